@@ -1,0 +1,13 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings. None has a built-in value: a build without a base URL shows the placeholder app.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...(config as ExpoConfig),
+  extra: {
+    ...config.extra,
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
+    apiKey: process.env.EXPO_PUBLIC_API_KEY ?? '',
+    supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
+    websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? '',
+  },
+});

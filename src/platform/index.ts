@@ -1,0 +1,51 @@
+import type { Clock } from './clock/types';
+import type { Connectivity } from './connectivity/types';
+import type { DeviceInfoSource } from './deviceInfo/types';
+import type { FileStore } from './files/types';
+import type { HostChannels } from './hostChannels/types';
+import type { PlatformFetch } from './http/types';
+import type { LogSink } from './logSink/types';
+import type { PreferencesStore } from './preferences/types';
+import type { SecureStore } from './secureStore/types';
+import type { SqlDatabaseFactory } from './sql/types';
+
+export type * from './clock/types';
+export type * from './connectivity/types';
+export type * from './deviceInfo/types';
+export type * from './files/types';
+export type * from './http/types';
+export type * from './logSink/types';
+export type * from './preferences/types';
+export type * from './secureStore/types';
+export type * from './sql/types';
+export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
+export { HostChannelError, HostChannelMissing } from './hostChannels/types';
+
+/** Everything the app reaches of the device, chosen once at start. */
+export interface PlatformSet {
+  secureStore: SecureStore;
+  preferences: PreferencesStore;
+  files: FileStore;
+  sql: SqlDatabaseFactory;
+  clock: Clock;
+  logSink: LogSink;
+  connectivity: Connectivity;
+  deviceInfo: DeviceInfoSource;
+  hostChannels: HostChannels;
+  fetch: PlatformFetch;
+}
+
+let current: PlatformSet | null = null;
+
+export function setPlatform(set: PlatformSet): void {
+  current = set;
+}
+
+export function platform(): PlatformSet {
+  if (!current) throw new Error('Platform set not installed');
+  return current;
+}
+
+export function hasPlatform(): boolean {
+  return current !== null;
+}
