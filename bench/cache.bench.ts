@@ -1,0 +1,73 @@
+import { ApiCacheHolder } from '../src/core/cache/apiCacheHolder';
+import { offlineCacheFile, readOfflineCopy, writeOfflineCopy } from '../src/core/cache/offlineCache';
+import { installTestPlatform } from '../src/platform/testing';
+
+const ANSWERS = 200;
+const ANSWER_BYTES = 20 * 1024;
+const ROUNDS = 5;
+
+/** A feed-like answer of about 20 KB. */
+function answer(n: number): unknown {
+  const items: unknown[] = [];
+  while (JSON.stringify(items).length < ANSWER_BYTES - 200) {
+    const i = items.length;
+    items.push({
+      kind: 'design',
+      design: {
+        design_id: `design-${n}-${i}`,
+        name: `Ankara wrap dress ${i}`,
+        price_kobo: 2_500_000 + i,
+        image_url: `https://images.loomara.test/designs/${n}/${i}.jpg`,
+        like_count: i * 3,
+        liked: i % 2 === 0,
+      },
+    });
+  }
+  return { items, page: 1, page_size: 10, total: items.length };
+}
+
+/** Median time per item over several rounds, in µs; the first round also warms up. */
+async function perItem(count: number, run: (i: number) => unknown): Promise<number> {
+  const rounds: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const started = performance.now();
+    for (let i = 0; i < count; i++) await run(i);
+    rounds.push(((performance.now() - started) / count) * 1000);
+  }
+  rounds.sort((a, b) => a - b);
+  return rounds[Math.floor(ROUNDS / 2)];
+}
+
+test('offline cache: 200 answers of 20 KB', async () => {
+  const p = installTestPlatform();
+  const holder = new ApiCacheHolder();
+  const keys = Array.from({ length: ANSWERS }, (_, i) => `u-1|feeds/home?page=${i + 1}&page_size=10`);
+  const bodies = keys.map((_, i) => answer(i));
+
+  const writeUs = await perItem(ANSWERS, async (i) => {
+    await writeOfflineCopy(keys[i], bodies[i], holder);
+    p.clock.setNow(p.clock.now() + 1);
+  });
+  let read = 0;
+  const readUs = await perItem(ANSWERS, async (i) => {
+    if (await readOfflineCopy(keys[i], holder)) read += 1;
+  });
+  const texts = await Promise.all(
+    keys.map(async (key) => p.files.readText(await offlineCacheFile(key, holder))),
+  );
+  const parseTwiceUs = await perItem(ANSWERS, (i) => {
+    JSON.parse(texts[i]);
+    JSON.parse(texts[i]);
+  });
+
+  const fileKb = texts.reduce((sum, text) => sum + text.length, 0) / texts.length / 1024;
+  console.log(
+    [
+      `[bench:cache] ${ANSWERS} answers of ${fileKb.toFixed(1)} KB, median of ${ROUNDS} rounds`,
+      `[bench:cache] write (with prune): ${writeUs.toFixed(0)} µs per answer`,
+      `[bench:cache] read: ${readUs.toFixed(0)} µs per answer`,
+      `[bench:cache] JSON.parse twice: ${parseTwiceUs.toFixed(0)} µs per answer (read is ${readUs < parseTwiceUs ? 'under' : 'OVER'} it)`,
+    ].join('\n'),
+  );
+  expect(read).toBe(ANSWERS * ROUNDS);
+});

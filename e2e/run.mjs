@@ -1,0 +1,141 @@
+// Browser journeys: exports the web builds, serves them, and runs e2e/journeys/*.mjs in headless Chromium
+// against the mock backend. Prints one line per journey and writes .test-results/e2e.json.
+import { createRequire } from 'node:module';
+import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { REPO_ROOT, exportWeb } from '../scripts/export-web.mjs';
+import { serveDist, stopServer } from '../scripts/serve-dist.mjs';
+import { launchChromium } from './browser.mjs';
+
+const require = createRequire(import.meta.url);
+const { startMockBackend } = require('../tools/mock-backend/index.js');
+
+const JOURNEYS_DIR = join(REPO_ROOT, 'e2e', 'journeys');
+const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
+const RESULTS = join(REPO_ROOT, '.test-results');
+const JOURNEY_TIMEOUT_MS = 90_000;
+const STEP_TIMEOUT_MS = 20_000;
+
+async function loadJourneys() {
+  const files = (await readdir(JOURNEYS_DIR)).filter((name) => name.endsWith('.mjs')).sort();
+  const journeys = [];
+  for (const file of files) {
+    const list = (await import(pathToFileURL(join(JOURNEYS_DIR, file)).href)).default;
+    if (!Array.isArray(list)) throw new Error(`e2e/journeys/${file} must export default an array`);
+    for (const journey of list) journeys.push({ ...journey, file });
+  }
+  return journeys;
+}
+
+function slug(text) {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function runJourney(journey, { browser, baseUrl, backend }) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const page = await context.newPage();
+  const pageErrors = [];
+  const consoleErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  backend.control.reset();
+  try {
+    const running = Promise.resolve(journey.run({ page, baseUrl, backend, artifacts: ARTIFACTS }));
+    // After a time-out the journey goes on failing against the closed page; that is not news.
+    running.catch(() => undefined);
+    await withTimeout(running, JOURNEY_TIMEOUT_MS, 'The journey');
+    if (pageErrors.length > 0) throw new Error(`Uncaught page error: ${pageErrors[0]}`);
+    return null;
+  } catch (error) {
+    await page
+      .screenshot({ path: join(ARTIFACTS, `failed-${slug(journey.name)}.png`) })
+      .catch(() => undefined);
+    const message = String(error?.message ?? error);
+    const details = [message.split('\n')[0]];
+    const others = message.startsWith('Uncaught page error') ? pageErrors.slice(1) : pageErrors;
+    for (const text of [...others, ...consoleErrors].slice(0, 5)) details.push(`  page: ${text}`);
+    return details.join('\n');
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+async function main() {
+  // Screenshots of this run only.
+  await rm(ARTIFACTS, { recursive: true, force: true });
+  await mkdir(ARTIFACTS, { recursive: true });
+  await mkdir(RESULTS, { recursive: true });
+  const counts = { passed: 0, failed: 0 };
+  const servers = [];
+  let backend;
+  let browser;
+  try {
+    const journeys = await loadJourneys();
+    backend = await startMockBackend();
+    const settings = {
+      unconfigured: { apiBaseUrl: '', apiKey: '' },
+      configured: { apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey },
+    };
+    const needed = [...new Set(journeys.map((journey) => journey.build))];
+    const builds = Object.fromEntries(
+      await Promise.all(
+        needed.map(async (name) => {
+          if (!(name in settings)) return [name, { error: `unknown build "${name}"` }];
+          try {
+            const dir = await exportWeb({ name, outDir: `dist-e2e/${name}`, ...settings[name] });
+            const server = await serveDist(dir);
+            servers.push(server);
+            return [name, { baseUrl: `http://127.0.0.1:${server.address().port}` }];
+          } catch (error) {
+            return [name, { error: error.message }];
+          }
+        }),
+      ),
+    );
+    for (const [name, build] of Object.entries(builds)) {
+      if (build.error) console.error(`Build "${name}" is not available: ${build.error}`);
+    }
+    browser = await launchChromium();
+    for (const journey of journeys) {
+      const build = builds[journey.build];
+      const failure = build.error
+        ? `build "${journey.build}" is not available`
+        : await runJourney(journey, { browser, baseUrl: build.baseUrl, backend });
+      if (failure === null) {
+        counts.passed += 1;
+        console.log(`✓ ${journey.name}`);
+      } else {
+        counts.failed += 1;
+        console.log(`✗ ${journey.name} (${journey.file}): ${failure}`);
+      }
+    }
+  } catch (error) {
+    console.error(error);
+    counts.failed = Math.max(counts.failed, 1);
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await Promise.all(servers.map((server) => stopServer(server)));
+    await backend?.close();
+    await writeFile(join(RESULTS, 'e2e.json'), `${JSON.stringify(counts)}\n`);
+  }
+  console.log(`Journeys: ${counts.passed} passed, ${counts.failed} failed`);
+  return counts.failed === 0 ? 0 : 1;
+}
+
+process.exitCode = await main();

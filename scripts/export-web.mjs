@@ -1,0 +1,49 @@
+// Exports the web build with the given backend settings (shared by the journeys and the demo).
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+export const REPO_ROOT = resolve(new URL('..', import.meta.url).pathname);
+
+async function bundleTexts(dir) {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  const names = (await readdir(jsDir)).filter((name) => name.endsWith('.js'));
+  return Promise.all(names.map((name) => readFile(join(jsDir, name), 'utf8')));
+}
+
+/**
+ * `expo export -p web` into outDir. Metro's cache does not follow EXPO_PUBLIC_* values, so every export
+ * clears a cache of its own (keyed by name) instead of reusing another build's inlined settings.
+ */
+export async function exportWeb({ name, outDir, apiBaseUrl = '', apiKey = '' }) {
+  const out = resolve(REPO_ROOT, outDir);
+  const tmp = join(REPO_ROOT, 'node_modules', '.cache', 'loomara-web-export', name);
+  await rm(out, { recursive: true, force: true });
+  await mkdir(tmp, { recursive: true });
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    EXPO_PUBLIC_API_KEY: apiKey,
+    TMPDIR: tmp,
+  };
+  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out];
+  const output = [];
+  const code = await new Promise((done, fail) => {
+    const child = spawn('npx', args, { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', fail);
+    child.on('close', done);
+  });
+  if (code !== 0) {
+    const tail = Buffer.concat(output).toString('utf8').split('\n').slice(-40).join('\n');
+    throw new Error(`Web export "${name}" failed (exit ${code}):\n${tail}`);
+  }
+  if (apiBaseUrl !== '' && !(await bundleTexts(out)).some((text) => text.includes(apiBaseUrl))) {
+    throw new Error(`Web export "${name}" does not carry ${apiBaseUrl}`);
+  }
+  return out;
+}

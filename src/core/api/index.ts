@@ -1,0 +1,3 @@
+export * from './apiFailure';
+export * from './errorBody';
+export * from './request';

@@ -1,0 +1,257 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
+import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
+import { ApiCacheHolder } from '../cache/apiCacheHolder';
+import { ApiKeyClient } from '../http/apiKeyClient';
+import { MainApiClient } from '../http/mainApiClient';
+import { Session, TOKEN_KEY } from '../session/session';
+import { setAppSettings } from '../settings';
+import { ApiFailure } from './apiFailure';
+import { apiGet, apiPost, rawBody, sendApiRequest } from './request';
+
+let backend: MockBackend;
+let other: http.Server;
+let otherUrl: string;
+const otherHeaders: http.IncomingHttpHeaders[] = [];
+let p: TestPlatform;
+let session: Session;
+let client: MainApiClient;
+
+beforeAll(async () => {
+  backend = await startMockBackend();
+  other = http.createServer((req, res) => {
+    otherHeaders.push(req.headers);
+    res.end('ok');
+  });
+  await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+  otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}/image.png`;
+});
+
+afterAll(async () => {
+  await backend.close();
+  await new Promise((resolve) => other.close(resolve));
+});
+
+beforeEach(() => {
+  backend.control.reset();
+  backend.requests.length = 0;
+  otherHeaders.length = 0;
+  p = installTestPlatform({ clock: new ManualClock(Date.now()) });
+  setAppSettings({ apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, supportEmail: '', websiteUrl: '' });
+  session = new Session();
+  client = new MainApiClient(session, new ApiCacheHolder());
+});
+
+afterEach(() => {
+  // Nothing secret ever reaches a log line.
+  const text = JSON.stringify(p.logSink.records);
+  expect(text).not.toContain(backend.apiKey);
+  for (const token of Object.values(p.secureStore.entries())) expect(text).not.toContain(token);
+});
+
+async function signIn(): Promise<string> {
+  const token = backend.issueToken({ exp: Math.floor(p.clock.now() / 1000) + 3600 });
+  await session.acceptSessionToken(token);
+  return token;
+}
+
+/** Real sockets answer in real time; the manual clock only drives our own deadlines and pauses. */
+function arrivals(route: string, count: number) {
+  return backend.waitForRequest(
+    () => backend.requests.filter((r) => `${r.method} ${r.path}` === route).length >= count,
+    5000,
+  );
+}
+
+/** Waits for real I/O (not for time): polls between event-loop turns until the condition holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let turns = 0; !condition(); turns++) {
+    if (turns > 100_000) throw new Error('condition never held');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
+  return promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: unknown) => {
+      if (!(error instanceof ApiFailure)) throw error;
+      return error;
+    },
+  );
+}
+
+describe('ApiKeyClient over loopback', () => {
+  it('adds the key on the backend origin only, and keeps a key already set', async () => {
+    const keyClient = new ApiKeyClient();
+    await keyClient.send({ method: 'POST', url: `${backend.baseUrl}/auth/signin`, body: '{}' });
+    await keyClient.send({
+      method: 'POST',
+      url: `${backend.baseUrl}/auth/signin`,
+      headers: { 'X-Api-Key': 'caller-key' },
+      body: '{}',
+    });
+    await keyClient.send({ method: 'GET', url: otherUrl });
+    expect(backend.requests.map((r) => r.headers['x-api-key'])).toEqual([backend.apiKey, 'caller-key']);
+    expect(otherHeaders[0]['x-api-key']).toBeUndefined();
+  });
+
+  it('sends a GET twice, 800 ms apart, when the socket drops; a POST once', async () => {
+    backend.control.drop('GET me');
+    backend.control.drop('POST auth/signin');
+    let socketFailures = 0;
+    const countingFetch: typeof fetch = (input, init) =>
+      fetch(input, init).catch((error: unknown) => {
+        socketFailures += 1;
+        throw error;
+      });
+    const keyClient = new ApiKeyClient({ fetch: countingFetch });
+    const get = keyClient.send({ method: 'GET', url: `${backend.baseUrl}/me` }).catch((e: unknown) => e);
+    await until(() => socketFailures === 1);
+    await p.clock.advance(799);
+    expect(backend.requests.filter((r) => r.path === 'me')).toHaveLength(1);
+    await p.clock.advance(1);
+    await arrivals('GET me', 2);
+    await get;
+    const post = keyClient.send({ method: 'POST', url: `${backend.baseUrl}/auth/signin`, body: '{}' });
+    await expect(post).rejects.toMatchObject({ type: expect.any(String) });
+    await p.clock.advance(5000);
+    expect(backend.requests.filter((r) => r.path === 'auth/signin')).toHaveLength(1);
+  });
+
+  it.each([
+    [524_288, 25_000],
+    [600_000, 120_000],
+  ])('gives a %i-byte POST the %i ms time-out', async (size, timeout) => {
+    backend.control.hang('POST auth/signin');
+    const keyClient = new ApiKeyClient();
+    const sent = keyClient
+      .send({ method: 'POST', url: `${backend.baseUrl}/auth/signin`, body: 'x'.repeat(size) })
+      .then(
+        () => 'answered',
+        (e: { type?: string }) => e.type,
+      );
+    await arrivals('POST auth/signin', 1);
+    await p.clock.advance(timeout - 1);
+    let settled = false;
+    void sent.then(() => (settled = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    await p.clock.advance(1);
+    await expect(sent).resolves.toBe('receiveTimeout');
+  });
+});
+
+describe('sendApiRequest over loopback', () => {
+  it('sends "/me" and "me" alike, with the token, and drops empty query values', async () => {
+    const token = await signIn();
+    await apiGet(client, '/me', rawBody, { query: { q: '', page: 1, tab: null } });
+    await apiGet(client, 'me', rawBody, { query: { q: '', page: 1, tab: null } });
+    const [a, b] = backend.requests;
+    expect(a.path).toBe('me');
+    expect(a.query).toEqual({ page: '1' });
+    expect({ path: b.path, query: b.query }).toEqual({ path: a.path, query: a.query });
+    expect(a.headers.token).toBe(token);
+    expect(a.headers['x-api-key']).toBe(backend.apiKey);
+  });
+
+  it('sends nothing without a valid token and fails as signed out', async () => {
+    await p.secureStore.setItem(
+      TOKEN_KEY,
+      backend.issueToken({ exp: Math.floor(p.clock.now() / 1000) - 10 }),
+    );
+    const failure = await failureOf(apiGet(client, 'me', rawBody));
+    expect([failure.kind, failure.message, failure.code, failure.status]).toEqual([
+      'unauthorized',
+      'Please sign in again.',
+      'TOKEN_MISSING',
+      401,
+    ]);
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('ends the session once when two 401s arrive together', async () => {
+    await signIn();
+    const published: boolean[] = [];
+    session.signedIn.subscribe((value) => published.push(value));
+    backend.control.fail('GET me', {
+      status: 401,
+      body: { error: { code: 'UNAUTHORIZED', message: 'Expired' } },
+    });
+    const results = await Promise.all([
+      failureOf(apiGet(client, 'me', rawBody)),
+      failureOf(apiGet(client, 'me', rawBody)),
+    ]);
+    expect(results.map((f) => f.kind)).toEqual(['unauthorized', 'unauthorized']);
+    expect(published).toEqual([false]);
+    expect(await p.secureStore.getItem(TOKEN_KEY)).toBeNull();
+  });
+
+  it.each([
+    [
+      '422 envelope',
+      {
+        status: 422,
+        body: { error: { detail: 'Email taken', ext_ref: 'EMAIL_TAKEN', email: 'ada@loomara.test' } },
+      },
+      {
+        kind: 'validation',
+        status: 422,
+        message: 'Email taken',
+        code: 'EMAIL_TAKEN',
+        email: 'ada@loomara.test',
+      },
+    ],
+    [
+      '404 text',
+      { status: 404, text: 'Not Found', contentType: 'text/plain' },
+      { kind: 'notFound', message: "We couldn't find that." },
+    ],
+    [
+      '500 long text',
+      { status: 500, text: 'E'.repeat(320), contentType: 'text/html' },
+      { kind: 'server', message: 'Something went wrong on our side. Please try again.' },
+    ],
+  ])('reads a %s from the wire', async (_name, answer, expected) => {
+    backend.control.fail('POST auth/signin', answer);
+    const failure = await failureOf(apiPost(client, 'auth/signin', rawBody, { auth: false, body: {} }));
+    expect(failure).toMatchObject(expected);
+  });
+
+  it('turns a 2xx its decoder rejects into a decode failure', async () => {
+    await signIn();
+    class ProfileShapeError extends Error {
+      override name = 'ProfileShapeError';
+    }
+    const failure = await failureOf(
+      apiGet(client, 'me', () => {
+        throw new ProfileShapeError('no id');
+      }),
+    );
+    expect([failure.kind, failure.code, failure.status]).toEqual([
+      'server',
+      'DECODE_FAILED:ProfileShapeError',
+      200,
+    ]);
+  });
+
+  it('gives the offline failure after two timed-out GETs and one 800 ms pause', async () => {
+    await signIn();
+    backend.control.hang('GET me');
+    const result = failureOf(sendApiRequest(client, 'GET', 'me', rawBody));
+    await arrivals('GET me', 1);
+    await p.clock.advance(75_000);
+    await p.clock.advance(799);
+    expect(backend.requests).toHaveLength(1);
+    await p.clock.advance(1);
+    await arrivals('GET me', 2);
+    await p.clock.advance(75_000);
+    const failure = await result;
+    expect(failure.kind).toBe('offline');
+    expect(p.clock.pendingTimers()).toBe(0);
+  });
+});

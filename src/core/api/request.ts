@@ -1,0 +1,169 @@
+import { trackEndpointEvent } from '../analytics/endpointEvents';
+import { HttpClientFailure } from '../http/failures';
+import type { MainApiClient, QueryMap } from '../http/mainApiClient';
+import {
+  ApiFailure,
+  DECODE_FAILURE_MESSAGE,
+  GENERIC_FAILURE_MESSAGE,
+  offlineFailure,
+  tokenMissingFailure,
+} from './apiFailure';
+import { parseApiErrorBody } from './errorBody';
+
+export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type Decoder<T> = (body: unknown) => T;
+
+export interface ApiRequestOptions {
+  headers?: Record<string, string>;
+  auth?: boolean;
+  query?: QueryMap;
+  body?: unknown;
+  signal?: AbortSignal | null;
+  /**
+   * Keep the session on a 401 (the call still carries the token). For calls where 401 means a wrong
+   * password rather than an expired session, so the person can correct it and try again.
+   */
+  keepSessionOn401?: boolean;
+}
+
+export const GET_RETRY_PAUSE_MS = 800;
+
+/** Decoder that hands the body back as it came. */
+export const rawBody: Decoder<unknown> = (body) => body;
+
+export function isTransientNetworkError(failure: HttpClientFailure): boolean {
+  switch (failure.type) {
+    case 'connectionError':
+    case 'connectionTimeout':
+    case 'receiveTimeout':
+    case 'sendTimeout':
+      return true;
+    case 'unknown':
+      return failure.isSocketError;
+    default:
+      return false;
+  }
+}
+
+function cleanQuery(query: QueryMap): QueryMap {
+  const clean: QueryMap = {};
+  for (const [name, value] of Object.entries(query)) {
+    if (value === null || value === undefined) continue;
+    if ((typeof value === 'string' ? value : String(value)) === '') continue;
+    clean[name] = value;
+  }
+  return clean;
+}
+
+function decoderErrorName(error: unknown): string {
+  if (error instanceof Error) return error.name || error.constructor.name || 'Error';
+  return typeof error;
+}
+
+export async function sendApiRequest<T>(
+  client: MainApiClient,
+  method: ApiMethod,
+  path: string,
+  decoder: Decoder<T>,
+  options: ApiRequestOptions = {},
+): Promise<T> {
+  const auth = options.auth ?? true;
+  const headers: Record<string, string> = { ...(options.headers ?? {}) };
+  if (auth) {
+    const token = await client.session.currentAccessToken();
+    if (!token) throw tokenMissingFailure();
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'token') delete headers[name];
+    headers.token = token;
+  }
+  const cleanPath = path.startsWith('/') ? path.slice(1) : path;
+  const query = options.query ? cleanQuery(options.query) : undefined;
+
+  let answer;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      answer = await client.request({
+        method,
+        path: cleanPath,
+        headers,
+        query,
+        body: options.body,
+        signal: options.signal,
+      });
+      break;
+    } catch (error) {
+      if (!(error instanceof HttpClientFailure)) throw error;
+      const transient = isTransientNetworkError(error);
+      if (transient && method === 'GET' && attempt === 1) {
+        await client.clock.sleep(GET_RETRY_PAUSE_MS);
+        continue;
+      }
+      if (transient) throw offlineFailure();
+      throw new ApiFailure('unknown', GENERIC_FAILURE_MESSAGE, error.type);
+    }
+  }
+
+  const status = answer.status ?? 0;
+  if (status >= 200 && status <= 299) {
+    let value: T;
+    try {
+      value = decoder(answer.body);
+    } catch (error) {
+      throw new ApiFailure(
+        'server',
+        DECODE_FAILURE_MESSAGE,
+        `DECODE_FAILED:${decoderErrorName(error)}`,
+        status,
+      );
+    }
+    trackEndpointEvent(method, cleanPath);
+    return value;
+  }
+  const failure = parseApiErrorBody(status, answer.body);
+  if (failure.kind === 'unauthorized' && auth && !options.keepSessionOn401) {
+    await client.session.endSession();
+  }
+  throw failure;
+}
+
+type VerbOptions = Omit<ApiRequestOptions, 'body'>;
+
+export function apiGet<T>(
+  client: MainApiClient,
+  path: string,
+  decoder: Decoder<T>,
+  options: VerbOptions = {},
+) {
+  return sendApiRequest(client, 'GET', path, decoder, options);
+}
+
+export function apiPost<T>(
+  client: MainApiClient,
+  path: string,
+  decoder: Decoder<T>,
+  options: ApiRequestOptions = {},
+) {
+  return sendApiRequest(client, 'POST', path, decoder, options);
+}
+
+export function apiPatch<T>(client: MainApiClient, path: string, decoder: Decoder<T>, body?: unknown) {
+  return sendApiRequest(client, 'PATCH', path, decoder, { body });
+}
+
+export function apiDelete<T>(
+  client: MainApiClient,
+  path: string,
+  decoder: Decoder<T>,
+  options: Pick<ApiRequestOptions, 'body' | 'query' | 'keepSessionOn401'> = {},
+) {
+  return sendApiRequest(client, 'DELETE', path, decoder, options);
+}
+
+/** PUT with a JSON body, through the same request function. */
+export function backendPut<T>(client: MainApiClient, path: string, decoder: Decoder<T>, body?: unknown) {
+  return sendApiRequest(client, 'PUT', path, decoder, { body });
+}
+
+/** Percent-encodes one path segment (ids, names) so it cannot change which endpoint is called. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}

@@ -1,0 +1,152 @@
+import { sha1 } from '@noble/hashes/legacy';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+
+import { platform } from '../../platform';
+import { ApiFailure, sendApiRequest, type Decoder } from '../api';
+import type { MainApiClient, QueryMap } from '../http/mainApiClient';
+import type { Session } from '../session/session';
+import { ApiCacheHolder } from './apiCacheHolder';
+
+/** A decoded answer, and whether it is the saved copy of an earlier answer (shown while offline). */
+export interface CachedApiResult<T> {
+  readonly value: T;
+  readonly fromCache: boolean;
+  /** When the saved copy was written; only with fromCache. */
+  readonly cachedAt?: Date;
+}
+
+export interface OfflineCopy {
+  body: unknown;
+  cachedAt: Date;
+}
+
+const defaultHolder = new ApiCacheHolder();
+
+/** Wraps a value that came straight from the backend. */
+export function freshResult<T>(value: T): CachedApiResult<T> {
+  return { value, fromCache: false };
+}
+
+function queryText(query: QueryMap | undefined): string {
+  if (!query) return '';
+  return Object.keys(query)
+    .filter((name) => query[name] !== null && query[name] !== undefined)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((name) => `${name}=${String(query[name])}`)
+    .join('&');
+}
+
+/** "person|path?query": one copy per signed-in person, path and query (sorted by name). */
+export async function offlineCacheKey(session: Session, path: string, query?: QueryMap): Promise<string> {
+  const claims = await session.currentTokenClaims();
+  const person = claims?.userId || 'anon';
+  return `${person}|${path}?${queryText(query)}`;
+}
+
+export function offlineCacheFileName(key: string): string {
+  return `${bytesToHex(sha1(utf8ToBytes(key)))}.json`;
+}
+
+export async function offlineCacheFile(key: string, holder: ApiCacheHolder = defaultHolder): Promise<string> {
+  return `${await holder.directory()}/${offlineCacheFileName(key)}`;
+}
+
+/** The saved copy of an answer, or null when there is none or it cannot be read. */
+export async function readOfflineCopy(
+  key: string,
+  holder: ApiCacheHolder = defaultHolder,
+): Promise<OfflineCopy | null> {
+  try {
+    const saved: unknown = JSON.parse(await platform().files.readText(await offlineCacheFile(key, holder)));
+    if (!saved || typeof saved !== 'object' || !('b' in saved) || !('t' in saved)) return null;
+    const { b, t } = saved as { b: unknown; t: unknown };
+    if (typeof t !== 'string') return null;
+    const cachedAt = new Date(t);
+    return Number.isNaN(cachedAt.getTime()) ? null : { body: b, cachedAt };
+  } catch {
+    return null;
+  }
+}
+
+/** Saves an answer (replacing any earlier copy) and prunes; never fails. */
+export async function writeOfflineCopy(
+  key: string,
+  body: unknown,
+  holder: ApiCacheHolder = defaultHolder,
+): Promise<void> {
+  try {
+    const { files, clock } = platform();
+    const text = JSON.stringify({ t: new Date(clock.now()).toISOString(), b: body });
+    await files.writeText(await offlineCacheFile(key, holder), text);
+    await pruneOfflineCache(holder);
+  } catch {
+    // The copy is a convenience: a full disk must not fail the request that just succeeded.
+  }
+}
+
+/** Keeps at most the holder's file limit, deleting the least recently modified files first. */
+export async function pruneOfflineCache(holder: ApiCacheHolder = defaultHolder): Promise<void> {
+  try {
+    const files = platform().files;
+    const entries = (await files.list(await holder.directory())).filter((entry) => !entry.isDirectory);
+    if (entries.length <= holder.fileLimit) return;
+    entries.sort((a, b) => a.modifiedAt - b.modifiedAt);
+    for (const entry of entries.slice(0, entries.length - holder.fileLimit)) {
+      try {
+        await files.delete(entry.path);
+      } catch {
+        // Skip a file that cannot be deleted; the next prune tries again.
+      }
+    }
+  } catch {
+    // Pruning never reaches the caller.
+  }
+}
+
+/** Deletes every saved answer (at sign-out and account deletion); never fails. */
+export async function clearOfflineCache(holder: ApiCacheHolder = defaultHolder): Promise<void> {
+  try {
+    await platform().files.delete(await holder.directory());
+  } catch {
+    // Nothing to report: a cache that cannot be deleted is pruned on later writes.
+  }
+}
+
+/**
+ * GET with an offline copy: a good answer is saved; when the phone is offline the last saved answer
+ * for the same person, path and query is returned instead, marked fromCache.
+ */
+export async function getJsonWithOfflineCache<T>(
+  client: MainApiClient,
+  path: string,
+  decoder: Decoder<T>,
+  options: { query?: QueryMap } = {},
+): Promise<CachedApiResult<T>> {
+  const key = await offlineCacheKey(client.session, path, options.query);
+  try {
+    // Decoding inside the request turns a rejected body into the request's own decode failure.
+    const { body, value } = await sendApiRequest(
+      client,
+      'GET',
+      path,
+      (raw) => ({ body: raw, value: decoder(raw) }),
+      {
+        query: options.query,
+      },
+    );
+    await writeOfflineCopy(key, body, client.cache);
+    return freshResult(value);
+  } catch (error) {
+    if (!(error instanceof ApiFailure) || error.kind !== 'offline') throw error;
+    const copy = await readOfflineCopy(key, client.cache);
+    if (!copy) throw error;
+    let value: T;
+    try {
+      value = decoder(copy.body);
+    } catch {
+      // A copy this version cannot read is no copy at all.
+      throw error;
+    }
+    return { value, fromCache: true, cachedAt: copy.cachedAt };
+  }
+}

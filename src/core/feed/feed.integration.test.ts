@@ -1,0 +1,143 @@
+import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
+import { globalFetch } from '../../platform/http/memory';
+import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
+import { ApiFailure, OFFLINE_MESSAGE } from '../api';
+import { ApiCacheHolder } from '../cache/apiCacheHolder';
+import { settleOnClock } from '../cache/testing';
+import { MainApiClient } from '../http/mainApiClient';
+import { Session } from '../session/session';
+import { setAppSettings } from '../settings';
+import { DesignActionsRepository } from './designActionsRepository';
+import { FeedRepository } from './feedRepository';
+
+let backend: MockBackend;
+let p: TestPlatform;
+let offline: boolean;
+let feed: FeedRepository<{ items: unknown[]; fromCache: boolean }>;
+let actions: DesignActionsRepository;
+
+beforeAll(async () => {
+  backend = await startMockBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.control.reset();
+  backend.requests.length = 0;
+  offline = false;
+  const network = globalFetch();
+  p = installTestPlatform({
+    clock: new ManualClock(Date.now()),
+    fetch: (input, init) =>
+      offline ? Promise.reject(new TypeError('Network request failed')) : network(input, init),
+  });
+  setAppSettings({ apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, supportEmail: '', websiteUrl: '' });
+  const session = new Session();
+  await session.acceptSessionToken(backend.issueToken({ exp: Math.floor(p.clock.now() / 1000) + 3600 }));
+  const client = new MainApiClient(session, new ApiCacheHolder());
+  feed = new FeedRepository(client, (body, { fromCache }) => ({
+    items: (body as { items: unknown[] }).items,
+    fromCache,
+  }));
+  actions = new DesignActionsRepository(client);
+});
+
+const last = () => backend.requests[backend.requests.length - 1];
+
+describe('home feed pages', () => {
+  it('asks page by page with page_size 10 and the token', async () => {
+    const first = await feed.fetchHomeFeedPage(1);
+    expect(first.items).toHaveLength(10);
+    expect(first.fromCache).toBe(false);
+    expect(last()).toMatchObject({
+      method: 'GET',
+      path: 'feeds/home',
+      query: { page: '1', page_size: '10' },
+    });
+    expect(last().headers.token).toBeTruthy();
+
+    const second = await feed.fetchHomeFeedPage(2, { tab: 'for_you' });
+    expect(second.items).toHaveLength(4);
+    expect(last().query).toEqual({ page: '2', page_size: '10', tab: 'for_you' });
+  });
+
+  it('serves page 1 from the offline copy, never page 2', async () => {
+    const online = await feed.fetchHomeFeedPage(1);
+    await feed.fetchHomeFeedPage(2);
+    offline = true;
+
+    const saved = await settleOnClock(p.clock, feed.fetchHomeFeedPage(1));
+    expect(saved).toEqual({ items: online.items, fromCache: true });
+    await expect(settleOnClock(p.clock, feed.fetchHomeFeedPage(2))).rejects.toMatchObject({
+      kind: 'offline',
+      message: OFFLINE_MESSAGE,
+    });
+  });
+});
+
+describe('design and post actions', () => {
+  it('saves with the source as a query parameter and unsaves the same way', async () => {
+    expect(await actions.setDesignSaved('design-1', true, 'home_feed')).toBe(3);
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: 'designs/design-1/save',
+      query: { source: 'home_feed' },
+    });
+    expect(await actions.setDesignSaved('design-1', false, 'home_feed')).toBe(2);
+    expect(last()).toMatchObject({
+      method: 'DELETE',
+      path: 'designs/design-1/save',
+      query: { source: 'home_feed' },
+    });
+  });
+
+  it.each([
+    [
+      'like a design',
+      () => actions.setDesignLiked('design-2', true, 'detail'),
+      'POST',
+      'designs/design-2/like',
+      14,
+    ],
+    [
+      'follow a designer',
+      () => actions.setDesignerFollowed('designer-adire', true),
+      'POST',
+      'designers/designer-adire/follow',
+      1281,
+    ],
+    ['like a post', () => feed.setPostLiked('post-1', true), 'POST', 'contents/post-1/like', 5],
+    ['unlike a post', () => feed.setPostLiked('post-1', false), 'DELETE', 'contents/post-1/like', 4],
+  ])('%s answers the new count', async (_case, call, method, path, count) => {
+    expect(await call()).toBe(count);
+    expect(last()).toMatchObject({ method, path });
+  });
+
+  it('reads the count when there is one and -1 otherwise', async () => {
+    backend.control.fail('POST designs/:id/like', { status: 200, body: { like_count: 12 } }, { times: 1 });
+    expect(await actions.setDesignLiked('design-1', true, 'home_feed')).toBe(12);
+    backend.control.fail('POST designs/:id/like', { status: 200, body: {} }, { times: 1 });
+    expect(await actions.setDesignLiked('design-1', true, 'home_feed')).toBe(-1);
+  });
+
+  it('percent-encodes ids and never lets the source change the path or the query', async () => {
+    const failure = await actions
+      .setDesignSaved('a/../b?c', false, 'feed&source=x#y')
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({ kind: 'notFound' });
+    expect(last()).toMatchObject({
+      method: 'DELETE',
+      path: 'designs/a%2F..%2Fb%3Fc/save',
+      query: { source: 'feed&source=x#y' },
+    });
+  });
+
+  it('leaves an empty source out on both verbs', async () => {
+    await actions.setDesignSaved('design-3', true, '');
+    expect(last().query).toEqual({});
+    await actions.setDesignSaved('design-3', false, '');
+    expect(last().query).toEqual({});
+  });
+});

@@ -1,0 +1,3 @@
+export * from './countField';
+export * from './designActionsRepository';
+export * from './feedRepository';

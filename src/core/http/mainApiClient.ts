@@ -1,0 +1,160 @@
+import { platform, type Clock, type PlatformFetch } from '../../platform';
+import type { ApiCacheHolder } from '../cache/apiCacheHolder';
+import type { Session } from '../session/session';
+import { appSettings } from '../settings';
+import { HttpClientFailure } from './failures';
+import { apiOriginOf } from './origin';
+import { readBodyText, timedFetch } from './transport';
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryMap = Record<string, QueryValue>;
+
+export interface ApiClientRequest {
+  method: string;
+  /** Relative to the base URL, without a leading "/". */
+  path: string;
+  headers?: Record<string, string>;
+  query?: QueryMap;
+  /** A JSON value, or a FormData for multipart uploads. */
+  body?: unknown;
+  signal?: AbortSignal | null;
+}
+
+export interface ApiClientAnswer {
+  status: number;
+  /** The decoded JSON body, the text when the answer is not JSON, or null when empty. */
+  body: unknown;
+  headers: Headers;
+}
+
+export interface MainApiClientOptions {
+  baseUrl?: string;
+  apiKey?: string;
+  fetch?: PlatformFetch;
+  clock?: Clock;
+  connectTimeoutMs?: number;
+  sendTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+export const CONNECT_TIMEOUT_MS = 15_000;
+export const SEND_TIMEOUT_MS = 45_000;
+export const RECEIVE_TIMEOUT_MS = 60_000;
+
+/** Refuses paths that would leave the API prefix: absolute URLs and dot segments, raw or encoded. */
+export function isSafeApiPath(path: string): boolean {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.includes('\\')) return false;
+  const pathOnly = path.split(/[?#]/, 1)[0];
+  return pathOnly.split('/').every((segment) => {
+    let decoded = segment;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    return decoded !== '.' && decoded !== '..';
+  });
+}
+
+function queryText(value: QueryValue): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+export function buildApiUrl(baseUrl: string, path: string, query?: QueryMap): string {
+  if (!isSafeApiPath(path)) throw new HttpClientFailure('unknown', new Error('Unsafe API path'));
+  const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+  const url = new URL(base + path);
+  const prefix = new URL(base);
+  if (url.origin !== prefix.origin || !url.pathname.startsWith(prefix.pathname)) {
+    throw new HttpClientFailure('unknown', new Error('Unsafe API path'));
+  }
+  for (const [name, value] of Object.entries(query ?? {})) {
+    if (value !== null && value !== undefined) url.searchParams.append(name, queryText(value));
+  }
+  return url.toString();
+}
+
+function decodeBody(text: string, contentType: string | null): unknown {
+  if (text === '') return null;
+  if (contentType && /json/i.test(contentType)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+/**
+ * The client behind every backend call of the request function. It never turns a status into an error;
+ * it fails only with transport failures. Time-outs: fetch cannot see the connect phase on its own, so the
+ * answer must start within connect (+ send, with a body) + receive, and the body must then arrive within receive.
+ */
+export class MainApiClient {
+  readonly session: Session;
+  readonly cache: ApiCacheHolder;
+  private readonly options: MainApiClientOptions;
+
+  constructor(session: Session, cache: ApiCacheHolder, options: MainApiClientOptions = {}) {
+    this.session = session;
+    this.cache = cache;
+    this.options = options;
+  }
+
+  get baseUrl(): string {
+    const base = this.options.baseUrl ?? appSettings().apiBaseUrl;
+    return base.endsWith('/') ? base : `${base}/`;
+  }
+
+  get origin(): string | null {
+    return apiOriginOf(this.baseUrl);
+  }
+
+  get clock(): Clock {
+    return this.options.clock ?? platform().clock;
+  }
+
+  private get fetchFn(): PlatformFetch {
+    return this.options.fetch ?? platform().fetch;
+  }
+
+  async request(request: ApiClientRequest): Promise<ApiClientAnswer> {
+    const url = buildApiUrl(this.baseUrl, request.path, request.query);
+    const headers: Record<string, string> = { accept: 'application/json' };
+    const apiKey = this.options.apiKey ?? appSettings().apiKey;
+    if (apiKey) headers['x-api-key'] = apiKey;
+    Object.assign(headers, request.headers ?? {});
+
+    let body: BodyInit | undefined;
+    const isForm = typeof FormData !== 'undefined' && request.body instanceof FormData;
+    if (isForm) body = request.body as FormData;
+    else if (request.body !== undefined) {
+      body = JSON.stringify(request.body);
+      headers['content-type'] = 'application/json';
+    }
+
+    const connect = this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    const send = this.options.sendTimeoutMs ?? SEND_TIMEOUT_MS;
+    const receive = this.options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+    const deadline =
+      body === undefined
+        ? { ms: connect + receive, type: 'connectionTimeout' as const }
+        : { ms: connect + send + receive, type: 'sendTimeout' as const };
+
+    const call = await timedFetch(
+      this.fetchFn,
+      this.clock,
+      url,
+      { method: request.method, headers, body },
+      deadline,
+      request.signal,
+    );
+    const text = await readBodyText(call, this.clock, receive);
+    return {
+      status: call.response.status ?? 0,
+      body: decodeBody(text, call.response.headers.get('content-type')),
+      headers: call.response.headers,
+    };
+  }
+}

@@ -1,0 +1,130 @@
+import { platform, type Clock, type SecureStore } from '../../platform';
+import { Emitter } from '../notifier';
+import { decodeTokenClaims, isValidCustomerSession, type TokenClaims } from './tokenClaims';
+
+export const TOKEN_KEY = 'token';
+export const USER_KEY = 'user';
+const HOOK_LIMIT_MS = 4_000;
+
+export type PreSignOutHook = () => Promise<void>;
+
+export class InvalidSessionTokenError extends Error {
+  constructor() {
+    super('Token is not a valid vestra session');
+    this.name = 'FormatException';
+  }
+}
+
+/** The signed-in person's token: kept in the encrypted store, checked before every use. */
+export class Session {
+  /** true when a session starts, false when it ends. */
+  readonly signedIn = new Emitter<boolean>();
+  private cachedToken: string | null = null;
+  private loaded = false;
+  private busy = false;
+  private readonly hooks: PreSignOutHook[] = [];
+  private readonly store?: SecureStore;
+  private readonly clockOverride?: Clock;
+
+  constructor(options: { store?: SecureStore; clock?: Clock } = {}) {
+    this.store = options.store;
+    this.clockOverride = options.clock;
+  }
+
+  private get secure(): SecureStore {
+    return this.store ?? platform().secureStore;
+  }
+
+  private get clock(): Clock {
+    return this.clockOverride ?? platform().clock;
+  }
+
+  readAuthToken(): Promise<string | null> {
+    return this.secure.getItem(TOKEN_KEY);
+  }
+
+  async readStoredUserJson(): Promise<Record<string, unknown> | null> {
+    const text = await this.secure.getItem(USER_KEY);
+    if (!text) return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      return value && typeof value === 'object' && !Array.isArray(value)
+        ? (value as Record<string, unknown>)
+        : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async currentAccessToken(): Promise<string | null> {
+    if (!this.loaded) {
+      const stored = await this.readAuthToken();
+      // Another call may have set or cleared the token while this one read the store.
+      if (!this.loaded) {
+        this.cachedToken = stored;
+        this.loaded = true;
+      }
+    }
+    const token = this.cachedToken;
+    if (!token) return null;
+    if (isValidCustomerSession(decodeTokenClaims(token), this.clock.now())) return token;
+    await this.endSession();
+    return null;
+  }
+
+  async currentTokenClaims(): Promise<TokenClaims | null> {
+    const token = await this.currentAccessToken();
+    return token ? decodeTokenClaims(token) : null;
+  }
+
+  /** Starts a session with a token the backend returned; throws when it is not a customer session. */
+  async acceptSessionToken(token: string): Promise<void> {
+    if (!isValidCustomerSession(decodeTokenClaims(token), this.clock.now())) {
+      throw new InvalidSessionTokenError();
+    }
+    await this.secure.setItem(TOKEN_KEY, token);
+    this.cachedToken = token;
+    this.loaded = true;
+    this.signedIn.emit(true);
+  }
+
+  addPreSignOutHook(hook: PreSignOutHook): void {
+    this.hooks.push(hook);
+  }
+
+  get isEnding(): boolean {
+    return this.busy;
+  }
+
+  async endSession(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const token = this.cachedToken;
+      const hadToken = !!token;
+      if (token && isValidCustomerSession(decodeTokenClaims(token), this.clock.now())) {
+        for (const hook of [...this.hooks]) await this.runHook(hook);
+      }
+      this.cachedToken = null;
+      this.loaded = true;
+      await this.secure.deleteAll();
+      if (hadToken) this.signedIn.emit(false);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async runHook(hook: PreSignOutHook): Promise<void> {
+    let timer: ReturnType<Clock['setTimeout']> | null = null;
+    const limit = new Promise<void>((resolve) => {
+      timer = this.clock.setTimeout(resolve, HOOK_LIMIT_MS);
+    });
+    try {
+      await Promise.race([Promise.resolve().then(hook), limit]);
+    } catch {
+      // A failing hook never blocks sign-out.
+    } finally {
+      this.clock.clearTimeout(timer);
+    }
+  }
+}

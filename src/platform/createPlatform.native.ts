@@ -1,0 +1,27 @@
+import { SystemClock } from './clock/system';
+import { ExpoConnectivity } from './connectivity/expo';
+import { ExpoDeviceInfo } from './deviceInfo/expo';
+import { ExpoFileStore } from './files/expo';
+import { ExpoHostChannels } from './hostChannels/expo';
+import { expoPlatformFetch } from './http/expo';
+import type { PlatformSet } from './index';
+import { ConsoleLogSink } from './logSink/console';
+import { ExpoPreferences } from './preferences/expo';
+import { ExpoSecureStore } from './secureStore/expo';
+import { ExpoSqlDatabaseFactory } from './sql/expo';
+
+/** The phone: thin layers over the Expo modules and the host channels of the Android app. */
+export function createPlatformSet(): PlatformSet {
+  return {
+    secureStore: new ExpoSecureStore(),
+    preferences: new ExpoPreferences(),
+    files: new ExpoFileStore(),
+    sql: new ExpoSqlDatabaseFactory(),
+    clock: new SystemClock(),
+    logSink: new ConsoleLogSink(),
+    connectivity: new ExpoConnectivity(),
+    deviceInfo: new ExpoDeviceInfo(),
+    hostChannels: new ExpoHostChannels(),
+    fetch: expoPlatformFetch(),
+  };
+}

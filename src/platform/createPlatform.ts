@@ -1,0 +1,36 @@
+import { Asset } from 'expo-asset';
+
+import { SystemClock } from './clock/system';
+import { MemoryConnectivity } from './connectivity/memory';
+import { MemoryDeviceInfo } from './deviceInfo/memory';
+import { MemoryFileStore } from './files/memory';
+import { MemoryHostChannels } from './hostChannels/memory';
+import { globalFetch } from './http/memory';
+import type { PlatformSet } from './index';
+import { ConsoleLogSink } from './logSink/console';
+import { MemoryPreferences } from './preferences/memory';
+import { MemorySecureStore } from './secureStore/memory';
+import { SqlJsDatabaseFactory } from './sql/memory';
+import { browserLocalStorage } from './webStorage';
+
+/** The web preview: in-process implementations, with the browser's storage where it fits. */
+export function createPlatformSet(): PlatformSet {
+  const clock = new SystemClock();
+  const storage = browserLocalStorage();
+  return {
+    secureStore: new MemorySecureStore({ storage }),
+    preferences: new MemoryPreferences({ storage }),
+    files: new MemoryFileStore({ now: () => clock.now() }),
+    sql: new SqlJsDatabaseFactory({
+      // Metro serves the wasm file as an asset; only a require gives its module id.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      locateFile: () => Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm')).uri,
+    }),
+    clock,
+    logSink: new ConsoleLogSink(),
+    connectivity: new MemoryConnectivity({ browser: globalThis as never }),
+    deviceInfo: new MemoryDeviceInfo(),
+    hostChannels: new MemoryHostChannels(),
+    fetch: globalFetch(),
+  };
+}

@@ -1,0 +1,59 @@
+import { ManualClock } from './clock/manual';
+import type { Clock } from './clock/types';
+import { MemoryConnectivity } from './connectivity/memory';
+import { MemoryDeviceInfo } from './deviceInfo/memory';
+import { MemoryFileStore } from './files/memory';
+import { MemoryHostChannels } from './hostChannels/memory';
+import { globalFetch } from './http/memory';
+import type { PlatformFetch } from './http/types';
+import { type PlatformSet, setPlatform } from './index';
+import { MemoryLogSink } from './logSink/memory';
+import { MemoryPreferences } from './preferences/memory';
+import { MemorySecureStore } from './secureStore/memory';
+import { SqlJsDatabaseFactory } from './sql/memory';
+
+export { ManualClock } from './clock/manual';
+export { SystemClock } from './clock/system';
+
+export interface TestPlatform<C extends Clock = ManualClock> {
+  set: PlatformSet;
+  clock: C;
+  secureStore: MemorySecureStore;
+  preferences: MemoryPreferences;
+  files: MemoryFileStore;
+  sql: SqlJsDatabaseFactory;
+  logSink: MemoryLogSink;
+  connectivity: MemoryConnectivity;
+  deviceInfo: MemoryDeviceInfo;
+  hostChannels: MemoryHostChannels;
+  fetch: PlatformFetch;
+}
+
+export interface TestPlatformOptions<C extends Clock> {
+  /** Defaults to a ManualClock; pass a SystemClock to drive time with Jest's fake timers. */
+  clock?: C;
+  online?: boolean;
+  /** Defaults to the environment's fetch (Node's, for loopback tests against the mock backend). */
+  fetch?: PlatformFetch;
+}
+
+/** Installs a fresh in-process platform set and returns its parts for the test to script and read. */
+export function installTestPlatform<C extends Clock = ManualClock>(
+  options: TestPlatformOptions<C> = {},
+): TestPlatform<C> {
+  const clock = (options.clock ?? new ManualClock()) as C;
+  const parts = {
+    secureStore: new MemorySecureStore(),
+    preferences: new MemoryPreferences(),
+    files: new MemoryFileStore({ now: () => clock.now() }),
+    sql: new SqlJsDatabaseFactory(),
+    logSink: new MemoryLogSink(),
+    connectivity: new MemoryConnectivity({ online: options.online ?? true }),
+    deviceInfo: new MemoryDeviceInfo(),
+    hostChannels: new MemoryHostChannels(),
+    fetch: options.fetch ?? globalFetch(),
+  };
+  const set: PlatformSet = { ...parts, clock };
+  setPlatform(set);
+  return { set, clock, ...parts };
+}

@@ -1,0 +1,138 @@
+import { ApiFailure, GENERIC_FAILURE_MESSAGE, offlineFailure } from '../../core/api';
+import type { CachedApiResult } from '../../core/cache/offlineCache';
+import { LoadController } from './LoadController';
+import type { LoadState } from './loadState';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const fresh = <T>(value: T): CachedApiResult<T> => ({ value, fromCache: false });
+
+/** A controller whose fetches the test answers one by one, recording every published state. */
+function scripted<T>(options: { seed?: T } = {}) {
+  const calls: Deferred<CachedApiResult<T>>[] = [];
+  const controller = new LoadController<T>(() => {
+    const call = deferred<CachedApiResult<T>>();
+    calls.push(call);
+    return call.promise;
+  }, options);
+  const states: LoadState<T>[] = [];
+  controller.state.subscribe(() => states.push(controller.state.get()));
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+  return { controller, calls, states, flush };
+}
+
+describe('LoadController', () => {
+  it('loads at once and shows the answer', async () => {
+    const { controller, calls, flush } = scripted<string>();
+    expect(controller.current).toMatchObject({ status: 'loading', fromCache: false });
+    calls[0].resolve(fresh('profile'));
+    await flush();
+    expect(controller.current).toEqual({
+      status: 'ready',
+      data: 'profile',
+      fromCache: false,
+      cachedAt: undefined,
+    });
+  });
+
+  it('publishes only the newest load when answers arrive out of order', async () => {
+    const { controller, calls, states, flush } = scripted<string>();
+    void controller.runLoad();
+    calls[1].resolve(fresh('second'));
+    await flush();
+    calls[0].resolve(fresh('first'));
+    await flush();
+    expect(controller.current.data).toBe('second');
+    expect(states.map((s) => s.data)).not.toContain('first');
+  });
+
+  it('publishes nothing after dispose', async () => {
+    const { controller, calls, states, flush } = scripted<string>();
+    const before = states.length;
+    controller.dispose();
+    calls[0].resolve(fresh('late'));
+    controller.setLoadedData('local');
+    await flush();
+    expect(states).toHaveLength(before);
+  });
+
+  it('shows an offline copy with its date until data changes on the phone', async () => {
+    const { controller, calls, flush } = scripted<string>();
+    const cachedAt = new Date('2026-01-14T08:00:00Z');
+    calls[0].resolve({ value: 'saved', fromCache: true, cachedAt });
+    await flush();
+    expect(controller.current).toMatchObject({ status: 'ready', data: 'saved', fromCache: true, cachedAt });
+    controller.setLoadedData('edited');
+    expect(controller.current).toMatchObject({ data: 'edited', fromCache: false, cachedAt: undefined });
+  });
+
+  it.each([
+    ['an ApiFailure as it is', offlineFailure(), offlineFailure().message],
+    ['any other error as the generic failure', new TypeError('boom'), GENERIC_FAILURE_MESSAGE],
+  ])('keeps the old data on a failed reload and reports %s', async (_case, error, message) => {
+    const { controller, calls, flush } = scripted<string>();
+    calls[0].resolve(fresh('old'));
+    await flush();
+    void controller.runLoad();
+    expect(controller.current).toMatchObject({ status: 'loading', data: 'old' });
+    calls[1].reject(error);
+    await flush();
+    expect(controller.current.status).toBe('failure');
+    expect(controller.current.data).toBe('old');
+    expect(controller.current.error).toBeInstanceOf(ApiFailure);
+    expect(controller.current.error?.message).toBe(message);
+  });
+
+  it('shows the seed while the first load runs', async () => {
+    const { controller, calls, flush } = scripted<string>({ seed: 'from list' });
+    expect(controller.current).toMatchObject({ status: 'loading', data: 'from list' });
+    calls[0].resolve(fresh('full'));
+    await flush();
+    expect(controller.current.data).toBe('full');
+  });
+
+  it('does not publish a state equal to the current one', async () => {
+    const { controller, calls, states, flush } = scripted<string>();
+    calls[0].resolve(fresh('same'));
+    await flush();
+    const count = states.length;
+    controller.setLoadedData('same');
+    expect(states).toHaveLength(count);
+  });
+
+  it('prependById moves an existing record to the front once', async () => {
+    const { controller, calls, flush } = scripted<{ id: string; v: number }[]>();
+    calls[0].resolve(
+      fresh([
+        { id: 'a', v: 1 },
+        { id: 'b', v: 1 },
+        { id: 'c', v: 1 },
+      ]),
+    );
+    await flush();
+    controller.prependById({ id: 'b', v: 2 });
+    expect(controller.current.data).toEqual([
+      { id: 'b', v: 2 },
+      { id: 'a', v: 1 },
+      { id: 'c', v: 1 },
+    ]);
+
+    const empty = scripted<{ id: string }[]>().controller;
+    empty.prependById({ id: 'x' });
+    expect(empty.current).toMatchObject({ status: 'ready', data: [{ id: 'x' }] });
+  });
+});

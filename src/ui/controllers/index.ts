@@ -1,0 +1,3 @@
+export * from './loadState';
+export * from './LoadController';
+export * from './PagedListController';

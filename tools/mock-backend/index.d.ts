@@ -1,0 +1,145 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export const PREFIX: '/vestras/api/v1';
+export const DEFAULT_API_KEY: string;
+/** The password of every seeded account. */
+export const DEMO_PASSWORD: string;
+/** The verified customer the demo offers. */
+export const DEMO_EMAIL: string;
+
+export interface MockUser {
+  id: string;
+  email: string;
+  password: string;
+  /** "vestra" for customers; anything else is a business account the app refuses. */
+  role: string;
+  verified: boolean;
+  firstName: string;
+  lastName: string;
+  username: string;
+  mobile: string;
+  gender: string;
+  profilePic: string | null;
+  hasCompletedProfile: boolean;
+  pushNotifications: boolean;
+  country: string;
+  state: string;
+  city: string;
+  lga: string;
+  lcda: string;
+}
+
+export interface MockState {
+  users: MockUser[];
+  /** Codes sent by e-mail, by lower-cased address. */
+  codes: { verifyEmail: Record<string, string>; resetPassword: Record<string, string> };
+  [more: string]: unknown;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Relative to the prefix, no leading slash, no query, still percent-encoded ("designs/a%2Fb"); paths outside the prefix keep their leading slash. */
+  path: string;
+  /** First value of each query parameter. */
+  query: Record<string, string>;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  /** Parsed JSON (null when empty), text, a Buffer for other types; undefined for preflights and unreadable bodies. */
+  body: unknown;
+  /** The server clock (options.now) at arrival, ms. */
+  time: number;
+}
+
+export interface FailAnswer {
+  status: number;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Sent as is (text/plain unless contentType says otherwise). */
+  text?: string;
+  contentType?: string;
+}
+
+export interface FaultOptions {
+  /** How many matching requests the fault applies to; unlimited until reset() when absent. */
+  times?: number;
+}
+
+/**
+ * Faults are keyed "METHOD path" relative to the prefix ("GET me", "POST auth/signin"); a segment ":name"
+ * matches any one segment, "*" as a segment matches the rest, and "*" alone matches every request.
+ * They apply before the key check and the handler. The newest matching fail/drop/hang wins; matching delays
+ * add up and come first.
+ */
+export interface MockControl {
+  fail(route: string, answer: FailAnswer, options?: FaultOptions): void;
+  /** Uses the global setTimeout at the time of the request, so Jest fake timers hold it. */
+  delay(route: string, ms: number, options?: FaultOptions): void;
+  /** Destroys the socket without answering (the client sees a socket error). */
+  drop(route: string, options?: FaultOptions): void;
+  /** Never answers; close() ends the connection. */
+  hang(route: string, options?: FaultOptions): void;
+  reset(): void;
+}
+
+export interface TokenClaims {
+  user_id: string;
+  role: string;
+  email: string;
+  /** Seconds since the epoch. */
+  exp: number;
+}
+
+export interface MockBackend {
+  /** "http://127.0.0.1:PORT" */
+  origin: string;
+  /** origin + "/vestras/api/v1" */
+  baseUrl: string;
+  apiKey: string;
+  state: MockState;
+  /** Every request in arrival order, faulted ones and CORS preflights (OPTIONS) included. */
+  requests: RecordedRequest[];
+  /** Resolves when a matching request has arrived (before it is answered), also when it already has. Default 5000 ms. */
+  waitForRequest(
+    predicate: (request: RecordedRequest) => boolean,
+    timeoutMs?: number,
+  ): Promise<RecordedRequest>;
+  control: MockControl;
+  /** A signed token; defaults to the first verified customer, valid for a day from options.now. */
+  issueToken(claims?: Partial<TokenClaims>): string;
+  /** Also ends hanging and delayed requests. */
+  close(): Promise<void>;
+}
+
+export interface MockBackendOptions {
+  /** 25 characters; DEFAULT_API_KEY when absent. */
+  apiKey?: string;
+  /** 0 (the default) lets the system choose. */
+  port?: number;
+  host?: '127.0.0.1';
+  /** HMAC key of the tokens; random per server when absent. */
+  jwtSecret?: string;
+  /** Clock in ms for token expiry and recorded times. */
+  now?: () => number;
+}
+
+/** What route modules (routes/*.js, `register(app, ctx)`) receive besides the prefixed Fastify scope. */
+export interface RouteContext {
+  state: MockState;
+  now: () => number;
+  apiKey: string;
+  auth: { requireUser(request: FastifyRequest, reply: FastifyReply): MockUser | null };
+  issueToken: MockBackend['issueToken'];
+  tokenFor(user: MockUser, overrides?: Partial<TokenClaims>): string;
+  errorBody(code: string, message: string, extra?: Record<string, unknown>): unknown;
+  sendError(
+    reply: FastifyReply,
+    status: number,
+    code: string,
+    message: string,
+    extra?: Record<string, unknown>,
+  ): FastifyReply;
+}
+
+export type RegisterRoutes = (app: FastifyInstance, ctx: RouteContext) => void | Promise<void>;
+
+export function startMockBackend(options?: MockBackendOptions): Promise<MockBackend>;
