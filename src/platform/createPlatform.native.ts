@@ -1,9 +1,11 @@
+import { HostChannelAnalytics } from './analytics/expo';
 import { SystemClock } from './clock/system';
 import { ExpoConnectivity } from './connectivity/expo';
 import { ExpoDeviceInfo } from './deviceInfo/expo';
 import { ExpoFileStore } from './files/expo';
 import { ExpoHostChannels } from './hostChannels/expo';
 import { expoPlatformFetch } from './http/expo';
+import { HostIdentityProviders } from './identity/expo';
 import type { PlatformSet } from './index';
 import { ConsoleLogSink } from './logSink/console';
 import { ExpoPreferences } from './preferences/expo';
@@ -12,6 +14,7 @@ import { ExpoSqlDatabaseFactory } from './sql/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {
+  const hostChannels = new ExpoHostChannels();
   return {
     secureStore: new ExpoSecureStore(),
     preferences: new ExpoPreferences(),
@@ -21,7 +24,9 @@ export function createPlatformSet(): PlatformSet {
     logSink: new ConsoleLogSink(),
     connectivity: new ExpoConnectivity(),
     deviceInfo: new ExpoDeviceInfo(),
-    hostChannels: new ExpoHostChannels(),
+    hostChannels,
     fetch: expoPlatformFetch(),
+    analytics: new HostChannelAnalytics(hostChannels),
+    identity: new HostIdentityProviders(hostChannels),
   };
 }

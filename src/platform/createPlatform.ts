@@ -1,11 +1,13 @@
 import { Asset } from 'expo-asset';
 
+import { MemoryAnalytics } from './analytics/memory';
 import { SystemClock } from './clock/system';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
 import { MemoryHostChannels } from './hostChannels/memory';
 import { globalFetch } from './http/memory';
+import { MemoryIdentityProviders } from './identity/memory';
 import type { PlatformSet } from './index';
 import { ConsoleLogSink } from './logSink/console';
 import { MemoryPreferences } from './preferences/memory';
@@ -32,5 +34,7 @@ export function createPlatformSet(): PlatformSet {
     deviceInfo: new MemoryDeviceInfo(),
     hostChannels: new MemoryHostChannels(),
     fetch: globalFetch(),
+    analytics: new MemoryAnalytics(),
+    identity: new MemoryIdentityProviders(),
   };
 }

@@ -1,14 +1,17 @@
+import type { AnalyticsService } from './analytics/types';
 import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
 import type { DeviceInfoSource } from './deviceInfo/types';
 import type { FileStore } from './files/types';
 import type { HostChannels } from './hostChannels/types';
+import type { IdentityProviders } from './identity/types';
 import type { PlatformFetch } from './http/types';
 import type { LogSink } from './logSink/types';
 import type { PreferencesStore } from './preferences/types';
 import type { SecureStore } from './secureStore/types';
 import type { SqlDatabaseFactory } from './sql/types';
 
+export type * from './analytics/types';
 export type * from './clock/types';
 export type * from './connectivity/types';
 export type * from './deviceInfo/types';
@@ -33,6 +36,8 @@ export interface PlatformSet {
   deviceInfo: DeviceInfoSource;
   hostChannels: HostChannels;
   fetch: PlatformFetch;
+  analytics: AnalyticsService;
+  identity: IdentityProviders;
 }
 
 let current: PlatformSet | null = null;

@@ -1,3 +1,4 @@
+import { MemoryAnalytics } from './analytics/memory';
 import { ManualClock } from './clock/manual';
 import type { Clock } from './clock/types';
 import { MemoryConnectivity } from './connectivity/memory';
@@ -5,6 +6,7 @@ import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
 import { MemoryHostChannels } from './hostChannels/memory';
 import { globalFetch } from './http/memory';
+import { MemoryIdentityProviders } from './identity/memory';
 import type { PlatformFetch } from './http/types';
 import { type PlatformSet, setPlatform } from './index';
 import { MemoryLogSink } from './logSink/memory';
@@ -27,6 +29,8 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   deviceInfo: MemoryDeviceInfo;
   hostChannels: MemoryHostChannels;
   fetch: PlatformFetch;
+  analytics: MemoryAnalytics;
+  identity: MemoryIdentityProviders;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -52,6 +56,8 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     deviceInfo: new MemoryDeviceInfo(),
     hostChannels: new MemoryHostChannels(),
     fetch: options.fetch ?? globalFetch(),
+    analytics: new MemoryAnalytics(),
+    identity: new MemoryIdentityProviders(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

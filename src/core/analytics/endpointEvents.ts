@@ -1,19 +1,125 @@
-/**
- * Successful backend calls become analytics events. The matching of paths to events lives with the
- * analytics service, which installs itself here at start; until then calls are not reported.
- */
-export type EndpointEventSink = (method: string, path: string) => void;
+import { appSettings } from '../settings';
+import { logAnalyticsEvent } from './analytics';
+import type { AnalyticsEvent } from './analyticsEvents';
 
-let sink: EndpointEventSink | null = null;
-
-export function setEndpointEventSink(next: EndpointEventSink | null): void {
-  sink = next;
+export interface EndpointEventRule {
+  method: string;
+  pattern: string;
+  event: AnalyticsEvent;
+  params?: Record<string, string>;
 }
 
-export function trackEndpointEvent(method: string, path: string): void {
-  if (!sink) return;
+const RULES: readonly EndpointEventRule[] = [
+  { method: 'POST', pattern: 'auth/signup', event: 'signUp', params: { method: 'email' } },
+  { method: 'POST', pattern: 'auth/signin-google', event: 'login', params: { method: 'google' } },
+  { method: 'POST', pattern: 'auth/signin', event: 'login', params: { method: 'email' } },
+  { method: 'POST', pattern: 'contents/create-image', event: 'postCreated', params: { media: 'image' } },
+  { method: 'POST', pattern: 'contents/create-video', event: 'postCreated', params: { media: 'video' } },
+  { method: 'POST', pattern: 'designs/[^/]+/like', event: 'designLiked' },
+  { method: 'POST', pattern: 'designs/[^/]+/save', event: 'designSaved' },
+  { method: 'POST', pattern: 'designs/[^/]+/comments', event: 'commentAdded' },
+  { method: 'POST', pattern: 'designers/[^/]+/follow', event: 'designerFollowed' },
+  {
+    method: 'GET',
+    pattern: 'search/(all|stores|designs|hashtags)',
+    event: 'searched',
+    params: { kind: '$1' },
+  },
+  { method: 'POST', pattern: 'discover/inspiration', event: 'styleMatched' },
+  { method: 'POST', pattern: 'style/fabric', event: 'fabricStyled' },
+  { method: 'POST', pattern: 'looks', event: 'trymoLookCreated' },
+  {
+    method: 'POST',
+    pattern: 'looks/[^/]+/(recolour|perfect)',
+    event: 'trymoLookEdited',
+    params: { kind: '$1' },
+  },
+  {
+    method: 'POST',
+    pattern: 'looks/[^/]+/style-request',
+    event: 'styleRequestSent',
+    params: { source: 'trymo' },
+  },
+  { method: 'POST', pattern: 'me/photos', event: 'mePhotosSaved' },
+  { method: 'PUT', pattern: 'me/measurements', event: 'measurementsSaved' },
+  { method: 'POST', pattern: 'me/measurements/estimate', event: 'measurementsEstimated' },
+  { method: 'POST', pattern: 'wardrobe/items', event: 'wardrobeItemAdded' },
+  { method: 'POST', pattern: 'outfits/suggest', event: 'outfitPlanned' },
+  { method: 'PUT', pattern: 'ovin/routine', event: 'routineSaved' },
+  { method: 'POST', pattern: 'ovin/worn', event: 'lookWorn' },
+  { method: 'POST', pattern: 'ovin/messages', event: 'ovinMessageSent' },
+  { method: 'POST', pattern: 'ovin/live', event: 'ovinVoiceStarted' },
+  { method: 'POST', pattern: 'chats', event: 'chatStarted' },
+  { method: 'POST', pattern: 'chats/[^/]+/messages', event: 'chatMessageSent' },
+  { method: 'POST', pattern: 'requests', event: 'styleRequestSent', params: { source: 'design' } },
+  { method: 'POST', pattern: 'requests/[^/]+/accept', event: 'quoteAccepted' },
+  { method: 'POST', pattern: 'orders/[^/]+/review', event: 'reviewPosted' },
+  { method: 'POST', pattern: 'support', event: 'supportRequested' },
+];
+
+let compiled: { rule: EndpointEventRule; regex: RegExp }[] | null = null;
+
+export function endpointEventRules(): readonly EndpointEventRule[] {
+  return RULES;
+}
+
+function compiledRules() {
+  compiled ??= RULES.map((rule) => ({ rule, regex: new RegExp(`^${rule.pattern}$`) }));
+  return compiled;
+}
+
+/** The configured base URL's path without slashes, e.g. "vestras/api/v1". */
+function basePathPrefix(): string {
   try {
-    sink(method.toUpperCase(), path);
+    return new URL(appSettings().apiBaseUrl).pathname.replace(/^\/+|\/+$/g, '');
+  } catch {
+    return '';
+  }
+}
+
+export function normalizeAnalyticsPath(pathOrUrl: string): string {
+  let path = pathOrUrl;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path)) {
+    try {
+      path = new URL(path).pathname;
+    } catch {
+      // Not a URL after all: match the text as it is.
+    }
+  }
+  path = path.split('?', 1)[0].replace(/^\/+/, '');
+  // Plain clients report the URL's full path; without the base path no upload would ever match.
+  const base = basePathPrefix();
+  if (base && (path === base || path.startsWith(`${base}/`))) path = path.slice(base.length + 1);
+  return path
+    .replace(/^(api\/)?v1\//, '')
+    .replace(/^api\//, '')
+    .replace(/\/+$/, '');
+}
+
+export function matchEndpointEvent(
+  method: string,
+  pathOrUrl: string,
+): { event: AnalyticsEvent; params: Record<string, string> } | null {
+  const upper = method.toUpperCase();
+  const path = normalizeAnalyticsPath(pathOrUrl);
+  for (const { rule, regex } of compiledRules()) {
+    if (rule.method !== upper) continue;
+    const match = regex.exec(path);
+    if (!match) continue;
+    const params: Record<string, string> = {};
+    for (const [key, value] of Object.entries(rule.params ?? {})) {
+      params[key] = value.startsWith('$') ? (match[Number(value.slice(1))] ?? '') : value;
+    }
+    return { event: rule.event, params };
+  }
+  return null;
+}
+
+/** Successful backend calls become usage events; never throws. */
+export function trackEndpointEvent(method: string, pathOrUrl: string): void {
+  try {
+    const match = matchEndpointEvent(method, pathOrUrl);
+    if (match) logAnalyticsEvent(match.event, match.params);
   } catch {
     // Analytics never breaks a request.
   }

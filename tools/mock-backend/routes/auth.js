@@ -33,6 +33,16 @@ function issueCode(ctx, kind, email) {
   return code;
 }
 
+/** Whether `given` is the code last sent to the address for this purpose. */
+function codeMatches(ctx, kind, email, given) {
+  const expected = ctx.state.codes[kind][email];
+  return expected !== undefined && text(given).trim() === expected;
+}
+
+function sendInvalidCode(ctx, reply) {
+  return ctx.sendError(reply, 422, 'INVALID_CODE', 'That code is not right or has expired.');
+}
+
 /** The answer of every successful sign-in path. */
 function signInAnswer(ctx, user) {
   return { token: ctx.tokenFor(user), user: signedInUser(user) };
@@ -137,10 +147,7 @@ function registerSignUp(app, ctx) {
     const body = bodyOf(request);
     const email = emailOf(body);
     const user = userByEmail(ctx, email);
-    const expected = ctx.state.codes.verifyEmail[email];
-    if (!user || expected === undefined || text(body.code).trim() !== expected) {
-      return ctx.sendError(reply, 422, 'INVALID_CODE', 'That code is not right or has expired.');
-    }
+    if (!user || !codeMatches(ctx, 'verifyEmail', email, body.code)) return sendInvalidCode(ctx, reply);
     delete ctx.state.codes.verifyEmail[email];
     user.verified = true;
     return signInAnswer(ctx, user);
@@ -166,11 +173,9 @@ function registerPasswordReset(app, ctx) {
     const body = bodyOf(request);
     const email = emailOf(body);
     const user = userByEmail(ctx, email);
-    const expected = ctx.state.codes.resetPassword[email];
-    if (!user || expected === undefined || text(body.code).trim() !== expected) {
-      return ctx.sendError(reply, 422, 'INVALID_CODE', 'That code is not right or has expired.');
-    }
+    if (!user || !codeMatches(ctx, 'resetPassword', email, body.code)) return sendInvalidCode(ctx, reply);
     const password = text(body.new_password);
+    // A weak password keeps the code usable, so the person can try again with a better one.
     if (password.length < MIN_PASSWORD_LENGTH) {
       return ctx.sendError(reply, 422, 'WEAK_PASSWORD', 'Choose a password of at least 8 characters.');
     }

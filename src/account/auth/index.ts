@@ -1,0 +1,7 @@
+export * from './authFailures';
+export * from './authFlowController';
+export * from './authFlowState';
+export * from './authRepository';
+export { fetchAppleIdToken, fetchGoogleIdToken } from './identitySignIn';
+export { markJustVerifiedAccount, takeJustVerifiedAccount } from './justVerified';
+export * from './signedInUser';

@@ -1,0 +1,2 @@
+export * from './ConsentSheet';
+export * from './ConsentSheetHost';

@@ -1,0 +1,4 @@
+export * from './appPalette';
+export * from './colour';
+export * from './theme';
+export * from './ThemeContext';
