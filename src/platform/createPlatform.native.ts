@@ -3,11 +3,13 @@ import { SystemClock } from './clock/system';
 import { ExpoConnectivity } from './connectivity/expo';
 import { ExpoDeviceInfo } from './deviceInfo/expo';
 import { ExpoFileStore } from './files/expo';
+import { ExpoHaptics } from './haptics/expo';
 import { ExpoHostChannels } from './hostChannels/expo';
 import { expoPlatformFetch } from './http/expo';
 import { HostIdentityProviders } from './identity/expo';
 import type { PlatformSet } from './index';
 import { ConsoleLogSink } from './logSink/console';
+import { ExpoMotionPreference } from './motion/expo';
 import { ExpoPreferences } from './preferences/expo';
 import { ExpoSecureStore } from './secureStore/expo';
 import { ExpoSqlDatabaseFactory } from './sql/expo';
@@ -28,5 +30,7 @@ export function createPlatformSet(): PlatformSet {
     fetch: expoPlatformFetch(),
     analytics: new HostChannelAnalytics(hostChannels),
     identity: new HostIdentityProviders(hostChannels),
+    haptics: new ExpoHaptics(),
+    motion: new ExpoMotionPreference(),
   };
 }

@@ -5,11 +5,13 @@ import { SystemClock } from './clock/system';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
+import { MemoryHaptics } from './haptics/memory';
 import { MemoryHostChannels } from './hostChannels/memory';
 import { globalFetch } from './http/memory';
 import { MemoryIdentityProviders } from './identity/memory';
 import type { PlatformSet } from './index';
 import { ConsoleLogSink } from './logSink/console';
+import { MemoryMotionPreference } from './motion/memory';
 import { MemoryPreferences } from './preferences/memory';
 import { MemorySecureStore } from './secureStore/memory';
 import { SqlJsDatabaseFactory } from './sql/memory';
@@ -36,5 +38,7 @@ export function createPlatformSet(): PlatformSet {
     fetch: globalFetch(),
     analytics: new MemoryAnalytics(),
     identity: new MemoryIdentityProviders(),
+    haptics: new MemoryHaptics(),
+    motion: new MemoryMotionPreference({ browser: globalThis as never }),
   };
 }

@@ -3,10 +3,12 @@ import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
 import type { DeviceInfoSource } from './deviceInfo/types';
 import type { FileStore } from './files/types';
+import type { Haptics } from './haptics/types';
 import type { HostChannels } from './hostChannels/types';
 import type { IdentityProviders } from './identity/types';
 import type { PlatformFetch } from './http/types';
 import type { LogSink } from './logSink/types';
+import type { MotionPreference } from './motion/types';
 import type { PreferencesStore } from './preferences/types';
 import type { SecureStore } from './secureStore/types';
 import type { SqlDatabaseFactory } from './sql/types';
@@ -16,8 +18,10 @@ export type * from './clock/types';
 export type * from './connectivity/types';
 export type * from './deviceInfo/types';
 export type * from './files/types';
+export type * from './haptics/types';
 export type * from './http/types';
 export type * from './logSink/types';
+export type * from './motion/types';
 export type * from './preferences/types';
 export type * from './secureStore/types';
 export type * from './sql/types';
@@ -38,6 +42,8 @@ export interface PlatformSet {
   fetch: PlatformFetch;
   analytics: AnalyticsService;
   identity: IdentityProviders;
+  haptics: Haptics;
+  motion: MotionPreference;
 }
 
 let current: PlatformSet | null = null;

@@ -4,12 +4,14 @@ import type { Clock } from './clock/types';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
+import { MemoryHaptics } from './haptics/memory';
 import { MemoryHostChannels } from './hostChannels/memory';
 import { globalFetch } from './http/memory';
 import { MemoryIdentityProviders } from './identity/memory';
 import type { PlatformFetch } from './http/types';
 import { type PlatformSet, setPlatform } from './index';
 import { MemoryLogSink } from './logSink/memory';
+import { MemoryMotionPreference } from './motion/memory';
 import { MemoryPreferences } from './preferences/memory';
 import { MemorySecureStore } from './secureStore/memory';
 import { SqlJsDatabaseFactory } from './sql/memory';
@@ -31,12 +33,15 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   fetch: PlatformFetch;
   analytics: MemoryAnalytics;
   identity: MemoryIdentityProviders;
+  haptics: MemoryHaptics;
+  motion: MemoryMotionPreference;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
   /** Defaults to a ManualClock; pass a SystemClock to drive time with Jest's fake timers. */
   clock?: C;
   online?: boolean;
+  reduceMotion?: boolean;
   /** Defaults to the environment's fetch (Node's, for loopback tests against the mock backend). */
   fetch?: PlatformFetch;
 }
@@ -58,6 +63,8 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     fetch: options.fetch ?? globalFetch(),
     analytics: new MemoryAnalytics(),
     identity: new MemoryIdentityProviders(),
+    haptics: new MemoryHaptics(),
+    motion: new MemoryMotionPreference({ reduceMotion: options.reduceMotion ?? false }),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

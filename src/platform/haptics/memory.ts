@@ -1,0 +1,10 @@
+import type { HapticImpact, Haptics } from './types';
+
+/** Records every tap so tests can read what the app asked for. */
+export class MemoryHaptics implements Haptics {
+  readonly calls: HapticImpact[] = [];
+
+  async impact(style: HapticImpact): Promise<void> {
+    this.calls.push(style);
+  }
+}

@@ -1,0 +1,1 @@
+export { ConfettiBurst, type ConfettiBurstProps } from './skia/ConfettiBurst';

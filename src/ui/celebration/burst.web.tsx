@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+
+import { skiaOnWeb } from '../painters/skiaOnWeb';
+import type { ConfettiBurstProps } from './skia/ConfettiBurst';
+
+export type { ConfettiBurstProps } from './skia/ConfettiBurst';
+
+/** Without a canvas there is no confetti: the burst ends at once, like pictures that fail to load. */
+function NoCanvasBurst({ onDone }: ConfettiBurstProps) {
+  useEffect(() => onDone(), [onDone]);
+  return null;
+}
+
+export const ConfettiBurst = skiaOnWeb<ConfettiBurstProps>(
+  () => import('./skia/ConfettiBurst').then((m) => m.ConfettiBurst),
+  NoCanvasBurst,
+);

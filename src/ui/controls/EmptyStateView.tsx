@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FIXED_COLOURS, usePalette } from '../palette';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface EmptyStateViewProps {
+  icon: MaterialIconName;
+  title: string;
+  message?: string;
+  action?: ReactNode;
+  testID?: string;
+}
+
+export function EmptyStateView({
+  icon,
+  title,
+  message,
+  action,
+  testID = 'empty-state',
+}: EmptyStateViewProps) {
+  const palette = usePalette();
+  return (
+    <View testID={testID} style={styles.outer}>
+      <View style={styles.column}>
+        <MaterialIcons name={icon} size={48} color={FIXED_COLOURS.pink} />
+        <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        {action ? <View style={styles.action}>{action}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  column: { alignItems: 'center' },
+  title: { marginTop: 12, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  message: { marginTop: 6, fontSize: 13, color: FIXED_COLOURS.grey, textAlign: 'center' },
+  action: { marginTop: 16 },
+});

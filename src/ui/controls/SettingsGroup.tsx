@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Children, Fragment, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { usePalette, withOpacity } from '../palette';
+import type { MaterialIconName } from './EmptyStateView';
+import { themeErrorColour } from './themeColours';
+
+export interface SettingsGroupProps {
+  title?: string;
+  /** `SettingsRow`s, top to bottom. */
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A titled panel of settings rows with hairline dividers between them. */
+export function SettingsGroup({ title, children, testID }: SettingsGroupProps) {
+  const palette = usePalette();
+  const rows = Children.toArray(children).filter(Boolean) as ReactElement[];
+  return (
+    <View testID={testID} style={styles.group}>
+      {title ? <Text style={[styles.title, { color: withOpacity(palette.text, 0.55) }]}>{title}</Text> : null}
+      <View style={[styles.panel, { backgroundColor: palette.isDark ? '#1E1E26' : '#F6F6F8' }]}>
+        {rows.map((row, index) => (
+          <Fragment key={row.key ?? index}>
+            {index > 0 ? (
+              <View style={[styles.divider, { backgroundColor: withOpacity(palette.text, 0.08) }]} />
+            ) : null}
+            {row}
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export interface SettingsRowProps {
+  icon: MaterialIconName;
+  title: string;
+  onTap?: () => void;
+  destructive?: boolean;
+  showChevron?: boolean;
+  switchValue?: boolean;
+  onSwitch?: (value: boolean) => void;
+  testID?: string;
+}
+
+export function SettingsRow({
+  icon,
+  title,
+  onTap,
+  destructive = false,
+  showChevron = false,
+  switchValue,
+  onSwitch,
+  testID,
+}: SettingsRowProps) {
+  const palette = usePalette();
+  const errorColour = themeErrorColour(palette);
+  const iconColour = destructive ? errorColour : withOpacity(palette.text, 0.55);
+  const titleColour = destructive ? errorColour : palette.text;
+  const isSwitch = onSwitch !== undefined;
+  const value = switchValue ?? false;
+  const press = isSwitch ? () => onSwitch(!value) : onTap;
+
+  return (
+    <Pressable
+      testID={testID}
+      onPress={press}
+      disabled={!press}
+      accessible
+      accessibilityRole={isSwitch ? 'switch' : 'button'}
+      accessibilityLabel={title}
+      accessibilityState={isSwitch ? { checked: value } : undefined}
+      style={styles.row}
+    >
+      <MaterialIcons name={icon} size={22} color={iconColour} />
+      <Text numberOfLines={2} style={[styles.rowTitle, { color: titleColour }]}>
+        {title}
+      </Text>
+      {isSwitch ? (
+        <Switch
+          testID={testID ? `${testID}-switch` : undefined}
+          value={value}
+          onValueChange={onSwitch}
+          importantForAccessibility="no"
+        />
+      ) : showChevron ? (
+        <MaterialIcons name="chevron-right" size={22} color={withOpacity(palette.text, 0.3)} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginTop: 24 },
+  title: { fontSize: 13, fontWeight: '600', letterSpacing: 0.2, marginLeft: 4, marginBottom: 8 },
+  panel: { borderRadius: 14, overflow: 'hidden' },
+  divider: { height: 0.5, marginLeft: 52, marginVertical: 0.25 },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  rowTitle: { flex: 1, marginLeft: 14, fontSize: 15, fontWeight: '500' },
+});

@@ -1,0 +1,26 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { usePalette } from '../palette';
+
+/** A flat text button in the accent colour. */
+export function TextButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.button}>
+      <Text style={[styles.label, { color: palette.accent }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 8, paddingVertical: 6 },
+  label: { fontSize: 14, fontWeight: '600' },
+});

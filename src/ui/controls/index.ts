@@ -1,0 +1,32 @@
+export { BusyButton, type BusyButtonProps } from './BusyButton';
+export { cdnSizedImageUrl, IMAGE_CDN_HOST } from './cdnSizedImageUrl';
+export { CodeBadgeSketch } from './CodeBadgeSketch';
+export {
+  DROPDOWN_MENU_MAX_HEIGHT,
+  type DropdownEntry,
+  DropdownField,
+  type DropdownFieldProps,
+} from './DropdownField';
+export { EmptyStateView, type EmptyStateViewProps, type MaterialIconName } from './EmptyStateView';
+export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';
+export { FOLDER_TAB_BAR_HEIGHT, FolderTabBar, type FolderTabBarProps } from './FolderTabBar';
+export { type FolderTabVisual, folderTabVisual } from './folderTabVisual';
+export { LoadStateView, type LoadStateViewProps } from './LoadStateView';
+export {
+  NOTICE_DURATION_MS,
+  NoticeHost,
+  type NoticeOptions,
+  type Notices,
+  showAppSnack,
+  useNotices,
+} from './NoticeHost';
+export { OfflineBanner, type OfflineBannerProps } from './OfflineBanner';
+export { LGA_ITSELF, PlacePicker, type PlacePickerProps } from './PlacePicker';
+export { SectionHeader } from './SectionHeader';
+export { SettingsGroup, type SettingsGroupProps, SettingsRow, type SettingsRowProps } from './SettingsGroup';
+export { ImagePlaceholder, SizedNetworkImage, type SizedNetworkImageProps } from './SizedNetworkImage';
+export { TextButton } from './TextButton';
+export { themeErrorColour, themeFieldFill, themePageBackground, themePrimaryColour } from './themeColours';
+export { timeAgoText } from './timeAgoText';
+export { uiClock } from './uiClock';
+export { WORDMARK_HEIGHT, WORDMARK_WIDTH, Wordmark } from './Wordmark';
