@@ -1,22 +1,58 @@
-import { Text, View } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { setPlatform } from '../platform';
+import { hasPlatform, setPlatform } from '../platform';
 import { createPlatformSet } from '../platform/createPlatform';
+import { AppRoot } from './app/AppRoot';
+import { defaultStartupSteps, startStep, type StartupSteps } from './app/startup';
 import { checkApiBaseUrl } from './baseUrl';
 import { PlaceholderApp } from './PlaceholderApp';
 import { appSettings } from './settings';
 
-/** The entry point: picks the platform set, checks the settings and returns the root component. */
-export function main(): () => React.JSX.Element {
+export interface MainOptions {
+  /** Shows the root component (registered with the runtime by the entry file). */
+  startUi: (root: ComponentType) => void;
+  /** Replaces step bodies; tests drive the order and the waiting with these. */
+  steps?: Partial<StartupSteps>;
+}
+
+function ensureBinding(): void {
+  if (!hasPlatform()) setPlatform(createPlatformSet());
+}
+
+/**
+ * The entry point. Steps run in their fixed order; the "started" ones are not waited for, so their
+ * work overlaps the steps after them and the first frame. Rejects when the base URL is unusable.
+ */
+export async function main(options: MainOptions): Promise<void> {
+  const steps: StartupSteps = { ...defaultStartupSteps(ensureBinding), ...options.steps };
+  steps.enterRequestZone();
+  steps.ensureBinding();
+  steps.setSystemBarStyle();
+  steps.limitImageCache();
+
   const settings = appSettings();
-  if (!settings.apiBaseUrl) return PlaceholderApp;
-  setPlatform(createPlatformSet());
+  if (!settings.apiBaseUrl) {
+    options.startUi(PlaceholderApp);
+    return;
+  }
   checkApiBaseUrl(settings.apiBaseUrl);
-  return function AppRootInterim() {
-    return (
-      <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>Loomara</Text>
-      </View>
-    );
+
+  startStep('weather flag', steps.loadWeatherFlag);
+  await steps.installCallbacks();
+  startStep('call notifications', steps.startCallNotifications);
+  startStep('launch channel', steps.listenLaunchChannel);
+  await steps.createTryOnOutbox();
+  startStep('share channel', steps.listenShareChannel);
+  await steps.registerDeviceTools();
+  await steps.registerAppIconObserver();
+  startStep('phone grants', steps.restorePhoneGrants);
+  const services = await steps.buildAppServices();
+
+  const onFirstFrame = () => {
+    steps.checkRequestZone();
+    startStep('push messaging', steps.startPushMessaging);
   };
+  options.startUi(function LoomaraApp() {
+    return <AppRoot services={services} onFirstFrame={onFirstFrame} />;
+  });
 }

@@ -4,23 +4,31 @@ import { ExpoConnectivity } from './connectivity/expo';
 import { ExpoDeviceInfo } from './deviceInfo/expo';
 import { ExpoFileStore } from './files/expo';
 import { ExpoHaptics } from './haptics/expo';
+import { HostChannelHomeWidget } from './homeWidget/host';
 import { ExpoHostChannels } from './hostChannels/expo';
 import { expoPlatformFetch } from './http/expo';
 import { HostIdentityProviders } from './identity/expo';
+import { ExpoImageManipulator } from './imageManipulator/expo';
 import type { PlatformSet } from './index';
 import { ConsoleLogSink } from './logSink/console';
 import { ExpoMotionPreference } from './motion/expo';
+import { ExpoLocalNotifications } from './notifications/expo';
 import { ExpoPreferences } from './preferences/expo';
+import { ExpoPushMessaging } from './push/expo';
+import { ExpoRandomSource } from './random/expo';
 import { ExpoSecureStore } from './secureStore/expo';
 import { ExpoSqlDatabaseFactory } from './sql/expo';
+import { ExpoSystemUi } from './systemUi/expo';
+import { NativeFormFiles } from './upload/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {
   const hostChannels = new ExpoHostChannels();
+  const files = new ExpoFileStore();
   return {
     secureStore: new ExpoSecureStore(),
     preferences: new ExpoPreferences(),
-    files: new ExpoFileStore(),
+    files,
     sql: new ExpoSqlDatabaseFactory(),
     clock: new SystemClock(),
     logSink: new ConsoleLogSink(),
@@ -32,5 +40,12 @@ export function createPlatformSet(): PlatformSet {
     identity: new HostIdentityProviders(hostChannels),
     haptics: new ExpoHaptics(),
     motion: new ExpoMotionPreference(),
+    random: new ExpoRandomSource(),
+    notifications: new ExpoLocalNotifications(),
+    push: new ExpoPushMessaging(),
+    homeWidget: new HostChannelHomeWidget(hostChannels),
+    systemUi: new ExpoSystemUi(),
+    imageManipulator: new ExpoImageManipulator(files),
+    formFiles: new NativeFormFiles(files),
   };
 }

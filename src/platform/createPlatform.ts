@@ -2,29 +2,36 @@ import { Asset } from 'expo-asset';
 
 import { MemoryAnalytics } from './analytics/memory';
 import { SystemClock } from './clock/system';
+import { BlobFormFiles } from './upload/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
 import { MemoryHaptics } from './haptics/memory';
+import { MemoryHomeWidgetHost } from './homeWidget/memory';
 import { MemoryHostChannels } from './hostChannels/memory';
 import { globalFetch } from './http/memory';
 import { MemoryIdentityProviders } from './identity/memory';
 import type { PlatformSet } from './index';
 import { ConsoleLogSink } from './logSink/console';
 import { MemoryMotionPreference } from './motion/memory';
+import { MemoryLocalNotifications } from './notifications/memory';
 import { MemoryPreferences } from './preferences/memory';
+import { MemoryPushMessaging } from './push/memory';
+import { CryptoRandomSource } from './random/memory';
 import { MemorySecureStore } from './secureStore/memory';
 import { SqlJsDatabaseFactory } from './sql/memory';
+import { MemorySystemUi } from './systemUi/memory';
 import { browserLocalStorage } from './webStorage';
 
 /** The web preview: in-process implementations, with the browser's storage where it fits. */
 export function createPlatformSet(): PlatformSet {
   const clock = new SystemClock();
   const storage = browserLocalStorage();
+  const files = new MemoryFileStore({ now: () => clock.now() });
   return {
     secureStore: new MemorySecureStore({ storage }),
     preferences: new MemoryPreferences({ storage }),
-    files: new MemoryFileStore({ now: () => clock.now() }),
+    files,
     sql: new SqlJsDatabaseFactory({
       // Metro serves the wasm file as an asset; only a require gives its module id.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -40,5 +47,12 @@ export function createPlatformSet(): PlatformSet {
     identity: new MemoryIdentityProviders(),
     haptics: new MemoryHaptics(),
     motion: new MemoryMotionPreference({ browser: globalThis as never }),
+    random: new CryptoRandomSource(),
+    notifications: new MemoryLocalNotifications(),
+    push: new MemoryPushMessaging(),
+    homeWidget: new MemoryHomeWidgetHost(),
+    systemUi: new MemorySystemUi(),
+    imageManipulator: null,
+    formFiles: new BlobFormFiles(files),
   };
 }

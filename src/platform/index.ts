@@ -4,14 +4,21 @@ import type { Connectivity } from './connectivity/types';
 import type { DeviceInfoSource } from './deviceInfo/types';
 import type { FileStore } from './files/types';
 import type { Haptics } from './haptics/types';
+import type { HomeWidgetHost } from './homeWidget/types';
 import type { HostChannels } from './hostChannels/types';
 import type { IdentityProviders } from './identity/types';
+import type { ImageManipulator } from './imageManipulator/types';
 import type { PlatformFetch } from './http/types';
 import type { LogSink } from './logSink/types';
 import type { MotionPreference } from './motion/types';
+import type { LocalNotifications } from './notifications/types';
 import type { PreferencesStore } from './preferences/types';
+import type { PushMessaging } from './push/types';
+import type { RandomSource } from './random/types';
 import type { SecureStore } from './secureStore/types';
 import type { SqlDatabaseFactory } from './sql/types';
+import type { SystemUi } from './systemUi/types';
+import type { FormFiles } from './upload/types';
 
 export type * from './analytics/types';
 export type * from './clock/types';
@@ -19,12 +26,19 @@ export type * from './connectivity/types';
 export type * from './deviceInfo/types';
 export type * from './files/types';
 export type * from './haptics/types';
+export type * from './homeWidget/types';
 export type * from './http/types';
+export type * from './imageManipulator/types';
 export type * from './logSink/types';
 export type * from './motion/types';
+export type * from './notifications/types';
 export type * from './preferences/types';
+export type * from './push/types';
+export type * from './random/types';
 export type * from './secureStore/types';
 export type * from './sql/types';
+export type * from './systemUi/types';
+export type * from './upload/types';
 export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
 export { HostChannelError, HostChannelMissing } from './hostChannels/types';
 
@@ -44,6 +58,14 @@ export interface PlatformSet {
   identity: IdentityProviders;
   haptics: Haptics;
   motion: MotionPreference;
+  random: RandomSource;
+  notifications: LocalNotifications;
+  push: PushMessaging;
+  homeWidget: HomeWidgetHost;
+  systemUi: SystemUi;
+  /** Null where no real image processing exists (the web preview): callers keep the original photo. */
+  imageManipulator: ImageManipulator | null;
+  formFiles: FormFiles;
 }
 
 let current: PlatformSet | null = null;

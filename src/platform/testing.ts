@@ -5,16 +5,24 @@ import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
 import { MemoryHaptics } from './haptics/memory';
+import { MemoryHomeWidgetHost } from './homeWidget/memory';
 import { MemoryHostChannels } from './hostChannels/memory';
 import { globalFetch } from './http/memory';
 import { MemoryIdentityProviders } from './identity/memory';
+import { MemoryImageManipulator } from './imageManipulator/memory';
 import type { PlatformFetch } from './http/types';
 import { type PlatformSet, setPlatform } from './index';
 import { MemoryLogSink } from './logSink/memory';
 import { MemoryMotionPreference } from './motion/memory';
+import { MemoryLocalNotifications } from './notifications/memory';
 import { MemoryPreferences } from './preferences/memory';
+import { MemoryPushMessaging } from './push/memory';
+import { CryptoRandomSource } from './random/memory';
+import type { RandomSource } from './random/types';
 import { MemorySecureStore } from './secureStore/memory';
 import { SqlJsDatabaseFactory } from './sql/memory';
+import { MemorySystemUi } from './systemUi/memory';
+import { BlobFormFiles } from './upload/memory';
 
 export { ManualClock } from './clock/manual';
 export { SystemClock } from './clock/system';
@@ -35,6 +43,13 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   identity: MemoryIdentityProviders;
   haptics: MemoryHaptics;
   motion: MemoryMotionPreference;
+  random: RandomSource;
+  notifications: MemoryLocalNotifications;
+  push: MemoryPushMessaging;
+  homeWidget: MemoryHomeWidgetHost;
+  systemUi: MemorySystemUi;
+  imageManipulator: MemoryImageManipulator;
+  formFiles: BlobFormFiles;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -42,6 +57,10 @@ export interface TestPlatformOptions<C extends Clock> {
   clock?: C;
   online?: boolean;
   reduceMotion?: boolean;
+  /** The device's push token (none by default). */
+  pushToken?: string | null;
+  /** Defaults to crypto random bytes; pass a ScriptedRandomSource for fixed ids. */
+  random?: RandomSource;
   /** Defaults to the environment's fetch (Node's, for loopback tests against the mock backend). */
   fetch?: PlatformFetch;
 }
@@ -51,10 +70,11 @@ export function installTestPlatform<C extends Clock = ManualClock>(
   options: TestPlatformOptions<C> = {},
 ): TestPlatform<C> {
   const clock = (options.clock ?? new ManualClock()) as C;
+  const files = new MemoryFileStore({ now: () => clock.now() });
   const parts = {
     secureStore: new MemorySecureStore(),
     preferences: new MemoryPreferences(),
-    files: new MemoryFileStore({ now: () => clock.now() }),
+    files,
     sql: new SqlJsDatabaseFactory(),
     logSink: new MemoryLogSink(),
     connectivity: new MemoryConnectivity({ online: options.online ?? true }),
@@ -65,6 +85,13 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     identity: new MemoryIdentityProviders(),
     haptics: new MemoryHaptics(),
     motion: new MemoryMotionPreference({ reduceMotion: options.reduceMotion ?? false }),
+    random: options.random ?? new CryptoRandomSource(),
+    notifications: new MemoryLocalNotifications(),
+    push: new MemoryPushMessaging({ token: options.pushToken ?? null }),
+    homeWidget: new MemoryHomeWidgetHost(),
+    systemUi: new MemorySystemUi(),
+    imageManipulator: new MemoryImageManipulator(files),
+    formFiles: new BlobFormFiles(files),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

@@ -1,3 +1,4 @@
 export * from './apiFailure';
 export * from './errorBody';
 export * from './request';
+export * from './multipart';

@@ -1,8 +1,8 @@
-import { pathSegment } from '../api';
+import { apiPost, pathSegment, rawBody } from '../api';
 import type { MainApiClient } from '../http/mainApiClient';
 import { sendCountAction } from './countField';
 
-/** Following designers, saving and liking designs. Each call answers the new count, or -1 when unknown. */
+/** Following designers, saving, liking, hiding and reporting designs. Count calls answer -1 when unknown. */
 export class DesignActionsRepository {
   constructor(readonly client: MainApiClient) {}
 
@@ -20,6 +20,17 @@ export class DesignActionsRepository {
   setDesignLiked(designId: string, liked: boolean, source: string): Promise<number> {
     return sendCountAction(this.client, `designs/${pathSegment(designId)}/like`, liked, 'like_count', {
       source,
+    });
+  }
+
+  async markDesignNotInterested(designId: string): Promise<void> {
+    await apiPost(this.client, `designs/${pathSegment(designId)}/not-interested`, rawBody);
+  }
+
+  /** `reasonKey` is one of spam, nudity, harassment, hate, violence, scam, impersonation, other. */
+  async reportDesign(designId: string, reasonKey: string): Promise<void> {
+    await apiPost(this.client, `designs/${pathSegment(designId)}/report`, rawBody, {
+      body: { reason: reasonKey },
     });
   }
 }

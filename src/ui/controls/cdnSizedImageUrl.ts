@@ -3,11 +3,23 @@ export const IMAGE_CDN_HOST = 'res.cloudinary.com';
 
 const UPLOAD = '/upload/';
 
+/** What follows the first "/upload/" of an image CDN address; null for any other address. */
+export function cdnUploadPath(url: string): string | null {
+  if (!url.includes(IMAGE_CDN_HOST)) return null;
+  const at = url.indexOf(UPLOAD);
+  return at < 0 ? null : url.slice(at + UPLOAD.length);
+}
+
+/** The address with `transformation` placed right after its first "/upload/"; other addresses unchanged. */
+export function withCdnTransformation(url: string, transformation: string): string {
+  const rest = cdnUploadPath(url);
+  if (rest === null) return url;
+  return `${url.slice(0, url.length - rest.length)}${transformation}/${rest}`;
+}
+
 /** Asks the image CDN for a picture no wider than needed: the pixel width rounded up to 100, 100 to 1600. */
 export function cdnSizedImageUrl(url: string, pixelWidth?: number | null): string {
   if (pixelWidth === null || pixelWidth === undefined || !Number.isFinite(pixelWidth)) return url;
-  if (!url.includes(IMAGE_CDN_HOST) || !url.includes(UPLOAD)) return url;
   const width = Math.min(1600, Math.max(100, Math.ceil(pixelWidth / 100) * 100));
-  // String.replace with a string pattern rewrites only the first occurrence.
-  return url.replace(UPLOAD, `${UPLOAD}f_auto,q_auto,w_${width}/`);
+  return withCdnTransformation(url, `f_auto,q_auto,w_${width}`);
 }

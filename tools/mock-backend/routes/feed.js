@@ -1,5 +1,6 @@
 'use strict';
-// The home feed and the actions on its cards: liking and saving designs, following designers, liking posts.
+// The home feed and the actions on its cards: liking and saving designs, following designers, liking posts,
+// hiding and reporting, and the seen marks of feed entries.
 
 const DESIGNERS = [
   { id: 'designer-adire', name: 'Adire House', handle: 'adirehouse', verified: true, followers: 1280 },
@@ -44,16 +45,54 @@ function seedFeed() {
       caption: 'Fresh from the loom',
       likes: 9,
     },
+    {
+      id: 'post-3',
+      authorId: 'user-tunde',
+      username: 'tunde.k',
+      caption: 'Owambe ready',
+      likes: 2,
+      video: true,
+    },
+  ];
+  const polls = [
+    {
+      id: 'poll-1',
+      owner: { id: 'user-ada', username: 'ada.obi', name: 'Ada Obi' },
+      question: 'Which one for the wedding?',
+      options: [
+        { label: 'Green lace', votes: 3 },
+        { label: 'Gold aso oke', votes: 5 },
+      ],
+    },
+    {
+      id: 'poll-2',
+      owner: { id: 'user-tunde', username: 'tunde.k', name: 'Tunde K' },
+      question: 'Agbada or senator?',
+      options: [
+        { label: 'Agbada', votes: 1 },
+        { label: 'Senator', votes: 1 },
+        { label: 'Neither', votes: 0 },
+      ],
+    },
   ];
   // Who did what: "designId" → Set of user ids, and so on.
   return {
     designers: DESIGNERS.map((d) => ({ ...d })),
     designs,
     posts,
+    polls,
     liked: {},
     saved: {},
     followed: {},
     postLiked: {},
+    /** Seen marks in arrival order: { userId, kind, id }. */
+    seen: [],
+    /** Design ids by user id. */
+    notInterested: {},
+    /** { userId, kind: "design" | "post", id, reason } */
+    reports: [],
+    /** Blocked user ids by user id. */
+    blocked: {},
   };
 }
 
@@ -95,8 +134,8 @@ function postRecord(feed, post, userId) {
     id: post.id,
     author_id: post.authorId,
     username: post.username,
-    content_type: 'image',
-    media_url: `https://images.loomara.test/posts/${post.id}.jpg`,
+    content_type: post.video ? 'video' : 'image',
+    media_url: `https://images.loomara.test/posts/${post.id}.${post.video ? 'mp4' : 'jpg'}`,
     caption: post.caption,
     likes: post.likes + liked.size,
     views: 0,
@@ -104,14 +143,49 @@ function postRecord(feed, post, userId) {
   };
 }
 
-/** Designs with a post after every fifth one; the discover tab shows designs only. */
+function pollRecord(poll, userId) {
+  const totalVotes = poll.options.reduce((sum, option) => sum + option.votes, 0);
+  return {
+    id: poll.id,
+    owner: { ...poll.owner, photo_url: '' },
+    question: poll.question,
+    mode: 'public',
+    audience: 'everyone',
+    options: poll.options.map((option, i) => ({
+      image_url: `https://images.loomara.test/polls/${poll.id}-${i + 1}.jpg`,
+      label: option.label,
+      votes: option.votes,
+    })),
+    show_results: true,
+    total_votes: totalVotes,
+    my_vote: null,
+    mine: poll.owner.id === userId,
+    open: true,
+    closes_at: '2026-12-31T18:00:00Z',
+  };
+}
+
+/**
+ * "for_you" (and the feed without a tab): designs with a post after every fourth and polls after the
+ * sixth and eleventh, 17 entries. "discover": the designs newest first with a post after every sixth and
+ * a poll after the ninth, 15 entries. Designs the person marked not interested, and posts and polls of
+ * people they blocked, are left out.
+ */
 function feedEntries(feed, tab, userId) {
+  const hidden = feed.notInterested[userId] ?? new Set();
+  const blocked = feed.blocked[userId] ?? new Set();
+  const discover = tab === 'discover';
+  const designs = discover ? [...feed.designs].reverse() : feed.designs;
   const entries = [];
-  feed.designs.forEach((design, i) => {
-    entries.push({ kind: 'design', design: designRecord(feed, design, userId) });
-    const post = feed.posts[Math.floor(i / 5)];
-    if (tab !== 'discover' && i % 5 === 4 && post)
+  designs.forEach((design, i) => {
+    if (!hidden.has(design.id)) entries.push({ kind: 'design', design: designRecord(feed, design, userId) });
+    const every = discover ? 6 : 4;
+    const post = feed.posts[discover ? 2 - Math.floor(i / every) : Math.floor(i / every)];
+    if (i % every === every - 1 && post && !blocked.has(post.authorId))
       entries.push({ kind: 'post', post: postRecord(feed, post, userId) });
+    const pollAfter = discover ? { 8: 1 } : { 5: 0, 10: 1 };
+    const poll = feed.polls[pollAfter[i]];
+    if (poll && !blocked.has(poll.owner.id)) entries.push({ kind: 'poll', poll: pollRecord(poll, userId) });
   });
   return entries;
 }
@@ -137,6 +211,16 @@ function register(app, ctx) {
       page_size: pageSize,
       total: entries.length,
     };
+  });
+
+  app.post('/feeds/seen', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const items = Array.isArray(request.body?.items) ? request.body.items : null;
+    if (!items) return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'items must be a list.');
+    for (const item of items)
+      feed.seen.push({ userId: user.id, kind: String(item?.kind), id: String(item?.id) });
+    return { seen: items.length };
   });
 
   /** POST switches an action on for the signed-in person, DELETE switches it off. */
@@ -186,6 +270,38 @@ function register(app, ctx) {
     (post, userId, on) => {
       const people = switchFor(feed.postLiked, post.id, userId, on);
       return { liked: on, likes: post.likes + people.size };
+    },
+  );
+
+  /** Answers a POST about a record of `find`, or 404. */
+  function recordRoute(path, find, answer) {
+    app.post(path, async (request, reply) => {
+      const user = ctx.auth.requireUser(request, reply);
+      if (!user) return reply;
+      const record = find(request.params.id);
+      if (!record) return ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that.");
+      return answer(record, user.id, request.body ?? {});
+    });
+  }
+
+  recordRoute('/designs/:id/not-interested', findDesign, (design, userId) => {
+    peopleOf(feed.notInterested, userId).add(design.id);
+    return { ok: true };
+  });
+
+  const reportOf = (kind) => (record, userId, body) => {
+    feed.reports.push({ userId, kind, id: record.id, reason: String(body.reason ?? '') });
+    return { ok: true };
+  };
+  recordRoute('/designs/:id/report', findDesign, reportOf('design'));
+  recordRoute('/contents/:id/report', (id) => feed.posts.find((p) => p.id === id), reportOf('post'));
+
+  recordRoute(
+    '/users/:id/block',
+    (id) => ({ id }),
+    (person, userId) => {
+      peopleOf(feed.blocked, userId).add(person.id);
+      return { ok: true };
     },
   );
 }

@@ -1,0 +1,84 @@
+import type { WeatherSnapshot } from '../conversation/weather';
+import type { AssistantApi, OnDeviceAgentApi } from './assistantApi';
+import type { AssistantHistoryPage } from './assistantRecords';
+import type { MemoryList, WakeSampleStatus } from './memoryRecords';
+import type { AssistantTurnEvent } from './turnEvents';
+
+/** What the chat controller needs of the repository. */
+export interface AssistantTurnSource {
+  fetchAssistantHistory(before?: number | null): Promise<AssistantHistoryPage>;
+  streamAssistantTurn(
+    text: string,
+    photoPath: string | null,
+    voice: boolean,
+    weather: WeatherSnapshot | null,
+  ): AsyncIterable<AssistantTurnEvent>;
+}
+
+/** The assistant service the app holds: every backend call, plus the turn orchestrator. */
+export class AssistantRepository implements AssistantTurnSource {
+  constructor(
+    readonly api: AssistantApi,
+    /** For the on-device agent's turns. */
+    readonly agent: OnDeviceAgentApi,
+  ) {}
+
+  fetchAssistantHistory(before: number | null = null): Promise<AssistantHistoryPage> {
+    return this.api.fetchAssistantHistory(before);
+  }
+
+  deleteConversation(): Promise<void> {
+    return this.api.deleteConversation();
+  }
+
+  fetchMemories(): Promise<MemoryList> {
+    return this.api.fetchMemories();
+  }
+
+  editMemory(id: string, text: string): Promise<void> {
+    return this.api.editMemory(id, text);
+  }
+
+  forgetMemory(id: string): Promise<void> {
+    return this.api.forgetMemory(id);
+  }
+
+  forgetAllMemories(): Promise<void> {
+    return this.api.forgetAllMemories();
+  }
+
+  fetchWakeSamples(): Promise<WakeSampleStatus> {
+    return this.api.fetchWakeSamples();
+  }
+
+  deleteWakeSamples(): Promise<void> {
+    return this.api.deleteWakeSamples();
+  }
+
+  fetchListenToken(): Promise<string> {
+    return this.api.fetchListenToken();
+  }
+
+  fetchAssistantSpeech(text: string): Promise<Uint8Array> {
+    return this.api.fetchAssistantSpeech(text);
+  }
+
+  sendAssistantMessage(
+    text: string,
+    photoPath: string | null,
+    voice: boolean,
+    weather: WeatherSnapshot | null,
+  ): AsyncGenerator<AssistantTurnEvent> {
+    return this.api.sendAssistantMessage(text, photoPath, voice, weather);
+  }
+
+  /** Every turn is answered by the backend until the on-device agent is in place. */
+  streamAssistantTurn(
+    text: string,
+    photoPath: string | null,
+    voice: boolean,
+    weather: WeatherSnapshot | null,
+  ): AsyncGenerator<AssistantTurnEvent> {
+    return this.api.sendAssistantMessage(text, photoPath, voice, weather);
+  }
+}

@@ -1,0 +1,381 @@
+import { ApiFailure } from '../../core/api';
+import { errorText } from '../../core/app/json';
+import { logSevere } from '../../core/logger';
+import { platform, type TimerHandle } from '../../platform';
+import { AssistantStateHolder, type AssistantConversationState } from '../conversation/conversationState';
+import type { QueuedAssistantMessage } from '../conversation/queuedMessage';
+import {
+  scheduleRetryWithBackoff,
+  setAssistantStateValue,
+  type ConversationHost,
+} from '../conversation/setters';
+import { loadCachedWeather, type WeatherSnapshot } from '../conversation/weather';
+import { weekPlanRequestOf, weekPlanRequests } from '../conversation/weekPlanRequest';
+import type { AssistantTurnSource } from './assistantRepository';
+import {
+  copyChatMessage,
+  EMPTY_REPLY_CARDS,
+  type AssistantAction,
+  type CallRequest,
+  type OvinChatMessage,
+} from './assistantRecords';
+import { currentOutboxStore, type OutboxStore } from './outboxStore';
+import { CONNECTION_DROPPED } from './serverEvents';
+
+export const MAX_TURN_TEXT = 2000;
+export const PHOTO_ONLY_TEXT = '(sent a photo)';
+export const PHOTO_UNREADABLE = "Couldn't read that photo. Try another one.";
+
+/** The turn last started; kept after it ends so a failed turn can be sent again. */
+export interface PendingTurn {
+  readonly photoPath: string | null;
+  readonly text: string;
+  readonly voice: boolean;
+}
+
+/** What a reply can ask of the routine side; each runs without being awaited. */
+export interface ReplyHandlers {
+  scheduleCall?(controller: AssistantChatController, call: CallRequest): Promise<unknown>;
+  runPhoneAction?(
+    controller: AssistantChatController,
+    messageId: string,
+    action: AssistantAction,
+  ): Promise<unknown>;
+}
+
+export interface AssistantChatControllerOptions {
+  repository: AssistantTurnSource;
+  /** The app-wide outbox store when absent. */
+  outbox?: OutboxStore;
+  /** Called with today's brief message. */
+  onBrief?: (message: OvinChatMessage) => void;
+  /** Prepares a photo for upload; may fail, which fails the turn with a notice. */
+  preparePhoto?: (path: string) => Promise<string>;
+  loadWeather?: () => Promise<WeatherSnapshot | null>;
+  replyHandlers?: ReplyHandlers;
+}
+
+/** Cuts at a code-unit limit without leaving half of a surrogate pair behind. */
+function cutText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const code = text.charCodeAt(limit - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
+}
+
+function sameLocalDay(a: number, b: number): boolean {
+  const x = new Date(a);
+  const y = new Date(b);
+  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+}
+
+function logDetached(what: string, work: Promise<unknown> | undefined): void {
+  work?.catch((error: unknown) => logSevere(`[ovin] ${what} failed: ${errorText(error)}`));
+}
+
+export function lastUserMessage(messages: readonly OvinChatMessage[]): OvinChatMessage | null {
+  for (let i = messages.length - 1; i >= 0; i--) if (messages[i].role === 'user') return messages[i];
+  return null;
+}
+
+/**
+ * The person's conversation with the assistant for the whole run: history, turns over the repository's
+ * event stream, and an outbox of text turns that never reached the backend, retried with growing delays.
+ */
+export class AssistantChatController implements ConversationHost {
+  readonly store = new AssistantStateHolder();
+  queue: QueuedAssistantMessage[] = [];
+  retryTimer: TimerHandle | null = null;
+  retryAttempt = 0;
+  pendingTurn: PendingTurn | null = null;
+
+  private readonly repository: AssistantTurnSource;
+  private readonly outboxOption: OutboxStore | undefined;
+  private readonly options: AssistantChatControllerOptions;
+  // Ids of earlier runs may still wait in the outbox, so a plain counter from 0 is not enough.
+  private readonly runStamp = platform().clock.now().toString(36);
+  private localIdCounter = 0;
+
+  constructor(options: AssistantChatControllerOptions) {
+    this.options = options;
+    this.repository = options.repository;
+    this.outboxOption = options.outbox;
+  }
+
+  get state(): AssistantConversationState {
+    return this.store.state;
+  }
+
+  get closed(): boolean {
+    return this.store.closed;
+  }
+
+  private get outbox(): OutboxStore {
+    return this.outboxOption ?? currentOutboxStore();
+  }
+
+  private now(): number {
+    return platform().clock.now();
+  }
+
+  /** "local-" + this run's stamp + a counter; never one of the queued ids. */
+  nextLocalId(): string {
+    for (;;) {
+      const id = `local-${this.runStamp}-${this.localIdCounter++}`;
+      if (!this.queue.some((entry) => entry.id === id)) return id;
+    }
+  }
+
+  private unsentMessageOf(entry: QueuedAssistantMessage, unsent: boolean): OvinChatMessage {
+    return {
+      id: entry.id,
+      role: 'user',
+      text: entry.text,
+      hasPhoto: false,
+      photoPath: null,
+      cards: EMPTY_REPLY_CARDS,
+      createdAt: entry.at,
+      unsent,
+    };
+  }
+
+  async loadOvinChatHistory(): Promise<void> {
+    if (this.closed) return;
+    this.store.update({ loading: true, clearLoadFailure: true });
+    this.queue = await this.outbox.loadOutbox();
+    const unsent = this.queue.map((entry) => this.unsentMessageOf(entry, true));
+    try {
+      const page = await this.repository.fetchAssistantHistory(null);
+      if (this.closed) return;
+      this.store.update({
+        messages: [...page.messages, ...unsent],
+        hasOlder: page.hasMore,
+        offlineCopyAt: page.fromCache ? (page.cachedAt ?? this.now()) : undefined,
+        clearOfflineCopyAt: !page.fromCache,
+        loading: false,
+      });
+      this.announceTodaysBrief(page.messages);
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      if (this.closed) return;
+      if (unsent.length > 0) {
+        this.store.update({ messages: unsent, offlineCopyAt: this.now(), loading: false });
+      } else {
+        this.store.update({ loadFailure: error, loading: false });
+      }
+    }
+    await this.reconcileAssistantQueue();
+  }
+
+  async loadOlderAssistantMessages(): Promise<void> {
+    const { hasOlder, loadingOlder, messages } = this.state;
+    const oldest = messages[0]?.createdAt ?? null;
+    if (this.closed || !hasOlder || loadingOlder || oldest === null) return;
+    this.store.update({ loadingOlder: true });
+    try {
+      const page = await this.repository.fetchAssistantHistory(oldest);
+      if (this.closed) return;
+      this.store.update({
+        messages: [...page.messages, ...this.state.messages],
+        hasOlder: page.hasMore,
+        loadingOlder: false,
+      });
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      if (!this.closed) this.store.update({ loadingOlder: false });
+    }
+  }
+
+  async sendOvinChatMessage(text: string, photoPath: string | null = null, voice = false): Promise<void> {
+    const trimmed = text.trim();
+    if (this.closed || this.state.busy || (trimmed === '' && photoPath === null)) return;
+    const turnText = cutText(trimmed, MAX_TURN_TEXT);
+    this.pendingTurn = { photoPath, text: turnText, voice };
+    const message: OvinChatMessage = {
+      id: this.nextLocalId(),
+      role: 'user',
+      text: turnText === '' ? PHOTO_ONLY_TEXT : turnText,
+      hasPhoto: photoPath !== null,
+      photoPath,
+      cards: EMPTY_REPLY_CARDS,
+      createdAt: this.now(),
+      unsent: false,
+    };
+    if (photoPath === null && !voice && this.queue.length > 0) {
+      const queued = copyChatMessage(message, { unsent: true });
+      this.store.update({ messages: [...this.state.messages, queued], clearTurnError: true });
+      await this.queueUnsentTurn(queued);
+      this.retryAttempt = 0;
+      await this.reconcileAssistantQueue();
+      return;
+    }
+    this.store.update({
+      messages: [...this.state.messages, message],
+      clearTurnError: true,
+      statusKind: '',
+      streamedText: '',
+      busy: true,
+    });
+    await this.sendAssistantTurn(message);
+  }
+
+  async sendAssistantTurn(
+    message: OvinChatMessage,
+    queued: QueuedAssistantMessage | null = null,
+  ): Promise<void> {
+    const pending = this.pendingTurn ?? { photoPath: null, text: message.text, voice: false };
+    let photoPath: string | null = null;
+    if (pending.photoPath !== null) {
+      try {
+        photoPath = await (this.options.preparePhoto ?? (async (path: string) => path))(pending.photoPath);
+      } catch {
+        setAssistantStateValue(this, PHOTO_UNREADABLE);
+        return;
+      }
+    }
+    const weather = await (this.options.loadWeather ?? loadCachedWeather)();
+    try {
+      const events = this.repository.streamAssistantTurn(pending.text, photoPath, pending.voice, weather);
+      for await (const event of events) {
+        if (this.closed) return;
+        switch (event.type) {
+          case 'status':
+            this.store.update({ statusKind: event.kind });
+            break;
+          case 'delta':
+            this.store.update({ streamedText: this.state.streamedText + event.text });
+            break;
+          case 'error':
+            if (event.notSent && pending.photoPath === null && !pending.voice) {
+              await this.markTurnUnsent(message);
+            } else {
+              if (queued) await this.dropQueuedTurn(queued.id);
+              setAssistantStateValue(this, event.message);
+            }
+            return;
+          case 'done':
+            await this.finishTurn(message, queued, event.userMessageId, event.message, pending);
+            return;
+        }
+      }
+    } catch (error) {
+      if (this.closed) return;
+      logSevere(`[ovin] turn failed: ${errorText(error)}`);
+    }
+    if (this.closed) return;
+    if (queued) await this.dropQueuedTurn(queued.id);
+    setAssistantStateValue(this, CONNECTION_DROPPED);
+  }
+
+  private async finishTurn(
+    sent: OvinChatMessage,
+    queued: QueuedAssistantMessage | null,
+    userMessageId: string,
+    reply: OvinChatMessage,
+    pending: PendingTurn,
+  ): Promise<void> {
+    if (queued) {
+      await this.dropQueuedTurn(queued.id);
+      this.retryAttempt = 0;
+    }
+    if (this.closed) return;
+    const messages = [...this.state.messages];
+    const at = messages.findIndex((message) => message.id === sent.id);
+    if (at >= 0) {
+      // Without an id from the backend the local one stays, so later matches still find the message.
+      messages[at] = copyChatMessage(messages[at], { id: userMessageId || sent.id });
+      messages.splice(at + 1, 0, reply);
+    } else {
+      messages.push(reply);
+    }
+    this.store.update({ messages, streamedText: '', busy: false });
+
+    const handlers = this.options.replyHandlers ?? {};
+    if (reply.cards.reminder)
+      logDetached('call scheduling', handlers.scheduleCall?.(this, reply.cards.reminder));
+    for (const action of reply.cards.actions) {
+      if (action.runsOn === 'phone' && action.status === 'pending' && action.effect !== 'confirm') {
+        logDetached('phone action', handlers.runPhoneAction?.(this, reply.id, action));
+      }
+    }
+    const weekPlan = weekPlanRequestOf(reply, pending.voice);
+    if (weekPlan) weekPlanRequests.set(weekPlan);
+    if (queued) await this.reconcileAssistantQueue();
+  }
+
+  /** Sends the oldest queued turn when no turn is in flight. */
+  async reconcileAssistantQueue(): Promise<void> {
+    if (this.closed || this.state.busy || this.queue.length === 0) return;
+    platform().clock.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    const entry = this.queue[0];
+    const messages = [...this.state.messages];
+    const at = messages.findIndex((message) => message.id === entry.id);
+    const message = copyChatMessage(at >= 0 ? messages[at] : this.unsentMessageOf(entry, false), {
+      unsent: false,
+    });
+    if (at >= 0) messages[at] = message;
+    else messages.push(message);
+    this.pendingTurn = { photoPath: null, text: entry.text, voice: false };
+    this.store.update({ messages, busy: true, streamedText: '', statusKind: '', clearTurnError: true });
+    await this.sendAssistantTurn(message, entry);
+  }
+
+  /** Puts a text turn into the outbox (once per id) and saves it. */
+  async queueUnsentTurn(message: OvinChatMessage): Promise<void> {
+    if (!this.queue.some((entry) => entry.id === message.id)) {
+      this.queue = [
+        ...this.queue,
+        { id: message.id, text: message.text, at: message.createdAt ?? this.now() },
+      ];
+    }
+    await this.outbox.saveOutbox(this.queue);
+  }
+
+  async dropQueuedTurn(id: string): Promise<void> {
+    this.queue = this.queue.filter((entry) => entry.id !== id);
+    await this.outbox.saveOutbox(this.queue);
+  }
+
+  /** Marks the turn as waiting for a connection, keeps it in the outbox and arms the retry. */
+  async markTurnUnsent(message: OvinChatMessage): Promise<void> {
+    if (this.closed) return;
+    this.store.update({
+      messages: this.state.messages.map((known) =>
+        known.id === message.id ? copyChatMessage(known, { unsent: true }) : known,
+      ),
+      clearTurnError: true,
+      statusKind: '',
+      streamedText: '',
+      busy: false,
+    });
+    await this.queueUnsentTurn(message);
+    scheduleRetryWithBackoff(this);
+  }
+
+  scheduleRetryWithBackoff(): void {
+    scheduleRetryWithBackoff(this);
+  }
+
+  /** Sends the pending turn again after a failure that showed a notice. */
+  async retryLastTurn(): Promise<void> {
+    if (this.closed || this.pendingTurn === null || this.state.busy || this.state.turnError === null) return;
+    const message = lastUserMessage(this.state.messages);
+    if (!message) return;
+    this.store.update({ clearTurnError: true, statusKind: '', streamedText: '', busy: true });
+    await this.sendAssistantTurn(message);
+  }
+
+  /** Hands the first brief message to the brief callback when it is from today. */
+  announceTodaysBrief(messages: readonly OvinChatMessage[]): void {
+    const brief = messages.find((message) => message.cards.brief && message.createdAt !== null);
+    if (brief && brief.createdAt !== null && sameLocalDay(brief.createdAt, this.now())) {
+      this.options.onBrief?.(brief);
+    }
+  }
+
+  close(): void {
+    platform().clock.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.store.close();
+  }
+}

@@ -1,0 +1,64 @@
+import { isJsonObject, textForm, type JsonObject } from '../../core/app/json';
+import { platform } from '../../platform';
+import { phoneToolRegistry } from '../routine/deviceTools';
+import { grantedPhoneKinds } from '../routine/phoneGrants';
+import { calendarEventToJson, type CalendarEvent } from './turnEvents';
+
+export const PHONE_CHANNEL = 'loomara/phone';
+const CALENDAR_WINDOW_MS = 48 * 60 * 60 * 1000;
+const CALENDAR_LIMIT = 20;
+
+/** Adds or removes a granted phone kind for this run; storing it is the caller's part. */
+export function setPhoneGrant(kind: string, granted: boolean): void {
+  if (granted) grantedPhoneKinds.add(kind);
+  else grantedPhoneKinds.delete(kind);
+}
+
+/** The registered phone tools (without the two grant kinds) and the granted kinds, sorted, once each. */
+export function phoneAbilityList(): string[] {
+  const names = new Set<string>();
+  for (const name of phoneToolRegistry.keys())
+    if (name !== 'contacts' && name !== 'calendar') names.add(name);
+  for (const kind of grantedPhoneKinds) names.add(kind);
+  return [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+function calendarTime(value: unknown): number {
+  if (typeof value === 'number') return value;
+  const text = textForm(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+}
+
+function readCalendarEvent(map: JsonObject): CalendarEvent {
+  const location = map.location;
+  if (location !== null && location !== undefined && typeof location !== 'string') {
+    throw new TypeError('calendar location is not text');
+  }
+  return {
+    title: textForm(map.title),
+    start: calendarTime(map.start),
+    end: calendarTime(map.end),
+    allDay: map.allDay === true,
+    location: location ?? null,
+  };
+}
+
+/** Today's and tomorrow's calendar events from the phone, when the person granted it; else empty. */
+export async function phoneCalendarWindow(): Promise<JsonObject[]> {
+  if (!grantedPhoneKinds.has('calendar')) return [];
+  const from = new Date(platform().clock.now());
+  from.setHours(0, 0, 0, 0);
+  const fromMs = from.getTime();
+  try {
+    const answer = await platform()
+      .hostChannels.channel(PHONE_CHANNEL)
+      .invoke<unknown>('calendar', { fromMs, toMs: fromMs + CALENDAR_WINDOW_MS });
+    const entries = Array.isArray(answer) ? answer : [];
+    return entries
+      .filter(isJsonObject)
+      .slice(0, CALENDAR_LIMIT)
+      .map((entry) => calendarEventToJson(readCalendarEvent(entry)));
+  } catch {
+    return [];
+  }
+}

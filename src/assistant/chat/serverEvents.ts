@@ -1,0 +1,81 @@
+import { isJsonObject, textForm } from '../../core/app/json';
+import { parseAssistantMessage } from './assistantRecords';
+import { asJsonObject } from './jsonReading';
+import type { AssistantTurnEvent, ServerEvent } from './turnEvents';
+
+export const CONNECTION_DROPPED = 'The connection dropped. Please try again.';
+export const OVIN_COULD_NOT_ANSWER = "Ovin couldn't answer just now. Please try again.";
+
+/** One block of the stream (the text between blank lines), or null when it carries no data. */
+export function parseServerEventBlock(block: string): ServerEvent | null {
+  let name = 'message';
+  let data = '';
+  for (const line of block.split('\n')) {
+    if (line.startsWith('event:')) name = line.slice(6).trim();
+    else if (line.startsWith('data:')) data += line.slice(5).trimStart();
+  }
+  if (data === '') return null;
+  try {
+    return { name, data: JSON.parse(data) as unknown };
+  } catch {
+    return { name, data };
+  }
+}
+
+/**
+ * The events of a text/event-stream, each as soon as its blank line has arrived. Data lines of one
+ * block are joined with nothing between them; text after the last blank line is dropped at the end.
+ */
+export async function* parseServerEvents(chunks: AsyncIterable<string>): AsyncGenerator<ServerEvent> {
+  let buffer = '';
+  let heldReturn = false;
+  for await (const chunk of chunks) {
+    let text: string = (heldReturn ? '\r' : '') + chunk;
+    // A "\r\n" split across two chunks must still count as one line break.
+    heldReturn = text.endsWith('\r');
+    if (heldReturn) text = text.slice(0, -1);
+    buffer += text.replace(/\r\n/g, '\n');
+    let cut = buffer.indexOf('\n\n');
+    while (cut >= 0) {
+      const event = parseServerEventBlock(buffer.slice(0, cut));
+      buffer = buffer.slice(cut + 2);
+      if (event) yield event;
+      cut = buffer.indexOf('\n\n');
+    }
+  }
+}
+
+/**
+ * The reply events of a turn's server events. The turn ends at done or error; a stream that closes
+ * before either ends with the dropped-connection error.
+ */
+export async function* turnEventsOf(events: AsyncIterable<ServerEvent>): AsyncGenerator<AssistantTurnEvent> {
+  for await (const event of events) {
+    const data = asJsonObject(event.data);
+    switch (event.name) {
+      case 'status':
+        yield { type: 'status', kind: textForm(data.kind) };
+        break;
+      case 'delta': {
+        const text = textForm(data.text);
+        if (text !== '') yield { type: 'delta', text };
+        break;
+      }
+      case 'done':
+        if (isJsonObject(data.message)) {
+          yield {
+            type: 'done',
+            userMessageId: textForm(data.user_message_id),
+            message: parseAssistantMessage(data.message),
+          };
+        }
+        return;
+      case 'error':
+        yield { type: 'error', message: textForm(data.message, OVIN_COULD_NOT_ANSWER), notSent: false };
+        return;
+      default:
+        break;
+    }
+  }
+  yield { type: 'error', message: CONNECTION_DROPPED, notSent: false };
+}

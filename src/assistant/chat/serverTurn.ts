@@ -1,0 +1,141 @@
+import {
+  ApiFailure,
+  GENERIC_FAILURE_MESSAGE,
+  isTransientNetworkError,
+  OFFLINE_MESSAGE,
+} from '../../core/api';
+import { apiFailureOfTransport, sendStreamingApiRequest } from '../../core/api/streamRequest';
+import type { JsonObject } from '../../core/app/json';
+import type { HttpClientFailure } from '../../core/http/failures';
+import type { MainApiClient } from '../../core/http/mainApiClient';
+import { platform } from '../../platform';
+import { weatherSnapshotToJson, type WeatherSnapshot } from '../conversation/weather';
+import { phoneAbilityList, phoneCalendarWindow } from './phoneContext';
+import { parseServerEvents, turnEventsOf } from './serverEvents';
+import type { AssistantTurnEvent, ServerEvent } from './turnEvents';
+
+export const TURN_TIMEOUT_MS = 90_000;
+export const SPEECH_TIMEOUT_MS = 45_000;
+export const NOT_SENT = 'NOT_SENT';
+export const TOOLS_VERSION = 1;
+
+/** The request surely never reached the backend; a receive time-out does not count (it may have the turn). */
+export function isNotSentFailure(failure: HttpClientFailure): boolean {
+  switch (failure.type) {
+    case 'connectionError':
+    case 'connectionTimeout':
+    case 'sendTimeout':
+      return true;
+    case 'unknown':
+      return failure.isSocketError;
+    default:
+      return false;
+  }
+}
+
+export function isNotSentApiFailure(failure: ApiFailure): boolean {
+  return failure.code === NOT_SENT;
+}
+
+function turnTransportFailure(failure: HttpClientFailure): ApiFailure {
+  if (isNotSentFailure(failure)) return new ApiFailure('offline', OFFLINE_MESSAGE, NOT_SENT);
+  if (isTransientNetworkError(failure)) return new ApiFailure('offline', OFFLINE_MESSAGE);
+  return new ApiFailure('unknown', GENERIC_FAILURE_MESSAGE, failure.type);
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard, padded Base64. */
+export function base64OfBytes(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i];
+    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
+    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    const n = (a << 16) | (b << 8) | c;
+    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
+  }
+  return out;
+}
+
+export interface TurnBodyParts {
+  text: string;
+  imageB64?: string | null;
+  weather?: WeatherSnapshot | null;
+  voice?: boolean;
+  phone: readonly string[];
+  calendar?: readonly JsonObject[];
+}
+
+/** The turn's request body, keys in the backend's order, each only under its condition. */
+export function buildTurnBody(parts: TurnBodyParts): JsonObject {
+  const body: JsonObject = { text: parts.text };
+  if (parts.imageB64) body.image_b64 = parts.imageB64;
+  if (parts.weather) body.weather = weatherSnapshotToJson(parts.weather);
+  if (parts.voice) body.voice = true;
+  body.tools_version = TOOLS_VERSION;
+  body.phone = [...parts.phone];
+  if (parts.calendar && parts.calendar.length > 0) body.calendar = [...parts.calendar];
+  return body;
+}
+
+/** POST "ovin/messages" and the server events of its answer, read as they arrive. */
+export async function* postAssistantEventStream(
+  client: MainApiClient,
+  body: JsonObject,
+): AsyncGenerator<ServerEvent> {
+  const answer = await sendStreamingApiRequest(client, 'POST', 'ovin/messages', {
+    body,
+    headers: { accept: 'text/event-stream' },
+    timeoutMs: TURN_TIMEOUT_MS,
+    mapTransportFailure: turnTransportFailure,
+  });
+  yield* parseServerEvents(answer.textChunks());
+}
+
+/**
+ * One turn answered by the backend, as reply events. An ApiFailure becomes an error event; other
+ * failures (an unreadable photo, malformed text) fail the stream. Stopping early cancels the request.
+ */
+export async function* sendAssistantMessage(
+  client: MainApiClient,
+  text: string,
+  photoPath: string | null,
+  voice: boolean,
+  weather: WeatherSnapshot | null,
+): AsyncGenerator<AssistantTurnEvent> {
+  const imageB64 = photoPath === null ? null : base64OfBytes(await platform().files.readBytes(photoPath));
+  const calendar = await phoneCalendarWindow();
+  const body = buildTurnBody({ text, imageB64, weather, voice, phone: phoneAbilityList(), calendar });
+  try {
+    yield* turnEventsOf(postAssistantEventStream(client, body));
+  } catch (error) {
+    if (!(error instanceof ApiFailure)) throw error;
+    yield { type: 'error', message: error.message, notSent: isNotSentApiFailure(error) };
+  }
+}
+
+/** The spoken reply as MP3 bytes. */
+export async function fetchAssistantSpeech(client: MainApiClient, text: string): Promise<Uint8Array> {
+  const answer = await sendStreamingApiRequest(client, 'POST', 'ovin/speech', {
+    body: { text },
+    headers: { accept: 'audio/mpeg' },
+    timeoutMs: SPEECH_TIMEOUT_MS,
+    mapTransportFailure: apiFailureOfTransport,
+  });
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for await (const part of answer.byteChunks()) {
+    parts.push(part);
+    length += part.byteLength;
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.byteLength;
+  }
+  return bytes;
+}

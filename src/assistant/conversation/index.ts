@@ -1,0 +1,6 @@
+export * from './conversationState';
+export * from './predicates';
+export * from './queuedMessage';
+export * from './setters';
+export * from './weather';
+export * from './weekPlanRequest';

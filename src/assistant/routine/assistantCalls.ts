@@ -1,0 +1,157 @@
+import { jsonObjectOrEmpty, textForm } from '../../core/app/json';
+import { platform } from '../../platform';
+import type { LocalNotifications } from '../../platform/notifications/types';
+import {
+  buildReminderCallPayload,
+  callItemNotificationId,
+  MISSED_CALL_OFFSET,
+  MORNING_LOOK_TEXT,
+  type AssistantCall,
+} from '../../voice/callIds';
+
+export const CALLS_KEY = 'ovin_calls_v1';
+export const CALLS_CHANNEL = 'ovin_calls_v1';
+export const MISSED_CHANNEL = 'ovin_missed_v1';
+const RECENT_MS = 60_000;
+const MISSED_AFTER_MS = 45_000;
+
+export type CallReadiness = 'blocked' | 'inexact' | 'headsUp' | 'full';
+
+export function assistantCallToJson(call: AssistantCall): { at: string; text: string } {
+  return { at: new Date(call.at).toISOString(), text: call.text };
+}
+
+/** One stored entry; a time that does not parse or a blank text drops it. */
+export function parseAssistantCallEntry(value: unknown): AssistantCall | null {
+  const map = jsonObjectOrEmpty(value);
+  const at = Date.parse(textForm(map.at));
+  const text = textForm(map.text).trim();
+  return Number.isNaN(at) || text === '' ? null : { at, text };
+}
+
+type CallListListener = (calls: readonly AssistantCall[]) => void | Promise<void>;
+let callListChanged: CallListListener | null = null;
+
+/** Installed at start-up: the widget's reminder list follows every save of the call list. */
+export function setCallListChangedCallback(listener: CallListListener | null): void {
+  callListChanged = listener;
+}
+
+/** The coming calls (and those of the last minute), soonest first. */
+export async function loadCallLog(): Promise<AssistantCall[]> {
+  const now = platform().clock.now();
+  let texts: unknown = [];
+  try {
+    texts = JSON.parse((await platform().preferences.getItem(CALLS_KEY)) ?? '[]');
+  } catch {
+    texts = [];
+  }
+  const calls: AssistantCall[] = [];
+  for (const text of Array.isArray(texts) ? texts : []) {
+    let call: AssistantCall | null = null;
+    try {
+      call = typeof text === 'string' ? parseAssistantCallEntry(JSON.parse(text)) : null;
+    } catch {
+      call = null;
+    }
+    if (call && call.at > now - RECENT_MS) calls.push(call);
+  }
+  return calls.sort((a, b) => a.at - b.at);
+}
+
+export async function saveCallLog(calls: readonly AssistantCall[]): Promise<void> {
+  const texts = calls.map((call) => JSON.stringify(assistantCallToJson(call)));
+  await platform().preferences.setItem(CALLS_KEY, JSON.stringify(texts));
+  await callListChanged?.(calls);
+}
+
+/** Whether calls can ring: not at all, late (inexact), or on time. */
+export async function checkReminderPermissions(
+  notifications: LocalNotifications,
+  ask: boolean,
+): Promise<CallReadiness> {
+  let state = await notifications.permission();
+  if (!state.enabled) {
+    if (!ask || !(await notifications.requestPermission())) return 'blocked';
+    state = await notifications.permission();
+    if (!state.enabled) return 'blocked';
+  }
+  return state.exactAlarms ? 'full' : 'inexact';
+}
+
+export async function showIncomingCallNotification(
+  notifications: LocalNotifications,
+  id: number,
+  at: number,
+  text: string,
+  payload: string,
+  exact: boolean,
+): Promise<void> {
+  await notifications.schedule({
+    id,
+    at,
+    title: 'Ovin',
+    body: text === MORNING_LOOK_TEXT ? text : `Calling about: ${text}`,
+    channelId: CALLS_CHANNEL,
+    payload,
+    exact,
+    category: 'call',
+    fullScreen: true,
+    ongoing: true,
+    timeoutMs: MISSED_AFTER_MS,
+    colour: '#FFD9002B',
+    actions: [
+      { id: 'decline', title: 'Decline', opensApp: false },
+      { id: 'answer', title: 'Answer', opensApp: true },
+    ],
+  });
+}
+
+export async function showMissedCallNotification(
+  notifications: LocalNotifications,
+  id: number,
+  at: number,
+  text: string,
+  payload: string,
+): Promise<void> {
+  await notifications.schedule({
+    id,
+    at,
+    title: 'Missed call from Ovin',
+    body: text,
+    channelId: MISSED_CHANNEL,
+    payload,
+    exact: false,
+    category: 'reminder',
+  });
+}
+
+/** Rings the person at the call's time (and leaves a missed call 45 s later); skips known calls. */
+export async function scheduleAssistantCall(
+  notifications: LocalNotifications,
+  call: AssistantCall,
+): Promise<CallReadiness> {
+  if (call.at <= platform().clock.now()) return 'blocked';
+  const calls = await loadCallLog();
+  const readiness = await checkReminderPermissions(notifications, true);
+  if (readiness === 'blocked') return readiness;
+  const id = callItemNotificationId(call);
+  if (calls.some((known) => callItemNotificationId(known) === id)) return readiness;
+  await showIncomingCallNotification(
+    notifications,
+    id,
+    call.at,
+    call.text,
+    buildReminderCallPayload(call),
+    readiness !== 'inexact',
+  );
+  await showMissedCallNotification(
+    notifications,
+    id + MISSED_CALL_OFFSET,
+    call.at + MISSED_AFTER_MS,
+    call.text,
+    buildReminderCallPayload(call, true),
+  );
+  await saveCallLog([...calls, call]);
+  return readiness;
+}

@@ -1,0 +1,73 @@
+import { jsonObjectOrEmpty, textForm } from '../../core/app/json';
+import { platform } from '../../platform';
+
+export const SERIES_KEY = 'ovin_series_v1';
+const MAX_STEPS = 400;
+
+export interface ReminderSeries {
+  readonly first: string;
+  readonly repeat: string;
+  readonly text: string;
+}
+
+function isWeekend(time: Date): boolean {
+  return time.getDay() === 0 || time.getDay() === 6;
+}
+
+/** The same wall-clock time `days` later (a daylight-saving change does not move the hour). */
+function sameTimeDaysLater(time: Date, days: number): Date {
+  return new Date(
+    time.getFullYear(),
+    time.getMonth(),
+    time.getDate() + days,
+    time.getHours(),
+    time.getMinutes(),
+    time.getSeconds(),
+    time.getMilliseconds(),
+  );
+}
+
+/**
+ * Up to `count` occurrences of a repeat rule after `after` (ms since the epoch): "none" or "" once,
+ * "weekly" every 7 days, "weekdays" every day but Saturday and Sunday, anything else every day.
+ */
+export function expandReminderRepeats(first: number, repeat: string, after = 0, count = 8): number[] {
+  const out: number[] = [];
+  let time = new Date(first);
+  for (let step = 0; step < MAX_STEPS && out.length < count; step++) {
+    const skipped = repeat === 'weekdays' && isWeekend(time);
+    if (!skipped && time.getTime() > after) out.push(time.getTime());
+    if (repeat === 'none' || repeat === '') break;
+    time = sameTimeDaysLater(time, repeat === 'weekly' ? 7 : 1);
+  }
+  return out;
+}
+
+/** The stored series by id; an absent or unreadable value gives none. */
+export async function loadReminderSeries(): Promise<Record<string, ReminderSeries>> {
+  try {
+    const raw = await platform().preferences.getItem(SERIES_KEY);
+    const map = jsonObjectOrEmpty(raw === null ? null : JSON.parse(raw));
+    const series: Record<string, ReminderSeries> = {};
+    for (const [id, value] of Object.entries(map)) {
+      const entry = jsonObjectOrEmpty(value);
+      series[id] = {
+        first: textForm(entry.first),
+        repeat: textForm(entry.repeat, 'none'),
+        text: textForm(entry.text),
+      };
+    }
+    return series;
+  } catch {
+    return {};
+  }
+}
+
+/** Year, month and day of a local date joined by "-", without leading zeros. */
+export function dateKeyOf(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+export function joinPieceNames(pieces: readonly { name: string }[]): string {
+  return pieces.map((piece) => piece.name).join(', ');
+}

@@ -1,0 +1,109 @@
+import { platform, type TimerHandle } from '../../platform';
+import type { Notices } from '../../ui/controls/NoticeHost';
+import type { RoutineService } from './routineService';
+import { ScreenState } from './screenState';
+import { planDateKey, PLANNING_STATUS, type PlanDay, type WeekPlan } from './weekPlan';
+
+export const WEEK_RELOAD_MS = 4_000;
+/** Automatic reloads per opening of the week plan screen. */
+export const MAX_WEEK_RELOADS = 30;
+export const SWAP_FAILED_NOTICE = "Couldn't swap that day. Try again.";
+
+export type WeekPlanCalls = Pick<
+  RoutineService,
+  'fetchWeekPlan' | 'requestWeekReplan' | 'requestPlanDaySwap'
+>;
+
+export interface WeekPlanView {
+  readonly week: WeekPlan | null;
+  readonly loadFailed: boolean;
+  /** The day key of the running swap, "" when none. */
+  readonly swappingDay: string;
+}
+
+/** The actions of one opening of the week plan screen; `dispose` when the screen closes. */
+export class WeekPlanController extends ScreenState<WeekPlanView> {
+  /** Only grows while the screen is open, so a manual reload after 30 gets no automatic ones. */
+  pollCount = 0;
+  private pollTimer: TimerHandle | null = null;
+
+  constructor(
+    private readonly service: WeekPlanCalls,
+    private readonly notices: Notices,
+  ) {
+    super({ week: null, loadFailed: false, swappingDay: '' });
+  }
+
+  /** Loads (or re-plans) the week; while the backend is still planning, loads again after 4 s. */
+  async loadWeekPlan(options: { replan?: boolean } = {}): Promise<void> {
+    this.cancelPoll();
+    this.patch({ loadFailed: false });
+    try {
+      const week = options.replan
+        ? await this.service.requestWeekReplan()
+        : await this.service.fetchWeekPlan();
+      if (!this.isOpen) return;
+      this.patch({ week });
+      if (week.status === PLANNING_STATUS && this.pollCount < MAX_WEEK_RELOADS) {
+        this.pollCount += 1;
+        this.pollTimer = platform().clock.setTimeout(() => {
+          this.pollTimer = null;
+          void this.loadWeekPlan();
+        }, WEEK_RELOAD_MS);
+      }
+    } catch {
+      this.patch({ loadFailed: true });
+    }
+  }
+
+  /** Asks for another look for one day; the answer replaces the whole week. */
+  async swapPlanDay(day: PlanDay): Promise<void> {
+    const key = planDateKey(day);
+    this.patch({ swappingDay: key });
+    try {
+      const week = await this.service.requestPlanDaySwap(key);
+      this.patch({ week });
+    } catch {
+      if (this.isOpen) this.notices.show(SWAP_FAILED_NOTICE);
+    } finally {
+      this.patch({ swappingDay: '' });
+    }
+  }
+
+  /** Whether an automatic reload is waiting. */
+  get reloadArmed(): boolean {
+    return this.pollTimer !== null;
+  }
+
+  dispose(): void {
+    this.close();
+    this.cancelPoll();
+  }
+
+  private cancelPoll(): void {
+    platform().clock.clearTimeout(this.pollTimer);
+    this.pollTimer = null;
+  }
+}
+
+export type WeekCardCalls = Pick<RoutineService, 'fetchWeekPlan'>;
+
+/** The "My week" card's quiet refresh: failures leave the card as it was. */
+export class MyWeekCardController extends ScreenState<{ readonly week: WeekPlan | null }> {
+  constructor(private readonly service: WeekCardCalls) {
+    super({ week: null });
+  }
+
+  async reloadWeekQuietly(): Promise<void> {
+    try {
+      const week = await this.service.fetchWeekPlan();
+      this.patch({ week });
+    } catch {
+      // The card keeps what it shows.
+    }
+  }
+
+  dispose(): void {
+    this.close();
+  }
+}

@@ -1,0 +1,140 @@
+import { startMockBackend, type MockBackend } from '../../tools/mock-backend';
+import type { MainApiClient } from '../core/http/mainApiClient';
+import { MeasurementConsentStore } from './measurements/measurementConsent';
+import {
+  commitMeasurements,
+  fetchMyMeasurements,
+  MeasurementsController,
+  saveMyMeasurements,
+} from './measurements/measurementsApi';
+import { measurementsFromJson } from './measurements/measurementsRecord';
+import { deleteMePhotos, fetchMePhotos } from './measurements/mePhotos';
+import { OrdersApi } from './orders/ordersApi';
+import { signedInMockClient } from './testing/mockBackendClient';
+
+let backend: MockBackend;
+let client: MainApiClient;
+let orders: OrdersApi;
+
+beforeAll(async () => {
+  backend = await startMockBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  ({ client } = await signedInMockClient(backend));
+  orders = new OrdersApi(client);
+});
+
+const last = () => backend.requests[backend.requests.length - 1];
+
+describe('measurements', () => {
+  it('reads the saved record, and no record for a 404 or an empty answer', async () => {
+    const saved = await fetchMyMeasurements(client);
+    expect(saved.fromCache).toBe(false);
+    expect(saved.value).toMatchObject({ gender: 'female', unit: 'in', values: { bust: 36, hip: 40.5 } });
+
+    backend.control.fail('GET me/measurements', { status: 404, body: { error: { code: 'NOT_FOUND' } } });
+    expect(await fetchMyMeasurements(client)).toEqual({ value: null, fromCache: false });
+
+    backend.control.fail('GET me/measurements', { status: 200, body: {} });
+    expect(await fetchMyMeasurements(client)).toEqual({ value: null, fromCache: false });
+  });
+
+  it('writes an old estimate back as "self" and shows the saved record', async () => {
+    const controller = new MeasurementsController(client);
+    await backend.waitForRequest((r) => r.path === 'me/measurements');
+    const record = measurementsFromJson({
+      gender: 'female',
+      unit: 'cm',
+      values: { waist: 76 },
+      source: 'estimate',
+    });
+
+    expect(await commitMeasurements(controller, record)).toBeNull();
+    expect(last()).toMatchObject({
+      method: 'PUT',
+      path: 'me/measurements',
+      body: { gender: 'female', unit: 'cm', values: { waist: 76 }, custom: {}, source: 'self' },
+    });
+    expect(controller.current).toMatchObject({ status: 'ready', fromCache: false, data: { unit: 'cm' } });
+
+    backend.control.fail('PUT me/measurements', { status: 500, body: { error: { message: 'Down' } } });
+    const before = controller.current;
+    expect(await commitMeasurements(controller, record)).toMatchObject({ kind: 'server' });
+    expect(controller.current).toBe(before);
+    await expect(saveMyMeasurements(client, record)).rejects.toMatchObject({ status: 500 });
+  });
+
+  it('grants consent over the held copy and asks the backend only once', async () => {
+    const store = new MeasurementConsentStore(client);
+    const [a, b] = await Promise.all([store.loadConsent(), store.loadConsent()]);
+    expect(a).toBe(b);
+    const granted = await store.grantConsent({ bodyPhotos: true, aiTraining: true });
+    expect(last().body).toEqual({
+      notice_version: '2025-11',
+      measurements: true,
+      body_photos: true,
+      ai_training: true,
+    });
+    expect(granted.bodyPhotos).toBe(true);
+    expect(await store.loadConsent()).toBe(granted);
+    expect(backend.requests.filter((r) => r.path === 'me/consents' && r.method === 'GET')).toHaveLength(1);
+  });
+
+  it('lists and deletes the body photos', async () => {
+    expect((await fetchMePhotos(client)).map((photo) => photo.angle)).toEqual(['front', 'side']);
+    await deleteMePhotos(client);
+    expect(await fetchMePhotos(client)).toEqual([]);
+  });
+});
+
+describe('requests and orders', () => {
+  it('sends the status only when one is given', async () => {
+    const quoted = await orders.fetchRequestsPage(1, 'quoted');
+    expect(last().query).toEqual({ page: '1', status: 'quoted' });
+    expect(quoted.value.items.map((r) => [r.id, r.status, r.quotePriceKobo])).toEqual([
+      ['request-quoted', 'quoted', 5_500_000],
+    ]);
+
+    await orders.fetchRequestsPage(2, null);
+    expect(last().query).toEqual({ page: '2' });
+  });
+
+  it('loads an order with its events and invoices, and keeps the order when the invoices fail', async () => {
+    const detail = await orders.loadOrderDetail('order-1');
+    expect(detail.value.order).toMatchObject({ id: 'order-1', status: 'sewing', handle: 'kemicouture' });
+    expect(detail.value.order.events.map((e) => e.toStatus)).toEqual([null, null, 'cutting', 'sewing']);
+    expect(detail.value.invoices.map((i) => i.balanceKobo)).toEqual([0, 5_000_000]);
+    expect(detail.value.invoicesFailure).toBeNull();
+
+    backend.control.fail('GET orders/:id/invoices', { status: 500, body: {} });
+    const partial = await orders.loadOrderDetail('order-1');
+    expect(partial.value.order.id).toBe('order-1');
+    expect(partial.value.invoices).toEqual([]);
+    expect(partial.value.invoicesFailure).toMatchObject({ kind: 'server' });
+  });
+
+  it('encodes ids in the path', async () => {
+    await expect(orders.fetchStyleRequest('../orders')).rejects.toMatchObject({ kind: 'notFound' });
+    expect(last().path).toBe('requests/..%2Forders');
+  });
+
+  it('accepts a quote into an order and posts a review without an empty comment', async () => {
+    const order = await orders.acceptQuote('request-quoted');
+    expect(order).toMatchObject({ title: 'Ankara wrap dress for a wedding', status: 'agreed' });
+    expect((await orders.fetchStyleRequest('request-quoted')).jobCardId).toBe(order.id);
+
+    const reload = jest.fn(async () => {});
+    expect(await orders.submitOrderReview({ orderId: order.id, runLoad: reload }, 5, '   ')).toBeNull();
+    const review = backend.requests.find((r) => r.path === `orders/${order.id}/review`);
+    expect(review?.body).toEqual({ rating: 5 });
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    expect(await orders.submitOrderReview({ orderId: order.id, runLoad: reload }, 9, 'x')).toMatchObject({
+      kind: 'validation',
+    });
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,66 @@
+import { ApiFailure, backendPut } from '../../core/api';
+import { getJsonWithOfflineCache, type CachedApiResult } from '../../core/cache/offlineCache';
+import type { MainApiClient } from '../../core/http/mainApiClient';
+import { asApiFailure, LoadController } from '../../ui/controllers';
+import { jsonMapOrEmpty } from '../jsonReaders';
+import {
+  DEFAULT_MEASUREMENTS,
+  measurementsAnswerFromJson,
+  measurementsFromJson,
+  measurementsToJson,
+  type MeasurementsRecord,
+} from './measurementsRecord';
+
+export const MEASUREMENTS_PATH = 'me/measurements';
+
+/** The person's measurements, or null when they have none yet (an empty answer or a 404). */
+export async function fetchMyMeasurements(
+  client: MainApiClient,
+): Promise<CachedApiResult<MeasurementsRecord | null>> {
+  try {
+    return await getJsonWithOfflineCache(client, MEASUREMENTS_PATH, measurementsAnswerFromJson);
+  } catch (error) {
+    if (error instanceof ApiFailure && error.kind === 'notFound') return { value: null, fromCache: false };
+    throw error;
+  }
+}
+
+/** PUT the record; the answer is the stored record (an empty answer reads as the default). */
+export function saveMyMeasurements(
+  client: MainApiClient,
+  record: MeasurementsRecord,
+): Promise<MeasurementsRecord> {
+  return backendPut(
+    client,
+    MEASUREMENTS_PATH,
+    (body) => {
+      const map = jsonMapOrEmpty(body);
+      return Object.keys(map).length === 0 ? DEFAULT_MEASUREMENTS : measurementsFromJson(map);
+    },
+    measurementsToJson(record),
+  );
+}
+
+/** The measurement screens' holder of the person's record; the first load starts at once. */
+export class MeasurementsController extends LoadController<MeasurementsRecord | null> {
+  constructor(readonly client: MainApiClient) {
+    super(() => fetchMyMeasurements(client));
+  }
+}
+
+/**
+ * Saves the record and shows it as loaded. Gives null on success, else the failure to show; the
+ * state stays as it was on failure.
+ */
+export async function commitMeasurements(
+  controller: MeasurementsController,
+  record: MeasurementsRecord,
+): Promise<ApiFailure | null> {
+  try {
+    const saved = await saveMyMeasurements(controller.client, record);
+    controller.setLoadedData(saved);
+    return null;
+  } catch (error) {
+    return asApiFailure(error);
+  }
+}

@@ -1,0 +1,80 @@
+import { platform } from '../../platform';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NoticeHost } from '../../ui/controls/NoticeHost';
+import { AppThemeContext } from '../../ui/palette/ThemeContext';
+import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../../ui/theme';
+import { useNotifier } from '../useNotifier';
+import type { AppServices } from './appServices';
+import { appNavigatorKey, type RootStackParamList } from './navigation';
+import { provideServices } from './providedServices';
+import { ServicesProvider } from './ServicesContext';
+import { StartScreen } from './StartScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface AppRootProps {
+  services: AppServices;
+  /** Runs once, after the first frame has been drawn. */
+  onFirstFrame?: () => void;
+}
+
+/** The root view: provides the services to every screen and builds the themed app. */
+export function AppRoot({ services, onFirstFrame }: AppRootProps) {
+  const [handle] = useState(() => provideServices(services));
+  useEffect(() => () => handle.dispose(), [handle]);
+
+  const isDark = useNotifier(handle.provided.displayPreferences);
+  const theme = loomaraThemeOf(isDark);
+  const fontsReady = usePoppinsFonts();
+
+  useEffect(() => {
+    const icons = isDark ? 'light' : 'dark';
+    platform().systemUi.setSystemBarStyle({
+      color: 'transparent',
+      statusBarIcons: icons,
+      navigationBarIcons: icons,
+    });
+  }, [isDark]);
+
+  const firstFrame = useRef(onFirstFrame);
+  useEffect(() => {
+    const run = firstFrame.current;
+    firstFrame.current = undefined;
+    run?.();
+  }, []);
+
+  return (
+    <ServicesProvider services={handle.provided}>
+      <AppThemeContext.Provider value={theme}>
+        <SafeAreaProvider>
+          <View testID="app-root" style={[styles.root, { backgroundColor: theme.extras.pageBackground }]}>
+            {fontsReady ? (
+              <NoticeHost>
+                <NavigationContainer
+                  ref={appNavigatorKey}
+                  theme={navigationThemeOf(theme)}
+                  documentTitle={{ formatter: () => 'Loomara' }}
+                >
+                  <Stack.Navigator
+                    screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 200 }}
+                  >
+                    <Stack.Screen name="Start" component={StartScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </NoticeHost>
+            ) : null}
+          </View>
+        </SafeAreaProvider>
+      </AppThemeContext.Provider>
+    </ServicesProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

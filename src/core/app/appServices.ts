@@ -1,0 +1,126 @@
+import { AuthRepository } from '../../account/auth/authRepository';
+import { AssistantApi, OnDeviceAgentApi } from '../../assistant/chat/assistantApi';
+import { AssistantRepository } from '../../assistant/chat/assistantRepository';
+import {
+  AssistantAbilitiesRepository,
+  AssistantRoutineRepository,
+} from '../../assistant/routine/repositories';
+import { MeasurementVisitsRepository } from '../../commerce/repositories';
+import { DiscoveryRepository } from '../../discovery/discoveryRepository';
+import { parseHomeFeedPage, type HomeFeedPage } from '../../discovery/feed/feedItem';
+import { platform, type SecureStore } from '../../platform';
+import {
+  InboxChatsRepository,
+  OutfitPollsRepository,
+  PrivacyPeopleRepository,
+  StoreMentionsSearch,
+} from '../../social/repositories';
+import { NotificationsRepository } from '../../social/notificationsRepository';
+import { TryOnLooksRepository } from '../../tryon/repositories';
+import { ClosetAssistantRepository, WardrobeRepository } from '../../wardrobe/closet/wardrobeRepository';
+import { FabricStylingRepository, OccasionStylingRepository } from '../../wardrobe/repositories';
+import { ApiCacheHolder } from '../cache/apiCacheHolder';
+import { DesignActionsRepository, FeedRepository } from '../feed';
+import { MainApiClient } from '../http/mainApiClient';
+import { Session } from '../session/session';
+import { MemoryPlacePreferenceStore, type PlacePreferenceStore } from './placeChoice';
+import { ProfileApi, SupportRepository } from './placeholders';
+import { PushTokenRegistrar, setCurrentPushTokenRegistrar, type PushTokenApi } from './pushTokenRegistrar';
+import { installSignOutReset } from './signOutReset';
+
+/**
+ * Options of the encrypted store. The platform keystore's own authenticated encryption is used
+ * (expo-secure-store: AES-GCM under a Keystore key); no legacy cipher modes are configured.
+ */
+export interface EncryptedStoreOptions {
+  readonly store: SecureStore;
+}
+
+/** The service graph: built once per run, never rebuilt on sign-in or sign-out. Members in creation order. */
+export interface AppServices {
+  readonly encryptedStoreOptions: EncryptedStoreOptions;
+  readonly session: Session;
+  readonly apiCache: ApiCacheHolder;
+  readonly apiClient: MainApiClient;
+  readonly clientHolder: PushTokenApi;
+  readonly pushTokenRegistrar: PushTokenRegistrar;
+  /** Unsubscribes the sign-out reset listener (it stays for the run; tests release it). */
+  readonly stopSignOutReset: () => void;
+  readonly auth: AuthRepository;
+  readonly discovery: DiscoveryRepository;
+  readonly profile: ProfileApi;
+  readonly feed: FeedRepository<HomeFeedPage>;
+  readonly wardrobeItems: WardrobeRepository;
+  readonly occasionStyling: OccasionStylingRepository;
+  readonly assistantApi: AssistantApi;
+  readonly onDeviceAgentApi: OnDeviceAgentApi;
+  readonly assistant: AssistantRepository;
+  readonly designActions: DesignActionsRepository;
+  readonly placePreferences: PlacePreferenceStore;
+  readonly inboxChats: InboxChatsRepository;
+  readonly measurementVisits: MeasurementVisitsRepository;
+  readonly assistantAbilities: AssistantAbilitiesRepository;
+  readonly assistantRoutine: AssistantRoutineRepository;
+  readonly wardrobeLooks: ClosetAssistantRepository;
+  readonly notifications: NotificationsRepository;
+  readonly privacyPeople: PrivacyPeopleRepository;
+  readonly outfitPolls: OutfitPollsRepository;
+  readonly tryOnLooks: TryOnLooksRepository;
+  readonly storeMentions: StoreMentionsSearch;
+  readonly fabricStyling: FabricStylingRepository;
+  readonly support: SupportRepository;
+}
+
+export function buildAppServices(): AppServices {
+  const encryptedStoreOptions: EncryptedStoreOptions = { store: platform().secureStore };
+  const session = new Session({ store: encryptedStoreOptions.store });
+  const apiCache = new ApiCacheHolder();
+  const apiClient = new MainApiClient(session, apiCache);
+  const clientHolder: PushTokenApi = { client: apiClient };
+  const pushTokenRegistrar = new PushTokenRegistrar(session, clientHolder);
+  setCurrentPushTokenRegistrar(pushTokenRegistrar);
+  const stopSignOutReset = installSignOutReset(session);
+  const auth = new AuthRepository(apiClient, { session, store: encryptedStoreOptions.store });
+  const discovery = new DiscoveryRepository(apiClient);
+  const profile = new ProfileApi(apiClient, session, apiCache);
+  const feed = new FeedRepository(apiClient, parseHomeFeedPage);
+  const wardrobeItems = new WardrobeRepository(apiClient);
+  const occasionStyling = new OccasionStylingRepository(apiClient);
+  const assistantApi = new AssistantApi(apiClient);
+  const onDeviceAgentApi = new OnDeviceAgentApi(apiClient);
+  const assistant = new AssistantRepository(assistantApi, onDeviceAgentApi);
+  const designActions = new DesignActionsRepository(apiClient);
+  const placePreferences = new MemoryPlacePreferenceStore();
+  return {
+    encryptedStoreOptions,
+    session,
+    apiCache,
+    apiClient,
+    clientHolder,
+    pushTokenRegistrar,
+    stopSignOutReset,
+    auth,
+    discovery,
+    profile,
+    feed,
+    wardrobeItems,
+    occasionStyling,
+    assistantApi,
+    onDeviceAgentApi,
+    assistant,
+    designActions,
+    placePreferences,
+    inboxChats: new InboxChatsRepository(apiClient),
+    measurementVisits: new MeasurementVisitsRepository(apiClient),
+    assistantAbilities: new AssistantAbilitiesRepository(apiClient),
+    assistantRoutine: new AssistantRoutineRepository(apiClient),
+    wardrobeLooks: new ClosetAssistantRepository(apiClient),
+    notifications: new NotificationsRepository(apiClient),
+    privacyPeople: new PrivacyPeopleRepository(apiClient),
+    outfitPolls: new OutfitPollsRepository(apiClient),
+    tryOnLooks: new TryOnLooksRepository(apiClient),
+    storeMentions: new StoreMentionsSearch(apiClient),
+    fabricStyling: new FabricStylingRepository(apiClient),
+    support: new SupportRepository(apiClient),
+  };
+}

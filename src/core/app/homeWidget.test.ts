@@ -1,0 +1,45 @@
+import { installAppTestPlatform, type AppTestPlatform } from './testing';
+import {
+  clearHomeWidgetData,
+  readWidgetData,
+  setWidgetName,
+  syncWidgetReminders,
+  WIDGET_KEY,
+} from './homeWidget';
+
+let test: AppTestPlatform;
+beforeEach(() => {
+  test = installAppTestPlatform();
+});
+
+const stored = () => JSON.parse(test.preferences.entries()[WIDGET_KEY] ?? 'null');
+
+describe('home widget bridge', () => {
+  it('keeps the six soonest coming calls, scrubbed, and writes only on a change', async () => {
+    const now = test.clock.now();
+    const calls = [-1, 8, 3, 1, 7, 2, 6, 5, 4].map((h) => ({
+      at: now + h * 3_600_000,
+      text: `Call 0803 555 0199 at ${h}`,
+    }));
+    await syncWidgetReminders(calls);
+    await syncWidgetReminders([...calls].reverse());
+    expect(stored().reminders).toEqual(
+      [1, 2, 3, 4, 5, 6].map((h) => ({ at: now + h * 3_600_000, text: `Call at ${h}` })),
+    );
+    expect(test.homeWidget.updates).toBe(1);
+  });
+
+  it('keeps the other writers’ keys and drops an e-mail from the name', async () => {
+    await test.preferences.setItem(WIDGET_KEY, JSON.stringify({ look: 'Ankara', look_day: '2026-1-15' }));
+    await setWidgetName(' Ada ada@x.io ');
+    expect(stored()).toEqual({ look: 'Ankara', look_day: '2026-1-15', name: 'Ada' });
+  });
+
+  it('reads broken data as empty, and a failing host does not fail the write', async () => {
+    await test.preferences.setItem(WIDGET_KEY, 'not json');
+    expect(await readWidgetData()).toEqual({});
+    test.homeWidget.hooks.failNext(new Error('no widgets'));
+    await expect(clearHomeWidgetData()).resolves.toBeUndefined();
+    expect(test.preferences.entries()[WIDGET_KEY]).toBeUndefined();
+  });
+});

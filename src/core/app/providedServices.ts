@@ -1,0 +1,177 @@
+import type { AuthRepository } from '../../account/auth/authRepository';
+import type { AssistantRepository } from '../../assistant/chat/assistantRepository';
+import type {
+  AssistantAbilitiesRepository,
+  AssistantRoutineRepository,
+} from '../../assistant/routine/repositories';
+import { DataConsentsCache } from '../../commerce/dataConsents';
+import type { MeasurementVisitsRepository } from '../../commerce/repositories';
+import type { DiscoveryRepository } from '../../discovery/discoveryRepository';
+import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '../../discovery/discoveryScope';
+import type { HomeFeedPage } from '../../discovery/feed/feedItem';
+import { ChatConnectionState } from '../../social/chatConnection';
+import type { NotificationsSource } from '../../social/notificationsRepository';
+import type {
+  InboxChatsRepository,
+  OutfitPollsRepository,
+  PrivacyPeopleRepository,
+  StoreMentionsSearch,
+} from '../../social/repositories';
+import type { TryOnLooksRepository } from '../../tryon/repositories';
+import type { ClosetAssistantRepository, WardrobeRepository } from '../../wardrobe/closet/wardrobeRepository';
+import type { FabricStylingRepository, OccasionStylingRepository } from '../../wardrobe/repositories';
+import type { ApiCacheHolder } from '../cache/apiCacheHolder';
+import type { QueryMap } from '../http/mainApiClient';
+import type { Session } from '../session/session';
+import type { AppServices } from './appServices';
+import { backendImpressionSender, DesignActivityTracker } from './designActivity';
+import { DarkModeNotifier, loadDarkModeSetting } from './displayPreferences';
+import { PlaceChoiceNotifier } from './placeChoice';
+import { PrivacySettingsService, type ProfileApi, type SupportRepository } from './placeholders';
+
+/** The home feed as screens use it. */
+export interface HomeFeedSource {
+  fetchHomeFeedPage(page: number, extra?: QueryMap): Promise<HomeFeedPage>;
+  setPostLiked(contentId: string, liked: boolean): Promise<number>;
+}
+
+/** What the app root provides to every screen, each under its own interface. */
+export interface ProvidedServices {
+  readonly session: Session;
+  readonly auth: AuthRepository;
+  readonly discovery: DiscoveryRepository;
+  readonly profile: ProfileApi;
+  readonly feed: HomeFeedSource;
+  readonly wardrobeItems: WardrobeRepository;
+  readonly occasionStyling: OccasionStylingRepository;
+  readonly assistant: AssistantRepository;
+  readonly inboxChats: InboxChatsRepository;
+  readonly measurementVisits: MeasurementVisitsRepository;
+  readonly assistantAbilities: AssistantAbilitiesRepository;
+  readonly assistantRoutine: AssistantRoutineRepository;
+  readonly wardrobeLooks: ClosetAssistantRepository;
+  readonly notifications: NotificationsSource;
+  readonly privacyPeople: PrivacyPeopleRepository;
+  readonly outfitPolls: OutfitPollsRepository;
+  readonly tryOnLooks: TryOnLooksRepository;
+  readonly storeMentions: StoreMentionsSearch;
+  readonly fabricStyling: FabricStylingRepository;
+  readonly support: SupportRepository;
+  readonly privacySettings: PrivacySettingsService;
+  readonly displayPreferences: DarkModeNotifier;
+  readonly chatConnection: ChatConnectionState;
+  readonly designActivity: DesignActivityTracker;
+  readonly placeChoice: PlaceChoiceNotifier;
+  readonly discoveryScope: DiscoveryScopeNotifier;
+  readonly dataConsents: DataConsentsCache;
+  /** Given to the start gate, which deletes the offline cache at sign-out. */
+  readonly apiCache: ApiCacheHolder;
+}
+
+export type ServiceKey = keyof ProvidedServices;
+
+function onFirstUse<T>(make: () => T): { get(): T; made(): T | undefined } {
+  let value: T | undefined;
+  return { get: () => (value ??= make()), made: () => value };
+}
+
+export interface ProvidedServicesHandle {
+  readonly provided: ProvidedServices;
+  /** Releases what the root made (the notifiers); the service graph itself lives on. */
+  dispose(): void;
+}
+
+/** The root's view of the service graph: the graph's members, and the root's own notifiers made on first use. */
+export function provideServices(services: AppServices): ProvidedServicesHandle {
+  const privacySettings = onFirstUse(() => new PrivacySettingsService(services.profile));
+  const displayPreferences = onFirstUse(() => {
+    const notifier = new DarkModeNotifier();
+    void loadDarkModeSetting(notifier);
+    return notifier;
+  });
+  const chatConnection = onFirstUse(() => new ChatConnectionState(() => services.session.readAuthToken()));
+  const designActivity = onFirstUse(
+    () => new DesignActivityTracker(backendImpressionSender(services.apiClient), services.designActions),
+  );
+  const placeChoice = onFirstUse(() => new PlaceChoiceNotifier(services.placePreferences));
+  const discoveryScope = onFirstUse(() => new DiscoveryScopeNotifier(services.discovery.scopeSource));
+  const dataConsents = onFirstUse(() => new DataConsentsCache(services.apiClient));
+
+  const provided: ProvidedServices = {
+    session: services.session,
+    auth: services.auth,
+    discovery: services.discovery,
+    profile: services.profile,
+    feed: services.feed,
+    wardrobeItems: services.wardrobeItems,
+    occasionStyling: services.occasionStyling,
+    assistant: services.assistant,
+    inboxChats: services.inboxChats,
+    measurementVisits: services.measurementVisits,
+    assistantAbilities: services.assistantAbilities,
+    assistantRoutine: services.assistantRoutine,
+    wardrobeLooks: services.wardrobeLooks,
+    notifications: services.notifications,
+    privacyPeople: services.privacyPeople,
+    outfitPolls: services.outfitPolls,
+    tryOnLooks: services.tryOnLooks,
+    storeMentions: services.storeMentions,
+    fabricStyling: services.fabricStyling,
+    support: services.support,
+    apiCache: services.apiCache,
+    get privacySettings() {
+      return privacySettings.get();
+    },
+    get displayPreferences() {
+      return displayPreferences.get();
+    },
+    get chatConnection() {
+      return chatConnection.get();
+    },
+    get designActivity() {
+      return designActivity.get();
+    },
+    get placeChoice() {
+      return placeChoice.get();
+    },
+    get discoveryScope() {
+      return discoveryScope.get();
+    },
+    get dataConsents() {
+      return dataConsents.get();
+    },
+  };
+  return {
+    provided,
+    dispose: () => void designActivity.made()?.dispose(),
+  };
+}
+
+const EMPTY_FEED_PAGE: HomeFeedPage = Object.freeze({ items: [], hasMore: false, fromCache: false });
+
+/**
+ * Neutral stand-ins for lookups with no provider above them: counts -1 or 0, empty pages, comments
+ * echoed back locally, the default place, and setters that do nothing.
+ */
+const FALLBACKS: { readonly [K in ServiceKey]?: () => ProvidedServices[K] } = {
+  feed: () => ({ fetchHomeFeedPage: async () => EMPTY_FEED_PAGE, setPostLiked: async () => -1 }),
+  notifications: () => ({
+    fetchNotifications: async () => [],
+    fetchNotificationsUnreadCount: async () => 0,
+    markAllNotificationsRead: async () => {},
+  }),
+  designActivity: () => new DesignActivityTracker(null),
+  placeChoice: () => new PlaceChoiceNotifier(null),
+  discoveryScope: () => fallbackDiscoveryScopeNotifier(),
+  chatConnection: () => new ChatConnectionState(async () => null),
+};
+
+const madeFallbacks = new Map<ServiceKey, unknown>();
+
+/** The process-wide fallback for a service, made once; null when the service has none. */
+export function fallbackService<K extends ServiceKey>(key: K): ProvidedServices[K] | null {
+  const make = FALLBACKS[key];
+  if (!make) return null;
+  if (!madeFallbacks.has(key)) madeFallbacks.set(key, make());
+  return madeFallbacks.get(key) as ProvidedServices[K];
+}

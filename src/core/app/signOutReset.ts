@@ -1,0 +1,39 @@
+import { clearAssistantOutbox } from '../../assistant/chat/outboxStore';
+import { onDeviceModelService } from '../../models/onDeviceModels';
+import { clearOutbox } from '../../tryon/lookOutbox';
+import { logSevere } from '../logger';
+import type { Session } from '../session/session';
+import { clearHomeWidgetData } from './homeWidget';
+import { errorText } from './json';
+
+export interface SignOutResetStep {
+  readonly name: string;
+  readonly run: () => Promise<void>;
+}
+
+/** What belongs to the person who signed out, dropped in this order. */
+export const SIGN_OUT_RESET_STEPS: readonly SignOutResetStep[] = [
+  { name: 'home widget', run: clearHomeWidgetData },
+  { name: 'assistant outbox', run: () => clearAssistantOutbox() },
+  { name: 'try-on outbox', run: clearOutbox },
+  { name: 'on-device models', run: () => onDeviceModelService().resetOnSignOut() },
+];
+
+/** Starts every step without waiting; one that fails is logged and leaves the others running. */
+export function runSignOutReset(steps: readonly SignOutResetStep[] = SIGN_OUT_RESET_STEPS): Promise<void>[] {
+  return steps.map((step) =>
+    Promise.resolve()
+      .then(step.run)
+      .catch((error: unknown) => logSevere(`[signout] Reset of ${step.name} failed: ${errorText(error)}`)),
+  );
+}
+
+/** Listens for the session's end for the whole run; returns the unsubscribe function. */
+export function installSignOutReset(
+  session: Session,
+  steps: readonly SignOutResetStep[] = SIGN_OUT_RESET_STEPS,
+): () => void {
+  return session.signedIn.subscribe((signedIn) => {
+    if (!signedIn) runSignOutReset(steps);
+  });
+}

@@ -1,0 +1,169 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { phoneToolRegistry } from '../../assistant/routine/deviceTools';
+import { main } from '../main';
+import { MISSING_BASE_URL_MESSAGE } from '../PlaceholderApp';
+import { buildAppServices } from './appServices';
+import type { StartupSteps } from './startup';
+import { customerToken } from '../../../test-utils/jwt';
+import {
+  installAppTestPlatform,
+  jsonResponse,
+  TEST_API_KEY,
+  TEST_BASE_URL,
+  type AppTestPlatform,
+} from './testing';
+
+/** The order of the start-up steps; the last two run after the first frame. */
+const ORDER: (keyof StartupSteps)[] = [
+  'enterRequestZone',
+  'ensureBinding',
+  'setSystemBarStyle',
+  'limitImageCache',
+  'loadWeatherFlag',
+  'installCallbacks',
+  'startCallNotifications',
+  'listenLaunchChannel',
+  'createTryOnOutbox',
+  'listenShareChannel',
+  'registerDeviceTools',
+  'registerAppIconObserver',
+  'restorePhoneGrants',
+  'buildAppServices',
+  'checkRequestZone',
+  'startPushMessaging',
+];
+
+const STARTED = new Set([
+  'loadWeatherFlag',
+  'startCallNotifications',
+  'listenLaunchChannel',
+  'listenShareChannel',
+  'restorePhoneGrants',
+  'startPushMessaging',
+]);
+
+function deferred() {
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+/** Steps that log their name; started ones never finish, so main must not wait for them. */
+function recordingSteps(
+  log: string[],
+  held: Partial<Record<keyof StartupSteps, Promise<void>>> = {},
+): StartupSteps {
+  const steps = {} as Record<string, () => unknown>;
+  for (const name of ORDER) {
+    steps[name] = () => {
+      log.push(name);
+      if (name === 'buildAppServices') return buildAppServices();
+      if (STARTED.has(name)) return new Promise(() => undefined);
+      return held[name];
+    };
+  }
+  return steps as unknown as StartupSteps;
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+let test: AppTestPlatform;
+let shown: ComponentType | null;
+const startUi = (root: ComponentType) => (shown = root);
+
+beforeEach(() => {
+  test = installAppTestPlatform();
+  shown = null;
+});
+
+describe('main', () => {
+  it('runs the steps in order, waits for the awaited ones only, and starts push after the first frame', async () => {
+    const log: string[] = [];
+    const outbox = deferred();
+    const running = main({ startUi, steps: recordingSteps(log, { createTryOnOutbox: outbox.promise }) });
+    await flush();
+    // Held at the try-on outbox: the started steps before it did not hold anything up.
+    expect(log).toEqual(ORDER.slice(0, 9));
+    outbox.release();
+    await running;
+    expect(log).toEqual(ORDER.slice(0, 14));
+    expect(shown).not.toBeNull();
+
+    const Root = shown!;
+    await render(<Root />);
+    expect(screen.getByTestId('app-root')).toBeOnTheScreen();
+    expect(log).toEqual(ORDER);
+  });
+
+  it('shows the placeholder and starts nothing else when the build has no base URL', async () => {
+    installAppTestPlatform({ apiBaseUrl: '' });
+    const log: string[] = [];
+    await main({ startUi, steps: recordingSteps(log) });
+    expect(log).toEqual(ORDER.slice(0, 4));
+    const Root = shown!;
+    await render(<Root />);
+    expect(screen.getByText(MISSING_BASE_URL_MESSAGE)).toBeOnTheScreen();
+    expect(
+      MISSING_BASE_URL_MESSAGE.startsWith('This build is missing its server address (API_BASE_URL).'),
+    ).toBe(true);
+  });
+
+  it.each(['not a url', 'api.loomara.test/vestras'])(
+    'stops start-up on the unusable base URL %p',
+    async (url) => {
+      installAppTestPlatform({ apiBaseUrl: url });
+      const log: string[] = [];
+      await expect(main({ startUi, steps: recordingSteps(log) })).rejects.toThrow(
+        `API_BASE_URL is not a valid URL: ${url}`,
+      );
+      expect(log).not.toContain('loadWeatherFlag');
+      expect(shown).toBeNull();
+    },
+  );
+
+  it('logs a failing call service and push set-up while every other step still runs', async () => {
+    test.notifications.hooks.failNext(new Error('no channels'), { op: 'initialize' });
+    test.push.hooks.failNext(new Error('no play services'), { op: 'requestPermission' });
+    test.hostChannels.answer('loomara/launch', 'initial', () => null);
+    await main({ startUi });
+    const Root = shown!;
+    await render(<Root />);
+
+    const messages = () => test.logSink.records.map((record) => record.message);
+    await waitFor(() =>
+      expect(messages()).toContain('[push] Push notifications unavailable: no play services'),
+    );
+    expect(messages()).toContain('[calls] Ovin calls unavailable: no channels');
+    expect(messages().some((m) => m.includes('HTTP zone broken'))).toBe(false);
+    expect(screen.getByTestId('app-root')).toBeOnTheScreen();
+    expect(test.hostChannels.hasHandler('loomara/launch')).toBe(true);
+    expect(test.hostChannels.hasHandler('loomara/share')).toBe(true);
+    expect([...phoneToolRegistry.keys()]).toEqual([
+      'set_alarm',
+      'start_timer',
+      'set_reminder',
+      'call_contact',
+      'cancel_reminder',
+    ]);
+    expect(test.systemUi.imageCacheLimit).toBe(62_914_560);
+    expect(test.systemUi.barStyle?.color).toBe('transparent');
+  });
+
+  it('registers the device token for the signed-in person once push is up', async () => {
+    await test.secureStore.setItem('token', customerToken(test.clock.now()));
+    test.answer(() => jsonResponse(200, {}));
+    await main({ startUi });
+    const Root = shown!;
+    await render(<Root />);
+    await waitFor(() => expect(test.requests).toHaveLength(1));
+    const [request] = test.requests;
+    expect(request.method).toBe('PATCH');
+    expect(request.url).toBe(`${TEST_BASE_URL}/auth/save-firebase-token`);
+    expect(JSON.parse(request.body ?? '')).toEqual({ fcmToken: 'device-token-1' });
+    expect(request.headers['x-api-key']).toBe(TEST_API_KEY);
+  });
+});

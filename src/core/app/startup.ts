@@ -1,0 +1,104 @@
+import { platform } from '../../platform';
+import { installOutboxStore, PreferencesOutboxStore } from '../../assistant/chat/outboxStore';
+import { setCallListChangedCallback } from '../../assistant/routine/assistantCalls';
+import { registerPhoneTools } from '../../assistant/routine/deviceTools';
+import { listenLaunchIntents, listenShareChannel } from '../../assistant/routine/launchIntake';
+import { restorePhoneGrants } from '../../assistant/routine/phoneGrants';
+import { loadShowWeatherOnHome } from '../../assistant/routine/weatherFlag';
+import { FileLookOutbox, installLookOutbox } from '../../tryon/lookOutbox';
+import { ApiKeyClient } from '../http/apiKeyClient';
+import { requestZoneIntact, setHttpClientFactory } from '../http/zone';
+import { logSevere } from '../logger';
+import { registerAppIconObserver } from './appIcon';
+import { buildAppServices, type AppServices } from './appServices';
+import {
+  CallNotifier,
+  openMorningCallScreen,
+  resyncRemindersAtStart,
+  setMorningCallOpener,
+  startCallNotifier,
+} from './callNotifier';
+import { syncWidgetReminders } from './homeWidget';
+import { errorText } from './json';
+import { startPushMessaging } from './push';
+
+export const IMAGE_CACHE_LIMIT_BYTES = 62_914_560;
+
+/** The bodies of the start-up steps, in the order `main` runs them. */
+export interface StartupSteps {
+  enterRequestZone(): void;
+  ensureBinding(): void;
+  setSystemBarStyle(): void;
+  limitImageCache(): void;
+  loadWeatherFlag(): Promise<void>;
+  installCallbacks(): void;
+  startCallNotifications(): Promise<void>;
+  listenLaunchChannel(): Promise<void>;
+  createTryOnOutbox(): void;
+  listenShareChannel(): Promise<void>;
+  registerDeviceTools(): void;
+  registerAppIconObserver(): void;
+  restorePhoneGrants(): Promise<void>;
+  buildAppServices(): AppServices;
+  checkRequestZone(): void;
+  startPushMessaging(): Promise<void>;
+}
+
+let callNotifier: CallNotifier | null = null;
+
+/** The app's own call notifier (the background handler makes its own). */
+export function appCallNotifier(): CallNotifier {
+  callNotifier ??= new CallNotifier(platform().notifications);
+  return callNotifier;
+}
+
+/** Tests start each run with a fresh notifier. */
+export function resetAppCallNotifier(): void {
+  callNotifier = null;
+}
+
+export function defaultStartupSteps(ensureBinding: () => void): StartupSteps {
+  return {
+    enterRequestZone: () => setHttpClientFactory(() => new ApiKeyClient()),
+    ensureBinding,
+    setSystemBarStyle: () =>
+      platform().systemUi.setSystemBarStyle({
+        color: 'transparent',
+        statusBarIcons: 'dark',
+        navigationBarIcons: 'dark',
+      }),
+    limitImageCache: () => platform().systemUi.setImageCacheLimit(IMAGE_CACHE_LIMIT_BYTES),
+    loadWeatherFlag: loadShowWeatherOnHome,
+    installCallbacks: () => {
+      setCallListChangedCallback(syncWidgetReminders);
+      setMorningCallOpener(openMorningCallScreen);
+      installOutboxStore(new PreferencesOutboxStore());
+    },
+    startCallNotifications: async () => {
+      const notifier = appCallNotifier();
+      await startCallNotifier(notifier);
+      await resyncRemindersAtStart(notifier);
+    },
+    listenLaunchChannel: listenLaunchIntents,
+    createTryOnOutbox: () => installLookOutbox(new FileLookOutbox()),
+    listenShareChannel,
+    registerDeviceTools: () => registerPhoneTools(),
+    registerAppIconObserver: () => void registerAppIconObserver(),
+    restorePhoneGrants: () => restorePhoneGrants(),
+    buildAppServices,
+    checkRequestZone: () => {
+      if (!requestZoneIntact()) logSevere('[startup] HTTP zone broken: legacy requests will lack x-api-key');
+    },
+    startPushMessaging,
+  };
+}
+
+/** Runs a step without waiting for it; whatever it fails with is logged and stops nothing else. */
+export function startStep(name: string, run: () => Promise<void>): void {
+  const report = (error: unknown) => logSevere(`[startup] ${name} failed: ${errorText(error)}`);
+  try {
+    run().catch(report);
+  } catch (error) {
+    report(error);
+  }
+}

@@ -1,0 +1,96 @@
+import { textForm } from '../../core/app/json';
+import {
+  jsonIsTrue,
+  objectListOf,
+  optionalWholeNumber,
+  parseDateTimeOrNull,
+  textOrDefault,
+  toJsonObjectOrEmpty,
+  type JsonObject,
+} from './jsonReaders';
+import { parseUserSummary, type UserSummary } from './summaries';
+
+export interface PollOption {
+  readonly imageUrl: string;
+  readonly label: string;
+  /** Closet pieces the option is made of. */
+  readonly itemIds: readonly string[];
+  readonly votes: number | null;
+}
+
+export interface PollFriendVote {
+  readonly user: UserSummary;
+  readonly option: number | null;
+  readonly comment: string;
+  readonly rang: boolean;
+}
+
+/** An outfit poll shown in the feed. */
+export interface FeedPoll {
+  readonly id: string;
+  readonly owner: UserSummary;
+  readonly question: string;
+  readonly mode: string;
+  readonly audience: string;
+  readonly options: readonly PollOption[];
+  readonly showResults: boolean;
+  readonly totalVotes: number;
+  readonly myVote: number | null;
+  readonly mine: boolean;
+  /** The assistant's pick among the options. */
+  readonly ovinPick: number | null;
+  readonly ovinReason: string;
+  readonly chosen: number | null;
+  readonly open: boolean;
+  readonly closesAt: Date | null;
+  readonly friends: readonly PollFriendVote[];
+}
+
+export function parsePollOption(map: JsonObject): PollOption {
+  return {
+    imageUrl: textOrDefault(map.image_url),
+    label: textOrDefault(map.label),
+    itemIds: Array.isArray(map.item_ids) ? map.item_ids.map((id) => textForm(id)) : [],
+    votes: optionalWholeNumber(map.votes),
+  };
+}
+
+/** The option as a poll is created with it; votes are the backend's to count and are never sent. */
+export function pollOptionToJson(option: PollOption): JsonObject {
+  return {
+    image_url: option.imageUrl,
+    label: option.label,
+    ...(option.itemIds.length > 0 ? { item_ids: [...option.itemIds] } : {}),
+  };
+}
+
+export function parsePollFriendVote(map: JsonObject): PollFriendVote {
+  return {
+    user: parseUserSummary(map),
+    option: optionalWholeNumber(map.option),
+    comment: textOrDefault(map.comment),
+    rang: jsonIsTrue(map.rang),
+  };
+}
+
+export function parseFeedPoll(map: JsonObject): FeedPoll {
+  return {
+    id: textOrDefault(map.id),
+    owner: parseUserSummary(toJsonObjectOrEmpty(map.owner)),
+    question: textOrDefault(map.question),
+    mode: textOrDefault(map.mode, 'public'),
+    audience: textOrDefault(map.audience),
+    options: objectListOf(map.options, parsePollOption),
+    showResults: jsonIsTrue(map.show_results),
+    totalVotes: optionalWholeNumber(map.total_votes) ?? 0,
+    myVote: optionalWholeNumber(map.my_vote),
+    mine: jsonIsTrue(map.mine),
+    ovinPick: optionalWholeNumber(map.ovin_pick),
+    ovinReason: textOrDefault(map.ovin_reason),
+    chosen: optionalWholeNumber(map.chosen),
+    // Only an explicit false closes a poll.
+    open: map.open !== false,
+    closesAt: parseDateTimeOrNull(map.closes_at),
+    friends: objectListOf(map.friends, parsePollFriendVote),
+  };
+}

@@ -1,0 +1,86 @@
+import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
+import { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
+import { DesignActionsRepository, FeedRepository } from '../../core/feed';
+import { MainApiClient } from '../../core/http/mainApiClient';
+import { Session } from '../../core/session/session';
+import { setAppSettings } from '../../core/settings';
+import { installTestPlatform, ManualClock } from '../../platform/testing';
+import { EngagementStore, toggleDesignSave } from './designEngagement';
+import {
+  FEED_TABS,
+  feedItemKey,
+  parseHomeFeedPage,
+  seenMarkOf,
+  type FeedItem,
+  type HomeFeedPage,
+} from './feedItem';
+
+let backend: MockBackend;
+let feed: FeedRepository<HomeFeedPage>;
+let store: EngagementStore;
+
+beforeAll(async () => {
+  backend = await startMockBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.control.reset();
+  backend.requests.length = 0;
+  const p = installTestPlatform({ clock: new ManualClock(Date.now()) });
+  setAppSettings({ apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, supportEmail: '', websiteUrl: '' });
+  const session = new Session();
+  await session.acceptSessionToken(backend.issueToken({ exp: Math.floor(p.clock.now() / 1000) + 3600 }));
+  const client = new MainApiClient(session, new ApiCacheHolder());
+  feed = new FeedRepository(client, parseHomeFeedPage);
+  store = new EngagementStore(new DesignActionsRepository(client));
+});
+
+async function wholeTab(tab: (typeof FEED_TABS)[number]): Promise<FeedItem[]> {
+  const items: FeedItem[] = [];
+  for (let page = 1; ; page++) {
+    const read = await feed.fetchHomeFeedPage(page, { tab });
+    items.push(...read.items);
+    if (!read.hasMore) return items;
+  }
+}
+
+const firstDesign = (items: readonly FeedItem[]) => {
+  const item = items.find((i) => i.kind === 'design');
+  if (item?.kind !== 'design') throw new Error('no design in the feed');
+  return item.design;
+};
+
+describe('the home feed against the backend', () => {
+  it.each(FEED_TABS)('reads designs, posts and polls of the %s tab', async (tab) => {
+    const items = await wholeTab(tab);
+    expect(new Set(items.map((i) => i.kind))).toEqual(new Set(['design', 'post', 'poll']));
+    expect(new Set(items.map(feedItemKey)).size).toBe(items.length);
+    expect(firstDesign(items).priceKobo).toBeGreaterThan(0);
+  });
+
+  it('marks what was seen and leaves hidden designs out of the next page 1', async () => {
+    const page = await feed.fetchHomeFeedPage(1, { tab: 'for_you' });
+    for (const item of page.items) feed.queueSeenMark(seenMarkOf(item));
+    await feed.flushSeenMarks();
+    const seen = await backend.waitForRequest((r) => r.path === 'feeds/seen');
+    expect((seen.body as { items: unknown[] }).items).toHaveLength(page.items.length);
+
+    const hidden = firstDesign(page.items);
+    await store.calls.markDesignNotInterested(hidden.designId);
+    const again = await feed.fetchHomeFeedPage(1, { tab: 'for_you' });
+    expect(again.items.map(feedItemKey)).not.toContain(`d:${hidden.designId}`);
+  });
+
+  it('puts a save back when the backend refuses it and gives the backend’s sentence', async () => {
+    const design = firstDesign((await feed.fetchHomeFeedPage(1, { tab: 'discover' })).items);
+    backend.control.fail('POST designs/:id/save', {
+      status: 503,
+      body: { error: { code: 'UNAVAILABLE', message: 'Saving is paused for a moment.' } },
+    });
+    expect(await toggleDesignSave(store, design, 'home_feed')).toBe('Saving is paused for a moment.');
+    expect(store.postCountersFor(design)).toMatchObject({ saved: design.saved, saveCount: design.saveCount });
+    expect(backend.requests.at(-1)).toMatchObject({ method: 'POST', query: { source: 'home_feed' } });
+  });
+});

@@ -1,0 +1,12 @@
+export { cdnImageUrl, FEED_IMAGE_WIDTH, MAX_VIDEO_WIDTH } from './cdnImageUrl';
+export { colourSwatchForName } from './colourSwatch';
+export {
+  designShareLink,
+  designShareText,
+  hashtagLabel,
+  postLinkLabel,
+  publicSiteUrl,
+  type ShareableDesign,
+} from './designLinks';
+export { formatKoboAsNaira, nairaToKobo } from './naira';
+export { compactCount, relativeTimeLabel } from './relativeTime';

@@ -1,0 +1,14 @@
+export * from './designerDirectory';
+export * from './discoveryRepository';
+export * from './discoveryScope';
+export * from './storeData';
+// The places table lives with the app core; discovery callers reach it here too.
+export {
+  findNigerianState,
+  lgaAreasOf,
+  placeWithArea,
+  placeWithLga,
+  resolveNigerianPlace,
+  stateLgaNames,
+  type NigerianPlace,
+} from '../core/places';

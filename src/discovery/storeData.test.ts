@@ -1,0 +1,109 @@
+import * as fc from 'fast-check';
+
+import { ApiCacheHolder } from '../core/cache/apiCacheHolder';
+import {
+  installAppTestPlatform,
+  jsonResponse,
+  TEST_BASE_URL,
+  type AppTestPlatform,
+} from '../core/app/testing';
+import { MainApiClient } from '../core/http/mainApiClient';
+import { Session } from '../core/session/session';
+import { customerToken } from '../../test-utils/jwt';
+import {
+  fetchStoreData,
+  parseCreatorStoreRecord,
+  parseStoreDesign,
+  STORE_FETCH_FAILED,
+  StoreDataFormatError,
+  trackStoreView,
+} from './storeData';
+
+let test: AppTestPlatform;
+let client: MainApiClient;
+let token: string;
+
+beforeEach(async () => {
+  test = installAppTestPlatform();
+  const session = new Session();
+  token = customerToken(test.clock.now());
+  await session.acceptSessionToken(token);
+  client = new MainApiClient(session, new ApiCacheHolder());
+});
+
+const design = { id: 'd1', name: 'Agbada', price: 15000, front_view_image_url: 'https://cdn/f.jpg' };
+
+describe('fetchStoreData', () => {
+  it('asks the configured backend with the creator id as an encoded query value', async () => {
+    test.answer(() =>
+      jsonResponse(200, {
+        result: { designs: [design], store_info: { id: 's1', name: 'Ada' }, store_metrics: { likes: 3 } },
+      }),
+    );
+    const data = await fetchStoreData(client, 'c 1/../x?y=&z');
+    const [request] = test.requests;
+    const url = new URL(request.url);
+    expect(`${url.origin}${url.pathname}`).toBe(`${TEST_BASE_URL}/designs/get-creator-designs`);
+    expect(url.searchParams.get('creator_id')).toBe('c 1/../x?y=&z');
+    expect([...url.searchParams.keys()]).toEqual(['creator_id']);
+    expect(request.headers.token).toBe(token);
+    expect(request.headers['x-api-key']).toBeDefined();
+    expect(data.designs[0]).toMatchObject({ id: 'd1', price: 15000, materialType: 'creb', description: '' });
+    expect(data.storeInfo).toEqual({ id: 's1', name: 'Ada', logoUrl: '', uniqueHashTag: null });
+    expect(data.storeMetrics).toEqual({ likes: 3 });
+  });
+
+  it('fails on another status and logs the status, never the body', async () => {
+    test.answer(() => jsonResponse(403, { secret: 'personal' }));
+    await expect(fetchStoreData(client, 'c1')).rejects.toThrow(STORE_FETCH_FAILED);
+    const lines = test.logSink.records.map((r) => r.message).join('\n');
+    expect(lines).toContain('Failed to fetch store data. Status code: 403');
+    expect(lines).not.toContain('personal');
+  });
+
+  it.each([{}, { result: null }, { result: [] }])(
+    'fails on an answer without a result object: %j',
+    async (body) => {
+      test.answer(() => jsonResponse(200, body));
+      await expect(fetchStoreData(client, 'c1')).rejects.toThrow(StoreDataFormatError);
+    },
+  );
+});
+
+describe('store records', () => {
+  it.each([{ price: '100' }, { price: 1.5 }, { id: 7 }, { created_at: 'yesterday' }, { created_at: 5 }])(
+    'refuses a design with a wrong-typed value %j',
+    (fields) => {
+      expect(() => parseStoreDesign({ ...design, ...fields })).toThrow(StoreDataFormatError);
+    },
+  );
+
+  it('reads any JSON into a record or a format error, nothing else', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (result) => {
+        try {
+          parseCreatorStoreRecord(result);
+        } catch (error) {
+          expect(error).toBeInstanceOf(StoreDataFormatError);
+        }
+      }),
+    );
+  });
+});
+
+describe('trackStoreView', () => {
+  it('posts the store view to the configured backend and never fails its caller', async () => {
+    test.answer(() => jsonResponse(500, {}));
+    await expect(trackStoreView(client, 's1')).resolves.toBeUndefined();
+    const [request] = test.requests;
+    expect(request.url).toBe(`${TEST_BASE_URL}/analytics/track-store`);
+    expect(JSON.parse(request.body ?? '')).toMatchObject({
+      creator_id: 's1',
+      type: 'store_view',
+      design_id: '',
+    });
+    expect(test.logSink.records.map((r) => r.message)).toContain(
+      '[store] Failed to track interaction view: 500',
+    );
+  });
+});

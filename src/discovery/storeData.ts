@@ -1,0 +1,183 @@
+import { errorText, isJsonObject, type JsonObject } from '../core/app/json';
+import { buildApiUrl, type MainApiClient } from '../core/http/mainApiClient';
+import { isOnOrigin } from '../core/http/origin';
+import { createHttpClient } from '../core/http/zone';
+import { logInfo, logSevere } from '../core/logger';
+import { platform } from '../platform';
+
+export const CREATOR_DESIGNS_PATH = 'designs/get-creator-designs';
+export const TRACK_STORE_PATH = 'analytics/track-store';
+export const STORE_FETCH_FAILED = 'Failed to fetch store data';
+
+/** One design of a creator's store, read strictly: a value of the wrong type fails the read. */
+export interface StoreDesign {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly category: string;
+  /** Whole naira, shown as it comes. */
+  readonly price: number;
+  readonly frontViewImageUrl: string;
+  readonly backViewImageUrl: string;
+  readonly leftViewImageUrl: string;
+  readonly rightViewImageUrl: string;
+  readonly materialType: string;
+  readonly createdAt: Date | null;
+}
+
+export interface StoreInfo {
+  readonly id: string;
+  readonly name: string;
+  readonly logoUrl: string;
+  readonly uniqueHashTag: string | null;
+}
+
+export interface StoreData {
+  readonly designs: readonly StoreDesign[];
+  readonly storeInfo: StoreInfo;
+  readonly storeMetrics: JsonObject;
+}
+
+/** The store answer does not have the shape the store page needs. */
+export class StoreDataFormatError extends Error {
+  constructor(field: string) {
+    super(`Unexpected store data: ${field}`);
+    this.name = 'FormatException';
+  }
+}
+
+function strictText(map: JsonObject, key: string, fallback = ''): string {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new StoreDataFormatError(key);
+  return value;
+}
+
+function strictInt(map: JsonObject, key: string): number {
+  const value = map[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new StoreDataFormatError(key);
+  return value;
+}
+
+function strictDate(map: JsonObject, key: string): Date | null {
+  if (map[key] === undefined || map[key] === null) return null;
+  const time = Date.parse(strictText(map, key));
+  if (Number.isNaN(time)) throw new StoreDataFormatError(key);
+  return new Date(time);
+}
+
+export function parseStoreDesign(value: unknown): StoreDesign {
+  if (!isJsonObject(value)) throw new StoreDataFormatError('design');
+  return {
+    id: strictText(value, 'id'),
+    name: strictText(value, 'name'),
+    description: strictText(value, 'description'),
+    category: strictText(value, 'category'),
+    price: strictInt(value, 'price'),
+    frontViewImageUrl: strictText(value, 'front_view_image_url'),
+    backViewImageUrl: strictText(value, 'back_view_image_url'),
+    leftViewImageUrl: strictText(value, 'left_view_image_url'),
+    rightViewImageUrl: strictText(value, 'right_view_image_url'),
+    materialType: strictText(value, 'material_type', 'creb'),
+    createdAt: strictDate(value, 'created_at'),
+  };
+}
+
+function parseStoreInfo(value: unknown): StoreInfo {
+  const map = isJsonObject(value) ? value : {};
+  const tag = map.unique_hash_tag;
+  return {
+    id: strictText(map, 'id'),
+    name: strictText(map, 'name'),
+    logoUrl: strictText(map, 'logo_url'),
+    uniqueHashTag: typeof tag === 'string' ? tag : null,
+  };
+}
+
+export function parseCreatorStoreRecord(result: JsonObject): StoreData {
+  const designs = result.designs;
+  if (designs !== undefined && designs !== null && !Array.isArray(designs))
+    throw new StoreDataFormatError('designs');
+  return {
+    designs: (designs ?? []).map(parseStoreDesign),
+    storeInfo: parseStoreInfo(result.store_info),
+    storeMetrics: isJsonObject(result.store_metrics) ? result.store_metrics : {},
+  };
+}
+
+function jsonHeaders(token: string): Record<string, string> {
+  return { token, 'Content-Type': 'application/json' };
+}
+
+/** The URL of a backend path, with the session token only when it really is the configured backend. */
+function backendRequest(client: MainApiClient, path: string, query?: Record<string, string>) {
+  const url = buildApiUrl(client.baseUrl, path, query);
+  if (!isOnOrigin(url, client.origin)) throw new Error('Refusing to send the session to another host');
+  return url;
+}
+
+/**
+ * A creator's store: its designs, its info and its counts. Built from the configured base URL, with the
+ * creator id as a query value, so the token only ever goes to the configured backend.
+ */
+export async function fetchStoreData(client: MainApiClient, creatorId: string): Promise<StoreData> {
+  const token = (await client.session.readAuthToken()) ?? '';
+  const url = backendRequest(client, CREATOR_DESIGNS_PATH, { creator_id: creatorId });
+  const http = createHttpClient();
+  try {
+    const response = await http.send({ method: 'GET', url, headers: jsonHeaders(token) });
+    const text = await response.text();
+    if (response.status !== 200) {
+      logSevere(`[store] \n\nFailed to fetch store data. Status code: ${response.status}`);
+      // The body may carry personal data; only its size is logged.
+      logSevere(`[store] \n\nResponse body: (${text.length} characters)`);
+      throw new Error(STORE_FETCH_FAILED);
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      throw new StoreDataFormatError('body');
+    }
+    const result = isJsonObject(body) ? body.result : undefined;
+    if (!isJsonObject(result)) throw new StoreDataFormatError('result');
+    return parseCreatorStoreRecord(result);
+  } finally {
+    http.close();
+  }
+}
+
+/** One "store viewed" record; never fails its caller. */
+export async function trackStoreInteraction(client: MainApiClient, storeId: string): Promise<void> {
+  logSevere(`[store] ${storeId}`);
+  logSevere('[store] store_view');
+  const http = createHttpClient();
+  try {
+    const token = await client.session.readAuthToken();
+    if (!token) throw new Error('Authentication token not found');
+    const response = await http.send({
+      method: 'POST',
+      url: backendRequest(client, TRACK_STORE_PATH),
+      headers: jsonHeaders(token),
+      body: JSON.stringify({
+        design_id: '',
+        creator_id: storeId,
+        type: 'store_view',
+        view_type: 'interaction',
+        interaction_type: 'store_view',
+        timestamp: new Date(platform().clock.now()).toISOString(),
+      }),
+    });
+    if (response.status !== 200) logSevere(`[store] Failed to track interaction view: ${response.status}`);
+  } catch (error) {
+    logSevere(`[store] Error tracking interaction view: ${errorText(error)}`);
+  } finally {
+    http.close();
+  }
+}
+
+export async function trackStoreView(client: MainApiClient, storeId: string): Promise<void> {
+  logInfo('[store] store tracking...');
+  await trackStoreInteraction(client, storeId);
+}

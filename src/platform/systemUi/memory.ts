@@ -1,0 +1,15 @@
+import type { SystemBarStyle, SystemUi } from './types';
+
+/** Remembers what was asked, for tests and the web preview (where there are no system bars). */
+export class MemorySystemUi implements SystemUi {
+  barStyle: SystemBarStyle | null = null;
+  imageCacheLimit: number | null = null;
+
+  setSystemBarStyle(style: SystemBarStyle): void {
+    this.barStyle = { ...style };
+  }
+
+  setImageCacheLimit(bytes: number): void {
+    this.imageCacheLimit = bytes;
+  }
+}

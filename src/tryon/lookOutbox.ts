@@ -1,0 +1,170 @@
+import { isJsonObject, textForm } from '../core/app/json';
+import { platform } from '../platform';
+
+export const LOOK_OUTBOX_KEY = 'trymo_outbox_v1';
+export const LOOK_OUTBOX_FOLDER = 'trymo_outbox';
+const KEEP_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** A look photo waiting for the network. */
+export interface LookOutboxEntry {
+  readonly id: string;
+  readonly path: string;
+  readonly source: string;
+  readonly hint: string;
+  /** Milliseconds since the epoch. */
+  readonly at: number;
+}
+
+export function readLookOutboxEntry(value: unknown): LookOutboxEntry | null {
+  if (!isJsonObject(value)) return null;
+  const path = textForm(value.path);
+  const at = Date.parse(textForm(value.at));
+  if (path === '' || Number.isNaN(at)) return null;
+  return {
+    id: textForm(value.id),
+    path,
+    source: textForm(value.source, 'upload'),
+    hint: textForm(value.hint),
+    at,
+  };
+}
+
+function entryToJson(entry: LookOutboxEntry): Record<string, string> {
+  return {
+    id: entry.id,
+    path: entry.path,
+    source: entry.source,
+    hint: entry.hint,
+    at: new Date(entry.at).toISOString(),
+  };
+}
+
+export interface LookOutbox {
+  ownsFiles(): boolean;
+  importPhoto(path: string): Promise<string>;
+  load(): Promise<LookOutboxEntry[]>;
+  save(entries: readonly LookOutboxEntry[]): Promise<void>;
+}
+
+/** Until start-up installs the file store: the person's own paths, nothing copied or deleted. */
+export class MemoryLookOutbox implements LookOutbox {
+  private entries: LookOutboxEntry[] = [];
+
+  ownsFiles(): boolean {
+    return false;
+  }
+
+  async importPhoto(path: string): Promise<string> {
+    return path;
+  }
+
+  async load(): Promise<LookOutboxEntry[]> {
+    return [...this.entries];
+  }
+
+  async save(entries: readonly LookOutboxEntry[]): Promise<void> {
+    this.entries = [...entries];
+  }
+}
+
+/** Copies each waiting photo into its own folder and keeps the list in the preferences store. */
+export class FileLookOutbox implements LookOutbox {
+  get directory(): string {
+    return `${platform().files.documentDirectory}/${LOOK_OUTBOX_FOLDER}`;
+  }
+
+  ownsFiles(): boolean {
+    return true;
+  }
+
+  /** Whether a path is one of this outbox's own copies (the only files it may delete). */
+  holds(path: string): boolean {
+    const prefix = `${this.directory}/`;
+    return path.startsWith(prefix) && !path.slice(prefix.length).includes('/') && !path.includes('..');
+  }
+
+  async importPhoto(path: string): Promise<string> {
+    const files = platform().files;
+    await files.makeDirectory(this.directory);
+    const copy = `${this.directory}/${platform().clock.now() * 1000}.jpg`;
+    await files.writeBytes(copy, await files.readBytes(path));
+    return copy;
+  }
+
+  async load(): Promise<LookOutboxEntry[]> {
+    try {
+      const raw = await platform().preferences.getItem(LOOK_OUTBOX_KEY);
+      if (raw === null) return [];
+      const list: unknown = JSON.parse(raw);
+      if (!Array.isArray(list)) return [];
+      const cutoff = platform().clock.now() - KEEP_MS;
+      return list
+        .map(readLookOutboxEntry)
+        .filter((entry): entry is LookOutboxEntry => entry !== null && entry.at > cutoff);
+    } catch {
+      return [];
+    }
+  }
+
+  async save(entries: readonly LookOutboxEntry[]): Promise<void> {
+    await platform().preferences.setItem(LOOK_OUTBOX_KEY, JSON.stringify(entries.map(entryToJson)));
+  }
+}
+
+let outbox: LookOutbox = new MemoryLookOutbox();
+// Whole-list changes run one after another, so no entry is lost or sent twice.
+let queue: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+export function lookOutbox(): LookOutbox {
+  return outbox;
+}
+
+/** Start-up: the file store serves from now on. */
+export function installLookOutbox(next: LookOutbox): void {
+  outbox = next;
+}
+
+/** Deletes a waiting photo, only when it is the outbox's own copy; failures are ignored. */
+export async function deleteFileIfExists(path: string): Promise<void> {
+  if (!outbox.ownsFiles()) return;
+  if (outbox instanceof FileLookOutbox && !outbox.holds(path)) return;
+  try {
+    await platform().files.delete(path);
+  } catch {
+    // Already gone.
+  }
+}
+
+export function addToOutbox(path: string, source = 'upload'): Promise<LookOutboxEntry> {
+  return serialised(async () => {
+    const id = String(platform().clock.now() * 1000);
+    const entry: LookOutboxEntry = {
+      id,
+      path: await outbox.importPhoto(path),
+      source,
+      hint: '',
+      at: platform().clock.now(),
+    };
+    await outbox.save([...(await outbox.load()), entry]);
+    return entry;
+  });
+}
+
+/** Sign-out: no waiting photo of the person stays behind. */
+export function clearOutbox(): Promise<void> {
+  return serialised(async () => {
+    for (const entry of await outbox.load()) await deleteFileIfExists(entry.path);
+    // Copies of entries too old to load are the person's photos too.
+    if (outbox instanceof FileLookOutbox)
+      await platform()
+        .files.delete(outbox.directory)
+        .catch(() => undefined);
+    await outbox.save([]);
+  });
+}

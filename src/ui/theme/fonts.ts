@@ -1,0 +1,29 @@
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  useFonts,
+} from '@expo-google-fonts/poppins';
+
+export const POPPINS_FONTS = { Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
+
+export type PoppinsWeight = 400 | 500 | 600 | 700;
+
+const FAMILIES: Record<PoppinsWeight, keyof typeof POPPINS_FONTS> = {
+  400: 'Poppins_400Regular',
+  500: 'Poppins_500Medium',
+  600: 'Poppins_600SemiBold',
+  700: 'Poppins_700Bold',
+};
+
+/** Each weight is its own font file, so the weight is chosen by family rather than `fontWeight`. */
+export function poppins(weight: PoppinsWeight = 400): { fontFamily: string } {
+  return { fontFamily: FAMILIES[weight] };
+}
+
+/** True once the fonts are in, or once loading them failed (the system font then stands in). */
+export function usePoppinsFonts(): boolean {
+  const [loaded, error] = useFonts(POPPINS_FONTS);
+  return loaded || error !== null;
+}

@@ -1,0 +1,3 @@
+export * from './fonts';
+export * from './loomaraTheme';
+export * from './navigationTheme';

@@ -1,0 +1,193 @@
+import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
+import { apiPostMultipart, multipartFile } from '../../core/api/multipart';
+import { rawBody } from '../../core/api';
+import { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
+import { settleOnClock } from '../../core/cache/testing';
+import { MainApiClient } from '../../core/http/mainApiClient';
+import { Session } from '../../core/session/session';
+import { setAppSettings } from '../../core/settings';
+import { globalFetch } from '../../platform/http/memory';
+import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
+import { ClosetController } from './closetController';
+import { parseScannedPiece, renameScannedPiece } from './closetScan';
+import { ClosetAssistantRepository, WardrobeRepository } from './wardrobeRepository';
+
+interface UploadRecord {
+  path: string;
+  parts: { type: 'field' | 'file'; name: string; filename?: string; size?: number }[];
+  fields: Record<string, string>;
+}
+
+let backend: MockBackend;
+let p: TestPlatform;
+let offline: boolean;
+let session: Session;
+let client: MainApiClient;
+let wardrobe: WardrobeRepository;
+let assistant: ClosetAssistantRepository;
+let photoPath: string;
+
+beforeAll(async () => {
+  backend = await startMockBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.control.reset();
+  backend.requests.length = 0;
+  delete backend.state.wardrobe;
+  offline = false;
+  const network = globalFetch();
+  p = installTestPlatform({
+    clock: new ManualClock(Date.now()),
+    fetch: (input, init) =>
+      offline ? Promise.reject(new TypeError('Network request failed')) : network(input, init),
+  });
+  setAppSettings({ apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, supportEmail: '', websiteUrl: '' });
+  session = new Session();
+  await session.acceptSessionToken(backend.issueToken({ exp: Math.floor(p.clock.now() / 1000) + 3600 }));
+  client = new MainApiClient(session, new ApiCacheHolder());
+  wardrobe = new WardrobeRepository(client);
+  assistant = new ClosetAssistantRepository(client);
+  photoPath = `${p.files.documentDirectory}/capture.jpg`;
+  await p.files.writeBytes(photoPath, new Uint8Array([0xff, 0xd8, 0xff, 0xd9, 1, 2, 3]));
+});
+
+const uploads = () => (backend.state.wardrobe as { uploads: UploadRecord[] }).uploads;
+const last = () => backend.requests[backend.requests.length - 1];
+
+describe('closet list', () => {
+  it('reads the seeded closet, then its offline copy', async () => {
+    const online = await wardrobe.listClosetPieces();
+    expect(online.fromCache).toBe(false);
+    expect(online.value.map((piece) => piece.id)).toEqual(['piece-ada-1', 'piece-ada-2', 'piece-ada-3']);
+    expect(online.value[1]).toMatchObject({ rainOk: false, traditional: true });
+
+    offline = true;
+    const controller = new ClosetController(wardrobe);
+    await settleOnClock(p.clock, controller.reloadCloset());
+    expect(controller.state).toMatchObject({ status: 'ready', fromCache: true, error: null });
+    expect(controller.state.pieces).toEqual(online.value);
+  });
+
+  it('fails offline without a copy', async () => {
+    offline = true;
+    const controller = new ClosetController(wardrobe);
+    await settleOnClock(p.clock, controller.reloadCloset());
+    expect(controller.state).toMatchObject({ status: 'failure', pieces: [], error: { kind: 'offline' } });
+  });
+});
+
+describe('saving pieces from a photo', () => {
+  it('sends the "pieces" field before the photo, with the new names and boxes', async () => {
+    const scan = await assistant.scanOutfitPhoto(photoPath);
+    expect(scan.split).toBe(true);
+    const [shirt, trousers] = scan.pieces;
+    const saved = await assistant.savePiecesFromPhoto(photoPath, [
+      renameScannedPiece(shirt, 'My shirt'),
+      trousers,
+    ]);
+
+    expect(saved.map((piece) => piece.name)).toEqual(['My shirt', 'Navy trousers']);
+    const upload = uploads()[1];
+    expect(upload.path).toBe('wardrobe/items/from-photo');
+    expect(upload.parts).toEqual([
+      { type: 'field', name: 'pieces' },
+      { type: 'file', name: 'image', filename: 'outfit.jpg', size: 7 },
+    ]);
+    expect(JSON.parse(upload.fields.pieces)).toEqual([
+      { ...shirt.raw, name: 'My shirt', box: { x: 0.1, y: 0.05, w: 0.5, h: 0.45 } },
+      { ...trousers.raw, duplicate_of: 'piece-ada-1' },
+    ]);
+    expect(last().headers.token).toBeTruthy();
+    expect((await wardrobe.listClosetPieces()).value.slice(0, 2)).toEqual(saved);
+  });
+
+  it('the backend refuses a form whose file comes before its text field', async () => {
+    const pieces = JSON.stringify([{ index: 0, name: 'x', box: { x: 0, y: 0, w: 1, h: 1 } }]);
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array([1])]), 'outfit.jpg');
+    form.append('pieces', pieces);
+    const token = (await session.currentAccessToken()) ?? '';
+    await expect(
+      client.request({ method: 'POST', path: 'wardrobe/items/from-photo', headers: { token }, body: form }),
+    ).resolves.toMatchObject({ status: 400, body: { error: { code: 'PART_ORDER' } } });
+  });
+
+  it('fails before sending anything when the photo is missing', async () => {
+    const piece = parseScannedPiece({ index: 0, name: 'x' });
+    await expect(
+      assistant.savePiecesFromPhoto(`${p.files.documentDirectory}/gone.jpg`, [piece]),
+    ).rejects.toThrow(/ENOENT/);
+    expect(backend.requests).toEqual([]);
+  });
+});
+
+describe('piece requests', () => {
+  it('adds a photo as one file part "image" named item.jpg', async () => {
+    const added = await wardrobe.addClosetPiece(photoPath);
+    expect(added.id).toMatch(/^piece-new-/);
+    expect(uploads()[0].parts).toEqual([{ type: 'file', name: 'image', filename: 'item.jpg', size: 7 }]);
+  });
+
+  it('updates, builds looks around and deletes a piece', async () => {
+    const updated = await wardrobe.updateClosetPiece('piece-ada-3', { name: 'Loafers', rain_ok: false });
+    expect(updated).toMatchObject({ id: 'piece-ada-3', name: 'Loafers', rainOk: false, slot: 'shoes' });
+    expect(last()).toMatchObject({ method: 'PATCH', body: { name: 'Loafers', rain_ok: false } });
+
+    const looks = await assistant.fetchPieceLooks('piece-ada-1');
+    expect(looks.missing).toEqual(['A white shirt']);
+    expect(looks.looks[0].items[0].id).toBe('piece-ada-1');
+
+    await wardrobe.deleteClosetPiece('piece-ada-3');
+    expect((await wardrobe.listClosetPieces()).value.map((piece) => piece.id)).not.toContain('piece-ada-3');
+  });
+
+  it('percent-encodes ids in paths and refuses an empty id', async () => {
+    await expect(wardrobe.updateClosetPiece('../me?x=1#y', { name: 'x' })).rejects.toMatchObject({
+      kind: 'notFound',
+    });
+    expect(last().path).toBe('wardrobe/items/..%2Fme%3Fx%3D1%23y');
+    await expect(assistant.fetchPieceLooks('a/b')).rejects.toMatchObject({ kind: 'notFound' });
+    expect(last().path).toBe('wardrobe/items/a%2Fb/looks');
+
+    const before = backend.requests.length;
+    await expect(wardrobe.deleteClosetPiece('')).rejects.toMatchObject({
+      kind: 'notFound',
+      code: 'MISSING_ID',
+    });
+    expect(backend.requests).toHaveLength(before);
+  });
+});
+
+describe('apiPostMultipart', () => {
+  it('sends nothing without a session token', async () => {
+    await session.endSession();
+    await expect(
+      apiPostMultipart(client, '/wardrobe/scan', rawBody, { image: multipartFile(photoPath, 'outfit.jpg') }),
+    ).rejects.toMatchObject({ code: 'TOKEN_MISSING' });
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('keeps Map order and reads a leading slash as the same path', async () => {
+    const files = new Map([
+      ['image', multipartFile(photoPath, 'outfit.jpg')],
+      ['extra', multipartFile(photoPath, 'extra.jpg')],
+    ]);
+    const fields = new Map([
+      ['b', '2'],
+      ['a', '1'],
+    ]);
+    await apiPostMultipart(client, '/wardrobe/scan', rawBody, files, fields);
+    expect(uploads()[0]).toMatchObject({
+      path: 'wardrobe/scan',
+      parts: [
+        { type: 'field', name: 'b' },
+        { type: 'field', name: 'a' },
+        { type: 'file', name: 'image', filename: 'outfit.jpg' },
+        { type: 'file', name: 'extra', filename: 'extra.jpg' },
+      ],
+    });
+  });
+});

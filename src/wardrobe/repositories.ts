@@ -1,0 +1,7 @@
+import { BackendRepository } from '../core/app/backendRepository';
+
+/** Outfits for an occasion. */
+export class OccasionStylingRepository extends BackendRepository {}
+
+/** Styling a fabric and correcting its reading. */
+export class FabricStylingRepository extends BackendRepository {}

@@ -1,0 +1,365 @@
+'use strict';
+// Measurements and consents, body photos, style requests with their quotes, orders, invoices and reviews.
+// Seeded for Ada (user-ada); every other person starts with nothing.
+
+const SEED_OWNER = 'user-ada';
+const PAGE_SIZE = 20;
+
+function bodyOf(request) {
+  const body = request.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? body : null;
+}
+
+function numberMap(value) {
+  const out = {};
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return out;
+  for (const [key, entry] of Object.entries(value)) if (typeof entry === 'number') out[key] = entry;
+  return out;
+}
+
+function seedCommerce() {
+  return {
+    measurements: {
+      [SEED_OWNER]: {
+        gender: 'female',
+        unit: 'in',
+        values: { bust: 36, waist: 30, hip: 40.5, shoulder: 15 },
+        custom: { wrist: 6.5 },
+        source: 'self',
+        updated_at: '2026-01-05T10:00:00Z',
+      },
+    },
+    consents: {
+      [SEED_OWNER]: {
+        notice_version: '2025-11',
+        measurements: true,
+        body_photos: false,
+        ai_training: false,
+        updated_at: '2026-01-05T09:58:00Z',
+      },
+    },
+    photos: {
+      [SEED_OWNER]: [
+        { id: 'photo-front', angle: 'front', url: 'https://images.loomara.test/me/front.jpg' },
+        { id: 'photo-side', angle: 'side', url: 'https://images.loomara.test/me/side.jpg' },
+      ],
+    },
+    looks: {
+      'look-1': {
+        id: 'look-1',
+        title: 'Ankara wrap on you',
+        image_url: 'https://images.loomara.test/looks/1.jpg',
+      },
+    },
+    requests: [
+      {
+        owner: SEED_OWNER,
+        creator_name: 'Adire House',
+        inspiration_urls: ['https://images.loomara.test/inspo/1.jpg'],
+        quote_expires_at: '2026-02-01T12:00:00Z',
+        size_label: 'UK 12 · regular',
+        request: {
+          id: 'request-quoted',
+          creator_id: 'designer-adire',
+          design_id: 'design-1',
+          title: 'Ankara wrap dress for a wedding',
+          notes: 'Floor length, puffed sleeves',
+          budget_kobo: 6_000_000,
+          needed_by: '2026-02-20T00:00:00Z',
+          status: 'quoted',
+          quote_price_kobo: 5_500_000,
+          quote_deposit_kobo: 2_000_000,
+          quote_due_date: '2026-02-15T00:00:00Z',
+          quote_amendments_included: 2,
+          quote_note: 'Fabric included.',
+          share_measurements: true,
+          created_at: '2026-01-10T09:00:00Z',
+        },
+      },
+      {
+        owner: SEED_OWNER,
+        creator_name: 'Kemi Couture',
+        inspiration_urls: [],
+        quote_expires_at: null,
+        size_label: null,
+        request: {
+          id: 'request-accepted',
+          creator_id: 'designer-kemi',
+          title: 'Lace iro and buba',
+          status: 'accepted',
+          quote_price_kobo: 8_000_000,
+          quote_deposit_kobo: 3_000_000,
+          job_card_id: 'order-1',
+          created_at: '2025-12-01T09:00:00Z',
+        },
+      },
+    ],
+    orders: [
+      {
+        owner: SEED_OWNER,
+        creator_name: 'Kemi Couture',
+        handle: 'kemicouture',
+        can_review: false,
+        order: {
+          id: 'order-1',
+          creator_id: 'designer-kemi',
+          title: 'Lace iro and buba',
+          status: 'sewing',
+          price_kobo: 8_000_000,
+          deposit_kobo: 3_000_000,
+          due_date: '2026-01-30T00:00:00Z',
+          amendments_included: 2,
+          amendments_used: 1,
+          fabric_provided_by: 'designer',
+          events: [
+            { kind: 'created', created_at: '2025-12-02T09:00:00Z' },
+            { kind: 'payment', created_at: '2025-12-03T10:00:00Z', note: 'Deposit' },
+            {
+              kind: 'status',
+              from_status: 'agreed',
+              to_status: 'cutting',
+              created_at: '2025-12-10T08:00:00Z',
+            },
+            {
+              kind: 'status',
+              from_status: 'cutting',
+              to_status: 'sewing',
+              created_at: '2025-12-20T08:00:00Z',
+            },
+          ],
+        },
+      },
+    ],
+    invoices: {
+      'order-1': [
+        {
+          number: 'INV-0001',
+          status: 'paid',
+          total_kobo: 3_000_000,
+          amount_paid_kobo: 3_000_000,
+          balance_kobo: 0,
+          pay_url: '',
+          due_date: '2025-12-05T00:00:00Z',
+        },
+        {
+          number: 'INV-0002',
+          status: 'open',
+          total_kobo: 5_000_000,
+          amount_paid_kobo: 0,
+          balance_kobo: 5_000_000,
+          pay_url: 'https://pay.loomara.test/invoice/INV-0002',
+          due_date: '2026-01-30T00:00:00Z',
+        },
+      ],
+    },
+    reviews: [],
+    nextOrder: 2,
+  };
+}
+
+/** The answer record of a stored request or order, without the owner. */
+function publicRecord(record) {
+  const { owner: _owner, ...rest } = record;
+  return rest;
+}
+
+function page(items, query, toAnswer = publicRecord) {
+  const number = Math.max(1, Number.parseInt(String(query.page ?? '1'), 10) || 1);
+  return {
+    items: items.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE).map(toAnswer),
+    total: items.length,
+    page: number,
+    page_size: PAGE_SIZE,
+  };
+}
+
+function registerMeasurements(app, ctx, commerce) {
+  app.get('/me/measurements', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const record = commerce.measurements[user.id];
+    if (!record) return ctx.sendError(reply, 404, 'NOT_FOUND', 'No measurements yet.');
+    return record;
+  });
+
+  app.put('/me/measurements', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const body = bodyOf(request);
+    if (!body) return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'Send the measurements as an object.');
+    const record = {
+      gender: typeof body.gender === 'string' ? body.gender : 'unknown',
+      unit: body.unit === 'cm' ? 'cm' : 'in',
+      values: numberMap(body.values),
+      custom: numberMap(body.custom),
+      source: body.source === 'ai_estimate' ? 'ai_estimate' : 'self',
+      updated_at: new Date(ctx.now()).toISOString(),
+    };
+    commerce.measurements[user.id] = record;
+    return record;
+  });
+
+  app.get('/me/consents', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    return commerce.consents[user.id] ?? {};
+  });
+
+  app.put('/me/consents', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const body = bodyOf(request) ?? {};
+    const bodyPhotos = body.body_photos === true;
+    const consent = {
+      ...(typeof body.notice_version === 'string' ? { notice_version: body.notice_version } : {}),
+      measurements: body.measurements === true,
+      body_photos: bodyPhotos,
+      ai_training: bodyPhotos && body.ai_training === true,
+      updated_at: new Date(ctx.now()).toISOString(),
+    };
+    commerce.consents[user.id] = consent;
+    return consent;
+  });
+
+  app.get('/me/photos', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    return { photos: commerce.photos[user.id] ?? [] };
+  });
+
+  app.delete('/me/photos', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    commerce.photos[user.id] = [];
+    return { deleted: true };
+  });
+
+  app.get('/looks/:id', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const look = commerce.looks[request.params.id];
+    return look ?? ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that look.");
+  });
+}
+
+function registerRequests(app, ctx, commerce) {
+  const mine = (user) => commerce.requests.filter((r) => r.owner === user.id);
+  const findRequest = (user, id) => mine(user).find((r) => r.request.id === id);
+  const notFound = (reply) => ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that request.");
+
+  app.get('/requests', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const status = request.query.status;
+    const items = mine(user).filter((r) => !status || r.request.status === status);
+    return page(items, request.query);
+  });
+
+  app.get('/requests/:id', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const found = findRequest(user, request.params.id);
+    return found ? publicRecord(found) : notFound(reply);
+  });
+
+  app.post('/requests/:id/accept', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const found = findRequest(user, request.params.id);
+    if (!found) return notFound(reply);
+    if (found.request.status !== 'quoted') {
+      return ctx.sendError(reply, 409, 'NOT_QUOTED', 'This quote can no longer be accepted.');
+    }
+    const price = found.request.quote_price_kobo ?? 0;
+    const deposit = found.request.quote_deposit_kobo ?? 0;
+    const order = {
+      owner: user.id,
+      creator_name: found.creator_name,
+      handle: '',
+      can_review: false,
+      order: {
+        id: `order-${commerce.nextOrder++}`,
+        creator_id: found.request.creator_id,
+        title: found.request.title,
+        status: 'agreed',
+        price_kobo: price,
+        deposit_kobo: deposit,
+        due_date: found.request.quote_due_date ?? null,
+        amendments_included: found.request.quote_amendments_included ?? 0,
+        amendments_used: 0,
+        events: [{ kind: 'created', created_at: new Date(ctx.now()).toISOString() }],
+      },
+      balance_kobo: price,
+    };
+    commerce.orders.unshift(order);
+    found.request = { ...found.request, status: 'accepted', job_card_id: order.order.id };
+    return publicRecord(order);
+  });
+
+  app.post('/requests/:id/cancel', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const found = findRequest(user, request.params.id);
+    if (!found) return notFound(reply);
+    found.request = { ...found.request, status: 'cancelled' };
+    return publicRecord(found);
+  });
+}
+
+function registerOrders(app, ctx, commerce) {
+  const mine = (user) => commerce.orders.filter((o) => o.owner === user.id);
+  const findOrder = (user, id) => mine(user).find((o) => o.order.id === id);
+  const notFound = (reply) => ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that order.");
+  const balanceOf = (order) =>
+    (commerce.invoices[order.order.id] ?? []).reduce((sum, invoice) => sum + invoice.balance_kobo, 0);
+  const withBalance = (order) => ({
+    ...publicRecord(order),
+    balance_kobo: order.balance_kobo ?? balanceOf(order),
+  });
+
+  app.get('/orders', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    return page(mine(user), request.query, withBalance);
+  });
+
+  app.get('/orders/:id', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const found = findOrder(user, request.params.id);
+    return found ? withBalance(found) : notFound(reply);
+  });
+
+  app.get('/orders/:id/invoices', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const found = findOrder(user, request.params.id);
+    return found ? { items: commerce.invoices[found.order.id] ?? [] } : notFound(reply);
+  });
+
+  app.post('/orders/:id/review', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const found = findOrder(user, request.params.id);
+    if (!found) return notFound(reply);
+    const body = bodyOf(request) ?? {};
+    const rating = body.rating;
+    if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
+      return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'Give a rating from 1 to 5.');
+    }
+    const review = { orderId: found.order.id, userId: user.id, rating, comment: body.comment ?? null };
+    commerce.reviews.push(review);
+    found.can_review = false;
+    return { ok: true };
+  });
+}
+
+function register(app, ctx) {
+  const commerce = seedCommerce();
+  ctx.state.commerce = commerce;
+  registerMeasurements(app, ctx, commerce);
+  registerRequests(app, ctx, commerce);
+  registerOrders(app, ctx, commerce);
+}
+
+module.exports = { register };

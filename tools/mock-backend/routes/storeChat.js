@@ -1,0 +1,323 @@
+'use strict';
+// Store chats (chats, messages, photo uploads, read marks, blocks, reports) and the notification list.
+// Seeded for Ada (user-ada): two chats with messages and a few notifications.
+
+const SEED_OWNER = 'user-ada';
+const MESSAGE_PAGE = 20;
+const MESSAGE_TYPES = new Set(['text', 'image', 'measurements']);
+
+const STORES = {
+  'designer-adire': {
+    id: 'designer-adire',
+    name: 'Adire House',
+    handle: 'adirehouse',
+    logo_url: 'https://images.loomara.test/stores/adire.png',
+    verified: true,
+  },
+  'designer-kemi': {
+    id: 'designer-kemi',
+    name: 'Kemi Couture',
+    handle: 'kemicouture',
+    logo_url: '',
+    verified: false,
+  },
+};
+
+function bodyOf(request) {
+  const body = request.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
+}
+
+function seedChats() {
+  const message = (id, fields) => ({ id, type: 'text', text: '', media_url: '', read_at: null, ...fields });
+  return {
+    chats: [
+      { id: 'chat-adire', owner: SEED_OWNER, storeId: 'designer-adire', updated_at: '2026-01-10T09:30:00Z' },
+      { id: 'chat-kemi', owner: SEED_OWNER, storeId: 'designer-kemi', updated_at: '2025-12-20T08:05:00Z' },
+    ],
+    messages: {
+      'chat-adire': [
+        message('m-a1', {
+          from_me: true,
+          type: 'design',
+          text: 'Can you make this?',
+          created_at: '2026-01-10T09:00:00Z',
+          read_at: '2026-01-10T09:05:00Z',
+          design: {
+            id: 'design-1',
+            name: 'Ankara Wrap Dress',
+            image_url: 'https://images.loomara.test/designs/design-1.jpg',
+            price_kobo: 2_500_000,
+          },
+        }),
+        message('m-a2', {
+          from_me: false,
+          text: 'Yes! Sending a quote now.',
+          created_at: '2026-01-10T09:20:00Z',
+        }),
+        message('m-a3', {
+          from_me: false,
+          type: 'quote',
+          text: 'Quote for your wrap dress',
+          created_at: '2026-01-10T09:30:00Z',
+          request: {
+            id: 'request-quoted',
+            title: 'Ankara wrap dress for a wedding',
+            status: 'quoted',
+            quote_price_kobo: 5_500_000,
+            quote_deposit_kobo: 2_000_000,
+            quote_due_date: '2026-02-15T00:00:00Z',
+          },
+        }),
+      ],
+      'chat-kemi': [
+        message('m-k1', {
+          from_me: false,
+          type: 'system',
+          text: 'Order order-1 started.',
+          created_at: '2025-12-02T09:00:00Z',
+        }),
+        message('m-k2', {
+          from_me: false,
+          text: 'Your lace is being sewn.',
+          created_at: '2025-12-20T08:05:00Z',
+          read_at: '2025-12-20T09:00:00Z',
+        }),
+      ],
+    },
+    blocked: {},
+    reports: [],
+    uploads: [],
+    notifications: {
+      [SEED_OWNER]: [
+        {
+          id: 'n-1',
+          kind: 'chat',
+          title: 'Adire House',
+          body: 'Quote for your wrap dress',
+          data: { chat_id: 'chat-adire' },
+          read: false,
+          created_at: '2026-01-10T09:30:00Z',
+        },
+        {
+          id: 'n-2',
+          kind: 'order',
+          title: 'Order update',
+          body: 'Your lace is being sewn.',
+          data: { order_id: 'order-1' },
+          read: true,
+          created_at: '2025-12-20T08:05:00Z',
+        },
+      ],
+    },
+    nextChat: 1,
+  };
+}
+
+function registerChats(app, ctx, chats) {
+  const mine = (user) => chats.chats.filter((chat) => chat.owner === user.id);
+  const findChat = (user, id) => mine(user).find((chat) => chat.id === id);
+  const messagesOf = (chat) => (chats.messages[chat.id] ??= []);
+  const unreadOf = (chat) => messagesOf(chat).filter((m) => !m.from_me && m.read_at === null).length;
+  const isBlocked = (chat) => chats.blocked[chat.id] === true;
+  const nowText = () => new Date(ctx.now()).toISOString();
+  const notFound = (reply) => ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that chat.");
+
+  function summary(chat) {
+    const list = messagesOf(chat);
+    const last = list[list.length - 1];
+    return {
+      id: chat.id,
+      creator: STORES[chat.storeId] ?? {
+        id: chat.storeId,
+        name: 'Store',
+        handle: '',
+        logo_url: '',
+        verified: false,
+      },
+      ...(last
+        ? { last_message: { text: last.text, from_me: last.from_me, created_at: last.created_at } }
+        : {}),
+      updated_at: chat.updated_at,
+      unread: unreadOf(chat),
+      blocked: isBlocked(chat),
+    };
+  }
+
+  /** Wraps a handler that needs the signed-in person's chat from the path. */
+  function withChat(handler) {
+    return async (request, reply) => {
+      const user = ctx.auth.requireUser(request, reply);
+      if (!user) return reply;
+      const chat = findChat(user, request.params.id);
+      return chat ? handler(chat, request, reply, user) : notFound(reply);
+    };
+  }
+
+  app.get('/chats', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const items = mine(user).map(summary);
+    return { items, total: items.length, page: 1, page_size: items.length || 20 };
+  });
+
+  app.get('/chats/unread', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    return { count: mine(user).reduce((sum, chat) => sum + unreadOf(chat), 0) };
+  });
+
+  app.post('/chats', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const storeId = bodyOf(request).creator_id;
+    if (typeof storeId !== 'string' || storeId === '') {
+      return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'Choose a store to chat with.');
+    }
+    let chat = mine(user).find((c) => c.storeId === storeId);
+    if (!chat) {
+      chat = { id: `chat-new-${chats.nextChat++}`, owner: user.id, storeId, updated_at: nowText() };
+      chats.chats.unshift(chat);
+    }
+    return summary(chat);
+  });
+
+  app.post('/chats/uploads', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    if (!request.isMultipart()) {
+      return ctx.sendError(reply, 415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the photo as a multipart form.');
+    }
+    let photo = null;
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'photo') photo = { filename: part.filename, size: bytes.length };
+      }
+    }
+    if (!photo || photo.size === 0) {
+      return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'Attach the photo as "photo".');
+    }
+    chats.uploads.push({ userId: user.id, ...photo });
+    return {
+      url: `https://images.loomara.test/chat-uploads/${chats.uploads.length}-${encodeURIComponent(photo.filename)}`,
+    };
+  });
+
+  app.get(
+    '/chats/:id/messages',
+    withChat((chat, request) => {
+      const list = messagesOf(chat);
+      const { after, before } = request.query;
+      if (after) {
+        const at = list.findIndex((m) => m.id === after);
+        return { items: at === -1 ? list.slice(-MESSAGE_PAGE) : list.slice(at + 1), has_more: false };
+      }
+      const end = before
+        ? Math.max(
+            0,
+            list.findIndex((m) => m.id === before),
+          )
+        : list.length;
+      const start = Math.max(0, end - MESSAGE_PAGE);
+      return { items: list.slice(start, end), has_more: start > 0 };
+    }),
+  );
+
+  app.post(
+    '/chats/:id/messages',
+    withChat((chat, request, reply) => {
+      if (isBlocked(chat)) return ctx.sendError(reply, 403, 'BLOCKED', 'You blocked this store.');
+      const body = bodyOf(request);
+      if (typeof body.id !== 'string' || body.id === '' || !MESSAGE_TYPES.has(body.type)) {
+        return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'Send a message id and type.');
+      }
+      const list = messagesOf(chat);
+      // A retried send carries the same phone-made id: answer with the stored copy.
+      const existing = list.find((m) => m.id === body.id);
+      if (existing) return existing;
+      const stored = {
+        id: body.id,
+        type: body.type,
+        from_me: true,
+        text: typeof body.text === 'string' ? body.text : '',
+        media_url: typeof body.media_url === 'string' ? body.media_url : '',
+        created_at: nowText(),
+        read_at: null,
+        ...(body.measurements ? { measurements: body.measurements } : {}),
+      };
+      list.push(stored);
+      chat.updated_at = stored.created_at;
+      return stored;
+    }),
+  );
+
+  app.post(
+    '/chats/:id/read',
+    withChat((chat) => {
+      const at = nowText();
+      for (const m of messagesOf(chat)) if (!m.from_me && m.read_at === null) m.read_at = at;
+      return { ok: true };
+    }),
+  );
+
+  for (const method of ['post', 'delete']) {
+    app[method](
+      '/chats/:id/block',
+      withChat((chat) => {
+        chats.blocked[chat.id] = method === 'post';
+        return { blocked: isBlocked(chat) };
+      }),
+    );
+  }
+
+  app.post(
+    '/chats/:id/report',
+    withChat((chat, request, _reply, user) => {
+      const reason = bodyOf(request).reason;
+      chats.reports.push({
+        chatId: chat.id,
+        userId: user.id,
+        reason: typeof reason === 'string' ? reason : '',
+      });
+      return { ok: true };
+    }),
+  );
+}
+
+function registerNotifications(app, ctx, chats) {
+  const mine = (user) => (chats.notifications[user.id] ??= []);
+
+  app.get('/notifications', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const size = Math.min(
+      50,
+      Math.max(1, Number.parseInt(String(request.query.page_size ?? '30'), 10) || 30),
+    );
+    const number = Math.max(1, Number.parseInt(String(request.query.page ?? '1'), 10) || 1);
+    return { items: mine(user).slice((number - 1) * size, number * size) };
+  });
+
+  app.get('/notifications/unread', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    return { unread: mine(user).filter((n) => !n.read).length };
+  });
+
+  app.post('/notifications/read', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    for (const n of mine(user)) n.read = true;
+    return { ok: true };
+  });
+}
+
+function register(app, ctx) {
+  const chats = seedChats();
+  ctx.state.storeChats = chats;
+  registerChats(app, ctx, chats);
+  registerNotifications(app, ctx, chats);
+}
+
+module.exports = { register };

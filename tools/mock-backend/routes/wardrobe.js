@@ -1,0 +1,253 @@
+'use strict';
+// The closet: pieces, photo readings and looks built around a piece. Uploads are multipart forms whose
+// text fields must come before their file parts; each upload's part order is kept in
+// state.wardrobe.uploads for tests to read.
+
+const EDITABLE_KEYS = ['slot', 'name', 'formality', 'occasions', 'rain_ok'];
+
+function piece(fields) {
+  return {
+    id: '',
+    image_url: '',
+    slot: '',
+    garment_type: '',
+    name: '',
+    color_names: [],
+    fabrics: [],
+    pattern: '',
+    formality: '',
+    occasions: [],
+    warmth: '',
+    rain_ok: true,
+    traditional: false,
+    palette: [],
+    ai_tagged: true,
+    created_at: '2026-01-10T09:00:00Z',
+    ...fields,
+  };
+}
+
+function seedCloset() {
+  return [
+    piece({
+      id: 'piece-ada-1',
+      image_url: 'https://images.loomara.test/closet/piece-ada-1.jpg',
+      slot: 'top',
+      garment_type: 'blouse',
+      name: 'Ankara peplum blouse',
+      color_names: ['orange', 'teal'],
+      fabrics: ['ankara'],
+      pattern: 'geometric',
+      formality: 'smart_casual',
+      occasions: ['office', 'casual'],
+      warmth: 'light',
+      palette: ['#E8772E', '#1B8A8F'],
+    }),
+    piece({
+      id: 'piece-ada-2',
+      image_url: 'https://images.loomara.test/closet/piece-ada-2.jpg',
+      slot: 'full_body',
+      garment_type: 'iro and buba',
+      color_names: ['gold'],
+      fabrics: ['lace'],
+      formality: 'traditional_formal',
+      occasions: ['owambe', 'wedding'],
+      traditional: true,
+      rain_ok: false,
+      palette: ['#C9A227'],
+    }),
+    piece({
+      id: 'piece-ada-3',
+      slot: 'shoes',
+      garment_type: '',
+      ai_tagged: false,
+    }),
+  ];
+}
+
+const SCANNED = [
+  {
+    index: 0,
+    box: { x: 0.1, y: 0.05, w: 0.5, h: 0.45 },
+    slot: 'top',
+    garment_type: 'shirt',
+    name: 'White linen shirt',
+    color_names: ['white'],
+    duplicate_of: '',
+    duplicate_name: '',
+  },
+  {
+    index: 1,
+    box: { x: 0.15, y: 0.5, w: 0.45, h: 0.45 },
+    slot: 'bottom',
+    garment_type: 'trousers',
+    name: 'Navy trousers',
+    color_names: ['navy'],
+    duplicate_of: 'piece-ada-1',
+    duplicate_name: 'Ankara peplum blouse',
+  },
+];
+
+function wardrobeOf(ctx) {
+  if (!ctx.state.wardrobe) ctx.state.wardrobe = { closets: {}, uploads: [], nextId: 1 };
+  return ctx.state.wardrobe;
+}
+
+function closetOf(ctx, user) {
+  const wardrobe = wardrobeOf(ctx);
+  if (!wardrobe.closets[user.id]) wardrobe.closets[user.id] = user.id === 'user-ada' ? seedCloset() : [];
+  return wardrobe.closets[user.id];
+}
+
+function newPieceId(ctx) {
+  const wardrobe = wardrobeOf(ctx);
+  const id = `piece-new-${wardrobe.nextId}`;
+  wardrobe.nextId += 1;
+  return id;
+}
+
+/**
+ * Reads a multipart body part by part, in order. Answers null after replying with an error: a body
+ * that is not multipart, or a text field after a file part.
+ */
+async function readParts(ctx, request, reply, path) {
+  if (!request.isMultipart()) {
+    ctx.sendError(reply, 415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the photo as a multipart form.');
+    return null;
+  }
+  const parts = [];
+  const fields = {};
+  const files = {};
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      parts.push({ type: 'file', name: part.fieldname, filename: part.filename, size: bytes.length });
+      files[part.fieldname] = { filename: part.filename, bytes };
+    } else {
+      parts.push({ type: 'field', name: part.fieldname });
+      fields[part.fieldname] = part.value;
+    }
+  }
+  wardrobeOf(ctx).uploads.push({ path, parts, fields });
+  const firstFile = parts.findIndex((p) => p.type === 'file');
+  if (firstFile >= 0 && parts.slice(firstFile).some((p) => p.type === 'field')) {
+    ctx.sendError(reply, 400, 'PART_ORDER', 'Text fields must come before the files.');
+    return null;
+  }
+  return { fields, files };
+}
+
+function requirePhoto(ctx, reply, files, filename) {
+  const image = files.image;
+  if (image && image.filename === filename && image.bytes.length > 0) return true;
+  ctx.sendError(reply, 422, 'VALIDATION_FAILED', `Attach the photo as "image" (${filename}).`);
+  return false;
+}
+
+function savedFromScan(ctx, raw) {
+  const source = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? raw : {};
+  const text = (value) => (typeof value === 'string' ? value : '');
+  const id = newPieceId(ctx);
+  return piece({
+    id,
+    image_url: `https://images.loomara.test/closet/${id}.jpg`,
+    slot: text(source.slot),
+    garment_type: text(source.garment_type),
+    name: text(source.name),
+    color_names: Array.isArray(source.color_names) ? source.color_names.map(String) : [],
+  });
+}
+
+function register(app, ctx) {
+  const findPiece = (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return null;
+    const closet = closetOf(ctx, user);
+    const index = closet.findIndex((p) => p.id === request.params.id);
+    if (index < 0) {
+      ctx.sendError(reply, 404, 'NOT_FOUND', 'No such piece in your closet.');
+      return null;
+    }
+    return { closet, index };
+  };
+
+  app.get('/wardrobe/items', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    return { items: closetOf(ctx, user) };
+  });
+
+  app.post('/wardrobe/items', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const form = await readParts(ctx, request, reply, 'wardrobe/items');
+    if (!form || !requirePhoto(ctx, reply, form.files, 'item.jpg')) return reply;
+    const id = newPieceId(ctx);
+    const added = piece({ id, image_url: `https://images.loomara.test/closet/${id}.jpg`, ai_tagged: false });
+    closetOf(ctx, user).unshift(added);
+    return added;
+  });
+
+  app.patch('/wardrobe/items/:id', async (request, reply) => {
+    const found = findPiece(request, reply);
+    if (!found) return reply;
+    const body = request.body !== null && typeof request.body === 'object' ? request.body : {};
+    const updated = { ...found.closet[found.index] };
+    for (const key of EDITABLE_KEYS) if (key in body) updated[key] = body[key];
+    found.closet[found.index] = updated;
+    return updated;
+  });
+
+  app.delete('/wardrobe/items/:id', async (request, reply) => {
+    const found = findPiece(request, reply);
+    if (!found) return reply;
+    found.closet.splice(found.index, 1);
+    return { deleted: true };
+  });
+
+  app.get('/wardrobe/items/:id/looks', async (request, reply) => {
+    const found = findPiece(request, reply);
+    if (!found) return reply;
+    const anchor = found.closet[found.index];
+    const others = found.closet.filter((p) => p.id !== anchor.id);
+    return {
+      looks: [
+        {
+          title: 'Easy Friday',
+          reason: 'Light layers for a warm day.',
+          items: [anchor, ...others.slice(0, 1)],
+        },
+      ],
+      missing: [{ description: 'A white shirt' }],
+    };
+  });
+
+  app.post('/wardrobe/scan', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const form = await readParts(ctx, request, reply, 'wardrobe/scan');
+    if (!form || !requirePhoto(ctx, reply, form.files, 'outfit.jpg')) return reply;
+    return { pieces: SCANNED, split: true };
+  });
+
+  app.post('/wardrobe/items/from-photo', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const form = await readParts(ctx, request, reply, 'wardrobe/items/from-photo');
+    if (!form || !requirePhoto(ctx, reply, form.files, 'outfit.jpg')) return reply;
+    let pieces;
+    try {
+      pieces = JSON.parse(form.fields.pieces ?? '');
+    } catch {
+      pieces = null;
+    }
+    if (!Array.isArray(pieces) || pieces.length === 0) {
+      return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'Send the pieces to save.');
+    }
+    const saved = pieces.map((raw) => savedFromScan(ctx, raw));
+    closetOf(ctx, user).unshift(...saved);
+    return { items: saved };
+  });
+}
+
+module.exports = { register, seedCloset };
