@@ -10,7 +10,7 @@ import {
 import { measurementsFromJson } from './measurements/measurementsRecord';
 import { deleteMePhotos, fetchMePhotos } from './measurements/mePhotos';
 import { OrdersApi } from './orders/ordersApi';
-import { signedInMockClient } from './testing/mockBackendClient';
+import { mockBackendClient } from '../../test-utils/mockBackendClient';
 
 let backend: MockBackend;
 let client: MainApiClient;
@@ -23,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  ({ client } = await signedInMockClient(backend));
+  ({ client } = await mockBackendClient(backend));
   orders = new OrdersApi(client);
 });
 

@@ -1,10 +1,8 @@
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
-import { MainApiClient } from '../../core/http/mainApiClient';
+import { mockBackendClient } from '../../../test-utils/mockBackendClient';
 import { Session, TOKEN_KEY, USER_KEY } from '../../core/session/session';
-import { setAppSettings } from '../../core/settings';
 import { MemoryIdentityProviders } from '../../platform/identity/memory';
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
+import { type TestPlatform } from '../../platform/testing';
 import { AuthFlowController } from './authFlowController';
 import { AuthRepository } from './authRepository';
 
@@ -19,10 +17,9 @@ let events: { signedIn: boolean; storedUser: string | undefined }[];
 // A fresh server per test: the flows below change the seeded accounts.
 beforeEach(async () => {
   backend = await startMockBackend();
-  p = installTestPlatform({ clock: new ManualClock(Date.now()) });
-  setAppSettings({ apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, supportEmail: '', websiteUrl: '' });
-  session = new Session();
-  repository = new AuthRepository(new MainApiClient(session, new ApiCacheHolder()));
+  let client;
+  ({ p, session, client } = await mockBackendClient(backend, { signedIn: false }));
+  repository = new AuthRepository(client);
   identity = new MemoryIdentityProviders();
   controller = new AuthFlowController({ repository, identity });
   events = [];

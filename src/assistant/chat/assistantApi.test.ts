@@ -51,7 +51,7 @@ describe('assistant calls', () => {
     ['forgetMemory with a slash', () => api.forgetMemory('a/b'), 'DELETE', 'ovin/memories/a%2Fb'],
     ['editMemory', () => api.editMemory('m1', 'Likes gold'), 'PATCH', 'ovin/memories/m1'],
     ['deleteConversation', () => api.deleteConversation(), 'DELETE', 'ovin'],
-  ])('%s calls %s %s', async (_name, call, method, path) => {
+  ])('%s', async (_name, call, method, path) => {
     test.answer(() => jsonResponse(200, {}));
     await call();
     expect(test.requests.map((r) => [r.method, r.url])).toEqual([[method, `${TEST_BASE_URL}/${path}`]]);

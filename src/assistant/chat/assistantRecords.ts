@@ -1,14 +1,10 @@
 import { isJsonObject, textForm, type JsonObject } from '../../core/app/json';
+import { parseFeedDesign, type FeedDesign } from '../../discovery/feed';
 import type { AssistantCall } from '../../voice/callIds';
+import { parseClosetPiece, type ClosetPiece } from '../../wardrobe/closet/closetPiece';
 import { asJsonObject, isTrue, parseJsonList, parseTimeMs } from './jsonReading';
 
 export type OvinRole = 'ovin' | 'user';
-
-// Closet pieces and feed designs stay raw maps here until their owners' readers are wired in.
-export type ReplyClosetPiece = JsonObject;
-export type ReplyFeedDesign = JsonObject;
-const readClosetPiece = (map: JsonObject): ReplyClosetPiece => map;
-const readFeedDesign = (map: JsonObject): ReplyFeedDesign => map;
 
 export interface ColourName {
   readonly name: string;
@@ -35,13 +31,13 @@ export interface AssistantAction {
 
 export interface AssistantReplyCards {
   readonly brief: boolean;
-  readonly items: readonly ReplyClosetPiece[];
-  readonly designs: readonly ReplyFeedDesign[];
+  readonly items: readonly ClosetPiece[];
+  readonly designs: readonly FeedDesign[];
   readonly colours: readonly ColourName[];
   readonly planOccasion: string | null;
   readonly planNote: string;
   readonly draftDescription: string | null;
-  readonly draftDesigns: readonly ReplyFeedDesign[];
+  readonly draftDesigns: readonly FeedDesign[];
   readonly reminder: CallRequest | null;
   readonly actions: readonly AssistantAction[];
   readonly styleFabricOccasion: string | null;
@@ -111,13 +107,13 @@ export function parseAssistantReplyCards(map: JsonObject): AssistantReplyCards {
   const styleFabric = map.style_fabric;
   return {
     brief: isTrue(map.brief),
-    items: parseJsonList(readClosetPiece, map.items),
-    designs: parseJsonList(readFeedDesign, map.designs),
+    items: parseJsonList(parseClosetPiece, map.items),
+    designs: parseJsonList(parseFeedDesign, map.designs),
     colours: parseJsonList(parseColourName, map.colours),
     planOccasion: isJsonObject(plan) ? textForm(plan.occasion, 'other') : null,
     planNote: isJsonObject(plan) ? textForm(plan.note) : '',
     draftDescription: isJsonObject(draft) ? textForm(draft.description) : null,
-    draftDesigns: isJsonObject(draft) ? parseJsonList(readFeedDesign, draft.designs) : [],
+    draftDesigns: isJsonObject(draft) ? parseJsonList(parseFeedDesign, draft.designs) : [],
     reminder: isJsonObject(map.reminder) ? parseCallRequest(map.reminder) : null,
     actions: parseJsonList(parseAssistantAction, map.actions),
     styleFabricOccasion: isJsonObject(styleFabric) ? textForm(styleFabric.occasion) : null,

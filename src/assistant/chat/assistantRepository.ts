@@ -79,6 +79,6 @@ export class AssistantRepository implements AssistantTurnSource {
     voice: boolean,
     weather: WeatherSnapshot | null,
   ): AsyncGenerator<AssistantTurnEvent> {
-    return this.api.sendAssistantMessage(text, photoPath, voice, weather);
+    return this.sendAssistantMessage(text, photoPath, voice, weather);
   }
 }

@@ -1,10 +1,7 @@
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
+import { mockBackendClient } from '../../../test-utils/mockBackendClient';
 import { OFFLINE_MESSAGE } from '../../core/api';
-import { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
-import { MainApiClient } from '../../core/http/mainApiClient';
-import { Session } from '../../core/session/session';
-import { setAppSettings } from '../../core/settings';
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
+import { type TestPlatform } from '../../platform/testing';
 import type { AssistantConversationState } from '../conversation/conversationState';
 import { AssistantApi, OnDeviceAgentApi } from './assistantApi';
 import { AssistantRepository } from './assistantRepository';
@@ -47,14 +44,9 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  backend.control.reset();
-  backend.requests.length = 0;
+  let client;
+  ({ p, client } = await mockBackendClient(backend));
   Object.assign(backend.state.ovin as object, { threads: {}, replies: [], nextId: 3 });
-  p = installTestPlatform({ clock: new ManualClock(Date.now()) });
-  setAppSettings({ apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, supportEmail: '', websiteUrl: '' });
-  const session = new Session();
-  await session.acceptSessionToken(backend.issueToken({ exp: Math.floor(p.clock.now() / 1000) + 3600 }));
-  const client = new MainApiClient(session, new ApiCacheHolder());
   repository = new AssistantRepository(new AssistantApi(client), new OnDeviceAgentApi(client));
   controller = new AssistantChatController({ repository, outbox: new PreferencesOutboxStore() });
   await controller.loadOvinChatHistory();

@@ -2,6 +2,7 @@ import { ApiFailure } from '../../core/api';
 import { errorText } from '../../core/app/json';
 import { logSevere } from '../../core/logger';
 import { platform, type TimerHandle } from '../../platform';
+import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
 import { AssistantStateHolder, type AssistantConversationState } from '../conversation/conversationState';
 import type { QueuedAssistantMessage } from '../conversation/queuedMessage';
 import {
@@ -49,7 +50,7 @@ export interface AssistantChatControllerOptions {
   outbox?: OutboxStore;
   /** Called with today's brief message. */
   onBrief?: (message: OvinChatMessage) => void;
-  /** Prepares a photo for upload; may fail, which fails the turn with a notice. */
+  /** Prepares a photo for upload (resized by default); a failure fails the turn with a notice. */
   preparePhoto?: (path: string) => Promise<string>;
   loadWeather?: () => Promise<WeatherSnapshot | null>;
   replyHandlers?: ReplyHandlers;
@@ -226,7 +227,7 @@ export class AssistantChatController implements ConversationHost {
     let photoPath: string | null = null;
     if (pending.photoPath !== null) {
       try {
-        photoPath = await (this.options.preparePhoto ?? (async (path: string) => path))(pending.photoPath);
+        photoPath = await (this.options.preparePhoto ?? resizePhotoForUpload)(pending.photoPath);
       } catch {
         setAssistantStateValue(this, PHOTO_UNREADABLE);
         return;

@@ -1,9 +1,6 @@
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
-import { MainApiClient } from '../../core/http/mainApiClient';
-import { Session } from '../../core/session/session';
-import { setAppSettings } from '../../core/settings';
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
+import { mockBackendClient } from '../../../test-utils/mockBackendClient';
+import { type TestPlatform } from '../../platform/testing';
 import { RhythmHolder } from './rhythmHolder';
 import { loadRhythm, markOpenedToday } from './rhythmStartup';
 import { copyRoutine, copyRoutineWork, DEFAULT_ROUTINE, DEFAULT_ROUTINE_WORK } from './routine';
@@ -24,13 +21,9 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  backend.control.reset();
-  backend.requests.length = 0;
-  p = installTestPlatform({ clock: new ManualClock(Date.now()) });
-  setAppSettings({ apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, supportEmail: '', websiteUrl: '' });
-  const session = new Session();
-  await session.acceptSessionToken(backend.issueToken({ exp: Math.floor(p.clock.now() / 1000) + 3600 }));
-  service = new RoutineService(new MainApiClient(session, new ApiCacheHolder()));
+  let client;
+  ({ p, client } = await mockBackendClient(backend));
+  service = new RoutineService(client);
 });
 
 const last = () => backend.requests[backend.requests.length - 1];

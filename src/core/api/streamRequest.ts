@@ -1,9 +1,8 @@
-import { platform, type Clock } from '../../platform';
+import type { Clock } from '../../platform';
 import { trackEndpointEvent } from '../analytics/endpointEvents';
 import { classifyFetchError, HttpClientFailure } from '../http/failures';
 import { buildApiUrl, type MainApiClient, type QueryMap } from '../http/mainApiClient';
 import { readBodyText, timedFetch, type TimedFetch } from '../http/transport';
-import { appSettings } from '../settings';
 import { ApiFailure, GENERIC_FAILURE_MESSAGE, offlineFailure, tokenMissingFailure } from './apiFailure';
 import { parseApiErrorBody } from './errorBody';
 import { isTransientNetworkError, type ApiMethod } from './request';
@@ -133,7 +132,7 @@ export async function sendStreamingApiRequest(
   if (!token) throw tokenMissingFailure();
   const cleanPath = path.startsWith('/') ? path.slice(1) : path;
   const headers: Record<string, string> = { accept: 'text/event-stream' };
-  const apiKey = appSettings().apiKey;
+  const apiKey = client.apiKey;
   if (apiKey) headers['x-api-key'] = apiKey;
   for (const [name, value] of Object.entries(options.headers ?? {})) {
     if (name.toLowerCase() !== 'token') headers[name] = value;
@@ -149,7 +148,7 @@ export async function sendStreamingApiRequest(
   try {
     const url = buildApiUrl(client.baseUrl, cleanPath, options.query);
     call = await timedFetch(
-      platform().fetch,
+      client.fetchFn,
       client.clock,
       url,
       { method, headers, body },

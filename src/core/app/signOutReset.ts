@@ -1,4 +1,5 @@
 import { clearAssistantOutbox } from '../../assistant/chat/outboxStore';
+import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
 import { onDeviceModelService } from '../../models/onDeviceModels';
 import { clearOutbox } from '../../tryon/lookOutbox';
 import { logSevere } from '../logger';
@@ -17,6 +18,8 @@ export const SIGN_OUT_RESET_STEPS: readonly SignOutResetStep[] = [
   { name: 'assistant outbox', run: () => clearAssistantOutbox() },
   { name: 'try-on outbox', run: clearOutbox },
   { name: 'on-device models', run: () => onDeviceModelService().resetOnSignOut() },
+  // The last person's routine must not stay on screen for the next one.
+  { name: 'rhythm', run: async () => rhythmHolder().reset() },
 ];
 
 /** Starts every step without waiting; one that fails is logged and leaves the others running. */

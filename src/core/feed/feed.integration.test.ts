@@ -1,12 +1,8 @@
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { globalFetch } from '../../platform/http/memory';
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
+import { mockBackendClient } from '../../../test-utils/mockBackendClient';
+import { type TestPlatform } from '../../platform/testing';
 import { ApiFailure, OFFLINE_MESSAGE } from '../api';
-import { ApiCacheHolder } from '../cache/apiCacheHolder';
 import { settleOnClock } from '../cache/testing';
-import { MainApiClient } from '../http/mainApiClient';
-import { Session } from '../session/session';
-import { setAppSettings } from '../settings';
 import { DesignActionsRepository } from './designActionsRepository';
 import { asOfText, FeedRepository } from './feedRepository';
 
@@ -23,19 +19,9 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  backend.control.reset();
-  backend.requests.length = 0;
   offline = false;
-  const network = globalFetch();
-  p = installTestPlatform({
-    clock: new ManualClock(Date.now()),
-    fetch: (input, init) =>
-      offline ? Promise.reject(new TypeError('Network request failed')) : network(input, init),
-  });
-  setAppSettings({ apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, supportEmail: '', websiteUrl: '' });
-  const session = new Session();
-  await session.acceptSessionToken(backend.issueToken({ exp: Math.floor(p.clock.now() / 1000) + 3600 }));
-  const client = new MainApiClient(session, new ApiCacheHolder());
+  let client;
+  ({ p, client } = await mockBackendClient(backend, { offline: () => offline }));
   feed = new FeedRepository(client, (body, { fromCache }) => ({
     items: (body as { items: unknown[] }).items,
     fromCache,

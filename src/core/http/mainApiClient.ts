@@ -115,15 +115,19 @@ export class MainApiClient {
     return this.options.clock ?? platform().clock;
   }
 
-  private get fetchFn(): PlatformFetch {
+  /** The platform fetch this client sends with (streamed calls use it too). */
+  get fetchFn(): PlatformFetch {
     return this.options.fetch ?? platform().fetch;
+  }
+
+  get apiKey(): string {
+    return this.options.apiKey ?? appSettings().apiKey;
   }
 
   async request(request: ApiClientRequest): Promise<ApiClientAnswer> {
     const url = buildApiUrl(this.baseUrl, request.path, request.query);
     const headers: Record<string, string> = { accept: 'application/json' };
-    const apiKey = this.options.apiKey ?? appSettings().apiKey;
-    if (apiKey) headers['x-api-key'] = apiKey;
+    if (this.apiKey) headers['x-api-key'] = this.apiKey;
     Object.assign(headers, request.headers ?? {});
 
     let body: BodyInit | undefined;

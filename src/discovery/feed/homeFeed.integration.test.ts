@@ -1,10 +1,6 @@
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
+import { mockBackendClient } from '../../../test-utils/mockBackendClient';
 import { DesignActionsRepository, FeedRepository } from '../../core/feed';
-import { MainApiClient } from '../../core/http/mainApiClient';
-import { Session } from '../../core/session/session';
-import { setAppSettings } from '../../core/settings';
-import { installTestPlatform, ManualClock } from '../../platform/testing';
 import { EngagementStore, toggleDesignSave } from './designEngagement';
 import {
   FEED_TABS,
@@ -26,13 +22,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  backend.control.reset();
-  backend.requests.length = 0;
-  const p = installTestPlatform({ clock: new ManualClock(Date.now()) });
-  setAppSettings({ apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, supportEmail: '', websiteUrl: '' });
-  const session = new Session();
-  await session.acceptSessionToken(backend.issueToken({ exp: Math.floor(p.clock.now() / 1000) + 3600 }));
-  const client = new MainApiClient(session, new ApiCacheHolder());
+  const { client } = await mockBackendClient(backend);
   feed = new FeedRepository(client, parseHomeFeedPage);
   store = new EngagementStore(new DesignActionsRepository(client));
 });

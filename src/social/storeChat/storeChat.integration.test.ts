@@ -1,6 +1,6 @@
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { DECODE_FAILURE_MESSAGE } from '../../core/api';
-import { signedInMockClient } from '../../commerce/testing/mockBackendClient';
+import { mockBackendClient } from '../../../test-utils/mockBackendClient';
 import type { TestPlatform } from '../../platform/testing';
 import { NotificationsApi } from '../notifications/notificationsApi';
 import { StoreChatApi } from './storeChatApi';
@@ -17,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  const signedIn = await signedInMockClient(backend);
+  const signedIn = await mockBackendClient(backend);
   p = signedIn.p;
   chats = new StoreChatApi(signedIn.client);
   notifications = new NotificationsApi(signedIn.client);

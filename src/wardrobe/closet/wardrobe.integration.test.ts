@@ -1,13 +1,11 @@
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
+import { mockBackendClient } from '../../../test-utils/mockBackendClient';
 import { apiPostMultipart, multipartFile } from '../../core/api/multipart';
 import { rawBody } from '../../core/api';
-import { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
 import { settleOnClock } from '../../core/cache/testing';
 import { MainApiClient } from '../../core/http/mainApiClient';
 import { Session } from '../../core/session/session';
-import { setAppSettings } from '../../core/settings';
-import { globalFetch } from '../../platform/http/memory';
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
+import { type TestPlatform } from '../../platform/testing';
 import { ClosetController } from './closetController';
 import { parseScannedPiece, renameScannedPiece } from './closetScan';
 import { ClosetAssistantRepository, WardrobeRepository } from './wardrobeRepository';
@@ -34,20 +32,9 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  backend.control.reset();
-  backend.requests.length = 0;
-  delete backend.state.wardrobe;
   offline = false;
-  const network = globalFetch();
-  p = installTestPlatform({
-    clock: new ManualClock(Date.now()),
-    fetch: (input, init) =>
-      offline ? Promise.reject(new TypeError('Network request failed')) : network(input, init),
-  });
-  setAppSettings({ apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, supportEmail: '', websiteUrl: '' });
-  session = new Session();
-  await session.acceptSessionToken(backend.issueToken({ exp: Math.floor(p.clock.now() / 1000) + 3600 }));
-  client = new MainApiClient(session, new ApiCacheHolder());
+  ({ p, session, client } = await mockBackendClient(backend, { offline: () => offline }));
+  delete backend.state.wardrobe;
   wardrobe = new WardrobeRepository(client);
   assistant = new ClosetAssistantRepository(client);
   photoPath = `${p.files.documentDirectory}/capture.jpg`;
