@@ -91,6 +91,7 @@ async function main() {
     const settings = {
       unconfigured: { apiBaseUrl: '', apiKey: '' },
       configured: { apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey },
+      painters: { apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, painterPreview: true },
     };
     const needed = [...new Set(journeys.map((journey) => journey.build))];
     const builds = Object.fromEntries(

@@ -12,11 +12,15 @@ async function bundleTexts(dir) {
   return Promise.all(names.map((name) => readFile(join(jsDir, name), 'utf8')));
 }
 
+/** Only the painter preview build carries its root (the test ID of its page). */
+const PREVIEW_MARK = 'painter-preview';
+
 /**
- * `expo export -p web` into outDir. Metro's cache does not follow EXPO_PUBLIC_* values, so every export
- * clears a cache of its own (keyed by name) instead of reusing another build's inlined settings.
+ * `expo export -p web` into outDir (`painterPreview`: the painter preview instead of the app). Metro's
+ * cache does not follow EXPO_PUBLIC_* values, so every export clears a cache of its own (keyed by name)
+ * instead of reusing another build's inlined settings.
  */
-export async function exportWeb({ name, outDir, apiBaseUrl = '', apiKey = '' }) {
+export async function exportWeb({ name, outDir, apiBaseUrl = '', apiKey = '', painterPreview = false }) {
   const out = resolve(REPO_ROOT, outDir);
   const tmp = join(REPO_ROOT, 'node_modules', '.cache', 'loomara-web-export', name);
   await rm(out, { recursive: true, force: true });
@@ -27,6 +31,7 @@ export async function exportWeb({ name, outDir, apiBaseUrl = '', apiKey = '' }) 
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_API_KEY: apiKey,
+    EXPO_PUBLIC_PAINTER_PREVIEW: painterPreview ? '1' : '',
     TMPDIR: tmp,
   };
   const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out];
@@ -42,8 +47,12 @@ export async function exportWeb({ name, outDir, apiBaseUrl = '', apiKey = '' }) 
     const tail = Buffer.concat(output).toString('utf8').split('\n').slice(-40).join('\n');
     throw new Error(`Web export "${name}" failed (exit ${code}):\n${tail}`);
   }
-  if (apiBaseUrl !== '' && !(await bundleTexts(out)).some((text) => text.includes(apiBaseUrl))) {
+  const texts = await bundleTexts(out);
+  if (apiBaseUrl !== '' && !texts.some((text) => text.includes(apiBaseUrl))) {
     throw new Error(`Web export "${name}" does not carry ${apiBaseUrl}`);
+  }
+  if (texts.some((text) => text.includes(PREVIEW_MARK)) !== painterPreview) {
+    throw new Error(`Web export "${name}" ${painterPreview ? 'lacks' : 'carries'} the painter preview`);
   }
   return out;
 }

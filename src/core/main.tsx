@@ -24,6 +24,12 @@ function ensureBinding(): void {
  * work overlaps the steps after them and the first frame. Rejects when the base URL is unusable.
  */
 export async function main(options: MainOptions): Promise<void> {
+  // The browser journeys' painter build; every other build inlines another value and drops the import.
+  if (process.env.EXPO_PUBLIC_PAINTER_PREVIEW === '1') {
+    const { PainterPreview } = await import('../ui/painters/preview/PainterPreview');
+    options.startUi(PainterPreview);
+    return;
+  }
   const steps: StartupSteps = { ...defaultStartupSteps(ensureBinding), ...options.steps };
   steps.enterRequestZone();
   steps.ensureBinding();

@@ -1,5 +1,5 @@
 import { apiGet, apiPatch } from '../core/api';
-import { jsonObjectOrEmpty, textForm } from '../core/app/json';
+import { jsonObjectOrEmpty, textForm } from '../core/json';
 import type { MainApiClient } from '../core/http/mainApiClient';
 import { Notifier } from '../core/notifier';
 

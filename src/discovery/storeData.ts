@@ -1,4 +1,5 @@
-import { errorText, isJsonObject, type JsonObject } from '../core/app/json';
+import { errorText } from '../core/app/json';
+import { isJsonObject, type JsonObject, jsonObjectOrEmpty } from '../core/json';
 import { buildApiUrl, type MainApiClient } from '../core/http/mainApiClient';
 import { isOnOrigin } from '../core/http/origin';
 import { createHttpClient } from '../core/http/zone';
@@ -85,7 +86,7 @@ export function parseStoreDesign(value: unknown): StoreDesign {
 }
 
 function parseStoreInfo(value: unknown): StoreInfo {
-  const map = isJsonObject(value) ? value : {};
+  const map = jsonObjectOrEmpty(value);
   const tag = map.unique_hash_tag;
   return {
     id: strictText(map, 'id'),
@@ -102,7 +103,7 @@ export function parseCreatorStoreRecord(result: JsonObject): StoreData {
   return {
     designs: (designs ?? []).map(parseStoreDesign),
     storeInfo: parseStoreInfo(result.store_info),
-    storeMetrics: isJsonObject(result.store_metrics) ? result.store_metrics : {},
+    storeMetrics: jsonObjectOrEmpty(result.store_metrics),
   };
 }
 

@@ -20,6 +20,7 @@ import { ExpoSecureStore } from './secureStore/expo';
 import { ExpoSqlDatabaseFactory } from './sql/expo';
 import { ExpoSystemUi } from './systemUi/expo';
 import { NativeFormFiles } from './upload/expo';
+import { ExpoUrlLauncher } from './urlLauncher/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {
@@ -47,5 +48,6 @@ export function createPlatformSet(): PlatformSet {
     systemUi: new ExpoSystemUi(),
     imageManipulator: new ExpoImageManipulator(files),
     formFiles: new NativeFormFiles(files),
+    urlLauncher: new ExpoUrlLauncher(),
   };
 }

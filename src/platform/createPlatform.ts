@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import { MemoryAnalytics } from './analytics/memory';
 import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
+import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
@@ -54,5 +55,6 @@ export function createPlatformSet(): PlatformSet {
     systemUi: new MemorySystemUi(),
     imageManipulator: null,
     formFiles: new BlobFormFiles(files),
+    urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
   };
 }

@@ -19,6 +19,7 @@ import type { SecureStore } from './secureStore/types';
 import type { SqlDatabaseFactory } from './sql/types';
 import type { SystemUi } from './systemUi/types';
 import type { FormFiles } from './upload/types';
+import type { UrlLauncher } from './urlLauncher/types';
 
 export type * from './analytics/types';
 export type * from './clock/types';
@@ -39,6 +40,7 @@ export type * from './secureStore/types';
 export type * from './sql/types';
 export type * from './systemUi/types';
 export type * from './upload/types';
+export type * from './urlLauncher/types';
 export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
 export { HostChannelError, HostChannelMissing } from './hostChannels/types';
 
@@ -66,6 +68,7 @@ export interface PlatformSet {
   /** Null where no real image processing exists (the web preview): callers keep the original photo. */
   imageManipulator: ImageManipulator | null;
   formFiles: FormFiles;
+  urlLauncher: UrlLauncher;
 }
 
 let current: PlatformSet | null = null;

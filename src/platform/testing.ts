@@ -23,6 +23,7 @@ import { MemorySecureStore } from './secureStore/memory';
 import { SqlJsDatabaseFactory } from './sql/memory';
 import { MemorySystemUi } from './systemUi/memory';
 import { BlobFormFiles } from './upload/memory';
+import { MemoryUrlLauncher } from './urlLauncher/memory';
 
 export { ManualClock } from './clock/manual';
 export { SystemClock } from './clock/system';
@@ -50,6 +51,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   systemUi: MemorySystemUi;
   imageManipulator: MemoryImageManipulator;
   formFiles: BlobFormFiles;
+  urlLauncher: MemoryUrlLauncher;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -92,6 +94,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     systemUi: new MemorySystemUi(),
     imageManipulator: new MemoryImageManipulator(files),
     formFiles: new BlobFormFiles(files),
+    urlLauncher: new MemoryUrlLauncher(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

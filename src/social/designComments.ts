@@ -1,5 +1,5 @@
 import { apiGet, apiPost, pathSegment } from '../core/api';
-import { isJsonObject, jsonObjectOrEmpty, textForm } from '../core/app/json';
+import { isJsonObject, jsonObjectOrEmpty, textForm } from '../core/json';
 import type { MainApiClient } from '../core/http/mainApiClient';
 import { platform } from '../platform';
 

@@ -22,4 +22,4 @@ export class PrivacyPeopleRepository extends BackendRepository {}
 export class OutfitPollsRepository extends BackendRepository {}
 
 /** Finds stores to mention in a post. */
-export class StoreMentionsSearch extends BackendRepository {}
+export { MentionStoreApi as StoreMentionsSearch } from './mentionStores';

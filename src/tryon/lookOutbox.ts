@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '../core/app/json';
+import { isJsonObject, textForm } from '../core/json';
 import { platform } from '../platform';
 
 export const LOOK_OUTBOX_KEY = 'trymo_outbox_v1';

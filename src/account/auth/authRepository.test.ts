@@ -5,7 +5,8 @@ import { ApiFailure } from '../../core/api';
 import { TOKEN_KEY, USER_KEY } from '../../core/session/session';
 import { AccountNotVerified, AppleAccountNotFound, GoogleAccountNotFound } from './authFailures';
 import type { AuthRepository } from './authRepository';
-import { jsonObjectOrEmpty, parseSignedInUser } from './signedInUser';
+import { jsonObjectOrEmpty } from '../../core/json';
+import { parseSignedInUser } from './signedInUser';
 import { type AuthFixture, makeAuthFixture } from './testing/authFixture';
 
 let f: AuthFixture;

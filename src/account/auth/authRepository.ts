@@ -13,14 +13,8 @@ import {
   noTokenFailure,
   wrongRoleFailure,
 } from './authFailures';
-import {
-  isJsonObject,
-  type JsonObject,
-  jsonObjectOrEmpty,
-  parseSignedInUser,
-  saveUserToSecureStorage,
-  type SignedInUser,
-} from './signedInUser';
+import { isJsonObject, type JsonObject, jsonObjectOrEmpty } from '../../core/json';
+import { parseSignedInUser, saveUserToSecureStorage, type SignedInUser } from './signedInUser';
 
 /** What the sign-up screen collects; the mobile number is already normalised to "+234" and ten digits. */
 export interface SignUpDetails {

@@ -1,7 +1,9 @@
-import type { SecureStore } from '../../platform';
+import { isJsonObject, jsonObjectOrEmpty, type JsonObject } from '../../core/json';
 import { USER_KEY } from '../../core/session/session';
+import type { SecureStore } from '../../platform';
 
-export type JsonObject = Record<string, unknown>;
+// Every auth answer is decoded with jsonObjectOrEmpty; the sign-in pages reach these through the auth module.
+export { isJsonObject, jsonObjectOrEmpty, type JsonObject };
 
 /** The signed-in person as the sign-in answers describe them. */
 export interface SignedInUser {
@@ -10,15 +12,6 @@ export interface SignedInUser {
   email: string;
   profilePic: string | null;
   hasCompletedProfile: boolean;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Decoder of every auth answer: the body as a map, or an empty map when there is none (or it is no map). */
-export function jsonObjectOrEmpty(body: unknown): JsonObject {
-  return isJsonObject(body) ? body : {};
 }
 
 function text(value: unknown): string {

@@ -1,10 +1,9 @@
 import { apiDelete, apiGet, apiPatch, apiPost, pathSegment } from '../../core/api';
 import { BackendRepository } from '../../core/app/backendRepository';
-import { isJsonObject, textForm } from '../../core/app/json';
+import { isJsonObject, textForm, utcIsoText } from '../../core/json';
 import { getJsonWithOfflineCache } from '../../core/cache/offlineCache';
 import type { WeatherSnapshot } from '../conversation/weather';
 import { parseAssistantHistoryPage, type AssistantHistoryPage } from './assistantRecords';
-import { utcIsoText } from './jsonReading';
 import {
   parseMemoryList,
   parseWakeSampleStatus,

@@ -10,7 +10,7 @@ import {
   parseCallRequest,
   parseColourName,
 } from './assistantRecords';
-import { asJsonObject, parseJsonList } from './jsonReading';
+import { asJsonObject, parseJsonList } from '../../core/json';
 import { parseMemoryList, parseOvinMemory, parseWakeSampleStatus } from './memoryRecords';
 import { calendarEventToJson } from './turnEvents';
 

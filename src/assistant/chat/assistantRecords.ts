@@ -1,8 +1,15 @@
-import { isJsonObject, textForm, type JsonObject } from '../../core/app/json';
+import {
+  asJsonObject,
+  isJsonObject,
+  jsonIsTrue,
+  type JsonObject,
+  parseJsonList,
+  parseTimeMs,
+  textForm,
+} from '../../core/json';
 import { parseFeedDesign, type FeedDesign } from '../../discovery/feed';
 import type { AssistantCall } from '../../voice/callIds';
 import { parseClosetPiece, type ClosetPiece } from '../../wardrobe/closet/closetPiece';
-import { asJsonObject, isTrue, parseJsonList, parseTimeMs } from './jsonReading';
 
 export type OvinRole = 'ovin' | 'user';
 
@@ -106,7 +113,7 @@ export function parseAssistantReplyCards(map: JsonObject): AssistantReplyCards {
   const draft = map.draft;
   const styleFabric = map.style_fabric;
   return {
-    brief: isTrue(map.brief),
+    brief: jsonIsTrue(map.brief),
     items: parseJsonList(parseClosetPiece, map.items),
     designs: parseJsonList(parseFeedDesign, map.designs),
     colours: parseJsonList(parseColourName, map.colours),
@@ -125,7 +132,7 @@ export function parseAssistantMessage(map: JsonObject): OvinChatMessage {
     id: textForm(map.id),
     role: map.role === 'ovin' ? 'ovin' : 'user',
     text: textForm(map.text),
-    hasPhoto: isTrue(map.has_photo),
+    hasPhoto: jsonIsTrue(map.has_photo),
     photoPath: null,
     cards: isJsonObject(map.cards) ? parseAssistantReplyCards(map.cards) : EMPTY_REPLY_CARDS,
     createdAt: parseTimeMs(map.created_at),
@@ -157,7 +164,7 @@ export function parseAssistantHistoryPage(body: unknown): AssistantHistoryPage {
   const map = asJsonObject(body);
   return {
     messages: parseJsonList(parseAssistantMessage, map.messages),
-    hasMore: isTrue(map.has_more),
+    hasMore: jsonIsTrue(map.has_more),
     fromCache: false,
     cachedAt: null,
   };

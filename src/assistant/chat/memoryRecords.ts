@@ -1,5 +1,12 @@
-import { isJsonObject, textForm, type JsonObject } from '../../core/app/json';
-import { asJsonObject, isNotFalse, parseJsonList, parseTimeMs } from './jsonReading';
+import {
+  asJsonObject,
+  isJsonObject,
+  jsonIsNotFalse,
+  type JsonObject,
+  parseJsonList,
+  parseTimeMs,
+  textForm,
+} from '../../core/json';
 
 export type MemoryKind = 'profile' | 'event' | 'episode';
 
@@ -28,7 +35,7 @@ export function parseOvinMemory(map: JsonObject): OvinMemory {
 
 export function parseMemoryList(body: unknown): MemoryList {
   const map = asJsonObject(body);
-  return { memoryOn: isNotFalse(map.memory_on), memories: parseJsonList(parseOvinMemory, map.memories) };
+  return { memoryOn: jsonIsNotFalse(map.memory_on), memories: parseJsonList(parseOvinMemory, map.memories) };
 }
 
 /** Thrown when a wake-sample answer has the wrong shape; the call then fails. */

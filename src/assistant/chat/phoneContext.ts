@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, type JsonObject } from '../../core/app/json';
+import { isJsonObject, type JsonObject, textForm } from '../../core/json';
 import { platform } from '../../platform';
 import { phoneToolRegistry } from '../routine/deviceTools';
 import { grantedPhoneKinds } from '../routine/phoneGrants';

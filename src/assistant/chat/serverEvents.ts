@@ -1,6 +1,5 @@
-import { isJsonObject, textForm } from '../../core/app/json';
+import { asJsonObject, isJsonObject, textForm } from '../../core/json';
 import { parseAssistantMessage } from './assistantRecords';
-import { asJsonObject } from './jsonReading';
 import type { AssistantTurnEvent, ServerEvent } from './turnEvents';
 
 export const CONNECTION_DROPPED = 'The connection dropped. Please try again.';

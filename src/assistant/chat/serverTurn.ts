@@ -5,8 +5,8 @@ import {
   OFFLINE_MESSAGE,
 } from '../../core/api';
 import { apiFailureOfTransport, sendStreamingApiRequest } from '../../core/api/streamRequest';
-import type { JsonObject } from '../../core/app/json';
-import type { HttpClientFailure } from '../../core/http/failures';
+import type { JsonObject } from '../../core/json';
+import { isNotSentFailure, type HttpClientFailure } from '../../core/http/failures';
 import type { MainApiClient } from '../../core/http/mainApiClient';
 import { platform } from '../../platform';
 import { weatherSnapshotToJson, type WeatherSnapshot } from '../conversation/weather';
@@ -18,20 +18,6 @@ export const TURN_TIMEOUT_MS = 90_000;
 export const SPEECH_TIMEOUT_MS = 45_000;
 export const NOT_SENT = 'NOT_SENT';
 export const TOOLS_VERSION = 1;
-
-/** The request surely never reached the backend; a receive time-out does not count (it may have the turn). */
-export function isNotSentFailure(failure: HttpClientFailure): boolean {
-  switch (failure.type) {
-    case 'connectionError':
-    case 'connectionTimeout':
-    case 'sendTimeout':
-      return true;
-    case 'unknown':
-      return failure.isSocketError;
-    default:
-      return false;
-  }
-}
 
 export function isNotSentApiFailure(failure: ApiFailure): boolean {
   return failure.code === NOT_SENT;

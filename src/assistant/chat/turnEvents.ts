@@ -1,6 +1,5 @@
-import type { JsonObject } from '../../core/app/json';
+import { type JsonObject, utcIsoText } from '../../core/json';
 import type { OvinChatMessage } from './assistantRecords';
-import { utcIsoText } from './jsonReading';
 
 /** One event of a reply turn, from the backend's stream or the on-device agent. */
 export type AssistantTurnEvent =

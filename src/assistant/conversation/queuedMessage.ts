@@ -1,5 +1,4 @@
-import { isJsonObject, textForm } from '../../core/app/json';
-import { parseTimeMs, utcIsoText } from '../chat/jsonReading';
+import { isJsonObject, parseTimeMs, textForm, utcIsoText } from '../../core/json';
 
 /** A user turn waiting in the outbox. `at` is ms since the epoch. */
 export interface QueuedAssistantMessage {

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../core/app/json';
+import { isJsonObject } from '../../core/json';
 import { platform } from '../../platform';
 
 export const LAST_WEATHER_FETCH_KEY = 'last_weather_fetch';

@@ -1,4 +1,4 @@
-import { textForm } from '../../core/app/json';
+import { textForm } from '../../core/json';
 import { Notifier } from '../../core/notifier';
 import type { AssistantAction, OvinChatMessage } from '../chat/assistantRecords';
 

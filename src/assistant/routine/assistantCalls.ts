@@ -1,4 +1,4 @@
-import { jsonObjectOrEmpty, textForm } from '../../core/app/json';
+import { jsonObjectOrEmpty, textForm } from '../../core/json';
 import { platform } from '../../platform';
 import type { LocalNotifications } from '../../platform/notifications/types';
 import {

@@ -1,7 +1,13 @@
-import { lagosNow } from '../../core/seasonal';
+import { parseIsoTimeMs } from '../../core/json';
+import { LAGOS_OFFSET_MS, lagosNow } from '../../core/seasonal';
 
 /** West Africa Time, the app's local time: UTC + 1 hour all year (no daylight saving). */
-export const LOCAL_OFFSET_MS = 60 * 60 * 1000;
+export const LOCAL_OFFSET_MS = LAGOS_OFFSET_MS;
+
+/** An ISO-8601 date or date-time in ms since the epoch, or null; a text without a zone is local time. */
+export function parseIsoTime(value: unknown): number | null {
+  return parseIsoTimeMs(value, LOCAL_OFFSET_MS);
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

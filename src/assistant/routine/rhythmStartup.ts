@@ -1,4 +1,5 @@
-import { errorText, isJsonObject, textForm } from '../../core/app/json';
+import { errorText } from '../../core/app/json';
+import { isJsonObject, textForm } from '../../core/json';
 import { logSevere } from '../../core/logger';
 import { USER_KEY } from '../../core/session/session';
 import { platform } from '../../platform';

@@ -1,5 +1,15 @@
-import { isJsonObject, jsonObjectOrEmpty, textForm, type JsonObject } from '../../core/app/json';
-import { objectElements, onlyTrue, RecordShapeError, strictList, strictTextList } from './readers';
+import {
+  isJsonObject,
+  jsonIsTrue,
+  jsonNonEmptyStringOrNull,
+  type JsonObject,
+  jsonObjectOrEmpty,
+  objectElements,
+  RecordShapeError,
+  strictList,
+  strictTextList,
+  textForm,
+} from '../../core/json';
 import {
   CUSTOM_ACTIVITY_KEY,
   DEFAULT_ROUTINE,
@@ -20,7 +30,7 @@ export function parseDayNumbers(value: unknown): number[] {
 
 /** A non-empty text, else the default (also for values of other kinds). */
 function textOrDefault(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
+  return jsonNonEmptyStringOrNull(value) ?? fallback;
 }
 
 export function parseRoutineWork(value: unknown): RoutineWork {
@@ -32,12 +42,12 @@ export function parseRoutineWork(value: unknown): RoutineWork {
     leave: textForm(map.leave),
     back: textForm(map.back),
     dress_code: textForm(map.dress_code),
-    native_fridays: onlyTrue(map.native_fridays),
+    native_fridays: jsonIsTrue(map.native_fridays),
     work_start: textOrDefault(map.work_start, defaults.work_start),
     calls: textOrDefault(map.calls, defaults.calls),
     home_style: textOrDefault(map.home_style, defaults.home_style),
     shift_pattern: textOrDefault(map.shift_pattern, defaults.shift_pattern),
-    uniform: onlyTrue(map.uniform),
+    uniform: jsonIsTrue(map.uniform),
     work_place: textOrDefault(map.work_place, defaults.work_place),
     mostly: textOrDefault(map.mostly, defaults.mostly),
   };
@@ -48,11 +58,11 @@ export function parseRoutineActivity(value: unknown): RoutineActivity {
   return {
     key: textForm(map.key, CUSTOM_ACTIVITY_KEY),
     name: textForm(map.name),
-    on: onlyTrue(map.on),
+    on: jsonIsTrue(map.on),
     days: parseDayNumbers(strictList(map.days, 'activities.days')),
     time: textForm(map.time),
     dress: strictTextList(map.dress, 'activities.dress'),
-    plan_ahead: onlyTrue(map.plan_ahead),
+    plan_ahead: jsonIsTrue(map.plan_ahead),
   };
 }
 
@@ -80,7 +90,7 @@ export function parseRoutine(value: unknown): Routine {
     week_shifts: isJsonObject(map.week_shifts) ? parseWeekShifts(map.week_shifts) : null,
     wake_weekday: textForm(map.wake_weekday),
     wake_weekend: textForm(map.wake_weekend),
-    wake_learn: onlyTrue(map.wake_learn),
+    wake_learn: jsonIsTrue(map.wake_learn),
   };
 }
 
@@ -88,7 +98,7 @@ export function parseRoutine(value: unknown): Routine {
 export function parseRoutineFetch(body: unknown): RoutineFetch {
   const map = jsonObjectOrEmpty(body);
   return {
-    set: onlyTrue(map.set),
+    set: jsonIsTrue(map.set),
     routine: isJsonObject(map.routine) ? parseRoutine(map.routine) : DEFAULT_ROUTINE,
   };
 }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { RecordShapeError } from './readers';
+import { RecordShapeError } from '../../core/json';
 import {
   copyRoutine,
   copyRoutineActivity,

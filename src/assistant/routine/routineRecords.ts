@@ -1,12 +1,16 @@
-import { isJsonObject, jsonObjectOrEmpty, textForm, type JsonObject } from '../../core/app/json';
 import {
-  objectElements,
+  isJsonObject,
+  jsonIsNotFalse,
+  jsonIsTrue,
+  type JsonObject,
+  jsonObjectOrEmpty,
   lenientTextList,
-  onlyTrue,
+  objectElements,
   RecordShapeError,
   strictList,
   strictTextList,
-} from './readers';
+  textForm,
+} from '../../core/json';
 
 export interface AssistantSettings {
   readonly memoryOn: boolean;
@@ -15,7 +19,7 @@ export interface AssistantSettings {
 
 export function parseAssistantSettings(body: unknown): AssistantSettings {
   const map = jsonObjectOrEmpty(body);
-  return { memoryOn: map.memory_on !== false, strictEnglish: onlyTrue(map.strict_english) };
+  return { memoryOn: jsonIsNotFalse(map.memory_on), strictEnglish: jsonIsTrue(map.strict_english) };
 }
 
 /** A look logged as worn. */
@@ -60,7 +64,7 @@ export function parseAssistantAbility(value: unknown): AssistantAbility {
     key: textForm(map.key),
     title: textForm(map.title),
     line: textForm(map.line),
-    enabled: onlyTrue(map.enabled),
+    enabled: jsonIsTrue(map.enabled),
     needsPhone: textForm(map.needs_phone),
     feature: textForm(map.feature),
   };

@@ -10,9 +10,8 @@ import {
   rawBody,
 } from '../../core/api';
 import { BackendRepository } from '../../core/app/backendRepository';
-import { jsonObjectOrEmpty, type JsonObject } from '../../core/app/json';
+import { asJsonObject, type JsonObject, jsonObjectOrEmpty } from '../../core/json';
 import { parseAssistantAction, type AssistantAction } from '../chat/assistantRecords';
-import { asJsonObject } from '../chat/jsonReading';
 import type { Routine, RoutineFetch } from './routine';
 import { parseRoutineFetch, routineToJson } from './routineJson';
 import {

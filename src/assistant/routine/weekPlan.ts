@@ -1,7 +1,6 @@
-import { jsonObjectOrEmpty, textForm } from '../../core/app/json';
+import { integerOrZero, jsonObjectOrEmpty, lenientTextList, objectElements, textForm } from '../../core/json';
 import { parseClosetPieceArray, type ClosetPiece } from '../../wardrobe/closet/closetPiece';
-import { localMidnight, paddedDateKey } from './localDay';
-import { integerOrZero, lenientTextList, objectElements, parseIsoTime } from './readers';
+import { localMidnight, paddedDateKey, parseIsoTime } from './localDay';
 
 /** The backend answers this while it is still making the plan. */
 export const PLANNING_STATUS = 'planning';

@@ -1,7 +1,12 @@
 import { apiDelete, apiGet, pathSegment, rawBody } from '../../core/api';
-import { isJsonObject } from '../../core/app/json';
+import {
+  isJsonObject,
+  jsonMapOrEmpty,
+  jsonObjectOrEmpty,
+  jsonToText,
+  parseDateTimeOrNull,
+} from '../../core/json';
 import type { MainApiClient } from '../../core/http/mainApiClient';
-import { jsonMapOrEmpty, jsonToText, parseDateTimeOrNull } from '../jsonReaders';
 
 /** A photo of the person kept on the backend for try-on. */
 export interface MePhoto {
@@ -21,7 +26,7 @@ export interface ProfilePhoto {
 }
 
 function readMePhoto(value: unknown): MePhoto {
-  const map = isJsonObject(value) ? value : {};
+  const map = jsonObjectOrEmpty(value);
   return { id: jsonToText(map.id), angle: jsonToText(map.angle), url: jsonToText(map.url) };
 }
 

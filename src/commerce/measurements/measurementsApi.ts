@@ -2,7 +2,7 @@ import { ApiFailure, backendPut } from '../../core/api';
 import { getJsonWithOfflineCache, type CachedApiResult } from '../../core/cache/offlineCache';
 import type { MainApiClient } from '../../core/http/mainApiClient';
 import { asApiFailure, LoadController } from '../../ui/controllers';
-import { jsonMapOrEmpty } from '../jsonReaders';
+import { jsonMapOrEmpty } from '../../core/json';
 import {
   DEFAULT_MEASUREMENTS,
   measurementsAnswerFromJson,

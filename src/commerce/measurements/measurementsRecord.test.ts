@@ -1,4 +1,4 @@
-import { JsonShapeError } from '../jsonReaders';
+import { JsonShapeError } from '../../core/json';
 import {
   measurementConsentCopyWith,
   measurementConsentFromJson,

@@ -1,10 +1,5 @@
-import {
-  humaniseSnakeCase,
-  jsonMapOrEmpty,
-  jsonToDouble,
-  jsonToText,
-  parseDateTimeOrNull,
-} from '../jsonReaders';
+import { humaniseSnakeCase } from '../humanise';
+import { jsonMapOrEmpty, jsonToDouble, nonEmptyText, parseDateTimeOrNull } from '../../core/json';
 
 export type MeasurementValues = Readonly<Record<string, number>>;
 
@@ -37,11 +32,6 @@ export const DEFAULT_MEASUREMENTS: MeasurementsRecord = Object.freeze({
   updatedAt: null,
 });
 
-function textOrDefault(value: unknown, fallback: string): string {
-  const text = jsonToText(value);
-  return text === '' ? fallback : text;
-}
-
 /** Each member of an object as a real; a member that is no object fails the read. */
 function readValues(value: unknown): MeasurementValues {
   return Object.fromEntries(
@@ -53,11 +43,11 @@ function readValues(value: unknown): MeasurementValues {
 export function measurementsFromJson(body: unknown): MeasurementsRecord {
   const map = jsonMapOrEmpty(body);
   return {
-    gender: textOrDefault(map.gender, 'unknown'),
-    unit: textOrDefault(map.unit, 'in'),
+    gender: nonEmptyText(map.gender, 'unknown'),
+    unit: nonEmptyText(map.unit, 'in'),
     values: readValues(map.values),
     custom: readValues(map.custom),
-    source: textOrDefault(map.source, 'self'),
+    source: nonEmptyText(map.source, 'self'),
     updatedAt: parseDateTimeOrNull(map.updated_at),
   };
 }

@@ -1,5 +1,5 @@
 import { BRAND_RED, FIXED_COLOURS } from '../../ui/palette/appPalette';
-import { humaniseSnakeCase } from '../jsonReaders';
+import { humaniseSnakeCase } from '../humanise';
 import type { OrderEvent, OrderStage, StyleRequestStatus } from './orderRecords';
 
 const ORDER_STAGE_LABELS: Readonly<Record<OrderStage, string>> = {

@@ -1,4 +1,4 @@
-import { JsonShapeError } from '../jsonReaders';
+import { JsonShapeError } from '../../core/json';
 import { orderEventTitle, orderStageLabel, styleRequestStatusLabel } from './orderLabels';
 import { parseInvoiceList, parseOrder, parseOrderEvent, parseStyleRequest } from './orderRecords';
 

@@ -4,13 +4,13 @@ import {
   jsonIsTrue,
   jsonMapOrEmpty,
   jsonNonEmptyStringOrNull,
+  JsonShapeError,
   jsonStringList,
   jsonToInt,
   jsonToIntOrNull,
   jsonToText,
-  JsonShapeError,
   parseDateTimeOrNull,
-} from '../jsonReaders';
+} from '../../core/json';
 
 export const ORDER_STAGES = [
   'draft',

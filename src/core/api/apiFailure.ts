@@ -1,3 +1,5 @@
+import { enumText } from '../enums';
+
 export type ApiFailureKind =
   | 'unknown'
   | 'unauthorized'
@@ -24,7 +26,7 @@ export class ApiFailure extends Error {
   }
 
   override toString(): string {
-    return `ApiFailure(${this.kind}, ${this.status}, ${this.code}, ${this.message})`;
+    return `ApiFailure(${enumText('FailureKind', this.kind)}, ${this.status}, ${this.code}, ${this.message})`;
   }
 }
 

@@ -44,9 +44,12 @@ describe('parseApiErrorBody', () => {
     expect(failure.status).toBe(status);
   });
 
-  it('has the text form of the record', () => {
+  it('has the text form of the record, with null for a missing status', () => {
     expect(String(parseApiErrorBody(401, null))).toBe(
-      'ApiFailure(unauthorized, 401, null, Please sign in again.)',
+      'ApiFailure(FailureKind.unauthorized, 401, null, Please sign in again.)',
+    );
+    expect(String(new ApiFailure('offline', 'No network.'))).toBe(
+      'ApiFailure(FailureKind.offline, null, null, No network.)',
     );
     expect(defaultFailureMessage(409)).toBe('This changed while you were looking. Refresh and try again.');
   });

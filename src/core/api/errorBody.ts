@@ -1,3 +1,4 @@
+import { isJsonObject } from '../json';
 import { ApiFailure, defaultFailureMessage, failureKindOfStatus } from './apiFailure';
 
 const REASON_PHRASES = new Set([
@@ -28,17 +29,13 @@ function first(...values: unknown[]): string | null {
   return null;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 export function parseApiErrorBody(status: number, body: unknown): ApiFailure {
   let message: string | null = null;
   let code: string | null = null;
   let email: string | null = null;
-  if (isObject(body)) {
+  if (isJsonObject(body)) {
     const error = body.error;
-    if (isObject(error)) {
+    if (isJsonObject(error)) {
       message = first(error.detail, error.message);
       code = first(error.ext_ref, error.code);
       email = first(error.email);

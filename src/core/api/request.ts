@@ -1,5 +1,5 @@
 import { trackEndpointEvent } from '../analytics/endpointEvents';
-import { HttpClientFailure } from '../http/failures';
+import { HttpClientFailure, isNotSentFailure } from '../http/failures';
 import type { MainApiClient, QueryMap } from '../http/mainApiClient';
 import {
   ApiFailure,
@@ -31,18 +31,9 @@ export const GET_RETRY_PAUSE_MS = 800;
 /** Decoder that hands the body back as it came. */
 export const rawBody: Decoder<unknown> = (body) => body;
 
+/** A connection failure or time-out, whether or not the request got out. */
 export function isTransientNetworkError(failure: HttpClientFailure): boolean {
-  switch (failure.type) {
-    case 'connectionError':
-    case 'connectionTimeout':
-    case 'receiveTimeout':
-    case 'sendTimeout':
-      return true;
-    case 'unknown':
-      return failure.isSocketError;
-    default:
-      return false;
-  }
+  return failure.type === 'receiveTimeout' || isNotSentFailure(failure);
 }
 
 function cleanQuery(query: QueryMap): QueryMap {

@@ -2,7 +2,7 @@ import type { Clock } from '../../platform';
 import { trackEndpointEvent } from '../analytics/endpointEvents';
 import { classifyFetchError, HttpClientFailure } from '../http/failures';
 import { buildApiUrl, type MainApiClient, type QueryMap } from '../http/mainApiClient';
-import { readBodyText, timedFetch, type TimedFetch } from '../http/transport';
+import { readBodyText, readWithin, timedFetch, type TimedFetch } from '../http/transport';
 import { ApiFailure, GENERIC_FAILURE_MESSAGE, offlineFailure, tokenMissingFailure } from './apiFailure';
 import { parseApiErrorBody } from './errorBody';
 import { isTransientNetworkError, type ApiMethod } from './request';
@@ -45,23 +45,6 @@ function decodeErrorText(text: string): unknown {
     return JSON.parse(text) as unknown;
   } catch {
     return text;
-  }
-}
-
-/** Waits for one read of the body, failing with a receive time-out when nothing comes within `ms`. */
-async function readWithin<T>(read: Promise<T>, call: TimedFetch, clock: Clock, ms: number): Promise<T> {
-  let timedOut = false;
-  const timer = clock.setTimeout(() => {
-    timedOut = true;
-    call.abort();
-  }, ms);
-  try {
-    return await read;
-  } catch (error) {
-    if (timedOut) throw new HttpClientFailure('receiveTimeout', error);
-    throw error;
-  } finally {
-    clock.clearTimeout(timer);
   }
 }
 

@@ -1,18 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Wordmark } from '../../ui/controls/Wordmark';
+import { StartGate } from '../../account/start';
 
-/** The first route until the start gate takes its place. */
+/** The root navigator's first route: the start gate. */
 export function StartScreen() {
   return (
     <View testID="start-screen" style={styles.page}>
-      <View>
-        <Wordmark />
-      </View>
+      <StartGate />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { platform, type TimerHandle } from '../../platform';
+import { platform, type Clock, type TimerHandle } from '../../platform';
 import {
   EMPTY_COMMENTS_PAGE,
   fetchDesignComments,
@@ -44,75 +44,116 @@ export function backendImpressionSender(client: MainApiClient): ImpressionSender
 }
 
 /**
- * The design activity of the whole app: impressions batched to the backend, and the like, save, follow
- * and comment calls screens make on designs. With no backend behind it (the fallback) it answers
- * neutrally: counts -1, no comments, a posted comment echoed back locally, and nothing queued.
+ * Collects impressions and sends them in batches: after 4 s, at once when 20 wait, at most 50 per
+ * send. A failed batch gets one more attempt with the next flush, then is dropped. Sends never overlap.
  */
-export class DesignActivityTracker extends Notifier<number> {
+export class ImpressionBatcher {
   private queue: DesignImpression[] = [];
   private retry: DesignImpression[] = [];
   private flushing = false;
   private timer: TimerHandle | null = null;
-  private readonly seenViews = new Set<string>();
 
   constructor(
-    private readonly sender: ImpressionSender | null,
-    private readonly actions: DesignActionsRepository | null = null,
-  ) {
-    super(0);
-  }
+    private readonly sender: ImpressionSender,
+    private readonly clockOf: () => Clock = () => platform().clock,
+  ) {}
 
   get queuedCount(): number {
     return this.queue.length;
   }
 
-  trackDesignView(designId: string, source: string): void {
-    const key = `${designId}|${source}`;
-    if (!this.sender || this.seenViews.has(key)) return;
-    this.seenViews.add(key);
-    this.enqueue({ designId, kind: 'view', source });
+  get isFlushing(): boolean {
+    return this.flushing;
   }
 
-  trackDesignOpen(designId: string, source: string): void {
-    this.enqueue({ designId, kind: 'open', source });
-  }
-
-  trackDesignShare(designId: string, source: string, shareTarget: string): void {
-    this.enqueue({ designId, kind: 'share', source, shareTarget });
-  }
-
-  trackDesignerProfileTap(designId: string, source: string): void {
-    this.enqueue({ designId, kind: 'profile_tap', source });
-  }
-
-  private enqueue(impression: DesignImpression): void {
-    if (!this.sender) return;
+  enqueue(impression: DesignImpression): void {
     this.queue.push(impression);
-    if (this.queue.length >= FLUSH_THRESHOLD) void this.flushImpressions();
-    else this.timer ??= platform().clock.setTimeout(() => void this.flushImpressions(), FLUSH_INTERVAL_MS);
+    if (this.queue.length >= FLUSH_THRESHOLD) void this.flush();
+    else this.startTimer();
   }
 
-  /** Sends up to one batch now; a failed batch gets one more try with the next flush. */
-  async flushImpressions(): Promise<void> {
-    platform().clock.clearTimeout(this.timer);
-    this.timer = null;
-    if (!this.sender || this.flushing) return;
-    const retrying = this.retry;
-    const fresh = this.queue.splice(0, Math.max(0, BATCH_LIMIT - retrying.length));
-    const batch = [...retrying, ...fresh];
-    this.retry = [];
-    if (batch.length === 0) return;
+  /** Sends up to one batch now: the last failed batch's impressions first, then the oldest queued. */
+  async flush(): Promise<void> {
+    this.cancelTimer();
+    if (this.flushing || (this.queue.length === 0 && this.retry.length === 0)) return;
     this.flushing = true;
+    const retrying = this.retry;
+    this.retry = [];
+    const fresh = this.queue.splice(0, Math.max(0, BATCH_LIMIT - retrying.length));
     try {
-      await this.sender(batch);
+      await this.sender([...retrying, ...fresh]);
     } catch {
+      // Impressions that were already retries are dropped, so each is attempted at most twice.
       this.retry = fresh;
     } finally {
       this.flushing = false;
     }
-    if (this.queue.length > 0 || this.retry.length > 0) {
-      this.timer ??= platform().clock.setTimeout(() => void this.flushImpressions(), FLUSH_INTERVAL_MS);
-    }
+    // A retry waits for the timer too, so it goes out even when nothing new is queued.
+    if (this.queue.length > 0 || this.retry.length > 0) this.startTimer();
+  }
+
+  cancelTimer(): void {
+    this.clockOf().clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private startTimer(): void {
+    this.timer ??= this.clockOf().setTimeout(() => {
+      this.timer = null;
+      void this.flush();
+    }, FLUSH_INTERVAL_MS);
+  }
+}
+
+/**
+ * The design activity of the whole app: impressions batched to the backend, and the like, save, follow
+ * and comment calls screens make on designs. With no backend behind it (the fallback) it answers
+ * neutrally: counts -1, no comments, a posted comment echoed back locally, and nothing queued.
+ */
+export class DesignActivityTracker extends Notifier<number> {
+  private readonly batcher: ImpressionBatcher | null;
+  /** "designId|source" of every view queued in this run; never cleared, so a view counts once. */
+  private readonly seenViews = new Set<string>();
+
+  constructor(
+    sender: ImpressionSender | null,
+    private readonly actions: DesignActionsRepository | null = null,
+  ) {
+    super(0);
+    this.batcher = sender ? new ImpressionBatcher(sender) : null;
+  }
+
+  get queuedCount(): number {
+    return this.batcher?.queuedCount ?? 0;
+  }
+
+  hasSeenView(designId: string, source: string): boolean {
+    return this.seenViews.has(viewKey(designId, source));
+  }
+
+  trackDesignView(designId: string, source: string): void {
+    if (!this.batcher) return;
+    const key = viewKey(designId, source);
+    if (this.seenViews.has(key)) return;
+    this.seenViews.add(key);
+    this.batcher.enqueue({ designId, kind: 'view', source });
+  }
+
+  trackDesignOpen(designId: string, source: string): void {
+    this.batcher?.enqueue({ designId, kind: 'open', source });
+  }
+
+  trackDesignShare(designId: string, source: string, shareTarget: string): void {
+    this.batcher?.enqueue({ designId, kind: 'share', source, shareTarget });
+  }
+
+  trackDesignerProfileTap(designId: string, source: string): void {
+    this.batcher?.enqueue({ designId, kind: 'profile_tap', source });
+  }
+
+  /** Sends what is queued now (up to one batch). */
+  flushImpressions(): Promise<void> {
+    return this.batcher?.flush() ?? Promise.resolve();
   }
 
   setDesignLiked(designId: string, liked: boolean, source: string): Promise<number> {
@@ -141,7 +182,10 @@ export class DesignActivityTracker extends Notifier<number> {
   /** Sends what is queued, then stops the timer. */
   async dispose(): Promise<void> {
     await this.flushImpressions();
-    platform().clock.clearTimeout(this.timer);
-    this.timer = null;
+    this.batcher?.cancelTimer();
   }
+}
+
+function viewKey(designId: string, source: string): string {
+  return `${designId}|${source}`;
 }

@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import { scrubPrivateText } from '../../voice/scrubPrivateText';
 import type { AssistantCall } from '../../voice/callIds';
-import { isJsonObject, type JsonObject } from './json';
+import { jsonObjectOrEmpty, type JsonObject } from '../json';
 
 export const WIDGET_KEY = 'ovin_widget_v1';
 const WIDGET_REMINDERS = 6;
@@ -11,7 +11,7 @@ export async function readWidgetData(): Promise<JsonObject> {
   try {
     const text = await platform().preferences.getItem(WIDGET_KEY);
     const value: unknown = text === null ? null : JSON.parse(text);
-    return isJsonObject(value) ? value : {};
+    return jsonObjectOrEmpty(value);
   } catch {
     return {};
   }

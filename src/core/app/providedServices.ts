@@ -10,6 +10,7 @@ import type { DiscoveryRepository } from '../../discovery/discoveryRepository';
 import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '../../discovery/discoveryScope';
 import type { HomeFeedPage } from '../../discovery/feed/feedItem';
 import { ChatConnectionState } from '../../social/chatConnection';
+import { InboxBadgeNotifier } from '../../social/inbox/inboxBadge';
 import type { NotificationsSource } from '../../social/notificationsRepository';
 import type {
   InboxChatsRepository,
@@ -64,6 +65,8 @@ export interface ProvidedServices {
   readonly placeChoice: PlaceChoiceNotifier;
   readonly discoveryScope: DiscoveryScopeNotifier;
   readonly dataConsents: DataConsentsCache;
+  /** The inbox counters; the Inbox tab's badge is their sum. */
+  readonly inboxBadge: InboxBadgeNotifier;
   /** Given to the start gate, which deletes the offline cache at sign-out. */
   readonly apiCache: ApiCacheHolder;
 }
@@ -96,6 +99,14 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
   const placeChoice = onFirstUse(() => new PlaceChoiceNotifier(services.placePreferences));
   const discoveryScope = onFirstUse(() => new DiscoveryScopeNotifier(services.discovery.scopeSource));
   const dataConsents = onFirstUse(() => new DataConsentsCache(services.apiClient));
+  const inboxBadge = onFirstUse(() => {
+    const badge = new InboxBadgeNotifier();
+    // The next person starts with empty counters.
+    services.session.signedIn.subscribe((signedIn) => {
+      if (!signedIn) badge.reset();
+    });
+    return badge;
+  });
 
   const provided: ProvidedServices = {
     session: services.session,
@@ -140,6 +151,9 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
     get dataConsents() {
       return dataConsents.get();
     },
+    get inboxBadge() {
+      return inboxBadge.get();
+    },
   };
   return {
     provided,
@@ -164,6 +178,7 @@ const FALLBACKS: { readonly [K in ServiceKey]?: () => ProvidedServices[K] } = {
   placeChoice: () => new PlaceChoiceNotifier(null),
   discoveryScope: () => fallbackDiscoveryScopeNotifier(),
   chatConnection: () => new ChatConnectionState(async () => null),
+  inboxBadge: () => new InboxBadgeNotifier(),
 };
 
 const madeFallbacks = new Map<ServiceKey, unknown>();

@@ -159,10 +159,12 @@ describe('main', () => {
     await main({ startUi });
     const Root = shown!;
     await render(<Root />);
-    await waitFor(() => expect(test.requests).toHaveLength(1));
-    const [request] = test.requests;
+    // The signed-in home makes calls of its own; only the token registration matters here.
+    const registrations = () =>
+      test.requests.filter((r) => r.url === `${TEST_BASE_URL}/auth/save-firebase-token`);
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    const [request] = registrations();
     expect(request.method).toBe('PATCH');
-    expect(request.url).toBe(`${TEST_BASE_URL}/auth/save-firebase-token`);
     expect(JSON.parse(request.body ?? '')).toEqual({ fcmToken: 'device-token-1' });
     expect(request.headers['x-api-key']).toBe(TEST_API_KEY);
   });

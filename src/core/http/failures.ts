@@ -21,6 +21,20 @@ export class HttpClientFailure extends Error {
   }
 }
 
+/** The request surely never reached the backend; not so after a receive time-out (the backend may hold it). */
+export function isNotSentFailure(failure: HttpClientFailure): boolean {
+  switch (failure.type) {
+    case 'connectionError':
+    case 'connectionTimeout':
+    case 'sendTimeout':
+      return true;
+    case 'unknown':
+      return failure.isSocketError;
+    default:
+      return false;
+  }
+}
+
 export function isTimeoutType(type: HttpFailureType): boolean {
   return type === 'connectionTimeout' || type === 'sendTimeout' || type === 'receiveTimeout';
 }

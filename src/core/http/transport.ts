@@ -46,19 +46,36 @@ export async function timedFetch(
   }
 }
 
-/** Reads the whole body as text within `ms`, else fails with a receive time-out. */
-export async function readBodyText(call: TimedFetch, clock: Clock, ms: number): Promise<string> {
+/**
+ * Waits for one read of the answer's body, aborting the call and failing with a receive time-out when
+ * nothing comes within `ms`; any other failure of the read comes out as it is.
+ */
+export async function readWithin<T>(
+  read: Promise<T>,
+  call: TimedFetch,
+  clock: Clock,
+  ms: number,
+): Promise<T> {
   let timedOut = false;
   const timer = clock.setTimeout(() => {
     timedOut = true;
     call.abort();
   }, ms);
   try {
-    return await call.response.text();
+    return await read;
   } catch (error) {
     if (timedOut) throw new HttpClientFailure('receiveTimeout', error);
-    throw classifyFetchError(error);
+    throw error;
   } finally {
     clock.clearTimeout(timer);
+  }
+}
+
+/** Reads the whole body as text within `ms`, else fails with a receive time-out. */
+export async function readBodyText(call: TimedFetch, clock: Clock, ms: number): Promise<string> {
+  try {
+    return await readWithin(call.response.text(), call, clock, ms);
+  } catch (error) {
+    throw classifyFetchError(error);
   }
 }

@@ -2,7 +2,7 @@ import { appNow } from './clock';
 import type { SeasonalOccasion } from './occasion';
 
 /** West Africa Time has no daylight saving, so Lagos is always UTC + 1 hour. */
-const LAGOS_OFFSET_MS = 60 * 60 * 1000;
+export const LAGOS_OFFSET_MS = 60 * 60 * 1000;
 
 /** Wall-clock fields in Lagos (month 1–12). */
 export interface LagosDateTime {

@@ -1,4 +1,5 @@
 import { platform, type Clock, type SecureStore } from '../../platform';
+import { isJsonObject } from '../json';
 import { Emitter } from '../notifier';
 import { decodeTokenClaims, isValidCustomerSession, type TokenClaims } from './tokenClaims';
 
@@ -48,9 +49,7 @@ export class Session {
     if (!text) return null;
     try {
       const value: unknown = JSON.parse(text);
-      return value && typeof value === 'object' && !Array.isArray(value)
-        ? (value as Record<string, unknown>)
-        : null;
+      return isJsonObject(value) ? value : null;
     } catch {
       return null;
     }

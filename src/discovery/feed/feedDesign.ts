@@ -2,14 +2,14 @@ import { nairaToKobo } from '../format/naira';
 import {
   jsonIsTrue,
   jsonNonEmptyStringOrNull,
+  type JsonObject,
   jsonStringList,
   jsonToDouble,
   jsonToInt,
   jsonToText,
-  objectListOf,
   optionalNumber,
-  type JsonObject,
-} from './jsonReaders';
+  parseJsonList,
+} from '../../core/json';
 
 /** A size option of a design. */
 export interface DesignSize {
@@ -89,7 +89,7 @@ export function parseFeedDesign(map: JsonObject): FeedDesign {
     saved: jsonIsTrue(map.saved),
     following: jsonIsTrue(map.following),
     tryon: jsonIsTrue(map.tryon),
-    sizes: objectListOf(map.sizes, parseDesignSize),
+    sizes: parseJsonList(parseDesignSize, map.sizes),
   };
 }
 

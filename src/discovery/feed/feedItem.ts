@@ -1,7 +1,7 @@
 import { parseFeedDesign, type FeedDesign } from './feedDesign';
 import { parseFeedPoll, type FeedPoll } from './feedPoll';
 import { parseFeedPost, type FeedPost } from './feedPost';
-import { isJsonObject, toJsonObjectOrEmpty } from './jsonReaders';
+import { isJsonObject, toJsonObjectOrEmpty } from '../../core/json';
 
 /** One entry of the home feed. */
 export type FeedItem =

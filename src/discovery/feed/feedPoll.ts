@@ -1,13 +1,12 @@
-import { textForm } from '../../core/app/json';
 import {
   jsonIsTrue,
-  objectListOf,
-  optionalWholeNumber,
-  parseDateTimeOrNull,
-  textOrDefault,
-  toJsonObjectOrEmpty,
   type JsonObject,
-} from './jsonReaders';
+  optionalWholeNumber,
+  parseJsonList,
+  parseDateTimeOrNull,
+  textForm,
+  toJsonObjectOrEmpty,
+} from '../../core/json';
 import { parseUserSummary, type UserSummary } from './summaries';
 
 export interface PollOption {
@@ -48,8 +47,8 @@ export interface FeedPoll {
 
 export function parsePollOption(map: JsonObject): PollOption {
   return {
-    imageUrl: textOrDefault(map.image_url),
-    label: textOrDefault(map.label),
+    imageUrl: textForm(map.image_url),
+    label: textForm(map.label),
     itemIds: Array.isArray(map.item_ids) ? map.item_ids.map((id) => textForm(id)) : [],
     votes: optionalWholeNumber(map.votes),
   };
@@ -68,29 +67,29 @@ export function parsePollFriendVote(map: JsonObject): PollFriendVote {
   return {
     user: parseUserSummary(map),
     option: optionalWholeNumber(map.option),
-    comment: textOrDefault(map.comment),
+    comment: textForm(map.comment),
     rang: jsonIsTrue(map.rang),
   };
 }
 
 export function parseFeedPoll(map: JsonObject): FeedPoll {
   return {
-    id: textOrDefault(map.id),
+    id: textForm(map.id),
     owner: parseUserSummary(toJsonObjectOrEmpty(map.owner)),
-    question: textOrDefault(map.question),
-    mode: textOrDefault(map.mode, 'public'),
-    audience: textOrDefault(map.audience),
-    options: objectListOf(map.options, parsePollOption),
+    question: textForm(map.question),
+    mode: textForm(map.mode, 'public'),
+    audience: textForm(map.audience),
+    options: parseJsonList(parsePollOption, map.options),
     showResults: jsonIsTrue(map.show_results),
     totalVotes: optionalWholeNumber(map.total_votes) ?? 0,
     myVote: optionalWholeNumber(map.my_vote),
     mine: jsonIsTrue(map.mine),
     ovinPick: optionalWholeNumber(map.ovin_pick),
-    ovinReason: textOrDefault(map.ovin_reason),
+    ovinReason: textForm(map.ovin_reason),
     chosen: optionalWholeNumber(map.chosen),
     // Only an explicit false closes a poll.
     open: map.open !== false,
     closesAt: parseDateTimeOrNull(map.closes_at),
-    friends: objectListOf(map.friends, parsePollFriendVote),
+    friends: parseJsonList(parsePollFriendVote, map.friends),
   };
 }

@@ -1,12 +1,11 @@
-import { textForm } from '../../core/app/json';
 import {
   isJsonObject,
   jsonIsTrue,
+  type JsonObject,
   nonEmptyTextOrNull,
   optionalWholeNumber,
-  textOrDefault,
-  type JsonObject,
-} from './jsonReaders';
+  textForm,
+} from '../../core/json';
 import { parseDesignerSummary, type DesignerSummary } from './summaries';
 
 /** A social post shown in the feed. */
@@ -47,13 +46,13 @@ function hashtagsOf(value: unknown): string[] {
 
 export function parseFeedPost(map: JsonObject): FeedPost {
   return {
-    id: textOrDefault(map.id),
-    authorId: textOrDefault(map.author_id),
-    username: textOrDefault(map.username),
+    id: textForm(map.id),
+    authorId: textForm(map.author_id),
+    username: textForm(map.username),
     authorPic: nonEmptyTextOrNull(map.author_pic),
     isVideo: map.content_type === 'video',
-    mediaUrl: textOrDefault(map.media_url),
-    caption: textOrDefault(map.caption),
+    mediaUrl: textForm(map.media_url),
+    caption: textForm(map.caption),
     hashtags: hashtagsOf(map.hashtags),
     location: nonEmptyTextOrNull(map.location),
     likes: optionalWholeNumber(map.likes) ?? 0,

@@ -3,6 +3,5 @@ export * from './feedDesign';
 export * from './feedItem';
 export * from './feedPoll';
 export * from './feedPost';
-export * from './jsonReaders';
 export * from './pagedResult';
 export * from './summaries';

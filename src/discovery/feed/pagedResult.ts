@@ -1,4 +1,4 @@
-import { isJsonObject, jsonToInt, toJsonObjectOrEmpty, type JsonObject } from './jsonReaders';
+import { isJsonObject, type JsonObject, jsonToInt, toJsonObjectOrEmpty } from '../../core/json';
 
 /** The envelope of paged list calls. */
 export interface PagedResult<T> {
@@ -29,7 +29,7 @@ export function parsePagedEnvelope<T>(
   const items: T[] = [];
   for (const element of raw) {
     if (element !== null && !isJsonObject(element)) continue;
-    const item = parseItem(isJsonObject(element) ? element : {});
+    const item = parseItem(toJsonObjectOrEmpty(element));
     if (item !== null) items.push(item);
   }
   return {

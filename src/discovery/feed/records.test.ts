@@ -4,7 +4,7 @@ import { parseFeedDesign } from './feedDesign';
 import { feedItemKey, parseFeedItem, parseHomeFeedPage, seenMarkOf, type FeedItem } from './feedItem';
 import { parseFeedPoll, parsePollFriendVote, parsePollOption, pollOptionToJson } from './feedPoll';
 import { feedPostWithLike, parseFeedPost, readPostLink } from './feedPost';
-import { jsonStringList, jsonToInt, nonEmptyTextOrNull, textOrDefault } from './jsonReaders';
+import { jsonStringList, jsonToInt, nonEmptyTextOrNull, textForm } from '../../core/json';
 import { parsePagedEnvelope } from './pagedResult';
 import { parseDesignerSummary, parseUserSummary } from './summaries';
 
@@ -231,12 +231,12 @@ describe('the lenient readers', () => {
   });
 
   it('reads text or a default, numbers included', () => {
-    expect([
-      textOrDefault(5),
-      textOrDefault(null, 'x'),
-      nonEmptyTextOrNull(''),
-      nonEmptyTextOrNull(0),
-    ]).toEqual(['5', 'x', null, '0']);
+    expect([textForm(5), textForm(null, 'x'), nonEmptyTextOrNull(''), nonEmptyTextOrNull(0)]).toEqual([
+      '5',
+      'x',
+      null,
+      '0',
+    ]);
   });
 
   it('reads a paged envelope, with page 1 and 20 a page when they are missing', () => {

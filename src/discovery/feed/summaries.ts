@@ -1,14 +1,14 @@
 import {
   jsonIsTrue,
   jsonNonEmptyStringOrNull,
+  type JsonObject,
   jsonStringList,
   jsonToDouble,
   jsonToInt,
   jsonToText,
   parseDateTimeOrNull,
-  textOrDefault,
-  type JsonObject,
-} from './jsonReaders';
+  textForm,
+} from '../../core/json';
 
 /** A person row. */
 export interface UserSummary {
@@ -24,12 +24,12 @@ export interface UserSummary {
 
 export function parseUserSummary(map: JsonObject): UserSummary {
   return {
-    id: textOrDefault(map.id),
-    username: textOrDefault(map.username),
-    name: textOrDefault(map.name).trim(),
-    photoUrl: textOrDefault(map.photo_url),
+    id: textForm(map.id),
+    username: textForm(map.username),
+    name: textForm(map.name).trim(),
+    photoUrl: textForm(map.photo_url),
     isPrivate: jsonIsTrue(map.private),
-    relation: textOrDefault(map.relation, 'none'),
+    relation: textForm(map.relation, 'none'),
     followsYou: jsonIsTrue(map.follows_you),
   };
 }

@@ -46,6 +46,11 @@ export class InboxBadgeNotifier extends Notifier<InboxBadge> {
     this.set(EMPTY_INBOX_BADGE);
   }
 
+  /** Publishes a refresh's quotes and orders, keeping the chats counter as it stands now. */
+  publishCounts(quotes: number, orders: number): void {
+    this.set({ ...this.get(), quotes, orders });
+  }
+
   /** Publishes only when the count changes. */
   setChatsCount(count: number): void {
     const badge = this.get();

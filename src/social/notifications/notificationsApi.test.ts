@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonShapeError } from '../../commerce/jsonReaders';
+import { JsonShapeError } from '../../core/json';
 import { jsonShapedLike, readsOrRejectsShape } from '../../commerce/testing/jsonArbitraries';
 import { parseStoreChatMessagePage, parseStoreChatSummary } from '../storeChat/storeChatRecords';
 import { parseNotificationList, parseNotificationsUnread } from './notificationsApi';

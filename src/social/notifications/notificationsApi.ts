@@ -1,7 +1,6 @@
 import { apiGet, apiPost, rawBody } from '../../core/api';
-import { isJsonObject } from '../../core/app/json';
+import { isJsonObject, jsonIsTrue, JsonShapeError, jsonToText, parseDateTimeOrNull } from '../../core/json';
 import type { MainApiClient } from '../../core/http/mainApiClient';
-import { jsonIsTrue, jsonToText, JsonShapeError, parseDateTimeOrNull } from '../../commerce/jsonReaders';
 
 /** One entry of the notification list. */
 export interface NotificationItem {

@@ -1,8 +1,7 @@
 import { apiDelete, apiGet, apiPost, pathSegment, rawBody } from '../../core/api';
 import { apiPostMultipart, multipartFile } from '../../core/api/multipart';
-import { jsonObjectOrEmpty } from '../../core/app/json';
+import { jsonIsTrue, jsonObjectOrEmpty, jsonToText } from '../../core/json';
 import type { MainApiClient } from '../../core/http/mainApiClient';
-import { jsonIsTrue, jsonToText } from '../../commerce/jsonReaders';
 import { parsePagedEnvelope, type PagedResult } from '../../discovery/feed/pagedResult';
 import {
   parseStoreChatMessage,

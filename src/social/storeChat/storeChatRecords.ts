@@ -1,11 +1,12 @@
-import { isJsonObject, jsonObjectOrEmpty } from '../../core/app/json';
 import {
+  isJsonObject,
   jsonIsTrue,
+  jsonObjectOrEmpty,
   jsonToInt,
   jsonToIntOrNull,
   jsonToText,
   parseDateTimeOrNull,
-} from '../../commerce/jsonReaders';
+} from '../../core/json';
 import {
   sharedMeasurementsToJson,
   type SharedMeasurements,

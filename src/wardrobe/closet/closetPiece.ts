@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '../../core/app/json';
+import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '../../core/json';
 
 /** One garment of the person's closet, as the backend sends it. */
 export interface ClosetPiece {
@@ -30,7 +30,7 @@ export function readTextArray(value: unknown): string[] {
 }
 
 export function parseClosetPiece(value: unknown): ClosetPiece {
-  const json = isJsonObject(value) ? value : {};
+  const json = jsonObjectOrEmpty(value);
   return {
     id: strictText(json.id),
     imageUrl: strictText(json.image_url),
@@ -52,7 +52,7 @@ export function parseClosetPiece(value: unknown): ClosetPiece {
 
 /** The object elements of `array` read as pieces; no array gives no pieces. */
 export function parseClosetPieceArray(array: unknown): ClosetPiece[] {
-  return Array.isArray(array) ? array.filter(isJsonObject).map(parseClosetPiece) : [];
+  return parseJsonList(parseClosetPiece, array);
 }
 
 /** The pieces of an answer's "items" array. */

@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, type JsonObject } from '../../core/app/json';
+import { isJsonObject, type JsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '../../core/json';
 import { readTextArray } from './closetPiece';
 
 /** Where a piece lies in a photo, as fractions of the shown width (x, w) and height (y, h). */
@@ -35,7 +35,7 @@ function boxNumber(value: unknown): number {
 }
 
 export function parseGarmentBox(value: unknown): GarmentBox {
-  const json = isJsonObject(value) ? value : {};
+  const json = jsonObjectOrEmpty(value);
   return { x: boxNumber(json.x), y: boxNumber(json.y), w: boxNumber(json.w), h: boxNumber(json.h) };
 }
 
@@ -44,7 +44,7 @@ export function garmentBoxToJson(box: GarmentBox): { x: number; y: number; w: nu
 }
 
 export function parseScannedPiece(value: unknown): ScannedPiece {
-  const json = isJsonObject(value) ? value : {};
+  const json = jsonObjectOrEmpty(value);
   return {
     index: Number.isSafeInteger(json.index) ? (json.index as number) : 0,
     box: parseGarmentBox(json.box),
@@ -60,7 +60,7 @@ export function parseScannedPiece(value: unknown): ScannedPiece {
 
 export function parseClosetScan(body: unknown): ClosetScan {
   if (!isJsonObject(body)) return { pieces: [], split: false };
-  const pieces = Array.isArray(body.pieces) ? body.pieces.filter(isJsonObject).map(parseScannedPiece) : [];
+  const pieces = parseJsonList(parseScannedPiece, body.pieces);
   return { pieces, split: body.split === true };
 }
 

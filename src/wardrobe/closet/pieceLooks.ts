@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '../../core/app/json';
+import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '../../core/json';
 import { parseClosetPieceArray, type ClosetPiece } from './closetPiece';
 
 /** One look built around a piece. */
@@ -15,7 +15,7 @@ export interface PieceLooks {
 }
 
 export function parsePieceLook(value: unknown): PieceLook {
-  const json = isJsonObject(value) ? value : {};
+  const json = jsonObjectOrEmpty(value);
   return {
     title: textForm(json.title),
     reason: textForm(json.reason),
@@ -25,7 +25,7 @@ export function parsePieceLook(value: unknown): PieceLook {
 
 export function parsePieceLooks(body: unknown): PieceLooks {
   if (!isJsonObject(body)) return { looks: [], missing: [] };
-  const looks = Array.isArray(body.looks) ? body.looks.filter(isJsonObject).map(parsePieceLook) : [];
+  const looks = parseJsonList(parsePieceLook, body.looks);
   const missing = Array.isArray(body.missing)
     ? body.missing
         .filter(isJsonObject)

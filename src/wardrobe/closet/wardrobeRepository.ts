@@ -1,7 +1,7 @@
 import { ApiFailure, apiDelete, apiGet, apiPatch, pathSegment, rawBody } from '../../core/api';
 import { apiPostMultipart, multipartFile } from '../../core/api/multipart';
 import { BackendRepository } from '../../core/app/backendRepository';
-import { isJsonObject, type JsonObject } from '../../core/app/json';
+import { isJsonObject, type JsonObject } from '../../core/json';
 import { getJsonWithOfflineCache, type CachedApiResult } from '../../core/cache/offlineCache';
 import { parseClosetPiece, parseClosetPieceItems, type ClosetPiece } from './closetPiece';
 import { parseClosetScan, scannedPieceToJson, type ClosetScan, type ScannedPiece } from './closetScan';

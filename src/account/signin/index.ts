@@ -1,0 +1,14 @@
+export { AuthFlowProvider, useAuthFlow, useAuthFlowState } from './AuthFlowContext';
+export { authNextStepChanged, useAuthNextStep } from './AuthPageReactor';
+export { AuthPageScaffold, type AuthPageScaffoldProps } from './AuthPageScaffold';
+export { ForgotPasswordPage, forgotPasswordPrefill } from './ForgotPasswordPage';
+export { type ExternalLinkPage, openExternalLink } from './openExternalLink';
+export { PasswordField, type PasswordFieldProps, passwordFieldError } from './PasswordField';
+export { ResetPasswordPage } from './ResetPasswordPage';
+export type { SignedOutStackParamList } from './routes';
+export { SignInPage } from './SignInPage';
+export { SignUpPage } from './SignUpPage';
+export { SocialSignInButtons, type SocialSignInButtonsProps } from './SocialSignInButtons';
+export { useAliveRef } from './useAliveRef';
+export { resendLabel, VerifyEmailPage } from './VerifyEmailPage';
+export * from './validators';

@@ -1,0 +1,89 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BRAND_RED, usePalette } from '../../ui/palette';
+
+/**
+ * The "Leave Loomara?" question: `ask` answers true for "Leave" and false for "Stay" or any other
+ * way of closing it. A second ask while it shows gets the same answer.
+ */
+export function useExitConfirmation(): { ask: () => Promise<boolean>; dialog: ReactNode } {
+  const [open, setOpen] = useState(false);
+  const pending = useRef<{ promise: Promise<boolean>; resolve: (leave: boolean) => void } | null>(null);
+
+  const ask = useCallback(() => {
+    if (pending.current) return pending.current.promise;
+    let resolve: (leave: boolean) => void = () => {};
+    const promise = new Promise<boolean>((done) => (resolve = done));
+    pending.current = { promise, resolve };
+    setOpen(true);
+    return promise;
+  }, []);
+
+  const answer = useCallback((leave: boolean) => {
+    const current = pending.current;
+    pending.current = null;
+    setOpen(false);
+    current?.resolve(leave);
+  }, []);
+
+  // A question still open when the shell goes away counts as stay.
+  useEffect(() => () => pending.current?.resolve(false), []);
+
+  return { ask, dialog: open ? <ExitDialog onAnswer={answer} /> : null };
+}
+
+function ExitDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
+  const palette = usePalette();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)}>
+      <View style={styles.scrim}>
+        <Pressable
+          testID="exit-dismiss"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={() => onAnswer(false)}
+        />
+        <View
+          testID="exit-dialog"
+          accessibilityRole="alert"
+          style={[styles.card, { backgroundColor: palette.isDark ? palette.background : '#FFFFFF' }]}
+        >
+          <Text style={[styles.title, { color: palette.text }]}>Leave Loomara?</Text>
+          <Text style={[styles.message, { color: palette.mutedText }]}>You can come back any time.</Text>
+          <View style={styles.row}>
+            <Pressable
+              testID="exit-confirm"
+              accessibilityRole="button"
+              style={[styles.button, styles.outlined, { borderColor: palette.surface }]}
+              onPress={() => onAnswer(true)}
+            >
+              <Text style={[styles.buttonText, { color: palette.text }]}>Leave</Text>
+            </Pressable>
+            <Pressable
+              testID="exit-cancel"
+              accessibilityRole="button"
+              style={[styles.button, styles.filled]}
+              onPress={() => onAnswer(false)}
+            >
+              <Text style={[styles.buttonText, styles.filledText]}>Stay</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: { width: '86%', maxWidth: 360, borderRadius: 20, padding: 24 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { fontSize: 14, lineHeight: 20, marginBottom: 20 },
+  row: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1 },
+  filled: { backgroundColor: BRAND_RED },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+  filledText: { color: '#FFFFFF' },
+});

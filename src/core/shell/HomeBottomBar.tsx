@@ -1,0 +1,223 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BRAND_RED } from '../../ui/palette';
+import {
+  badgeText,
+  BAR_CONTENT_HEIGHT,
+  homeBarGap,
+  homeTabName,
+  NAV_ITEMS_AFTER_POST,
+  NAV_ITEMS_BEFORE_POST,
+  navItemLabel,
+  type NavIconName,
+  type NavItemSpec,
+  WARDROBE_TAB,
+} from './tabs';
+
+const UNSELECTED_GREY = '#9E9E9E';
+const WHITE_60 = 'rgba(255,255,255,0.6)';
+
+const ICONS: Record<NavIconName, keyof typeof MaterialIcons.glyphMap> = {
+  home: 'home',
+  wardrobe: 'checkroom',
+  search: 'search',
+  message: 'chat-bubble-outline',
+};
+
+export interface HomeBarLook {
+  readonly background: string;
+  readonly shadow: boolean;
+  readonly selected: string;
+  readonly unselected: string;
+  readonly dot: string;
+}
+
+/** The bar's colours: black and flat on Home in the dark theme, else the theme's bar with a shadow. */
+export function homeBarLook(currentTab: number, isDark: boolean): HomeBarLook {
+  if (currentTab === 0 && isDark) {
+    return {
+      background: '#000000',
+      shadow: false,
+      selected: '#FFFFFF',
+      unselected: WHITE_60,
+      dot: '#FFFFFF',
+    };
+  }
+  return {
+    background: isDark ? '#0D0D11' : '#FFFFFF',
+    shadow: true,
+    selected: BRAND_RED,
+    unselected: UNSELECTED_GREY,
+    dot: BRAND_RED,
+  };
+}
+
+export interface HomeBottomBarProps {
+  currentTab: number;
+  isDark: boolean;
+  bottomInset: number;
+  /** Count badges by tab index (only the Inbox has one). */
+  badges: Readonly<Record<number, number>>;
+  /** The routine setup nudge on Wardrobe+. */
+  routineNudge: boolean;
+  onSelectTab: (index: number) => void;
+  onPostLook: () => void;
+}
+
+export function HomeBottomBar({
+  currentTab,
+  isDark,
+  bottomInset,
+  badges,
+  routineNudge,
+  onSelectTab,
+  onPostLook,
+}: HomeBottomBarProps) {
+  const look = homeBarLook(currentTab, isDark);
+  const item = (spec: NavItemSpec) => (
+    <NavBarItem
+      key={spec.index}
+      spec={spec}
+      selected={spec.index === currentTab}
+      count={badges[spec.index] ?? 0}
+      showRoutineDot={spec.index === WARDROBE_TAB && routineNudge}
+      look={look}
+      onPress={() => onSelectTab(spec.index)}
+    />
+  );
+  return (
+    <View
+      testID="home-bottom-bar"
+      style={[
+        styles.bar,
+        { backgroundColor: look.background, paddingBottom: homeBarGap(bottomInset) },
+        look.shadow && styles.shadow,
+      ]}
+    >
+      {NAV_ITEMS_BEFORE_POST.map(item)}
+      <View style={styles.slot}>
+        <PostLookButton onPress={onPostLook} />
+      </View>
+      {NAV_ITEMS_AFTER_POST.map(item)}
+    </View>
+  );
+}
+
+function NavBarItem({
+  spec,
+  selected,
+  count,
+  showRoutineDot,
+  look,
+  onPress,
+}: {
+  spec: NavItemSpec;
+  selected: boolean;
+  count: number;
+  showRoutineDot: boolean;
+  look: HomeBarLook;
+  onPress: () => void;
+}) {
+  const name = homeTabName(spec.index);
+  const ring = { borderColor: look.background };
+  return (
+    <Pressable
+      testID={`nav-item-${name}`}
+      accessibilityRole="button"
+      accessibilityLabel={navItemLabel(spec.label, count)}
+      accessibilityState={{ selected }}
+      android_ripple={{ borderless: true, radius: 32 }}
+      style={styles.slot}
+      onPress={onPress}
+    >
+      <View>
+        <MaterialIcons
+          name={ICONS[spec.icon]}
+          size={selected ? 27 : 25}
+          color={selected ? look.selected : look.unselected}
+        />
+        {count > 0 ? (
+          <View testID={`nav-badge-${name}`} style={[styles.badge, ring]}>
+            <Text style={styles.badgeText}>{badgeText(count)}</Text>
+          </View>
+        ) : showRoutineDot ? (
+          <View testID="nav-routine-dot" style={[styles.routineDot, ring]} />
+        ) : null}
+      </View>
+      <View style={styles.dotRow}>
+        {selected ? (
+          <View testID={`nav-selected-${name}`} style={[styles.selectedDot, { backgroundColor: look.dot }]} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The centre action: a dark tile over a blue and a crimson one, with a camera. */
+export function PostLookButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="nav-post-look"
+      accessibilityRole="button"
+      accessibilityLabel="Post a look"
+      style={styles.post}
+      onPress={onPress}
+    >
+      <View style={[styles.postTile, styles.postBlue]} />
+      <View style={[styles.postTile, styles.postCrimson]} />
+      <View style={[styles.postTile, styles.postCentre]}>
+        <MaterialCommunityIcons name="camera-outline" size={24} color="#FFFFFF" />
+      </View>
+    </Pressable>
+  );
+}
+
+const TILE_W = 50;
+const TILE_H = 34;
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  shadow: { boxShadow: '0px -2px 8px rgba(0,0,0,0.12)' },
+  slot: { flex: 1, height: BAR_CONTENT_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    left: 14,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 5,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    backgroundColor: BRAND_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '700', lineHeight: 13 },
+  routineDot: {
+    position: 'absolute',
+    top: -1,
+    right: -2,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    borderWidth: 1.5,
+    backgroundColor: BRAND_RED,
+  },
+  dotRow: { marginTop: 4, height: 7, alignItems: 'center' },
+  selectedDot: { marginTop: 2, width: 5, height: 5, borderRadius: 2.5 },
+  post: { width: 62, height: 48, alignItems: 'center', justifyContent: 'center' },
+  postTile: {
+    position: 'absolute',
+    width: TILE_W,
+    height: TILE_H,
+    borderRadius: 11,
+    top: (48 - TILE_H) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  postBlue: { left: (62 - TILE_W) / 2 - 3.5, backgroundColor: '#2161CF' },
+  postCrimson: { left: (62 - TILE_W) / 2 + 3.5, backgroundColor: BRAND_RED },
+  postCentre: { left: (62 - TILE_W) / 2, backgroundColor: '#111111' },
+});

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, StyleSheet, Text } from 'react-native';
+
+import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { EMPTY_INBOX_BADGE, type InboxBadge } from '../../social/inbox/inboxBadge';
+import { AppThemeContext, DARK_THEME } from '../../ui/palette';
+import { analyticsEnabled, platformAnalyticsSink, setAnalyticsSink } from '../analytics/analytics';
+import { homeShellRef } from '../app/homeShellRef';
+import { Notifier } from '../notifier';
+import { HomeShell, type HomeShellProps } from './HomeShell';
+import { markJustVerifiedAccount } from '../../account/auth';
+import type { ShellPageProps } from './shellPages';
+import { homeBarHeight } from './tabs';
+
+let p: TestPlatform;
+let backHandlers: (() => boolean | null | undefined)[];
+
+beforeEach(() => {
+  p = installTestPlatform();
+  analyticsEnabled.set(true);
+  setAnalyticsSink(platformAnalyticsSink(p.analytics));
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => setAnalyticsSink(null));
+
+async function pressBack() {
+  await act(async () => {
+    for (const handler of [...backHandlers].reverse()) if (handler()) break;
+    await p.clock.advance(0);
+  });
+}
+
+function badge(chats: number): Notifier<InboxBadge> {
+  return new Notifier({ ...EMPTY_INBOX_BADGE, quotes: 2, chats: chats - 2 });
+}
+
+function shown(name: string): boolean {
+  const page = screen.queryByTestId(`shell-page-${name}`);
+  return page !== null && StyleSheet.flatten(page.props.style).display !== 'none';
+}
+
+async function renderShell(props: HomeShellProps = {}, dark = false) {
+  const view = await render(<HomeShell {...props} />, {
+    wrapper: dark
+      ? ({ children }) => <AppThemeContext.Provider value={DARK_THEME}>{children}</AppThemeContext.Provider>
+      : undefined,
+  });
+  await act(() => p.clock.advance(0));
+  return view;
+}
+
+describe('HomeShell', () => {
+  it('goes Search, Inbox, back to Search, back to Home, then asks "Leave Loomara?"', async () => {
+    const onLeaveApp = jest.fn();
+    await renderShell({ onLeaveApp });
+    expect(shown('home')).toBe(true);
+    await fireEvent.press(screen.getByTestId('nav-item-search'));
+    await fireEvent.press(screen.getByTestId('nav-item-inbox'));
+    expect(shown('inbox')).toBe(true);
+    expect(shown('search')).toBe(false);
+
+    await pressBack();
+    expect(shown('search')).toBe(true);
+    await pressBack();
+    expect(shown('home')).toBe(true);
+    expect(screen.queryByText('Leave Loomara?')).toBeNull();
+
+    await pressBack();
+    expect(screen.getByText('Leave Loomara?')).toBeOnTheScreen();
+    expect(screen.getByText('You can come back any time.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('exit-cancel'));
+    expect(screen.queryByText('Leave Loomara?')).toBeNull();
+    expect(shown('home')).toBe(true);
+
+    await pressBack();
+    await fireEvent.press(screen.getByTestId('exit-dismiss'));
+    await pressBack();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('exit-confirm'));
+      await p.clock.advance(0);
+    });
+    expect(onLeaveApp).toHaveBeenCalledTimes(1);
+    expect(p.analytics.events.map((e) => e.params?.tab)).toEqual(['search', 'inbox']);
+  });
+
+  it('builds a page on its first visit and keeps it, with its state, while hidden', async () => {
+    let builds = 0;
+    function SearchPage({ active }: ShellPageProps) {
+      const [build] = useState(() => ++builds);
+      return <Text testID="search-page">{`build ${build}, ${active ? 'shown' : 'hidden'}`}</Text>;
+    }
+    await renderShell({ pages: { 2: SearchPage } });
+    expect(screen.queryByTestId('shell-page-search', { includeHiddenElements: true })).toBeNull();
+    await fireEvent.press(screen.getByTestId('nav-item-search'));
+    await fireEvent.press(screen.getByTestId('nav-item-home'));
+    expect(screen.getByTestId('search-page', { includeHiddenElements: true })).toHaveTextContent(
+      'build 1, hidden',
+    );
+    expect(screen.queryByTestId('search-page')).toBeNull();
+    await fireEvent.press(screen.getByTestId('nav-item-search'));
+    expect(screen.getByTestId('search-page')).toHaveTextContent('build 1, shown');
+  });
+
+  it.each([
+    [12, '9+', 'Inbox, 12 new'],
+    [10, '9+', 'Inbox, 10 new'],
+    [9, '9', 'Inbox, 9 new'],
+  ])('shows %i unread as "%s" with the label "%s"', async (count, text, label) => {
+    await renderShell({ inboxBadge: badge(count) });
+    expect(screen.getByTestId('nav-badge-inbox')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: label })).toBe(screen.getByTestId('nav-item-inbox'));
+  });
+
+  it('shows no badge and the plain label without news; the routine dot only on a Wardrobe+ without a count', async () => {
+    await renderShell({ routineNudge: new Notifier(true) });
+    expect(screen.queryByTestId('nav-badge-inbox')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Inbox' })).toBeOnTheScreen();
+    expect(screen.getByTestId('nav-routine-dot')).toBeOnTheScreen();
+    expect(screen.getByTestId('nav-item-home')).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Post a look' })).toBeOnTheScreen();
+  });
+
+  it('draws the bar black and flat on Home in the dark theme, and the dark bar with a shadow elsewhere', async () => {
+    await renderShell({}, true);
+    const bar = () => StyleSheet.flatten(screen.getByTestId('home-bottom-bar').props.style);
+    expect(bar()).toMatchObject({ backgroundColor: '#000000' });
+    expect(bar().boxShadow).toBeUndefined();
+    await fireEvent.press(screen.getByTestId('nav-item-search'));
+    expect(bar()).toMatchObject({ backgroundColor: '#0D0D11', boxShadow: '0px -2px 8px rgba(0,0,0,0.12)' });
+  });
+
+  it('hides the bar on the store and settings pages, and pads other pages above it', async () => {
+    await renderShell();
+    await fireEvent.press(screen.getByTestId('nav-item-search'));
+    expect(StyleSheet.flatten(screen.getByTestId('shell-page-search').props.style).paddingBottom).toBe(78);
+    await act(() => homeShellRef.get()?.selectHomeTab(8));
+    expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('shell-page-settings').props.style).paddingBottom,
+    ).toBeUndefined();
+  });
+
+  it('opens the wardrobe once after a fresh verification, and refreshes the badges after its first frame', async () => {
+    markJustVerifiedAccount();
+    const refreshInboxBadges = jest.fn(async () => {});
+    const first = await renderShell({ refreshInboxBadges });
+    expect(shown('wardrobe')).toBe(true);
+    expect(refreshInboxBadges).toHaveBeenCalled();
+    await first.unmount();
+    await renderShell();
+    expect(shown('home')).toBe(true);
+  });
+});
+
+describe('bar height', () => {
+  it.each([
+    [0, 78],
+    [20, 88],
+    [48, 120],
+  ])('with a %i-point inset is %i points', (inset, height) => {
+    expect(homeBarHeight(inset)).toBe(height);
+  });
+});

@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
+import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhythmStartup';
+import { EMPTY_INBOX_BADGE, inboxBadgeTotal, type InboxBadge } from '../../social/inbox/inboxBadge';
+import { refreshInboxBadges as refreshProvidedInboxBadges } from '../../social/inbox/inboxBadgeRefresh';
+import { themePageBackground } from '../../ui/controls/themeColours';
+import { usePalette } from '../../ui/palette';
+import { Notifier } from '../notifier';
+import { useNotifier } from '../useNotifier';
+import { useExitConfirmation } from './ExitConfirmation';
+import { HomeBottomBar } from './HomeBottomBar';
+import { HomeShellController, type HomeShellState } from './homeShellController';
+import { refreshInboxBadgesOnce } from './inboxBadgeRefresh';
+import { takeJustVerifiedAccount } from '../../account/auth';
+import { DEFAULT_SHELL_PAGES, type HomeShellPages } from './shellPages';
+import {
+  DESIGN_TAB,
+  HOME_TAB,
+  HOME_TAB_COUNT,
+  homeBarHeight,
+  homeBarShown,
+  homeTabName,
+  INBOX_TAB,
+  STORE_TAB,
+  WARDROBE_TAB,
+} from './tabs';
+import { useBaseScreenBack, useKeyboardOpen, useOnResume, useOptionalService } from './useShellEnvironment';
+
+export interface HomeShellProps {
+  /** Pages by tab index; tabs not given show a placeholder. */
+  pages?: HomeShellPages;
+  /** The inbox's counters; their sum is the Inbox badge. */
+  inboxBadge?: Notifier<InboxBadge>;
+  /** Refreshes the inbox counters (after the first frame, on resume and on every tab selection). */
+  refreshInboxBadges?: () => Promise<void>;
+  /** The routine setup nudge on Wardrobe+; the assistant routine's prompt flag by default. */
+  routineNudge?: Notifier<boolean>;
+  /** The "Post a look" action (opens the capture screen). */
+  onPostLook?: () => void;
+  /** Closes the app after "Leave"; the system's exit by default. */
+  onLeaveApp?: () => void;
+  /** The shell's tab state, when its owner wants to hold it. */
+  controller?: HomeShellController;
+}
+
+const exitApp = () => BackHandler.exitApp();
+const nothing = () => {};
+
+/** The signed-in person's home: nine pages, one shown at a time, over the bottom bar. */
+export function HomeShell({
+  pages,
+  inboxBadge,
+  refreshInboxBadges,
+  routineNudge,
+  onPostLook = nothing,
+  onLeaveApp = exitApp,
+  controller,
+}: HomeShellProps) {
+  const [shell] = useState(() => controller ?? new HomeShellController());
+  const state = useNotifier(shell);
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const keyboardOpen = useKeyboardOpen();
+  const [ownBadge] = useState(() => new Notifier<InboxBadge>(EMPTY_INBOX_BADGE));
+  const providedBadge = useOptionalService('inboxBadge');
+  const inboxChats = useOptionalService('inboxChats');
+  const badge = useNotifier(inboxBadge ?? providedBadge ?? ownBadge);
+  const nudge = useNotifier(routineNudge ?? rhythmHolder().promptVisible);
+  const routine = useOptionalService('assistantRoutine');
+  const exit = useExitConfirmation();
+
+  // By default the provided counters are refreshed from the provided inbox services.
+  const refreshProvided =
+    providedBadge && inboxChats
+      ? () => refreshProvidedInboxBadges(providedBadge, inboxChats.orders, inboxChats.chats)
+      : undefined;
+  const refresh = useRef(refreshInboxBadges ?? refreshProvided);
+  useEffect(() => {
+    refresh.current = refreshInboxBadges ?? refreshProvided;
+  });
+
+  useEffect(() => {
+    shell.setBadgeRefresh(() => void refreshInboxBadgesOnce(refresh.current));
+    shell.attach();
+    return () => {
+      shell.detach();
+      shell.setBadgeRefresh(null);
+    };
+  }, [shell]);
+
+  // After the first frame.
+  useEffect(() => {
+    void refreshInboxBadgesOnce(refresh.current);
+    void loadRhythmOnStart(() => shell.isShown, routine);
+    if (shell.isShown) void markOpenedToday(routine);
+    if (takeJustVerifiedAccount()) shell.selectHomeTab(WARDROBE_TAB);
+    // Once per shell: a later provider change does not start again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shell]);
+
+  useOnResume(() => {
+    if (!shell.isShown) return;
+    void refreshInboxBadgesOnce(refresh.current);
+    void markOpenedToday(routine);
+  });
+
+  useBaseScreenBack(() => void shell.handleSystemBack(exit.ask, onLeaveApp));
+
+  const merged: HomeShellPages = { ...DEFAULT_SHELL_PAGES, ...pages };
+  const barShown = homeBarShown(state.currentTab, keyboardOpen);
+  const barHeight = homeBarHeight(insets.bottom);
+  const openProfileTab = () => shell.openProfileTab();
+
+  return (
+    <View testID="home-shell" style={[styles.shell, { backgroundColor: themePageBackground(palette) }]}>
+      {Array.from({ length: HOME_TAB_COUNT }, (_, index) => {
+        // A page never visited stays an empty box: it is built on its first visit, then kept.
+        if (!state.visitedTabs.has(index)) return null;
+        const Page = merged[index];
+        const active = index === state.currentTab;
+        return (
+          <View
+            key={pageKey(index, state)}
+            testID={`shell-page-${homeTabName(index)}`}
+            pointerEvents={active ? 'auto' : 'none'}
+            style={[
+              StyleSheet.absoluteFill,
+              !active && styles.hidden,
+              barShown && index !== HOME_TAB && { paddingBottom: barHeight },
+            ]}
+          >
+            {Page ? (
+              <Page
+                index={index}
+                active={active}
+                shell={shell}
+                store={state.store}
+                design={state.design}
+                openProfileTab={openProfileTab}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+      {barShown ? (
+        <HomeBottomBar
+          currentTab={state.currentTab}
+          isDark={palette.isDark}
+          bottomInset={insets.bottom}
+          badges={{ [INBOX_TAB]: inboxBadgeTotal(badge) }}
+          routineNudge={nudge}
+          onSelectTab={(index) => shell.selectHomeTab(index)}
+          onPostLook={onPostLook}
+        />
+      ) : null}
+      {exit.dialog}
+    </View>
+  );
+}
+
+/** The store page is rebuilt for a new creator pair, the design page for a new first/third pair. */
+function pageKey(index: number, state: HomeShellState): string {
+  if (index === STORE_TAB && state.store) return `store:${state.store.creatorId}_${state.store.second}`;
+  if (index === DESIGN_TAB && state.design) return `design:${state.design.first}_${state.design.third}`;
+  return `page:${index}`;
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  hidden: { display: 'none' },
+});

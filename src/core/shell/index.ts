@@ -1,0 +1,15 @@
+export { HomeBottomBar, homeBarLook, PostLookButton, type HomeBottomBarProps } from './HomeBottomBar';
+export { HomeShell, type HomeShellProps } from './HomeShell';
+export {
+  HomeShellController,
+  openDesignTab,
+  openProfileTab,
+  openStoreTab,
+  selectHomeTab,
+  type DesignPageArgs,
+  type HomeShellState,
+  type StorePageArgs,
+} from './homeShellController';
+export { refreshInboxBadgesOnce } from './inboxBadgeRefresh';
+export { DEFAULT_SHELL_PAGES, PlaceholderPage, type HomeShellPages, type ShellPageProps } from './shellPages';
+export * from './tabs';
