@@ -44,6 +44,7 @@ export async function main(options: MainOptions): Promise<void> {
   checkApiBaseUrl(settings.apiBaseUrl);
 
   startStep('weather flag', steps.loadWeatherFlag);
+  startStep('usage statistics', steps.loadUsageStatistics);
   await steps.installCallbacks();
   startStep('call notifications', steps.startCallNotifications);
   startStep('launch channel', steps.listenLaunchChannel);

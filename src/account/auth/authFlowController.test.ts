@@ -252,6 +252,30 @@ describe('closing', () => {
     // The sign-in itself still completes.
     expect(f.signedInEvents).toEqual([true]);
   });
+
+  it.each([
+    ['sign-up', 'POST auth/signup', { status: 201 }, () => controller.signUp(SIGN_UP)],
+    [
+      'an unverified sign-in',
+      'POST auth/signin',
+      NOT_VERIFIED,
+      () => controller.signInWithPassword('ada', 'pw'),
+    ],
+  ])('starts no countdown when %s answers after closing', async (_, route, answer, run) => {
+    const held = gate();
+    f.backend.on(route, async () => {
+      await held.opened;
+      return answer;
+    });
+    const running = run();
+    controller.closeAuthFlowController();
+    const count = published.length;
+    held.open();
+    await running;
+    expect(f.p.clock.pendingTimers()).toBe(0);
+    await f.p.clock.advance(5_000);
+    expect(published).toHaveLength(count);
+  });
 });
 
 it('counts down on the system clock under Jest fake timers', () => {

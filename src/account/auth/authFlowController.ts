@@ -208,6 +208,8 @@ export class AuthFlowController {
   /** Counts the resend cooldown down from 60, publishing once a second whatever state is current. */
   startResendCountdown(): void {
     this.stopCountdown();
+    // An action that finishes after the flow closed must not leave a timer behind.
+    if (this.closed) return;
     const clock = this.clock;
     const startedAt = clock.now();
     let remaining = RESEND_COOLDOWN_SECONDS;

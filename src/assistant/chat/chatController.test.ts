@@ -199,6 +199,19 @@ describe('the outbox', () => {
     expect(p.clock.pendingTimers()).toBe(0);
   });
 
+  it('takes a queued turn whose done carries no reply as sent: no notice, no second send', async () => {
+    const controller = makeController();
+    repository.scripts.push([notSent], [{ type: 'done', userMessageId: 'srv-1', message: null }]);
+    await controller.sendOvinChatMessage('Hello');
+    await p.clock.advance(5_000);
+    expect(repository.turns).toHaveLength(2);
+    expect(controller.state.messages.map((m) => [m.id, m.unsent])).toEqual([['srv-1', false]]);
+    expect(controller.state).toMatchObject({ busy: false, turnError: null, streamedText: '' });
+    expect(await storedOutbox()).toBeNull();
+    await p.clock.advance(120_000);
+    expect(repository.turns).toHaveLength(2);
+  });
+
   it('drops stored entries older than a day, and bad ones, when it loads', async () => {
     const now = p.clock.now();
     const entry = (id: string, text: string, ageMs: number) => ({

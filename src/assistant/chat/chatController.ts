@@ -271,7 +271,7 @@ export class AssistantChatController implements ConversationHost {
     sent: OvinChatMessage,
     queued: QueuedAssistantMessage | null,
     userMessageId: string,
-    reply: OvinChatMessage,
+    reply: OvinChatMessage | null,
     pending: PendingTurn,
   ): Promise<void> {
     if (queued) {
@@ -284,12 +284,17 @@ export class AssistantChatController implements ConversationHost {
     if (at >= 0) {
       // Without an id from the backend the local one stays, so later matches still find the message.
       messages[at] = copyChatMessage(messages[at], { id: userMessageId || sent.id });
-      messages.splice(at + 1, 0, reply);
-    } else {
+      if (reply) messages.splice(at + 1, 0, reply);
+    } else if (reply) {
       messages.push(reply);
     }
     this.store.update({ messages, streamedText: '', busy: false });
+    if (reply) this.actOnReply(reply, pending);
+    if (queued) await this.reconcileAssistantQueue();
+  }
 
+  /** Starts what the reply carries: its call, its phone actions and an open-my-week request. */
+  private actOnReply(reply: OvinChatMessage, pending: PendingTurn): void {
     const handlers = this.options.replyHandlers ?? {};
     if (reply.cards.reminder)
       logDetached('call scheduling', handlers.scheduleCall?.(this, reply.cards.reminder));
@@ -300,7 +305,6 @@ export class AssistantChatController implements ConversationHost {
     }
     const weekPlan = weekPlanRequestOf(reply, pending.voice);
     if (weekPlan) weekPlanRequests.set(weekPlan);
-    if (queued) await this.reconcileAssistantQueue();
   }
 
   /** Sends the oldest queued turn when no turn is in flight. */

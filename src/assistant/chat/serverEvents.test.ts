@@ -78,7 +78,11 @@ describe('turn events', () => {
   });
 
   it.each<[string, string[], AssistantTurnEvent[]]>([
-    ['done without a message', [block('done', { message: null })], []],
+    [
+      'done without a message',
+      [block('done', { user_message_id: 'u9', message: null }), block('delta', { text: 'after done' })],
+      [{ type: 'done', userMessageId: 'u9', message: null }],
+    ],
     [
       'a stream that closes after deltas',
       [block('delta', { text: 'Hi' }), 'event: done\ndata: {"mess'],

@@ -61,13 +61,13 @@ export async function* turnEventsOf(events: AsyncIterable<ServerEvent>): AsyncGe
         break;
       }
       case 'done':
-        if (isJsonObject(data.message)) {
-          yield {
-            type: 'done',
-            userMessageId: textForm(data.user_message_id),
-            message: parseAssistantMessage(data.message),
-          };
-        }
+        // A done without a reply still means the backend has the turn: it must not read as a
+        // dropped connection, or a retry would send the turn twice.
+        yield {
+          type: 'done',
+          userMessageId: textForm(data.user_message_id),
+          message: isJsonObject(data.message) ? parseAssistantMessage(data.message) : null,
+        };
         return;
       case 'error':
         yield { type: 'error', message: textForm(data.message, OVIN_COULD_NOT_ANSWER), notSent: false };

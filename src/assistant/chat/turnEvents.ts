@@ -5,7 +5,12 @@ import type { OvinChatMessage } from './assistantRecords';
 export type AssistantTurnEvent =
   | { readonly type: 'status'; readonly kind: string }
   | { readonly type: 'delta'; readonly text: string }
-  | { readonly type: 'done'; readonly userMessageId: string; readonly message: OvinChatMessage }
+  | {
+      readonly type: 'done';
+      readonly userMessageId: string;
+      /** Null when the backend took the turn but sent no reply message with its done. */
+      readonly message: OvinChatMessage | null;
+    }
   | { readonly type: 'error'; readonly message: string; readonly notSent: boolean };
 
 /** One event of the backend's event stream: its name and its data (decoded JSON, or the raw text). */

@@ -17,8 +17,8 @@ export const DEVICE_TOOL_NAMES = [
   'set_alarm',
   'start_timer',
   'set_reminder',
-  'call_contact',
   'cancel_reminder',
+  'call_contact',
 ] as const;
 
 const GROUPS: Record<(typeof DEVICE_TOOL_NAMES)[number], PhoneToolGroup> = {

@@ -120,6 +120,20 @@ describe('WeekPlanController', () => {
     expect(second.controller.reloadArmed).toBe(false);
   });
 
+  it('keeps one reload waiting when two loads overlap, and none after the screen closes', async () => {
+    const first = deferred<WeekPlan>();
+    const second = deferred<WeekPlan>();
+    const { controller, calls } = controllerWith([() => first.promise, () => second.promise]);
+    const loads = [controller.loadWeekPlan(), controller.loadWeekPlan({ replan: true })];
+    first.resolve(planning);
+    second.resolve(planning);
+    await Promise.all(loads);
+    expect(p.clock.pendingTimers()).toBe(1);
+    controller.dispose();
+    await p.clock.advance(60_000);
+    expect(calls).toEqual(['fetch', 'replan']);
+  });
+
   it('swaps a day by its padded key and replaces the whole week', async () => {
     const { controller, calls } = controllerWith([async () => ready]);
     const day = parsePlanDay({ date: '2026-03-09' });

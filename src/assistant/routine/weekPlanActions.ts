@@ -46,6 +46,8 @@ export class WeekPlanController extends ScreenState<WeekPlanView> {
       this.patch({ week });
       if (week.status === PLANNING_STATUS && this.pollCount < MAX_WEEK_RELOADS) {
         this.pollCount += 1;
+        // Another load may have armed one meanwhile; only one reload waits at a time.
+        this.cancelPoll();
         this.pollTimer = platform().clock.setTimeout(() => {
           this.pollTimer = null;
           void this.loadWeekPlan();

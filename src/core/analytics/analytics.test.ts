@@ -9,7 +9,12 @@ import {
 } from './analytics';
 import { ANALYTICS_EVENTS } from './analyticsEvents';
 import { matchEndpointEvent, trackEndpointEvent } from './endpointEvents';
-import { applyUsageStatisticsChoice, setUsageStatistics, USAGE_STATS_KEY } from './usageStatistics';
+import {
+  applyUsageStatisticsChoice,
+  loadUsageStatisticsChoice,
+  setUsageStatistics,
+  USAGE_STATS_KEY,
+} from './usageStatistics';
 
 let p: TestPlatform;
 
@@ -113,6 +118,19 @@ describe('usage statistics choice', () => {
       false,
       [],
     ]);
+  });
+
+  it('reads the stored choice at start without undoing a switch flipped during the read', async () => {
+    await p.preferences.setItem(USAGE_STATS_KEY, 'false');
+    await loadUsageStatisticsChoice();
+    expect(analyticsEnabled.get()).toBe(false);
+
+    const release = p.preferences.hooks.hold();
+    const loading = loadUsageStatisticsChoice();
+    const switching = setUsageStatistics(true);
+    release();
+    await Promise.all([loading, switching]);
+    expect(analyticsEnabled.get()).toBe(true);
   });
 
   it('keeps the new value for the run when it cannot be stored', async () => {

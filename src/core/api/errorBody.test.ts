@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { ApiFailure, defaultFailureMessage } from './apiFailure';
 import { parseApiErrorBody } from './errorBody';
 
@@ -52,5 +54,19 @@ describe('parseApiErrorBody', () => {
       'ApiFailure(FailureKind.offline, null, null, No network.)',
     );
     expect(defaultFailureMessage(409)).toBe('This changed while you were looking. Refresh and try again.');
+  });
+
+  it('reads any JSON or text body without throwing', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 100, max: 599 }),
+        fc.oneof(fc.jsonValue(), fc.string()),
+        (status, body) => {
+          const failure = parseApiErrorBody(status, body);
+          expect(failure).toBeInstanceOf(ApiFailure);
+          expect(failure.message).not.toBe('');
+        },
+      ),
+    );
   });
 });

@@ -36,6 +36,13 @@ describe('AppRoot', () => {
     expect(rootBackground()).toBe('#101015');
     expect(test.systemUi.barStyle?.statusBarIcons).toBe('light');
   });
+
+  it('greets over the first screen on Christmas Day', async () => {
+    test.clock.setNow(Date.UTC(2026, 11, 25, 9, 0));
+    await render(<AppRoot services={buildAppServices()} />);
+    expect(await screen.findByTestId('seasonal-greeting')).toHaveTextContent(/Merry Christmas!/);
+    expect(screen.getByTestId('start-screen')).toBeOnTheScreen();
+  });
 });
 
 describe('service lookup without a provider', () => {

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SeasonalCelebrationHost } from '../../ui/celebration';
 import { NoticeHost } from '../../ui/controls/NoticeHost';
 import { AppThemeContext } from '../../ui/palette/ThemeContext';
 import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../../ui/theme';
@@ -55,17 +56,20 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
           <View testID="app-root" style={[styles.root, { backgroundColor: theme.extras.pageBackground }]}>
             {fontsReady ? (
               <NoticeHost>
-                <NavigationContainer
-                  ref={appNavigatorKey}
-                  theme={navigationThemeOf(theme)}
-                  documentTitle={{ formatter: () => 'Loomara' }}
-                >
-                  <Stack.Navigator
-                    screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 200 }}
+                {/* Over every screen: the Christmas and New Year's Day greeting. */}
+                <SeasonalCelebrationHost>
+                  <NavigationContainer
+                    ref={appNavigatorKey}
+                    theme={navigationThemeOf(theme)}
+                    documentTitle={{ formatter: () => 'Loomara' }}
                   >
-                    <Stack.Screen name="Start" component={StartScreen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
+                    <Stack.Navigator
+                      screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 200 }}
+                    >
+                      <Stack.Screen name="Start" component={StartScreen} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </SeasonalCelebrationHost>
               </NoticeHost>
             ) : null}
           </View>

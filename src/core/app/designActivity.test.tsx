@@ -140,6 +140,21 @@ describe('DesignActivityTracker', () => {
     expect(inert.queuedCount).toBe(0);
     expect(inert.hasSeenView('d1', 'home_feed')).toBe(false);
   });
+
+  it('on dispose during a send, sends the rest once that send is over and leaves no timer', async () => {
+    const sender = heldSender();
+    const tracker = new DesignActivityTracker(sender.send);
+    for (let n = 0; n < 21; n++) tracker.trackDesignOpen(`d${n}`, 'home_feed');
+    const disposed = tracker.dispose();
+    await sender.settle(true);
+    expect(sender.batches.map((b) => b.length)).toEqual([20, 1]);
+    await sender.settle(true);
+    await disposed;
+    expect(p.clock.pendingTimers()).toBe(0);
+    tracker.trackDesignOpen('late', 'home_feed');
+    await p.clock.advance(60_000);
+    expect(sender.batches).toHaveLength(2);
+  });
 });
 
 describe('ViewDwell', () => {

@@ -51,6 +51,9 @@ export class ImpressionBatcher {
   private queue: DesignImpression[] = [];
   private retry: DesignImpression[] = [];
   private flushing = false;
+  /** Settles when the send in progress (if any) has finished. */
+  private sending: Promise<void> = Promise.resolve();
+  private closed = false;
   private timer: TimerHandle | null = null;
 
   constructor(
@@ -80,14 +83,17 @@ export class ImpressionBatcher {
     const retrying = this.retry;
     this.retry = [];
     const fresh = this.queue.splice(0, Math.max(0, BATCH_LIMIT - retrying.length));
-    try {
-      await this.sender([...retrying, ...fresh]);
-    } catch {
-      // Impressions that were already retries are dropped, so each is attempted at most twice.
-      this.retry = fresh;
-    } finally {
-      this.flushing = false;
-    }
+    this.sending = (async () => {
+      try {
+        await this.sender([...retrying, ...fresh]);
+      } catch {
+        // Impressions that were already retries are dropped, so each is attempted at most twice.
+        this.retry = fresh;
+      } finally {
+        this.flushing = false;
+      }
+    })();
+    await this.sending;
     // A retry waits for the timer too, so it goes out even when nothing new is queued.
     if (this.queue.length > 0 || this.retry.length > 0) this.startTimer();
   }
@@ -97,7 +103,19 @@ export class ImpressionBatcher {
     this.timer = null;
   }
 
+  /**
+   * Sends what is waiting once more (after a send in progress has finished), then stops for good:
+   * no timer is left behind.
+   */
+  async close(): Promise<void> {
+    this.closed = true;
+    this.cancelTimer();
+    await this.sending;
+    await this.flush();
+  }
+
   private startTimer(): void {
+    if (this.closed) return;
     this.timer ??= this.clockOf().setTimeout(() => {
       this.timer = null;
       void this.flush();
@@ -181,8 +199,7 @@ export class DesignActivityTracker extends Notifier<number> {
 
   /** Sends what is queued, then stops the timer. */
   async dispose(): Promise<void> {
-    await this.flushImpressions();
-    this.batcher?.cancelTimer();
+    await this.batcher?.close();
   }
 }
 

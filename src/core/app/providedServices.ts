@@ -99,10 +99,11 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
   const placeChoice = onFirstUse(() => new PlaceChoiceNotifier(services.placePreferences));
   const discoveryScope = onFirstUse(() => new DiscoveryScopeNotifier(services.discovery.scopeSource));
   const dataConsents = onFirstUse(() => new DataConsentsCache(services.apiClient));
+  let stopBadgeReset: (() => void) | null = null;
   const inboxBadge = onFirstUse(() => {
     const badge = new InboxBadgeNotifier();
     // The next person starts with empty counters.
-    services.session.signedIn.subscribe((signedIn) => {
+    stopBadgeReset = services.session.signedIn.subscribe((signedIn) => {
       if (!signedIn) badge.reset();
     });
     return badge;
@@ -157,7 +158,10 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
   };
   return {
     provided,
-    dispose: () => void designActivity.made()?.dispose(),
+    dispose: () => {
+      designActivity.made()?.dispose();
+      stopBadgeReset?.();
+    },
   };
 }
 

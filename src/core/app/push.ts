@@ -1,4 +1,6 @@
 import { platform } from '../../platform';
+import { platformAnalyticsSink } from '../analytics/analytics';
+import { applyUsageStatisticsChoice } from '../analytics/usageStatistics';
 import { logDebug, logInfo, logSevere } from '../logger';
 import { errorText } from './json';
 import { currentPushTokenRegistrar } from './pushTokenRegistrar';
@@ -29,12 +31,15 @@ async function offer(token: string): Promise<void> {
 }
 
 /**
- * After the first frame: the device token for the backend, now and on every refresh. The display of
- * foreground messages and the routing of taps come with the push handlers.
+ * After the first frame: analytics connected with the stored choice, then the device token for the
+ * backend, now and on every refresh. The display of foreground messages and the routing of taps come
+ * with the push handlers.
  */
 export async function startPushMessaging(): Promise<void> {
   try {
     if (!(await ensurePushBackendReady())) return;
+    // Until now events went nowhere: the analytics service starts with the platform's other services.
+    await applyUsageStatisticsChoice(platformAnalyticsSink(platform().analytics));
     const push = platform().push;
     await push.requestPermission();
     push.onTokenRefresh((token) => void offer(token).catch(() => undefined));

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { phoneToolRegistry } from '../../assistant/routine/deviceTools';
+import { analyticsEnabled, logAnalyticsEvent } from '../analytics/analytics';
 import { main } from '../main';
 import { MISSING_BASE_URL_MESSAGE } from '../PlaceholderApp';
 import { buildAppServices } from './appServices';
@@ -22,6 +23,7 @@ const ORDER: (keyof StartupSteps)[] = [
   'setSystemBarStyle',
   'limitImageCache',
   'loadWeatherFlag',
+  'loadUsageStatistics',
   'installCallbacks',
   'startCallNotifications',
   'listenLaunchChannel',
@@ -37,6 +39,7 @@ const ORDER: (keyof StartupSteps)[] = [
 
 const STARTED = new Set([
   'loadWeatherFlag',
+  'loadUsageStatistics',
   'startCallNotifications',
   'listenLaunchChannel',
   'listenShareChannel',
@@ -87,10 +90,10 @@ describe('main', () => {
     const running = main({ startUi, steps: recordingSteps(log, { createTryOnOutbox: outbox.promise }) });
     await flush();
     // Held at the try-on outbox: the started steps before it did not hold anything up.
-    expect(log).toEqual(ORDER.slice(0, 9));
+    expect(log).toEqual(ORDER.slice(0, 10));
     outbox.release();
     await running;
-    expect(log).toEqual(ORDER.slice(0, 14));
+    expect(log).toEqual(ORDER.slice(0, 15));
     expect(shown).not.toBeNull();
 
     const Root = shown!;
@@ -146,11 +149,34 @@ describe('main', () => {
       'set_alarm',
       'start_timer',
       'set_reminder',
-      'call_contact',
       'cancel_reminder',
+      'call_contact',
     ]);
     expect(test.systemUi.imageCacheLimit).toBe(62_914_560);
     expect(test.systemUi.barStyle?.color).toBe('transparent');
+  });
+
+  it('follows a stored "off" from the start, even in a run where push never comes up', async () => {
+    await test.preferences.setItem('usage_stats_v1', 'false');
+    test.push.hooks.failNext(new Error('no play services'), { op: 'ensureApp' });
+    await main({ startUi });
+    const Root = shown!;
+    await render(<Root />);
+    await waitFor(() => expect(analyticsEnabled.get()).toBe(false));
+    logAnalyticsEvent('orderPaid');
+    await test.clock.advance(0);
+    expect(test.analytics.events).toEqual([]);
+  });
+
+  it('connects the analytics service once push is up, with the stored choice', async () => {
+    await main({ startUi });
+    const Root = shown!;
+    await render(<Root />);
+    await waitFor(() => expect(test.analytics.collectionEnabled).toBe(true));
+    logAnalyticsEvent('orderPaid');
+    await waitFor(() =>
+      expect(test.analytics.events).toContainEqual({ name: 'order_paid', params: { meaningful: 1 } }),
+    );
   });
 
   it('registers the device token for the signed-in person once push is up', async () => {

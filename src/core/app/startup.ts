@@ -6,6 +6,7 @@ import { listenLaunchIntents, listenShareChannel } from '../../assistant/routine
 import { restorePhoneGrants } from '../../assistant/routine/phoneGrants';
 import { loadShowWeatherOnHome } from '../../assistant/routine/weatherFlag';
 import { FileLookOutbox, installLookOutbox } from '../../tryon/lookOutbox';
+import { loadUsageStatisticsChoice } from '../analytics/usageStatistics';
 import { ApiKeyClient } from '../http/apiKeyClient';
 import { requestZoneIntact, setHttpClientFactory } from '../http/zone';
 import { logSevere } from '../logger';
@@ -31,6 +32,8 @@ export interface StartupSteps {
   setSystemBarStyle(): void;
   limitImageCache(): void;
   loadWeatherFlag(): Promise<void>;
+  /** The stored usage-statistics choice into the gate, whether or not push ever starts. */
+  loadUsageStatistics(): Promise<void>;
   installCallbacks(): void;
   startCallNotifications(): Promise<void>;
   listenLaunchChannel(): Promise<void>;
@@ -69,6 +72,7 @@ export function defaultStartupSteps(ensureBinding: () => void): StartupSteps {
       }),
     limitImageCache: () => platform().systemUi.setImageCacheLimit(IMAGE_CACHE_LIMIT_BYTES),
     loadWeatherFlag: loadShowWeatherOnHome,
+    loadUsageStatistics: loadUsageStatisticsChoice,
     installCallbacks: () => {
       setCallListChangedCallback(syncWidgetReminders);
       setMorningCallOpener(openMorningCallScreen);

@@ -1,5 +1,6 @@
 import { installOutboxStore, MemoryOutboxStore } from '../../assistant/chat/outboxStore';
 import { setCallListChangedCallback } from '../../assistant/routine/assistantCalls';
+import { analyticsEnabled, setAnalyticsSink } from '../analytics/analytics';
 import { ScriptedRandomSource } from '../../platform/random/memory';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { installLookOutbox, MemoryLookOutbox } from '../../tryon/lookOutbox';
@@ -63,6 +64,8 @@ export function installAppTestPlatform(settings: Partial<AppSettings> = {}): App
     ...settings,
   });
   setHttpClientFactory(null);
+  analyticsEnabled.set(true);
+  setAnalyticsSink(null);
   resetPushBackendReadiness();
   resetAppCallNotifier();
   setCurrentPushTokenRegistrar(null);

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { makeToken } from '../../../test-utils/jwt';
 import { decodeTokenClaims, isValidCustomerSession } from './tokenClaims';
 
@@ -35,5 +37,16 @@ describe('isValidCustomerSession', () => {
     ['of the business role', { user_id: 'u1', role: 'designer' }, false],
   ])('a token %s → %s', (_, payload, valid) => {
     expect(isValidCustomerSession(decodeTokenClaims(makeToken(payload)), NOW)).toBe(valid);
+  });
+});
+
+describe('claims of any token text', () => {
+  it('never throw, whatever the token or its payload holds', () => {
+    const claims = fc.dictionary(fc.constantFrom('user_id', 'role', 'email', 'exp'), fc.jsonValue());
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), claims.map(makeToken)), (token) => {
+        expect(typeof isValidCustomerSession(decodeTokenClaims(token), NOW)).toBe('boolean');
+      }),
+    );
   });
 });

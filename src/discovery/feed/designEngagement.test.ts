@@ -131,10 +131,12 @@ describe('toggleDesignerFollow', () => {
 
 describe('toggleDesignSaveWithNotice', () => {
   function screen(open = true) {
-    const notices: Notices & { shown: string[] } = {
+    const notices: Notices & { shown: string[]; durations: (number | undefined)[] } = {
       shown: [],
-      show(message) {
+      durations: [],
+      show(message, options) {
         this.shown.push(message);
+        this.durations.push(options?.durationMs);
       },
       hide: jest.fn(),
     };
@@ -155,6 +157,7 @@ describe('toggleDesignSaveWithNotice', () => {
     pending[0].resolve(-1);
     await done;
     expect(s.notices.shown).toEqual([text]);
+    expect(s.notices.durations).toEqual([2000]);
   });
 
   it('shows the failure sentence, and nothing once the screen has closed', async () => {
@@ -163,6 +166,7 @@ describe('toggleDesignSaveWithNotice', () => {
     pending[0].reject(OFFLINE);
     await failing;
     expect(open.notices.shown).toEqual([OFFLINE.message]);
+    expect(open.notices.durations).toEqual([undefined]);
 
     const closed = screen(false);
     const late = toggleDesignSaveWithNotice(closed, store, design, 'home_feed');

@@ -1,6 +1,6 @@
 import { failureMessageOf } from '../../core/api';
 import { Notifier } from '../../core/notifier';
-import type { Notices } from '../../ui/controls/NoticeHost';
+import type { NoticeOptions, Notices } from '../../ui/controls/NoticeHost';
 import type { FeedDesign } from './feedDesign';
 
 /** A design's counters as every screen shows them. */
@@ -174,11 +174,14 @@ export interface NoticeScreen {
 }
 
 /** Replaces the current notice with `text`; nothing when there is no text or the screen has closed. */
-export function showStateSnack(screen: NoticeScreen, text: string | null): void {
+export function showStateSnack(screen: NoticeScreen, text: string | null, options: NoticeOptions = {}): void {
   if (text === null || !screen.isOpen()) return;
   screen.notices.hide();
-  screen.notices.show(text);
+  screen.notices.show(text, options);
 }
+
+/** The saved / removed confirmation is brief: it only echoes the tap. */
+export const SAVE_NOTICE_MS = 2000;
 
 export const SAVED_NOTICE = 'Saved. Find it in Profile → Saved.';
 export const UNSAVED_NOTICE = 'Removed from Saved';
@@ -201,7 +204,8 @@ export async function toggleDesignSaveWithNotice(
 ): Promise<void> {
   const wasSaved = store.postCountersFor(design).saved;
   const failure = await toggleDesignSave(store, design, source);
-  showStateSnack(screen, failure ?? (wasSaved ? UNSAVED_NOTICE : SAVED_NOTICE));
+  if (failure) showStateSnack(screen, failure);
+  else showStateSnack(screen, wasSaved ? UNSAVED_NOTICE : SAVED_NOTICE, { durationMs: SAVE_NOTICE_MS });
 }
 
 export async function toggleDesignerFollowWithNotice(

@@ -65,6 +65,18 @@ describe('older public feed records', () => {
     expect(designFeedRecordEquals(asLocal, utc)).toBe(false);
   });
 
+  it.each([
+    ['2026-03-01', false],
+    ['2026-03-01T10:00', false],
+    ['2026-03-01T10:00:00Z', true],
+    ['2026-03-01T10:00:00-05:00', true],
+    ['2026-03-01T10:00:00.250+0100', true],
+  ])('reads %s with a zone: %s', (createdAt, isUtc) => {
+    const record = parseDesignFeedRecord({ ...design, created_at: createdAt });
+    expect(record.createdAt.isUtc).toBe(isUtc);
+    expect(String(designFeedRecordToJson(record).created_at).endsWith('Z')).toBe(isUtc);
+  });
+
   it('writes back what it reads and prints its text form', () => {
     const payload = parseLegacyFeedPayload({ designs: [design], social_content: [post] });
     expect(designFeedRecordToJson(payload.designs[0])).toEqual({

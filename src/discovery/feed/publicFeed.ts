@@ -80,13 +80,17 @@ function flag(map: JsonObject, key: string): boolean {
   return value;
 }
 
+const DATE_LENGTH = 'YYYY-MM-DD'.length;
+const ZONE_SUFFIX = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
 function time(map: JsonObject, key: string): FeedTime {
   const value = map[key];
   if (value === undefined || value === null) return { ms: platform().clock.now(), isUtc: false };
   const parsed = typeof value === 'string' ? parseDateTimeOrNull(value) : null;
   if (typeof value !== 'string' || !parsed) throw new JsonShapeError(key);
-  // A time written with a zone reads as UTC; one without stays local time.
-  return { ms: parsed.getTime(), isUtc: /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(value.trim()) };
+  // A time written with a zone reads as UTC; one without stays local time. The zone is looked for
+  // after the date only, so the day of "2026-03-01" is not taken for an offset.
+  return { ms: parsed.getTime(), isUtc: ZONE_SUFFIX.test(value.trim().slice(DATE_LENGTH)) };
 }
 
 function objects(map: JsonObject, key: string): JsonObject[] {

@@ -27,6 +27,7 @@ function responseOf(response: Notifications.NotificationResponse): NotificationR
 
 export class ExpoLocalNotifications implements LocalNotifications {
   private subscription: { remove(): void } | null = null;
+  private readonly categories = new Map<string, string>();
 
   async initialize(options: {
     icon: string;
@@ -71,16 +72,40 @@ export class ExpoLocalNotifications implements LocalNotifications {
         title: request.title,
         body: request.body,
         data: { payload: request.payload },
-        categoryIdentifier: request.actions?.length ? `loomara_${request.category ?? 'actions'}` : undefined,
+        categoryIdentifier: await this.categoryFor(request),
         color: request.colour,
         sticky: request.ongoing,
       },
-      trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
-        date: request.at,
-        channelId: request.channelId,
-      },
+      // A date trigger that is already due is dropped unseen on Android: "now" is shown at once instead.
+      trigger:
+        request.at <= Date.now()
+          ? { channelId: request.channelId }
+          : {
+              type: Notifications.SchedulableTriggerInputTypes.DATE,
+              date: request.at,
+              channelId: request.channelId,
+            },
     });
+  }
+
+  /** Buttons show only for a category registered with them; registered again when they change. */
+  private async categoryFor(request: LocalNotificationRequest): Promise<string | undefined> {
+    const actions = request.actions ?? [];
+    if (actions.length === 0) return undefined;
+    const id = `loomara_${request.category ?? 'actions'}`;
+    const signature = JSON.stringify(actions);
+    if (this.categories.get(id) !== signature) {
+      await Notifications.setNotificationCategoryAsync(
+        id,
+        actions.map((action) => ({
+          identifier: action.id,
+          buttonTitle: action.title,
+          options: { opensAppToForeground: action.opensApp },
+        })),
+      );
+      this.categories.set(id, signature);
+    }
+    return id;
   }
 
   async cancel(id: number): Promise<void> {

@@ -60,6 +60,14 @@ describe('LoadController', () => {
     expect(states.map((s) => s.data)).not.toContain('first');
   });
 
+  it('keeps data changed on the phone over the answer of a load asked before the change', async () => {
+    const { controller, calls, flush } = scripted<string>();
+    controller.setLoadedData('saved on the phone');
+    calls[0].resolve(fresh('older record'));
+    await flush();
+    expect(controller.state.get()).toMatchObject({ status: 'ready', data: 'saved on the phone' });
+  });
+
   it('publishes nothing after dispose', async () => {
     const { controller, calls, states, flush } = scripted<string>();
     const before = states.length;

@@ -49,8 +49,12 @@ export class LoadController<T> extends LoadStateHolder<T> {
     }
   }
 
-  /** Shows data changed on the phone (it no longer counts as the offline copy). */
+  /**
+   * Shows data changed on the phone (it no longer counts as the offline copy). A load still running
+   * was asked before the change, so its answer is dropped rather than shown over the newer data.
+   */
   setLoadedData(data: T): void {
+    this.nextGeneration();
     this.publish(loadStateReady(data));
   }
 

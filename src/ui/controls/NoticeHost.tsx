@@ -19,6 +19,8 @@ export const NOTICE_DURATION_MS = 4000;
 
 export interface NoticeOptions {
   isError?: boolean;
+  /** How long the notice stays; NOTICE_DURATION_MS unless a screen asks for a shorter one. */
+  durationMs?: number;
 }
 
 /** What screens reach of the notice host. */
@@ -67,7 +69,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
         timer.current = uiClock().setTimeout(() => {
           timer.current = null;
           setNotice((current) => (current?.id === id ? null : current));
-        }, NOTICE_DURATION_MS);
+        }, options.durationMs ?? NOTICE_DURATION_MS);
       },
       hide() {
         clearTimer();
