@@ -56,6 +56,15 @@ export class AssistantApi extends BackendRepository {
     return apiGet(this.client, 'ovin/wake-samples', parseWakeSampleStatus);
   }
 
+  /** One recording of the wake phrase, as WAV bytes, for the phrase it answers. */
+  uploadWakeSample(prompt: string, bytes: Uint8Array): Promise<WakeSampleStatus> {
+    return apiPost(this.client, 'ovin/wake-samples', parseWakeSampleStatus, {
+      query: { prompt },
+      headers: { 'content-type': 'audio/wav' },
+      body: bytes,
+    });
+  }
+
   deleteWakeSamples(): Promise<void> {
     return apiDelete(this.client, 'ovin/wake-samples', ignored);
   }

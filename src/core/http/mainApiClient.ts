@@ -15,7 +15,7 @@ export interface ApiClientRequest {
   path: string;
   headers?: Record<string, string>;
   query?: QueryMap;
-  /** A JSON value, or a FormData for multipart uploads. */
+  /** A JSON value, a FormData for multipart uploads, or raw bytes sent as they are (the caller names their type). */
   body?: unknown;
   signal?: AbortSignal | null;
 }
@@ -133,6 +133,8 @@ export class MainApiClient {
     let body: BodyInit | undefined;
     const isForm = typeof FormData !== 'undefined' && request.body instanceof FormData;
     if (isForm) body = request.body as FormData;
+    // fetch writes Content-Length for a byte body itself (browsers refuse it from callers).
+    else if (request.body instanceof Uint8Array) body = request.body as Uint8Array<ArrayBuffer>;
     else if (request.body !== undefined) {
       body = JSON.stringify(request.body);
       headers['content-type'] = 'application/json';

@@ -9,6 +9,8 @@
 //     raw?: string[]     (written as they are, in place of every other event),
 //     reply?: object     (extra fields of the reply message, e.g. cards) }
 
+const { Buffer } = require('node:buffer');
+
 const PAGE_SIZE = 20;
 
 function iso(ms) {
@@ -45,7 +47,7 @@ function nextTick() {
 }
 
 function register(app, ctx) {
-  const ovin = { threads: {}, replies: [], nextId: 3 };
+  const ovin = { threads: {}, replies: [], nextId: 3, wakeSamples: {} };
   ctx.state.ovin = ovin;
 
   function threadOf(user) {
@@ -65,6 +67,26 @@ function register(app, ctx) {
     }
     const page = messages.slice(-PAGE_SIZE);
     return { messages: page, has_more: messages.length > page.length };
+  });
+
+  // Wake-phrase recordings: raw WAV bytes per prompt; only the counts are kept.
+  app.post('/ovin/wake-samples', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const prompt = String(request.query.prompt ?? '');
+    const bytes = request.body;
+    if (
+      request.headers['content-type'] !== 'audio/wav' ||
+      !Buffer.isBuffer(bytes) ||
+      bytes.length === 0 ||
+      !prompt
+    ) {
+      return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'Send one WAV recording for a prompt.');
+    }
+    const samples = (ovin.wakeSamples[user.id] ??= {});
+    samples[prompt] = (samples[prompt] ?? 0) + 1;
+    const total = Object.values(samples).reduce((sum, n) => sum + n, 0);
+    return { total, limit: 300, by_prompt: samples };
   });
 
   app.delete('/ovin', async (request, reply) => {
