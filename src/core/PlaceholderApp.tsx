@@ -1,4 +1,6 @@
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+
+import { AppText } from '../ui/text';
 
 export const MISSING_BASE_URL_MESSAGE =
   'This build is missing its server address (API_BASE_URL). Rebuild the app with the environment file env/<env>.json (EXPO_PUBLIC_API_BASE_URL).';
@@ -8,9 +10,9 @@ export function PlaceholderApp() {
   const dark = useColorScheme() === 'dark';
   return (
     <View testID="placeholder-app" style={[styles.page, { backgroundColor: dark ? '#000000' : '#FFFFFF' }]}>
-      <Text style={[styles.message, { color: dark ? '#FFFFFF' : '#000000' }]}>
+      <AppText style={[styles.message, { color: dark ? '#FFFFFF' : '#000000' }]}>
         {MISSING_BASE_URL_MESSAGE}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FIXED_COLOURS, usePalette } from '../../ui/palette';
 import { loomaraThemeOf } from '../../ui/theme';
+import { AppText } from '../../ui/text';
 
 export interface AuthPageScaffoldProps {
   title: string;
@@ -43,8 +44,8 @@ export function AuthPageScaffold({ title, subtitle, showBack, children, testID }
       >
         {showBack ? null : <View testID="auth-top-space" style={styles.noBarSpace} />}
         <View style={styles.beforeTitle} />
-        <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        <AppText style={[styles.title, { color: palette.text }]}>{title}</AppText>
+        {subtitle ? <AppText style={styles.subtitle}>{subtitle}</AppText> : null}
         <View style={styles.afterTitle} />
         {children}
       </ScrollView>

@@ -1,8 +1,9 @@
 import { type ReactNode, type Ref, useState } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { usePalette } from '../../ui/palette';
 import { loomaraThemeOf } from '../../ui/theme';
+import { AppText, AppTextInput, type AppTextInputHandle } from '../../ui/text';
 
 export interface AuthTextFieldProps extends Pick<
   TextInputProps,
@@ -27,7 +28,7 @@ export interface AuthTextFieldProps extends Pick<
   /** Helper text under the field. */
   hint?: string;
   testID: string;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<AppTextInputHandle>;
   /** Drawn at the end of the field (the password field's eye). */
   trailing?: ReactNode;
   inputStyle?: TextStyle;
@@ -59,7 +60,7 @@ export function AuthTextField({
       : null;
   return (
     <View style={styles.wrap}>
-      {showLabel ? <Text style={[styles.label, { color: palette.mutedText }]}>{label}</Text> : null}
+      {showLabel ? <AppText style={[styles.label, { color: palette.mutedText }]}>{label}</AppText> : null}
       <View
         style={[
           styles.box,
@@ -71,7 +72,7 @@ export function AuthTextField({
           },
         ]}
       >
-        <TextInput
+        <AppTextInput
           ref={inputRef}
           testID={testID}
           accessibilityLabel={label}
@@ -94,11 +95,11 @@ export function AuthTextField({
         {trailing}
       </View>
       {error ? (
-        <Text testID={`${testID}-error`} style={[styles.below, { color: theme.colors.error }]}>
+        <AppText testID={`${testID}-error`} style={[styles.below, { color: theme.colors.error }]}>
           {error}
-        </Text>
+        </AppText>
       ) : hint ? (
-        <Text style={[styles.below, { color: palette.mutedText }]}>{hint}</Text>
+        <AppText style={[styles.below, { color: palette.mutedText }]}>{hint}</AppText>
       ) : null}
     </View>
   );

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type Ref, useState } from 'react';
-import { Pressable, StyleSheet, type TextInput } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { usePalette } from '../../ui/palette';
+import { type AppTextInputHandle } from '../../ui/text';
 import { AuthTextField } from './AuthTextField';
 import { PASSWORD_RULES_HINT, validatePassword } from './validators';
 
@@ -16,7 +17,7 @@ export interface PasswordFieldProps {
   onSubmit?: () => void;
   error?: string | null;
   testID?: string;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<AppTextInputHandle>;
 }
 
 /** The field's check: the rules when they are shown, else only that something was typed. */

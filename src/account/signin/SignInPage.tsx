@@ -1,10 +1,11 @@
 import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useService } from '../../core/app/ServicesContext';
 import { BusyButton, TextButton } from '../../ui/controls';
+import { AppText, type AppTextInputHandle } from '../../ui/text';
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
 import { AuthFailurePanel } from './AuthFailurePanel';
 import { useAuthNextStep } from './AuthPageReactor';
@@ -39,7 +40,7 @@ export function SignInPage({ navigation, route }: NativeStackScreenProps<SignedO
   const canGoBack = useNavigationState((nav) => nav.index > 0);
   const appleAvailable = useAppleAvailability();
   const { values, field, validate } = useForm({ identifier: '', password: '' });
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<AppTextInputHandle>(null);
   const busy = state.status === 'submitting';
   const notice = route.params?.notice;
 
@@ -65,9 +66,9 @@ export function SignInPage({ navigation, route }: NativeStackScreenProps<SignedO
       showBack={canGoBack}
     >
       {notice ? (
-        <Text testID="sign-in-notice" style={styles.notice}>
+        <AppText testID="sign-in-notice" style={styles.notice}>
           {notice}
-        </Text>
+        </AppText>
       ) : null}
       <AuthFailurePanel />
       <SocialSignInButtons

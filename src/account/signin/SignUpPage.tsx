@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { publicSiteUrl } from '../../discovery/format';
 import { BusyButton, useNotices } from '../../ui/controls';
 import { FIXED_COLOURS, usePalette } from '../../ui/palette';
 import type { SignUpDetails } from '../auth';
+import { AppText, type AppTextInputHandle } from '../../ui/text';
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
 import { AuthFailurePanel } from './AuthFailurePanel';
 import { useAuthNextStep } from './AuthPageReactor';
@@ -52,10 +53,10 @@ export function SignUpPage({ navigation }: NativeStackScreenProps<SignedOutStack
   const [accepted, setAccepted] = useState(false);
   const [marketingOptIn, setMarketingOptIn] = useState(false);
   const [showPolicyError, setShowPolicyError] = useState(false);
-  const lastNameRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const phoneRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
+  const lastNameRef = useRef<AppTextInputHandle>(null);
+  const emailRef = useRef<AppTextInputHandle>(null);
+  const phoneRef = useRef<AppTextInputHandle>(null);
+  const passwordRef = useRef<AppTextInputHandle>(null);
 
   useAuthNextStep((next) => {
     if (next.next === 'verifyEmail' && next.email) {
@@ -164,28 +165,28 @@ export function SignUpPage({ navigation }: NativeStackScreenProps<SignedOutStack
           if (checked) setShowPolicyError(false);
         }}
       >
-        <Text style={textStyle}>
+        <AppText style={textStyle}>
           I agree to the{' '}
-          <Text testID="terms-link" style={styles.link} onPress={() => openLink(termsPageUrl())}>
+          <AppText testID="terms-link" style={styles.link} onPress={() => openLink(termsPageUrl())}>
             Terms of Use
-          </Text>{' '}
+          </AppText>{' '}
           and the processing of my personal data in line with our{' '}
-          <Text testID="privacy-link" style={styles.link} onPress={() => openLink(privacyNoticeUrl())}>
+          <AppText testID="privacy-link" style={styles.link} onPress={() => openLink(privacyNoticeUrl())}>
             Privacy Notice
-          </Text>
+          </AppText>
           .
-        </Text>
+        </AppText>
         {showPolicyError ? (
-          <Text testID="policy-error" style={styles.policyError}>
+          <AppText testID="policy-error" style={styles.policyError}>
             {POLICY_ERROR}
-          </Text>
+          </AppText>
         ) : null}
       </CheckboxRow>
       <CheckboxRow testID="marketing-opt-in" checked={marketingOptIn} onChange={setMarketingOptIn}>
-        <Text style={textStyle}>
+        <AppText style={textStyle}>
           Send me personalised outfit ideas, style tips and offers by email, WhatsApp, SMS or notifications.
           Unsubscribe at any time.
-        </Text>
+        </AppText>
       </CheckboxRow>
       <View style={styles.gap12} />
       <BusyButton

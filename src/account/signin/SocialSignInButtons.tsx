@@ -1,18 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { ensurePushBackendReady } from '../../core/app/push';
 import { usePalette, withOpacity } from '../../ui/palette';
 import { loomaraThemeOf } from '../../ui/theme';
+import { AppText } from '../../ui/text';
 
 export interface SocialSignInButtonsProps {
   busy: boolean;
@@ -64,9 +57,9 @@ function ProviderButton({
       style={[styles.button, style, { opacity: busy ? 0.5 : 1 }]}
     >
       {icon}
-      <Text numberOfLines={1} style={[styles.label, labelStyle]}>
+      <AppText numberOfLines={1} style={[styles.label, labelStyle]}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -106,7 +99,7 @@ export function SocialSignInButtons({ busy, onGoogle, onApple, appleAvailable }:
       ) : null}
       <View style={styles.orRow}>
         <View style={[styles.line, { backgroundColor: theme.extras.border }]} />
-        <Text style={[styles.or, { color: withOpacity(palette.text, 0.6) }]}>or</Text>
+        <AppText style={[styles.or, { color: withOpacity(palette.text, 0.6) }]}>or</AppText>
         <View style={[styles.line, { backgroundColor: theme.extras.border }]} />
       </View>
     </View>

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BusyButton } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
+import { AppText } from '../../ui/text';
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
 import { AuthFailurePanel } from './AuthFailurePanel';
 import { AuthPageScaffold } from './AuthPageScaffold';
@@ -40,9 +41,9 @@ export function VerifyEmailPage({ route }: NativeStackScreenProps<SignedOutStack
       showBack
     >
       {notice ? (
-        <Text testID="verify-email-notice" style={styles.notice}>
+        <AppText testID="verify-email-notice" style={styles.notice}>
           {notice}
-        </Text>
+        </AppText>
       ) : null}
       <AuthFailurePanel />
       <AuthTextField
@@ -81,9 +82,9 @@ export function VerifyEmailPage({ route }: NativeStackScreenProps<SignedOutStack
           hitSlop={8}
           style={styles.resend}
         >
-          <Text style={[styles.resendLabel, { color: canResend ? palette.accent : palette.mutedText }]}>
+          <AppText style={[styles.resendLabel, { color: canResend ? palette.accent : palette.mutedText }]}>
             {resendLabel(state.resendCooldownSeconds)}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </AuthPageScaffold>

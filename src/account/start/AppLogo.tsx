@@ -1,8 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LOGO_CAP_ANCHORS, SantaCapOverlay } from '../../ui/celebration';
 import { BRAND_RED } from '../../ui/palette';
+import { AppText } from '../../ui/text';
 
 /** The logo picture (assets/logo/loomara_logo.png); until it is bundled the name is set in type. */
 export const LOGO_IMAGE: ImageSource | number | null = null;
@@ -42,13 +43,13 @@ export function AppLogo({
             style={{ width, height }}
           />
         ) : (
-          <Text
+          <AppText
             numberOfLines={1}
             adjustsFontSizeToFit
             style={[styles.text, { fontSize: logoFontSize(width), textAlign: centred ? 'center' : 'left' }]}
           >
             Loomara
-          </Text>
+          </AppText>
         )}
       </View>
     </SantaCapOverlay>

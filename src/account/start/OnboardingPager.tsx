@@ -6,7 +6,6 @@ import {
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -16,6 +15,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { SignedOutStackParamList } from '../signin';
 import { FIXED_COLOURS, withOpacity } from '../../ui/palette';
 import { type IntroSlide, ONBOARDING_SLIDES, ResponsiveIntroHeader } from '../../ui/intro';
+import { AppText } from '../../ui/text';
 import { AppLogo } from './AppLogo';
 import { FadeIn, GrowIn, ProgressBar } from './onboardingMotion';
 import { PatternBackdrop } from './PatternBackdrop';
@@ -65,9 +65,9 @@ function NextButton({ slide, last, onPress }: { slide: IntroSlide; last: boolean
           <Rect width={size.width} height={size.height} rx={25} ry={25} fill={`url(#${gradientId})`} />
         </Svg>
         <FadeIn key={last ? 'start' : 'next'}>
-          <Text testID={last ? 'start' : 'next'} style={styles.nextLabel}>
+          <AppText testID={last ? 'start' : 'next'} style={styles.nextLabel}>
             {last ? 'Get Started' : 'Next'}
-          </Text>
+          </AppText>
         </FadeIn>
       </Pressable>
     </GrowIn>
@@ -108,7 +108,7 @@ export function OnboardingPager({
             hitSlop={8}
             style={styles.skip}
           >
-            <Text style={styles.skipLabel}>Skip</Text>
+            <AppText style={styles.skipLabel}>Skip</AppText>
           </Pressable>
         </View>
         <View

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SignedOutStackParamList } from '../signin';
 import { BRAND_RED, usePalette, withOpacity } from '../../ui/palette';
 import { loomaraThemeOf } from '../../ui/theme';
+import { AppText } from '../../ui/text';
 import { AppLogo } from './AppLogo';
 import { PatternBackdrop } from './PatternBackdrop';
 
@@ -64,8 +64,8 @@ function WelcomeFeatureRow({
         <MaterialIcons name={icon} size={22} color={colours.primary} />
       </View>
       <View style={styles.featureText}>
-        <Text style={[styles.featureTitle, { color: colours.headline }]}>{title}</Text>
-        <Text style={[styles.featureBody, { color: colours.body }]}>{text}</Text>
+        <AppText style={[styles.featureTitle, { color: colours.headline }]}>{title}</AppText>
+        <AppText style={[styles.featureBody, { color: colours.body }]}>{text}</AppText>
       </View>
     </View>
   );
@@ -101,14 +101,14 @@ export function WelcomePage({ navigation }: NativeStackScreenProps<SignedOutStac
             <AppLogo width={m.logo} centred />
           </View>
           <View style={{ height: m.beforeHeadline }} />
-          <Text style={[styles.headline, { color: colours.headline }]}>
+          <AppText style={[styles.headline, { color: colours.headline }]}>
             What to wear shouldn&apos;t be your problem.
-          </Text>
+          </AppText>
           <View style={styles.gap12} />
-          <Text style={[styles.intro, { color: colours.body }]}>
+          <AppText style={[styles.intro, { color: colours.body }]}>
             Ovin, your AI stylist, dresses you every morning from clothes you already own. When
             something&apos;s missing, a designer near you or anywhere in the world makes it.
-          </Text>
+          </AppText>
           <View style={{ height: m.beforeFeatures }} />
           {FEATURES.map((feature) => (
             <View key={feature.icon} style={styles.featureGap}>
@@ -129,11 +129,11 @@ export function WelcomePage({ navigation }: NativeStackScreenProps<SignedOutStac
               },
             ]}
           >
-            <Text style={[styles.filledLabel, { color: theme.colors.onPrimary }]}>Meet Ovin</Text>
+            <AppText style={[styles.filledLabel, { color: theme.colors.onPrimary }]}>Meet Ovin</AppText>
           </Pressable>
           <View style={styles.grow3} />
           <View style={styles.signInRow}>
-            <Text style={[styles.already, { color: colours.headline }]}>Already have an account?</Text>
+            <AppText style={[styles.already, { color: colours.headline }]}>Already have an account?</AppText>
             <Pressable
               testID="welcome-sign-in"
               accessibilityRole="button"
@@ -141,7 +141,7 @@ export function WelcomePage({ navigation }: NativeStackScreenProps<SignedOutStac
               hitSlop={8}
               style={styles.signIn}
             >
-              <Text style={styles.signInLabel}>Sign In</Text>
+              <AppText style={styles.signInLabel}>Sign In</AppText>
             </Pressable>
           </View>
           <View style={styles.gap24} />

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Notifier } from '../notifier';
 import { useNotifier } from '../useNotifier';
+import { AppText } from '../../ui/text';
 
 type HostState =
   { kind: 'waiting' } | { kind: 'ready'; Root: ComponentType } | { kind: 'failed'; message: string };
@@ -20,7 +21,7 @@ export function createUiHost() {
     if (current.kind === 'failed') {
       return (
         <View testID="startup-failed" style={styles.page}>
-          <Text style={styles.message}>{current.message}</Text>
+          <AppText style={styles.message}>{current.message}</AppText>
         </View>
       );
     }

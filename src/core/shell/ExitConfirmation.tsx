@@ -1,7 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND_RED, usePalette } from '../../ui/palette';
+import { AppText } from '../../ui/text';
 
 /**
  * The "Leave Loomara?" question: `ask` answers true for "Leave" and false for "Stay" or any other
@@ -49,8 +50,10 @@ function ExitDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
           accessibilityRole="alert"
           style={[styles.card, { backgroundColor: palette.isDark ? palette.background : '#FFFFFF' }]}
         >
-          <Text style={[styles.title, { color: palette.text }]}>Leave Loomara?</Text>
-          <Text style={[styles.message, { color: palette.mutedText }]}>You can come back any time.</Text>
+          <AppText style={[styles.title, { color: palette.text }]}>Leave Loomara?</AppText>
+          <AppText style={[styles.message, { color: palette.mutedText }]}>
+            You can come back any time.
+          </AppText>
           <View style={styles.row}>
             <Pressable
               testID="exit-confirm"
@@ -58,7 +61,7 @@ function ExitDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
               style={[styles.button, styles.outlined, { borderColor: palette.surface }]}
               onPress={() => onAnswer(true)}
             >
-              <Text style={[styles.buttonText, { color: palette.text }]}>Leave</Text>
+              <AppText style={[styles.buttonText, { color: palette.text }]}>Leave</AppText>
             </Pressable>
             <Pressable
               testID="exit-cancel"
@@ -66,7 +69,7 @@ function ExitDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
               style={[styles.button, styles.filled]}
               onPress={() => onAnswer(false)}
             >
-              <Text style={[styles.buttonText, styles.filledText]}>Stay</Text>
+              <AppText style={[styles.buttonText, styles.filledText]}>Stay</AppText>
             </Pressable>
           </View>
         </View>

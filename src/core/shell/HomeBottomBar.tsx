@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND_RED } from '../../ui/palette';
+import { AppText } from '../../ui/text';
 import {
   badgeText,
   BAR_CONTENT_HEIGHT,
@@ -140,7 +141,7 @@ function NavBarItem({
         />
         {count > 0 ? (
           <View testID={`nav-badge-${name}`} style={[styles.badge, ring]}>
-            <Text style={styles.badgeText}>{badgeText(count)}</Text>
+            <AppText style={styles.badgeText}>{badgeText(count)}</AppText>
           </View>
         ) : showRoutineDot ? (
           <View testID="nav-routine-dot" style={[styles.routineDot, ring]} />

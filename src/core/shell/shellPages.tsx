@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../../ui/palette';
+import { AppText } from '../../ui/text';
 import type { DesignPageArgs, HomeShellController, StorePageArgs } from './homeShellController';
 import { homeTabName } from './tabs';
 
@@ -40,9 +41,9 @@ export function PlaceholderPage({ index }: ShellPageProps) {
   if (!title) return null;
   return (
     <View style={styles.page}>
-      <Text testID={`shell-title-${homeTabName(index)}`} style={[styles.title, { color: palette.text }]}>
+      <AppText testID={`shell-title-${homeTabName(index)}`} style={[styles.title, { color: palette.text }]}>
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { SEASONAL_OCCASION_TEXT, type SeasonalOccasion } from '../../core/seasonal/occasion';
+import { AppText } from '../text';
 
 /** The card's entrance at animation value v (0 → 1, overshooting on the way). */
 export function greetingEntrance(v: number): { opacity: number; scale: number } {
@@ -25,8 +26,8 @@ export function SeasonalGreetingCard({ occasion }: { occasion: SeasonalOccasion 
   return (
     <Animated.View style={[styles.card, animated]}>
       <View testID="seasonal-greeting" style={styles.column}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.message}>{message}</AppText>
       </View>
     </Animated.View>
   );

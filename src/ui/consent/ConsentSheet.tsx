@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BRAND_RED, usePalette } from '../palette';
+import { AppText } from '../text';
 
 export type ConsentIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -28,7 +29,7 @@ export function ConsentSheet({ icon, title, points, agreeLabel, extra, onClose }
       <View style={styles.column} testID="consent-sheet">
         <MaterialIcons name={icon} size={36} color={BRAND_RED} />
         <View style={styles.gap8} />
-        <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
+        <AppText style={[styles.title, { color: palette.text }]}>{title}</AppText>
         <View style={styles.gap12} />
         {points.map((point, index) => (
           <View key={index} style={styles.point}>
@@ -39,9 +40,9 @@ export function ConsentSheet({ icon, title, points, agreeLabel, extra, onClose }
               style={styles.pointIcon}
             />
             <View style={styles.gap8Row} />
-            <Text testID="consent-point-text" style={[styles.pointText, { color: palette.text }]}>
+            <AppText testID="consent-point-text" style={[styles.pointText, { color: palette.text }]}>
               {point}
-            </Text>
+            </AppText>
           </View>
         ))}
         {extra}
@@ -52,7 +53,7 @@ export function ConsentSheet({ icon, title, points, agreeLabel, extra, onClose }
           onPress={() => onClose(true)}
           style={({ pressed }) => [styles.agree, pressed && styles.pressed]}
         >
-          <Text style={styles.agreeLabel}>{agreeLabel}</Text>
+          <AppText style={styles.agreeLabel}>{agreeLabel}</AppText>
         </Pressable>
         <View style={styles.gap4} />
         <Pressable
@@ -61,7 +62,7 @@ export function ConsentSheet({ icon, title, points, agreeLabel, extra, onClose }
           onPress={() => onClose(false)}
           style={({ pressed }) => [styles.notNow, pressed && styles.pressed]}
         >
-          <Text style={[styles.notNowLabel, { color: palette.accent }]}>Not now</Text>
+          <AppText style={[styles.notNowLabel, { color: palette.accent }]}>Not now</AppText>
         </Pressable>
       </View>
     </SafeAreaView>

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { usePalette } from '../palette';
+import { AppText } from '../text';
 
 export interface BusyButtonProps {
   label: string;
@@ -27,7 +28,7 @@ export function BusyButton({ label, onPressed, busy, testID = 'busy-button' }: B
         // ActivityIndicator "small" is 20 across; its box is held at 22.
         <ActivityIndicator testID={`${testID}-spinner`} color="#FFFFFF" size="small" style={styles.spinner} />
       ) : (
-        <Text style={[styles.label, { color: palette.isDark ? '#1E1E26' : '#FFFFFF' }]}>{label}</Text>
+        <AppText style={[styles.label, { color: palette.isDark ? '#1E1E26' : '#FFFFFF' }]}>{label}</AppText>
       )}
     </Pressable>
   );

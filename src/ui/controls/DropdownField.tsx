@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePalette, withOpacity } from '../palette';
+import { AppText } from '../text';
 import { themeErrorColour, themeFieldFill, themePrimaryColour } from './themeColours';
 
 export interface DropdownEntry {
@@ -92,32 +93,34 @@ export function DropdownField({
         ]}
       >
         <View style={styles.texts}>
-          <Text style={[styles.label, { color: error ? errorColour : palette.mutedText }]}>{label}</Text>
+          <AppText style={[styles.label, { color: error ? errorColour : palette.mutedText }]}>
+            {label}
+          </AppText>
           {selected ? (
-            <Text
+            <AppText
               testID={`${testID}-value`}
               numberOfLines={1}
               style={[styles.value, { color: palette.text }]}
             >
               {selected.label}
-            </Text>
+            </AppText>
           ) : (
-            <Text
+            <AppText
               testID={`${testID}-hint`}
               numberOfLines={1}
               ellipsizeMode="tail"
               style={[styles.value, { color: withOpacity(palette.text, 0.55) }]}
             >
               {hint ?? ''}
-            </Text>
+            </AppText>
           )}
         </View>
         <MaterialIcons name="arrow-drop-down" size={24} color={palette.mutedText} />
       </Pressable>
       {error ? (
-        <Text testID={`${testID}-error`} style={[styles.error, { color: errorColour }]}>
+        <AppText testID={`${testID}-error`} style={[styles.error, { color: errorColour }]}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
       <Modal
         visible={menu.open}
@@ -135,7 +138,7 @@ export function DropdownField({
             style={[styles.menu, { backgroundColor: palette.isDark ? '#2E2E3A' : '#FFFFFF' }]}
             onStartShouldSetResponder={() => true}
           >
-            <Text style={[styles.menuTitle, { color: palette.mutedText }]}>{label}</Text>
+            <AppText style={[styles.menuTitle, { color: palette.mutedText }]}>{label}</AppText>
             <ScrollView style={{ maxHeight: DROPDOWN_MENU_MAX_HEIGHT }}>
               {entries.map((entry) => {
                 const current = entry.value === value;
@@ -148,9 +151,9 @@ export function DropdownField({
                     onPress={() => menu.settle(entry.value)}
                     style={styles.entry}
                   >
-                    <Text numberOfLines={1} style={[styles.entryText, { color: palette.text }]}>
+                    <AppText numberOfLines={1} style={[styles.entryText, { color: palette.text }]}>
                       {entry.label}
-                    </Text>
+                    </AppText>
                     {current ? (
                       <MaterialIcons
                         testID={`${testID}-check`}

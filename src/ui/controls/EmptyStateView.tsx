@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FIXED_COLOURS, usePalette } from '../palette';
+import { AppText } from '../text';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -26,8 +27,8 @@ export function EmptyStateView({
     <View testID={testID} style={styles.outer}>
       <View style={styles.column}>
         <MaterialIcons name={icon} size={48} color={FIXED_COLOURS.pink} />
-        <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+        <AppText style={[styles.title, { color: palette.text }]}>{title}</AppText>
+        {message ? <AppText style={styles.message}>{message}</AppText> : null}
         {action ? <View style={styles.action}>{action}</View> : null}
       </View>
     </View>

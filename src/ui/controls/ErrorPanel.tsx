@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ApiFailure } from '../../core/api';
 import { FIXED_COLOURS, usePalette } from '../palette';
+import { AppText } from '../text';
 import { TextButton } from './TextButton';
 
 export interface ErrorPanelProps {
@@ -27,7 +28,7 @@ export function ErrorPanel({ failure, onRetry, testID = 'error-panel' }: ErrorPa
         size={20}
         color={palette.isDark ? FIXED_COLOURS.pink : FIXED_COLOURS.errorRed}
       />
-      <Text style={[styles.message, { color: palette.text }]}>{failure.message}</Text>
+      <AppText style={[styles.message, { color: palette.text }]}>{failure.message}</AppText>
       {onRetry ? <TextButton testID={`${testID}-retry`} label="Retry" onPress={onRetry} /> : null}
     </View>
   );

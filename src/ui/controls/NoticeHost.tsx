@@ -8,11 +8,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { TimerHandle } from '../../platform/clock/types';
 import { FIXED_COLOURS } from '../palette';
+import { AppText } from '../text';
 import { uiClock } from './uiClock';
 
 export const NOTICE_DURATION_MS = 4000;
@@ -98,7 +99,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
               },
             ]}
           >
-            <Text style={styles.message}>{notice.message}</Text>
+            <AppText style={styles.message}>{notice.message}</AppText>
           </View>
         ) : null}
       </View>

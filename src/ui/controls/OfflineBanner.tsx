@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../palette';
+import { AppText } from '../text';
 import { TextButton } from './TextButton';
 import { timeAgoText } from './timeAgoText';
 
@@ -19,9 +20,9 @@ export function OfflineBanner({ cachedAt, onRefresh }: OfflineBannerProps) {
       style={[styles.strip, { backgroundColor: palette.isDark ? '#3A3320' : '#FFF4D6' }]}
     >
       <MaterialIcons name="cloud-off" size={16} color={palette.text} />
-      <Text style={[styles.text, { color: palette.text }]}>
+      <AppText style={[styles.text, { color: palette.text }]}>
         {`Offline. Showing what you saw ${timeAgoText(cachedAt)}.`}
-      </Text>
+      </AppText>
       <TextButton testID="offline-banner-refresh" label="Refresh" onPress={onRefresh} />
     </View>
   );

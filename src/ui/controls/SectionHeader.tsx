@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../palette';
+import { AppText } from '../text';
 
 export function SectionHeader({ title, testID }: { title: string; testID?: string }) {
   const palette = usePalette();
   return (
     <View testID={testID} style={styles.header}>
-      <Text style={[styles.text, { color: palette.text }]}>{title}</Text>
+      <AppText style={[styles.text, { color: palette.text }]}>{title}</AppText>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Children, Fragment, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { usePalette, withOpacity } from '../palette';
+import { AppText } from '../text';
 import type { MaterialIconName } from './EmptyStateView';
 import { themeErrorColour } from './themeColours';
 
@@ -19,7 +20,9 @@ export function SettingsGroup({ title, children, testID }: SettingsGroupProps) {
   const rows = Children.toArray(children).filter(Boolean) as ReactElement[];
   return (
     <View testID={testID} style={styles.group}>
-      {title ? <Text style={[styles.title, { color: withOpacity(palette.text, 0.55) }]}>{title}</Text> : null}
+      {title ? (
+        <AppText style={[styles.title, { color: withOpacity(palette.text, 0.55) }]}>{title}</AppText>
+      ) : null}
       <View style={[styles.panel, { backgroundColor: palette.isDark ? '#1E1E26' : '#F6F6F8' }]}>
         {rows.map((row, index) => (
           <Fragment key={row.key ?? index}>
@@ -75,9 +78,9 @@ export function SettingsRow({
       style={styles.row}
     >
       <MaterialIcons name={icon} size={22} color={iconColour} />
-      <Text numberOfLines={2} style={[styles.rowTitle, { color: titleColour }]}>
+      <AppText numberOfLines={2} style={[styles.rowTitle, { color: titleColour }]}>
         {title}
-      </Text>
+      </AppText>
       {isSwitch ? (
         <Switch
           testID={testID ? `${testID}-switch` : undefined}

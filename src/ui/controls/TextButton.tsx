@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { usePalette } from '../palette';
+import { AppText } from '../text';
 
 /** A flat text button in the accent colour. */
 export function TextButton({
@@ -15,7 +16,7 @@ export function TextButton({
   const palette = usePalette();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.button}>
-      <Text style={[styles.label, { color: palette.accent }]}>{label}</Text>
+      <AppText style={[styles.label, { color: palette.accent }]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SantaCapOverlay, WORDMARK_CAP_ANCHORS } from '../celebration';
 import { usePalette } from '../palette';
+import { AppText } from '../text';
 
 export const WORDMARK_WIDTH = 92.48511904761905;
 export const WORDMARK_HEIGHT = 27.5;
@@ -28,9 +29,9 @@ export function Wordmark({ testID = 'wordmark' }: { testID?: string }) {
             style={styles.image}
           />
         ) : (
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.text, { color: palette.text }]}>
+          <AppText numberOfLines={1} adjustsFontSizeToFit style={[styles.text, { color: palette.text }]}>
             Loomara
-          </Text>
+          </AppText>
         )}
       </View>
     </SantaCapOverlay>

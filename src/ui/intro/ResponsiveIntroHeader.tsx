@@ -6,7 +6,6 @@ import {
   type LayoutChangeEvent,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -15,6 +14,7 @@ import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import type { TimerHandle } from '../../platform/clock/types';
 import { uiClock } from '../controls/uiClock';
 import { withOpacity } from '../palette';
+import { AnimatedAppText, AppText } from '../text';
 import { elasticOut, introHeaderMetrics } from './introMetrics';
 import type { IntroSlide } from './introSlides';
 
@@ -146,7 +146,7 @@ function Highlight({
       ]}
     >
       <HighlightDot colours={colours} />
-      <Text style={styles.highlightText}>{text}</Text>
+      <AppText style={styles.highlightText}>{text}</AppText>
     </Animated.View>
   );
 }
@@ -210,7 +210,7 @@ export function ResponsiveIntroHeader({
         </View>
       </Animated.View>
       <View testID="intro-gap" style={{ height: gap }} />
-      <Animated.Text
+      <AnimatedAppText
         testID="intro-title"
         onLayout={(e: LayoutChangeEvent) => setTitleHeight(e.nativeEvent.layout.height)}
         style={[
@@ -220,15 +220,15 @@ export function ResponsiveIntroHeader({
         ]}
       >
         {slide.title}
-      </Animated.Text>
+      </AnimatedAppText>
       <View style={{ height: gap * 0.4 }} />
-      <Animated.Text
+      <AnimatedAppText
         testID="intro-subtitle"
         onLayout={(e: LayoutChangeEvent) => setSubtitleHeight(e.nativeEvent.layout.height)}
         style={[styles.subtitle, { opacity: subtitleOpacity, transform: [{ translateY: subtitleShift }] }]}
       >
         {slide.subtitle}
-      </Animated.Text>
+      </AnimatedAppText>
       <View style={{ height: gap * 0.8 }} />
       {slide.highlights.map((line, index) => (
         <Highlight key={line} text={line} index={index} colours={slide.colours} progress={highlights} />

@@ -10,7 +10,14 @@ export interface VoiceOrbInputs {
   level?: ObservableValue<number>;
   mode: OrbMode;
   isLight: boolean;
+  /** Drawn through the grey colour matrix (the muted orb of the voice screens). */
+  greyscale?: boolean;
 }
+
+/** Each colour channel becomes 0.33·red + 0.59·green + 0.11·blue; alpha is kept. */
+export const ORB_GREYSCALE_MATRIX: readonly number[] = [
+  0.33, 0.59, 0.11, 0, 0, 0.33, 0.59, 0.11, 0, 0, 0.33, 0.59, 0.11, 0, 0, 0, 0, 0, 1, 0,
+];
 
 /** Sources are compared by identity: a new time or level value repaints through its subscription. */
 export function voiceOrbRepaints(previous: VoiceOrbInputs, next: VoiceOrbInputs): boolean {
@@ -18,7 +25,8 @@ export function voiceOrbRepaints(previous: VoiceOrbInputs, next: VoiceOrbInputs)
     previous.time !== next.time ||
     previous.level !== next.level ||
     previous.mode !== next.mode ||
-    previous.isLight !== next.isLight
+    previous.isLight !== next.isLight ||
+    (previous.greyscale ?? false) !== (next.greyscale ?? false)
   );
 }
 

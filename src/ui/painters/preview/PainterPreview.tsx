@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../text';
 import { LIGHT_COLOURS } from '../../theme/loomaraTheme';
 import { VoiceOrbPainter } from '..';
 import type { ObservableValue } from '../observable';
@@ -37,7 +38,7 @@ export function PainterPreview() {
             isLight
             style={styles.orb}
           />
-          <Text style={styles.caption}>{mode}</Text>
+          <AppText style={styles.caption}>{mode}</AppText>
         </View>
       ))}
     </ScrollView>

@@ -1,7 +1,8 @@
+import { Skia } from '@shopify/react-native-skia';
 import { useSyncExternalStore } from 'react';
 
 import type { ObservableValue } from '../observable';
-import { voiceOrbRepaints, type VoiceOrbInputs } from '../orb/orbFrame';
+import { ORB_GREYSCALE_MATRIX, voiceOrbRepaints, type VoiceOrbInputs } from '../orb/orbFrame';
 import { PainterCanvas, painterMemo, type PainterHostProps } from './PainterCanvas';
 import { paintOrbFrame } from './paintOrb';
 
@@ -19,9 +20,15 @@ export const VoiceOrbPainter = painterMemo(function VoiceOrbPainter(props: Voice
     <PainterCanvas
       style={props.style}
       testID={props.testID}
-      paint={(canvas, size) =>
-        paintOrbFrame(canvas, size.width, { t, level: props.level ? L : undefined, mode, isLight })
-      }
+      paint={(canvas, size) => {
+        if (props.greyscale) {
+          const grey = Skia.Paint();
+          grey.setColorFilter(Skia.ColorFilter.MakeMatrix([...ORB_GREYSCALE_MATRIX]));
+          canvas.saveLayer(grey);
+        }
+        paintOrbFrame(canvas, size.width, { t, level: props.level ? L : undefined, mode, isLight });
+        if (props.greyscale) canvas.restore();
+      }}
     />
   );
 }, voiceOrbRepaints);
