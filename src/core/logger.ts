@@ -31,3 +31,9 @@ export function logInfo(message: string): void {
 export function logDebug(message: string): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) writeLog('debug', 500, message);
 }
+
+/** The message of an error for a log line (never a whole body or a token). */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}

@@ -1,9 +1,8 @@
-import { errorText } from '../core/app/json';
 import { isJsonObject, type JsonObject, jsonObjectOrEmpty } from '../core/json';
 import { buildApiUrl, type MainApiClient } from '../core/http/mainApiClient';
 import { isOnOrigin } from '../core/http/origin';
 import { createHttpClient } from '../core/http/zone';
-import { logInfo, logSevere } from '../core/logger';
+import { errorText, logInfo, logSevere } from '../core/logger';
 import { platform } from '../platform';
 
 export const CREATOR_DESIGNS_PATH = 'designs/get-creator-designs';

@@ -1,6 +1,5 @@
 import { ApiFailure } from '../../core/api';
-import { errorText } from '../../core/app/json';
-import { logSevere } from '../../core/logger';
+import { errorText, logSevere } from '../../core/logger';
 import { platform, type TimerHandle } from '../../platform';
 import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
 import { AssistantStateHolder, type AssistantConversationState } from '../conversation/conversationState';

@@ -1,5 +1,4 @@
-import { errorText } from '../../core/app/json';
-import { logSevere } from '../../core/logger';
+import { errorText, logSevere } from '../../core/logger';
 import { platform, type TimerHandle } from '../../platform';
 import type { AssistantAction, AssistantReplyCards } from '../chat/assistantRecords';
 import { copyChatMessage } from '../chat/assistantRecords';

@@ -1,6 +1,5 @@
-import { errorText } from '../../core/app/json';
 import { isJsonObject, textForm } from '../../core/json';
-import { logSevere } from '../../core/logger';
+import { errorText, logSevere } from '../../core/logger';
 import { USER_KEY } from '../../core/session/session';
 import { platform } from '../../platform';
 import { localDayKey, localHour } from './localDay';

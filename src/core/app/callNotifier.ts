@@ -12,10 +12,9 @@ import {
   parseCallNotificationPayload,
   type CallNotificationPayload,
 } from '../../voice/callIds';
-import { logSevere } from '../logger';
+import { errorText, logSevere } from '../logger';
 import { Notifier } from '../notifier';
 import { syncWidgetReminders } from './homeWidget';
-import { errorText } from './json';
 import { waitForNavigator } from './navigation';
 
 export const NOTIFICATION_ICON = '@drawable/ic_stat_loomara';

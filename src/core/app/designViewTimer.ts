@@ -3,9 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { platform, type Clock, type TimerHandle } from '../../platform';
 import { buildApiUrl } from '../http/mainApiClient';
 import { createHttpClient } from '../http/zone';
-import { logSevere } from '../logger';
+import { errorText, logSevere } from '../logger';
 import { appSettings } from '../settings';
-import { errorText } from './json';
 import { useService } from './ServicesContext';
 
 export const TRACK_DESIGN_PATH = 'analytics/track-design';

@@ -1,8 +1,7 @@
 import { platform } from '../../platform';
 import { platformAnalyticsSink } from '../analytics/analytics';
 import { applyUsageStatisticsChoice } from '../analytics/usageStatistics';
-import { logDebug, logInfo, logSevere } from '../logger';
-import { errorText } from './json';
+import { errorText, logDebug, logInfo, logSevere } from '../logger';
 import { currentPushTokenRegistrar } from './pushTokenRegistrar';
 
 let readiness: Promise<boolean> | null = null;

@@ -2,10 +2,9 @@ import { clearAssistantOutbox } from '../../assistant/chat/outboxStore';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
 import { onDeviceModelService } from '../../models/onDeviceModels';
 import { clearOutbox } from '../../tryon/lookOutbox';
-import { logSevere } from '../logger';
+import { errorText, logSevere } from '../logger';
 import type { Session } from '../session/session';
 import { clearHomeWidgetData } from './homeWidget';
-import { errorText } from './json';
 
 export interface SignOutResetStep {
   readonly name: string;

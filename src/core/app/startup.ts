@@ -9,7 +9,7 @@ import { FileLookOutbox, installLookOutbox } from '../../tryon/lookOutbox';
 import { loadUsageStatisticsChoice } from '../analytics/usageStatistics';
 import { ApiKeyClient } from '../http/apiKeyClient';
 import { requestZoneIntact, setHttpClientFactory } from '../http/zone';
-import { logSevere } from '../logger';
+import { errorText, logSevere } from '../logger';
 import { registerAppIconObserver } from './appIcon';
 import { buildAppServices, type AppServices } from './appServices';
 import {
@@ -20,7 +20,6 @@ import {
   startCallNotifier,
 } from './callNotifier';
 import { syncWidgetReminders } from './homeWidget';
-import { errorText } from './json';
 import { startPushMessaging } from './push';
 
 export const IMAGE_CACHE_LIMIT_BYTES = 62_914_560;

@@ -1,5 +1,4 @@
-import { errorText } from '../app/json';
-import { logSevere } from '../logger';
+import { errorText, logSevere } from '../logger';
 
 let running: Promise<void> | null = null;
 

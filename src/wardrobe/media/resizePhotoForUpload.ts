@@ -1,5 +1,4 @@
-import { errorText } from '../../core/app/json';
-import { logDebug } from '../../core/logger';
+import { errorText, logDebug } from '../../core/logger';
 import { platform, type FileStore } from '../../platform';
 import { readImageHeaderSize } from '../../platform/imageManipulator/imageHeader';
 import type { ImageManipulator } from '../../platform/imageManipulator/types';
