@@ -25,3 +25,20 @@ export const HOME_SHELL_TEST_ID = 'home-shell';
 /** A verified customer of the mock backend's seed. */
 export const SEEDED_EMAIL = 'ada@loomara.test';
 export const SEEDED_PASSWORD = 'Loomara#2026';
+
+/** The other pages of the signed-out flow. */
+export const WELCOME_PAGE_TEST_ID = 'welcome-page';
+export const SIGN_UP_PAGE_TEST_ID = 'sign-up-page';
+export const VERIFY_EMAIL_PAGE_TEST_ID = 'verify-email-page';
+export const FORGOT_PASSWORD_PAGE_TEST_ID = 'forgot-password-page';
+export const RESET_PASSWORD_PAGE_TEST_ID = 'reset-password-page';
+/** Shown on whichever signed-out page is open after a refused submit. */
+export const AUTH_FAILURE_TEST_ID = 'auth-failure';
+
+/** Seeded accounts that sign-in does not simply let through (same password as the verified one). */
+export const UNVERIFIED_EMAIL = 'tunde@loomara.test';
+export const BUSINESS_EMAIL = 'studio@loomara.test';
+
+export const NOT_VERIFIED_TEXT = 'Your email is not confirmed yet. We sent you a new code.';
+export const WRONG_ROLE_TEXT = 'This account is not a style vestra account. Use the Loomara Business app.';
+export const PASSWORD_CHANGED_TEXT = 'Password changed. Sign in with your new password.';

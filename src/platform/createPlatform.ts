@@ -11,7 +11,7 @@ import { MemoryHaptics } from './haptics/memory';
 import { MemoryHomeWidgetHost } from './homeWidget/memory';
 import { MemoryHostChannels } from './hostChannels/memory';
 import { globalFetch } from './http/memory';
-import { MemoryIdentityProviders } from './identity/memory';
+import { UnavailableIdentityProviders } from './identity/memory';
 import type { PlatformSet } from './index';
 import { ConsoleLogSink } from './logSink/console';
 import { MemoryMotionPreference } from './motion/memory';
@@ -45,7 +45,7 @@ export function createPlatformSet(): PlatformSet {
     hostChannels: new MemoryHostChannels(),
     fetch: globalFetch(),
     analytics: new MemoryAnalytics(),
-    identity: new MemoryIdentityProviders(),
+    identity: new UnavailableIdentityProviders(),
     haptics: new MemoryHaptics(),
     motion: new MemoryMotionPreference({ browser: globalThis as never }),
     random: new CryptoRandomSource(),

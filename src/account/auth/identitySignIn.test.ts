@@ -1,5 +1,5 @@
 import { HostIdentityProviders, IDENTITY_CHANNEL } from '../../platform/identity/expo';
-import { MemoryIdentityProviders } from '../../platform/identity/memory';
+import { MemoryIdentityProviders, UnavailableIdentityProviders } from '../../platform/identity/memory';
 import { IdentityFailure } from '../../platform/identity/types';
 import { HostChannelError } from '../../platform';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
@@ -44,6 +44,12 @@ describe('fetchAppleIdToken', () => {
     expect(p.logSink.records.map((r) => r.message)).toEqual([
       `[auth] Identity sign-in failed: provider=apple code=${code} message=boom`,
     ]);
+  });
+
+  it('tells the person why a provider is missing in the web preview', async () => {
+    await expect(fetchAppleIdToken(new UnavailableIdentityProviders())).rejects.toMatchObject({
+      message: "Sign in with Apple didn't work (unavailable). Please sign in with your email and password.",
+    });
   });
 
   it('passes failures that are not the identity service’s unchanged', async () => {

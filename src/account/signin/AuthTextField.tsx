@@ -13,7 +13,6 @@ export interface AuthTextFieldProps extends Pick<
   | 'returnKeyType'
   | 'onSubmitEditing'
   | 'secureTextEntry'
-  | 'maxLength'
   | 'autoCapitalize'
   | 'placeholder'
   | 'submitBehavior'
@@ -109,6 +108,7 @@ const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
   label: { fontSize: 13, marginBottom: 6 },
   box: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 15, minHeight: 48 },
+  // minWidth 0: a web input's natural width (about 20 characters) would push a large font past the box.
+  input: { flex: 1, minWidth: 0, fontSize: 15, minHeight: 48 },
   below: { fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

@@ -20,7 +20,8 @@ export function CheckboxRow({ checked, onChange, testID, children }: CheckboxRow
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      // aria-checked, unlike accessibilityState, also reaches the web page.
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.row}
     >

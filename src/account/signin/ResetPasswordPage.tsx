@@ -46,7 +46,6 @@ export function ResetPasswordPage({
         keyboardType="number-pad"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        maxLength={6}
       />
       <View style={styles.gap14} />
       <PasswordField label="New password" showRules {...field('password')} />

@@ -37,7 +37,8 @@ function useAppleAvailability(): boolean | null {
 export function SignInPage({ navigation, route }: NativeStackScreenProps<SignedOutStackParamList, 'SignIn'>) {
   const controller = useAuthFlow();
   const state = useAuthFlowState();
-  const canGoBack = useNavigationState((nav) => nav.index > 0);
+  // Whether a page lies under this one; the navigator's own index also counts pages pushed over it.
+  const canGoBack = useNavigationState((nav) => nav.routes.findIndex((r) => r.key === route.key) > 0);
   const appleAvailable = useAppleAvailability();
   const { values, field, validate } = useForm({ identifier: '', password: '' });
   const passwordRef = useRef<AppTextInputHandle>(null);

@@ -61,7 +61,6 @@ export function VerifyEmailPage({ route }: NativeStackScreenProps<SignedOutStack
         keyboardType="number-pad"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        maxLength={6}
         inputStyle={styles.codeInput}
       />
       <View style={styles.gap16} />

@@ -70,6 +70,14 @@ describe('sign-in page', () => {
     expect(screen.getByTestId('sign-in-page')).toBeOnTheScreen();
   });
 
+  it('shows no back bar while a page opened from it covers it', async () => {
+    await app.start();
+    await press('forgot-password');
+    expect(screen.getByTestId('forgot-password-page')).toBeOnTheScreen();
+    const signIn = screen.getByTestId('sign-in-page', { includeHiddenElements: true });
+    expect(within(signIn).queryByTestId('auth-back', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('toggles the password between hidden and shown', async () => {
     await app.start();
     const field = () => screen.getByTestId('password-field');
@@ -164,7 +172,9 @@ describe('sign-up page', () => {
     expect(screen.getByText('You need to accept this to create an account')).toBeOnTheScreen();
     expect(screen.getByText('Enter your first name')).toBeOnTheScreen();
     expect(screen.getByText('Enter a valid Nigerian phone number')).toBeOnTheScreen();
+    expect(screen.getByTestId('accept-policy')).not.toBeChecked();
     await press('accept-policy');
+    expect(screen.getByTestId('accept-policy')).toBeChecked();
     expect(screen.queryByText('You need to accept this to create an account')).toBeNull();
     expect(app.sent('auth/signup')).toEqual([]);
   });
@@ -238,6 +248,30 @@ describe('forgotten password', () => {
     await press('forgot-password');
     expect(screen.getByTestId('email-field')).toHaveDisplayValue('');
   });
+});
+
+// An input's own length limit cuts a pasted "123 456" to "123 45" before the digits are picked out.
+it.each([
+  ['verification', 'code'],
+  ['new password', 'reset-code-field'],
+])('the %s code field has no length limit of its own', async (_, testID) => {
+  app.on('POST auth/signin', {
+    status: 403,
+    body: { error: { code: 'ACCOUNT_NOT_VERIFIED', email: 'tunde@loomara.test' } },
+  });
+  app.on('POST auth/forgot-password', { body: {} });
+  await app.start();
+  await type('identifier-field', 'tunde@loomara.test');
+  if (testID === 'code') {
+    await type('password-field', 'Loomara#2026');
+    await press('sign-in-button');
+  } else {
+    await press('forgot-password');
+    await press('send-code-button');
+  }
+  expect(screen.getByTestId(testID)).not.toHaveProp('maxLength');
+  await type(testID, '12 34-567');
+  expect(screen.getByTestId(testID)).toHaveDisplayValue('123456');
 });
 
 describe('authNextStepChanged', () => {

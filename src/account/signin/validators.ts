@@ -49,7 +49,10 @@ export function phoneFieldText(typed: string): string {
   return typed.replace(/[^0-9+ ]/g, '');
 }
 
-/** What a code field lets through: digits only, at most six. */
+/**
+ * What a code field lets through: digits only, at most six. This is the fields' only length cap: an
+ * input's own limit would cut a pasted "123 456" before the digits are picked out.
+ */
 export function codeFieldText(typed: string): string {
   return typed.replace(/\D/g, '').slice(0, 6);
 }

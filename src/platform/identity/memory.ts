@@ -1,5 +1,10 @@
 import { OperationHooks } from '../hooks';
-import { type GoogleAccount, IdentityFailure, type IdentityProviders } from './types';
+import {
+  type GoogleAccount,
+  IdentityFailure,
+  type IdentityFailureSource,
+  type IdentityProviders,
+} from './types';
 
 export type IdentityOperation =
   | 'signInWithApple'
@@ -97,4 +102,30 @@ export class MemoryIdentityProviders implements IdentityProviders {
     await this.hooks.begin('signOutGoogle');
     this.googleAccount = null;
   }
+}
+
+/**
+ * The web preview has no Google or Apple sign-in: each attempt fails as a phone without the native
+ * half does ("unavailable"), so the person sees why instead of a button that does nothing.
+ */
+export class UnavailableIdentityProviders implements IdentityProviders {
+  private unavailable(source: IdentityFailureSource): never {
+    throw new IdentityFailure(source, 'unavailable', 'Sign-in with this provider needs the phone app.');
+  }
+
+  async signInWithApple(): Promise<string | null> {
+    return this.unavailable('identityService');
+  }
+
+  async signInWithGoogle(): Promise<GoogleAccount | null> {
+    return this.unavailable('providerClient');
+  }
+
+  async signInWithGoogleCredential(): Promise<string | null> {
+    return this.unavailable('identityService');
+  }
+
+  async signOutIdentityService(): Promise<void> {}
+
+  async signOutGoogle(): Promise<void> {}
 }

@@ -1,0 +1,165 @@
+import { join } from 'node:path';
+
+import {
+  AUTH_FAILURE_TEST_ID,
+  BUSINESS_EMAIL,
+  FORGOT_PASSWORD_PAGE_TEST_ID,
+  HOME_SHELL_TEST_ID,
+  NOT_VERIFIED_TEXT,
+  ONBOARDING_TEST_ID,
+  PASSWORD_CHANGED_TEXT,
+  RESET_PASSWORD_PAGE_TEST_ID,
+  SEEDED_EMAIL,
+  SEEDED_PASSWORD,
+  SIGN_IN_PAGE_TEST_ID,
+  SIGN_UP_PAGE_TEST_ID,
+  UNVERIFIED_EMAIL,
+  VERIFY_EMAIL_PAGE_TEST_ID,
+  WELCOME_PAGE_TEST_ID,
+  WRONG_ROLE_TEXT,
+} from '../selectors.mjs';
+
+const NEW_ACCOUNT = { email: 'kemi@loomara.test', phone: '0809 876 5432', password: 'Kemi#2026x' };
+const NEW_PASSWORD = 'Fresh#2026';
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** Pages under the open one stay mounted, so their fields are looked for inside the page. */
+const pageOf = (page, testId) => page.getByTestId(testId);
+
+/** The first run writes the slides' flag; the second opens on the sign-in page. */
+async function openSignInPage(page, baseUrl) {
+  await page.goto(baseUrl);
+  await page.getByTestId(ONBOARDING_TEST_ID).waitFor();
+  await page.reload();
+  await pageOf(page, SIGN_IN_PAGE_TEST_ID).waitFor();
+  return pageOf(page, SIGN_IN_PAGE_TEST_ID);
+}
+
+async function signIn(signInPage, identifier, password) {
+  await signInPage.getByTestId('identifier-field').fill(identifier);
+  await signInPage.getByTestId('password-field').fill(password);
+  await signInPage.getByTestId('sign-in-button').click();
+}
+
+/** Pastes the way a code is copied from an e-mail: "123 456". */
+async function pasteCode(page, field, code) {
+  await field.click();
+  await page.keyboard.insertText(`${code.slice(0, 3)} ${code.slice(3)}`);
+}
+
+async function expectFailure(container, text) {
+  const panel = container.getByTestId(AUTH_FAILURE_TEST_ID);
+  await panel.getByText(text).waitFor();
+}
+
+export default [
+  {
+    name: 'sign-up, e-mail code and into the app',
+    build: 'configured',
+    async run({ page, baseUrl, backend, artifacts }) {
+      const shot = (name) => page.screenshot({ path: join(artifacts, `account-signup-${name}.png`) });
+      await page.goto(baseUrl);
+      await page.getByTestId('skip').click();
+      await pageOf(page, WELCOME_PAGE_TEST_ID).getByTestId('meet-ovin').click();
+      const form = pageOf(page, SIGN_UP_PAGE_TEST_ID);
+      await form.waitFor();
+      await form.getByTestId('first-name-field').fill('Kemi');
+      await form.getByTestId('last-name-field').fill('Ade');
+      await form.getByTestId('email-field').fill(NEW_ACCOUNT.email);
+      await form.getByTestId('phone-field').fill(NEW_ACCOUNT.phone);
+      await form.getByTestId('password-field').fill(NEW_ACCOUNT.password);
+      const policy = form.getByTestId('accept-policy');
+      await policy.click();
+      check((await policy.getAttribute('aria-checked')) === 'true', 'The policy box does not read as ticked');
+      await shot('1-form');
+      await form.getByTestId('create-account-button').click();
+
+      const verify = pageOf(page, VERIFY_EMAIL_PAGE_TEST_ID);
+      await verify.getByText(`we sent to ${NEW_ACCOUNT.email}.`, { exact: false }).waitFor();
+      const resend = verify.getByTestId('resend-code');
+      check(/^Resend code in \d+s$/.test(await resend.innerText()), 'The resend cooldown is not shown');
+      check(await resend.isDisabled(), 'Resend is offered during its cooldown');
+      const field = verify.getByTestId('code');
+      const [input, box] = await Promise.all([
+        field.boundingBox(),
+        field.evaluate((el) => el.parentElement.getBoundingClientRect().toJSON()),
+      ]);
+      check(input.x + input.width <= box.x + box.width + 1, 'The code field runs out of its box');
+      await shot('2-verify');
+
+      await pasteCode(page, field, backend.state.codes.verifyEmail[NEW_ACCOUNT.email]);
+      await page.getByTestId(HOME_SHELL_TEST_ID).waitFor();
+      await shot('3-home');
+    },
+  },
+  {
+    name: 'an unconfirmed account is sent to e-mail verification',
+    build: 'configured',
+    async run({ page, baseUrl, artifacts }) {
+      const signInPage = await openSignInPage(page, baseUrl);
+      await signIn(signInPage, UNVERIFIED_EMAIL, SEEDED_PASSWORD);
+      const verify = pageOf(page, VERIFY_EMAIL_PAGE_TEST_ID);
+      await verify.getByTestId('verify-email-notice').getByText(NOT_VERIFIED_TEXT).waitFor();
+      await verify.getByText(`we sent to ${UNVERIFIED_EMAIL}.`, { exact: false }).waitFor();
+      await page.screenshot({ path: join(artifacts, 'account-unverified.png') });
+    },
+  },
+  {
+    name: 'a business account is refused and stays signed out',
+    build: 'configured',
+    async run({ page, baseUrl, artifacts }) {
+      let signInPage = await openSignInPage(page, baseUrl);
+      await signIn(signInPage, BUSINESS_EMAIL, SEEDED_PASSWORD);
+      await expectFailure(signInPage, WRONG_ROLE_TEXT);
+      await page.screenshot({ path: join(artifacts, 'account-business.png') });
+      // Nothing was kept: a restart opens on the sign-in page again.
+      await page.reload();
+      signInPage = pageOf(page, SIGN_IN_PAGE_TEST_ID);
+      await signInPage.waitFor();
+      check((await page.getByTestId(HOME_SHELL_TEST_ID).count()) === 0, 'The home shell opened');
+    },
+  },
+  {
+    name: 'forgotten password replaced with the e-mailed code',
+    build: 'configured',
+    async run({ page, baseUrl, backend, artifacts }) {
+      const shot = (name) => page.screenshot({ path: join(artifacts, `account-reset-${name}.png`) });
+      const ada = backend.state.users.find((user) => user.email === SEEDED_EMAIL);
+      try {
+        let signInPage = await openSignInPage(page, baseUrl);
+        await signInPage.getByTestId('identifier-field').fill(SEEDED_EMAIL);
+        await signInPage.getByTestId('forgot-password').click();
+        const forgot = pageOf(page, FORGOT_PASSWORD_PAGE_TEST_ID);
+        const email = forgot.getByTestId('email-field');
+        await email.waitFor();
+        check((await email.inputValue()) === SEEDED_EMAIL, 'The e-mail was not carried over');
+        await forgot.getByTestId('send-code-button').click();
+
+        const reset = pageOf(page, RESET_PASSWORD_PAGE_TEST_ID);
+        await reset.getByText(`If an account uses ${SEEDED_EMAIL}, a reset code is on its way.`).waitFor();
+        await pasteCode(
+          page,
+          reset.getByTestId('reset-code-field'),
+          backend.state.codes.resetPassword[SEEDED_EMAIL],
+        );
+        await reset.getByTestId('password-field').fill(NEW_PASSWORD);
+        await shot('1-new-password');
+        await reset.getByTestId('change-password-button').click();
+
+        signInPage = pageOf(page, SIGN_IN_PAGE_TEST_ID);
+        await signInPage.getByTestId('sign-in-notice').getByText(PASSWORD_CHANGED_TEXT).waitFor();
+        check((await page.getByTestId('auth-back').count()) === 0, 'Sign-in is not alone on the navigator');
+        await shot('2-sign-in');
+        await signIn(signInPage, SEEDED_EMAIL, NEW_PASSWORD);
+        await page.getByTestId(HOME_SHELL_TEST_ID).waitFor();
+        await shot('3-home');
+      } finally {
+        // The journeys share one backend: the seeded password stands for the others.
+        ada.password = SEEDED_PASSWORD;
+      }
+    },
+  },
+];
