@@ -3,7 +3,10 @@ import { registerRootComponent } from 'expo';
 import { createUiHost } from './src/core/app/uiHost';
 import { logSevere } from './src/core/logger';
 import { main } from './src/core/main';
+import { registerBackgroundHandlers } from './src/core/notifications/backgroundEntry';
 
+// Background handlers first: a wake-up for a data message may never show a screen.
+registerBackgroundHandlers();
 const host = createUiHost();
 registerRootComponent(host.Root);
 main({ startUi: host.show }).catch((error: unknown) => {

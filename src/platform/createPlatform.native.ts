@@ -21,6 +21,7 @@ import { ExpoSqlDatabaseFactory } from './sql/expo';
 import { ExpoSystemUi } from './systemUi/expo';
 import { NativeFormFiles } from './upload/expo';
 import { ExpoUrlLauncher } from './urlLauncher/expo';
+import { ExpoVideoPlayback } from './video/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {
@@ -49,5 +50,6 @@ export function createPlatformSet(): PlatformSet {
     imageManipulator: new ExpoImageManipulator(files),
     formFiles: new NativeFormFiles(files),
     urlLauncher: new ExpoUrlLauncher(),
+    video: new ExpoVideoPlayback(),
   };
 }

@@ -4,6 +4,7 @@ import { MemoryAnalytics } from './analytics/memory';
 import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
+import { MemoryVideoPlayback } from './video/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
@@ -56,5 +57,6 @@ export function createPlatformSet(): PlatformSet {
     imageManipulator: null,
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
+    video: new MemoryVideoPlayback(),
   };
 }

@@ -20,6 +20,7 @@ import type { SqlDatabaseFactory } from './sql/types';
 import type { SystemUi } from './systemUi/types';
 import type { FormFiles } from './upload/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { VideoPlayback } from './video/types';
 
 export type * from './analytics/types';
 export type * from './clock/types';
@@ -41,6 +42,7 @@ export type * from './sql/types';
 export type * from './systemUi/types';
 export type * from './upload/types';
 export type * from './urlLauncher/types';
+export type * from './video/types';
 export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
 export { HostChannelError, HostChannelMissing } from './hostChannels/types';
 
@@ -69,6 +71,7 @@ export interface PlatformSet {
   imageManipulator: ImageManipulator | null;
   formFiles: FormFiles;
   urlLauncher: UrlLauncher;
+  video: VideoPlayback;
 }
 
 let current: PlatformSet | null = null;

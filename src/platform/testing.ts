@@ -24,6 +24,7 @@ import { SqlJsDatabaseFactory } from './sql/memory';
 import { MemorySystemUi } from './systemUi/memory';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
+import { MemoryVideoPlayback } from './video/memory';
 
 export { ManualClock } from './clock/manual';
 export { SystemClock } from './clock/system';
@@ -52,6 +53,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   imageManipulator: MemoryImageManipulator;
   formFiles: BlobFormFiles;
   urlLauncher: MemoryUrlLauncher;
+  video: MemoryVideoPlayback;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -95,6 +97,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     imageManipulator: new MemoryImageManipulator(files),
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher(),
+    video: new MemoryVideoPlayback(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

@@ -11,6 +11,8 @@ import { AppThemeContext } from '../../ui/palette/ThemeContext';
 import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../../ui/theme';
 import { useNotifier } from '../useNotifier';
 import type { AppServices } from './appServices';
+import { NotificationsPage, NotificationTargetProvider } from '../notificationList';
+import { openNotificationTarget } from '../notifications';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
 import { provideServices } from './providedServices';
 import { ServicesProvider } from './ServicesContext';
@@ -58,17 +60,20 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
               <NoticeHost>
                 {/* Over every screen: the Christmas and New Year's Day greeting. */}
                 <SeasonalCelebrationHost>
-                  <NavigationContainer
-                    ref={appNavigatorKey}
-                    theme={navigationThemeOf(theme)}
-                    documentTitle={{ formatter: () => 'Loomara' }}
-                  >
-                    <Stack.Navigator
-                      screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 200 }}
+                  <NotificationTargetProvider value={openNotificationTarget}>
+                    <NavigationContainer
+                      ref={appNavigatorKey}
+                      theme={navigationThemeOf(theme)}
+                      documentTitle={{ formatter: () => 'Loomara' }}
                     >
-                      <Stack.Screen name="Start" component={StartScreen} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
+                      <Stack.Navigator
+                        screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 200 }}
+                      >
+                        <Stack.Screen name="Start" component={StartScreen} />
+                        <Stack.Screen name="Notifications" component={NotificationsPage} />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </NotificationTargetProvider>
                 </SeasonalCelebrationHost>
               </NoticeHost>
             ) : null}

@@ -26,6 +26,7 @@ import { Session } from '../session/session';
 import { MemoryPlacePreferenceStore, type PlacePreferenceStore } from './placeChoice';
 import { ProfileApi, SupportRepository } from './placeholders';
 import { PushTokenRegistrar, setCurrentPushTokenRegistrar, type PushTokenApi } from './pushTokenRegistrar';
+import { setStoreChatLookup } from '../notifications/notificationTarget';
 import { installSignOutReset } from './signOutReset';
 
 /**
@@ -91,6 +92,9 @@ export function buildAppServices(): AppServices {
   const assistant = new AssistantRepository(assistantApi, onDeviceAgentApi);
   const designActions = new DesignActionsRepository(apiClient);
   const placePreferences = new MemoryPlacePreferenceStore();
+  const inboxChats = new InboxChatsRepository(apiClient);
+  // Tapped chat notifications find their chat among the person's first page of chats.
+  setStoreChatLookup(() => inboxChats.chats.fetchStoreChats().then((page) => page.items));
   return {
     encryptedStoreOptions,
     session,
@@ -110,7 +114,7 @@ export function buildAppServices(): AppServices {
     assistant,
     designActions,
     placePreferences,
-    inboxChats: new InboxChatsRepository(apiClient),
+    inboxChats,
     measurementVisits: new MeasurementVisitsRepository(apiClient),
     assistantAbilities: new AssistantAbilitiesRepository(apiClient),
     assistantRoutine: new AssistantRoutineRepository(apiClient),

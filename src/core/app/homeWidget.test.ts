@@ -1,9 +1,12 @@
 import { installAppTestPlatform, type AppTestPlatform } from './testing';
 import {
   clearHomeWidgetData,
+  readStoredUserJson,
   readWidgetData,
+  RING_CHOICE_KEY,
   setWidgetName,
   syncWidgetReminders,
+  takePendingRingPoll,
   WIDGET_KEY,
 } from './homeWidget';
 
@@ -41,5 +44,36 @@ describe('home widget bridge', () => {
     test.homeWidget.hooks.failNext(new Error('no widgets'));
     await expect(clearHomeWidgetData()).resolves.toBeUndefined();
     expect(test.preferences.entries()[WIDGET_KEY]).toBeUndefined();
+  });
+});
+
+describe('pending ring poll', () => {
+  const MINUTE = 60_000;
+
+  it.each([
+    ['stored 14 minutes ago', () => `poll-7|${test.clock.now() - 14 * MINUTE}`, 'poll-7'],
+    ['stored exactly 15 minutes ago', () => `poll-7|${test.clock.now() - 15 * MINUTE}`, 'poll-7'],
+    ['stored 16 minutes ago', () => `poll-7|${test.clock.now() - 16 * MINUTE}`, null],
+    ['without a stamp', () => 'poll-7', null],
+    ['with a stamp that is no integer', () => `poll-7|${test.clock.now()}.5`, null],
+    ['with an empty poll id', () => `|${test.clock.now()}`, null],
+  ])('a choice %s', async (_case, stored, expected) => {
+    await test.preferences.setItem(RING_CHOICE_KEY, stored());
+    expect(await takePendingRingPoll()).toBe(expected);
+    // Consumed either way: a second answered call opens nothing.
+    expect(test.preferences.entries()[RING_CHOICE_KEY]).toBeUndefined();
+    expect(await takePendingRingPoll()).toBeNull();
+  });
+});
+
+describe('stored user record', () => {
+  it('reads the object, none when absent, and fails on a record that is no object', async () => {
+    expect(await readStoredUserJson()).toBeNull();
+    await test.secureStore.setItem('user', '{"first_name":"Ada"}');
+    expect(await readStoredUserJson()).toEqual({ first_name: 'Ada' });
+    await test.secureStore.setItem('user', '["Ada"]');
+    await expect(readStoredUserJson()).rejects.toThrow();
+    await test.secureStore.setItem('user', 'not json');
+    await expect(readStoredUserJson()).rejects.toThrow();
   });
 });

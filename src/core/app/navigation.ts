@@ -3,6 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 /** The app's routes. The start gate's screens take the place of `Start` when they arrive. */
 export type RootStackParamList = {
   Start: undefined;
+  Notifications: undefined;
 };
 
 /** The one app-wide navigator; code outside screens (push routing, calls, share intake) opens screens with it. */

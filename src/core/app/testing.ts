@@ -6,6 +6,8 @@ import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { installLookOutbox, MemoryLookOutbox } from '../../tryon/lookOutbox';
 import { setHttpClientFactory } from '../http/zone';
 import { setAppSettings, type AppSettings } from '../settings';
+import { setLookOfDayRecorder } from '../notifications/backgroundPush';
+import { setStoreChatLookup } from '../notifications/notificationTarget';
 import { setMorningCallOpener } from './callNotifier';
 import { resetPushBackendReadiness } from './push';
 import { setCurrentPushTokenRegistrar } from './pushTokenRegistrar';
@@ -71,6 +73,8 @@ export function installAppTestPlatform(settings: Partial<AppSettings> = {}): App
   setCurrentPushTokenRegistrar(null);
   setCallListChangedCallback(null);
   setMorningCallOpener(null);
+  setLookOfDayRecorder(null);
+  setStoreChatLookup(null);
   installOutboxStore(new MemoryOutboxStore());
   installLookOutbox(new MemoryLookOutbox());
   return { ...test, requests, answer: (next) => (handler = next) };

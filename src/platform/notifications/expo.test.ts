@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { ExpoLocalNotifications } from './expo';
+import { ExpoLocalNotifications, foregroundBehaviour } from './expo';
 import type { LocalNotificationRequest } from './types';
 
 jest.mock('expo-notifications', () => ({
@@ -74,5 +74,21 @@ describe('ExpoLocalNotifications.schedule', () => {
       'loomara_call',
       undefined,
     ]);
+  });
+});
+
+describe('foregroundBehaviour', () => {
+  it.each([
+    [{ type: 'push' }, false],
+    [{ type: 'date', value: NOW }, true],
+    [null, true],
+  ])('shows a notification with trigger %j in the open app: %p', (trigger, show) => {
+    const notification = { date: NOW, request: { identifier: '1', content: {}, trigger } };
+    expect(foregroundBehaviour(notification as unknown as Notifications.Notification)).toEqual({
+      shouldShowBanner: show,
+      shouldShowList: show,
+      shouldPlaySound: show,
+      shouldSetBadge: show,
+    });
   });
 });

@@ -25,6 +25,18 @@ function responseOf(response: Notifications.NotificationResponse): NotificationR
   };
 }
 
+/**
+ * While the app is open its own notifications show as usual; a remote one is hidden, because the
+ * app posts it again itself on the channel its type selects.
+ */
+export function foregroundBehaviour(
+  notification: Notifications.Notification,
+): Notifications.NotificationBehavior {
+  const trigger = notification.request.trigger as { type?: unknown } | null;
+  const show = trigger?.type !== 'push';
+  return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: show };
+}
+
 export class ExpoLocalNotifications implements LocalNotifications {
   private subscription: { remove(): void } | null = null;
   private readonly categories = new Map<string, string>();
@@ -33,7 +45,10 @@ export class ExpoLocalNotifications implements LocalNotifications {
     icon: string;
     onResponse: (response: NotificationResponse) => void;
   }): Promise<void> {
-    // The small icon is set in the app config (expo-notifications plugin); only the handler is ours.
+    // The small icon is set in the app config (expo-notifications plugin); only the handlers are ours.
+    Notifications.setNotificationHandler({
+      handleNotification: async (notification) => foregroundBehaviour(notification),
+    });
     this.subscription?.remove();
     this.subscription = Notifications.addNotificationResponseReceivedListener((response) =>
       options.onResponse(responseOf(response)),
@@ -75,6 +90,7 @@ export class ExpoLocalNotifications implements LocalNotifications {
         categoryIdentifier: await this.categoryFor(request),
         color: request.colour,
         sticky: request.ongoing,
+        autoDismiss: request.ongoing !== true,
       },
       // A date trigger that is already due is dropped unseen on Android: "now" is shown at once instead.
       trigger:

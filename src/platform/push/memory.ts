@@ -1,12 +1,16 @@
 import { OperationHooks } from '../hooks';
-import type { PushMessaging } from './types';
+import type { PushMessage, PushMessageHandler, PushMessaging } from './types';
 
-/** In-process push: a scripted token, refreshes played by tests, failures through `hooks`. */
+/** In-process push: a scripted token and messages played by tests, failures through `hooks`. */
 export class MemoryPushMessaging implements PushMessaging {
   readonly hooks = new OperationHooks();
   token: string | null;
   appReady = false;
+  launchMessage: PushMessage | null = null;
+  backgroundHandler: PushMessageHandler | null = null;
   private readonly listeners = new Set<(token: string) => void>();
+  private readonly received = new Set<(message: PushMessage) => void>();
+  private readonly opened = new Set<(message: PushMessage) => void>();
 
   constructor(options: { token?: string | null } = {}) {
     this.token = options.token ?? null;
@@ -28,10 +32,25 @@ export class MemoryPushMessaging implements PushMessaging {
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return subscribe(this.listeners, listener);
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return subscribe(this.received, listener);
+  }
+
+  onMessageOpened(listener: (message: PushMessage) => void): () => void {
+    return subscribe(this.opened, listener);
+  }
+
+  async initialMessage(): Promise<PushMessage | null> {
+    await this.hooks.begin('initialMessage');
+    return this.launchMessage;
+  }
+
+  async setBackgroundHandler(handler: PushMessageHandler): Promise<void> {
+    await this.hooks.begin('setBackgroundHandler');
+    this.backgroundHandler = handler;
   }
 
   /** Test hook: the service hands out a new token. */
@@ -39,4 +58,23 @@ export class MemoryPushMessaging implements PushMessaging {
     this.token = token;
     for (const listener of [...this.listeners]) listener(token);
   }
+
+  /** Test hook: a message arrives while the app is in the foreground. */
+  deliver(message: PushMessage): void {
+    for (const listener of [...this.received]) listener(message);
+  }
+
+  /** Test hook: the person taps a message's notification while the app is in the background. */
+  open(message: PushMessage): void {
+    for (const listener of [...this.opened]) listener(message);
+  }
+}
+
+/** Like the phone's service, every subscription counts, even of the same function. */
+function subscribe<T>(listeners: Set<(value: T) => void>, listener: (value: T) => void): () => void {
+  const entry = (value: T) => listener(value);
+  listeners.add(entry);
+  return () => {
+    listeners.delete(entry);
+  };
 }

@@ -1,0 +1,175 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setShowWeatherOnHome, showWeatherOnHome } from '../../assistant/routine/weatherFlag';
+import { useService } from '../../core/app/ServicesContext';
+import { toggleDarkMode } from '../../core/app/displayPreferences';
+import { PROFILE_TAB, type ShellPageProps } from '../../core/shell';
+import { useNotifier } from '../../core/useNotifier';
+import {
+  type MaterialIconName,
+  SettingsGroup,
+  SettingsRow,
+  showAppSnack,
+  themePageBackground,
+  useNotices,
+} from '../../ui/controls';
+import { usePalette } from '../../ui/palette';
+import { AppText } from '../../ui/text';
+import { openExternalLink } from '../signin/openExternalLink';
+import { useAliveRef } from '../signin/useAliveRef';
+import { PageAppBar } from './PageAppBar';
+import {
+  reportProblemByMail,
+  scopeNote,
+  scopeSwitchLabel,
+  scopeSwitchOn,
+  websitePage,
+} from './settingsActions';
+import { useSettingsNavigation } from './settingsRoutes';
+import { VersionRow } from './VersionRow';
+
+interface NavigationRow {
+  readonly testID: string;
+  readonly icon: MaterialIconName;
+  readonly title: string;
+  readonly onTap: () => void;
+}
+
+/** The settings tab of the home shell. */
+export function SettingsPage({ shell }: Pick<ShellPageProps, 'shell'>) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const notices = useNotices();
+  const navigation = useSettingsNavigation();
+  const alive = useAliveRef();
+  const darkMode = useService('displayPreferences');
+  const discoveryScope = useService('discoveryScope');
+  const isDark = useNotifier(darkMode);
+  const scope = useNotifier(discoveryScope).value;
+  const showWeather = useNotifier(showWeatherOnHome);
+  const page = { notices, isOpen: () => alive.current };
+
+  useEffect(() => {
+    void discoveryScope.loadNotifierValueOnce();
+  }, [discoveryScope]);
+
+  const changeScope = async (wholeState: boolean) => {
+    const failure = await discoveryScope.setDiscoveryScope(wholeState);
+    if (failure && alive.current) showAppSnack(notices, failure);
+  };
+  const note = scopeNote(scope);
+  const ovinRows: readonly NavigationRow[] = [
+    {
+      testID: 'settings-memories',
+      icon: 'psychology',
+      title: 'What Ovin knows',
+      onTap: () => navigation.push('AssistantMemories'),
+    },
+    {
+      testID: 'settings-rhythm',
+      icon: 'schedule',
+      title: 'My rhythm',
+      onTap: () => navigation.push('RoutineSetup'),
+    },
+    {
+      testID: 'settings-language',
+      icon: 'translate',
+      title: 'Ovin’s language',
+      onTap: () => navigation.push('AssistantLanguage'),
+    },
+    {
+      testID: 'settings-wake-phrase',
+      icon: 'record-voice-over',
+      title: 'Hey Ovin',
+      onTap: () => navigation.push('WakePhrase', { fromSettings: true }),
+    },
+  ];
+  const privacyRows: readonly NavigationRow[] = [
+    {
+      testID: 'settings-privacy-emails',
+      icon: 'privacy-tip',
+      title: 'Privacy & emails',
+      onTap: () => navigation.push('PrivacyEmails'),
+    },
+    {
+      testID: 'settings-privacy-notice',
+      icon: 'description',
+      title: 'Privacy notice',
+      onTap: () => navigation.push('PrivacyNotice'),
+    },
+    {
+      testID: 'settings-terms',
+      icon: 'gavel',
+      title: 'Terms of use',
+      onTap: () => void openExternalLink(page, websitePage('/terms')),
+    },
+  ];
+
+  return (
+    <View testID="settings-page" style={[styles.page, { backgroundColor: themePageBackground(palette) }]}>
+      <View style={{ paddingTop: insets.top }}>
+        <PageAppBar title="Settings" onBack={() => shell.selectHomeTab(PROFILE_TAB)} />
+      </View>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 88 }]}>
+        <SettingsGroup title="Display">
+          <SettingsRow
+            testID="settings-dark-mode"
+            icon="dark-mode"
+            title="Dark mode"
+            switchValue={isDark}
+            onSwitch={() => toggleDarkMode(darkMode)}
+          />
+          <SettingsRow
+            testID="settings-weather"
+            icon="wb-sunny"
+            title="Weather on Home"
+            switchValue={showWeather}
+            onSwitch={(value) => void setShowWeatherOnHome(value)}
+          />
+        </SettingsGroup>
+        <SettingsGroup title="Designers near you">
+          <SettingsRow
+            testID="settings-scope"
+            icon="place"
+            title={scopeSwitchLabel(scope)}
+            switchValue={scopeSwitchOn(scope)}
+            onSwitch={(value) => void changeScope(value)}
+          />
+        </SettingsGroup>
+        {note ? (
+          <AppText testID="settings-scope-note" style={[styles.note, { color: palette.mutedText }]}>
+            {note}
+          </AppText>
+        ) : null}
+        <SettingsGroup title="Ovin">
+          {ovinRows.map((row) => (
+            <SettingsRow key={row.testID} {...row} showChevron />
+          ))}
+        </SettingsGroup>
+        <SettingsGroup title="Privacy">
+          {privacyRows.map((row) => (
+            <SettingsRow key={row.testID} {...row} showChevron />
+          ))}
+        </SettingsGroup>
+        <SettingsGroup title="Help">
+          <SettingsRow
+            testID="settings-report-problem"
+            icon="bug-report"
+            title="Report a problem"
+            showChevron
+            onTap={() => void reportProblemByMail(page)}
+          />
+        </SettingsGroup>
+        <VersionRow onSecretTaps={() => navigation.push('VoiceRecordings')} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16 },
+  note: { fontSize: 13, marginTop: 8, marginHorizontal: 4 },
+});

@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { type MaterialIconName, themeErrorColour } from '../../ui/controls';
+import { usePalette } from '../../ui/palette';
+import { AppText } from '../../ui/text';
+
+export interface SwitchTileProps {
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A switch with a title and a sentence under it. */
+export function SwitchTile({ title, subtitle, value, onChange, disabled = false, testID }: SwitchTileProps) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: value, disabled }}
+      disabled={disabled}
+      onPress={() => onChange(!value)}
+      style={[styles.row, disabled && styles.disabled]}
+    >
+      <View style={styles.texts}>
+        <AppText style={[styles.title, { color: palette.text }]}>{title}</AppText>
+        {subtitle ? (
+          <AppText style={[styles.subtitle, { color: palette.mutedText }]}>{subtitle}</AppText>
+        ) : null}
+      </View>
+      <Switch
+        testID={testID ? `${testID}-switch` : undefined}
+        value={value}
+        disabled={disabled}
+        onValueChange={onChange}
+        importantForAccessibility="no"
+      />
+    </Pressable>
+  );
+}
+
+export interface ListTileProps {
+  title: string;
+  subtitle?: string;
+  icon?: MaterialIconName;
+  destructive?: boolean;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A plain row of the privacy list (a message, or a way into another page). */
+export function ListTile({ title, subtitle, icon, destructive = false, onPress, testID }: ListTileProps) {
+  const palette = usePalette();
+  const colour = destructive ? themeErrorColour(palette) : palette.text;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : 'text'}
+      disabled={!onPress}
+      onPress={onPress}
+      style={styles.row}
+    >
+      {icon ? <MaterialIcons name={icon} size={22} color={colour} style={styles.icon} /> : null}
+      <View style={styles.texts}>
+        <AppText style={[styles.title, { color: colour }]}>{title}</AppText>
+        {subtitle ? (
+          <AppText style={[styles.subtitle, { color: palette.mutedText }]}>{subtitle}</AppText>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  disabled: { opacity: 0.5 },
+  texts: { flex: 1, paddingRight: 12 },
+  icon: { marginRight: 16 },
+  title: { fontSize: 15, fontWeight: '500' },
+  subtitle: { fontSize: 13, marginTop: 2, lineHeight: 18 },
+});

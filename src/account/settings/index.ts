@@ -1,0 +1,13 @@
+export * from './privacyEmailsController';
+export * from './privacyRecords';
+export * from './privacySettingsService';
+export { PrivacyEmailsPage } from './PrivacyEmailsPage';
+export { PrivacyNoticePage } from './PrivacyNoticePage';
+export * from './settingsActions';
+export { SettingsPage } from './SettingsPage';
+export * from './settingsRoutes';
+export { SupportComposerPage } from './SupportComposerPage';
+export { SupportListPage } from './SupportListPage';
+export * from './supportRecords';
+export * from './supportRepository';
+export { SupportThreadPage } from './SupportThreadPage';

@@ -1,0 +1,72 @@
+import { errorText, logInfo } from '../logger';
+import { Notifier } from '../notifier';
+import type { NotificationItem, NotificationsSource } from '../../social/notificationsRepository';
+import { unreadNotificationCount } from './unreadCount';
+
+export const NOTIFICATIONS_LOAD_ERROR = "Couldn't load your notifications. Pull down to try again.";
+
+export interface NotificationListState {
+  /** Null before the first successful load. */
+  readonly items: readonly NotificationItem[] | null;
+  readonly error: string | null;
+}
+
+const INITIAL: NotificationListState = Object.freeze({ items: null, error: null });
+
+/**
+ * The notifications page's list. Loading marks everything read on the backend (the rows keep their
+ * unread look until the next load). Answers that arrive after a newer load, or after dispose, are dropped.
+ */
+export class NotificationListController extends Notifier<NotificationListState> {
+  private generation = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly source: NotificationsSource,
+    private readonly unread: Notifier<number> = unreadNotificationCount,
+  ) {
+    super(INITIAL);
+  }
+
+  async load(): Promise<void> {
+    const mine = ++this.generation;
+    let items: NotificationItem[];
+    try {
+      items = await this.source.fetchNotifications();
+    } catch {
+      if (this.isStale(mine)) return;
+      this.set({ items: this.get().items, error: NOTIFICATIONS_LOAD_ERROR });
+      return;
+    }
+    if (this.isStale(mine)) return;
+    this.set({ items, error: null });
+    if (!items.some((item) => !item.read)) return;
+    try {
+      await this.source.markAllNotificationsRead();
+      this.unread.set(0);
+    } catch (error) {
+      // The list is shown; the badge stays as the backend still counts them.
+      logInfo(`[notifications] Marking notifications read failed: ${errorText(error)}`);
+    }
+  }
+
+  /** The app bar action: a failure leaves the count and the list as they are. */
+  async markAllRead(): Promise<void> {
+    try {
+      await this.source.markAllNotificationsRead();
+    } catch (error) {
+      logInfo(`[notifications] Marking notifications read failed: ${errorText(error)}`);
+      return;
+    }
+    this.unread.set(0);
+    if (!this.disposed) await this.load();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private isStale(generation: number): boolean {
+    return this.disposed || generation !== this.generation;
+  }
+}

@@ -1,0 +1,79 @@
+import type { NotificationItem } from '../../social/notificationsRepository';
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/** The icon drawn in a row's circle (outlined Material Community glyphs). */
+export type NotificationIconName =
+  | 'account-plus-outline'
+  | 'ballot-outline'
+  | 'heart-outline'
+  | 'shopping-outline'
+  | 'palette-outline'
+  | 'creation-outline'
+  | 'party-popper'
+  | 'bell-outline';
+
+const ICON_BY_KIND: Readonly<Record<string, NotificationIconName>> = {
+  follow: 'account-plus-outline',
+  follow_request: 'account-plus-outline',
+  follow_accepted: 'account-plus-outline',
+  choose_ask: 'ballot-outline',
+  choose_vote: 'ballot-outline',
+  activity: 'heart-outline',
+  like: 'heart-outline',
+  mention: 'heart-outline',
+  quote_accepted: 'shopping-outline',
+  style_request: 'shopping-outline',
+  quote: 'shopping-outline',
+  order: 'shopping-outline',
+  trymo_ready: 'palette-outline',
+  shift_ask: 'creation-outline',
+  ovin_brief: 'creation-outline',
+  ovin_rain: 'creation-outline',
+  seasonal: 'party-popper',
+};
+
+export function notificationTypeIcon(kind: string): NotificationIconName {
+  return Object.hasOwn(ICON_BY_KIND, kind) ? ICON_BY_KIND[kind] : 'bell-outline';
+}
+
+/** The title alone, the body alone when it already starts with the title, else "title: body". */
+export function notificationMainText(item: Pick<NotificationItem, 'title' | 'body'>): string {
+  if (item.body === '') return item.title;
+  if (item.body.startsWith(item.title)) return item.body;
+  return `${item.title}: ${item.body}`;
+}
+
+/** Today: under 24 whole hours old and on today's day of the month. */
+export function isTodayNotification(time: Date, now: Date): boolean {
+  return now.getTime() - time.getTime() < DAY_MS && time.getDate() === now.getDate();
+}
+
+/** The row's time text, counted in whole units. Only days of the month are compared for "h ago" and "Yesterday". */
+export function notificationRelativeTime(time: Date, now: Date): string {
+  const elapsed = now.getTime() - time.getTime();
+  if (elapsed < MINUTE_MS) return 'Just now';
+  if (elapsed < HOUR_MS) return `${Math.trunc(elapsed / MINUTE_MS)} min ago`;
+  if (elapsed < DAY_MS && now.getDate() === time.getDate()) return `${Math.trunc(elapsed / HOUR_MS)} h ago`;
+  if (elapsed < 2 * DAY_MS && now.getDate() - time.getDate() === 1) return 'Yesterday';
+  if (elapsed < 7 * DAY_MS) return WEEKDAYS[time.getDay()];
+  return `${time.getDate()} ${MONTHS[time.getMonth()]}`;
+}
+
+export interface NotificationSections {
+  readonly today: readonly NotificationItem[];
+  readonly earlier: readonly NotificationItem[];
+}
+
+/** Splits the list in the backend's order. */
+export function notificationSections(items: readonly NotificationItem[], now: Date): NotificationSections {
+  const today: NotificationItem[] = [];
+  const earlier: NotificationItem[] = [];
+  for (const item of items) (isTodayNotification(item.createdAt, now) ? today : earlier).push(item);
+  return { today, earlier };
+}

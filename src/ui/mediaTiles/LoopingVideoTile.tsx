@@ -1,0 +1,92 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { errorText, logDebug } from '../../core/logger';
+import { platform } from '../../platform';
+import type { VideoPlayerHandle } from '../../platform/video/types';
+
+export interface LoopingVideoTileProps {
+  url: string;
+  /** The owner's say: plays while true, paused otherwise. */
+  play: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A muted, looping video that fills its black box; it owns one player per URL. */
+export function LoopingVideoTile({ url, play, style }: LoopingVideoTileProps) {
+  const [playback] = useState(() => platform().video);
+  // What the last load of a URL reached; a state of another URL counts as not loaded yet.
+  const [loaded, setLoaded] = useState<{ url: string; player: VideoPlayerHandle | null; failed: boolean }>({
+    url: '',
+    player: null,
+    failed: false,
+  });
+  const current = useRef<VideoPlayerHandle | null>(null);
+  const playRef = useRef(play);
+  useEffect(() => {
+    playRef.current = play;
+  }, [play]);
+
+  useEffect(() => {
+    // An empty URL loads nothing and shows as failed.
+    if (url === '') return undefined;
+    let open = true;
+    const player = playback.createNetworkPlayer(url);
+    current.current = player;
+    const isCurrent = () => open && current.current === player;
+    void (async () => {
+      try {
+        await player.initialize();
+        if (!isCurrent()) return;
+        player.setLooping(true);
+        player.setVolume(0);
+        if (playRef.current) player.play();
+        setLoaded({ url, player, failed: false });
+      } catch (error) {
+        logDebug(`[video] Video failed to load: ${errorText(error)}`);
+        if (isCurrent()) setLoaded({ url, player: null, failed: true });
+      }
+    })();
+    return () => {
+      open = false;
+      if (current.current === player) current.current = null;
+      player.release();
+    };
+  }, [url, playback]);
+
+  const mine = loaded.url === url && url !== '';
+  const ready = mine ? loaded.player : null;
+  const failed = url === '' || (mine && loaded.failed);
+
+  useEffect(() => {
+    if (!ready) return;
+    if (play) ready.play();
+    else ready.pause();
+  }, [play, ready]);
+
+  const Surface = playback.Surface;
+  return (
+    <View testID="looping-video-tile" style={[styles.box, style]}>
+      {failed ? (
+        <MaterialCommunityIcons
+          testID="looping-video-failed"
+          name="video-off-outline"
+          size={40}
+          color="rgba(255,255,255,0.54)"
+        />
+      ) : ready ? (
+        <Surface testID="looping-video-surface" player={ready} style={StyleSheet.absoluteFill} />
+      ) : (
+        <View style={styles.ring}>
+          <ActivityIndicator testID="looping-video-loading" size="small" color="rgba(255,255,255,0.7)" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000000', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  ring: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+});

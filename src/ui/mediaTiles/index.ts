@@ -1,0 +1,3 @@
+export { DesignImageCarousel } from './DesignImageCarousel';
+export { designPictures } from './designPictures';
+export { LoopingVideoTile, type LoopingVideoTileProps } from './LoopingVideoTile';
