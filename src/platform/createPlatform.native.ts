@@ -22,6 +22,8 @@ import { ExpoSystemUi } from './systemUi/expo';
 import { NativeFormFiles } from './upload/expo';
 import { ExpoUrlLauncher } from './urlLauncher/expo';
 import { ExpoVideoPlayback } from './video/expo';
+import { ExpoShareSheet } from './share/expo';
+import { ExpoImagePicker } from './imagePicker/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {
@@ -51,5 +53,7 @@ export function createPlatformSet(): PlatformSet {
     formFiles: new NativeFormFiles(files),
     urlLauncher: new ExpoUrlLauncher(),
     video: new ExpoVideoPlayback(),
+    share: new ExpoShareSheet(),
+    imagePicker: new ExpoImagePicker(),
   };
 }

@@ -25,6 +25,8 @@ import { MemorySystemUi } from './systemUi/memory';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
+import { MemoryShareSheet } from './share/memory';
+import { MemoryImagePicker } from './imagePicker/memory';
 
 export { ManualClock } from './clock/manual';
 export { SystemClock } from './clock/system';
@@ -54,6 +56,8 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   formFiles: BlobFormFiles;
   urlLauncher: MemoryUrlLauncher;
   video: MemoryVideoPlayback;
+  share: MemoryShareSheet;
+  imagePicker: MemoryImagePicker;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -98,6 +102,8 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher(),
     video: new MemoryVideoPlayback(),
+    share: new MemoryShareSheet(),
+    imagePicker: new MemoryImagePicker(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

@@ -7,6 +7,7 @@ import { appNavigatorKey } from '../../core/app/navigation';
 import { useService } from '../../core/app/ServicesContext';
 import { clearOfflineCache } from '../../core/cache/offlineCache';
 import { HomeShell } from '../../core/shell';
+import { APP_SHELL_PAGES } from './appShellPages';
 import { loadStartGate, markOnboardingSeen } from './onboardingFlag';
 import { SignedOutFlow } from './SignedOutFlow';
 
@@ -61,7 +62,7 @@ export function StartGate() {
   }, [session, dataConsents, apiCache]);
 
   if (gate.signedIn === null) return <View testID="start-gate-loading" style={styles.white} />;
-  if (gate.signedIn) return <HomeShell />;
+  if (gate.signedIn) return <HomeShell pages={APP_SHELL_PAGES} />;
   return <SignedOutFlow onboardingSeen={gate.onboardingSeen} />;
 }
 

@@ -11,6 +11,12 @@ import { AppThemeContext } from '../../ui/palette/ThemeContext';
 import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../../ui/theme';
 import { useNotifier } from '../useNotifier';
 import type { AppServices } from './appServices';
+import { AccountDeletionPage } from '../../account/profile/AccountDeletionPage';
+import { PrivacyEmailsPage } from '../../account/settings/PrivacyEmailsPage';
+import { PrivacyNoticePage } from '../../account/settings/PrivacyNoticePage';
+import { SupportComposerPage } from '../../account/settings/SupportComposerPage';
+import { SupportListPage } from '../../account/settings/SupportListPage';
+import { SupportThreadPage } from '../../account/settings/SupportThreadPage';
 import { NotificationsPage, NotificationTargetProvider } from '../notificationList';
 import { openNotificationTarget } from '../notifications';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
@@ -71,6 +77,12 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
                       >
                         <Stack.Screen name="Start" component={StartScreen} />
                         <Stack.Screen name="Notifications" component={NotificationsPage} />
+                        <Stack.Screen name="PrivacyEmails" component={PrivacyEmailsPage} />
+                        <Stack.Screen name="PrivacyNotice" component={PrivacyNoticePage} />
+                        <Stack.Screen name="SupportList" component={SupportListPage} />
+                        <Stack.Screen name="SupportComposer" component={SupportComposerPage} />
+                        <Stack.Screen name="SupportThread" component={SupportThreadPage} />
+                        <Stack.Screen name="AccountDeletion" component={AccountDeletionPage} />
                       </Stack.Navigator>
                     </NavigationContainer>
                   </NotificationTargetProvider>

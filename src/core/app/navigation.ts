@@ -1,10 +1,12 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { SettingsStackParamList } from '../../account/settings/settingsRoutes';
+
 /** The app's routes. The start gate's screens take the place of `Start` when they arrive. */
 export type RootStackParamList = {
   Start: undefined;
   Notifications: undefined;
-};
+} & SettingsStackParamList;
 
 /** The one app-wide navigator; code outside screens (push routing, calls, share intake) opens screens with it. */
 export const appNavigatorKey = createNavigationContainerRef<RootStackParamList>();

@@ -28,7 +28,9 @@ import type { AppServices } from './appServices';
 import { backendImpressionSender, DesignActivityTracker } from './designActivity';
 import { DarkModeNotifier, loadDarkModeSetting } from './displayPreferences';
 import { PlaceChoiceNotifier } from './placeChoice';
-import { PrivacySettingsService, type ProfileApi, type SupportRepository } from './placeholders';
+import { PrivacySettingsService } from '../../account/settings/privacySettingsService';
+import type { SupportRepository } from '../../account/settings/supportRepository';
+import type { ProfileApi } from '../../account/profile/profileApi';
 
 /** The home feed as screens use it. */
 export interface HomeFeedSource {

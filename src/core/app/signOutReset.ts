@@ -1,3 +1,4 @@
+import { deleteDataExports } from '../../account/profile/profileActions';
 import { clearAssistantOutbox } from '../../assistant/chat/outboxStore';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
 import { onDeviceModelService } from '../../models/onDeviceModels';
@@ -19,6 +20,8 @@ export const SIGN_OUT_RESET_STEPS: readonly SignOutResetStep[] = [
   { name: 'on-device models', run: () => onDeviceModelService().resetOnSignOut() },
   // The last person's routine must not stay on screen for the next one.
   { name: 'rhythm', run: async () => rhythmHolder().reset() },
+  // A data export holds the person's whole record; it must not outlive their session on the phone.
+  { name: 'data export', run: () => deleteDataExports() },
 ];
 
 /** Starts every step without waiting; one that fails is logged and leaves the others running. */

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+
+import { BusyButton, showAppSnack, useNotices } from '../../ui/controls';
+import { useAliveRef } from '../signin/useAliveRef';
+import { validatePassword } from '../signin/validators';
+import type { ProfileApi } from './profileApi';
+import { BottomSheet, SheetField, SheetTitle } from './SheetParts';
+
+export const PASSWORD_CHANGE_FAILED =
+  "Couldn't change your password. Check your current password and try again.";
+
+/** Passwords are sent as typed, like sign-in and sign-up send them. */
+export function ChangePasswordSheet({ api, onClose }: { api: ProfileApi; onClose: () => void }) {
+  const notices = useNotices();
+  const alive = useAliveRef();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [rulesError, setRulesError] = useState<string | null>(null);
+
+  const save = async () => {
+    if (next !== confirm) {
+      showAppSnack(notices, 'New passwords do not match');
+      return;
+    }
+    const rules = validatePassword(next);
+    setRulesError(rules);
+    if (rules) return;
+    setBusy(true);
+    const status = await api.changePassword(current, next);
+    if (!alive.current) return;
+    setBusy(false);
+    if (status === 200) {
+      showAppSnack(notices, 'Password updated successfully.');
+      onClose();
+    } else {
+      showAppSnack(notices, PASSWORD_CHANGE_FAILED, { isError: true });
+    }
+  };
+
+  return (
+    <BottomSheet testID="change-password-sheet" onClose={onClose}>
+      <SheetTitle>Change Password</SheetTitle>
+      <SheetField
+        testID="current-password"
+        label="Current Password"
+        value={current}
+        onChangeText={setCurrent}
+        secureTextEntry
+        editable={!busy}
+      />
+      <SheetField
+        testID="new-password"
+        label="New Password"
+        value={next}
+        onChangeText={setNext}
+        secureTextEntry
+        editable={!busy}
+        error={rulesError}
+      />
+      <SheetField
+        testID="confirm-password"
+        label="Confirm New Password"
+        value={confirm}
+        onChangeText={setConfirm}
+        secureTextEntry
+        editable={!busy}
+      />
+      <BusyButton
+        testID="change-password-save"
+        label="Save Changes"
+        busy={busy}
+        onPressed={current !== '' && next !== '' && confirm !== '' ? () => void save() : undefined}
+      />
+    </BottomSheet>
+  );
+}

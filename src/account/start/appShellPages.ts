@@ -1,0 +1,9 @@
+import { PROFILE_TAB, SETTINGS_TAB, type HomeShellPages } from '../../core/shell';
+import { ProfilePage } from '../profile/ProfilePage';
+import { SettingsPage } from '../settings/SettingsPage';
+
+/** The screens the signed-in home shows per tab; tabs not listed show their placeholder. */
+export const APP_SHELL_PAGES: HomeShellPages = {
+  [PROFILE_TAB]: ProfilePage,
+  [SETTINGS_TAB]: SettingsPage,
+};
