@@ -138,6 +138,12 @@ export interface RouteContext {
     message: string,
     extra?: Record<string, unknown>,
   ): FastifyReply;
+  /** The photo a multipart upload carries in `field`; null once the error has been answered. */
+  readPhoto(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    field: string,
+  ): Promise<{ filename: string; size: number } | null>;
 }
 
 export type RegisterRoutes = (app: FastifyInstance, ctx: RouteContext) => void | Promise<void>;

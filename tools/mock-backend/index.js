@@ -44,6 +44,28 @@ function sendError(reply, status, code, message, extra) {
     .send(errorBody(code, message, extra));
 }
 
+/**
+ * The photo a multipart upload carries in `field` ({ filename, size }); null once it has answered
+ * the error for a body that is not multipart or has no such non-empty file.
+ */
+async function readPhoto(request, reply, field) {
+  if (!request.isMultipart()) {
+    sendError(reply, 415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the photo as a multipart form.');
+    return null;
+  }
+  let photo = null;
+  for await (const part of request.parts()) {
+    if (part.type !== 'file') continue;
+    const bytes = await part.toBuffer();
+    if (part.fieldname === field) photo = { filename: part.filename, size: bytes.length };
+  }
+  if (!photo || photo.size === 0) {
+    sendError(reply, 422, 'VALIDATION_FAILED', `Attach the photo as "${field}".`);
+    return null;
+  }
+  return photo;
+}
+
 function sameSecret(given, expected) {
   if (typeof given !== 'string') return false;
   const a = Buffer.from(given);
@@ -286,6 +308,7 @@ async function startMockBackend(options = {}) {
     tokenFor,
     errorBody,
     sendError,
+    readPhoto,
   };
   await app.register(
     async (scope) => {

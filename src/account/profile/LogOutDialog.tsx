@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { themeErrorColour } from '../../ui/controls';
+import { ModalFrame, themeErrorColour } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 
@@ -8,45 +8,42 @@ import { AppText } from '../../ui/text';
 export function LogOutDialog({ onAnswer }: { onAnswer: (logOut: boolean) => void }) {
   const palette = usePalette();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)}>
-      <View style={styles.scrim}>
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => onAnswer(false)} />
-        <View
-          testID="log-out-dialog"
-          accessibilityRole="alert"
-          style={[styles.card, { backgroundColor: palette.isDark ? palette.background : '#FFFFFF' }]}
+    <ModalFrame
+      placement="center"
+      onClose={() => onAnswer(false)}
+      testID="log-out-dialog"
+      accessibilityRole="alert"
+      dim={0.45}
+      panelStyle={styles.card}
+    >
+      <AppText style={[styles.title, { color: palette.text }]}>Log out of Loomara?</AppText>
+      <AppText style={{ color: palette.mutedText }}>
+        {"You'll need your email and password to sign back in."}
+      </AppText>
+      <View style={styles.row}>
+        <Pressable
+          testID="log-out-cancel"
+          accessibilityRole="button"
+          onPress={() => onAnswer(false)}
+          style={styles.button}
         >
-          <AppText style={[styles.title, { color: palette.text }]}>Log out of Loomara?</AppText>
-          <AppText style={{ color: palette.mutedText }}>
-            {"You'll need your email and password to sign back in."}
-          </AppText>
-          <View style={styles.row}>
-            <Pressable
-              testID="log-out-cancel"
-              accessibilityRole="button"
-              onPress={() => onAnswer(false)}
-              style={styles.button}
-            >
-              <AppText style={{ color: palette.text, fontWeight: '600' }}>Cancel</AppText>
-            </Pressable>
-            <Pressable
-              testID="log-out-confirm"
-              accessibilityRole="button"
-              onPress={() => onAnswer(true)}
-              style={styles.button}
-            >
-              <AppText style={{ color: themeErrorColour(palette), fontWeight: '600' }}>Log out</AppText>
-            </Pressable>
-          </View>
-        </View>
+          <AppText style={{ color: palette.text, fontWeight: '600' }}>Cancel</AppText>
+        </Pressable>
+        <Pressable
+          testID="log-out-confirm"
+          accessibilityRole="button"
+          onPress={() => onAnswer(true)}
+          style={styles.button}
+        >
+          <AppText style={{ color: themeErrorColour(palette), fontWeight: '600' }}>Log out</AppText>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
-  card: { width: '86%', maxWidth: 400, borderRadius: 20, padding: 22, gap: 12 },
+  card: { maxWidth: 400, padding: 22, gap: 12 },
   title: { fontSize: 18, fontWeight: '600' },
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 14, paddingVertical: 10 },

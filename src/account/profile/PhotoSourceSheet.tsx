@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PhotoSource } from '../../platform/imagePicker/types';
+import { ModalFrame } from '../../ui/controls';
 import { AppText } from '../../ui/text';
 
 const TILES: readonly { source: PhotoSource; label: string; icon: 'photo-library' | 'photo-camera' }[] = [
@@ -19,47 +20,41 @@ export function PhotoSourceSheet({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.scrim}>
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View testID="photo-source-sheet" style={[styles.panel, { minHeight: height / 4 }]}>
-          <View style={styles.handle} />
-          <AppText accessibilityRole="header" style={styles.title}>
-            Select Profile Photo
-          </AppText>
-          <View style={styles.tiles}>
-            {TILES.map((tile) => (
-              <Pressable
-                key={tile.source}
-                testID={`photo-source-${tile.source}`}
-                accessibilityRole="button"
-                accessibilityLabel={tile.label}
-                style={styles.tile}
-                onPress={() => {
-                  onClose();
-                  onChoose(tile.source);
-                }}
-              >
-                <MaterialIcons name={tile.icon} size={32} color="#333333" />
-                <AppText style={styles.tileLabel}>{tile.label}</AppText>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <ModalFrame
+      placement="bottom"
+      onClose={onClose}
+      testID="photo-source-sheet"
+      panelStyle={[styles.panel, { minHeight: height / 4 }]}
+    >
+      <View style={styles.handle} />
+      <AppText accessibilityRole="header" style={styles.title}>
+        Select Profile Photo
+      </AppText>
+      <View style={styles.tiles}>
+        {TILES.map((tile) => (
+          <Pressable
+            key={tile.source}
+            testID={`photo-source-${tile.source}`}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label}
+            style={styles.tile}
+            onPress={() => {
+              onClose();
+              onChoose(tile.source);
+            }}
+          >
+            <MaterialIcons name={tile.icon} size={32} color="#333333" />
+            <AppText style={styles.tileLabel}>{tile.label}</AppText>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
-    gap: 16,
-  },
+  // Light in both themes: the tiles and labels carry fixed light-theme colours.
+  panel: { backgroundColor: '#FFFFFF', padding: 20, gap: 16 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#C8C8C8' },
   title: { fontSize: 18, fontWeight: '600', color: '#1E1E26' },
   tiles: { flexDirection: 'row', gap: 16 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { themeFieldFill } from '../../ui/controls';
+import { ModalFrame, themeFieldFill } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput, type AppTextInputProps } from '../../ui/text';
 
@@ -17,20 +17,19 @@ export function BottomSheet({
 }) {
   const palette = usePalette();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.scrim}>
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View
-          testID={testID}
-          style={[styles.panel, { backgroundColor: palette.isDark ? palette.background : '#FFFFFF' }]}
-        >
-          <View style={[styles.handle, { backgroundColor: palette.mutedText }]} />
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            {children}
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <ModalFrame
+      placement="bottom"
+      onClose={onClose}
+      testID={testID}
+      dim={0.45}
+      avoidKeyboard
+      panelStyle={styles.panel}
+    >
+      <View style={[styles.handle, { backgroundColor: palette.mutedText }]} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+    </ModalFrame>
   );
 }
 
@@ -77,8 +76,7 @@ export function SheetTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  panel: { maxHeight: '92%', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 8 },
+  panel: { maxHeight: '92%', paddingTop: 8 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, opacity: 0.4, marginBottom: 8 },
   content: { paddingHorizontal: 20, paddingBottom: 28, gap: 12 },
   field: { gap: 4 },

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ModalFrame } from '../../ui/controls';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 
@@ -37,50 +38,40 @@ export function useExitConfirmation(): { ask: () => Promise<boolean>; dialog: Re
 function ExitDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
   const palette = usePalette();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)}>
-      <View style={styles.scrim}>
+    <ModalFrame
+      placement="center"
+      onClose={() => onAnswer(false)}
+      testID="exit-dialog"
+      dismissTestID="exit-dismiss"
+      accessibilityRole="alert"
+      panelStyle={styles.card}
+    >
+      <AppText style={[styles.title, { color: palette.text }]}>Leave Loomara?</AppText>
+      <AppText style={[styles.message, { color: palette.mutedText }]}>You can come back any time.</AppText>
+      <View style={styles.row}>
         <Pressable
-          testID="exit-dismiss"
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={() => onAnswer(false)}
-        />
-        <View
-          testID="exit-dialog"
-          accessibilityRole="alert"
-          style={[styles.card, { backgroundColor: palette.isDark ? palette.background : '#FFFFFF' }]}
+          testID="exit-confirm"
+          accessibilityRole="button"
+          style={[styles.button, styles.outlined, { borderColor: palette.surface }]}
+          onPress={() => onAnswer(true)}
         >
-          <AppText style={[styles.title, { color: palette.text }]}>Leave Loomara?</AppText>
-          <AppText style={[styles.message, { color: palette.mutedText }]}>
-            You can come back any time.
-          </AppText>
-          <View style={styles.row}>
-            <Pressable
-              testID="exit-confirm"
-              accessibilityRole="button"
-              style={[styles.button, styles.outlined, { borderColor: palette.surface }]}
-              onPress={() => onAnswer(true)}
-            >
-              <AppText style={[styles.buttonText, { color: palette.text }]}>Leave</AppText>
-            </Pressable>
-            <Pressable
-              testID="exit-cancel"
-              accessibilityRole="button"
-              style={[styles.button, styles.filled]}
-              onPress={() => onAnswer(false)}
-            >
-              <AppText style={[styles.buttonText, styles.filledText]}>Stay</AppText>
-            </Pressable>
-          </View>
-        </View>
+          <AppText style={[styles.buttonText, { color: palette.text }]}>Leave</AppText>
+        </Pressable>
+        <Pressable
+          testID="exit-cancel"
+          accessibilityRole="button"
+          style={[styles.button, styles.filled]}
+          onPress={() => onAnswer(false)}
+        >
+          <AppText style={[styles.buttonText, styles.filledText]}>Stay</AppText>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { width: '86%', maxWidth: 360, borderRadius: 20, padding: 24 },
+  card: { maxWidth: 360, padding: 24 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
   message: { fontSize: 14, lineHeight: 20, marginBottom: 20 },
   row: { flexDirection: 'row', gap: 12 },

@@ -12,6 +12,7 @@ export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';
 export { FOLDER_TAB_BAR_HEIGHT, FolderTabBar, type FolderTabBarProps } from './FolderTabBar';
 export { type FolderTabVisual, folderTabVisual } from './folderTabVisual';
 export { LoadStateView, type LoadStateViewProps } from './LoadStateView';
+export { ModalFrame, type ModalFrameProps } from './ModalFrame';
 export {
   NOTICE_DURATION_MS,
   NoticeHost,

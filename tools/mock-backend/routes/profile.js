@@ -60,18 +60,8 @@ function register(app, ctx) {
   app.patch('/profile/update-profile-picture', async (request, reply) => {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
-    if (!request.isMultipart()) {
-      return ctx.sendError(reply, 415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the photo as a multipart form.');
-    }
-    let photo = null;
-    for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'profileImage') photo = { filename: part.filename, size: bytes.length };
-    }
-    if (!photo || photo.size === 0) {
-      return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'Attach the photo as "profileImage".');
-    }
+    const photo = await ctx.readPhoto(request, reply, 'profileImage');
+    if (!photo) return reply;
     profile.uploads.push({ userId: user.id, ...photo });
     user.profilePic = `https://images.loomara.test/profiles/${encodeURIComponent(user.id)}-${profile.uploads.length}.jpg`;
     return { profile_pic: user.profilePic };

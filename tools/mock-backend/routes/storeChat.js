@@ -185,19 +185,8 @@ function registerChats(app, ctx, chats) {
   app.post('/chats/uploads', async (request, reply) => {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
-    if (!request.isMultipart()) {
-      return ctx.sendError(reply, 415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the photo as a multipart form.');
-    }
-    let photo = null;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'photo') photo = { filename: part.filename, size: bytes.length };
-      }
-    }
-    if (!photo || photo.size === 0) {
-      return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'Attach the photo as "photo".');
-    }
+    const photo = await ctx.readPhoto(request, reply, 'photo');
+    if (!photo) return reply;
     chats.uploads.push({ userId: user.id, ...photo });
     return {
       url: `https://images.loomara.test/chat-uploads/${chats.uploads.length}-${encodeURIComponent(photo.filename)}`,

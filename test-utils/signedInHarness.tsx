@@ -1,0 +1,72 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SCRIPTED_BASE_URL, ScriptedBackend } from '../src/account/auth/testing/scriptedBackend';
+import { type AppServices, buildAppServices } from '../src/core/app/appServices';
+import { provideServices, type ProvidedServicesHandle } from '../src/core/app/providedServices';
+import { ServicesProvider } from '../src/core/app/ServicesContext';
+import { HomeShellController } from '../src/core/shell';
+import { setAppSettings } from '../src/core/settings';
+import { installTestPlatform, type TestPlatform } from '../src/platform/testing';
+import { NoticeHost } from '../src/ui/controls';
+import { customerToken } from './jwt';
+
+export interface SignedInHarness {
+  p: TestPlatform;
+  backend: ScriptedBackend;
+  services: AppServices;
+  handle: ProvidedServicesHandle;
+  shell: HomeShellController;
+  /** Starts a customer session. */
+  signIn(): Promise<void>;
+  /** Renders `navigator` under the app's providers and lets it settle. */
+  render(navigator: ReactNode): Promise<void>;
+  /** Lets requests answer and the screens follow (the clock does not move). */
+  settle(): Promise<void>;
+  dispose(): void;
+}
+
+/** App services over a scripted backend, for rendering signed-in pages. */
+export function installSignedInHarness(
+  settings: { supportEmail?: string; websiteUrl?: string } = {},
+): SignedInHarness {
+  const backend = new ScriptedBackend();
+  const p = installTestPlatform({ fetch: backend.fetch });
+  setAppSettings({
+    apiBaseUrl: SCRIPTED_BASE_URL,
+    apiKey: 'test-key',
+    supportEmail: settings.supportEmail ?? 'help@loomara.test',
+    websiteUrl: settings.websiteUrl ?? 'https://loomara.test/',
+  });
+  const services = buildAppServices();
+  const handle = provideServices(services);
+  const shell = new HomeShellController();
+  const settle = () => act(() => p.clock.advance(0));
+  return {
+    p,
+    backend,
+    services,
+    handle,
+    shell,
+    settle,
+    dispose: () => {
+      shell.detach();
+      handle.dispose();
+    },
+    signIn: () => services.session.acceptSessionToken(customerToken(p.clock.now())),
+    async render(navigator) {
+      await render(
+        <ServicesProvider services={handle.provided}>
+          <SafeAreaProvider>
+            <NoticeHost>
+              <NavigationContainer>{navigator}</NavigationContainer>
+            </NoticeHost>
+          </SafeAreaProvider>
+        </ServicesProvider>,
+      );
+      await settle();
+    },
+  };
+}
