@@ -89,6 +89,19 @@ describe('profile update and password', () => {
   });
 });
 
+describe('profile photo', () => {
+  it('uploads the file with the stored token, and fails without a request when none is stored', async () => {
+    const path = `${p.files.cacheDirectory}/me.jpg`;
+    await p.files.writeText(path, 'jpeg bytes');
+    expect(await api.uploadProfilePhoto(path)).toBe(200);
+    expect(ada().profilePic).toMatch(/^https:\/\//);
+    await api.session.endSession();
+    backend.requests.length = 0;
+    await expect(api.uploadProfilePhoto(path)).rejects.toThrow('Authentication token not found');
+    expect(backend.requests).toHaveLength(0);
+  });
+});
+
 describe('account calls', () => {
   it('changes the username and exports the data with a two-space indent', async () => {
     expect(await api.changeUsername('style.fan')).toBe('style.fan');

@@ -160,7 +160,8 @@ export class ProfileApi {
 
   /** Uploads the photo at `path` as the profile picture; resolves to the HTTP status. */
   async uploadProfilePhoto(path: string): Promise<number> {
-    const token = (await this.readStoredToken()) ?? '';
+    const token = await this.readStoredToken();
+    if (!token) throw new Error('Authentication token not found');
     const name = path.split('/').pop() || 'profile.jpg';
     const form = await buildMultipartForm({ profileImage: multipartFile(path, name) });
     const http = createHttpClient();

@@ -119,6 +119,8 @@ describe('support calls', () => {
   it('passes other failures through and turns anything else into the generic one', () => {
     const offline = new ApiFailure('offline', 'Offline.');
     expect(supportFailureFor(offline)).toBe(offline);
+    const oddCode = new ApiFailure('validation', 'Refused.', 'constructor', 422);
+    expect(supportFailureFor(oddCode)).toBe(oddCode);
     const other = supportFailureFor(new TypeError('boom'));
     expect([other.kind, other.message]).toEqual(['unknown', 'Something went wrong. Please try again.']);
   });

@@ -23,15 +23,16 @@ export class SupportRepository extends BackendRepository {
   }
 }
 
-const LIMIT_MESSAGES: Readonly<Record<string, string>> = {
-  TOO_MANY_OPEN: "You already have 5 open requests. Reply in one of them and we'll pick it up.",
-  TOO_MANY_TODAY: "You've sent 10 requests today. Try again tomorrow, or reply in an open request.",
-};
+// A map, so a backend code such as "constructor" finds no inherited value.
+const LIMIT_MESSAGES: ReadonlyMap<string, string> = new Map([
+  ['TOO_MANY_OPEN', "You already have 5 open requests. Reply in one of them and we'll pick it up."],
+  ['TOO_MANY_TODAY', "You've sent 10 requests today. Try again tomorrow, or reply in an open request."],
+]);
 
 /** The failure a support page shows: the backend's request limits get sentences of their own. */
 export function supportFailureFor(error: unknown): ApiFailure {
   if (!(error instanceof ApiFailure)) return new ApiFailure('unknown', GENERIC_FAILURE_MESSAGE);
-  const message = error.code ? LIMIT_MESSAGES[error.code] : undefined;
+  const message = error.code ? LIMIT_MESSAGES.get(error.code) : undefined;
   if (message === undefined) return error;
   return new ApiFailure(error.kind, message, error.code, error.status, error.email);
 }

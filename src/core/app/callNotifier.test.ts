@@ -1,10 +1,19 @@
 import { CALLS_KEY, scheduleAssistantCall } from '../../assistant/routine/assistantCalls';
 import { SERIES_KEY } from '../../assistant/routine/reminderRepeats';
-import { buildReminderCallPayload, callItemNotificationId, MISSED_CALL_OFFSET } from '../../voice/callIds';
+import {
+  buildCallNotificationPayload,
+  buildReminderCallPayload,
+  callItemNotificationId,
+  MISSED_CALL_OFFSET,
+  MORNING_LOOK_TEXT,
+} from '../../voice/callIds';
+import { registerNotificationOpener } from '../notifications/notificationTarget';
 import {
   CallNotifier,
   handleCallNotificationResponse,
+  openMorningCallScreen,
   resyncRemindersAtStart,
+  setMorningCallOpener,
   startCallNotifier,
 } from './callNotifier';
 import { installAppTestPlatform, type AppTestPlatform } from './testing';
@@ -59,6 +68,34 @@ describe('assistant calls', () => {
     expect(notifier.answeredCall.get() !== null).toBe(published === 'answered');
     expect(notifier.pendingCall.get() !== null).toBe(published === 'pending');
   });
+
+  it.each([
+    ['answer', false, true],
+    [null, true, false],
+  ] as const)(
+    'opens the morning look for action %p (missed %p) with answered %p',
+    async (action, missed, answered) => {
+      const opener = jest.fn(() => Promise.resolve());
+      const unregister = registerNotificationOpener('morningLook', opener);
+      setMorningCallOpener(openMorningCallScreen);
+      try {
+        const call = { at: test.clock.now() + 2_000, text: MORNING_LOOK_TEXT };
+        const payload = buildCallNotificationPayload(call, 'Blue agbada', 'm-1', 'Hi Ada', missed);
+        await handleCallNotificationResponse(notifier, payload, action);
+        expect(opener).toHaveBeenCalledWith({
+          kind: 'morningLook',
+          look: 'Blue agbada',
+          messageId: 'm-1',
+          salute: 'Hi Ada',
+          answered,
+        });
+        const id = callItemNotificationId(call);
+        expect(test.notifications.cancelled).toEqual([id, id + MISSED_CALL_OFFSET]);
+      } finally {
+        unregister();
+      }
+    },
+  );
 
   it('starts once and re-posts repeating reminders, skipping one-offs', async () => {
     const first = new Date(test.clock.now() + 3_600_000).toISOString();

@@ -15,7 +15,7 @@ import {
 import { errorText, logSevere } from '../logger';
 import { Notifier } from '../notifier';
 import { syncWidgetReminders } from './homeWidget';
-import { waitForNavigator } from './navigation';
+import { canOpenNotificationIntent, openNotificationIntent } from '../notifications/notificationTarget';
 
 export const NOTIFICATION_ICON = '@drawable/ic_stat_loomara';
 
@@ -58,9 +58,25 @@ export const morningCallRequest = new Notifier<CallNotificationPayload | null>(n
 
 type MorningCallOpener = (call: CallNotificationPayload) => Promise<void>;
 
-/** Waits for the navigator (40 tries, 250 ms apart), then hands the call to the morning look screen. */
+const MORNING_SCREEN_TRIES = 40;
+const MORNING_SCREEN_PAUSE_MS = 250;
+
+/** Waits for the navigator (40 tries, 250 ms apart), then pushes the morning look screen. */
 export async function openMorningCallScreen(call: CallNotificationPayload): Promise<void> {
-  if (await waitForNavigator((ms) => platform().clock.sleep(ms), 40, 250)) morningCallRequest.set(call);
+  for (let attempt = 1; attempt <= MORNING_SCREEN_TRIES; attempt++) {
+    if (canOpenNotificationIntent('morningLook')) {
+      morningCallRequest.set(call);
+      await openNotificationIntent({
+        kind: 'morningLook',
+        look: call.look,
+        messageId: call.messageId,
+        salute: call.salute,
+        answered: !call.missed,
+      });
+      return;
+    }
+    if (attempt < MORNING_SCREEN_TRIES) await platform().clock.sleep(MORNING_SCREEN_PAUSE_MS);
+  }
 }
 
 let morningCallOpener: MorningCallOpener | null = null;

@@ -42,7 +42,8 @@ export function canOpenNotificationIntent(kind: NotificationIntentKind): boolean
   return openers.has(kind);
 }
 
-async function open(intent: NotificationIntent): Promise<boolean> {
+/** Opens the intent's screen and waits until it closes; false when no navigator can show it. */
+export async function openNotificationIntent(intent: NotificationIntent): Promise<boolean> {
   const opener = openers.get(intent.kind);
   if (!opener) return false;
   await opener(intent);
@@ -102,7 +103,7 @@ async function openSocialNotificationTarget(type: string, data: Data): Promise<b
   const value = entry.key === null ? '' : read(data, entry.key);
   const intent = entry.intent(value);
   if (!canOpenNotificationIntent(intent.kind)) return false;
-  if (entry.key === null || value !== '') await open(intent);
+  if (entry.key === null || value !== '') await openNotificationIntent(intent);
   return true;
 }
 
@@ -115,7 +116,7 @@ export async function openNotificationTarget(data: Data): Promise<void> {
   const look = read(data, 'look');
   if (type === 'ovin_brief' && look.trim() !== '') {
     briefOpened('brief');
-    const opened = await open({
+    const opened = await openNotificationIntent({
       kind: 'morningLook',
       look,
       messageId: read(data, 'message_id'),
@@ -126,7 +127,7 @@ export async function openNotificationTarget(data: Data): Promise<void> {
     return;
   }
   if (type === 'ovin_worn_check') {
-    await open({ kind: 'wornCheck', look, messageId: read(data, 'message_id') });
+    await openNotificationIntent({ kind: 'wornCheck', look, messageId: read(data, 'message_id') });
     return;
   }
   if (type === 'ovin_brief' || type === 'ovin_rain') {
@@ -136,14 +137,14 @@ export async function openNotificationTarget(data: Data): Promise<void> {
   }
   if (type === 'trymo_ready') {
     const lookId = read(data, 'look_id');
-    if (lookId !== '') await open({ kind: 'trymoLook', lookId });
+    if (lookId !== '') await openNotificationIntent({ kind: 'trymoLook', lookId });
     return;
   }
   if (await openSocialNotificationTarget(type, data)) return;
   const chatId = read(data, 'chat_id');
   if (type === 'chat' && chatId !== '' && canOpenNotificationIntent('storeChat')) {
     const chat = await findStoreChat(chatId);
-    await open({
+    await openNotificationIntent({
       kind: 'storeChat',
       chatId,
       store: chat?.store ?? UNKNOWN_STORE,
