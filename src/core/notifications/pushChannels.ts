@@ -135,7 +135,7 @@ export function pushChannelKindOf(type: string | undefined): PushChannelKind {
 }
 
 export async function createPushChannels(notifications: LocalNotifications): Promise<void> {
-  for (const spec of PUSH_CHANNELS) await notifications.createChannel(spec);
+  for (const channel of PUSH_CHANNELS) await notifications.createChannel(channel);
 }
 
 /** True when granted; false when refused or when asking failed. */
@@ -158,7 +158,7 @@ export async function notificationsEnabled(notifications: LocalNotifications): P
   }
 }
 
-const PRESET_CHANNELS = new Set(PUSH_CHANNELS.map((spec) => spec.id));
+const PRESET_CHANNELS = new Set(PUSH_CHANNELS.map((channel) => channel.id));
 
 /** Posts one notification now; a channel that is not created up front is created first. */
 export async function showLocalNotification(

@@ -1,4 +1,4 @@
-import { setAppClock } from './clock';
+import { installTestPlatform, ManualClock } from '../../platform/testing';
 import { celebrationToday, isFestiveSeason, lagosNow, seasonalThemeKey } from './lagos';
 
 describe('the seasonal clock', () => {
@@ -28,11 +28,7 @@ describe('the seasonal clock', () => {
   });
 
   it('uses the app clock when no time is given', () => {
-    setAppClock(() => Date.UTC(2025, 11, 24, 23, 30));
-    try {
-      expect(celebrationToday()).toBe('christmas');
-    } finally {
-      setAppClock(null);
-    }
+    installTestPlatform({ clock: new ManualClock(Date.UTC(2025, 11, 24, 23, 30)) });
+    expect(celebrationToday()).toBe('christmas');
   });
 });

@@ -77,15 +77,15 @@ export function HomeBottomBar({
   onPostLook,
 }: HomeBottomBarProps) {
   const look = homeBarLook(currentTab, isDark);
-  const item = (spec: NavItemSpec) => (
+  const item = (navItem: NavItemSpec) => (
     <NavBarItem
-      key={spec.index}
-      spec={spec}
-      selected={spec.index === currentTab}
-      count={badges[spec.index] ?? 0}
-      showRoutineDot={spec.index === WARDROBE_TAB && routineNudge}
+      key={navItem.index}
+      navItem={navItem}
+      selected={navItem.index === currentTab}
+      count={badges[navItem.index] ?? 0}
+      showRoutineDot={navItem.index === WARDROBE_TAB && routineNudge}
       look={look}
-      onPress={() => onSelectTab(spec.index)}
+      onPress={() => onSelectTab(navItem.index)}
     />
   );
   return (
@@ -107,27 +107,27 @@ export function HomeBottomBar({
 }
 
 function NavBarItem({
-  spec,
+  navItem,
   selected,
   count,
   showRoutineDot,
   look,
   onPress,
 }: {
-  spec: NavItemSpec;
+  navItem: NavItemSpec;
   selected: boolean;
   count: number;
   showRoutineDot: boolean;
   look: HomeBarLook;
   onPress: () => void;
 }) {
-  const name = homeTabName(spec.index);
+  const name = homeTabName(navItem.index);
   const ring = { borderColor: look.background };
   return (
     <Pressable
       testID={`nav-item-${name}`}
       accessibilityRole="button"
-      accessibilityLabel={navItemLabel(spec.label, count)}
+      accessibilityLabel={navItemLabel(navItem.label, count)}
       accessibilityState={{ selected }}
       android_ripple={{ borderless: true, radius: 32 }}
       style={styles.slot}
@@ -135,7 +135,7 @@ function NavBarItem({
     >
       <View>
         <MaterialIcons
-          name={ICONS[spec.icon]}
+          name={ICONS[navItem.icon]}
           size={selected ? 27 : 25}
           color={selected ? look.selected : look.unselected}
         />

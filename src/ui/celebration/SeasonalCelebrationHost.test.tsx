@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { CelebrationController, type CelebrationEnvironment } from '../../core/seasonal/celebration';
-import { setAppClock } from '../../core/seasonal/clock';
 import { ManualAppLifecycle, setAppLifecycleSource } from '../../core/seasonal/lifecycle';
 import { MemoryHaptics } from '../../platform/haptics/memory';
 import { MemoryMotionPreference } from '../../platform/motion/memory';
+import { installTestPlatform, ManualClock } from '../../platform/testing';
 import { acceptArraysFromTestRealm } from '../painters/skia/canvasKitTesting';
 import { licenceEntries } from './licences';
 import { SantaCapOverlay } from './SantaCapOverlay';
@@ -26,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setAppLifecycleSource(null);
-  setAppClock(null);
   jest.useRealTimers();
 });
 
@@ -136,7 +135,7 @@ describe('SantaCapOverlay', () => {
   }
 
   it('wears the cap in the festive season, placed on the logo', async () => {
-    setAppClock(() => Date.UTC(2025, 10, 30, 23, 30));
+    installTestPlatform({ clock: new ManualClock(Date.UTC(2025, 10, 30, 23, 30)) });
     await renderLogo();
     await fireEvent(screen.getByTestId('santa-cap-layer'), 'layout', {
       nativeEvent: { layout: { width: 100, height: 100 } },
@@ -149,7 +148,7 @@ describe('SantaCapOverlay', () => {
   });
 
   it('is the logo alone out of season', async () => {
-    setAppClock(() => Date.UTC(2026, 0, 1, 23, 30));
+    installTestPlatform({ clock: new ManualClock(Date.UTC(2026, 0, 1, 23, 30)) });
     await renderLogo();
     expect(screen.queryByTestId('santa-cap')).toBeNull();
   });
