@@ -19,6 +19,7 @@ import { SupportListPage } from '../../account/settings/SupportListPage';
 import { SupportThreadPage } from '../../account/settings/SupportThreadPage';
 import { NotificationsPage, NotificationTargetProvider } from '../notificationList';
 import { openNotificationTarget } from '../notifications';
+import { FEATURE_ROUTES } from './featureRoutes';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
 import { provideServices } from './providedServices';
 import { ServicesProvider } from './ServicesContext';
@@ -83,6 +84,13 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
                         <Stack.Screen name="SupportComposer" component={SupportComposerPage} />
                         <Stack.Screen name="SupportThread" component={SupportThreadPage} />
                         <Stack.Screen name="AccountDeletion" component={AccountDeletionPage} />
+                        {FEATURE_ROUTES.map((route) => (
+                          <Stack.Screen
+                            key={route.name}
+                            name={route.name as keyof RootStackParamList}
+                            component={route.component}
+                          />
+                        ))}
                       </Stack.Navigator>
                     </NavigationContainer>
                   </NotificationTargetProvider>
