@@ -19,7 +19,15 @@ const JOURNEY_TIMEOUT_MS = 90_000;
 const STEP_TIMEOUT_MS = 20_000;
 
 async function loadJourneys() {
-  const files = (await readdir(JOURNEYS_DIR)).filter((name) => name.endsWith('.mjs')).sort();
+  // E2E_ONLY=home-feed,search runs just those journey files (while working on them).
+  const only = (process.env.E2E_ONLY ?? '')
+    .split(',')
+    .map((name) => name.trim().replace(/\.mjs$/, ''))
+    .filter(Boolean);
+  const files = (await readdir(JOURNEYS_DIR))
+    .filter((name) => name.endsWith('.mjs'))
+    .filter((name) => only.length === 0 || only.includes(name.replace(/\.mjs$/, '')))
+    .sort();
   const journeys = [];
   for (const file of files) {
     const list = (await import(pathToFileURL(join(JOURNEYS_DIR, file)).href)).default;
@@ -61,6 +69,8 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
     running.catch(() => undefined);
     await withTimeout(running, JOURNEY_TIMEOUT_MS, 'The journey');
     if (pageErrors.length > 0) throw new Error(`Uncaught page error: ${pageErrors[0]}`);
+    // Console errors (React warnings, failed loads, unhandled navigation actions) fail the journey too.
+    if (consoleErrors.length > 0) throw new Error(`Console error: ${consoleErrors[0]}`);
     return null;
   } catch (error) {
     await page

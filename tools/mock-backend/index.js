@@ -13,6 +13,8 @@ const { claimsFor, signToken, verifyToken } = require('./tokens');
 
 const PREFIX = '/vestras/api/v1';
 const ROUTES_DIR = path.join(__dirname, 'routes');
+// Routes outside the API prefix (media files, stand-in web pages, sockets at the root).
+const ROOT_ROUTES_DIR = path.join(__dirname, 'routes-root');
 const CUSTOMER_ROLE = 'vestra';
 
 const CORS_HEADERS = {
@@ -116,15 +118,15 @@ function registerBodyParsers(app) {
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 }
 
-function loadRouteModules(scope, ctx) {
+function loadRouteModules(scope, ctx, dir = ROUTES_DIR) {
   const files = fs
-    .readdirSync(ROUTES_DIR)
+    .readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .sort();
   return files.reduce(async (previous, name) => {
     await previous;
-    const routes = require(path.join(ROUTES_DIR, name));
-    if (typeof routes.register !== 'function') throw new Error(`routes/${name} exports no register()`);
+    const routes = require(path.join(dir, name));
+    if (typeof routes.register !== 'function') throw new Error(`${dir}/${name} exports no register()`);
     await routes.register(scope, ctx);
   }, Promise.resolve());
 }
@@ -299,9 +301,12 @@ async function startMockBackend(options = {}) {
     sendError(reply, status, code, status >= 500 ? 'The mock backend failed.' : error.message);
   });
 
+  // The origin is known once listening; seeds and answers that hold absolute addresses ask for it then.
+  const listening = { origin: '' };
   const ctx = {
     state,
     now,
+    origin: () => listening.origin,
     apiKey,
     auth: { requireUser },
     issueToken,
@@ -316,9 +321,13 @@ async function startMockBackend(options = {}) {
     },
     { prefix: PREFIX },
   );
+  await app.register(async (scope) => {
+    await loadRouteModules(scope, ctx, ROOT_ROUTES_DIR);
+  });
 
   await app.listen({ port: options.port ?? 0, host });
   const origin = `http://${host}:${app.server.address().port}`;
+  listening.origin = origin;
 
   async function close() {
     if (closed) return;

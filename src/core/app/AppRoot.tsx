@@ -72,6 +72,7 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
                       ref={appNavigatorKey}
                       theme={navigationThemeOf(theme)}
                       documentTitle={{ formatter: () => 'Loomara' }}
+                      onUnhandledAction={reportUnhandledAction}
                     >
                       <Stack.Navigator
                         screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 200 }}
@@ -102,6 +103,12 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
       </AppThemeContext.Provider>
     </ServicesProvider>
   );
+}
+
+/** A push of a page nobody registered is a fault: said out loud in every build, so journeys catch it. */
+function reportUnhandledAction(action: { type: string; payload?: object }): void {
+  const name = action.payload && 'name' in action.payload ? ` (${String(action.payload.name)})` : '';
+  console.error(`The action '${action.type}'${name} was not handled by any navigator.`);
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,25 @@
+// Steps many journeys share. Journey-specific steps stay in their journey files.
+import { HOME_SHELL_TEST_ID, ONBOARDING_TEST_ID, SEEDED_EMAIL, SEEDED_PASSWORD } from './selectors.mjs';
+
+/** First run: past the slides (the flag is written as they show), then signed in to the home shell. */
+export async function signInToHome(page, baseUrl, { email = SEEDED_EMAIL, password = SEEDED_PASSWORD } = {}) {
+  await page.goto(baseUrl);
+  await page.getByTestId(ONBOARDING_TEST_ID).waitFor();
+  await page.reload();
+  const signIn = page.getByTestId('sign-in-page');
+  await signIn.waitFor();
+  await signIn.getByTestId('identifier-field').fill(email);
+  await signIn.getByTestId('password-field').fill(password);
+  await signIn.getByTestId('sign-in-button').click();
+  await page.getByTestId(HOME_SHELL_TEST_ID).waitFor();
+}
+
+/** Taps a bottom-bar item by its tab name: home, wardrobe, search, inbox. */
+export async function openTab(page, name) {
+  await page.getByTestId(`nav-item-${name}`).click();
+}
+
+/** The requests the mock backend received whose path (after the API prefix) matches, in order. */
+export function requestsTo(backend, method, pathPattern) {
+  return backend.requests.filter((r) => r.method === method && pathPattern.test(r.path));
+}
