@@ -16,7 +16,7 @@ import {
 } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import { useAliveRef } from '../signin/useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { PageAppBar } from './PageAppBar';
 import { PrivacyEmailsController } from './privacyEmailsController';
 import type { PrivacyEmailsState } from './privacyRecords';

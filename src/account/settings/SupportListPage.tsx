@@ -10,7 +10,7 @@ import { LoadController } from '../../ui/controllers';
 import { BusyButton, EmptyStateView, LoadStateView, themePageBackground } from '../../ui/controls';
 import { BRAND_RED, FIXED_COLOURS, usePalette, withOpacity } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import { useAliveRef } from '../signin/useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { PageAppBar } from './PageAppBar';
 import { pushForResult, useSettingsNavigation } from './settingsRoutes';
 import { useSupportRepository } from './settingsServices';

@@ -8,10 +8,9 @@ import { setHttpClientFactory } from '../http/zone';
 import { setAppSettings, type AppSettings } from '../settings';
 import { setLookOfDayRecorder } from '../notifications/backgroundPush';
 import { setStoreChatLookup } from '../notifications/notificationTarget';
-import { setMorningCallOpener } from './callNotifier';
-import { resetPushBackendReadiness } from './push';
-import { setCurrentPushTokenRegistrar } from './pushTokenRegistrar';
-import { resetAppCallNotifier } from './startup';
+import { resetAppCallNotifier, setMorningCallOpener } from '../notifications/callNotifier';
+import { resetPushBackendReadiness } from '../notifications/push';
+import { setCurrentPushTokenRegistrar } from '../notifications/pushTokenRegistrar';
 
 export const TEST_BASE_URL = 'https://api.loomara.test/vestras/api/v1';
 export const TEST_API_KEY = 'test-api-key-0000000000001';

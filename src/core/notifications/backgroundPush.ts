@@ -13,8 +13,8 @@ import {
   MORNING_LOOK_TEXT,
   type AssistantCall,
 } from '../../voice/callIds';
-import { CallNotifier, startCallNotifier } from '../app/callNotifier';
-import { RING_CHOICE_KEY } from '../app/homeWidget';
+import { CallNotifier, startCallNotifier } from './callNotifier';
+import { RING_CHOICE_KEY } from '../widget/homeWidget';
 import { logInfo } from '../logger';
 
 const RING_DELAY_MS = 2_000;

@@ -2,9 +2,8 @@ import { platform } from '../../platform';
 import type { LocalNotifications, NotificationResponse } from '../../platform/notifications/types';
 import type { PushMessage } from '../../platform/push/types';
 import { parseCallNotificationPayload } from '../../voice/callIds';
-import { handleCallNotificationResponse, NOTIFICATION_ICON } from '../app/callNotifier';
-import { currentPushTokenRegistrar } from '../app/pushTokenRegistrar';
-import { appCallNotifier } from '../app/startup';
+import { appCallNotifier, handleCallNotificationResponse, NOTIFICATION_ICON } from './callNotifier';
+import { currentPushTokenRegistrar } from './pushTokenRegistrar';
 import { errorText, logInfo, logSevere } from '../logger';
 import {
   firebaseMessagingBackgroundHandler,

@@ -6,7 +6,7 @@ import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { EMPTY_INBOX_BADGE, type InboxBadge } from '../../social/inbox/inboxBadge';
 import { AppThemeContext, DARK_THEME } from '../../ui/palette';
 import { analyticsEnabled, platformAnalyticsSink, setAnalyticsSink } from '../analytics/analytics';
-import { homeShellRef } from '../app/homeShellRef';
+import { homeShellRef } from './homeShellRef';
 import { Notifier } from '../notifier';
 import { HomeShell, type HomeShellProps } from './HomeShell';
 import { markJustVerifiedAccount } from '../../account/auth';

@@ -7,7 +7,7 @@ import {
   MISSED_CALL_OFFSET,
   MORNING_LOOK_TEXT,
 } from '../../voice/callIds';
-import { registerNotificationOpener } from '../notifications/notificationTarget';
+import { registerNotificationOpener } from './notificationTarget';
 import {
   CallNotifier,
   handleCallNotificationResponse,
@@ -16,7 +16,7 @@ import {
   setMorningCallOpener,
   startCallNotifier,
 } from './callNotifier';
-import { installAppTestPlatform, type AppTestPlatform } from './testing';
+import { installAppTestPlatform, type AppTestPlatform } from '../app/testing';
 
 let test: AppTestPlatform;
 let notifier: CallNotifier;

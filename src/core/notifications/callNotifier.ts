@@ -14,8 +14,8 @@ import {
 } from '../../voice/callIds';
 import { errorText, logSevere } from '../logger';
 import { Notifier } from '../notifier';
-import { syncWidgetReminders } from './homeWidget';
-import { canOpenNotificationIntent, openNotificationIntent } from '../notifications/notificationTarget';
+import { syncWidgetReminders } from '../widget/homeWidget';
+import { canOpenNotificationIntent, openNotificationIntent } from './notificationTarget';
 
 export const NOTIFICATION_ICON = '@drawable/ic_stat_loomara';
 
@@ -51,6 +51,19 @@ export class CallNotifier {
   started = false;
 
   constructor(readonly notifications: LocalNotifications) {}
+}
+
+let appNotifier: CallNotifier | null = null;
+
+/** The app's own call notifier (the background handler makes its own). */
+export function appCallNotifier(): CallNotifier {
+  appNotifier ??= new CallNotifier(platform().notifications);
+  return appNotifier;
+}
+
+/** Tests start each run with a fresh notifier. */
+export function resetAppCallNotifier(): void {
+  appNotifier = null;
 }
 
 /** A morning call that was answered (or missed), waiting for the morning look screen to take it. */
