@@ -12,13 +12,14 @@ import { requestZoneIntact, setHttpClientFactory } from '../http/zone';
 import { errorText, logSevere } from '../logger';
 import { registerAppIconObserver } from '../../account/settings/appIcon';
 import { buildAppServices, type AppServices } from './appServices';
+import { registerFeatures } from './featureRegistrations';
 import {
   appCallNotifier,
   openMorningCallScreen,
   resyncRemindersAtStart,
   setMorningCallOpener,
   startCallNotifier,
-} from '../notifications/callNotifier';
+} from '../../assistant/routine/callNotifier';
 import { syncWidgetReminders } from '../widget/homeWidget';
 import { startPushMessaging } from '../notifications/push';
 
@@ -60,6 +61,7 @@ export function defaultStartupSteps(ensureBinding: () => void): StartupSteps {
     loadWeatherFlag: loadShowWeatherOnHome,
     loadUsageStatistics: loadUsageStatisticsChoice,
     installCallbacks: () => {
+      registerFeatures();
       setCallListChangedCallback(syncWidgetReminders);
       setMorningCallOpener(openMorningCallScreen);
       installOutboxStore(new PreferencesOutboxStore());

@@ -5,10 +5,11 @@ import { ScriptedRandomSource } from '../../platform/random/memory';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { installLookOutbox, MemoryLookOutbox } from '../../tryon/lookOutbox';
 import { setHttpClientFactory } from '../http/zone';
+import { registerFeatures } from './featureRegistrations';
 import { setAppSettings, type AppSettings } from '../settings';
-import { setLookOfDayRecorder } from '../notifications/backgroundPush';
+import { setLookOfDayRecorder } from '../../assistant/routine/backgroundPush';
 import { setStoreChatLookup } from '../notifications/notificationTarget';
-import { resetAppCallNotifier, setMorningCallOpener } from '../notifications/callNotifier';
+import { resetAppCallNotifier, setMorningCallOpener } from '../../assistant/routine/callNotifier';
 import { resetPushBackendReadiness } from '../notifications/push';
 import { setCurrentPushTokenRegistrar } from '../notifications/pushTokenRegistrar';
 
@@ -74,6 +75,7 @@ export function installAppTestPlatform(settings: Partial<AppSettings> = {}): App
   setMorningCallOpener(null);
   setLookOfDayRecorder(null);
   setStoreChatLookup(null);
+  registerFeatures();
   installOutboxStore(new MemoryOutboxStore());
   installLookOutbox(new MemoryLookOutbox());
   return { ...test, requests, answer: (next) => (handler = next) };

@@ -1,4 +1,4 @@
-import type { NotificationItem } from '../../social/notificationsRepository';
+import type { NotificationItem } from './notificationItem';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

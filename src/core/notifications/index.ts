@@ -1,17 +1,8 @@
 export {
-  firebaseMessagingBackgroundHandler,
-  handleBriefPush,
-  handleMorningCallPush,
-  handleRingPush,
-  ringMorningCall,
-  ringReminderCall,
-  setLookOfDayRecorder,
-  storeRingChoice,
-} from './backgroundPush';
-export {
   briefOpenedCount,
   canOpenNotificationIntent,
   openNotificationTarget,
+  setAssistantOpener,
   registerNotificationOpener,
   setStoreChatLookup,
   type NotificationIntent,
@@ -39,3 +30,4 @@ export {
   presentForegroundPush,
   showPushNotification,
 } from './pushService';
+export { handleBackgroundPush, registerPushHandlers, type PushHandlers } from './pushHandlers';

@@ -1,8 +1,22 @@
 import { logAnalyticsEvent } from '../analytics/analytics';
 import { textForm } from '../json';
 import { Notifier } from '../notifier';
-import { openAssistantTab } from '../../voice/launchRequest';
-import type { ChatStoreSummary, StoreChatSummary } from '../../social/storeChat/storeChatRecords';
+
+/** The store a chat notification opens; the store chat records fit it. */
+export interface NotificationChatStore {
+  readonly id: string;
+  readonly name: string;
+  readonly handle: string;
+  readonly logoUrl: string;
+  readonly verified: boolean;
+}
+
+/** What the router reads of one of the person's store chats. */
+export interface NotificationStoreChat {
+  readonly id: string;
+  readonly store: NotificationChatStore;
+  readonly blocked: boolean;
+}
 
 /** A screen a notification asks for; the navigator's host turns each into its page or sheet. */
 export type NotificationIntent =
@@ -13,7 +27,13 @@ export type NotificationIntent =
   | { kind: 'followRequests' }
   | { kind: 'shiftAsk'; week: string }
   | { kind: 'choosePoll'; pollId: string }
-  | { kind: 'storeChat'; chatId: string; store: ChatStoreSummary; blocked: boolean; refreshSeconds: number };
+  | {
+      kind: 'storeChat';
+      chatId: string;
+      store: NotificationChatStore;
+      blocked: boolean;
+      refreshSeconds: number;
+    };
 
 export type NotificationIntentKind = NotificationIntent['kind'];
 type IntentOf<K extends NotificationIntentKind> = Extract<NotificationIntent, { kind: K }>;
@@ -50,10 +70,21 @@ export async function openNotificationIntent(intent: NotificationIntent): Promis
   return true;
 }
 
+let assistantOpener: (() => void) | null = null;
+
+/** Installed at start by the assistant: shows its tab for briefs no screen takes. */
+export function setAssistantOpener(open: (() => void) | null): void {
+  assistantOpener = open;
+}
+
+function openAssistantTab(): void {
+  assistantOpener?.();
+}
+
 /** Grows with every opened brief; the assistant's home watches it. */
 export const briefOpenedCount = new Notifier<number>(0);
 
-type StoreChatLookup = () => Promise<readonly StoreChatSummary[]>;
+type StoreChatLookup = () => Promise<readonly NotificationStoreChat[]>;
 let storeChatLookup: StoreChatLookup | null = null;
 
 /** Installed with the service graph: the first page of the person's store chats. */
@@ -61,10 +92,16 @@ export function setStoreChatLookup(lookup: StoreChatLookup | null): void {
   storeChatLookup = lookup;
 }
 
-const UNKNOWN_STORE: ChatStoreSummary = { id: '', name: 'Store', handle: '', logoUrl: '', verified: false };
+const UNKNOWN_STORE: NotificationChatStore = {
+  id: '',
+  name: 'Store',
+  handle: '',
+  logoUrl: '',
+  verified: false,
+};
 const CHAT_REFRESH_SECONDS = 4;
 
-async function findStoreChat(chatId: string): Promise<StoreChatSummary | null> {
+async function findStoreChat(chatId: string): Promise<NotificationStoreChat | null> {
   try {
     return (await storeChatLookup?.())?.find((chat) => chat.id === chatId) ?? null;
   } catch {

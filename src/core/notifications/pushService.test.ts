@@ -2,7 +2,7 @@ import type { PushMessage } from '../../platform/push/types';
 import { buildReminderCallPayload, callItemNotificationId } from '../../voice/callIds';
 import { startPushMessaging } from './push';
 import { setCurrentPushTokenRegistrar } from './pushTokenRegistrar';
-import { appCallNotifier } from './callNotifier';
+import { appCallNotifier } from '../../assistant/routine/callNotifier';
 import { installAppTestPlatform, type AppTestPlatform } from '../app/testing';
 import { RING_CHOICE_KEY } from '../widget/homeWidget';
 import { registerNotificationOpener, type NotificationIntent } from './notificationTarget';

@@ -1,10 +1,5 @@
-import {
-  loadCallLog,
-  scheduleAssistantCall,
-  CALLS_CHANNEL,
-  MISSED_CHANNEL,
-} from '../../assistant/routine/assistantCalls';
-import { expandReminderRepeats, loadReminderSeries } from '../../assistant/routine/reminderRepeats';
+import { loadCallLog, scheduleAssistantCall, CALLS_CHANNEL, MISSED_CHANNEL } from './assistantCalls';
+import { expandReminderRepeats, loadReminderSeries } from './reminderRepeats';
 import { platform } from '../../platform';
 import type { LocalNotifications, NotificationChannelSpec } from '../../platform/notifications/types';
 import {
@@ -12,12 +7,14 @@ import {
   parseCallNotificationPayload,
   type CallNotificationPayload,
 } from '../../voice/callIds';
-import { errorText, logSevere } from '../logger';
-import { Notifier } from '../notifier';
-import { syncWidgetReminders } from '../widget/homeWidget';
-import { canOpenNotificationIntent, openNotificationIntent } from './notificationTarget';
-
-export const NOTIFICATION_ICON = '@drawable/ic_stat_loomara';
+import { errorText, logSevere } from '../../core/logger';
+import { Notifier } from '../../core/notifier';
+import { NOTIFICATION_ICON } from '../../core/notifications/pushChannels';
+import { syncWidgetReminders } from '../../core/widget/homeWidget';
+import {
+  canOpenNotificationIntent,
+  openNotificationIntent,
+} from '../../core/notifications/notificationTarget';
 
 export const CALL_CHANNELS: readonly NotificationChannelSpec[] = [
   {
