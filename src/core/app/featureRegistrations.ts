@@ -1,7 +1,34 @@
+import { takeJustVerifiedAccount } from '../../account/auth';
 import { assistantPushHandlers } from '../../assistant/routine/backgroundPush';
+import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
+import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhythmStartup';
+import { refreshInboxBadges } from '../../social/inbox/inboxBadgeRefresh';
 import { openAssistantTab } from '../../voice/launchRequest';
 import { setAssistantOpener } from '../notifications/notificationTarget';
 import { registerPushHandlers } from '../notifications/pushHandlers';
+import { setShellFeatures, type ShellFeatureHandles } from '../shell/shellFeatures';
+import { WARDROBE_TAB } from '../shell/tabs';
+import { useOptionalService } from '../shell/useShellEnvironment';
+
+/** The home shell's routine nudge and opened-today ping, inbox counters and post-verification tab. */
+function useAppShellFeatures(): ShellFeatureHandles {
+  const providedBadge = useOptionalService('inboxBadge');
+  const inboxChats = useOptionalService('inboxChats');
+  const routine = useOptionalService('assistantRoutine');
+  return {
+    routineNudge: rhythmHolder().promptVisible,
+    refreshInboxBadges:
+      providedBadge && inboxChats
+        ? () => refreshInboxBadges(providedBadge, inboxChats.orders, inboxChats.chats)
+        : undefined,
+    onFirstFrame: (stillShown) => {
+      void loadRhythmOnStart(stillShown, routine);
+      if (stillShown()) void markOpenedToday(routine);
+    },
+    onResume: () => void markOpenedToday(routine),
+    takeStartTab: () => (takeJustVerifiedAccount() ? WARDROBE_TAB : null),
+  };
+}
 
 let unregister: (() => void)[] = [];
 
@@ -10,4 +37,5 @@ export function registerFeatures(): void {
   for (const off of unregister) off();
   unregister = [registerPushHandlers(assistantPushHandlers)];
   setAssistantOpener(openAssistantTab);
+  setShellFeatures(useAppShellFeatures);
 }
