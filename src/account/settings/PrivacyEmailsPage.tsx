@@ -6,7 +6,7 @@ import type { ApiFailure } from '../../core/api';
 import { analyticsEnabled } from '../../core/analytics/analytics';
 import { setUsageStatistics } from '../../core/analytics/usageStatistics';
 import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import {
   LoadStateView,
   SectionHeader,

@@ -6,7 +6,7 @@ import { setShowWeatherOnHome, showWeatherOnHome } from '../../assistant/routine
 import { useService } from '../../core/app/ServicesContext';
 import { toggleDarkMode } from './displayPreferences';
 import { PROFILE_TAB, type ShellPageProps } from '../../core/shell';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import {
   type MaterialIconName,
   SettingsGroup,

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { freshResult } from '../../core/cache/offlineCache';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { platform } from '../../platform';
 import { LoadController } from '../../ui/controllers';
 import { BusyButton, EmptyStateView, LoadStateView, themePageBackground } from '../../ui/controls';

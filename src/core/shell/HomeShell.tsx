@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { themePageBackground } from '../../ui/controls/themeColours';
 import { usePalette } from '../../ui/palette';
 import { Notifier } from '../notifier';
-import { useNotifier } from '../useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { useExitConfirmation } from './ExitConfirmation';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeShellController, type HomeShellState } from './homeShellController';
