@@ -31,7 +31,7 @@ import {
   setCurrentPushTokenRegistrar,
   type PushTokenApi,
 } from '../notifications/pushTokenRegistrar';
-import { setStoreChatLookup } from '../notifications/notificationTarget';
+import { setStoreChatLookup } from '../../social/socialNotifications';
 import { installSignOutReset } from './signOutReset';
 
 /**

@@ -3,8 +3,10 @@ import { assistantPushHandlers } from '../../assistant/routine/backgroundPush';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
 import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhythmStartup';
 import { refreshInboxBadges } from '../../social/inbox/inboxBadgeRefresh';
-import { openAssistantTab } from '../../voice/launchRequest';
-import { setAssistantOpener } from '../notifications/notificationTarget';
+import { readBriefNotification } from '../../assistant/routine/briefNotifications';
+import { readSocialNotification, readStoreChatNotification } from '../../social/socialNotifications';
+import { readTryOnNotification } from '../../tryon/tryonNotifications';
+import { registerNotificationReader } from '../notifications/notificationTarget';
 import { registerPushHandlers } from '../notifications/pushHandlers';
 import { setShellFeatures, type ShellFeatureHandles } from '../shell/shellFeatures';
 import { WARDROBE_TAB } from '../shell/tabs';
@@ -35,7 +37,12 @@ let unregister: (() => void)[] = [];
 /** What the features hand the core at start; again replaces the earlier registrations. */
 export function registerFeatures(): void {
   for (const off of unregister) off();
-  unregister = [registerPushHandlers(assistantPushHandlers)];
-  setAssistantOpener(openAssistantTab);
+  unregister = [
+    registerPushHandlers(assistantPushHandlers),
+    registerNotificationReader(readBriefNotification),
+    registerNotificationReader(readTryOnNotification),
+    registerNotificationReader(readSocialNotification),
+    registerNotificationReader(readStoreChatNotification),
+  ];
   setShellFeatures(useAppShellFeatures);
 }

@@ -8,7 +8,7 @@ import { setHttpClientFactory } from '../http/zone';
 import { registerFeatures } from './featureRegistrations';
 import { setAppSettings, type AppSettings } from '../settings';
 import { setLookOfDayRecorder } from '../../assistant/routine/backgroundPush';
-import { setStoreChatLookup } from '../notifications/notificationTarget';
+import { setStoreChatLookup } from '../../social/socialNotifications';
 import { resetAppCallNotifier, setMorningCallOpener } from '../../assistant/routine/callNotifier';
 import { resetPushBackendReadiness } from '../notifications/push';
 import { setCurrentPushTokenRegistrar } from '../notifications/pushTokenRegistrar';

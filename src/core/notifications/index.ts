@@ -2,12 +2,14 @@ export {
   briefOpenedCount,
   canOpenNotificationIntent,
   openNotificationTarget,
-  setAssistantOpener,
   registerNotificationOpener,
-  setStoreChatLookup,
+  registerNotificationReader,
+  notificationField,
   type NotificationIntent,
   type NotificationIntentKind,
   type NotificationOpener,
+  type NotificationReader,
+  type NotificationData,
 } from './notificationTarget';
 export {
   createPushChannels,

@@ -7,10 +7,10 @@ import {
   briefOpenedCount,
   openNotificationTarget,
   registerNotificationOpener,
-  setStoreChatLookup,
   type NotificationIntent,
   type NotificationIntentKind,
 } from './notificationTarget';
+import { setStoreChatLookup } from '../../social/socialNotifications';
 
 const KINDS: NotificationIntentKind[] = [
   'morningLook',

@@ -1,5 +1,6 @@
 import type { NotificationResponse } from '../../platform/notifications/types';
 import type { PushMessage } from '../../platform/push/types';
+import { Registrations } from '../registrations';
 
 /** What a feature does with the push messages and notification taps that belong to it. */
 export interface PushHandlers {
@@ -15,19 +16,15 @@ export interface PushHandlers {
   readonly onNotificationResponse?: (response: NotificationResponse) => boolean;
 }
 
-const registered: PushHandlers[] = [];
+const registered = new Registrations<PushHandlers>();
 
 /** Features register at start; returns the unregister function. */
 export function registerPushHandlers(handlers: PushHandlers): () => void {
-  registered.push(handlers);
-  return () => {
-    const at = registered.indexOf(handlers);
-    if (at >= 0) registered.splice(at, 1);
-  };
+  return registered.add(handlers);
 }
 
 export function pushHandlers(): readonly PushHandlers[] {
-  return registered.slice();
+  return registered.list();
 }
 
 /** The background entry: every feature's handler in turn. */
