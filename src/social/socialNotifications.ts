@@ -1,3 +1,4 @@
+import type { NotificationIcons } from '../core/notificationList/notificationText';
 import {
   canOpenNotificationIntent,
   notificationField as read,
@@ -72,3 +73,16 @@ export async function readStoreChatNotification(data: NotificationData): Promise
   });
   return true;
 }
+
+/** The list's row icons of the social kinds. */
+export const SOCIAL_NOTIFICATION_ICONS: NotificationIcons = {
+  follow: 'account-plus-outline',
+  follow_request: 'account-plus-outline',
+  follow_accepted: 'account-plus-outline',
+  choose_ask: 'ballot-outline',
+  choose_vote: 'ballot-outline',
+  activity: 'heart-outline',
+  like: 'heart-outline',
+  mention: 'heart-outline',
+  shift_ask: 'creation-outline',
+};

@@ -1,3 +1,4 @@
+import type { NotificationIcons } from '../core/notificationList/notificationText';
 import {
   notificationField,
   openNotificationIntent,
@@ -11,3 +12,5 @@ export async function readTryOnNotification(data: NotificationData): Promise<boo
   if (lookId !== '') await openNotificationIntent({ kind: 'trymoLook', lookId });
   return true;
 }
+
+export const TRYON_NOTIFICATION_ICONS: NotificationIcons = { trymo_ready: 'palette-outline' };

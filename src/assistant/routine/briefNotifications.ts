@@ -1,3 +1,4 @@
+import type { NotificationIcons } from '../../core/notificationList/notificationText';
 import { logAnalyticsEvent } from '../../core/analytics/analytics';
 import {
   briefOpenedCount,
@@ -39,3 +40,8 @@ export async function readBriefNotification(data: NotificationData): Promise<boo
   }
   return false;
 }
+
+export const BRIEF_NOTIFICATION_ICONS: NotificationIcons = {
+  ovin_brief: 'creation-outline',
+  ovin_rain: 'creation-outline',
+};

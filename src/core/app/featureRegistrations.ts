@@ -3,9 +3,15 @@ import { assistantPushHandlers } from '../../assistant/routine/backgroundPush';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
 import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhythmStartup';
 import { refreshInboxBadges } from '../../social/inbox/inboxBadgeRefresh';
-import { readBriefNotification } from '../../assistant/routine/briefNotifications';
-import { readSocialNotification, readStoreChatNotification } from '../../social/socialNotifications';
-import { readTryOnNotification } from '../../tryon/tryonNotifications';
+import { BRIEF_NOTIFICATION_ICONS, readBriefNotification } from '../../assistant/routine/briefNotifications';
+import { COMMERCE_NOTIFICATION_ICONS } from '../../commerce/commerceNotifications';
+import {
+  readSocialNotification,
+  readStoreChatNotification,
+  SOCIAL_NOTIFICATION_ICONS,
+} from '../../social/socialNotifications';
+import { readTryOnNotification, TRYON_NOTIFICATION_ICONS } from '../../tryon/tryonNotifications';
+import { registerNotificationIcons } from '../notificationList/notificationText';
 import { registerNotificationReader } from '../notifications/notificationTarget';
 import { registerPushHandlers } from '../notifications/pushHandlers';
 import { setShellFeatures, type ShellFeatureHandles } from '../shell/shellFeatures';
@@ -34,7 +40,10 @@ function useAppShellFeatures(): ShellFeatureHandles {
 
 let unregister: (() => void)[] = [];
 
-/** What the features hand the core at start; again replaces the earlier registrations. */
+/**
+ * What the features hand the core at start: push handlers, notification readers and row icons, the
+ * shell's hooks. Calling it again replaces the earlier registrations.
+ */
 export function registerFeatures(): void {
   for (const off of unregister) off();
   unregister = [
@@ -43,6 +52,10 @@ export function registerFeatures(): void {
     registerNotificationReader(readTryOnNotification),
     registerNotificationReader(readSocialNotification),
     registerNotificationReader(readStoreChatNotification),
+    registerNotificationIcons(SOCIAL_NOTIFICATION_ICONS),
+    registerNotificationIcons(COMMERCE_NOTIFICATION_ICONS),
+    registerNotificationIcons(TRYON_NOTIFICATION_ICONS),
+    registerNotificationIcons(BRIEF_NOTIFICATION_ICONS),
   ];
   setShellFeatures(useAppShellFeatures);
 }
