@@ -20,7 +20,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
       };
       this.finish = done;
       try {
-        player.replace({ uri: path.startsWith('/') ? `file://${path}` : path });
+        player.replace({ uri: path });
         player.play();
       } catch (error) {
         subscription.remove();

@@ -11,6 +11,10 @@ export class ExpoSpeechRecognizer implements SpeechRecognizer {
   private limitTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly base: Subscription[] = [];
 
+  async isAvailable(): Promise<boolean> {
+    return ExpoSpeechRecognitionModule.isRecognitionAvailable();
+  }
+
   async initialize(events: RecognitionEvents): Promise<boolean> {
     if (!ExpoSpeechRecognitionModule.isRecognitionAvailable()) return false;
     const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();

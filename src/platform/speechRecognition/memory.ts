@@ -17,6 +17,10 @@ export class MemorySpeechRecognizer implements SpeechRecognizer {
     this.available = options.available ?? false;
   }
 
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
   async initialize(events: RecognitionEvents): Promise<boolean> {
     this.initializeCalls += 1;
     if (!this.available) return false;

@@ -19,6 +19,8 @@ export interface ListenOptions {
 
 /** The phone's speech recognition engine, used for dictation. */
 export interface SpeechRecognizer {
+  /** Whether this device has a recognizer at all (asks for no permission). */
+  isAvailable(): Promise<boolean>;
   /** Asks for the microphone and checks the engine; false when dictation cannot run here. */
   initialize(events: RecognitionEvents): Promise<boolean>;
   /** Starts one dictation; rejects when it cannot start. */

@@ -38,7 +38,10 @@ export function deviceVoiceSettings(engine: SpeechEngine): Promise<SpeechSetting
 }
 
 /** Speaks one text with the device voice; completes once it was spoken and never fails. */
-export async function speakWithDeviceVoice(text: string, engine: SpeechEngine = platform().speech): Promise<void> {
+export async function speakWithDeviceVoice(
+  text: string,
+  engine: SpeechEngine = platform().speech,
+): Promise<void> {
   try {
     await engine.speak(text, await deviceVoiceSettings(engine));
   } catch {
