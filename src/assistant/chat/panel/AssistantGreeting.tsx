@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { usePalette } from '../../../ui/palette';
+import { poppins } from '../../../ui/theme';
 import { AppText } from '../../../ui/text';
 import { greetingTitle, HELP_ME_CHOOSE, RATE_MY_FIT } from './chatTexts';
 
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginBottom: 10,
   },
-  starterText: { fontSize: 15, fontWeight: '500', fontFamily: 'Poppins' },
+  starterText: { fontSize: 15, ...poppins(500) },
   note: { fontSize: 12, lineHeight: 16.8, marginTop: 8 },
 });

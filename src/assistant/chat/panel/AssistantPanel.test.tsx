@@ -1,0 +1,80 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
+import { currentOutboxStore } from '../outboxStore';
+import { AssistantPanel } from './AssistantPanel';
+
+const Stack = createNativeStackNavigator();
+
+let h: SignedInHarness;
+
+beforeEach(() => {
+  h = installSignedInHarness();
+});
+
+afterEach(async () => {
+  await currentOutboxStore().saveOutbox([]);
+  h.dispose();
+});
+
+async function openChat(): Promise<void> {
+  await h.signIn();
+  await h.render(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Panel" component={AssistantPanel} />
+    </Stack.Navigator>,
+  );
+  await fireEvent.press(await screen.findByTestId('voice-type-instead'));
+  await h.settle();
+}
+
+describe('AssistantPanel', () => {
+  it('shows the history failure and "Try again" over an empty thread, and loads again from it', async () => {
+    h.backend.on('GET ovin/messages', { status: 500, body: { detail: 'Ovin is resting. Try again soon.' } });
+    await openChat();
+    expect(await screen.findByText('Ovin is resting. Try again soon.')).toBeOnTheScreen();
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    await fireEvent.press(screen.getByText('Try again'));
+    await h.settle();
+    expect(await screen.findByText('Hi there')).toBeOnTheScreen();
+    expect(h.backend.sent('ovin/messages')).toHaveLength(2);
+  });
+
+  it('shows unsent turns under the offline banner when the history cannot load', async () => {
+    await currentOutboxStore().saveOutbox([{ id: 'local-q-0', text: 'Find me a gele', at: h.p.clock.now() }]);
+    h.backend.on('GET ovin/messages', { status: 500, body: {} });
+    h.backend.on('POST ovin/messages', () => {
+      throw new TypeError('Network request failed');
+    });
+    await openChat();
+    expect(await screen.findByTestId('ovin-offline-banner')).toBeOnTheScreen();
+    expect(screen.getByText('Find me a gele')).toBeOnTheScreen();
+    expect(screen.getByTestId('ovin-waiting-local-q-0')).toHaveTextContent(/Waiting for signal/);
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('"Rate my fit" in chat mode attaches a camera photo and sends nothing', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    h.p.imagePicker.answerNext('/photos/fit.jpg');
+    await openChat();
+    await fireEvent.press(await screen.findByTestId('starter-Rate my fit'));
+    await h.settle();
+    expect(h.p.imagePicker.asked).toEqual([{ source: 'camera', quality: 95 }]);
+    expect(screen.getByTestId('attached-photo')).toBeOnTheScreen();
+    expect(screen.getByTestId('composer-send')).toBeOnTheScreen();
+    expect(h.backend.requests.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('shows the picker failure notice and keeps the photo as it was', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    h.p.imagePicker.pickPhoto = async () => {
+      throw new Error('no camera');
+    };
+    await openChat();
+    await fireEvent.press(await screen.findByTestId('composer-camera'));
+    await h.settle();
+    expect(await screen.findByText("Couldn't open the camera or gallery.")).toBeOnTheScreen();
+    expect(screen.queryByTestId('attached-photo')).toBeNull();
+  });
+});
