@@ -72,7 +72,8 @@ export default [
       const turn = await backend.waitForRequest((r) => r.method === 'POST' && r.path === 'ovin/messages');
       check(turn.headers.accept === 'text/event-stream', `turn Accept was ${turn.headers.accept}`);
       const keys = Object.keys(turn.body ?? {});
-      for (const key of ['text', 'tools_version', 'phone']) check(keys.includes(key), `turn body lacks ${key}`);
+      for (const key of ['text', 'tools_version', 'phone'])
+        check(keys.includes(key), `turn body lacks ${key}`);
       check(turn.body.tools_version === 1, `tools_version was ${turn.body.tools_version}`);
       check(!keys.includes('image_b64') && !keys.includes('voice'), `turn body keys: ${keys.join(', ')}`);
 
@@ -97,8 +98,14 @@ export default [
       const result = await backend.waitForRequest(
         (r) => r.method === 'POST' && r.path === `ovin/actions/${ALARM_ACTION.id}/result`,
       );
-      check(JSON.stringify(result.body) === '{"status":"cancelled"}', `result body ${JSON.stringify(result.body)}`);
-      check(requestsTo(backend, 'POST', /^ovin\/actions\/.*\/result$/).length === 1, 'result posted more than once');
+      check(
+        JSON.stringify(result.body) === '{"status":"cancelled"}',
+        `result body ${JSON.stringify(result.body)}`,
+      );
+      check(
+        requestsTo(backend, 'POST', /^ovin\/actions\/.*\/result$/).length === 1,
+        'result posted more than once',
+      );
       await shot('5-cancelled');
     },
   },
