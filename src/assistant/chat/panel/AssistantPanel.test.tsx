@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
+import { assistantLaunchRequest } from '../../../voice/launchRequest';
 import { currentOutboxStore } from '../outboxStore';
 import { AssistantPanel } from './AssistantPanel';
 
@@ -17,6 +18,15 @@ afterEach(async () => {
   await currentOutboxStore().saveOutbox([]);
   h.dispose();
 });
+
+function historyMessage(i: number) {
+  return {
+    id: `om-${i}`,
+    role: i % 2 === 0 ? 'user' : 'ovin',
+    text: `message ${i}`,
+    created_at: new Date(Date.UTC(2026, 11, 30, 9, i)).toISOString(),
+  };
+}
 
 async function openChat(): Promise<void> {
   await h.signIn();
@@ -76,5 +86,56 @@ describe('AssistantPanel', () => {
     await h.settle();
     expect(await screen.findByText("Couldn't open the camera or gallery.")).toBeOnTheScreen();
     expect(screen.queryByTestId('attached-photo')).toBeNull();
+  });
+
+  it('loads older messages when the thread scrolls within 200 points of its oldest end', async () => {
+    h.backend.on('GET ovin/messages', {
+      body: { messages: [1, 2, 3].map(historyMessage), has_more: true },
+    });
+    await openChat();
+    const list = await screen.findByTestId('ovin-thread');
+    const scrollTo = async (y: number) => {
+      await fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 1000 },
+          layoutMeasurement: { width: 400, height: 500 },
+        },
+      });
+      await h.settle();
+    };
+    await scrollTo(100);
+    expect(h.backend.sent('ovin/messages')).toHaveLength(1);
+    await scrollTo(320);
+    expect(h.backend.sent('ovin/messages')).toHaveLength(2);
+  });
+
+  it('sends the typed turn, empties the field and offers Retry when the turn fails', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    h.backend.on('POST ovin/messages', { status: 503, body: { detail: 'Ovin is busy right now.' } });
+    await openChat();
+    await fireEvent.changeText(await screen.findByTestId('composer-field'), '  Dress me for church  ');
+    await fireEvent.press(screen.getByTestId('composer-send'));
+    await h.settle();
+    expect(h.backend.sent('ovin/messages').filter((r) => r.method === 'POST')[0].body).toMatchObject({
+      text: 'Dress me for church',
+      tools_version: 1,
+    });
+    expect(screen.getByTestId('composer-field').props.value).toBe('');
+    expect(await screen.findByTestId('ovin-failed-turn')).toBeOnTheScreen();
+    expect(screen.getByText('Retry')).toBeOnTheScreen();
+  });
+
+  it('opens in chat mode when a launch asked for it', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    assistantLaunchRequest.set({ voice: false, serial: 1 });
+    await h.signIn();
+    await h.render(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Panel" component={AssistantPanel} />
+      </Stack.Navigator>,
+    );
+    expect(await screen.findByTestId('assistant-chat')).toBeOnTheScreen();
+    expect(assistantLaunchRequest.get()).toBeNull();
   });
 });

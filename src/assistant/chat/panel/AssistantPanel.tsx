@@ -39,6 +39,14 @@ type ThreadEntry =
   | { kind: 'message'; key: string; message: OvinChatMessage }
   | { kind: 'older'; key: string };
 
+/** The pending launch's mode, taken so that it applies once. */
+function takeLaunchRequest(): boolean | null {
+  const request = assistantLaunchRequest.get();
+  if (request === null) return null;
+  assistantLaunchRequest.set(null);
+  return request.voice;
+}
+
 function logDetached(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => logSevere(`[ovin] ${what} failed: ${errorText(error)}`));
 }
@@ -72,7 +80,7 @@ export function AssistantPanel() {
   const [composerText, setComposerText] = useState('');
   const [attachedPhoto, setAttachedPhoto] = useState<string | null>(null);
   const [firstName, setFirstName] = useState('');
-  const [voiceMode, setVoiceMode] = useState(true);
+  const [voiceMode, setVoiceMode] = useState(() => assistantLaunchRequest.get()?.voice ?? true);
   const thread = useRef<FlatList<ThreadEntry>>(null);
   const alive = useRef(true);
 
@@ -85,10 +93,11 @@ export function AssistantPanel() {
         if (alive.current && name !== '') setFirstName(name);
       })
       .catch(() => undefined);
-    // A launch asking for voice or chat mode; the listener goes with the panel.
+    // A launch asking for voice or chat mode; the first was read above, and the listener goes with the panel.
+    takeLaunchRequest();
     const stopModeRequests = assistantLaunchRequest.subscribe(() => {
-      const request = assistantLaunchRequest.get();
-      if (request) setVoiceMode(request.voice);
+      const voice = takeLaunchRequest();
+      if (voice !== null) setVoiceMode(voice);
     });
     return () => {
       alive.current = false;
