@@ -7,6 +7,7 @@ import { phoneToolRegistry, registerPhoneTools } from '../../routine/deviceTools
 import type { ActionResultReporter } from '../../routine/phoneActions';
 import { EMPTY_REPLY_CARDS, type AssistantAction, type OvinChatMessage } from '../assistantRecords';
 import { AssistantActionCard } from './AssistantActionCard';
+import { ChatReminderCard } from './ChatReminderCard';
 import { ThinkingLines } from './ThinkingBubble';
 import { UserMessageBubble } from './UserMessageBubble';
 
@@ -149,5 +150,60 @@ describe('AssistantActionCard', () => {
     expect(runs).toBe(1);
     expect(reported).toEqual([['act-1', 'done']]);
     phoneToolRegistry.clear();
+  });
+});
+
+describe('ContactChooserCard', () => {
+  const waiting = () =>
+    phoneAction({ tool: 'call_contact', effect: 'confirm', status: 'pending', args: { name: 'Tunde' } });
+
+  it('lists the matches with masked numbers and calls the chosen one through the dialler', async () => {
+    registerPhoneTools();
+    p.hostChannels.answer('loomara/phone', 'contacts', () => [
+      { name: 'Tunde Bello', number: '+234 803 123 4567' },
+      { name: 'Tunde Ade', number: '0809 555 0000' },
+    ]);
+    const action = waiting();
+    const { host, reporter, reported } = cardSetup(action);
+    await render(<AssistantActionCard messageId="m1" action={action} host={host} reporter={reporter} />);
+    expect(await screen.findByText('0803 ••• 4567')).toBeOnTheScreen();
+    expect(screen.getByText('TB')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('contact-call-1'));
+    await act(async () => undefined);
+    expect(p.urlLauncher.opened).toEqual(['tel:08095550000']);
+    expect(reported).toEqual([['act-1', 'done']]);
+    phoneToolRegistry.clear();
+  });
+
+  it('says so when no contact matches', async () => {
+    const action = waiting();
+    const { host, reporter } = cardSetup(action);
+    await render(<AssistantActionCard messageId="m1" action={action} host={host} reporter={reporter} />);
+    expect(await screen.findByTestId('contact-none')).toHaveTextContent(
+      'No contact matches “Tunde” on this phone.',
+    );
+    expect(screen.getByTestId('action-cancel')).toBeOnTheScreen();
+  });
+});
+
+describe('ChatReminderCard', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  it.each([
+    ['tomorrow, heads-up', DAY, 'headsUp' as const, 'Ovin will call you · ', 'Cancel', true],
+    ['tomorrow, full', DAY, 'full' as const, 'Ovin will call you · ', 'Cancel', false],
+    ['tomorrow, not planned yet', DAY, null, 'Ovin will call you · ', 'Ring me', false],
+    ['tomorrow, blocked', DAY, 'blocked' as const, 'Ovin will call you · ', 'Try again', true],
+    ['past', -60_000, 'headsUp' as const, 'Ovin called · ', null, false],
+  ])('%s', async (_label, offset, readiness, title, button, note) => {
+    p.clock.setNow(new Date(2026, 11, 30, 9, 0).getTime());
+    const call = { at: p.clock.now() + offset, text: 'Pick up the agbada from Tunde' };
+    await render(
+      <ChatReminderCard call={call} readiness={readiness} onRing={jest.fn()} onCancel={jest.fn()} />,
+    );
+    expect(screen.getByText(new RegExp(`^${title}`))).toBeOnTheScreen();
+    for (const label of ['Cancel', 'Ring me', 'Try again']) {
+      expect(screen.queryByText(label) !== null).toBe(label === button);
+    }
+    expect(screen.queryByText(/in your phone settings/) !== null).toBe(note);
   });
 });
