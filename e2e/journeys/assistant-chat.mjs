@@ -107,6 +107,20 @@ export default [
         'result posted more than once',
       );
       await shot('5-cancelled');
+
+      // Holding the composer's mic goes back to voice mode; a starter there is a spoken turn, answered aloud.
+      await page.getByTestId('composer-mic').click({ delay: 900 });
+      await page.getByTestId('assistant-voice').waitFor();
+      await page.getByTestId('voice-starter-Choose my aso ebi colours').click();
+      const spoken = await backend.waitForRequest(
+        (r) => r.method === 'POST' && r.path === 'ovin/messages' && r.body?.voice === true,
+      );
+      check(spoken.body.text === 'Choose my aso ebi colours', `spoken turn text ${spoken.body.text}`);
+      const speech = await backend.waitForRequest((r) => r.method === 'POST' && r.path === 'ovin/speech');
+      check(
+        speech.body.text.startsWith('You said: Choose my aso ebi colours'),
+        `speech text ${speech.body.text}`,
+      );
     },
   },
 ];

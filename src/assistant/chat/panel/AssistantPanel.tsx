@@ -109,6 +109,26 @@ export function AssistantPanel() {
     logDetached('history', controller.loadOvinChatHistory());
   }, [controller]);
 
+  // A spoken turn is answered aloud; the reply that ends the turn is the one to speak.
+  const speakNextReply = useRef(false);
+  useEffect(() => {
+    const stop = controller.store.subscribe((next) => {
+      if (!speakNextReply.current || next.busy) return;
+      speakNextReply.current = false;
+      const last = next.messages[next.messages.length - 1];
+      if (last?.role === 'ovin' && last.text.trim() !== '') chat.replyPlayer.queueVoiceReply([last.text]);
+    });
+    return () => {
+      stop();
+      chat.replyPlayer.stopVoiceReplies();
+    };
+  }, [controller, chat]);
+  const sendSpoken = (text: string) => {
+    if (controller.state.busy) return;
+    speakNextReply.current = true;
+    logDetached('turn', controller.sendOvinChatMessage(text, null, true));
+  };
+
   const prompts = assistantStarterPrompts(new Date(uiClock().now()));
   const showNotice = useCallback((text: string) => showAppSnack(notices, text), [notices]);
 
@@ -143,7 +163,7 @@ export function AssistantPanel() {
         if (attached && alive.current) setVoiceMode(false);
       });
     } else {
-      logDetached('turn', controller.sendOvinChatMessage(prompt, null, true));
+      sendSpoken(prompt);
     }
   };
   const toVoiceMode = () => {
@@ -182,7 +202,7 @@ export function AssistantPanel() {
         busy={state.busy}
         speaker={chat.speaker}
         onStarter={onVoiceStarter}
-        onSpoken={(words) => logDetached('turn', controller.sendOvinChatMessage(words, null, true))}
+        onSpoken={sendSpoken}
         onTypeInstead={() => setVoiceMode(false)}
       />
     );
