@@ -1,6 +1,16 @@
-import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+import type { ExpoSpeechRecognitionModule as RecognitionModule } from 'expo-speech-recognition';
 
 import type { ListenOptions, RecognitionEvents, SpeechRecognizer } from './types';
+
+let loaded: typeof RecognitionModule | null = null;
+
+/** The native module is looked up on first use, so start-up does not need it. */
+function recognition(): typeof RecognitionModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= (require('expo-speech-recognition') as typeof import('expo-speech-recognition'))
+    .ExpoSpeechRecognitionModule;
+  return loaded;
+}
 
 type Subscription = { remove(): void };
 
@@ -12,19 +22,19 @@ export class ExpoSpeechRecognizer implements SpeechRecognizer {
   private readonly base: Subscription[] = [];
 
   async isAvailable(): Promise<boolean> {
-    return ExpoSpeechRecognitionModule.isRecognitionAvailable();
+    return recognition().isRecognitionAvailable();
   }
 
   async initialize(events: RecognitionEvents): Promise<boolean> {
-    if (!ExpoSpeechRecognitionModule.isRecognitionAvailable()) return false;
-    const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
+    if (!recognition().isRecognitionAvailable()) return false;
+    const permission = await recognition().requestPermissionsAsync();
     if (!permission.granted) return false;
     this.events = events;
     if (this.base.length === 0) {
       this.base.push(
-        ExpoSpeechRecognitionModule.addListener('error', (event) => this.events?.onError(event.message)),
-        ExpoSpeechRecognitionModule.addListener('start', () => this.events?.onStatus('listening')),
-        ExpoSpeechRecognitionModule.addListener('end', () => {
+        recognition().addListener('error', (event) => this.events?.onError(event.message)),
+        recognition().addListener('start', () => this.events?.onStatus('listening')),
+        recognition().addListener('end', () => {
           this.endListening();
           this.events?.onStatus('done');
         }),
@@ -36,13 +46,13 @@ export class ExpoSpeechRecognizer implements SpeechRecognizer {
   async listen(options: ListenOptions): Promise<void> {
     this.endListening();
     this.listening = [
-      ExpoSpeechRecognitionModule.addListener('result', (event) =>
+      recognition().addListener('result', (event) =>
         options.onResult(event.results[0]?.transcript ?? '', event.isFinal),
       ),
-      ExpoSpeechRecognitionModule.addListener('volumechange', (event) => options.onSoundLevel(event.value)),
+      recognition().addListener('volumechange', (event) => options.onSoundLevel(event.value)),
     ];
-    this.limitTimer = setTimeout(() => ExpoSpeechRecognitionModule.stop(), options.listenForMs);
-    ExpoSpeechRecognitionModule.start({
+    this.limitTimer = setTimeout(() => recognition().stop(), options.listenForMs);
+    recognition().start({
       interimResults: true,
       continuous: false,
       addsPunctuation: true,
@@ -52,7 +62,7 @@ export class ExpoSpeechRecognizer implements SpeechRecognizer {
   }
 
   async stop(): Promise<void> {
-    ExpoSpeechRecognitionModule.stop();
+    recognition().stop();
   }
 
   private endListening(): void {
