@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
+import { appCallNotifier, resetAppCallNotifier } from '../../../core/app/startup';
 import { assistantLaunchRequest } from '../../../voice/launchRequest';
 import { currentOutboxStore } from '../outboxStore';
 import { AssistantPanel } from './AssistantPanel';
@@ -16,6 +17,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await currentOutboxStore().saveOutbox([]);
+  resetAppCallNotifier();
   h.dispose();
 });
 
@@ -137,5 +139,20 @@ describe('AssistantPanel', () => {
     );
     expect(await screen.findByTestId('assistant-chat')).toBeOnTheScreen();
     expect(assistantLaunchRequest.get()).toBeNull();
+  });
+
+  it('says an answered reminder in the thread and aloud, once', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    await openChat();
+    const call = { at: h.p.clock.now(), text: 'Collect the agbada from Tunde' };
+    const payload = { id: 42, call, messageId: '', salute: '', look: '', missed: false, morning: false };
+    await act(() => appCallNotifier().answeredCall.set(payload));
+    expect(
+      await screen.findByText('Hey! You asked me to remind you: Collect the agbada from Tunde'),
+    ).toBeOnTheScreen();
+    expect(appCallNotifier().answeredCall.get()).toBeNull();
+    expect(h.p.speech.spoken.map((s) => s.text)).toEqual([
+      'Hey! It’s Ovin. You asked me to remind you: Collect the agbada from Tunde',
+    ]);
   });
 });

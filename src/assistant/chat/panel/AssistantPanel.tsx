@@ -19,7 +19,8 @@ import { MessageComposer, type ComposerDictation } from '../../../ui/composer';
 import { usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
 import { assistantLaunchRequest } from '../../../voice/launchRequest';
-import type { OvinChatMessage } from '../assistantRecords';
+import { appCallNotifier } from '../../../core/app/startup';
+import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../assistantRecords';
 import type { AssistantChatController } from '../chatController';
 import { AssistantAnswer, type AnswerHandlers } from './AssistantAnswer';
 import { AssistantGreeting } from './AssistantGreeting';
@@ -29,6 +30,7 @@ import { pickOvinChatPhoto } from './chatPhoto';
 import { cancelChatCall, scheduleAssistantCallSafely } from './reminderActions';
 import { ThinkingBubble } from './ThinkingBubble';
 import { UserMessageBubble } from './UserMessageBubble';
+import { speakWithDeviceVoice } from '../voice/deviceVoice';
 import { VoiceStandIn } from './VoiceStandIn';
 
 export const OLDER_WITHIN_PT = 200;
@@ -80,6 +82,7 @@ export function AssistantPanel() {
   const [composerText, setComposerText] = useState('');
   const [attachedPhoto, setAttachedPhoto] = useState<string | null>(null);
   const [firstName, setFirstName] = useState('');
+  const firstNameRef = useRef('');
   const [voiceMode, setVoiceMode] = useState(() => assistantLaunchRequest.get()?.voice ?? true);
   const thread = useRef<FlatList<ThreadEntry>>(null);
   const alive = useRef(true);
@@ -90,7 +93,9 @@ export function AssistantPanel() {
       .readStoredUserJson()
       .then((user) => {
         const name = textForm(user?.first_name).trim();
-        if (alive.current && name !== '') setFirstName(name);
+        if (!alive.current || name === '') return;
+        firstNameRef.current = name;
+        setFirstName(name);
       })
       .catch(() => undefined);
     // A launch asking for voice or chat mode; the first was read above, and the listener goes with the panel.
@@ -123,6 +128,36 @@ export function AssistantPanel() {
       chat.replyPlayer.stopVoiceReplies();
     };
   }, [controller, chat]);
+  // An answered call or reminder: Ovin says it in the thread and aloud; the panel takes it off.
+  useEffect(() => {
+    const answered = appCallNotifier().answeredCall;
+    const take = () => {
+      const payload = answered.get();
+      if (payload === null || payload.morning || controller.closed) return;
+      answered.set(null);
+      const text = `Hey! You asked me to remind you: ${payload.call.text}`;
+      controller.store.update({
+        messages: [
+          ...controller.state.messages,
+          {
+            id: `call-${payload.id}-${controller.nextLocalId()}`,
+            role: 'ovin',
+            text,
+            hasPhoto: false,
+            photoPath: null,
+            cards: EMPTY_REPLY_CARDS,
+            createdAt: uiClock().now(),
+            unsent: false,
+          },
+        ],
+      });
+      const hey = firstNameRef.current === '' ? 'Hey!' : `Hey ${firstNameRef.current}!`;
+      void speakWithDeviceVoice(`${hey} It’s Ovin. ${text.replace(/^Hey! /, '')}`);
+    };
+    take();
+    return answered.subscribe(take);
+  }, [controller]);
+
   const sendSpoken = (text: string) => {
     if (controller.state.busy) return;
     speakNextReply.current = true;
