@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { platform } from '../../platform';
 import { showAppSnack, useNotices } from '../controls';
@@ -93,6 +93,16 @@ export function MessageComposer(props: MessageComposerProps) {
       alive.current = false;
     };
   }, []);
+
+  // While the emoji panel is open, the back gesture closes it rather than leaving the screen.
+  useEffect(() => {
+    if (!emojiOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setEmojiOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [emojiOpen]);
 
   const showSend = text.trim() !== '' || canSendWithoutText;
 
