@@ -49,6 +49,11 @@ function takeLaunchRequest(): boolean | null {
   return request.voice;
 }
 
+function lastReplyOf(messages: readonly OvinChatMessage[]): string | null {
+  const last = messages[messages.length - 1];
+  return last?.role === 'ovin' ? last.text : null;
+}
+
 function logDetached(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => logSevere(`[ovin] ${what} failed: ${errorText(error)}`));
 }
@@ -235,6 +240,7 @@ export function AssistantPanel() {
       <VoiceStandIn
         prompts={prompts}
         busy={state.busy}
+        lastReply={lastReplyOf(state.messages)}
         speaker={chat.speaker}
         onStarter={onVoiceStarter}
         onSpoken={sendSpoken}

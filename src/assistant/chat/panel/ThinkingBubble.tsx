@@ -9,6 +9,7 @@ import { assistantThinkingLines } from './chatTexts';
 
 export const THINKING_LINE_MS = 1_800;
 const LINE_FADE_MS = 280;
+const HIGHLIGHT_MS = 1_400;
 
 /** The progress lines, one every 1.8 s, cross-faded. */
 export function ThinkingLines({ hasPhoto, kind }: { hasPhoto: boolean; kind: string }) {
@@ -16,6 +17,7 @@ export function ThinkingLines({ hasPhoto, kind }: { hasPhoto: boolean; kind: str
   // Counts the ticks; the line shown is the count modulo the lines of this moment.
   const [index, setIndex] = useState(0);
   const [fade] = useState(() => new Animated.Value(1));
+  const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const clock = uiClock();
@@ -26,6 +28,15 @@ export function ThinkingLines({ hasPhoto, kind }: { hasPhoto: boolean; kind: str
     return () => clock.clearTimeout(timer);
   }, []);
 
+  // The highlight runs over the line again and again: muted, full text colour, muted.
+  useEffect(() => {
+    const run = Animated.loop(
+      Animated.timing(pulse, { toValue: 1, duration: HIGHLIGHT_MS, useNativeDriver: false }),
+    );
+    run.start();
+    return () => run.stop();
+  }, [pulse]);
+
   useEffect(() => {
     fade.setValue(0);
     const run = Animated.timing(fade, { toValue: 1, duration: LINE_FADE_MS, useNativeDriver: false });
@@ -35,10 +46,14 @@ export function ThinkingLines({ hasPhoto, kind }: { hasPhoto: boolean; kind: str
 
   const lines = assistantThinkingLines(kind, hasPhoto);
   const translateY = fade.interpolate({ inputRange: [0, 1], outputRange: [7, 0] });
+  const color = pulse.interpolate({
+    inputRange: [0, 0.25, 0.5, 0.75, 1],
+    outputRange: [palette.mutedText, palette.mutedText, palette.text, palette.mutedText, palette.mutedText],
+  });
   return (
     <AnimatedAppText
       testID="thinking-line"
-      style={[styles.line, { color: palette.mutedText, opacity: fade, transform: [{ translateY }] }]}
+      style={[styles.line, { color, opacity: fade, transform: [{ translateY }] }]}
     >
       {lines[index % lines.length]}
     </AnimatedAppText>

@@ -13,6 +13,8 @@ export const VOICE_UNAVAILABLE = 'Voice isn’t available on this device. Type t
 export interface VoiceStandInProps {
   prompts: readonly string[];
   busy: boolean;
+  /** Ovin's last reply, shown under the mic. */
+  lastReply: string | null;
   speaker: DeviceVoiceSpeaker;
   onStarter: (prompt: string) => void;
   /** Recognised speech, sent as a spoken turn. */
@@ -24,6 +26,7 @@ export interface VoiceStandInProps {
 export function VoiceStandIn({
   prompts,
   busy,
+  lastReply,
   speaker,
   onStarter,
   onSpoken,
@@ -99,6 +102,11 @@ export function VoiceStandIn({
           color="#FFFFFF"
         />
       </Pressable>
+      {lastReply ? (
+        <AppText testID="voice-last-reply" style={[styles.reply, { color: palette.text }]}>
+          {lastReply}
+        </AppText>
+      ) : null}
       <View style={styles.chips}>
         {prompts.map((prompt) => (
           <Pressable
@@ -122,6 +130,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, fontWeight: '700' },
   state: { fontSize: 14, textAlign: 'center' },
   mic: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
+  reply: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   chip: { borderWidth: 1.2, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   chipText: { fontSize: 13.5 },
