@@ -121,6 +121,8 @@ export default [
         speech.body.text.startsWith('You said: Choose my aso ebi colours'),
         `speech text ${speech.body.text}`,
       );
+      await page.getByTestId('voice-last-reply').waitFor();
+      await shot('6-voice-reply');
     },
   },
 ];
