@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAliveRef } from '../../account/signin/useAliveRef';
 import { platform } from '../../platform';
 import { showAppSnack, useNotices } from '../controls';
 import { usePalette } from '../palette';
@@ -86,13 +87,7 @@ export function MessageComposer(props: MessageComposerProps) {
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [listening, setListening] = useState(false);
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAliveRef();
 
   // While the emoji panel is open, the back gesture closes it rather than leaving the screen.
   useEffect(() => {

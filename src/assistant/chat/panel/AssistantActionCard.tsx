@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAliveRef } from '../../../account/signin/useAliveRef';
 import { textForm } from '../../../core/json';
 import { errorText, logSevere } from '../../../core/logger';
 import { platform } from '../../../platform';
@@ -48,13 +49,7 @@ function logged(work: Promise<unknown>): Promise<void> {
 function useBusyGuard(): [boolean, (work: () => Promise<unknown>) => void] {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAliveRef();
   const run = (work: () => Promise<unknown>) => {
     if (running.current) return;
     running.current = true;

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useAliveRef } from '../../../account/signin/useAliveRef';
 import { textForm } from '../../../core/json';
 import { errorText, logSevere } from '../../../core/logger';
 import { useService } from '../../../core/app/ServicesContext';
@@ -90,10 +91,9 @@ export function AssistantPanel() {
   const firstNameRef = useRef('');
   const [voiceMode, setVoiceMode] = useState(() => assistantLaunchRequest.get()?.voice ?? true);
   const thread = useRef<FlatList<ThreadEntry>>(null);
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   useEffect(() => {
-    alive.current = true;
     session
       .readStoredUserJson()
       .then((user) => {
@@ -109,11 +109,8 @@ export function AssistantPanel() {
       const voice = takeLaunchRequest();
       if (voice !== null) setVoiceMode(voice);
     });
-    return () => {
-      alive.current = false;
-      stopModeRequests();
-    };
-  }, [session]);
+    return stopModeRequests;
+  }, [session, alive]);
 
   useEffect(() => {
     logDetached('history', controller.loadOvinChatHistory());
@@ -170,17 +167,12 @@ export function AssistantPanel() {
   };
 
   const prompts = assistantStarterPrompts(new Date(uiClock().now()));
-  const showNotice = useCallback((text: string) => showAppSnack(notices, text), [notices]);
-
-  const pickPhoto = useCallback(
-    async (source: PhotoSource): Promise<boolean> => {
-      const path = await pickOvinChatPhoto(source, showNotice);
-      if (!alive.current || path === null) return false;
-      setAttachedPhoto(path);
-      return true;
-    },
-    [showNotice],
-  );
+  const pickPhoto = async (source: PhotoSource): Promise<boolean> => {
+    const path = await pickOvinChatPhoto(source, (text) => showAppSnack(notices, text));
+    if (!alive.current || path === null) return false;
+    setAttachedPhoto(path);
+    return true;
+  };
 
   const sendFromComposer = (given?: string) => {
     const text = given ?? composerText;
