@@ -70,6 +70,8 @@ describe('service lookup without a provider', () => {
       fromCache: false,
     });
     expect(await lookupService(null, 'feed').setPostLiked('p1', true)).toBe(-1);
+    lookupService(null, 'feed').queueSeenMark({ key: 'p:1', kind: 'post', id: '1' });
+    await expect(lookupService(null, 'feed').flushSeenMarks()).resolves.toBeUndefined();
 
     const place = lookupService(null, 'placeChoice');
     place.choose({ state: 'Oyo' });
