@@ -93,7 +93,7 @@ describe('store records', () => {
     [{ store_info: 'Ada' }, 'store_info as text'],
     [{ store_metrics: [1] }, 'store_metrics as a list'],
     [{ designs: {} }, 'designs as an object'],
-  ])('refuses %j (%s)', (result) => {
+  ])('refuses %j (%s)', (result: Record<string, unknown>, _case: string) => {
     expect(() => parseCreatorStoreRecord(result)).toThrow(StoreDataFormatError);
   });
 
@@ -103,7 +103,13 @@ describe('store records', () => {
       storeInfo: { id: '', name: '', logoUrl: '', uniqueHashTag: null },
       storeMetrics: {},
     });
-    const info = { id: 's', rating: 4.5, status: null, created_at: '2026-01-02T03:04:05Z', unique_hash_tag: '#a' };
+    const info = {
+      id: 's',
+      rating: 4.5,
+      status: null,
+      created_at: '2026-01-02T03:04:05Z',
+      unique_hash_tag: '#a',
+    };
     expect(parseCreatorStoreRecord({ store_info: info }).storeInfo).toEqual({
       id: 's',
       name: '',

@@ -97,7 +97,14 @@ export function parseStoreDesign(value: unknown): StoreDesign {
 }
 
 /** Fields the store page does not show, checked all the same: a wrong type means a changed answer. */
-const CHECKED_INFO_TEXTS = ['store_front_url', 'flavour', 'status', 'kyb_status', 'instagram_url', 'facebook_url'];
+const CHECKED_INFO_TEXTS = [
+  'store_front_url',
+  'flavour',
+  'status',
+  'kyb_status',
+  'instagram_url',
+  'facebook_url',
+];
 const CHECKED_INFO_DATES = ['created_at', 'updated_at'];
 
 function parseStoreInfo(value: unknown): StoreInfo {

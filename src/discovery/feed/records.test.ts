@@ -260,7 +260,12 @@ describe('the lenient readers', () => {
     const page = parsePagedEnvelope({ items: [{ id: 'a' }, null], total: '2', page: 0 }, parseUserSummary);
     expect(page).toMatchObject({ total: 2, page: 1, pageSize: 20 });
     expect(page.items.map((u) => u.id)).toEqual(['a', '']);
-    expect(parsePagedEnvelope(null, parseUserSummary)).toEqual({ items: [], total: 0, page: 1, pageSize: 20 });
+    expect(parsePagedEnvelope(null, parseUserSummary)).toEqual({
+      items: [],
+      total: 0,
+      page: 1,
+      pageSize: 20,
+    });
   });
 
   it.each([
