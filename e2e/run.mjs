@@ -60,7 +60,14 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
   const consoleErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() !== 'error') return;
+    const url = message.location()?.url ?? '';
+    // The browser logs every 4xx/5xx answer; the app reads the backend's refusals as answers (a 403 for an
+    // unconfirmed account is the journey), and the favicon is the browser's own ask. Failed loads of
+    // anything else (pictures, the app's files) count.
+    const browserNoise = url.startsWith(backend.baseUrl) || url.endsWith('/favicon.ico');
+    if (message.text().startsWith('Failed to load resource') && browserNoise) return;
+    consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
   });
   backend.control.reset();
   try {

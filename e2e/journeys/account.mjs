@@ -18,6 +18,7 @@ import {
   WELCOME_PAGE_TEST_ID,
   WRONG_ROLE_TEXT,
 } from '../selectors.mjs';
+import { signInToHome } from '../flows.mjs';
 
 const NEW_ACCOUNT = { email: 'kemi@loomara.test', phone: '0809 876 5432', password: 'Kemi#2026x' };
 const NEW_PASSWORD = 'Fresh#2026';
@@ -55,7 +56,99 @@ async function expectFailure(container, text) {
   await panel.getByText(text).waitFor();
 }
 
+/** The back control of the page on top (pages underneath keep theirs in the page too). */
+async function backFromTop(page) {
+  await page.getByTestId('page-back').last().click();
+}
+
+/** Taps a row that opens a page over the shell, waits for that page, and comes back with its back control. */
+async function openAndReturn(page, rowId, pageId, from) {
+  await from.getByTestId(rowId).click();
+  await page.getByTestId(pageId).waitFor();
+  await backFromTop(page);
+  await page.getByTestId(pageId).waitFor({ state: 'detached' });
+}
+
+/** A tap on the darkened page above a bottom sheet closes it (once the sheet has slid in). */
+const tapAboveSheet = (page, panelId) =>
+  page.getByTestId(`${panelId}-dismiss`).click({ position: { x: 200, y: 40 } });
+
+/** A row that opens a sheet or dialog, closed again without a change. */
+async function openAndDismiss(page, rowId, panelId, close) {
+  await page.getByTestId(rowId).click();
+  await page.getByTestId(panelId).waitFor();
+  await close();
+  await page.getByTestId(panelId).waitFor({ state: 'detached' });
+}
+
+/** A row that opens the browser in a new tab (a link or a mail): the tab is closed again. */
+async function openOutside(page, rowId) {
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByTestId(rowId).click()]);
+  await tab.close();
+}
+
+/** The assistant rows show only once their pages are registered; each then opens its page. */
+const OVIN_ROWS = ['settings-memories', 'settings-rhythm', 'settings-language', 'settings-wake-phrase'];
+
 export default [
+  {
+    name: 'every row of the profile and settings pages opens and comes back',
+    build: 'configured',
+    async run({ page, baseUrl, artifacts }) {
+      const shot = (name) => page.screenshot({ path: join(artifacts, `account-rows-${name}.png`) });
+      await signInToHome(page, baseUrl);
+      await page.getByTestId('feed-me-avatar').click();
+      const profile = page.getByTestId('profile-page');
+      await profile.waitFor();
+      await shot('1-profile');
+
+      await openAndDismiss(page, 'profile-avatar', 'photo-source-sheet', () =>
+        tapAboveSheet(page, 'photo-source-sheet'),
+      );
+      await openAndDismiss(page, 'profile-edit', 'edit-profile-sheet', () =>
+        page.getByTestId('edit-profile-close').click(),
+      );
+      await openAndDismiss(page, 'profile-change-password', 'change-password-sheet', () =>
+        tapAboveSheet(page, 'change-password-sheet'),
+      );
+      await openAndDismiss(page, 'profile-log-out', 'log-out-dialog', () =>
+        page.getByTestId('log-out-cancel').click(),
+      );
+      await profile.getByTestId('profile-download-data').click();
+      await openAndReturn(page, 'profile-help', 'support-list-page', profile);
+      await openAndReturn(page, 'profile-privacy-emails', 'privacy-emails-page', profile);
+      await openAndReturn(page, 'profile-privacy-notice', 'privacy-notice-page', profile);
+      await openOutside(page, 'profile-terms');
+      await profile.getByTestId('profile-push').click();
+      await shot('2-profile-after-rows');
+
+      await profile.getByTestId('profile-account-settings').click();
+      const settings = page.getByTestId('settings-page');
+      await settings.waitFor();
+      await shot('3-settings');
+      for (const row of ['settings-dark-mode', 'settings-weather', 'settings-scope']) {
+        // Twice: on and back off.
+        await settings.getByTestId(row).click();
+        await settings.getByTestId(row).click();
+      }
+      for (const row of OVIN_ROWS) {
+        if ((await settings.getByTestId(row).count()) === 0) continue;
+        await settings.getByTestId(row).click();
+        await backFromTop(page);
+      }
+      await openAndReturn(page, 'settings-privacy-emails', 'privacy-emails-page', settings);
+      await openAndReturn(page, 'settings-privacy-notice', 'privacy-notice-page', settings);
+      await openOutside(page, 'settings-terms');
+      await openOutside(page, 'settings-report-problem');
+      // The hidden voice recordings: seven quick taps open nothing while that page is not registered.
+      for (let tap = 0; tap < 7; tap++) await settings.getByTestId('settings-version').click();
+      await shot('4-settings-after-rows');
+
+      await settings.getByTestId('page-back').click();
+      await profile.waitFor();
+      check(await profile.isVisible(), 'Settings did not go back to the profile');
+    },
+  },
   {
     name: 'sign-up, e-mail code and into the app',
     build: 'configured',
