@@ -81,10 +81,14 @@ async function openAndDismiss(page, rowId, panelId, close) {
   await page.getByTestId(panelId).waitFor({ state: 'detached' });
 }
 
-/** A row that opens the browser in a new tab (a link or a mail): the tab is closed again. */
+/**
+ * A row that hands a link or a mail to the browser: a new tab opens (and is closed again), or, when
+ * the build has no address for it, the page says where to go in its notice.
+ */
 async function openOutside(page, rowId) {
-  const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByTestId(rowId).click()]);
-  await tab.close();
+  const tab = page.context().waitForEvent('page');
+  await page.getByTestId(rowId).click();
+  await Promise.any([tab.then((opened) => opened.close()), page.getByTestId('app-snack').waitFor()]);
 }
 
 /** The assistant rows show only once their pages are registered; each then opens its page. */
