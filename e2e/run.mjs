@@ -61,13 +61,14 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
+    const text = message.text();
+    // The browser logs every non-2xx answer. The backend's refusals (401, 409, 422, 500 …) are states the
+    // journeys walk on purpose; a 404 from the backend (a path the app calls that does not exist) and any
+    // failed load of another resource are faults.
     const url = message.location()?.url ?? '';
-    // The browser logs every 4xx/5xx answer; the app reads the backend's refusals as answers (a 403 for an
-    // unconfirmed account is the journey), and the favicon is the browser's own ask. Failed loads of
-    // anything else (pictures, the app's files) count.
-    const browserNoise = url.startsWith(backend.baseUrl) || url.endsWith('/favicon.ico');
-    if (message.text().startsWith('Failed to load resource') && browserNoise) return;
-    consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
+    const refusal = /^Failed to load resource: the server responded with a status of (\d+)/.exec(text);
+    if (refusal && refusal[1] !== '404' && url.startsWith(backend.baseUrl)) return;
+    consoleErrors.push(url && refusal ? `${text} (${url})` : text);
   });
   backend.control.reset();
   try {
