@@ -91,6 +91,25 @@ async function openOutside(page, rowId) {
   await Promise.any([tab.then((opened) => opened.close()), page.getByTestId('app-snack').waitFor()]);
 }
 
+/**
+ * The settings page reads the person's discovery scope. Until the mock backend serves me/discovery,
+ * the journey answers it itself, so the rows are what this journey checks.
+ */
+async function standInForDiscoveryScope(backend) {
+  const probe = await fetch(`${backend.baseUrl}/me/discovery`, { headers: { 'x-api-key': backend.apiKey } });
+  if (probe.status !== 404) return;
+  const body = {
+    scope: 'lga',
+    effective_scope: 'lga',
+    state: 'Lagos',
+    lga: 'Ikeja',
+    lcda: '',
+    needs_lga: false,
+  };
+  backend.control.fail('GET me/discovery', { status: 200, body });
+  backend.control.fail('PATCH me/discovery', { status: 200, body });
+}
+
 /** The assistant rows show only once their pages are registered; each then opens its page. */
 const OVIN_ROWS = ['settings-memories', 'settings-rhythm', 'settings-language', 'settings-wake-phrase'];
 
@@ -98,8 +117,9 @@ export default [
   {
     name: 'every row of the profile and settings pages opens and comes back',
     build: 'configured',
-    async run({ page, baseUrl, artifacts }) {
+    async run({ page, baseUrl, backend, artifacts }) {
       const shot = (name) => page.screenshot({ path: join(artifacts, `account-rows-${name}.png`) });
+      await standInForDiscoveryScope(backend);
       await signInToHome(page, baseUrl);
       await page.getByTestId('feed-me-avatar').click();
       const profile = page.getByTestId('profile-page');
