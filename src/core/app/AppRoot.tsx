@@ -10,7 +10,7 @@ import { NoticeHost } from '../../ui/controls/NoticeHost';
 import { AppThemeContext } from '../../ui/palette/ThemeContext';
 import { unhandledActionMessage } from '../../ui/navigation';
 import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../../ui/theme';
-import { useNotifier } from '../useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import type { AppServices } from './appServices';
 import { AccountDeletionPage } from '../../account/profile/AccountDeletionPage';
 import { PrivacyEmailsPage } from '../../account/settings/PrivacyEmailsPage';
