@@ -28,6 +28,19 @@ function seedThread(now) {
       has_photo: false,
       cards: { colours: [{ name: 'Gold', hex: '#D4AF37' }] },
     },
+    { id: 'om-3', role: 'user', text: 'And for the office tomorrow?', has_photo: false, cards: {} },
+    {
+      id: 'om-4',
+      role: 'ovin',
+      text: 'Your white shirt with the black trousers: clean and sharp.',
+      has_photo: false,
+      cards: {
+        items: [
+          { id: 'piece-white-shirt', slot: 'top', garment_type: 'shirt', name: 'White shirt' },
+          { id: 'piece-black-trousers', slot: 'bottom', garment_type: 'trousers', name: 'Black trousers' },
+        ],
+      },
+    },
   ].map((message, i) => ({ ...message, created_at: iso(start + i * 60_000) }));
 }
 

@@ -73,10 +73,11 @@ function seedWeek(now) {
       return {
         date: lagosDateKey(monday + i * DAY_MS),
         place,
-        title: look.title,
         reason: `Planned for ${place.toLowerCase()}`,
-        look: i % LOOKS.length,
-        alternatives: 2,
+        // Sunday has no look yet; Saturday's look is the only one there is.
+        title: i === 6 ? '' : look.title,
+        look: i === 6 ? null : i % LOOKS.length,
+        alternatives: i >= 5 ? 0 : 2,
         missing: i === 5 ? ['Matching clutch'] : [],
       };
     }),
@@ -94,7 +95,7 @@ function weekRecord(week) {
       place: day.place,
       title: day.title,
       reason: day.reason,
-      items: piecesOf(LOOKS[day.look].ids),
+      items: day.look === null ? [] : piecesOf(LOOKS[day.look].ids),
       alternatives: day.alternatives,
       missing: day.missing,
     })),
@@ -157,7 +158,8 @@ function register(app, ctx) {
   function weekAnswer(person) {
     if (person.planningLeft > 0) {
       person.planningLeft -= 1;
-      return { status: 'planning', reason: 'Ovin is planning your week', pieces: CLOSET.length, days: [] };
+      // While re-planning the old days stay on show.
+      return { ...weekRecord(person.week), status: 'planning', reason: 'Ovin is planning your week' };
     }
     person.week.status = 'ready';
     return weekRecord(person.week);
@@ -187,9 +189,10 @@ function register(app, ctx) {
   app.post(
     '/ovin/week/replan',
     withPerson((person) => {
-      person.week = seedWeek(ctx.now());
       person.planningLeft = PLANNING_ANSWERS;
-      return weekAnswer(person);
+      const answer = weekAnswer(person);
+      person.week = seedWeek(ctx.now());
+      return answer;
     }),
   );
 
@@ -223,6 +226,8 @@ function register(app, ctx) {
       const look = LOOKS.findIndex((l) => l.ids.join() === ids.join());
       if (look >= 0) day.look = look;
       if (typeof body.title === 'string') day.title = body.title;
+      person.week.reason = 'added a red gele';
+      person.week.updatedAt = new Date(ctx.now()).toISOString();
       return weekRecord(person.week);
     }),
   );
@@ -313,7 +318,7 @@ function register(app, ctx) {
     '/ovin/brief/look',
     withPerson((person, request) => {
       const today = lagosDateKey(ctx.now());
-      const day = person.week.days.find((d) => d.date === today) ?? person.week.days[0];
+      const day = person.week.days.find((d) => d.date === today && d.look !== null) ?? person.week.days[0];
       const look = LOOKS[day.look];
       return {
         message_id: typeof request.query.message_id === 'string' ? request.query.message_id : '',
