@@ -69,8 +69,8 @@ export default [
       await openTab(page, 'inbox');
       await page.getByTestId('inbox-screen').waitFor();
       await page.getByTestId('folder-tab-1').click();
-      const voiceOff = page.getByTestId('voice-type-instead');
-      if (await voiceOff.isVisible().catch(() => false)) await voiceOff.click();
+      // The preview has no recognizer, so the assistant offers typing.
+      await page.getByTestId('voice-type-instead').click();
       await page.getByTestId('wore-this').click();
       await page.getByText('Noted. I won’t repeat it this week.', { exact: true }).waitFor();
       const worn = requestsTo(backend, 'POST', /^ovin\/worn$/);

@@ -2,6 +2,8 @@
 // The assistant's routine: settings, the week plan (with a planning phase after a re-plan), the
 // opened ping, worn looks, abilities, the routine itself and the brief look of a morning message.
 
+const { mediaUrl } = require('../routes-root/media');
+
 const LAGOS_OFFSET_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** GETs of the week that still answer "planning" after a re-plan. */
@@ -50,7 +52,7 @@ const CLOSET = [
     palette: ['#fafafa'],
   },
   { id: 'piece-gele', slot: 'headwear', garment_type: 'gele', name: 'Aso oke gele', palette: ['#7c3aed'] },
-].map((piece) => ({ ...piece, image_url: `https://images.loomara.test/closet/${piece.id}.jpg` }));
+];
 
 const LOOKS = [
   { title: 'Ankara top and black trousers', ids: ['piece-ankara-top', 'piece-black-trousers'] },
@@ -60,7 +62,12 @@ const LOOKS = [
 
 const PLACES = ['Office', 'Office', 'Office', 'Office', 'Office', 'Owambe', 'Church'];
 
-const piecesOf = (ids) => ids.map((id) => CLOSET.find((p) => p.id === id)).filter(Boolean);
+/** The pieces with their pictures, drawn by the mock's own media route. */
+const piecesOf = (ctx, ids) =>
+  ids
+    .map((id) => CLOSET.find((p) => p.id === id))
+    .filter(Boolean)
+    .map((piece) => ({ ...piece, image_url: mediaUrl(ctx, `closet/${piece.id}.png`) }));
 
 function seedWeek(now) {
   const monday = lagosMonday(now);
@@ -84,7 +91,7 @@ function seedWeek(now) {
   };
 }
 
-function weekRecord(week) {
+function weekRecord(ctx, week) {
   return {
     status: week.status,
     reason: week.reason,
@@ -95,7 +102,7 @@ function weekRecord(week) {
       place: day.place,
       title: day.title,
       reason: day.reason,
-      items: day.look === null ? [] : piecesOf(LOOKS[day.look].ids),
+      items: day.look === null ? [] : piecesOf(ctx, LOOKS[day.look].ids),
       alternatives: day.alternatives,
       missing: day.missing,
     })),
@@ -159,10 +166,10 @@ function register(app, ctx) {
     if (person.planningLeft > 0) {
       person.planningLeft -= 1;
       // While re-planning the old days stay on show.
-      return { ...weekRecord(person.week), status: 'planning', reason: 'Ovin is planning your week' };
+      return { ...weekRecord(ctx, person.week), status: 'planning', reason: 'Ovin is planning your week' };
     }
     person.week.status = 'ready';
-    return weekRecord(person.week);
+    return weekRecord(ctx, person.week);
   }
 
   app.get(
@@ -212,7 +219,7 @@ function register(app, ctx) {
       day.look = (day.look + 1) % LOOKS.length;
       day.title = LOOKS[day.look].title;
       day.alternatives -= 1;
-      return weekRecord(person.week);
+      return weekRecord(ctx, person.week);
     }),
   );
 
@@ -228,7 +235,7 @@ function register(app, ctx) {
       if (typeof body.title === 'string') day.title = body.title;
       person.week.reason = 'added a red gele';
       person.week.updatedAt = new Date(ctx.now()).toISOString();
-      return weekRecord(person.week);
+      return weekRecord(ctx, person.week);
     }),
   );
 
@@ -328,7 +335,7 @@ function register(app, ctx) {
           { time: 'Now', label: 'Morning', line: 'Start in the full look', item_ids: look.ids },
           { time: '18:00', label: 'Evening', line: 'Swap the shoes for the walk home', item_ids: [] },
         ],
-        pieces: piecesOf(look.ids).map((p) => ({
+        pieces: piecesOf(ctx, look.ids).map((p) => ({
           id: p.id,
           name: p.name,
           image_url: p.image_url,
