@@ -1,5 +1,6 @@
 import type { Clock, PlatformFetch } from '../../platform';
 import { classifyFetchError, HttpClientFailure, type HttpFailureType } from './failures';
+import { apiOriginOf } from './origin';
 
 export interface TimedFetch {
   response: Response;
@@ -10,6 +11,62 @@ export interface TimedFetch {
 interface Deadline {
   ms: number;
   type: HttpFailureType;
+}
+
+const SECRET_HEADERS = new Set(['token', 'x-api-key', 'authorization', 'cookie']);
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+export const MAX_REDIRECT_HOPS = 5;
+
+/** A body (passwords, personal data) or a credential header: such a request never leaves its origin. */
+function carriesSecrets(init: RequestInit): boolean {
+  if (init.body !== undefined && init.body !== null) return true;
+  const headers = init.headers;
+  if (!headers) return false;
+  const names =
+    headers instanceof Headers
+      ? [...headers.keys()]
+      : Array.isArray(headers)
+        ? headers.map(([name]) => name)
+        : Object.keys(headers);
+  return names.some((name) => SECRET_HEADERS.has(name.toLowerCase()));
+}
+
+function refused(): HttpClientFailure {
+  return new HttpClientFailure('redirectRefused');
+}
+
+/**
+ * Fetches without letting the platform follow redirects, then follows only hops that stay on the
+ * request's own origin (scheme, host and port). A hop elsewhere, or one the platform hides (browsers
+ * answer a manual redirect with an opaque response), fails before anything is sent there.
+ */
+async function fetchOnOrigin(fetchFn: PlatformFetch, url: string, init: RequestInit): Promise<Response> {
+  const origin = apiOriginOf(url);
+  let hopUrl = url;
+  let hopInit: RequestInit = { ...init, redirect: 'manual' };
+  for (let hop = 0; ; hop++) {
+    const response = await fetchFn(hopUrl, hopInit);
+    // A platform that ignored "manual" and followed anyway: the answer must still come from the origin.
+    if (response.redirected && response.url && apiOriginOf(response.url) !== origin) throw refused();
+    if (response.type === 'opaqueredirect') throw refused();
+    if (!REDIRECT_STATUSES.has(response.status)) return response;
+    const location = response.headers.get('location');
+    let next: string | null = null;
+    try {
+      next = location ? new URL(location, hopUrl).toString() : null;
+    } catch {
+      next = null;
+    }
+    response.body?.cancel().catch(() => undefined);
+    if (next === null || origin === null || apiOriginOf(next) !== origin || hop >= MAX_REDIRECT_HOPS) {
+      throw refused();
+    }
+    const method = (hopInit.method ?? 'GET').toUpperCase();
+    if (response.status === 303 || ((response.status === 301 || response.status === 302) && method === 'POST')) {
+      hopInit = { ...hopInit, method: method === 'HEAD' ? 'HEAD' : 'GET', body: undefined };
+    }
+    hopUrl = next;
+  }
 }
 
 /**
@@ -34,7 +91,9 @@ export async function timedFetch(
     controller.abort();
   }, deadline.ms);
   try {
-    const response = await fetchFn(url, { ...init, signal: controller.signal });
+    const response = carriesSecrets(init)
+      ? await fetchOnOrigin(fetchFn, url, { ...init, signal: controller.signal })
+      : await fetchFn(url, { ...init, signal: controller.signal });
     return { response, abort: () => controller.abort() };
   } catch (error) {
     if (timedOut) throw new HttpClientFailure(deadline.type, error);
