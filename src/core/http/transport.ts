@@ -62,7 +62,10 @@ async function fetchOnOrigin(fetchFn: PlatformFetch, url: string, init: RequestI
       throw refused();
     }
     const method = (hopInit.method ?? 'GET').toUpperCase();
-    if (response.status === 303 || ((response.status === 301 || response.status === 302) && method === 'POST')) {
+    if (
+      response.status === 303 ||
+      ((response.status === 301 || response.status === 302) && method === 'POST')
+    ) {
       hopInit = { ...hopInit, method: method === 'HEAD' ? 'HEAD' : 'GET', body: undefined };
     }
     hopUrl = next;
