@@ -68,6 +68,7 @@ function makeController(
     loadWeather: async () => null,
     replyHandlers: handlers,
     onBrief,
+    signedIn: new Emitter<boolean>(),
     ...more,
   });
   repository.controller = controller;

@@ -59,7 +59,7 @@ export interface AssistantChatControllerOptions {
   loadWeather?: () => Promise<WeatherSnapshot | null>;
   replyHandlers?: ReplyHandlers;
   /** The session's signed-in events: at sign-out the controller forgets the person (queue, retry, messages). */
-  signedIn?: Emitter<boolean>;
+  signedIn: Emitter<boolean>;
 }
 
 /** Cuts at a code-unit limit without leaving half of a surrogate pair behind. */
@@ -109,10 +109,9 @@ export class AssistantChatController implements ConversationHost {
     this.options = options;
     this.repository = options.repository;
     this.outboxOption = options.outbox;
-    this.stopListening =
-      options.signedIn?.subscribe((signedIn) => {
-        if (!signedIn) this.forgetPerson();
-      }) ?? (() => undefined);
+    this.stopListening = options.signedIn.subscribe((signedIn) => {
+      if (!signedIn) this.forgetPerson();
+    });
   }
 
   /**
