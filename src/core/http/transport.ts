@@ -35,21 +35,28 @@ function refused(): HttpClientFailure {
   return new HttpClientFailure('redirectRefused');
 }
 
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || REDIRECT_STATUSES.has(response.status);
+}
+
 /**
- * Fetches without letting the platform follow redirects, then follows only hops that stay on the
- * request's own origin (scheme, host and port). A hop elsewhere, or one the platform hides (browsers
+ * A request carrying secrets is fetched with redirect "manual"; this follows only the hops that stay on
+ * the request's own origin (scheme, host and port). A hop elsewhere, or one the platform hides (browsers
  * answer a manual redirect with an opaque response), fails before anything is sent there.
  */
-async function fetchOnOrigin(fetchFn: PlatformFetch, url: string, init: RequestInit): Promise<Response> {
+async function followOnOrigin(
+  fetchFn: PlatformFetch,
+  url: string,
+  init: RequestInit,
+  first: Response,
+): Promise<Response> {
   const origin = apiOriginOf(url);
+  let response = first;
   let hopUrl = url;
-  let hopInit: RequestInit = { ...init, redirect: 'manual' };
+  let hopInit = init;
   for (let hop = 0; ; hop++) {
-    const response = await fetchFn(hopUrl, hopInit);
-    // A platform that ignored "manual" and followed anyway: the answer must still come from the origin.
-    if (response.redirected && response.url && apiOriginOf(response.url) !== origin) throw refused();
+    if (!isRedirect(response)) return checkedAnswer(response, origin);
     if (response.type === 'opaqueredirect') throw refused();
-    if (!REDIRECT_STATUSES.has(response.status)) return response;
     const location = response.headers.get('location');
     let next: string | null = null;
     try {
@@ -69,7 +76,14 @@ async function fetchOnOrigin(fetchFn: PlatformFetch, url: string, init: RequestI
       hopInit = { ...hopInit, method: method === 'HEAD' ? 'HEAD' : 'GET', body: undefined };
     }
     hopUrl = next;
+    response = await fetchFn(hopUrl, hopInit);
   }
+}
+
+/** A platform that ignored "manual" and followed anyway: the answer must still come from the origin. */
+function checkedAnswer(response: Response, origin: string | null): Response {
+  if (response.redirected && response.url && apiOriginOf(response.url) !== origin) throw refused();
+  return response;
 }
 
 /**
@@ -94,9 +108,16 @@ export async function timedFetch(
     controller.abort();
   }, deadline.ms);
   try {
-    const response = carriesSecrets(init)
-      ? await fetchOnOrigin(fetchFn, url, { ...init, signal: controller.signal })
-      : await fetchFn(url, { ...init, signal: controller.signal });
+    const secret = carriesSecrets(init);
+    const sent: RequestInit = secret
+      ? { ...init, redirect: 'manual', signal: controller.signal }
+      : { ...init, signal: controller.signal };
+    let response = await fetchFn(url, sent);
+    if (secret) {
+      response = isRedirect(response)
+        ? await followOnOrigin(fetchFn, url, sent, response)
+        : checkedAnswer(response, apiOriginOf(url));
+    }
     return { response, abort: () => controller.abort() };
   } catch (error) {
     if (timedOut) throw new HttpClientFailure(deadline.type, error);
