@@ -58,8 +58,11 @@ export interface AssistantChatControllerOptions {
   preparePhoto?: (path: string) => Promise<string>;
   loadWeather?: () => Promise<WeatherSnapshot | null>;
   replyHandlers?: ReplyHandlers;
-  /** The session's signed-in events: at sign-out the controller forgets the person (queue, retry, messages). */
-  signedIn: Emitter<boolean>;
+  /**
+   * The session's signed-in events: at sign-out the controller forgets the person (queue, retry,
+   * messages). Without it, whoever holds the controller closes it at sign-out.
+   */
+  signedIn?: Emitter<boolean>;
 }
 
 /** Cuts at a code-unit limit without leaving half of a surrogate pair behind. */
@@ -109,9 +112,10 @@ export class AssistantChatController implements ConversationHost {
     this.options = options;
     this.repository = options.repository;
     this.outboxOption = options.outbox;
-    this.stopListening = options.signedIn.subscribe((signedIn) => {
-      if (!signedIn) this.forgetPerson();
-    });
+    this.stopListening =
+      options.signedIn?.subscribe((signedIn) => {
+        if (!signedIn) this.forgetPerson();
+      }) ?? (() => undefined);
   }
 
   /**

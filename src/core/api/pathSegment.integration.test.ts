@@ -4,7 +4,7 @@ import { OrdersApi } from '../../commerce/orders/ordersApi';
 import { fetchLook } from '../../commerce/measurements/mePhotos';
 import { DiscoveryRepository } from '../../discovery/discoveryRepository';
 import { installTestPlatform, ManualClock } from '../../platform/testing';
-import { fetchDesignComments } from '../../social/designComments';
+import { fetchDesignComments } from '../feed/designComments';
 import { StoreChatApi } from '../../social/storeChat/storeChatApi';
 import { ApiCacheHolder } from '../cache/apiCacheHolder';
 import { DesignActionsRepository } from '../feed/designActionsRepository';

@@ -10,7 +10,7 @@ import { INBOX_ORDERS_SEEN_AT_KEY } from '../../social/inbox/inboxBadge';
 import { clearOutbox } from '../../tryon/lookOutbox';
 import { errorText, logSevere } from '../logger';
 import type { Session } from '../session/session';
-import { clearHomeWidgetData, RING_CHOICE_KEY } from './homeWidget';
+import { clearHomeWidgetData, RING_CHOICE_KEY } from '../widget/homeWidget';
 
 /** Small stored values that describe the person who signed out rather than the phone. */
 export const PERSON_PREFERENCE_KEYS: readonly string[] = [
