@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShellPageProps } from '../../core/shell';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { FolderTabBar, themePageBackground } from '../../ui/controls';
 import { lazyScreen } from '../../ui/navigation';
 import { type AppPalette, usePalette } from '../../ui/palette';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAliveRef } from '../../account/signin/useAliveRef';
+import { useAliveRef } from '../hooks/useAliveRef';
 import { platform } from '../../platform';
 import { showAppSnack, useNotices } from '../controls';
 import { usePalette } from '../palette';

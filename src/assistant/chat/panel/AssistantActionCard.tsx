@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAliveRef } from '../../../account/signin/useAliveRef';
+import { useAliveRef } from '../../../ui/hooks/useAliveRef';
 import { textForm } from '../../../core/json';
 import { errorText, logSevere } from '../../../core/logger';
 import { platform } from '../../../platform';

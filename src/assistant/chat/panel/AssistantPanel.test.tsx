@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import { appCallNotifier, resetAppCallNotifier } from '../../../core/app/startup';
+import { appCallNotifier, resetAppCallNotifier } from '../../routine/callNotifier';
 import { assistantLaunchRequest } from '../../../voice/launchRequest';
 import { currentOutboxStore } from '../outboxStore';
 import { AssistantPanel } from './AssistantPanel';

@@ -9,18 +9,18 @@ import {
   View,
 } from 'react-native';
 
-import { useAliveRef } from '../../../account/signin/useAliveRef';
+import { useAliveRef } from '../../../ui/hooks/useAliveRef';
 import { textForm } from '../../../core/json';
 import { errorText, logSevere } from '../../../core/logger';
 import { useService } from '../../../core/app/ServicesContext';
-import { useNotifier } from '../../../core/useNotifier';
+import { useNotifier } from '../../../ui/hooks/useNotifier';
 import { platform, type PhotoSource } from '../../../platform';
 import { BusyButton, showAppSnack, uiClock, useNotices } from '../../../ui/controls';
 import { MessageComposer, type ComposerDictation } from '../../../ui/composer';
 import { usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
 import { assistantLaunchRequest } from '../../../voice/launchRequest';
-import { appCallNotifier } from '../../../core/app/startup';
+import { appCallNotifier } from '../../routine/callNotifier';
 import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../assistantRecords';
 import type { AssistantChatController } from '../chatController';
 import { AssistantAnswer, type AnswerHandlers } from './AssistantAnswer';
