@@ -123,6 +123,7 @@ export async function getJsonWithOfflineCache<T>(
   options: { query?: QueryMap } = {},
 ): Promise<CachedApiResult<T>> {
   const key = await offlineCacheKey(client.session, path, options.query);
+  const generation = client.session.generation;
   try {
     // Decoding inside the request turns a rejected body into the request's own decode failure.
     const { body, value } = await sendApiRequest(
@@ -134,7 +135,8 @@ export async function getJsonWithOfflineCache<T>(
         query: options.query,
       },
     );
-    await writeOfflineCopy(key, body, client.cache);
+    // An answer that lands after sign-out belongs to nobody on this phone any more.
+    if (client.session.isCurrent(generation)) await writeOfflineCopy(key, body, client.cache);
     return freshResult(value);
   } catch (error) {
     if (!(error instanceof ApiFailure) || error.kind !== 'offline') throw error;

@@ -41,8 +41,15 @@ export const CONNECT_TIMEOUT_MS = 15_000;
 export const SEND_TIMEOUT_MS = 45_000;
 export const RECEIVE_TIMEOUT_MS = 60_000;
 
+/**
+ * Stands in for a path segment that must not be sent (empty, a dot segment, text that cannot be encoded).
+ * Percent-encoding never yields braces, so the marker cannot come from an id; any path holding it is refused.
+ */
+export const REFUSED_SEGMENT = '{refused}';
+
 /** Refuses paths that would leave the API prefix: absolute URLs and dot segments, raw or encoded. */
 export function isSafeApiPath(path: string): boolean {
+  if (path.includes(REFUSED_SEGMENT)) return false;
   if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.includes('\\')) return false;
   const pathOnly = path.split(/[?#]/, 1)[0];
   return pathOnly.split('/').every((segment) => {
