@@ -59,8 +59,14 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
   const pageErrors = [];
   const consoleErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // A journey lists the addresses it makes fail on purpose; the browser's own line about them is expected.
+  const expectedFailedLoads = journey.expectedFailedLoads ?? [];
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() !== 'error') return;
+    const url = message.location()?.url ?? '';
+    const expected =
+      message.text().startsWith('Failed to load resource') && expectedFailedLoads.some((p) => p.test(url));
+    if (!expected) consoleErrors.push(message.text());
   });
   backend.control.reset();
   try {

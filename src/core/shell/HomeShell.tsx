@@ -140,6 +140,7 @@ export function HomeShell({
                 store={state.store}
                 design={state.design}
                 openProfileTab={openProfileTab}
+                onPostLook={onPostLook}
               />
             ) : null}
           </View>
