@@ -140,7 +140,6 @@ export function HomeShell({
                 store={state.store}
                 design={state.design}
                 openProfileTab={openProfileTab}
-                onPostLook={onPostLook}
               />
             ) : null}
           </View>

@@ -18,8 +18,6 @@ export interface ShellPageProps {
   readonly design: DesignPageArgs | null;
   /** The Home page's action for the person's own profile. */
   readonly openProfileTab: () => void;
-  /** The shell's "Post a look" action (the Home page's empty feed offers it too). */
-  readonly onPostLook: () => void;
 }
 
 /** The shell's page for each tab index; the feature screens take their places as they arrive. */

@@ -1,21 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
+import type { SignedInHarness } from '../../../test-utils/signedInHarness';
 import { GET_RETRY_PAUSE_MS } from '../../core/api';
 import { USER_KEY } from '../../core/session/session';
 import { SEARCH_TAB } from '../../core/shell';
 import { FeedHeader, OFFLINE_FEED_LINE } from './FeedHeader';
 import { feedItemKey } from './feedItem';
 import { HomeFeedController } from './homeFeedController';
-import { HomeFeedPage } from './HomeFeedPage';
+import { renderHomeFeed, signedInFeedHarness } from './testing/renderHomeFeed';
 import { POST_ACTION_FAILED, POST_REPORTED, PostOptionsSheet } from './PostOptionsSheet';
 
 let h: SignedInHarness;
 
 beforeEach(async () => {
-  h = installSignedInHarness();
-  await h.signIn();
-  h.shell.attach();
+  h = await signedInFeedHarness();
 });
 
 afterEach(() => h.dispose());
@@ -44,18 +42,7 @@ describe('HomeFeedPage', () => {
     h.backend.on('GET feeds/home', () => {
       throw new TypeError('Network request failed');
     });
-    const postLook = jest.fn();
-    await h.render(
-      <HomeFeedPage
-        index={0}
-        active
-        shell={h.shell}
-        store={null}
-        design={null}
-        openProfileTab={() => {}}
-        onPostLook={postLook}
-      />,
-    );
+    await renderHomeFeed(h);
     // The one retry of a failed GET.
     await act(() => h.p.clock.advance(GET_RETRY_PAUSE_MS));
     expect(screen.getByText("Couldn't load your feed")).toBeOnTheScreen();
@@ -66,7 +53,8 @@ describe('HomeFeedPage', () => {
     await press('feed-message-primary');
     expect(screen.getByText('Your feed starts here')).toBeOnTheScreen();
     await press('feed-message-secondary');
-    expect(postLook).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('capture-page')).toBeOnTheScreen();
+    await press('stand-in-back');
     await press('feed-tab-discover');
     expect(screen.getByText('No designs near you yet')).toBeOnTheScreen();
     await press('feed-message-primary');

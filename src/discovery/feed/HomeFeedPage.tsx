@@ -1,14 +1,18 @@
-import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { type FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '../../core/app/ServicesContext';
 import { SEARCH_TAB, type ShellPageProps } from '../../core/shell';
 import { useNotifier } from '../../core/useNotifier';
-import { AppText } from '../../ui/text';
+import { platform } from '../../platform';
+import { useNotices } from '../../ui/controls';
+import { usePalette } from '../../ui/palette';
 import { FeedHeader } from './FeedHeader';
-import { feedItemKey, type FeedItem } from './feedItem';
+import type { FeedItem, FeedTab } from './feedItem';
 import { FeedLoadingIndicator } from './FeedLoadingIndicator';
 import { FeedMessageBlock, type FeedMessageBlockProps } from './FeedMessageBlock';
+import { useFeedNavigation } from './feedNavigation';
+import { HomeFeedPager } from './HomeFeedPager';
 import { HomeFeedController, type HomeFeedState } from './homeFeedController';
 
 export const FEED_FAILED_TITLE = "Couldn't load your feed";
@@ -50,41 +54,50 @@ export function feedMessageFor(state: HomeFeedState, actions: FeedActions): Feed
   };
 }
 
-function entryTitle(item: FeedItem): string {
-  switch (item.kind) {
-    case 'design':
-      return item.design.name;
-    case 'post':
-      return item.post.caption || `@${item.post.username}`;
-    case 'poll':
-      return item.poll.question;
-  }
-}
-
-/** Until the card pager arrives: the entries' names, one per line. */
-function FeedEntryList({ items }: { items: readonly FeedItem[] }) {
-  return (
-    <ScrollView testID="home-feed-list" contentContainerStyle={styles.list}>
-      {items.map((item) => (
-        <AppText key={feedItemKey(item)} style={styles.entry}>
-          {entryTitle(item)}
-        </AppText>
-      ))}
-    </ScrollView>
-  );
-}
-
 /** The Home tab: the feed under its floating header, with its loading, failed and empty states. */
-export function HomeFeedPage({ shell, openProfileTab, onPostLook }: ShellPageProps) {
+export function HomeFeedPage({ active, shell, openProfileTab }: ShellPageProps) {
   const feed = useService('feed');
+  const navigation = useFeedNavigation();
+  const notices = useNotices();
+  const palette = usePalette();
   const [controller] = useState(() => new HomeFeedController(feed));
   const state = useNotifier(controller);
   const [refreshing, setRefreshing] = useState(false);
+  const pager = useRef<FlatList<FeedItem>>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
 
   useEffect(() => {
     void controller.refreshHomeFeed();
     return () => controller.dispose();
   }, [controller]);
+
+  // A new failure while cards show is told once, then forgotten; without cards the page shows it.
+  const shownFailure = useRef(state.failure);
+  useEffect(() => {
+    const { failure, items } = state;
+    if (failure && failure !== shownFailure.current && items.length > 0) {
+      notices.hide();
+      notices.show(failure.message);
+      controller.clearFailure();
+    }
+    shownFailure.current = failure;
+  }, [state, notices, controller]);
+
+  // The feed draws on black: light system-bar icons while it shows.
+  useEffect(() => {
+    const icons = active || palette.isDark ? 'light' : 'dark';
+    platform().systemUi.setSystemBarStyle({
+      color: 'transparent',
+      statusBarIcons: icons,
+      navigationBarIcons: icons,
+    });
+  }, [active, palette.isDark]);
+
+  const onFeedTabChanged = (tab: FeedTab) => {
+    if (state.items.length > 0) pager.current?.scrollToOffset({ offset: 0, animated: false });
+    setCurrentIndex(0);
+    void controller.selectFeedTab(tab);
+  };
 
   const refresh = () => void controller.refreshHomeFeed();
   const pullToRefresh = async () => {
@@ -95,12 +108,24 @@ export function HomeFeedPage({ shell, openProfileTab, onPostLook }: ShellPagePro
   const actions: FeedActions = {
     refresh,
     openSearchTab: () => shell.selectHomeTab(SEARCH_TAB),
-    postLook: onPostLook,
+    postLook: navigation.openLookCaptureFromFeed,
   };
 
   let body;
   if (state.items.length > 0) {
-    body = <FeedEntryList items={state.items} />;
+    body = (
+      <HomeFeedPager
+        listRef={pager}
+        controller={controller}
+        items={state.items}
+        active={active}
+        currentIndex={currentIndex}
+        onCurrentIndex={setCurrentIndex}
+        navigation={navigation}
+        refreshing={refreshing}
+        onRefresh={() => void pullToRefresh()}
+      />
+    );
   } else {
     const message = feedMessageFor(state, actions);
     body = message ? (
@@ -130,7 +155,7 @@ export function HomeFeedPage({ shell, openProfileTab, onPostLook }: ShellPagePro
         fromOfflineCopy={state.fromCache}
         currentTab={state.tab}
         onOpenProfile={openProfileTab}
-        onTabSelected={(tab) => void controller.selectFeedTab(tab)}
+        onTabSelected={onFeedTabChanged}
       />
     </View>
   );
@@ -139,6 +164,4 @@ export function HomeFeedPage({ shell, openProfileTab, onPostLook }: ShellPagePro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   fill: { flexGrow: 1 },
-  list: { paddingTop: 120, paddingHorizontal: 20, paddingBottom: 120 },
-  entry: { color: '#FFFFFF', fontSize: 16, paddingVertical: 10 },
 });

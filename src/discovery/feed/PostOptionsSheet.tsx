@@ -1,35 +1,27 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ModalFrame, type MaterialIconName, type Notices, showAppSnack, useNotices } from '../../ui/controls';
+import { ModalFrame, type Notices, useNotices } from '../../ui/controls';
 import { themeErrorColour } from '../../ui/controls/themeColours';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import type { FeedPost } from './feedPost';
 import type { HomeFeedController } from './homeFeedController';
 import { reportReasons } from './reportReasons';
+import { runSheetAction } from './sheetAction';
+import { SheetRow, sheetStyles } from './SheetRow';
 
 export const POST_ACTION_FAILED = "That didn't go through. Please try again.";
 export const POST_REPORTED = "Thanks. We'll review it, and you won't see it again.";
 
-/**
- * Closes the sheet, runs the action and tells how it went. The notices are taken before the sheet
- * closes, so the outcome still shows once the sheet is gone.
- */
-export async function runPostSheetAction(
+/** A post sheet's action: any failure reads the same, whatever the backend said. */
+export function runPostSheetAction(
   notices: Notices,
   close: () => void,
   action: () => Promise<void>,
   successText: string,
 ): Promise<void> {
-  close();
-  try {
-    await action();
-    showAppSnack(notices, successText);
-  } catch {
-    showAppSnack(notices, POST_ACTION_FAILED);
-  }
+  return runSheetAction(notices, close, action, successText, POST_ACTION_FAILED);
 }
 
 export interface PostOptionsSheetProps {
@@ -39,31 +31,6 @@ export interface PostOptionsSheetProps {
   onShare: () => void;
   controller: HomeFeedController;
   onClose: () => void;
-}
-
-interface RowProps {
-  icon?: MaterialIconName;
-  title: string;
-  subtitle?: string;
-  colour?: string;
-  onPress: () => void;
-  testID?: string;
-}
-
-function SheetRow({ icon, title, subtitle, colour, onPress, testID }: RowProps) {
-  const palette = usePalette();
-  const tint = colour ?? palette.text;
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      {icon ? <MaterialIcons name={icon} size={22} color={tint} style={styles.rowIcon} /> : null}
-      <View style={styles.rowTexts}>
-        <AppText style={[styles.rowTitle, { color: tint }]}>{title}</AppText>
-        {subtitle ? (
-          <AppText style={[styles.rowSubtitle, { color: palette.mutedText }]}>{subtitle}</AppText>
-        ) : null}
-      </View>
-    </Pressable>
-  );
 }
 
 /** A post's More sheet: share one's own post, or report or block for someone else's. */
@@ -80,7 +47,7 @@ export function PostOptionsSheet({ post, isOwnPost, onShare, controller, onClose
       dismissTestID="post-options-dismiss"
     >
       <SafeAreaView edges={['bottom']}>
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={sheetStyles.list}>
           {isOwnPost ? (
             <SheetRow
               testID="post-options-share"
@@ -94,7 +61,7 @@ export function PostOptionsSheet({ post, isOwnPost, onShare, controller, onClose
             />
           ) : (
             <>
-              <AppText style={[styles.heading, { color: palette.text }]}>Report this post</AppText>
+              <AppText style={[sheetStyles.heading, { color: palette.text }]}>Report this post</AppText>
               {reportReasons('post').map((reason) => (
                 <SheetRow
                   key={reason.key}
@@ -105,7 +72,7 @@ export function PostOptionsSheet({ post, isOwnPost, onShare, controller, onClose
               ))}
               {post.username !== '' ? (
                 <>
-                  <View style={[styles.divider, { backgroundColor: palette.surface }]} />
+                  <View style={[sheetStyles.divider, { backgroundColor: palette.surface }]} />
                   <SheetRow
                     testID="post-block"
                     icon="block"
@@ -125,14 +92,3 @@ export function PostOptionsSheet({ post, isOwnPost, onShare, controller, onClose
     </ModalFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingVertical: 12 },
-  heading: { fontSize: 16, fontWeight: '600', paddingHorizontal: 20, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  rowIcon: { marginRight: 16 },
-  rowTexts: { flex: 1 },
-  rowTitle: { fontSize: 15 },
-  rowSubtitle: { fontSize: 12.5, marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 6 },
-});
