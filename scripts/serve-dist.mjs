@@ -61,11 +61,6 @@ export function serveDist(dir, port = 0) {
       return;
     }
     const file = await fileFor(root, urlPath);
-    if (file === null && urlPath === '/favicon.ico') {
-      // The build has no icon file; the browser's own request for one is not a missing asset.
-      res.writeHead(204).end();
-      return;
-    }
     if (file === null) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
