@@ -38,7 +38,7 @@ export default [
       await backend.waitForRequest(
         (r) => r.method === 'GET' && r.path.startsWith('/media/designs/design-1-0'),
       );
-      await first.getByTestId('feed-image-picture').waitFor();
+      await first.getByTestId('feed-image-loading').waitFor({ state: 'detached' });
       await shot('1-first-card');
 
       const like = first.getByTestId('feed-like');
@@ -87,7 +87,7 @@ export default [
       await page.getByTestId('feed-tab-discover').click();
       const discoverFirst = page.getByTestId('feed-design-design-12');
       await discoverFirst.getByText('Kente Blazer').waitFor();
-      await discoverFirst.getByTestId('feed-image-picture').waitFor();
+      await discoverFirst.getByTestId('feed-image-loading').waitFor({ state: 'detached' });
       const asked = requestsTo({ requests: backend.requests.slice(before) }, 'GET', /^feeds\/home$/);
       check(
         asked.some((r) => r.query.tab === 'discover'),

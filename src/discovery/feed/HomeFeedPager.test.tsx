@@ -7,6 +7,7 @@ import { designPriceText, designSwatches } from './FeedDesignCard';
 import { parseFeedDesign } from './feedDesign';
 import { FEED_SEEN_MS } from './feedSeen';
 import { renderHomeFeed, signedInFeedHarness } from './testing/renderHomeFeed';
+import { DOUBLE_TAP_MS } from './useTapGestures';
 
 const PAGE_HEIGHT = 800;
 
@@ -32,9 +33,9 @@ const design = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 
 /** The feed with `items` on page 1, laid out one page per 800 points. */
-async function showFeed(items: unknown[]) {
+async function showFeed(items: unknown[], options: { active?: boolean } = {}) {
   h.backend.on('GET feeds/home', { body: { items } });
-  await renderHomeFeed(h);
+  await renderHomeFeed(h, options);
   await fireEvent(screen.getByTestId('home-feed-pager'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } },
   });
@@ -171,7 +172,61 @@ describe('the design options sheet', () => {
   });
 });
 
+describe('leaving the feed', () => {
+  it('marks nothing once the page has closed', async () => {
+    h.backend.on('POST feeds/seen', { body: { seen: 1 } });
+    await showFeed([design('d1')]);
+    await advance(FEED_SEEN_MS - 1);
+    await act(() => screen.unmount());
+    await advance(FEED_SEEN_MS + SEEN_FLUSH_DELAY_MS);
+    expect(h.backend.sent('feeds/seen')).toHaveLength(0);
+  });
+
+  it('marks nothing while another tab shows', async () => {
+    h.backend.on('POST feeds/seen', { body: { seen: 1 } });
+    await showFeed([design('d1')], { active: false });
+    await advance(FEED_SEEN_MS + SEEN_FLUSH_DELAY_MS);
+    expect(h.backend.sent('feeds/seen')).toHaveLength(0);
+  });
+
+  it('draws light system-bar icons while Home shows', async () => {
+    await showFeed([design('d1')]);
+    expect(h.p.systemUi.barStyle).toMatchObject({ statusBarIcons: 'light', navigationBarIcons: 'light' });
+  });
+});
+
 describe('the post card', () => {
+  it.each([
+    ['https://shop.example.com/look', 'shop.example.com'],
+    ['http://shop.example.com/look', null],
+    ['https://localhost/look', null],
+  ])('offers the link %s only when it is https with a dotted host', async (link, label) => {
+    await showFeed([{ kind: 'post', post: { id: 'p1', media_url: 'https://img.test/p1.jpg', link } }]);
+    if (label === null) {
+      expect(screen.queryByTestId('post-link')).toBeNull();
+      return;
+    }
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('post-link'));
+    expect(h.p.urlLauncher.opened).toEqual([link]);
+  });
+
+  it('pauses and plays a video on a tap, and plays it again when the card comes back', async () => {
+    await showFeed([
+      { kind: 'post', post: { id: 'v1', content_type: 'video', media_url: 'https://img.test/v1.mp4' } },
+      design('d1'),
+    ]);
+    const player = h.p.video.players[0];
+    expect(player.playing).toBe(true);
+    await fireEvent.press(screen.getByTestId('post-media'));
+    await advance(DOUBLE_TAP_MS);
+    expect(player.playing).toBe(false);
+    await scrollTo(1);
+    await scrollTo(0);
+    expect(player.playing).toBe(true);
+  });
+
+
   it('shows only Like and "More options" for a bare post', async () => {
     await showFeed([{ kind: 'post', post: { id: 'p1', media_url: 'https://img.test/p1.jpg' } }]);
     expect(screen.getByTestId('post-like')).toBeOnTheScreen();
