@@ -226,7 +226,6 @@ describe('the post card', () => {
     expect(player.playing).toBe(true);
   });
 
-
   it('shows only Like and "More options" for a bare post', async () => {
     await showFeed([{ kind: 'post', post: { id: 'p1', media_url: 'https://img.test/p1.jpg' } }]);
     expect(screen.getByTestId('post-like')).toBeOnTheScreen();

@@ -32,7 +32,9 @@ export async function downloadShareFile(
     if (!answer.ok) return null;
     const bytes = new Uint8Array(await answer.arrayBuffer());
     if (abort.signal.aborted) return null;
-    const path = `${files.cacheDirectory}/share/${bytesToHex(sha1(utf8ToBytes(url)))}.${extension}`;
+    const directory = `${files.cacheDirectory}/share`;
+    await files.makeDirectory(directory);
+    const path = `${directory}/${bytesToHex(sha1(utf8ToBytes(url)))}.${extension}`;
     await files.writeBytes(path, bytes);
     return path;
   } catch {

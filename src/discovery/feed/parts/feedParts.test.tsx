@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { heartBurstFrame } from '../HeartBurst';
 import { CountedActionButton } from './CountedActionButton';
 import { StorefrontLinkAvatar } from './StorefrontLinkAvatar';
 import { storefrontInitials } from './storefrontInitials';
@@ -45,4 +46,18 @@ it('announces a designer without a name by the handle', async () => {
   );
   expect(screen.getByTestId('avatar').props.accessibilityLabel).toBe('Open tolu_styles storefront');
   expect(screen.getByText('TO')).toBeOnTheScreen();
+});
+
+describe('heartBurstFrame', () => {
+  it.each([
+    [0, 0.6, 1],
+    [0.25, 1.2, 1],
+    [0.7, 1.2 - 0.27 * 0.45, 1],
+    [0.85, 1.2 - 0.27 * 0.6, 0.5],
+    [1, 1.2 - 0.27 * 0.75, 0],
+  ])('at %p scales %p with opacity %p', (v, scale, opacity) => {
+    const frame = heartBurstFrame(v);
+    expect(frame.scale).toBeCloseTo(scale);
+    expect(frame.opacity).toBeCloseTo(opacity);
+  });
 });
