@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAliveRef } from '../../account/signin';
 import { DesignImpressionWatcher } from '../../core/app/designImpressionWatcher';
@@ -63,6 +63,60 @@ export interface FeedDesignCardProps {
 }
 
 type Sheet = 'options' | 'comments' | null;
+
+const FOLLOW_CHANGE_MS = 200;
+
+/** The round follow button at the foot of the designer's avatar; its fill turns over 200 ms. */
+function FollowBadge({
+  following,
+  name,
+  onPress,
+}: {
+  following: boolean;
+  name: string;
+  onPress: () => void;
+}) {
+  const [progress] = useState(() => new Animated.Value(following ? 1 : 0));
+  const shown = useRef(following);
+  useEffect(() => {
+    if (shown.current === following) return undefined;
+    shown.current = following;
+    const change = Animated.timing(progress, {
+      toValue: following ? 1 : 0,
+      duration: FOLLOW_CHANGE_MS,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [progress, following]);
+  return (
+    <Pressable
+      testID="feed-follow"
+      accessibilityRole="button"
+      accessibilityLabel={`${following ? 'Unfollow' : 'Follow'} ${name}`}
+      onPress={onPress}
+      style={styles.follow}
+    >
+      <Animated.View
+        style={[
+          styles.followFill,
+          {
+            backgroundColor: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [BRAND_RED, '#FFFFFF'],
+            }),
+          },
+        ]}
+      >
+        <MaterialIcons
+          name={following ? 'check' : 'add'}
+          size={16}
+          color={following ? BRAND_RED : '#FFFFFF'}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
 
 /** A design of the home feed over its full-screen picture, with its facts and actions. */
 export function FeedDesignCard({
@@ -161,22 +215,14 @@ export function FeedDesignCard({
               designer={{ name: design.creatorName, handle: design.handle, logoUrl: design.creatorLogo }}
               onPress={openStorefront}
             />
-            <Pressable
-              testID="feed-follow"
-              accessibilityRole="button"
-              accessibilityLabel={`${following ? 'Unfollow' : 'Follow'} ${design.creatorName}`}
+            <FollowBadge
+              following={following}
+              name={design.creatorName}
               onPress={() => {
                 tapHaptic();
                 void toggleDesignerFollowWithNotice(screen, engagement, design);
               }}
-              style={[styles.follow, { backgroundColor: following ? '#FFFFFF' : BRAND_RED }]}
-            >
-              <MaterialIcons
-                name={following ? 'check' : 'add'}
-                size={16}
-                color={following ? BRAND_RED : '#FFFFFF'}
-              />
-            </Pressable>
+            />
           </View>
           <LikeActionButton
             testID="feed-like"
@@ -254,13 +300,6 @@ const styles = StyleSheet.create({
   requestText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   actions: { position: 'absolute', right: 8, alignItems: 'center', gap: 4 },
   avatarBlock: { alignItems: 'center', marginBottom: 14 },
-  follow: {
-    position: 'absolute',
-    bottom: -11,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  follow: { position: 'absolute', bottom: -11, width: 22, height: 22 },
+  followFill: { flex: 1, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,10 +14,15 @@ const PAGE_HEIGHT = 800;
 let h: SignedInHarness;
 
 beforeEach(async () => {
+  // The cards' animations wait on these; the app's own timers run on the platform clock.
+  jest.useFakeTimers();
   h = await signedInFeedHarness();
 });
 
-afterEach(() => h.dispose());
+afterEach(() => {
+  h.dispose();
+  jest.useRealTimers();
+});
 
 const design = (id: string, extra: Record<string, unknown> = {}) => ({
   kind: 'design',
@@ -131,6 +136,21 @@ describe('the design card', () => {
     await h.settle();
     expect(screen.getByTestId('feed-like').props.accessibilityLabel).toBe('Unlike, 9');
     expect(screen.getByTestId('feed-follow').props.accessibilityLabel).toBe('Follow Adire House');
+  });
+
+  it('follows the designer on every card at once and puts it back when the call fails', async () => {
+    let answer: (value: { status: number; body: unknown }) => void = () => {};
+    h.backend.on('POST designers/c1/follow', () => new Promise((resolve) => (answer = resolve)));
+    await showFeed([design('d1'), design('d2')]);
+    const labels = () => screen.getAllByTestId('feed-follow').map((b) => b.props.accessibilityLabel);
+    await fireEvent.press(screen.getAllByTestId('feed-follow')[0]);
+    expect(labels()).toEqual(['Unfollow Adire House', 'Unfollow Adire House']);
+    answer({ status: 503, body: { error: { code: 'UNAVAILABLE', message: 'Following is paused.' } } });
+    await h.settle();
+    expect(h.backend.sent('designers/c1/follow')).toHaveLength(1);
+    expect(labels()).toEqual(['Follow Adire House', 'Follow Adire House']);
+    expect(screen.getByTestId('app-snack')).toHaveTextContent('Following is paused.');
+    await act(() => screen.unmount());
   });
 });
 
