@@ -154,6 +154,18 @@ describe('the design card', () => {
   });
 });
 
+it('opens the comments of a design in a sheet', async () => {
+  h.backend.on('GET designs/d1/comments', {
+    body: { items: [{ id: 'c1', name: 'Ngozi', body: 'What fabric is it?' }], count: 1, next_cursor: null },
+  });
+  await showFeed([design('d1', { comment_count: 1 })]);
+  expect(screen.getByTestId('feed-comment').props.accessibilityLabel).toBe('Comments, 1');
+  await fireEvent.press(screen.getByTestId('feed-comment'));
+  await h.settle();
+  expect(screen.getByTestId('design-comments-sheet')).toBeOnTheScreen();
+  expect(screen.getByText('What fabric is it?')).toBeOnTheScreen();
+});
+
 describe('the design options sheet', () => {
   it('removes the design after "Not interested" went through', async () => {
     h.backend.on('POST designs/d1/not-interested', { body: { ok: true } });
