@@ -1,5 +1,6 @@
-import { HOME_TAB, PROFILE_TAB, SETTINGS_TAB, type HomeShellPages } from '../../core/shell';
+import { HOME_TAB, INBOX_TAB, PROFILE_TAB, SETTINGS_TAB, type HomeShellPages } from '../../core/shell';
 import { HomeFeedPage } from '../../discovery/feed/HomeFeedPage';
+import { lazyScreen } from '../../ui/navigation';
 import { ProfilePage } from '../profile/ProfilePage';
 import { SettingsPage } from '../settings/SettingsPage';
 
@@ -9,6 +10,7 @@ import { SettingsPage } from '../settings/SettingsPage';
  */
 export const APP_SHELL_PAGES: HomeShellPages = {
   [HOME_TAB]: HomeFeedPage,
+  [INBOX_TAB]: lazyScreen(() => import('../../social/inbox/InboxScreen').then((m) => m.InboxScreen)),
   [PROFILE_TAB]: ProfilePage,
   [SETTINGS_TAB]: SettingsPage,
 };

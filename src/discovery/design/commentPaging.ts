@@ -1,6 +1,6 @@
 import { failureMessageOf } from '../../core/api';
 import { Notifier } from '../../core/notifier';
-import type { DesignComment, DesignCommentsPage } from '../../social/designComments';
+import type { DesignComment, DesignCommentsPage } from '../../core/feed/designComments';
 
 /** The comments call of the provided social service. */
 export interface DesignCommentsSource {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { DesignComment, DesignCommentsPage } from '../../social/designComments';
+import type { DesignComment, DesignCommentsPage } from '../../core/feed/designComments';
 import { parseDesignSize, type DesignSize } from '../feed/feedDesign';
 import { DesignCommentsController } from './commentPaging';
 import { markOwnPost } from './ownPost';

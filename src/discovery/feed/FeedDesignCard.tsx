@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAliveRef } from '../../account/signin';
-import { DesignImpressionWatcher } from '../../core/app/designImpressionWatcher';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { DesignImpressionWatcher } from '../../core/analytics/designImpressionWatcher';
 import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { platform } from '../../platform';
 import { useNotices } from '../../ui/controls';
 import { BRAND_RED } from '../../ui/palette';

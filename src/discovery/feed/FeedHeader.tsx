@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showWeatherOnHome } from '../../assistant/routine/weatherFlag';
-import { readStoredUserJson } from '../../core/app/homeWidget';
+import { readStoredUserJson } from '../../core/widget/homeWidget';
 import type { JsonObject } from '../../core/json';
-import { useAliveRef } from '../../account/signin';
-import { useNotifier } from '../../core/useNotifier';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { AppText } from '../../ui/text';
 import { FEED_TAB_LABELS, FEED_TABS, type FeedTab } from './feedItem';
 import { VerticalGradient } from './parts/VerticalGradient';

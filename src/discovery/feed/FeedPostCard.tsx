@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAliveRef } from '../../account/signin';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useService } from '../../core/app/ServicesContext';
 import { platform } from '../../platform';
 import { readProfileUserId } from '../../social/profileUserId';

@@ -3,7 +3,7 @@ import { type FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'rea
 
 import { useService } from '../../core/app/ServicesContext';
 import { SEARCH_TAB, type ShellPageProps } from '../../core/shell';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { platform } from '../../platform';
 import { useNotices } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';

@@ -6,7 +6,7 @@ import {
   IMPRESSION_VIEWABILITY_CONFIG,
   ImpressionVisibilityProvider,
   useImpressionVisibility,
-} from '../../core/app/designImpressionWatcher';
+} from '../../core/analytics/designImpressionWatcher';
 import { useService } from '../../core/app/ServicesContext';
 import { platform } from '../../platform';
 import { FeedDesignCard } from './FeedDesignCard';

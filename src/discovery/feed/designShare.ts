@@ -1,7 +1,7 @@
 import { sha1 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
-import type { DesignActivityTracker } from '../../core/app/designActivity';
+import type { DesignActivityTracker } from '../../core/analytics/designActivity';
 import { createHttpClient } from '../../core/http/zone';
 import { platform } from '../../platform';
 import type { ShareOrigin } from '../../platform/share/types';
