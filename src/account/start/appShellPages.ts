@@ -1,9 +1,8 @@
 import { PROFILE_TAB, SETTINGS_TAB, type HomeShellPages } from '../../core/shell';
-import { ProfilePage } from '../profile/ProfilePage';
-import { SettingsPage } from '../settings/SettingsPage';
+import { lazyScreen } from '../../ui/navigation';
 
-/** The screens the signed-in home shows per tab; tabs not listed show their placeholder. */
+/** The screens the signed-in home shows per tab; tabs not listed show their placeholder. Each is fetched on its first visit. */
 export const APP_SHELL_PAGES: HomeShellPages = {
-  [PROFILE_TAB]: ProfilePage,
-  [SETTINGS_TAB]: SettingsPage,
+  [PROFILE_TAB]: lazyScreen(() => import('../profile/ProfilePage').then((m) => m.ProfilePage)),
+  [SETTINGS_TAB]: lazyScreen(() => import('../settings/SettingsPage').then((m) => m.SettingsPage)),
 };
