@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { logSevere } from '../../core/logger';
 
@@ -13,10 +13,28 @@ const SKIA_WEB_OPTIONS = { locateFile: (file: string) => `/${file}` };
 const Nothing = () => null;
 
 let kit: Promise<SkiaWebKit> | null = null;
+let kitReady = false;
+
+/** Runs `fn` once the frame now being drawn has been painted. */
+function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
 
 /** The Skia chunk with CanvasKit loaded, fetched once; a failed load is tried again next time. */
 function loadKit(): Promise<SkiaWebKit> {
-  kit ??= import('./skiaWebKit').then((chunk) => chunk.loadSkiaWebPainters(SKIA_WEB_OPTIONS));
+  kit ??= import('./skiaWebKit')
+    .then((chunk) => chunk.loadSkiaWebPainters(SKIA_WEB_OPTIONS))
+    .then((loaded) => {
+      kitReady = true;
+      return loaded;
+    });
   kit.catch(() => {
     kit = null;
   });
@@ -25,9 +43,10 @@ function loadKit(): Promise<SkiaWebKit> {
 
 /**
  * On the web preview Skia's module may only be evaluated once CanvasKit is loaded, so a painter is
- * picked from the Skia chunk after loading both, when it is first shown; `Pending` (by default
- * `Fallback`) is drawn until then. When CanvasKit cannot load, `Fallback` is shown instead of
- * failing the screen.
+ * picked from the Skia chunk after loading both. The first painter shown starts that load once its
+ * screen has been painted (the chunk and CanvasKit's wasm are big and never hold up a screen);
+ * `Pending` (by default `Fallback`) is drawn until then. When CanvasKit cannot load, `Fallback` is
+ * shown instead of failing the screen.
  */
 export function skiaOnWeb<P extends object>(
   pick: (kit: SkiaWebKit) => ComponentType<P>,
@@ -43,6 +62,9 @@ export function skiaOnWeb<P extends object>(
     }
   });
   function SkiaOnWeb(props: P) {
+    const [started, setStarted] = useState(kitReady);
+    useEffect(() => (started ? undefined : afterPaint(() => setStarted(true))), [started]);
+    if (!started) return <Pending {...props} />;
     return (
       <Suspense fallback={<Pending {...props} />}>
         <Loaded {...props} />
