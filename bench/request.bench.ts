@@ -8,8 +8,8 @@ import { Session } from '../src/core/session/session';
 import { SystemClock } from '../src/platform/clock/system';
 import { installTestPlatform } from '../src/platform/testing';
 
-const CALLS = 200;
-const ROUNDS = 7;
+const CALLS = 100;
+const ROUNDS = 15;
 const ANSWER_BYTES = 20 * 1024;
 
 /** A feed page of about 20 KB, as the backend answers it. */
@@ -83,13 +83,14 @@ test('apiGet against raw fetch over loopback', async () => {
   }
   const figure = median(api);
   const floor = median(raw);
-  const ratio = figure / floor;
+  // Each round's pair ran back to back under the same load: the median of their ratios is the steadier figure.
+  const ratio = median(api.map((us, round) => us / raw[round]));
   console.log(
     [
       `[bench:request] ${CALLS} GETs of a ${(ANSWER_BYTES / 1024).toFixed(0)} KB answer per round, median of ${ROUNDS} alternated rounds`,
       `[bench:request] figure  apiGet + decoder:        ${figure.toFixed(0)} µs per call`,
       `[bench:request] floor   fetch + JSON.parse:      ${floor.toFixed(0)} µs per call`,
-      `[bench:request] ratio   ${ratio.toFixed(2)}× (goal ≤ 1.2×: ${ratio <= 1.2 ? 'met' : 'NOT met'})`,
+      `[bench:request] ratio   ${ratio.toFixed(2)}× (median of the rounds' ratios; goal ≤ 1.2×: ${ratio <= 1.2 ? 'met' : 'NOT met'})`,
     ].join('\n'),
   );
   expect((await viaApi()).length).toBe((await viaFetch()).length);
