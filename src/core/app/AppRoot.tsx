@@ -9,7 +9,7 @@ import { SeasonalCelebrationHost } from '../../ui/celebration';
 import { NoticeHost } from '../../ui/controls/NoticeHost';
 import { AppThemeContext } from '../../ui/palette/ThemeContext';
 import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../../ui/theme';
-import { useNotifier } from '../useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import type { AppServices } from './appServices';
 import { accountRoutes } from '../../account/routes';
 import { lazyScreen, type ScreenRoute } from '../../ui/navigation';

@@ -1,7 +1,7 @@
-import { apiGet, apiPost, pathSegment } from '../core/api';
-import { isJsonObject, jsonObjectOrEmpty, textForm } from '../core/json';
-import type { MainApiClient } from '../core/http/mainApiClient';
-import { platform } from '../platform';
+import { apiGet, apiPost, pathSegment } from '../api';
+import { isJsonObject, jsonObjectOrEmpty, textForm } from '../json';
+import type { MainApiClient } from '../http/mainApiClient';
+import { platform } from '../../platform';
 
 /** One comment of a design; replies carry their parent's id. */
 export interface DesignComment {

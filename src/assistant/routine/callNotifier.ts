@@ -1,10 +1,5 @@
-import {
-  loadCallLog,
-  scheduleAssistantCall,
-  CALLS_CHANNEL,
-  MISSED_CHANNEL,
-} from '../../assistant/routine/assistantCalls';
-import { expandReminderRepeats, loadReminderSeries } from '../../assistant/routine/reminderRepeats';
+import { loadCallLog, scheduleAssistantCall, CALLS_CHANNEL, MISSED_CHANNEL } from './assistantCalls';
+import { expandReminderRepeats, loadReminderSeries } from './reminderRepeats';
 import { platform } from '../../platform';
 import type { LocalNotifications, NotificationChannelSpec } from '../../platform/notifications/types';
 import {
@@ -12,12 +7,14 @@ import {
   parseCallNotificationPayload,
   type CallNotificationPayload,
 } from '../../voice/callIds';
-import { errorText, logSevere } from '../logger';
-import { Notifier } from '../notifier';
-import { syncWidgetReminders } from './homeWidget';
-import { canOpenNotificationIntent, openNotificationIntent } from '../notifications/notificationTarget';
-
-export const NOTIFICATION_ICON = '@drawable/ic_stat_loomara';
+import { errorText, logSevere } from '../../core/logger';
+import { Notifier } from '../../core/notifier';
+import { NOTIFICATION_ICON } from '../../core/notifications/pushChannels';
+import { syncWidgetReminders } from '../../core/widget/homeWidget';
+import {
+  canOpenNotificationIntent,
+  openNotificationIntent,
+} from '../../core/notifications/notificationTarget';
 
 export const CALL_CHANNELS: readonly NotificationChannelSpec[] = [
   {
@@ -51,6 +48,19 @@ export class CallNotifier {
   started = false;
 
   constructor(readonly notifications: LocalNotifications) {}
+}
+
+let appNotifier: CallNotifier | null = null;
+
+/** The app's own call notifier (the background handler makes its own). */
+export function appCallNotifier(): CallNotifier {
+  appNotifier ??= new CallNotifier(platform().notifications);
+  return appNotifier;
+}
+
+/** Tests start each run with a fresh notifier. */
+export function resetAppCallNotifier(): void {
+  appNotifier = null;
 }
 
 /** A morning call that was answered (or missed), waiting for the morning look screen to take it. */

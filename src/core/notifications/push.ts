@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import { platformAnalyticsSink } from '../analytics/analytics';
 import { applyUsageStatisticsChoice } from '../analytics/usageStatistics';
 import { errorText, logDebug, logSevere } from '../logger';
-import { initPushService, resetPushService } from '../notifications/pushService';
+import { initPushService, resetPushService } from './pushService';
 
 let readiness: Promise<boolean> | null = null;
 

@@ -6,7 +6,7 @@ import {
   postDesignComment,
   type DesignComment,
   type DesignCommentsPage,
-} from '../../social/designComments';
+} from '../feed/designComments';
 import { apiPost, rawBody } from '../api';
 import type { DesignActionsRepository } from '../feed';
 import type { MainApiClient } from '../http/mainApiClient';

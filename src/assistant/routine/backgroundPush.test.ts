@@ -1,12 +1,11 @@
 import type { PushMessage } from '../../platform/push/types';
 import { MISSED_CALL_OFFSET, parseCallNotificationPayload } from '../../voice/callIds';
-import { CALLS_KEY } from '../../assistant/routine/assistantCalls';
-import { startCallNotifier } from '../app/callNotifier';
-import { startPushMessaging } from '../app/push';
-import { appCallNotifier } from '../app/startup';
-import { installAppTestPlatform, type AppTestPlatform } from '../app/testing';
-import { registerNotificationOpener } from './notificationTarget';
-import { RING_CHOICE_KEY } from '../app/homeWidget';
+import { CALLS_KEY } from './assistantCalls';
+import { appCallNotifier, startCallNotifier } from './callNotifier';
+import { startPushMessaging } from '../../core/notifications/push';
+import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
+import { registerNotificationOpener } from '../../core/notifications/notificationTarget';
+import { RING_CHOICE_KEY } from '../../core/widget/homeWidget';
 import { firebaseMessagingBackgroundHandler, setLookOfDayRecorder } from './backgroundPush';
 
 let test: AppTestPlatform;

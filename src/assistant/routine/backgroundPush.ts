@@ -2,7 +2,7 @@ import {
   checkReminderPermissions,
   showIncomingCallNotification,
   showMissedCallNotification,
-} from '../../assistant/routine/assistantCalls';
+} from './assistantCalls';
 import { platform } from '../../platform';
 import type { PushMessage } from '../../platform/push/types';
 import {
@@ -11,11 +11,18 @@ import {
   callItemNotificationId,
   MISSED_CALL_OFFSET,
   MORNING_LOOK_TEXT,
+  parseCallNotificationPayload,
   type AssistantCall,
 } from '../../voice/callIds';
-import { CallNotifier, startCallNotifier } from '../app/callNotifier';
-import { RING_CHOICE_KEY } from '../app/homeWidget';
-import { logInfo } from '../logger';
+import type { PushHandlers } from '../../core/notifications/pushHandlers';
+import {
+  appCallNotifier,
+  CallNotifier,
+  handleCallNotificationResponse,
+  startCallNotifier,
+} from './callNotifier';
+import { RING_CHOICE_KEY } from '../../core/widget/homeWidget';
+import { errorText, logInfo, logSevere } from '../../core/logger';
 
 const RING_DELAY_MS = 2_000;
 const MISSED_AFTER_MS = 45_000;
@@ -137,3 +144,23 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   await handleRingPush(message.data, notifier());
   await handleMorningCallPush(message.data, notifier());
 }
+
+/** The assistant's calls ride on push messages and on the taps of their notifications. */
+export const assistantPushHandlers: PushHandlers = {
+  onStart: () => setRunningAppNotifier(appCallNotifier),
+  onReset: () => setRunningAppNotifier(null),
+  onForegroundData: (data) => {
+    const notifier = appCallNotifier();
+    void handleBriefPush(data);
+    void handleRingPush(data, notifier);
+    void handleMorningCallPush(data, notifier);
+  },
+  onBackgroundMessage: firebaseMessagingBackgroundHandler,
+  onNotificationResponse: (response) => {
+    if (!parseCallNotificationPayload(response.payload)) return false;
+    void handleCallNotificationResponse(appCallNotifier(), response.payload, response.actionId).catch(
+      (error: unknown) => logSevere(`[calls] Call response failed: ${errorText(error)}`),
+    );
+    return true;
+  },
+};

@@ -1,5 +1,5 @@
-import { CALLS_KEY, scheduleAssistantCall } from '../../assistant/routine/assistantCalls';
-import { SERIES_KEY } from '../../assistant/routine/reminderRepeats';
+import { CALLS_KEY, scheduleAssistantCall } from './assistantCalls';
+import { SERIES_KEY } from './reminderRepeats';
 import {
   buildCallNotificationPayload,
   buildReminderCallPayload,
@@ -7,7 +7,7 @@ import {
   MISSED_CALL_OFFSET,
   MORNING_LOOK_TEXT,
 } from '../../voice/callIds';
-import { registerNotificationOpener } from '../notifications/notificationTarget';
+import { registerNotificationOpener } from '../../core/notifications/notificationTarget';
 import {
   CallNotifier,
   handleCallNotificationResponse,
@@ -16,7 +16,7 @@ import {
   setMorningCallOpener,
   startCallNotifier,
 } from './callNotifier';
-import { installAppTestPlatform, type AppTestPlatform } from './testing';
+import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
 
 let test: AppTestPlatform;
 let notifier: CallNotifier;

@@ -1,7 +1,7 @@
 import { hasPlatform, setPlatform } from '../../platform';
 import { defineBackgroundPushTask } from '../../platform/backgroundTasks';
 import { createPlatformSet } from '../../platform/createPlatform';
-import { firebaseMessagingBackgroundHandler } from './backgroundPush';
+import { firebaseMessagingBackgroundHandler } from '../../assistant/routine/backgroundPush';
 
 /**
  * Registers the background message handler. A wake-up may start the JavaScript runtime without the

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { hasPlatform, setPlatform } from '../platform';
-import { createPlatformSet } from '../platform/createPlatform';
-import { AppRoot } from './app/AppRoot';
-import { defaultStartupSteps, startStep, type StartupSteps } from './app/startup';
-import { checkApiBaseUrl } from './baseUrl';
+import { hasPlatform, setPlatform } from '../../platform';
+import { createPlatformSet } from '../../platform/createPlatform';
+import { AppRoot } from './AppRoot';
+import { defaultStartupSteps, startStep, type StartupSteps } from './startup';
+import { checkApiBaseUrl } from '../baseUrl';
 import { PlaceholderApp } from './PlaceholderApp';
-import { appSettings } from './settings';
+import { appSettings } from '../settings';
 
 export interface MainOptions {
   /** Shows the root component (registered with the runtime by the entry file). */
@@ -26,7 +26,7 @@ function ensureBinding(): void {
 export async function main(options: MainOptions): Promise<void> {
   // The browser journeys' painter build; every other build inlines another value and drops the import.
   if (process.env.EXPO_PUBLIC_PAINTER_PREVIEW === '1') {
-    const { PainterPreview } = await import('../ui/painters/preview/PainterPreview');
+    const { PainterPreview } = await import('../../ui/painters/preview/PainterPreview');
     options.startUi(PainterPreview);
     return;
   }

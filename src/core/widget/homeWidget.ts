@@ -1,8 +1,14 @@
 import { platform, type PlatformSet } from '../../platform';
-import { scrubPrivateText } from '../../voice/scrubPrivateText';
-import type { AssistantCall } from '../../voice/callIds';
+import { scrubPrivateText } from './scrubPrivateText';
 import { isJsonObject, jsonObjectOrEmpty, type JsonObject } from '../json';
 import { USER_KEY } from '../session/session';
+
+/** A reminder call as the widget lists it; the assistant's calls fit it. */
+export interface WidgetCall {
+  /** Milliseconds since the epoch. */
+  readonly at: number;
+  readonly text: string;
+}
 
 export const WIDGET_KEY = 'ovin_widget_v1';
 /** A "Help me choose" poll that rang the person: poll id, "|", milliseconds since the epoch. */
@@ -51,7 +57,7 @@ export class HomeWidgetBridge {
     await this.writeWidgetData({ ...data, name: clean });
   }
 
-  async syncWidgetReminders(calls: readonly AssistantCall[]): Promise<void> {
+  async syncWidgetReminders(calls: readonly WidgetCall[]): Promise<void> {
     const now = this.device.clock.now();
     const reminders = calls
       .filter((call) => call.at > now)
@@ -120,7 +126,7 @@ export function setWidgetName(name: string): Promise<void> {
 }
 
 /** The six soonest coming calls, written only when the list changed. */
-export function syncWidgetReminders(calls: readonly AssistantCall[]): Promise<void> {
+export function syncWidgetReminders(calls: readonly WidgetCall[]): Promise<void> {
   return homeWidgetBridge().syncWidgetReminders(calls);
 }
 
