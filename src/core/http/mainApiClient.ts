@@ -67,9 +67,45 @@ function queryText(value: QueryValue): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+/** Path characters the URL parser keeps as they are: a path of only these needs no parsing. */
+const PLAIN_PATH = /^[A-Za-z0-9\-._~!$&'()*+,;=:@%/]*$/;
+
+const checkedBases = new Map<string, string | null>();
+
+/** The base as the URL parser writes it (ending in "/"), or null when it has a query or fragment; parsed once per base. */
+function plainBase(base: string): string | null {
+  let checked = checkedBases.get(base);
+  if (checked === undefined) {
+    const url = new URL(base);
+    checked = url.search === '' && url.hash === '' ? url.href : null;
+    checkedBases.set(base, checked);
+  }
+  return checked;
+}
+
+/** application/x-www-form-urlencoded, as URLSearchParams writes it. */
+function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/%20/g, '+')
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+function queryString(query: QueryMap | undefined): string {
+  let text = '';
+  for (const name in query) {
+    const value = query[name];
+    if (value === null || value === undefined) continue;
+    text += `${text === '' ? '?' : '&'}${formEncode(name)}=${formEncode(queryText(value))}`;
+  }
+  return text;
+}
+
 export function buildApiUrl(baseUrl: string, path: string, query?: QueryMap): string {
   if (!isSafeApiPath(path)) throw new HttpClientFailure('unknown', new Error('Unsafe API path'));
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+  // A safe path of plain characters stays under the base as written: no URL to build per request.
+  const plain = PLAIN_PATH.test(path) ? plainBase(base) : null;
+  if (plain !== null) return plain + path + queryString(query);
   const url = new URL(base + path);
   const prefix = new URL(base);
   if (url.origin !== prefix.origin || !url.pathname.startsWith(prefix.pathname)) {

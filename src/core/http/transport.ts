@@ -155,10 +155,8 @@ export async function readWithin<T>(
 }
 
 /** Reads the whole body as text within `ms`, else fails with a receive time-out. */
-export async function readBodyText(call: TimedFetch, clock: Clock, ms: number): Promise<string> {
-  try {
-    return await readWithin(call.response.text(), call, clock, ms);
-  } catch (error) {
+export function readBodyText(call: TimedFetch, clock: Clock, ms: number): Promise<string> {
+  return readWithin(call.response.text(), call, clock, ms).catch((error: unknown) => {
     throw classifyFetchError(error);
-  }
+  });
 }
