@@ -1,7 +1,12 @@
-import type { ScreenRoute } from '../ui/navigation';
+import { standInPage, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type SocialRouteParams = {};
+export type SocialRouteParams = {
+  /** A person's profile, by their user id. */
+  PersonProfile: { personId: string };
+};
 
-export const socialRoutes: readonly ScreenRoute[] = [];
+// A stand-in until the profile screen arrives.
+export const socialRoutes: readonly ScreenRoute[] = [
+  { name: 'PersonProfile', component: standInPage('Profile', 'person-profile-page') },
+];

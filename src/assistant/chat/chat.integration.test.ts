@@ -48,7 +48,11 @@ beforeEach(async () => {
   ({ p, client } = await mockBackendClient(backend));
   Object.assign(backend.state.ovin as object, { threads: {}, replies: [], nextId: 3 });
   repository = new AssistantRepository(new AssistantApi(client), new OnDeviceAgentApi(client));
-  controller = new AssistantChatController({ repository, outbox: new PreferencesOutboxStore() });
+  controller = new AssistantChatController({
+    repository,
+    outbox: new PreferencesOutboxStore(),
+    signedIn: client.session.signedIn,
+  });
   await controller.loadOvinChatHistory();
 });
 

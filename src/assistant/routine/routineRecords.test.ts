@@ -64,6 +64,9 @@ describe('routine readers', () => {
 
   it('keeps only numbers as day numbers, made whole', () => {
     expect(parseDayNumbers([1, '2', 3.7, null, 5])).toEqual([1, 3, 5]);
+    // 1e999 in the JSON text reads as Infinity.
+    expect(parseDayNumbers(JSON.parse('[1e999, -1e999, 2]'))).toEqual([2]);
+    expect(parseRoutineWork(JSON.parse('{"days": [1e999, 4]}')).days).toEqual([4]);
   });
 
   it('reads an activity without a key as custom', () => {
@@ -83,6 +86,7 @@ describe('routine readers', () => {
       week: '2026-03-09',
       days: { 1: 'night', 3: '2' },
     });
+    expect(parseWeekShifts({ days: { ['9'.repeat(400)]: 'night', '2': 'day' } }).days).toEqual({ 2: 'day' });
   });
 
   it.each([

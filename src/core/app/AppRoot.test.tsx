@@ -73,7 +73,7 @@ describe('service lookup without a provider', () => {
     expect(activity.queuedCount).toBe(0);
 
     expect(await lookupService(null, 'notifications').fetchNotificationsUnreadCount()).toBe(0);
-    expect(await lookupService(null, 'feed').fetchHomeFeedPage(1)).toEqual({
+    expect(await lookupService(null, 'feed').fetchHomeFeedPage(1, { tab: 'for_you' })).toEqual({
       items: [],
       hasMore: false,
       fromCache: false,
