@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyWeekCard } from '../../assistant/routine/MyWeekCard';
+import { RoutinePromptCard } from '../../assistant/routine/RoutinePromptCard';
 import { themePageBackground } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
 
@@ -14,6 +15,7 @@ export function WardrobeTabPage() {
       style={{ backgroundColor: themePageBackground(palette) }}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
     >
+      <RoutinePromptCard />
       <MyWeekCard />
     </ScrollView>
   );
