@@ -14,4 +14,12 @@ export const assistantRoutes: readonly ScreenRoute[] = [
     name: 'WeekShifts',
     component: lazyScreen(() => import('./routine/WeekShiftsScreen').then((m) => m.WeekShiftsScreen)),
   },
+  {
+    name: 'RoutineSetup',
+    component: lazyScreen(() => import('./routine/RoutineSetupPage').then((m) => m.RoutineSetupPage)),
+  },
+  {
+    name: 'ActivityEditor',
+    component: lazyScreen(() => import('./routine/ActivityEditorPage').then((m) => m.ActivityEditorPage)),
+  },
 ];

@@ -25,6 +25,7 @@ import { ExpoVideoPlayback } from './video/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
+import { ExpoTimePicker } from './datePicker/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
 
@@ -61,5 +62,6 @@ export function createPlatformSet(): PlatformSet {
     speech: new ExpoSpeechEngine(),
     audioPlayers: new ExpoAudioPlayers(),
     speechRecognition: new ExpoSpeechRecognizer(),
+    timePicker: new ExpoTimePicker(),
   };
 }

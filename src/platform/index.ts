@@ -10,6 +10,7 @@ import type { IdentityProviders } from './identity/types';
 import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { AudioPlayers } from './audioPlayer/types';
+import type { TimePicker } from './datePicker/types';
 import type { SpeechEngine } from './speech/types';
 import type { SpeechRecognizer } from './speechRecognition/types';
 import type { PlatformFetch } from './http/types';
@@ -38,6 +39,7 @@ export type * from './http/types';
 export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
 export type * from './audioPlayer/types';
+export type * from './datePicker/types';
 export type * from './speech/types';
 export type * from './speechRecognition/types';
 export type * from './logSink/types';
@@ -89,6 +91,8 @@ export interface PlatformSet {
   audioPlayers: AudioPlayers;
   /** Dictation; the in-process one reports that none is available. */
   speechRecognition: SpeechRecognizer;
+  /** The time picker dialog (an hour/minute sheet where the device has none). */
+  timePicker: TimePicker;
 }
 
 let current: PlatformSet | null = null;

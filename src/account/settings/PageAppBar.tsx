@@ -10,22 +10,26 @@ export interface PageAppBarProps {
   onBack: () => void;
   /** A strip under the title (the support request's status). */
   below?: ReactNode;
+  /** Controls after the title (a menu, a step label). */
+  end?: ReactNode;
+  /** A cross instead of the arrow, for a page that closes rather than goes back. */
+  closes?: boolean;
 }
 
 /** The top bar of the account's own pages: back, then a one-line title. */
-export function PageAppBar({ title, onBack, below }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, below, end, closes = false }: PageAppBarProps) {
   const palette = usePalette();
   return (
     <View style={styles.bar}>
       <Pressable
         testID="page-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={closes ? 'Close' : 'Back'}
         onPress={onBack}
         hitSlop={8}
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={24} color={palette.text} />
+        <MaterialIcons name={closes ? 'close' : 'arrow-back'} size={24} color={palette.text} />
       </Pressable>
       <View style={styles.titles}>
         <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: palette.text }]}>
@@ -33,6 +37,7 @@ export function PageAppBar({ title, onBack, below }: PageAppBarProps) {
         </AppText>
         {below ? <View style={styles.below}>{below}</View> : null}
       </View>
+      {end}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageAppBar } from '../../account/settings/PageAppBar';
 import { resultInput, useResultOnClose } from '../../account/settings/settingsRoutes';
 import { useService } from '../../core/app/ServicesContext';
 import { localDateTime, sameLocalDay } from '../../core/time';
@@ -183,28 +184,23 @@ export function WeekPlanScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="page-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={close}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
-        <AppText accessibilityRole="header" style={[styles.barTitle, { color: palette.text }]}>
-          My week
-        </AppText>
-        {range !== '' ? (
-          <AppText testID="week-range" style={[styles.range, { color: palette.mutedText }]}>
-            {range}
-          </AppText>
-        ) : null}
-        <WeekMenu
-          onReplan={() => void controller.loadWeekPlan({ replan: true })}
-          onRhythm={() => void openRoutineSetup(navigation)}
+      <View style={styles.barLayer}>
+        <PageAppBar
+          title="My week"
+          onBack={close}
+          end={
+            <>
+              {range !== '' ? (
+                <AppText testID="week-range" style={[styles.range, { color: palette.mutedText }]}>
+                  {range}
+                </AppText>
+              ) : null}
+              <WeekMenu
+                onReplan={() => void controller.loadWeekPlan({ replan: true })}
+                onRhythm={() => void openRoutineSetup(navigation)}
+              />
+            </>
+          }
         />
       </View>
       <View style={styles.body}>{body}</View>
@@ -217,9 +213,7 @@ export function WeekPlanScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, zIndex: 2 },
-  back: { padding: 12 },
-  barTitle: { flex: 1, fontSize: 20, fontWeight: '600' },
+  barLayer: { zIndex: 2 },
   range: { fontSize: 13, marginRight: 4 },
   menuButton: { padding: 8 },
   menu: {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageAppBar } from '../../account/settings/PageAppBar';
 import { settleResult } from '../../account/settings/settingsRoutes';
 import { useService } from '../../core/app/ServicesContext';
 import { BusyButton, themePageBackground } from '../../ui/controls';
@@ -41,21 +41,7 @@ export function WeekShiftsScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="page-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
-        <AppText accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
-          Your shifts this week
-        </AppText>
-      </View>
+      <PageAppBar title="Your shifts this week" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.list}>
         <AppText style={[styles.intro, { color: palette.mutedText }]}>
           Tap each day. Ovin plans what you wear to and from work.
@@ -107,9 +93,6 @@ export function WeekShiftsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { padding: 12 },
-  title: { flex: 1, fontSize: 20, fontWeight: '600' },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   intro: { fontSize: 14, lineHeight: 19.6, marginBottom: 12 },
   day: { marginBottom: 14 },

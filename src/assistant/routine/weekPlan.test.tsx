@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { markerRoute } from '../../account/settings/testing/settingsHarness';
 import { appPaletteOf, LIGHT_THEME } from '../../ui/palette';
 import { pendingAssistantPrompt } from '../conversation/pendingPrompt';
 import { assistantModeRequests } from '../../voice/launchRequest';
@@ -18,6 +17,7 @@ import { TALK_THROUGH_WEEK_PROMPT } from './weekNavigation';
 import { parseWeekPlan, plannedByLine, weekRangeLabel } from './weekPlan';
 import { MAX_WEEK_RELOADS, WEEK_RELOAD_MS } from './weekPlanActions';
 import { WoreThisControl } from './WoreThisControl';
+import { WornLookController } from './wornLookActions';
 
 let h: RoutineHarness;
 
@@ -189,11 +189,12 @@ describe('week plan screen', () => {
 
   it('opens the rhythm from its menu', async () => {
     h.backend.on('GET ovin/week', { body: weekJson() });
-    await h.show(null, { extraRoutes: [markerRoute('RoutineSetup', 'rhythm-page')] });
+    h.backend.on('GET ovin/routine', { body: { set: false } });
+    await h.show(null);
     await h.openWeek();
     await h.press('week-menu');
     await h.press('week-menu-rhythm');
-    expect(await screen.findByTestId('rhythm-page')).toBeOnTheScreen();
+    expect(screen.getByTestId('routine-step')).toHaveTextContent('Step 1 of 3');
   });
 });
 
@@ -271,12 +272,7 @@ describe('worn look control', () => {
     h.backend.on('POST ovin/worn', { body: { id: 'worn-7', day: '2026-01-15', look: 'x' } });
     h.backend.on('DELETE ovin/worn/worn-7', { body: { ok: true } });
     await h.show(<WoreThisControl pieces={pieces} messageId="om-4" />);
-    const button = screen.getByTestId('wore-this');
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
-    await h.settle();
+    await h.press('wore-this');
     expect(h.backend.sent('ovin/worn').map((request) => request.body)).toEqual([
       { look: 'White shirt, Black trousers', item_ids: ['p1', 'p3'], message_id: 'om-4' },
     ]);
@@ -285,6 +281,15 @@ describe('worn look control', () => {
     await h.press('wore-undo');
     expect(h.backend.sent('ovin/worn/worn-7').map((request) => request.method)).toEqual(['DELETE']);
     expect(screen.getByTestId('wore-this')).toBeOnTheScreen();
+  });
+
+  it('sends one request for a double press', async () => {
+    h.backend.on('POST ovin/worn', { body: { id: 'worn-8', day: '2026-01-15', look: 'x' } });
+    await h.signIn();
+    const control = new WornLookController(h.services.assistantRoutine, null, pieces, 'om-4');
+    await Promise.all([control.saveWornLook(), control.saveWornLook()]);
+    expect(h.backend.sent('ovin/worn')).toHaveLength(1);
+    expect(control.current.wornId).toBe('worn-8');
   });
 
   it('treats an answer without an id as a failed save', async () => {

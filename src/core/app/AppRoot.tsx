@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SeasonalCelebrationHost } from '../../ui/celebration';
 import { NoticeHost } from '../../ui/controls/NoticeHost';
+import { TimePickerSheetHost } from '../../ui/controls/TimePickerSheetHost';
 import { AppThemeContext } from '../../ui/palette/ThemeContext';
 import { unhandledActionMessage } from '../../ui/navigation';
 import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../../ui/theme';
@@ -97,6 +98,7 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
                       </Stack.Navigator>
                     </NavigationContainer>
                   </NotificationTargetProvider>
+                  <TimePickerSheetHost />
                 </SeasonalCelebrationHost>
               </NoticeHost>
             ) : null}

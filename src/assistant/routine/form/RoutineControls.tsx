@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
+import { platform } from '../../../platform';
 import { BRAND_RED, usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
 import type { RoutineActivity } from '../routine';
@@ -127,23 +128,44 @@ export function RoutineDayPicker({
   );
 }
 
-/** Shows a time; tapping reports the press (the owner picks the new time). */
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** Opens the time picker at the field's time (8:00 when it has none); the picked time as HH:MM, or undefined. */
+export async function pickRoutineTime(time: string): Promise<string | undefined> {
+  const parts = time.split(':');
+  let hour = 8;
+  let minute = 0;
+  if (parts.length === 2) {
+    const readHour = Number.parseInt(parts[0], 10);
+    const readMinute = Number.parseInt(parts[1], 10);
+    hour = Number.isNaN(readHour) ? 8 : readHour;
+    minute = Number.isNaN(readMinute) ? 0 : readMinute;
+  }
+  const picked = await platform().timePicker.pickVisitTime({ hour, minute });
+  return picked ? `${pad2(picked.hour)}:${pad2(picked.minute)}` : undefined;
+}
+
+/** Shows a time; a tap opens the picker and reports the picked time. */
 export function RoutineTimeField({
   label,
   time,
-  onPress,
+  onChange,
 }: {
   label: string;
   time: string;
-  onPress?: () => void;
+  onChange?: (time: string) => void;
 }) {
   const palette = usePalette();
+  const pick = async () => {
+    const picked = await pickRoutineTime(time);
+    if (picked !== undefined) onChange?.(picked);
+  };
   return (
     <Pressable
       testID={`time-${label}`}
       accessibilityRole="button"
-      disabled={!onPress}
-      onPress={onPress}
+      disabled={!onChange}
+      onPress={() => void pick()}
       style={[styles.timeCard, { backgroundColor: palette.background }]}
     >
       <AppText style={[styles.timeLabel, { color: palette.mutedText }]}>{label}</AppText>

@@ -6,6 +6,8 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import type { ScreenRoute } from '../../../ui/navigation';
+import { ActivityEditorPage } from '../ActivityEditorPage';
+import { RoutineSetupPage } from '../RoutineSetupPage';
 import { WeekPlanScreen } from '../WeekPlanScreen';
 import { WeekShiftsScreen } from '../WeekShiftsScreen';
 import { openWeekPlan, type RoutineNavigation, type WeekPlanScreenArgs } from '../weekNavigation';
@@ -16,6 +18,8 @@ const Stack = createNativeStackNavigator();
 export const ROUTINE_TEST_ROUTES: readonly ScreenRoute[] = [
   { name: 'WeekPlan', component: WeekPlanScreen },
   { name: 'WeekShifts', component: WeekShiftsScreen },
+  { name: 'RoutineSetup', component: RoutineSetupPage },
+  { name: 'ActivityEditor', component: ActivityEditorPage },
 ];
 
 export interface RoutineHarness extends SignedInHarness {
@@ -37,7 +41,8 @@ function WeekOpener() {
 export function installRoutineHarness(): RoutineHarness {
   const base = installSignedInHarness();
   const press = async (testID: string) => {
-    await fireEvent.press(await screen.findByTestId(testID));
+    await fireEvent.press(screen.getByTestId(testID));
+    await base.settle();
     await base.settle();
   };
   return {
