@@ -76,7 +76,7 @@ export default [
       const worn = requestsTo(backend, 'POST', /^ovin\/worn$/);
       check(worn.length === 1, `worn posts: ${worn.length}`);
       check(worn[0].body.look === 'White shirt, Black trousers', `worn look: ${worn[0].body.look}`);
-      check(worn[0].body.message_id === 'om-4', `worn message: ${worn[0].body.message_id}`);
+      check(worn[0].body.message_id === 'om-2', `worn message: ${worn[0].body.message_id}`);
       await shot('5-worn');
     },
   },

@@ -26,15 +26,9 @@ function seedThread(now) {
       role: 'ovin',
       text: 'Try the lace iro and buba with a gele in gold.',
       has_photo: false,
-      cards: { colours: [{ name: 'Gold', hex: '#D4AF37' }] },
-    },
-    { id: 'om-3', role: 'user', text: 'And for the office tomorrow?', has_photo: false, cards: {} },
-    {
-      id: 'om-4',
-      role: 'ovin',
-      text: 'Your white shirt with the black trousers: clean and sharp.',
-      has_photo: false,
       cards: {
+        colours: [{ name: 'Gold', hex: '#D4AF37' }],
+        // A look from the person's own closet, which they can log as worn.
         items: [
           { id: 'piece-white-shirt', slot: 'top', garment_type: 'shirt', name: 'White shirt' },
           { id: 'piece-black-trousers', slot: 'bottom', garment_type: 'trousers', name: 'Black trousers' },
