@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { SEEDED_EMAIL } from '../selectors.mjs';
 
 function check(condition, message) {
   if (!condition) throw new Error(message);
@@ -66,6 +67,9 @@ export default [
         10_000,
       );
 
+      // The conversation as seeded, whatever an earlier journey did to it.
+      const ada = backend.state.users.find((user) => user.email === SEEDED_EMAIL);
+      delete backend.state.ovin.threads[ada.id];
       await openTab(page, 'inbox');
       await page.getByTestId('inbox-screen').waitFor();
       await page.getByTestId('folder-tab-1').click();
