@@ -53,7 +53,7 @@ export function createPlatformSet(): PlatformSet {
     motion: new MemoryMotionPreference({ browser: globalThis as never }),
     random: new CryptoRandomSource(),
     notifications: new MemoryLocalNotifications(),
-    push: new MemoryPushMessaging(),
+    push: new MemoryPushMessaging({ serviceless: true }),
     homeWidget: new MemoryHomeWidgetHost(),
     systemUi: new MemorySystemUi(),
     imageManipulator: null,
