@@ -47,7 +47,9 @@ const NoticeContext = createContext<Notices>(noNotices);
 interface NoticeLayers {
   notice: Notice | null;
   topLayer: number | null;
-  addLayer(): { id: number; remove: () => void };
+  /** A new layer id, in opening order. */
+  claimLayer(): number;
+  addLayer(id: number): () => void;
 }
 
 const NoticeLayerContext = createContext<NoticeLayers | null>(null);
@@ -96,15 +98,15 @@ export function NoticeHost({ children }: { children: ReactNode }) {
 
   useEffect(() => clearTimer, [clearTimer]);
 
-  const addLayer = useCallback(() => {
-    const id = nextLayer.current++;
-    setLayers((current) => [...current, id]);
-    return { id, remove: () => setLayers((current) => current.filter((layer) => layer !== id)) };
+  const claimLayer = useCallback(() => nextLayer.current++, []);
+  const addLayer = useCallback((id: number) => {
+    setLayers((current) => [...current, id].sort((a, b) => a - b));
+    return () => setLayers((current) => current.filter((layer) => layer !== id));
   }, []);
   const topLayer = layers.length > 0 ? layers[layers.length - 1] : null;
   const layerValue = useMemo<NoticeLayers>(
-    () => ({ notice, topLayer, addLayer }),
-    [notice, topLayer, addLayer],
+    () => ({ notice, topLayer, claimLayer, addLayer }),
+    [notice, topLayer, claimLayer, addLayer],
   );
 
   return (
@@ -125,14 +127,9 @@ export function NoticeHost({ children }: { children: ReactNode }) {
  */
 export function NoticeLayer() {
   const layers = useContext(NoticeLayerContext);
-  const [id, setId] = useState<number | null>(null);
+  const [id] = useState(() => layers?.claimLayer() ?? null);
   const addLayer = layers?.addLayer;
-  useEffect(() => {
-    if (!addLayer) return undefined;
-    const layer = addLayer();
-    setId(layer.id);
-    return layer.remove;
-  }, [addLayer]);
+  useEffect(() => (addLayer && id !== null ? addLayer(id) : undefined), [addLayer, id]);
   if (!layers?.notice || id === null || layers.topLayer !== id) return null;
   return <NoticeView notice={layers.notice} />;
 }

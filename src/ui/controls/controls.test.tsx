@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio, Pressable, Text } from 'react-native';
 
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
