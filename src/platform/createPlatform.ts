@@ -5,8 +5,8 @@ import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
-import { MemoryShareSheet } from './share/memory';
-import { MemoryImagePicker } from './imagePicker/memory';
+import { BrowserShareSheet } from './share/browser';
+import { BrowserImagePicker } from './imagePicker/browser';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
@@ -60,7 +60,7 @@ export function createPlatformSet(): PlatformSet {
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
     video: new MemoryVideoPlayback(),
-    share: new MemoryShareSheet(),
-    imagePicker: new MemoryImagePicker(),
+    share: new BrowserShareSheet(files, globalThis as never),
+    imagePicker: new BrowserImagePicker(files),
   };
 }

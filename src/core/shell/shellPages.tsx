@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import type { DesignPageArgs, HomeShellController, StorePageArgs } from './homeShellController';
-import { homeTabName } from './tabs';
+import { HOME_TAB, homeTabName } from './tabs';
 
 /** What the shell hands every page. */
 export interface ShellPageProps {
@@ -34,8 +34,8 @@ const TITLES: Readonly<Record<number, string>> = {
   8: 'Settings',
 };
 
-/** A stand-in page: its title only. */
-export function PlaceholderPage({ index }: ShellPageProps) {
+/** A stand-in page: its title only; the stand-in Home also offers the Home page's way to the profile. */
+export function PlaceholderPage({ index, openProfileTab }: ShellPageProps) {
   const palette = usePalette();
   const title = TITLES[index];
   if (!title) return null;
@@ -44,6 +44,11 @@ export function PlaceholderPage({ index }: ShellPageProps) {
       <AppText testID={`shell-title-${homeTabName(index)}`} style={[styles.title, { color: palette.text }]}>
         {title}
       </AppText>
+      {index === HOME_TAB ? (
+        <Pressable testID="home-open-profile" accessibilityRole="button" onPress={openProfileTab} hitSlop={8}>
+          <AppText style={[styles.link, { color: palette.accent }]}>My profile</AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -55,4 +60,5 @@ export const DEFAULT_SHELL_PAGES: HomeShellPages = Object.freeze(
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 22, fontWeight: '600' },
+  link: { fontSize: 15, fontWeight: '600', marginTop: 12 },
 });
