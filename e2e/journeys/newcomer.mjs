@@ -79,7 +79,8 @@ export default [
       await form.getByTestId('email-field').fill(NEWCOMER.email);
       await form.getByTestId('phone-field').fill(NEWCOMER.phone);
       await form.getByTestId('password-field').fill(NEWCOMER.password);
-      await form.getByTestId('accept-policy').click();
+      // On the box itself: the middle of the row may be one of its links.
+      await form.getByTestId('accept-policy').click({ position: { x: 12, y: 14 } });
       await shot('2-sign-up');
       await form.getByTestId('create-account-button').click();
 
