@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { requestsTo, signInToHome } from '../flows.mjs';
+import { openTab, requestsTo, signInToHome } from '../flows.mjs';
 import {
   FORGOT_PASSWORD_PAGE_TEST_ID,
   HOME_SHELL_TEST_ID,
@@ -35,6 +35,8 @@ function mailedCode(backend, to, kind) {
 
 /** The Home page's way to the person's own profile. */
 async function openProfile(page) {
+  // A new account may land on another tab first.
+  await openTab(page, 'home');
   await page.locator('[data-testid="home-open-profile"]').first().click();
   await page.getByTestId('profile-page').waitFor();
 }
