@@ -37,7 +37,7 @@ function mailedCode(backend, to, kind) {
 async function openProfile(page) {
   // A new account may land on another tab first.
   await openTab(page, 'home');
-  await page.locator('[data-testid="home-open-profile"]').first().click();
+  await page.getByTestId('feed-me-avatar').click();
   await page.getByTestId('profile-page').waitFor();
 }
 

@@ -301,4 +301,23 @@ describe('history', () => {
     expect(controller.state.offlineCopyAt).toBeNull();
     expect(onBrief).toHaveBeenCalledWith(expect.objectContaining({ id: 'b1' }));
   });
+
+  it.each([
+    ['Africa/Lagos', true],
+    ['America/New_York', false],
+  ])('tells today from the phone zone: in %s a brief of an hour ago is today: %s', async (zone, today) => {
+    p.clock.setTimeZone(zone);
+    // 00:30 on the 12th in New York (05:30 in Lagos); the brief came at 23:30 on the 11th there.
+    p.clock.setNow(Date.UTC(2026, 2, 12, 4, 30));
+    const onBrief = jest.fn();
+    const brief = { id: 'b1', cards: { brief: true }, created_at: '2026-03-12T03:30:00Z' };
+    repository.history = {
+      messages: [parseAssistantMessage(brief)],
+      hasMore: false,
+      fromCache: false,
+      cachedAt: null,
+    };
+    await makeController({}, onBrief).loadOvinChatHistory();
+    expect(onBrief).toHaveBeenCalledTimes(today ? 1 : 0);
+  });
 });

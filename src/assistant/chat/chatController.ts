@@ -1,5 +1,6 @@
 import { ApiFailure } from '../../core/api';
 import { errorText, logSevere } from '../../core/logger';
+import { sameLocalDay } from '../../core/time';
 import { platform, type TimerHandle } from '../../platform';
 import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
 import { AssistantStateHolder, type AssistantConversationState } from '../conversation/conversationState';
@@ -60,12 +61,6 @@ function cutText(text: string, limit: number): string {
   if (text.length <= limit) return text;
   const code = text.charCodeAt(limit - 1);
   return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
-}
-
-function sameLocalDay(a: number, b: number): boolean {
-  const x = new Date(a);
-  const y = new Date(b);
-  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
 }
 
 function logDetached(what: string, work: Promise<unknown> | undefined): void {

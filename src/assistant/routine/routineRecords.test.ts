@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { RecordShapeError } from '../../core/json';
+import { installTestPlatform } from '../../platform/testing';
 import {
   copyRoutine,
   copyRoutineActivity,
@@ -223,15 +224,20 @@ describe('week plan readers', () => {
     expect(parseWeekPlan({ pieces }).pieces).toBe(read);
   });
 
+  // Zoneless dates are the phone's local dates; a UTC time near midnight falls on the phone's own day.
   it.each([
-    ['2026-03-09', '2026-03-09'],
-    ['2026-03-09T23:30:00', '2026-03-09'],
-    ['2026-03-09T23:30:00Z', '2026-03-10'],
-    ['2026-03-09T23:30:00.123456+01:00', '2026-03-09'],
-    ['2026-02-30', '2026-01-01'],
-    ['9 March 2026', '2026-01-01'],
-  ])('keys the day dated %p as %p', (date, key) => {
-    expect(planDateKey(parsePlanDay({ date }))).toBe(key);
+    ['2026-03-09', '2026-03-09', '2026-03-09'],
+    ['2026-03-09T23:30:00', '2026-03-09', '2026-03-09'],
+    ['2026-03-09T23:30:00Z', '2026-03-10', '2026-03-09'],
+    ['2026-03-10T03:30:00Z', '2026-03-10', '2026-03-09'],
+    ['2026-03-09T23:30:00.123456+01:00', '2026-03-09', '2026-03-09'],
+    ['2026-02-30', '2026-01-01', '2026-01-01'],
+    ['9 March 2026', '2026-01-01', '2026-01-01'],
+  ])('keys the day dated %p as %p in Lagos and %p in New York', (date, lagos, newYork) => {
+    const { clock } = installTestPlatform();
+    expect(planDateKey(parsePlanDay({ date }))).toBe(lagos);
+    clock.setTimeZone('America/New_York');
+    expect(planDateKey(parsePlanDay({ date }))).toBe(newYork);
   });
 });
 

@@ -51,6 +51,11 @@ function decoderErrorName(error: unknown): string {
   return typeof error;
 }
 
+/** The one failure a body the decoder rejected gives, wherever the body was decoded. */
+export function decodeFailure(error: unknown, status?: number): ApiFailure {
+  return new ApiFailure('server', DECODE_FAILURE_MESSAGE, `DECODE_FAILED:${decoderErrorName(error)}`, status);
+}
+
 export async function sendApiRequest<T>(
   client: MainApiClient,
   method: ApiMethod,
@@ -99,12 +104,7 @@ export async function sendApiRequest<T>(
     try {
       value = decoder(answer.body);
     } catch (error) {
-      throw new ApiFailure(
-        'server',
-        DECODE_FAILURE_MESSAGE,
-        `DECODE_FAILED:${decoderErrorName(error)}`,
-        status,
-      );
+      throw decodeFailure(error, status);
     }
     trackEndpointEvent(method, cleanPath);
     return value;

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SeasonalCelebrationHost } from '../../ui/celebration';
 import { NoticeHost } from '../../ui/controls/NoticeHost';
 import { AppThemeContext } from '../../ui/palette/ThemeContext';
+import { unhandledActionMessage } from '../../ui/navigation';
 import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../../ui/theme';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import type { AppServices } from './appServices';
@@ -107,8 +108,7 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
 
 /** A push of a page nobody registered is a fault: said out loud in every build, so journeys catch it. */
 function reportUnhandledAction(action: { type: string; payload?: object }): void {
-  const name = action.payload && 'name' in action.payload ? ` (${String(action.payload.name)})` : '';
-  console.error(`The action '${action.type}'${name} was not handled by any navigator.`);
+  console.error(unhandledActionMessage(action));
 }
 
 const styles = StyleSheet.create({

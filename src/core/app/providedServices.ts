@@ -23,6 +23,7 @@ import type { TryOnLooksRepository } from '../../tryon/repositories';
 import type { ClosetAssistantRepository, WardrobeRepository } from '../../wardrobe/closet/wardrobeRepository';
 import type { FabricStylingRepository, OccasionStylingRepository } from '../../wardrobe/repositories';
 import type { ApiCacheHolder } from '../cache/apiCacheHolder';
+import type { SeenMark } from '../feed/feedRepository';
 import type { QueryMap } from '../http/mainApiClient';
 import type { Session } from '../session/session';
 import type { AppServices } from './appServices';
@@ -37,6 +38,10 @@ import type { ProfileApi } from '../../account/profile/profileApi';
 export interface HomeFeedSource {
   fetchHomeFeedPage(page: number, extra?: QueryMap): Promise<HomeFeedPage>;
   setPostLiked(contentId: string, liked: boolean): Promise<number>;
+  /** Marks an entry seen once per run; the marks go to the backend in batches. */
+  queueSeenMark(mark: SeenMark): void;
+  /** Sends the pending marks now (when the feed closes); never fails. */
+  flushSeenMarks(): Promise<void>;
 }
 
 /** What the app root provides to every screen, each under its own interface. */
@@ -192,7 +197,12 @@ const EMPTY_FEED_PAGE: HomeFeedPage = Object.freeze({ items: [], hasMore: false,
  * echoed back locally, the default place, and setters that do nothing.
  */
 const FALLBACKS: { readonly [K in ServiceKey]?: () => ProvidedServices[K] } = {
-  feed: () => ({ fetchHomeFeedPage: async () => EMPTY_FEED_PAGE, setPostLiked: async () => -1 }),
+  feed: () => ({
+    fetchHomeFeedPage: async () => EMPTY_FEED_PAGE,
+    setPostLiked: async () => -1,
+    queueSeenMark: () => {},
+    flushSeenMarks: async () => {},
+  }),
   notifications: () => ({
     fetchNotifications: async () => [],
     fetchNotificationsUnreadCount: async () => 0,

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
@@ -34,21 +36,28 @@ const TITLES: Readonly<Record<number, string>> = {
   8: 'Settings',
 };
 
-/** A stand-in page: its title only; the stand-in Home also offers the Home page's way to the profile. */
+/** A stand-in page: its title only; Home's also keeps the way to the person's profile. */
 export function PlaceholderPage({ index, openProfileTab }: ShellPageProps) {
   const palette = usePalette();
+  const insets = useSafeAreaInsets();
   const title = TITLES[index];
   if (!title) return null;
   return (
     <View style={styles.page}>
+      {index === HOME_TAB ? (
+        <Pressable
+          testID="feed-me-avatar"
+          accessibilityRole="button"
+          accessibilityLabel="Your profile"
+          onPress={openProfileTab}
+          style={[styles.avatar, { top: insets.top + 4 }]}
+        >
+          <MaterialIcons name="account-circle" size={32} color={palette.mutedText} />
+        </Pressable>
+      ) : null}
       <AppText testID={`shell-title-${homeTabName(index)}`} style={[styles.title, { color: palette.text }]}>
         {title}
       </AppText>
-      {index === HOME_TAB ? (
-        <Pressable testID="home-open-profile" accessibilityRole="button" onPress={openProfileTab} hitSlop={8}>
-          <AppText style={[styles.link, { color: palette.accent }]}>My profile</AppText>
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -60,5 +69,12 @@ export const DEFAULT_SHELL_PAGES: HomeShellPages = Object.freeze(
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 22, fontWeight: '600' },
-  link: { fontSize: 15, fontWeight: '600', marginTop: 12 },
+  avatar: {
+    position: 'absolute',
+    left: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
