@@ -1,10 +1,17 @@
-import { apiGet, pathSegment, rawBody } from '../core/api';
+import { apiGet, pathSegment } from '../core/api';
+import { castJsonMapOrEmpty, jsonObjectOrEmpty } from '../core/json';
 import type { CachedApiResult } from '../core/cache/offlineCache';
 import type { MainApiClient } from '../core/http/mainApiClient';
-import { fetchDesignerDirectoryPage, type DesignerDirectoryFilter } from './designerDirectory';
+import {
+  DESIGNER_DIRECTORY_PATH,
+  fetchDesignerDirectoryPage,
+  fetchDiscoverDesigns,
+  type DesignerDirectoryFilter,
+} from './designerDirectory';
 import { backendDiscoveryScopeSource, type DiscoveryScopeSource } from './discoveryScope';
+import { parseFeedDesign, type FeedDesign } from './feed/feedDesign';
 import type { PagedResult } from './feed/pagedResult';
-import type { DesignerSummary } from './feed/summaries';
+import { parseDesignerSummary, type DesignerSummary } from './feed/summaries';
 import { fetchStoreData, trackStoreView, type StoreData } from './storeData';
 
 /**
@@ -27,9 +34,25 @@ export class DiscoveryRepository {
     return fetchDesignerDirectoryPage(this.client, filter, page);
   }
 
-  /** One design for the design page; the record is read by the design screens. */
-  fetchDiscoverDesign(designId: string): Promise<unknown> {
-    return apiGet(this.client, `discover/designs/${pathSegment(designId)}`, rawBody);
+  fetchDiscoverDesigns(
+    filter: DesignerDirectoryFilter,
+    page = 1,
+  ): Promise<CachedApiResult<PagedResult<FeedDesign>>> {
+    return fetchDiscoverDesigns(this.client, filter, page);
+  }
+
+  /** A designer's storefront summary; the handle travels as one path segment. */
+  fetchDesignerStorefront(handle: string): Promise<DesignerSummary> {
+    return apiGet(this.client, `${DESIGNER_DIRECTORY_PATH}/${pathSegment(handle)}`, (body) =>
+      parseDesignerSummary(castJsonMapOrEmpty(body)),
+    );
+  }
+
+  /** One design with all it shows on its detail screen; the id travels as one path segment. */
+  fetchDiscoverDesign(designId: string): Promise<FeedDesign> {
+    return apiGet(this.client, `discover/designs/${pathSegment(designId)}`, (body) =>
+      parseFeedDesign(jsonObjectOrEmpty(body)),
+    );
   }
 
   fetchStoreData(creatorId: string): Promise<StoreData> {

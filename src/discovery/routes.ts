@@ -1,7 +1,22 @@
-import type { ScreenRoute } from '../ui/navigation';
+import { lazyScreen, type ScreenRoute } from '../ui/navigation';
+import type { FeedDesign } from './feed/feedDesign';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type DiscoveryRouteParams = {};
+export type DiscoveryRouteParams = {
+  /** `source` names where the design was opened ("home_feed", "storefront", …). */
+  DiscoverDesign: { designId: string; initialDesign?: FeedDesign; source: string };
+  DesignerStorefront: { handle: string; source: string };
+};
 
-export const discoveryRoutes: readonly ScreenRoute[] = [];
+export const discoveryRoutes: readonly ScreenRoute[] = [
+  {
+    name: 'DiscoverDesign',
+    component: lazyScreen(() => import('./design/DiscoverDesignScreen').then((m) => m.DiscoverDesignScreen)),
+  },
+  {
+    name: 'DesignerStorefront',
+    component: lazyScreen(() =>
+      import('./design/DesignerStorefrontScreen').then((m) => m.DesignerStorefrontScreen),
+    ),
+  },
+];

@@ -1,7 +1,22 @@
-import type { ScreenRoute } from '../ui/navigation';
+import { standInScreen, type ScreenRoute } from '../ui/navigation';
+import type { ChatStoreSummary } from './storeChat/storeChatRecords';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type SocialRouteParams = {};
+export type SocialRouteParams = {
+  /** One store chat, polled every `refreshSeconds` while open; `draft` fills the composer. */
+  StoreChat: {
+    chatId: string;
+    store: ChatStoreSummary;
+    blocked: boolean;
+    refreshSeconds: number;
+    draft?: string;
+  };
+  /** The direct conversation with one peer, by name; `draft` fills the composer. */
+  DirectConversation: { peerName: string; draft?: string };
+};
 
-export const socialRoutes: readonly ScreenRoute[] = [];
+export const socialRoutes: readonly ScreenRoute[] = [
+  // Until the chat screens land: their titles only.
+  { name: 'StoreChat', component: standInScreen('Chat', 'store-chat-page') },
+  { name: 'DirectConversation', component: standInScreen('Conversation', 'direct-conversation-page') },
+];

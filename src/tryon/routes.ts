@@ -1,7 +1,11 @@
-import type { ScreenRoute } from '../ui/navigation';
+import { standInScreen, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type TryonRouteParams = {};
+export type TryonRouteParams = {
+  ColourTryOn: undefined;
+};
 
-export const tryonRoutes: readonly ScreenRoute[] = [];
+export const tryonRoutes: readonly ScreenRoute[] = [
+  // Until the colour try-on screen lands: its title only.
+  { name: 'ColourTryOn', component: standInScreen('Colour try-on', 'colour-try-on-page') },
+];

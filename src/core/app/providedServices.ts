@@ -8,6 +8,7 @@ import { DataConsentsCache } from '../../commerce/dataConsents';
 import type { MeasurementVisitsRepository } from '../../commerce/repositories';
 import type { DiscoveryRepository } from '../../discovery/discoveryRepository';
 import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '../../discovery/discoveryScope';
+import { EngagementStore } from '../../discovery/feed/designEngagement';
 import type { HomeFeedPage } from '../../discovery/feed/feedItem';
 import { ChatConnectionState } from '../../social/chatConnection';
 import { InboxBadgeNotifier } from '../../social/inbox/inboxBadge';
@@ -64,6 +65,8 @@ export interface ProvidedServices {
   readonly displayPreferences: DarkModeNotifier;
   readonly chatConnection: ChatConnectionState;
   readonly designActivity: DesignActivityTracker;
+  /** The counters of designs and the followed designers, shared by every screen for the run. */
+  readonly engagement: EngagementStore;
   readonly placeChoice: PlaceChoiceNotifier;
   readonly discoveryScope: DiscoveryScopeNotifier;
   readonly dataConsents: DataConsentsCache;
@@ -98,6 +101,7 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
   const designActivity = onFirstUse(
     () => new DesignActivityTracker(backendImpressionSender(services.apiClient), services.designActions),
   );
+  const engagement = onFirstUse(() => new EngagementStore(services.designActions));
   const placeChoice = onFirstUse(() => new PlaceChoiceNotifier(services.placePreferences));
   const discoveryScope = onFirstUse(() => new DiscoveryScopeNotifier(services.discovery.scopeSource));
   const dataConsents = onFirstUse(() => new DataConsentsCache(services.apiClient));
@@ -144,6 +148,9 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
     },
     get designActivity() {
       return designActivity.get();
+    },
+    get engagement() {
+      return engagement.get();
     },
     get placeChoice() {
       return placeChoice.get();

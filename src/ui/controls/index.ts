@@ -9,6 +9,7 @@ export {
 } from './DropdownField';
 export { EmptyStateView, type EmptyStateViewProps, type MaterialIconName } from './EmptyStateView';
 export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';
+export { GradientFill, type GradientFillProps, type GradientStop } from './GradientFill';
 export { FOLDER_TAB_BAR_HEIGHT, FolderTabBar, type FolderTabBarProps } from './FolderTabBar';
 export { type FolderTabVisual, folderTabVisual } from './folderTabVisual';
 export { LoadStateView, type LoadStateViewProps } from './LoadStateView';
