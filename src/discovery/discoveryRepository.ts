@@ -12,7 +12,14 @@ import { backendDiscoveryScopeSource, type DiscoveryScopeSource } from './discov
 import { parseFeedDesign, type FeedDesign } from './feed/feedDesign';
 import type { PagedResult } from './feed/pagedResult';
 import { parseDesignerSummary, type DesignerSummary } from './feed/summaries';
-import { fetchStoreData, trackStoreView, type StoreData } from './storeData';
+import {
+  fetchSingleDesign,
+  fetchStoreData,
+  postDesignInteractionView,
+  trackStoreView,
+  type StoreData,
+  type StoreDesign,
+} from './storeData';
 
 /**
  * The discovery calls that the app root provides to screens: the designer directory, storefronts and
@@ -57,6 +64,21 @@ export class DiscoveryRepository {
 
   fetchStoreData(creatorId: string): Promise<StoreData> {
     return fetchStoreData(this.client, creatorId);
+  }
+
+  /** The store page's load: the store, then its view record (which never fails the load). */
+  async loadStorePage(creatorId: string): Promise<StoreData> {
+    const data = await fetchStoreData(this.client, creatorId);
+    await trackStoreView(this.client, data.storeInfo.id);
+    return data;
+  }
+
+  fetchSingleDesign(creatorId: string, designId: string): Promise<StoreDesign> {
+    return fetchSingleDesign(this.client, creatorId, designId);
+  }
+
+  postDesignInteractionView(creatorId: string | null, designId: string, designName: string): Promise<void> {
+    return postDesignInteractionView(this.client, creatorId, designId, designName);
   }
 
   /** Sends one store-view record unless one for the same designer is already on its way. */

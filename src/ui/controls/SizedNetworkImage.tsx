@@ -39,6 +39,9 @@ export interface SizedNetworkImageProps {
   /** The box's size when no aspect ratio holds it. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Told once the picture has arrived, or once it could not be fetched. */
+  onLoaded?: () => void;
+  onFailed?: (error: string) => void;
 }
 
 type LoadPhase = 'loading' | 'loaded' | 'failed';
@@ -51,6 +54,8 @@ export function SizedNetworkImage({
   aspectRatio,
   style,
   testID = 'sized-network-image',
+  onLoaded,
+  onFailed,
 }: SizedNetworkImageProps) {
   const [pixelWidth, setPixelWidth] = useState<number | null>(null);
   const [phase, setPhase] = useState<{ uri: string; phase: LoadPhase } | null>(null);
@@ -78,8 +83,14 @@ export function SizedNetworkImage({
           contentFit={fit}
           cachePolicy="disk"
           style={StyleSheet.absoluteFill}
-          onLoad={() => setPhase({ uri, phase: 'loaded' })}
-          onError={() => setPhase({ uri, phase: 'failed' })}
+          onLoad={() => {
+            setPhase({ uri, phase: 'loaded' });
+            onLoaded?.();
+          }}
+          onError={(event) => {
+            setPhase({ uri, phase: 'failed' });
+            onFailed?.(event.error);
+          }}
         />
       ) : null}
     </View>
@@ -90,3 +101,12 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignSelf: 'stretch' },
   placeholder: { alignItems: 'center', justifyContent: 'center', ...StyleSheet.absoluteFill },
 });
+
+/** Fetches a picture into the image cache; false when it could not be fetched. */
+export async function prefetchNetworkImage(url: string): Promise<boolean> {
+  try {
+    return await Image.prefetch(url, 'disk');
+  } catch {
+    return false;
+  }
+}

@@ -26,7 +26,12 @@ export { OfflineBanner, type OfflineBannerProps } from './OfflineBanner';
 export { LGA_ITSELF, PlacePicker, type PlacePickerProps } from './PlacePicker';
 export { SectionHeader } from './SectionHeader';
 export { SettingsGroup, type SettingsGroupProps, SettingsRow, type SettingsRowProps } from './SettingsGroup';
-export { ImagePlaceholder, SizedNetworkImage, type SizedNetworkImageProps } from './SizedNetworkImage';
+export {
+  ImagePlaceholder,
+  prefetchNetworkImage,
+  SizedNetworkImage,
+  type SizedNetworkImageProps,
+} from './SizedNetworkImage';
 export { TextButton } from './TextButton';
 export { themeErrorColour, themeFieldFill, themePageBackground, themePrimaryColour } from './themeColours';
 export { timeAgoText } from './timeAgoText';
