@@ -220,7 +220,7 @@ export function StorefrontBody({ data, onOpenDesign, header }: StorefrontBodyPro
         columnWrapperStyle={styles.columns}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
-          <View style={styles.cell}>
+          <View style={[styles.cell, { maxWidth: `${100 / columns}%` }]}>
             {view === 'grid' ? (
               <StorefrontDesignTile design={item} onOpen={() => onOpenDesign(item)} />
             ) : (
@@ -243,8 +243,8 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  columns: { paddingHorizontal: 12, gap: 6 },
-  cell: { flex: 1, marginBottom: 6 },
+  columns: { paddingHorizontal: 9 },
+  cell: { flex: 1, padding: 3 },
   gap2: { width: 2 },
   gap8: { width: 8 },
   gap9: { width: 9 },

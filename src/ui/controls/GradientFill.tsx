@@ -19,7 +19,7 @@ export function GradientFill({ stops, line = [0, 0, 1, 0], testID }: GradientFil
   const id = `gradient-${useId().replace(/:/g, '')}`;
   const [x1, y1, x2, y2] = line;
   return (
-    <Svg testID={testID} style={StyleSheet.absoluteFill} pointerEvents="none">
+    <Svg testID={testID} width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>
         <LinearGradient id={id} x1={x1} y1={y1} x2={x2} y2={y2}>
           {stops.map((stop) => (

@@ -59,7 +59,7 @@ function detailRecord(ctx, feed, design, userId) {
     liked: liked.has(userId),
     saved: saved.has(userId),
     following: peopleOf(feed.followed, designer.id).has(userId),
-    tryon: index % 3 === 0,
+    tryon: index % 2 === 0,
     sizes: [
       { size: 10, cut: 'regular', label: 'UK 10 (M)', bust_cm: 92, waist_cm: 76, hip_cm: 101.5 },
       { size: 12, cut: 'petite' },
