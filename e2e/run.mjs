@@ -60,7 +60,15 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
   const consoleErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    // The browser logs every non-2xx answer. The backend's refusals (401, 409, 422, 500 …) are states the
+    // journeys walk on purpose; a 404 from the backend (a path the app calls that does not exist) and any
+    // failed load of another resource are faults.
+    const url = message.location()?.url ?? '';
+    const refusal = /^Failed to load resource: the server responded with a status of (\d+)/.exec(text);
+    if (refusal && refusal[1] !== '404' && url.startsWith(backend.baseUrl)) return;
+    consoleErrors.push(url && refusal ? `${text} (${url})` : text);
   });
   backend.control.reset();
   try {
