@@ -68,13 +68,19 @@ function detailRecord(ctx, feed, design, userId) {
 }
 
 function designerRecord(feed, designer, userId) {
-  const extra = STOREFRONTS[designer.id] ?? { followers: 0, likes: 0, state: '', lga: '', joined_at: null };
+  const extra = STOREFRONTS[designer.id] ?? {
+    followers: 0,
+    likes: 0,
+    state: designer.state ?? '',
+    lga: designer.lga ?? '',
+    joined_at: null,
+  };
   const following = peopleOf(feed.followed, designer.id).has(userId);
   return {
     creator_id: designer.id,
     name: designer.name,
     handle: designer.handle,
-    logo_url: null,
+    logo_url: designer.logo ?? null,
     state: extra.state,
     lga: extra.lga,
     verified: designer.verified,
@@ -123,31 +129,12 @@ function register(app, ctx) {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
     const feed = feedOf(ctx);
-    const designer = feed.designers.find((d) => d.handle === request.params.handle);
+    const handle = request.params.handle;
+    const designer =
+      feed.designers.find((d) => d.handle === handle) ??
+      ctx.state.discover?.designers?.find((d) => d.handle === handle);
     if (!designer) return ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that designer.");
     return designerRecord(feed, designer, user.id);
-  });
-
-  app.get('/discover/designs', async (request, reply) => {
-    const user = ctx.auth.requireUser(request, reply);
-    if (!user) return reply;
-    const feed = feedOf(ctx);
-    const handle = String(request.query.handle ?? '');
-    const designer = feed.designers.find((d) => d.handle === handle);
-    const page = Math.max(1, Number.parseInt(String(request.query.page ?? '1'), 10) || 1);
-    const pageSize = Math.min(
-      50,
-      Math.max(1, Number.parseInt(String(request.query.page_size ?? '20'), 10) || 20),
-    );
-    const designs = feed.designs.filter((d) => !handle || d.designerId === designer?.id);
-    return {
-      items: designs
-        .slice((page - 1) * pageSize, page * pageSize)
-        .map((d) => detailRecord(ctx, feed, d, user.id)),
-      total: designs.length,
-      page,
-      page_size: pageSize,
-    };
   });
 
   app.get('/designs/view-single-design', async (request, reply) => {
@@ -199,4 +186,9 @@ function register(app, ctx) {
   }
 }
 
-module.exports = { register };
+/** One design as the detail screen and the designs lists read it. */
+function designRecordFor(ctx, design, userId) {
+  return detailRecord(ctx, feedOf(ctx), design, userId);
+}
+
+module.exports = { register, designRecordFor };

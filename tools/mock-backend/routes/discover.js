@@ -1,0 +1,193 @@
+'use strict';
+// Discover: the designer directory and the designs list with their filters, and the person's discovery
+// scope (me/discovery). The feed's designers (routes/feed.js) come first in the directory; the others are
+// seeded here across Ikeja, Surulere, Eti Osa (Lekki) and Oyo.
+const { mediaUrl } = require('../routes-root/media');
+const { designRecordFor } = require('./design');
+
+const PLACES = [
+  ['Lagos', 'Ikeja'],
+  ['Lagos', 'Surulere'],
+  ['Lagos', 'Eti Osa'],
+  ['Oyo', 'Ibadan North'],
+];
+const NAMES = [
+  'Bisi Bespoke',
+  'Tailor Tunde',
+  'Lace and Thread',
+  'Zara Stitches',
+  'Oja Couture',
+  'Gele Studio',
+  'Amaka Designs',
+  'Kente Corner',
+  'Ifeoma Atelier',
+  'Eko Tailors',
+  'Agbada Kings',
+  'Silk Route Lagos',
+  'Nneka Needle',
+  'Bola Bridal',
+  'Lekki Loom',
+  'Ibadan Threads',
+  'Aso Ebi Hub',
+  'Chidi Cuts',
+  'Ronke Robes',
+  'Tobi Tailoring',
+  'Yetunde Wraps',
+  'Mide Made',
+];
+const CATEGORIES = ['traditional', 'english'];
+const GENDERS = ['female', 'male'];
+
+function seedDesigners(ctx, feedDesigners) {
+  const own = feedDesigners.map((d, i) => ({
+    id: d.id,
+    name: d.name,
+    handle: d.handle,
+    verified: d.verified,
+    state: i === 1 ? 'Oyo' : 'Lagos',
+    lga: i === 1 ? 'Ibadan North' : 'Ikeja',
+    category: 'traditional',
+    gender: i === 2 ? 'male' : 'female',
+    rating: [4.6, 4.25, 0][i] ?? 0,
+    reviews: [38, 12, 0][i] ?? 0,
+  }));
+  const more = NAMES.map((name, i) => {
+    const [state, lga] = PLACES[i % PLACES.length];
+    return {
+      id: `designer-d${i + 1}`,
+      name,
+      handle: name.toLowerCase().replace(/[^a-z]+/g, ''),
+      verified: i % 3 === 0,
+      state,
+      lga,
+      category: CATEGORIES[i % 2],
+      gender: GENDERS[Math.floor(i / 2) % 2],
+      rating: i % 4 === 3 ? 0 : 3.5 + ((i * 7) % 15) / 10,
+      reviews: i % 4 === 3 ? 0 : 3 + ((i * 11) % 40),
+    };
+  });
+  return [...own, ...more].map((d) => ({
+    ...d,
+    logo: mediaUrl(ctx, `logos/${d.handle}.png`),
+    previews: [0, 1, 2].map((p) => mediaUrl(ctx, `designs/preview-${d.handle}-${p}.png`)),
+  }));
+}
+
+function summaryRecord(designer) {
+  return {
+    creator_id: designer.id,
+    name: designer.name,
+    handle: designer.handle,
+    logo_url: designer.logo,
+    state: designer.state,
+    lga: designer.lga,
+    verified: designer.verified,
+    rating: designer.rating,
+    review_count: designer.reviews,
+    previews: designer.previews,
+  };
+}
+
+function positiveInt(text, fallback, max) {
+  const value = Number.parseInt(String(text ?? ''), 10);
+  return Number.isFinite(value) && value > 0 ? Math.min(value, max) : fallback;
+}
+
+function register(app, ctx) {
+  /** Discovery scopes by user id: the demo account lives in Ikeja with the LGA scope. */
+  const scopes = {};
+  const discover = { designers: null, scopes };
+  ctx.state.discover = discover;
+
+  const designersOf = () => {
+    discover.designers ??= seedDesigners(ctx, ctx.state.feed?.designers ?? []);
+    return discover.designers;
+  };
+
+  const scopeOf = (user) => {
+    scopes[user.id] ??= { scope: 'lga', state: user.state || 'Lagos', lga: user.lga || 'Ikeja' };
+    const s = scopes[user.id];
+    const effective = s.scope === 'lga' && s.lga ? 'lga' : 'state';
+    return {
+      scope: s.scope,
+      effective_scope: effective,
+      state: s.state,
+      lga: s.lga,
+      lcda: '',
+      needs_lga: !s.lga,
+    };
+  };
+
+  /** The designers the query asks for; without a place, those near the person by their scope. */
+  function matching(query, user) {
+    const scope = scopeOf(user);
+    const state = query.state || scope.state;
+    const lga = query.state ? query.lga || '' : scope.effective_scope === 'lga' ? scope.lga : '';
+    const q = String(query.q ?? '').toLowerCase();
+    return designersOf().filter(
+      (d) =>
+        d.state === state &&
+        (!lga || d.lga === lga) &&
+        (!query.category || d.category === query.category) &&
+        (!query.gender || d.gender === query.gender) &&
+        (query.verified !== 'true' || d.verified) &&
+        (!query.handle || d.handle === query.handle) &&
+        (!q || d.name.toLowerCase().includes(q) || d.handle.includes(q)),
+    );
+  }
+
+  function page(request, items) {
+    const number = positiveInt(request.query.page, 1, 10_000);
+    const size = positiveInt(request.query.page_size, 20, 50);
+    return {
+      items: items.slice((number - 1) * size, number * size),
+      total: items.length,
+      page: number,
+      page_size: size,
+    };
+  }
+
+  app.get('/discover/designers', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    return page(request, matching(request.query, user).map(summaryRecord));
+  });
+
+  app.get('/discover/designs', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const feed = ctx.state.feed;
+    // A storefront asks by handle alone: all of that designer's designs, wherever they are.
+    const designers = request.query.handle
+      ? designersOf().filter((d) => d.handle === request.query.handle)
+      : matching(request.query, user);
+    const ids = new Set(designers.map((d) => d.id));
+    const designs = feed.designs.filter((d) => ids.has(d.designerId));
+    return page(
+      request,
+      designs.map((d, i) => ({
+        ...designRecordFor(ctx, d, user.id),
+        ...(i % 3 === 0 ? { similarity: 0.876 - i / 50 } : {}),
+      })),
+    );
+  });
+
+  app.get('/me/discovery', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    return scopeOf(user);
+  });
+
+  app.patch('/me/discovery', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const scope = request.body?.scope;
+    if (scope !== 'state' && scope !== 'lga')
+      return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'scope must be state or lga.');
+    scopeOf(user);
+    scopes[user.id].scope = scope;
+    return scopeOf(user);
+  });
+}
+
+module.exports = { register };
