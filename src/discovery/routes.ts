@@ -6,9 +6,14 @@ export type DiscoveryRouteParams = {
   /** `source` names where the design was opened ("home_feed", "storefront", …). */
   DiscoverDesign: { designId: string; initialDesign?: FeedDesign; source: string };
   DesignerStorefront: { handle: string; source: string };
+  Discover: undefined;
 };
 
 export const discoveryRoutes: readonly ScreenRoute[] = [
+  {
+    name: 'Discover',
+    component: lazyScreen(() => import('./discover/DiscoverScreen').then((m) => m.DiscoverScreen)),
+  },
   {
     name: 'DiscoverDesign',
     component: lazyScreen(() => import('./design/DiscoverDesignScreen').then((m) => m.DiscoverDesignScreen)),

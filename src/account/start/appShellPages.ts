@@ -1,10 +1,21 @@
-import { DESIGN_TAB, PROFILE_TAB, SETTINGS_TAB, STORE_TAB, type HomeShellPages } from '../../core/shell';
+import {
+  DESIGN_TAB,
+  PROFILE_TAB,
+  SEARCH_TAB,
+  SETTINGS_TAB,
+  STORE_TAB,
+  type HomeShellPages,
+} from '../../core/shell';
 import { lazyScreen } from '../../ui/navigation';
 import { ProfilePage } from '../profile/ProfilePage';
 import { SettingsPage } from '../settings/SettingsPage';
 
 /** The screens the signed-in home shows per tab; tabs not listed show their placeholder. */
 export const APP_SHELL_PAGES: HomeShellPages = {
+  // Discover stands in the Search tab until the search screen arrives with its way there.
+  [SEARCH_TAB]: lazyScreen(() =>
+    import('../../discovery/discover/DiscoverScreen').then((m) => m.DiscoverScreen),
+  ),
   [STORE_TAB]: lazyScreen(() => import('../store/StorePage').then((m) => m.StorePage)),
   [DESIGN_TAB]: lazyScreen(() =>
     import('../../discovery/design/DesignDetailScreen').then((m) => m.DesignDetailPage),

@@ -14,8 +14,8 @@ import {
   storefrontAvatarInitials,
   storefrontCountParts,
   storefrontJoinedLabel,
-  storefrontPlaceText,
 } from './storefront';
+import { designerPlaceText } from '../discover/designerCard';
 
 const COVER_HEIGHT = 96;
 const AVATAR = 68;
@@ -116,7 +116,7 @@ export function StorefrontHeader({
   const backendFollowing = designer.following ?? false;
   const following = engagement.followedFor(designer.creatorId) ?? backendFollowing;
   const followers = (designer.followerCount ?? 0) + followAdjustment(following, backendFollowing);
-  const place = storefrontPlaceText(designer);
+  const place = designerPlaceText(designer);
   const background = themePageBackground(palette);
   const border = withOpacity(palette.mutedText, 0.6);
   return (

@@ -53,11 +53,6 @@ export function storefrontJoinedLabel(joinedAt: Date): string {
   return `${MONTHS[joinedAt.getMonth()]} ${joinedAt.getFullYear()}`;
 }
 
-/** The designer's place: the non-empty of LGA and state. */
-export function storefrontPlaceText(designer: Pick<DesignerSummary, 'lga' | 'state'>): string {
-  return [designer.lga, designer.state].filter((part) => part.trim() !== '').join(', ');
-}
-
 /** The count as shown (negative as 0), and the word that goes with it. */
 export function storefrontCountParts(
   count: number,
