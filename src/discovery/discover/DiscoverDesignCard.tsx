@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 11 },
   gap: { height: 6 },
-  name: { fontSize: 13, fontWeight: '700' },
+  name: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
   creatorRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  creator: { fontSize: 12, flexShrink: 1 },
-  price: { fontSize: 12, fontWeight: '700' },
+  creator: { fontSize: 12, lineHeight: 17, flexShrink: 1 },
+  price: { fontSize: 12, lineHeight: 17, fontWeight: '700' },
 });

@@ -34,9 +34,18 @@ function peopleOf(map, id) {
   return map[id] ?? new Set();
 }
 
+/** The feed's designs and designers, then those Discover adds. */
+function allDesigns(ctx, feed) {
+  return [...feed.designs, ...(ctx.state.discover?.designs ?? [])];
+}
+
+function findDesigner(ctx, feed, match) {
+  return feed.designers.find(match) ?? ctx.state.discover?.designers?.find(match);
+}
+
 function detailRecord(ctx, feed, design, userId) {
-  const index = feed.designs.indexOf(design);
-  const designer = feed.designers.find((d) => d.id === design.designerId);
+  const index = allDesigns(ctx, feed).indexOf(design);
+  const designer = findDesigner(ctx, feed, (d) => d.id === design.designerId);
   const liked = peopleOf(feed.liked, design.id);
   const saved = peopleOf(feed.saved, design.id);
   const images = [0, 1, 2].map((i) => mediaUrl(ctx, `designs/${design.id}-${i}.png`));
@@ -67,7 +76,7 @@ function detailRecord(ctx, feed, design, userId) {
   };
 }
 
-function designerRecord(feed, designer, userId) {
+function designerRecord(ctx, feed, designer, userId) {
   const extra = STOREFRONTS[designer.id] ?? {
     followers: 0,
     likes: 0,
@@ -85,7 +94,7 @@ function designerRecord(feed, designer, userId) {
     lga: extra.lga,
     verified: designer.verified,
     joined_at: extra.joined_at,
-    design_count: feed.designs.filter((d) => d.designerId === designer.id).length,
+    design_count: allDesigns(ctx, feed).filter((d) => d.designerId === designer.id).length,
     // The count the person saw before their own follow, so a follow shows as one more.
     follower_count: extra.followers + (following ? 1 : 0),
     like_count: extra.likes,
@@ -120,7 +129,7 @@ function register(app, ctx) {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
     const feed = feedOf(ctx);
-    const design = feed.designs.find((d) => d.id === request.params.id);
+    const design = allDesigns(ctx, feed).find((d) => d.id === request.params.id);
     if (!design) return ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that design.");
     return detailRecord(ctx, feed, design, user.id);
   });
@@ -130,11 +139,9 @@ function register(app, ctx) {
     if (!user) return reply;
     const feed = feedOf(ctx);
     const handle = request.params.handle;
-    const designer =
-      feed.designers.find((d) => d.handle === handle) ??
-      ctx.state.discover?.designers?.find((d) => d.handle === handle);
+    const designer = findDesigner(ctx, feed, (d) => d.handle === handle);
     if (!designer) return ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that designer.");
-    return designerRecord(feed, designer, user.id);
+    return designerRecord(ctx, feed, designer, user.id);
   });
 
   app.get('/designs/view-single-design', async (request, reply) => {

@@ -35,6 +35,7 @@ const NAMES = [
   'Yetunde Wraps',
   'Mide Made',
 ];
+const STYLE_NAMES = ['Lace Buba Set', 'Ankara Peplum', 'Adire Maxi', 'Senator Kaftan', 'Aso Oke Blazer'];
 const CATEGORIES = ['traditional', 'english'];
 const GENDERS = ['female', 'male'];
 
@@ -96,11 +97,29 @@ function positiveInt(text, fallback, max) {
 function register(app, ctx) {
   /** Discovery scopes by user id: the demo account lives in Ikeja with the LGA scope. */
   const scopes = {};
-  const discover = { designers: null, scopes };
+  const discover = { designers: null, designs: [], scopes };
   ctx.state.discover = discover;
 
+  // Seeded on first use, when the feed's designers and the mock's origin are known.
   const designersOf = () => {
-    discover.designers ??= seedDesigners(ctx, ctx.state.feed?.designers ?? []);
+    if (!discover.designers) {
+      const feedIds = new Set((ctx.state.feed?.designers ?? []).map((d) => d.id));
+      discover.designers = seedDesigners(ctx, ctx.state.feed?.designers ?? []);
+      // Two styles for every designer the feed does not already have.
+      discover.designs = discover.designers
+        .filter((d) => !feedIds.has(d.id))
+        .flatMap((d, i) =>
+          [0, 1].map((k) => ({
+            id: `design-${d.handle}-${k + 1}`,
+            designerId: d.id,
+            name: STYLE_NAMES[(i + k) % STYLE_NAMES.length],
+            priceKobo: (18_000 + ((i * 5 + k * 3) % 12) * 2_500) * 100,
+            likes: 3 + ((i + k) % 9),
+            saves: (i + k) % 4,
+            comments: (i * k) % 3,
+          })),
+        );
+    }
     return discover.designers;
   };
 
@@ -162,7 +181,7 @@ function register(app, ctx) {
       ? designersOf().filter((d) => d.handle === request.query.handle)
       : matching(request.query, user);
     const ids = new Set(designers.map((d) => d.id));
-    const designs = feed.designs.filter((d) => ids.has(d.designerId));
+    const designs = [...feed.designs, ...discover.designs].filter((d) => ids.has(d.designerId));
     return page(
       request,
       designs.map((d, i) => ({
