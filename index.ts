@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 
 import { createUiHost } from './src/core/app/uiHost';
 import { logSevere } from './src/core/logger';
-import { main } from './src/core/main';
-import { registerBackgroundHandlers } from './src/core/notifications/backgroundEntry';
+import { main } from './src/core/app/main';
+import { registerBackgroundHandlers } from './src/core/app/backgroundEntry';
 
 // Background handlers first: a wake-up for a data message may never show a screen.
 registerBackgroundHandlers();

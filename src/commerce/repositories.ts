@@ -1,4 +1,4 @@
-import { BackendRepository } from '../core/app/backendRepository';
+import { BackendRepository } from '../core/api/backendRepository';
 
 /** Measurement visits by a tailor. */
 export class MeasurementVisitsRepository extends BackendRepository {}

@@ -24,6 +24,9 @@ import { ExpoUrlLauncher } from './urlLauncher/expo';
 import { ExpoVideoPlayback } from './video/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
+import { ExpoAudioPlayers } from './audioPlayer/expo';
+import { ExpoSpeechEngine } from './speech/expo';
+import { ExpoSpeechRecognizer } from './speechRecognition/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {
@@ -55,5 +58,8 @@ export function createPlatformSet(): PlatformSet {
     video: new ExpoVideoPlayback(),
     share: new ExpoShareSheet(),
     imagePicker: new ExpoImagePicker(),
+    speech: new ExpoSpeechEngine(),
+    audioPlayers: new ExpoAudioPlayers(),
+    speechRecognition: new ExpoSpeechRecognizer(),
   };
 }

@@ -7,6 +7,9 @@ import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
+import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { MemorySpeechEngine } from './speech/memory';
+import { MemorySpeechRecognizer } from './speechRecognition/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
@@ -62,5 +65,9 @@ export function createPlatformSet(): PlatformSet {
     video: new MemoryVideoPlayback(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    speech: new MemorySpeechEngine(),
+    audioPlayers: new MemoryAudioPlayers(),
+    // The browser preview has no dictation: voice typing shows its unavailable state.
+    speechRecognition: new MemorySpeechRecognizer(),
   };
 }

@@ -9,6 +9,9 @@ import type { HostChannels } from './hostChannels/types';
 import type { IdentityProviders } from './identity/types';
 import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
+import type { AudioPlayers } from './audioPlayer/types';
+import type { SpeechEngine } from './speech/types';
+import type { SpeechRecognizer } from './speechRecognition/types';
 import type { PlatformFetch } from './http/types';
 import type { LogSink } from './logSink/types';
 import type { MotionPreference } from './motion/types';
@@ -34,6 +37,9 @@ export type * from './homeWidget/types';
 export type * from './http/types';
 export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
+export type * from './audioPlayer/types';
+export type * from './speech/types';
+export type * from './speechRecognition/types';
 export type * from './logSink/types';
 export type * from './motion/types';
 export type * from './notifications/types';
@@ -78,6 +84,11 @@ export interface PlatformSet {
   video: VideoPlayback;
   share: ShareSheet;
   imagePicker: ImagePicker;
+  /** Text-to-speech. */
+  speech: SpeechEngine;
+  audioPlayers: AudioPlayers;
+  /** Dictation; the in-process one reports that none is available. */
+  speechRecognition: SpeechRecognizer;
 }
 
 let current: PlatformSet | null = null;

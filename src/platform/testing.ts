@@ -27,6 +27,9 @@ import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
+import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { MemorySpeechEngine } from './speech/memory';
+import { MemorySpeechRecognizer } from './speechRecognition/memory';
 
 export { ManualClock } from './clock/manual';
 export { SystemClock } from './clock/system';
@@ -58,6 +61,9 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   video: MemoryVideoPlayback;
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
+  speech: MemorySpeechEngine;
+  audioPlayers: MemoryAudioPlayers;
+  speechRecognition: MemorySpeechRecognizer;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -104,6 +110,9 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     video: new MemoryVideoPlayback(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    speech: new MemorySpeechEngine(),
+    audioPlayers: new MemoryAudioPlayers(),
+    speechRecognition: new MemorySpeechRecognizer(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

@@ -1,5 +1,5 @@
 import { apiGet } from '../core/api';
-import { BackendRepository } from '../core/app/backendRepository';
+import { BackendRepository } from '../core/api/backendRepository';
 import { fieldsEqual, hashFields } from '../core/enums';
 import { jsonObjectOrEmpty, parseJsonList, textForm, type JsonObject } from '../core/json';
 

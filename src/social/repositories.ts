@@ -1,5 +1,5 @@
 import { OrdersApi } from '../commerce/orders/ordersApi';
-import { BackendRepository } from '../core/app/backendRepository';
+import { BackendRepository } from '../core/api/backendRepository';
 import type { MainApiClient } from '../core/http/mainApiClient';
 import { StoreChatApi } from './storeChat/storeChatApi';
 

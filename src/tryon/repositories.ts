@@ -1,4 +1,4 @@
-import { BackendRepository } from '../core/app/backendRepository';
+import { BackendRepository } from '../core/api/backendRepository';
 
 /** Try-on looks, the person's photos and style requests. */
 export class TryOnLooksRepository extends BackendRepository {}

@@ -1,4 +1,4 @@
-import { homeShellRef } from '../core/app/homeShellRef';
+import { homeShellRef } from '../core/shell/homeShellRef';
 import { Notifier } from '../core/notifier';
 import { INBOX_ASSISTANT_TAB, inboxRequestedTab } from '../social/inboxTabs';
 

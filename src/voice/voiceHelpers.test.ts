@@ -4,7 +4,7 @@ import {
   callItemNotificationId,
   parseCallNotificationPayload,
 } from './callIds';
-import { scrubPrivateText } from './scrubPrivateText';
+import { scrubPrivateText } from '../core/widget/scrubPrivateText';
 
 describe('scrubPrivateText', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { BackendRepository } from '../core/app/backendRepository';
+import { BackendRepository } from '../core/api/backendRepository';
 
 /** Outfits for an occasion. */
 export class OccasionStylingRepository extends BackendRepository {}

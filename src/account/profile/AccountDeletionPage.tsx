@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { ErrorPanel, themePageBackground } from '../../ui/controls';
 import { FIXED_COLOURS, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';

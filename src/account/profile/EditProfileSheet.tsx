@@ -15,7 +15,7 @@ import {
 } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import { useAliveRef } from '../signin/useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import type { ProfileApi } from './profileApi';
 import { editedProfileFields, placeIsComplete } from './profileText';
 import { BottomSheet, SheetField } from './SheetParts';

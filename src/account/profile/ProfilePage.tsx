@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentPushTokenRegistrar } from '../../core/app/pushTokenRegistrar';
+import { currentPushTokenRegistrar } from '../../core/notifications/pushTokenRegistrar';
 import { HOME_TAB, SETTINGS_TAB, type ShellPageProps } from '../../core/shell';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { platform } from '../../platform';
 import type { PhotoSource } from '../../platform/imagePicker/types';
 import type { ShareOrigin } from '../../platform/share/types';

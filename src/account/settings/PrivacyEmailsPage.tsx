@@ -6,7 +6,7 @@ import type { ApiFailure } from '../../core/api';
 import { analyticsEnabled } from '../../core/analytics/analytics';
 import { setUsageStatistics } from '../../core/analytics/usageStatistics';
 import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import {
   LoadStateView,
   SectionHeader,
@@ -16,7 +16,7 @@ import {
 } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import { useAliveRef } from '../signin/useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { PageAppBar } from './PageAppBar';
 import { PrivacyEmailsController } from './privacyEmailsController';
 import type { PrivacyEmailsState } from './privacyRecords';

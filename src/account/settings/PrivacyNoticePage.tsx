@@ -6,7 +6,7 @@ import { themePageBackground, useNotices } from '../../ui/controls';
 import { FIXED_COLOURS, usePalette, withOpacity } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { openExternalLink } from '../signin/openExternalLink';
-import { useAliveRef } from '../signin/useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { PageAppBar } from './PageAppBar';
 import { websitePage } from './settingsActions';
 import { useSettingsNavigation } from './settingsRoutes';

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setShowWeatherOnHome, showWeatherOnHome } from '../../assistant/routine/weatherFlag';
 import { useService } from '../../core/app/ServicesContext';
-import { toggleDarkMode } from '../../core/app/displayPreferences';
+import { toggleDarkMode } from './displayPreferences';
 import { PROFILE_TAB, type ShellPageProps } from '../../core/shell';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import {
   type MaterialIconName,
   SettingsGroup,
@@ -18,7 +18,7 @@ import {
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { openExternalLink } from '../signin/openExternalLink';
-import { useAliveRef } from '../signin/useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { PageAppBar } from './PageAppBar';
 import {
   reportProblemByMail,

@@ -13,7 +13,7 @@ import {
 } from '../../ui/controls';
 import { BRAND_RED, FIXED_COLOURS, usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
-import { useAliveRef } from '../signin/useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { PageAppBar } from './PageAppBar';
 import { type SettingsStackParamList, useResultOnClose, useSettingsNavigation } from './settingsRoutes';
 import { useSupportRepository } from './settingsServices';

@@ -8,7 +8,7 @@ import { ApiFailure } from '../../core/api';
 import { ErrorPanel, themeFieldFill, themePageBackground } from '../../ui/controls';
 import { BRAND_RED, FIXED_COLOURS, usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
-import { useAliveRef } from '../signin/useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { PageAppBar } from './PageAppBar';
 import {
   resultInput,

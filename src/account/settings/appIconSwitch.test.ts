@@ -1,4 +1,4 @@
-import { APP_ICON_CHANNEL, AppIconSwitcher } from '../../core/app/appIcon';
+import { APP_ICON_CHANNEL, AppIconSwitcher } from './appIcon';
 import { HostChannelError } from '../../platform';
 import { ManualClock, installTestPlatform, type TestPlatform } from '../../platform/testing';
 

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 
 import { AuthFlowController, type AuthFlowState } from '../auth';
 import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { platform } from '../../platform';
 
 const AuthFlowContext = createContext<AuthFlowController | null>(null);

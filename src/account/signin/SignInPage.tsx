@@ -15,7 +15,7 @@ import { useForm } from './formErrors';
 import { PasswordField, passwordFieldError } from './PasswordField';
 import type { SignedOutStackParamList } from './routes';
 import { SocialSignInButtons } from './SocialSignInButtons';
-import { useAliveRef } from './useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { requireField } from './validators';
 
 export const NOTICE_GREEN = '#4CAF50';

@@ -17,7 +17,7 @@ import { useForm } from './formErrors';
 import { openExternalLink } from './openExternalLink';
 import { PasswordField, passwordFieldError } from './PasswordField';
 import type { SignedOutStackParamList } from './routes';
-import { useAliveRef } from './useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import {
   normaliseNigerianPhone,
   phoneFieldText,

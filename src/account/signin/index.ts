@@ -9,6 +9,6 @@ export type { SignedOutStackParamList } from './routes';
 export { SignInPage } from './SignInPage';
 export { SignUpPage } from './SignUpPage';
 export { SocialSignInButtons, type SocialSignInButtonsProps } from './SocialSignInButtons';
-export { useAliveRef } from './useAliveRef';
+export { useAliveRef } from '../../ui/hooks/useAliveRef';
 export { resendLabel, VerifyEmailPage } from './VerifyEmailPage';
 export * from './validators';

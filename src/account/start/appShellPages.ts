@@ -1,5 +1,6 @@
 import {
   DESIGN_TAB,
+  INBOX_TAB,
   PROFILE_TAB,
   SEARCH_TAB,
   SETTINGS_TAB,
@@ -20,6 +21,7 @@ export const APP_SHELL_PAGES: HomeShellPages = {
   [DESIGN_TAB]: lazyScreen(() =>
     import('../../discovery/design/DesignDetailScreen').then((m) => m.DesignDetailPage),
   ),
+  [INBOX_TAB]: lazyScreen(() => import('../../social/inbox/InboxScreen').then((m) => m.InboxScreen)),
   [PROFILE_TAB]: ProfilePage,
   [SETTINGS_TAB]: SettingsPage,
 };

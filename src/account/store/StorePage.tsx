@@ -14,7 +14,7 @@ import { markDesignVisit, type StoreData, type StoreDesign } from '../../discove
 import { GradientFill, SizedNetworkImage, themePageBackground } from '../../ui/controls';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
-import { useAliveRef } from '../signin/useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 
 type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

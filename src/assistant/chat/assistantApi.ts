@@ -1,5 +1,5 @@
 import { apiDelete, apiGet, apiPatch, apiPost, pathSegment } from '../../core/api';
-import { BackendRepository } from '../../core/app/backendRepository';
+import { BackendRepository } from '../../core/api/backendRepository';
 import { isJsonObject, textForm, utcIsoText } from '../../core/json';
 import { getJsonWithOfflineCache } from '../../core/cache/offlineCache';
 import type { WeatherSnapshot } from '../conversation/weather';

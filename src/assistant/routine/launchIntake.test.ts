@@ -1,4 +1,4 @@
-import { homeShellRef } from '../../core/app/homeShellRef';
+import { homeShellRef } from '../../core/shell/homeShellRef';
 import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
 import { inboxRequestedTab } from '../../social/inboxTabs';
 import { assistantLaunchRequest, launchCounter } from '../../voice/launchRequest';

@@ -1,4 +1,4 @@
-import { homeShellRef } from '../../core/app/homeShellRef';
+import { homeShellRef } from '../../core/shell/homeShellRef';
 import { appNavigatorKey } from '../../core/app/navigation';
 import { logInfo } from '../../core/logger';
 import { Notifier } from '../../core/notifier';

@@ -9,7 +9,7 @@ import {
   pathSegment,
   rawBody,
 } from '../../core/api';
-import { BackendRepository } from '../../core/app/backendRepository';
+import { BackendRepository } from '../../core/api/backendRepository';
 import { asJsonObject, type JsonObject, jsonObjectOrEmpty } from '../../core/json';
 import { parseAssistantAction, type AssistantAction } from '../chat/assistantRecords';
 import type { Routine, RoutineFetch } from './routine';

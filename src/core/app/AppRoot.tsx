@@ -9,7 +9,7 @@ import { SeasonalCelebrationHost } from '../../ui/celebration';
 import { NoticeHost } from '../../ui/controls/NoticeHost';
 import { AppThemeContext } from '../../ui/palette/ThemeContext';
 import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../../ui/theme';
-import { useNotifier } from '../useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import type { AppServices } from './appServices';
 import { AccountDeletionPage } from '../../account/profile/AccountDeletionPage';
 import { PrivacyEmailsPage } from '../../account/settings/PrivacyEmailsPage';

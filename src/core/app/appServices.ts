@@ -23,11 +23,15 @@ import { ApiCacheHolder } from '../cache/apiCacheHolder';
 import { DesignActionsRepository, FeedRepository } from '../feed';
 import { MainApiClient } from '../http/mainApiClient';
 import { Session } from '../session/session';
-import { MemoryPlacePreferenceStore, type PlacePreferenceStore } from './placeChoice';
+import { MemoryPlacePreferenceStore, type PlacePreferenceStore } from '../places/placeChoice';
 import { SupportRepository } from '../../account/settings/supportRepository';
 import { ProfileApi } from '../../account/profile/profileApi';
-import { PushTokenRegistrar, setCurrentPushTokenRegistrar, type PushTokenApi } from './pushTokenRegistrar';
-import { setStoreChatLookup } from '../notifications/notificationTarget';
+import {
+  PushTokenRegistrar,
+  setCurrentPushTokenRegistrar,
+  type PushTokenApi,
+} from '../notifications/pushTokenRegistrar';
+import { setStoreChatLookup } from '../../social/socialNotifications';
 import { installSignOutReset } from './signOutReset';
 
 /**

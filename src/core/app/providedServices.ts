@@ -1,4 +1,5 @@
 import type { AuthRepository } from '../../account/auth/authRepository';
+import { AssistantChatHolder } from '../../assistant/chat/assistantChatHolder';
 import type { AssistantRepository } from '../../assistant/chat/assistantRepository';
 import type {
   AssistantAbilitiesRepository,
@@ -26,9 +27,9 @@ import type { ApiCacheHolder } from '../cache/apiCacheHolder';
 import type { QueryMap } from '../http/mainApiClient';
 import type { Session } from '../session/session';
 import type { AppServices } from './appServices';
-import { backendImpressionSender, DesignActivityTracker } from './designActivity';
-import { DarkModeNotifier, loadDarkModeSetting } from './displayPreferences';
-import { PlaceChoiceNotifier } from './placeChoice';
+import { backendImpressionSender, DesignActivityTracker } from '../analytics/designActivity';
+import { DarkModeNotifier, loadDarkModeSetting } from '../../account/settings/displayPreferences';
+import { PlaceChoiceNotifier } from '../places/placeChoice';
 import { PrivacySettingsService } from '../../account/settings/privacySettingsService';
 import type { SupportRepository } from '../../account/settings/supportRepository';
 import type { ProfileApi } from '../../account/profile/profileApi';
@@ -72,6 +73,8 @@ export interface ProvidedServices {
   readonly dataConsents: DataConsentsCache;
   /** The inbox counters; the Inbox tab's badge is their sum. */
   readonly inboxBadge: InboxBadgeNotifier;
+  /** The run's assistant conversation, renewed at sign-out. */
+  readonly assistantChat: AssistantChatHolder;
   /** Given to the start gate, which deletes the offline cache at sign-out. */
   readonly apiCache: ApiCacheHolder;
 }
@@ -113,6 +116,16 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
       if (!signedIn) badge.reset();
     });
     return badge;
+  });
+
+  let stopChatReset: (() => void) | null = null;
+  const assistantChat = onFirstUse(() => {
+    const holder = new AssistantChatHolder(services.assistant, services.assistantRoutine);
+    // The next person must not see the last one's conversation.
+    stopChatReset = services.session.signedIn.subscribe((signedIn) => {
+      if (!signedIn) holder.reset();
+    });
+    return holder;
   });
 
   const provided: ProvidedServices = {
@@ -164,12 +177,17 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
     get inboxBadge() {
       return inboxBadge.get();
     },
+    get assistantChat() {
+      return assistantChat.get();
+    },
   };
   return {
     provided,
     dispose: () => {
       designActivity.made()?.dispose();
       stopBadgeReset?.();
+      stopChatReset?.();
+      assistantChat.made()?.controller.close();
     },
   };
 }

@@ -8,7 +8,7 @@ import { onDeviceModelService } from '../../models/onDeviceModels';
 import { addToOutbox, FileLookOutbox, installLookOutbox, LOOK_OUTBOX_KEY } from '../../tryon/lookOutbox';
 import { customerToken } from '../../../test-utils/jwt';
 import { buildAppServices, type AppServices } from './appServices';
-import { WIDGET_KEY } from './homeWidget';
+import { WIDGET_KEY } from '../widget/homeWidget';
 import { runSignOutReset } from './signOutReset';
 import { installAppTestPlatform, jsonResponse, TEST_BASE_URL, type AppTestPlatform } from './testing';
 

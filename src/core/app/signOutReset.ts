@@ -5,7 +5,7 @@ import { onDeviceModelService } from '../../models/onDeviceModels';
 import { clearOutbox } from '../../tryon/lookOutbox';
 import { errorText, logSevere } from '../logger';
 import type { Session } from '../session/session';
-import { clearHomeWidgetData } from './homeWidget';
+import { clearHomeWidgetData } from '../widget/homeWidget';
 
 export interface SignOutResetStep {
   readonly name: string;

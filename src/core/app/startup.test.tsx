@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 
 import { phoneToolRegistry } from '../../assistant/routine/deviceTools';
 import { analyticsEnabled, logAnalyticsEvent } from '../analytics/analytics';
-import { main } from '../main';
-import { MISSING_BASE_URL_MESSAGE } from '../PlaceholderApp';
+import { main } from './main';
+import { MISSING_BASE_URL_MESSAGE } from './PlaceholderApp';
 import { buildAppServices } from './appServices';
 import type { StartupSteps } from './startup';
 import { customerToken } from '../../../test-utils/jwt';

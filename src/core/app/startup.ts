@@ -10,17 +10,18 @@ import { loadUsageStatisticsChoice } from '../analytics/usageStatistics';
 import { ApiKeyClient } from '../http/apiKeyClient';
 import { requestZoneIntact, setHttpClientFactory } from '../http/zone';
 import { errorText, logSevere } from '../logger';
-import { registerAppIconObserver } from './appIcon';
+import { registerAppIconObserver } from '../../account/settings/appIcon';
 import { buildAppServices, type AppServices } from './appServices';
+import { registerFeatures } from './featureRegistrations';
 import {
-  CallNotifier,
+  appCallNotifier,
   openMorningCallScreen,
   resyncRemindersAtStart,
   setMorningCallOpener,
   startCallNotifier,
-} from './callNotifier';
-import { syncWidgetReminders } from './homeWidget';
-import { startPushMessaging } from './push';
+} from '../../assistant/routine/callNotifier';
+import { syncWidgetReminders } from '../widget/homeWidget';
+import { startPushMessaging } from '../notifications/push';
 
 export const IMAGE_CACHE_LIMIT_BYTES = 62_914_560;
 
@@ -46,19 +47,6 @@ export interface StartupSteps {
   startPushMessaging(): Promise<void>;
 }
 
-let callNotifier: CallNotifier | null = null;
-
-/** The app's own call notifier (the background handler makes its own). */
-export function appCallNotifier(): CallNotifier {
-  callNotifier ??= new CallNotifier(platform().notifications);
-  return callNotifier;
-}
-
-/** Tests start each run with a fresh notifier. */
-export function resetAppCallNotifier(): void {
-  callNotifier = null;
-}
-
 export function defaultStartupSteps(ensureBinding: () => void): StartupSteps {
   return {
     enterRequestZone: () => setHttpClientFactory(() => new ApiKeyClient()),
@@ -73,6 +61,7 @@ export function defaultStartupSteps(ensureBinding: () => void): StartupSteps {
     loadWeatherFlag: loadShowWeatherOnHome,
     loadUsageStatistics: loadUsageStatisticsChoice,
     installCallbacks: () => {
+      registerFeatures();
       setCallListChangedCallback(syncWidgetReminders);
       setMorningCallOpener(openMorningCallScreen);
       installOutboxStore(new PreferencesOutboxStore());

@@ -5,13 +5,13 @@ import { ScriptedRandomSource } from '../../platform/random/memory';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { installLookOutbox, MemoryLookOutbox } from '../../tryon/lookOutbox';
 import { setHttpClientFactory } from '../http/zone';
+import { registerFeatures } from './featureRegistrations';
 import { setAppSettings, type AppSettings } from '../settings';
-import { setLookOfDayRecorder } from '../notifications/backgroundPush';
-import { setStoreChatLookup } from '../notifications/notificationTarget';
-import { setMorningCallOpener } from './callNotifier';
-import { resetPushBackendReadiness } from './push';
-import { setCurrentPushTokenRegistrar } from './pushTokenRegistrar';
-import { resetAppCallNotifier } from './startup';
+import { setLookOfDayRecorder } from '../../assistant/routine/backgroundPush';
+import { setStoreChatLookup } from '../../social/socialNotifications';
+import { resetAppCallNotifier, setMorningCallOpener } from '../../assistant/routine/callNotifier';
+import { resetPushBackendReadiness } from '../notifications/push';
+import { setCurrentPushTokenRegistrar } from '../notifications/pushTokenRegistrar';
 
 export const TEST_BASE_URL = 'https://api.loomara.test/vestras/api/v1';
 export const TEST_API_KEY = 'test-api-key-0000000000001';
@@ -75,6 +75,7 @@ export function installAppTestPlatform(settings: Partial<AppSettings> = {}): App
   setMorningCallOpener(null);
   setLookOfDayRecorder(null);
   setStoreChatLookup(null);
+  registerFeatures();
   installOutboxStore(new MemoryOutboxStore());
   installLookOutbox(new MemoryLookOutbox());
   return { ...test, requests, answer: (next) => (handler = next) };

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Notifier } from '../notifier';
-import { useNotifier } from '../useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { AppText } from '../../ui/text';
 
 type HostState =

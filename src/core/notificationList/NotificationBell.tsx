@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useService } from '../app/ServicesContext';
 import { useAppLifecycle } from '../seasonal/lifecycle';
 import { badgeText } from '../shell/tabs';
-import { useNotifier } from '../useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { NOTIFICATIONS_ROUTE } from './notificationRoutes';

@@ -1,6 +1,6 @@
 import { errorText, logInfo } from '../logger';
 import { Notifier } from '../notifier';
-import type { NotificationItem, NotificationsSource } from '../../social/notificationsRepository';
+import type { NotificationItem, NotificationsSource } from './notificationItem';
 import { unreadNotificationCount } from './unreadCount';
 
 export const NOTIFICATIONS_LOAD_ERROR = "Couldn't load your notifications. Pull down to try again.";

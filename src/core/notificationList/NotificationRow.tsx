@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { NotificationItem } from '../../social/notificationsRepository';
+import type { NotificationItem } from './notificationItem';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { notificationMainText, notificationRelativeTime, notificationTypeIcon } from './notificationText';

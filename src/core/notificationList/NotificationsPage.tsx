@@ -6,8 +6,8 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../app/ServicesContext';
-import { useNotifier } from '../useNotifier';
-import type { NotificationItem } from '../../social/notificationsRepository';
+import { useNotifier } from '../../ui/hooks/useNotifier';
+import type { NotificationItem } from './notificationItem';
 import { uiClock } from '../../ui/controls/uiClock';
 import { usePalette } from '../../ui/palette';
 import { loomaraThemeOf } from '../../ui/theme';

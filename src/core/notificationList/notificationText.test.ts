@@ -4,12 +4,15 @@ import {
   notificationSections,
   notificationTypeIcon,
 } from './notificationText';
+import { registerFeatures } from '../app/featureRegistrations';
 
 // Local times, so the day-of-month rules hold in any time zone.
 const NOW = new Date(2026, 0, 15, 9, 0, 0);
 const ago = (ms: number) => new Date(NOW.getTime() - ms);
 const MIN = 60_000;
 const HOUR = 60 * MIN;
+
+beforeAll(() => registerFeatures());
 
 describe('notificationRelativeTime', () => {
   it.each([

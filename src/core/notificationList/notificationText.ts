@@ -1,4 +1,5 @@
-import type { NotificationItem } from '../../social/notificationsRepository';
+import { Registrations } from '../registrations';
+import type { NotificationItem } from './notificationItem';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -18,28 +19,21 @@ export type NotificationIconName =
   | 'party-popper'
   | 'bell-outline';
 
-const ICON_BY_KIND: Readonly<Record<string, NotificationIconName>> = {
-  follow: 'account-plus-outline',
-  follow_request: 'account-plus-outline',
-  follow_accepted: 'account-plus-outline',
-  choose_ask: 'ballot-outline',
-  choose_vote: 'ballot-outline',
-  activity: 'heart-outline',
-  like: 'heart-outline',
-  mention: 'heart-outline',
-  quote_accepted: 'shopping-outline',
-  style_request: 'shopping-outline',
-  quote: 'shopping-outline',
-  order: 'shopping-outline',
-  trymo_ready: 'palette-outline',
-  shift_ask: 'creation-outline',
-  ovin_brief: 'creation-outline',
-  ovin_rain: 'creation-outline',
-  seasonal: 'party-popper',
-};
+export type NotificationIcons = Readonly<Record<string, NotificationIconName>>;
+
+/** The core's own kinds; each feature registers the icons of its kinds at start. */
+const CORE_ICONS: NotificationIcons = { seasonal: 'party-popper' };
+
+const iconSets = new Registrations<NotificationIcons>();
+
+/** Returns the unregister function. */
+export function registerNotificationIcons(icons: NotificationIcons): () => void {
+  return iconSets.add(icons);
+}
 
 export function notificationTypeIcon(kind: string): NotificationIconName {
-  return Object.hasOwn(ICON_BY_KIND, kind) ? ICON_BY_KIND[kind] : 'bell-outline';
+  for (const icons of [CORE_ICONS, ...iconSets.list()]) if (Object.hasOwn(icons, kind)) return icons[kind];
+  return 'bell-outline';
 }
 
 /** The title alone, the body alone when it already starts with the title, else "title: body". */

@@ -1,4 +1,4 @@
-import type { NotificationItem, NotificationsSource } from '../../social/notificationsRepository';
+import type { NotificationItem, NotificationsSource } from './notificationItem';
 import { uiClock } from '../../ui/controls/uiClock';
 
 /** A scriptable notification source: answers, failures and a gate that holds the next list answer. */

@@ -1,6 +1,6 @@
 import { errorText, logInfo } from '../logger';
 import { Notifier } from '../notifier';
-import type { NotificationsSource } from '../../social/notificationsRepository';
+import type { NotificationsSource } from './notificationItem';
 
 /** How many notifications the person has not read; the bell shows it. Lives for the app run. */
 export const unreadNotificationCount = new Notifier<number>(0);

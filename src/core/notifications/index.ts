@@ -1,22 +1,15 @@
 export {
-  firebaseMessagingBackgroundHandler,
-  handleBriefPush,
-  handleMorningCallPush,
-  handleRingPush,
-  ringMorningCall,
-  ringReminderCall,
-  setLookOfDayRecorder,
-  storeRingChoice,
-} from './backgroundPush';
-export {
   briefOpenedCount,
   canOpenNotificationIntent,
   openNotificationTarget,
   registerNotificationOpener,
-  setStoreChatLookup,
+  registerNotificationReader,
+  notificationField,
   type NotificationIntent,
   type NotificationIntentKind,
   type NotificationOpener,
+  type NotificationReader,
+  type NotificationData,
 } from './notificationTarget';
 export {
   createPushChannels,
@@ -39,3 +32,4 @@ export {
   presentForegroundPush,
   showPushNotification,
 } from './pushService';
+export { handleBackgroundPush, registerPushHandlers, type PushHandlers } from './pushHandlers';

@@ -1,5 +1,5 @@
 import { platformAnalyticsSink, setAnalyticsSink } from '../analytics/analytics';
-import { homeShellRef } from '../app/homeShellRef';
+import { homeShellRef } from '../shell/homeShellRef';
 import { installAppTestPlatform, type AppTestPlatform } from '../app/testing';
 import { inboxRequestedTab } from '../../social/inboxTabs';
 import type { StoreChatSummary } from '../../social/storeChat/storeChatRecords';
@@ -7,10 +7,10 @@ import {
   briefOpenedCount,
   openNotificationTarget,
   registerNotificationOpener,
-  setStoreChatLookup,
   type NotificationIntent,
   type NotificationIntentKind,
 } from './notificationTarget';
+import { setStoreChatLookup } from '../../social/socialNotifications';
 
 const KINDS: NotificationIntentKind[] = [
   'morningLook',

@@ -1,6 +1,8 @@
 import type { LocalNotifications, NotificationChannelSpec } from '../../platform/notifications/types';
 import { errorText, logSevere } from '../logger';
 
+export const NOTIFICATION_ICON = '@drawable/ic_stat_loomara';
+
 export type PushChannelKind =
   'chat' | 'designView' | 'payment' | 'designLike' | 'storeView' | 'marketing' | 'designDetails';
 

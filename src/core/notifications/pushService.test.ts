@@ -1,10 +1,10 @@
 import type { PushMessage } from '../../platform/push/types';
 import { buildReminderCallPayload, callItemNotificationId } from '../../voice/callIds';
-import { startPushMessaging } from '../app/push';
-import { setCurrentPushTokenRegistrar } from '../app/pushTokenRegistrar';
-import { appCallNotifier } from '../app/startup';
+import { startPushMessaging } from './push';
+import { setCurrentPushTokenRegistrar } from './pushTokenRegistrar';
+import { appCallNotifier } from '../../assistant/routine/callNotifier';
 import { installAppTestPlatform, type AppTestPlatform } from '../app/testing';
-import { RING_CHOICE_KEY } from '../app/homeWidget';
+import { RING_CHOICE_KEY } from '../widget/homeWidget';
 import { registerNotificationOpener, type NotificationIntent } from './notificationTarget';
 import { PUSH_CHANNELS, pushNotificationId } from './pushChannels';
 import { currentPushToken, handlePushTapPayload, onForegroundPush } from './pushService';

@@ -1,21 +1,13 @@
 import { platform } from '../../platform';
 import type { LocalNotifications, NotificationResponse } from '../../platform/notifications/types';
 import type { PushMessage } from '../../platform/push/types';
-import { parseCallNotificationPayload } from '../../voice/callIds';
-import { handleCallNotificationResponse, NOTIFICATION_ICON } from '../app/callNotifier';
-import { currentPushTokenRegistrar } from '../app/pushTokenRegistrar';
-import { appCallNotifier } from '../app/startup';
+import { currentPushTokenRegistrar } from './pushTokenRegistrar';
 import { errorText, logInfo, logSevere } from '../logger';
-import {
-  firebaseMessagingBackgroundHandler,
-  handleBriefPush,
-  handleMorningCallPush,
-  handleRingPush,
-  setRunningAppNotifier,
-} from './backgroundPush';
+import { handleBackgroundPush, pushHandlers } from './pushHandlers';
 import { openNotificationTarget } from './notificationTarget';
 import {
   createPushChannels,
+  NOTIFICATION_ICON,
   notificationsEnabled,
   PUSH_DISPLAY,
   pushChannelKindOf,
@@ -59,7 +51,7 @@ function pushService(): PushService {
 /** Tests start each run afresh. */
 export function resetPushService(): void {
   service = null;
-  setRunningAppNotifier(null);
+  for (const handlers of pushHandlers()) handlers.onReset?.();
 }
 
 export function currentPushToken(): string | null {
@@ -81,7 +73,7 @@ function offerToken(token: string): void {
 async function runSetUp(state: PushService): Promise<void> {
   const push = platform().push;
   const notifications = state.notifications;
-  setRunningAppNotifier(appCallNotifier);
+  for (const handlers of pushHandlers()) handlers.onStart?.();
   await notifications.initialize({ icon: NOTIFICATION_ICON, onResponse: onNotificationResponse });
   await createPushChannels(notifications);
   await requestNotificationPermission(notifications);
@@ -111,7 +103,7 @@ async function runSetUp(state: PushService): Promise<void> {
       .initialMessage()
       .then(onLaunchPush, (error: unknown) => logInfo(`[push] No launch message: ${errorText(error)}`));
   }
-  await push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+  await push.setBackgroundHandler(handleBackgroundPush);
   state.initialized = true;
 }
 
@@ -130,10 +122,7 @@ export async function initPushService(): Promise<void> {
 
 export function onForegroundPush(message: PushMessage): void {
   logInfo('[push] Got a message whilst in the foreground!');
-  const notifier = appCallNotifier();
-  void handleBriefPush(message.data);
-  void handleRingPush(message.data, notifier);
-  void handleMorningCallPush(message.data, notifier);
+  for (const handlers of pushHandlers()) handlers.onForegroundData?.(message.data);
   logInfo(`[push] Message data: ${describePushData(message.data)}`);
   if (!message.notification) return;
   logInfo('[push] Message also contained a notification: shown locally');
@@ -190,12 +179,7 @@ export function onLaunchPush(message: PushMessage | null): void {
 }
 
 export function onNotificationResponse(response: NotificationResponse): void {
-  if (parseCallNotificationPayload(response.payload)) {
-    void handleCallNotificationResponse(appCallNotifier(), response.payload, response.actionId).catch(
-      (error: unknown) => logSevere(`[calls] Call response failed: ${errorText(error)}`),
-    );
-    return;
-  }
+  if (pushHandlers().some((handlers) => handlers.onNotificationResponse?.(response) ?? false)) return;
   handlePushTapPayload(response.payload);
 }
 

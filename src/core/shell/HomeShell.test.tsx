@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { EMPTY_INBOX_BADGE, type InboxBadge } from '../../social/inbox/inboxBadge';
+import { EMPTY_INBOX_BADGE, type InboxBadge } from './inboxBadgeCounts';
 import { AppThemeContext, DARK_THEME } from '../../ui/palette';
 import { analyticsEnabled, platformAnalyticsSink, setAnalyticsSink } from '../analytics/analytics';
-import { homeShellRef } from '../app/homeShellRef';
+import { homeShellRef } from './homeShellRef';
 import { Notifier } from '../notifier';
 import { HomeShell, type HomeShellProps } from './HomeShell';
 import { markJustVerifiedAccount } from '../../account/auth';
+import { registerFeatures } from '../app/featureRegistrations';
 import type { ShellPageProps } from './shellPages';
 import { homeBarHeight } from './tabs';
 
@@ -18,6 +19,7 @@ let backHandlers: (() => boolean | null | undefined)[];
 
 beforeEach(() => {
   p = installTestPlatform();
+  registerFeatures();
   analyticsEnabled.set(true);
   setAnalyticsSink(platformAnalyticsSink(p.analytics));
   backHandlers = [];

@@ -2,19 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
-import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhythmStartup';
-import { EMPTY_INBOX_BADGE, inboxBadgeTotal, type InboxBadge } from '../../social/inbox/inboxBadge';
-import { refreshInboxBadges as refreshProvidedInboxBadges } from '../../social/inbox/inboxBadgeRefresh';
 import { themePageBackground } from '../../ui/controls/themeColours';
 import { usePalette } from '../../ui/palette';
 import { Notifier } from '../notifier';
-import { useNotifier } from '../useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { useExitConfirmation } from './ExitConfirmation';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeShellController, type HomeShellState } from './homeShellController';
 import { refreshInboxBadgesOnce } from './inboxBadgeRefresh';
-import { takeJustVerifiedAccount } from '../../account/auth';
+import { EMPTY_INBOX_BADGE, inboxBadgeTotal, type InboxBadge } from './inboxBadgeCounts';
+import { useShellFeatures } from './shellFeatures';
 import { DEFAULT_SHELL_PAGES, type HomeShellPages } from './shellPages';
 import {
   DESIGN_TAB,
@@ -25,7 +22,6 @@ import {
   homeTabName,
   INBOX_TAB,
   STORE_TAB,
-  WARDROBE_TAB,
 } from './tabs';
 import { useBaseScreenBack, useKeyboardOpen, useOnResume, useOptionalService } from './useShellEnvironment';
 
@@ -66,17 +62,13 @@ export function HomeShell({
   const keyboardOpen = useKeyboardOpen();
   const [ownBadge] = useState(() => new Notifier<InboxBadge>(EMPTY_INBOX_BADGE));
   const providedBadge = useOptionalService('inboxBadge');
-  const inboxChats = useOptionalService('inboxChats');
+  const features = useShellFeatures();
   const badge = useNotifier(inboxBadge ?? providedBadge ?? ownBadge);
-  const nudge = useNotifier(routineNudge ?? rhythmHolder().promptVisible);
-  const routine = useOptionalService('assistantRoutine');
+  const nudge = useNotifier(routineNudge ?? features.routineNudge);
   const exit = useExitConfirmation();
 
   // By default the provided counters are refreshed from the provided inbox services.
-  const refreshProvided =
-    providedBadge && inboxChats
-      ? () => refreshProvidedInboxBadges(providedBadge, inboxChats.orders, inboxChats.chats)
-      : undefined;
+  const refreshProvided = features.refreshInboxBadges;
   const refresh = useRef(refreshInboxBadges ?? refreshProvided);
   useEffect(() => {
     refresh.current = refreshInboxBadges ?? refreshProvided;
@@ -94,9 +86,9 @@ export function HomeShell({
   // After the first frame.
   useEffect(() => {
     void refreshInboxBadgesOnce(refresh.current);
-    void loadRhythmOnStart(() => shell.isShown, routine);
-    if (shell.isShown) void markOpenedToday(routine);
-    if (takeJustVerifiedAccount()) shell.selectHomeTab(WARDROBE_TAB);
+    features.onFirstFrame(() => shell.isShown);
+    const startTab = features.takeStartTab();
+    if (startTab !== null) shell.selectHomeTab(startTab);
     // Once per shell: a later provider change does not start again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shell]);
@@ -104,7 +96,7 @@ export function HomeShell({
   useOnResume(() => {
     if (!shell.isShown) return;
     void refreshInboxBadgesOnce(refresh.current);
-    void markOpenedToday(routine);
+    features.onResume();
   });
 
   useBaseScreenBack(() => void shell.handleSystemBack(exit.ask, onLeaveApp));

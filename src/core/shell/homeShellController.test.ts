@@ -1,6 +1,6 @@
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { analyticsEnabled, platformAnalyticsSink, setAnalyticsSink } from '../analytics/analytics';
-import { homeShellRef } from '../app/homeShellRef';
+import { homeShellRef } from './homeShellRef';
 import { HomeShellController, openStoreTab, selectHomeTab } from './homeShellController';
 import { refreshInboxBadgesOnce } from './inboxBadgeRefresh';
 

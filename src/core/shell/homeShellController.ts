@@ -1,6 +1,6 @@
 import { platform, type Clock, type TimerHandle } from '../../platform';
 import { logAnalyticsEvent } from '../analytics/analytics';
-import { homeShellRef, releaseHomeShell, type HomeShellHandle } from '../app/homeShellRef';
+import { homeShellRef, releaseHomeShell, type HomeShellHandle } from './homeShellRef';
 import { Notifier } from '../notifier';
 import { DESIGN_TAB, HOME_TAB, homeTabName, PROFILE_TAB, STORE_TAB } from './tabs';
 

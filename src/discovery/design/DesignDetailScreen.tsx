@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAliveRef } from '../../account/signin/useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import type { RootStackParamList } from '../../core/app/navigation';
 import { useService } from '../../core/app/ServicesContext';
 import { errorText, logDebug } from '../../core/logger';

@@ -5,10 +5,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAliveRef } from '../../account/signin/useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import type { RootStackParamList } from '../../core/app/navigation';
 import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { platform } from '../../platform';
 import { LoadStateView, themePageBackground, useNotices } from '../../ui/controls';
 import { LoadController } from '../../ui/controllers';

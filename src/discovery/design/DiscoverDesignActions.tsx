@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import {

@@ -7,13 +7,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../core/app/navigation';
 import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { LoadStateView, useNotices } from '../../ui/controls';
 import { LoadController } from '../../ui/controllers';
 import { DesignImageCarousel } from '../../ui/mediaTiles';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import { useAliveRef } from '../../account/signin/useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { VerifiedBadge } from '../discover/VerifiedBadge';
 import type { FeedDesign } from '../feed/feedDesign';
 import { colourSwatchForName } from '../format/colourSwatch';

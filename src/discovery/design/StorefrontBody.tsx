@@ -8,8 +8,8 @@ import {
   IMPRESSION_VIEWABILITY_CONFIG,
   ImpressionVisibilityProvider,
   useImpressionVisibility,
-} from '../../core/app/designImpressionWatcher';
-import { useNotifier } from '../../core/useNotifier';
+} from '../../core/analytics/designImpressionWatcher';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { GradientFill, SizedNetworkImage } from '../../ui/controls';
 import { usePalette, withOpacity } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { GradientFill, SizedNetworkImage, themePageBackground } from '../../ui/controls';
 import { usePalette, withOpacity } from '../../ui/palette';
 import { AppText } from '../../ui/text';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAliveRef } from '../../account/signin/useAliveRef';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotices } from '../../ui/controls';
 import type { NoticeScreen } from '../feed/designEngagement';
 

@@ -1,6 +1,6 @@
 import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../core/useNotifier';
-import { useAliveRef } from '../../account/signin/useAliveRef';
+import { useNotifier } from '../../ui/hooks/useNotifier';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { BusyButton, EmptyStateView, showAppSnack, useNotices } from '../../ui/controls';
 import { useState } from 'react';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 
 import { useService } from '../../core/app/ServicesContext';
 import { SEARCH_TAB, selectHomeTab } from '../../core/shell';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { ErrorPanel, OfflineBanner, TextButton } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';

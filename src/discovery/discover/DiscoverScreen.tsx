@@ -4,7 +4,7 @@ import { PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { EmptyStateView, themePageBackground } from '../../ui/controls';
 import { usePalette, withOpacity } from '../../ui/palette';
 import { AppText } from '../../ui/text';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../ui/hooks/useNotifier';
 import { LoadStateView } from '../../ui/controls';
 import type { PagedListController } from '../../ui/controllers';
 import { usePalette } from '../../ui/palette';

@@ -1,18 +1,9 @@
 import { apiGet, apiPost, rawBody } from '../../core/api';
 import { isJsonObject, jsonIsTrue, JsonShapeError, jsonToText, parseDateTimeOrNull } from '../../core/json';
 import type { MainApiClient } from '../../core/http/mainApiClient';
+import type { NotificationItem, NotificationsSource } from '../../core/notificationList/notificationItem';
 
-/** One entry of the notification list. */
-export interface NotificationItem {
-  readonly id: string;
-  readonly kind: string;
-  readonly title: string;
-  readonly body: string;
-  /** Extra fields of the notification ("chat_id" for a chat message), all as text. */
-  readonly data: Readonly<Record<string, string>>;
-  readonly read: boolean;
-  readonly createdAt: Date;
-}
+export type { NotificationItem, NotificationsSource };
 
 function requireObject(value: unknown, what: string): Record<string, unknown> {
   if (!isJsonObject(value)) throw new JsonShapeError(`${what} is not an object`);
@@ -54,13 +45,6 @@ export function parseNotificationsUnread(body: unknown): number {
     throw new JsonShapeError('Notifications "unread" is not a number');
   }
   return Math.trunc(unread);
-}
-
-/** Where the notification list and its badge read from. */
-export interface NotificationsSource {
-  fetchNotifications(): Promise<NotificationItem[]>;
-  fetchNotificationsUnreadCount(): Promise<number>;
-  markAllNotificationsRead(): Promise<void>;
 }
 
 /** The person's notification list: the first page, the unread count and marking all read. */

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CelebrationController } from '../../core/seasonal/celebration';
 import { observeAppLifecycle } from '../../core/seasonal/lifecycle';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../hooks/useNotifier';
 import { ConfettiBurst } from './burst';
 import { registerAssetAttributionNotices } from './licences';
 import { SeasonalGreetingCard } from './SeasonalGreetingCard';

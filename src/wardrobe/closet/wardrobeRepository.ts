@@ -1,6 +1,6 @@
 import { ApiFailure, apiDelete, apiGet, apiPatch, pathSegment, rawBody } from '../../core/api';
 import { apiPostMultipart, multipartFile } from '../../core/api/multipart';
-import { BackendRepository } from '../../core/app/backendRepository';
+import { BackendRepository } from '../../core/api/backendRepository';
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { getJsonWithOfflineCache, type CachedApiResult } from '../../core/cache/offlineCache';
 import { parseClosetPiece, parseClosetPieceItems, type ClosetPiece } from './closetPiece';

@@ -1,0 +1,117 @@
+import { CALLS_KEY, scheduleAssistantCall } from './assistantCalls';
+import { SERIES_KEY } from './reminderRepeats';
+import {
+  buildCallNotificationPayload,
+  buildReminderCallPayload,
+  callItemNotificationId,
+  MISSED_CALL_OFFSET,
+  MORNING_LOOK_TEXT,
+} from '../../voice/callIds';
+import { registerNotificationOpener } from '../../core/notifications/notificationTarget';
+import {
+  CallNotifier,
+  handleCallNotificationResponse,
+  openMorningCallScreen,
+  resyncRemindersAtStart,
+  setMorningCallOpener,
+  startCallNotifier,
+} from './callNotifier';
+import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
+
+let test: AppTestPlatform;
+let notifier: CallNotifier;
+beforeEach(() => {
+  test = installAppTestPlatform();
+  notifier = new CallNotifier(test.notifications);
+});
+
+const inAnHour = () => ({ at: test.clock.now() + 3_600_000, text: 'Take the yam out' });
+
+describe('assistant calls', () => {
+  it('rings at the time and leaves a missed call 45 s later, once per call', async () => {
+    const call = inAnHour();
+    expect(await scheduleAssistantCall(test.notifications, call)).toBe('full');
+    expect(await scheduleAssistantCall(test.notifications, call)).toBe('full');
+    const id = callItemNotificationId(call);
+    expect(test.notifications.scheduled.get(id)).toMatchObject({
+      body: 'Calling about: Take the yam out',
+      exact: true,
+    });
+    expect(test.notifications.scheduled.get(id + MISSED_CALL_OFFSET)).toMatchObject({
+      title: 'Missed call from Ovin',
+      at: call.at + 45_000,
+      exact: false,
+    });
+    expect(JSON.parse(test.preferences.entries()[CALLS_KEY])).toHaveLength(1);
+  });
+
+  it('is blocked for a time that has passed, or when notifications are off', async () => {
+    expect(await scheduleAssistantCall(test.notifications, { at: test.clock.now(), text: 'x' })).toBe(
+      'blocked',
+    );
+    test.notifications.permissionState = { enabled: false, exactAlarms: false };
+    test.notifications.grantOnRequest = false;
+    expect(await scheduleAssistantCall(test.notifications, inAnHour())).toBe('blocked');
+    expect(test.notifications.scheduled.size).toBe(0);
+  });
+
+  it.each([
+    ['decline', false, [0], null],
+    ['answer', false, [0, MISSED_CALL_OFFSET], 'answered'],
+    [null, true, [0, MISSED_CALL_OFFSET], 'answered'],
+    [null, false, [], 'pending'],
+  ] as const)('handles action %p (missed %p)', async (action, missed, cancelled, published) => {
+    const call = inAnHour();
+    const id = callItemNotificationId(call);
+    await handleCallNotificationResponse(notifier, buildReminderCallPayload(call, missed), action);
+    expect(test.notifications.cancelled).toEqual(cancelled.map((offset) => id + offset));
+    expect(notifier.answeredCall.get() !== null).toBe(published === 'answered');
+    expect(notifier.pendingCall.get() !== null).toBe(published === 'pending');
+  });
+
+  it.each([
+    ['answer', false, true],
+    [null, true, false],
+  ] as const)(
+    'opens the morning look for action %p (missed %p) with answered %p',
+    async (action, missed, answered) => {
+      const opener = jest.fn(() => Promise.resolve());
+      const unregister = registerNotificationOpener('morningLook', opener);
+      setMorningCallOpener(openMorningCallScreen);
+      try {
+        const call = { at: test.clock.now() + 2_000, text: MORNING_LOOK_TEXT };
+        const payload = buildCallNotificationPayload(call, 'Blue agbada', 'm-1', 'Hi Ada', missed);
+        await handleCallNotificationResponse(notifier, payload, action);
+        expect(opener).toHaveBeenCalledWith({
+          kind: 'morningLook',
+          look: 'Blue agbada',
+          messageId: 'm-1',
+          salute: 'Hi Ada',
+          answered,
+        });
+        const id = callItemNotificationId(call);
+        expect(test.notifications.cancelled).toEqual([id, id + MISSED_CALL_OFFSET]);
+      } finally {
+        unregister();
+      }
+    },
+  );
+
+  it('starts once and re-posts repeating reminders, skipping one-offs', async () => {
+    const first = new Date(test.clock.now() + 3_600_000).toISOString();
+    await test.preferences.setItem(
+      SERIES_KEY,
+      JSON.stringify({
+        a: { first, repeat: 'weekdays', text: 'Gym' },
+        b: { first, repeat: 'none', text: 'Once' },
+      }),
+    );
+    await startCallNotifier(notifier);
+    await startCallNotifier(notifier);
+    expect(test.notifications.hooks.log.filter((op) => op.op === 'initialize')).toHaveLength(1);
+    expect([...test.notifications.channels.keys()]).toEqual(['ovin_calls_v1', 'ovin_missed_v1']);
+    await resyncRemindersAtStart(notifier);
+    expect(test.notifications.scheduled.size).toBe(16);
+    expect([...test.notifications.scheduled.values()].every((n) => !n.body.includes('Once'))).toBe(true);
+  });
+});

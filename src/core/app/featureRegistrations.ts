@@ -1,0 +1,61 @@
+import { takeJustVerifiedAccount } from '../../account/auth';
+import { assistantPushHandlers } from '../../assistant/routine/backgroundPush';
+import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
+import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhythmStartup';
+import { refreshInboxBadges } from '../../social/inbox/inboxBadgeRefresh';
+import { BRIEF_NOTIFICATION_ICONS, readBriefNotification } from '../../assistant/routine/briefNotifications';
+import { COMMERCE_NOTIFICATION_ICONS } from '../../commerce/commerceNotifications';
+import {
+  readSocialNotification,
+  readStoreChatNotification,
+  SOCIAL_NOTIFICATION_ICONS,
+} from '../../social/socialNotifications';
+import { readTryOnNotification, TRYON_NOTIFICATION_ICONS } from '../../tryon/tryonNotifications';
+import { registerNotificationIcons } from '../notificationList/notificationText';
+import { registerNotificationReader } from '../notifications/notificationTarget';
+import { registerPushHandlers } from '../notifications/pushHandlers';
+import { setShellFeatures, type ShellFeatureHandles } from '../shell/shellFeatures';
+import { WARDROBE_TAB } from '../shell/tabs';
+import { useOptionalService } from '../shell/useShellEnvironment';
+
+/** The home shell's routine nudge and opened-today ping, inbox counters and post-verification tab. */
+function useAppShellFeatures(): ShellFeatureHandles {
+  const providedBadge = useOptionalService('inboxBadge');
+  const inboxChats = useOptionalService('inboxChats');
+  const routine = useOptionalService('assistantRoutine');
+  return {
+    routineNudge: rhythmHolder().promptVisible,
+    refreshInboxBadges:
+      providedBadge && inboxChats
+        ? () => refreshInboxBadges(providedBadge, inboxChats.orders, inboxChats.chats)
+        : undefined,
+    onFirstFrame: (stillShown) => {
+      void loadRhythmOnStart(stillShown, routine);
+      if (stillShown()) void markOpenedToday(routine);
+    },
+    onResume: () => void markOpenedToday(routine),
+    takeStartTab: () => (takeJustVerifiedAccount() ? WARDROBE_TAB : null),
+  };
+}
+
+let unregister: (() => void)[] = [];
+
+/**
+ * What the features hand the core at start: push handlers, notification readers and row icons, the
+ * shell's hooks. Calling it again replaces the earlier registrations.
+ */
+export function registerFeatures(): void {
+  for (const off of unregister) off();
+  unregister = [
+    registerPushHandlers(assistantPushHandlers),
+    registerNotificationReader(readBriefNotification),
+    registerNotificationReader(readTryOnNotification),
+    registerNotificationReader(readSocialNotification),
+    registerNotificationReader(readStoreChatNotification),
+    registerNotificationIcons(SOCIAL_NOTIFICATION_ICONS),
+    registerNotificationIcons(COMMERCE_NOTIFICATION_ICONS),
+    registerNotificationIcons(TRYON_NOTIFICATION_ICONS),
+    registerNotificationIcons(BRIEF_NOTIFICATION_ICONS),
+  ];
+  setShellFeatures(useAppShellFeatures);
+}

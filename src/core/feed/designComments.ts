@@ -1,0 +1,80 @@
+import { apiGet, apiPost, pathSegment } from '../api';
+import { isJsonObject, jsonObjectOrEmpty, textForm } from '../json';
+import type { MainApiClient } from '../http/mainApiClient';
+import { platform } from '../../platform';
+
+/** One comment of a design; replies carry their parent's id. */
+export interface DesignComment {
+  readonly id: string;
+  readonly parentId: string | null;
+  readonly authorName: string;
+  readonly avatarUrl: string | null;
+  readonly body: string;
+  readonly mine: boolean;
+  /** Milliseconds since the epoch. */
+  readonly createdAt: number;
+}
+
+export interface DesignCommentsPage {
+  readonly items: readonly DesignComment[];
+  readonly count: number;
+  readonly nextCursor: string | null;
+}
+
+export const EMPTY_COMMENTS_PAGE: DesignCommentsPage = Object.freeze({
+  items: [],
+  count: 0,
+  nextCursor: null,
+});
+
+export function readDesignComment(value: unknown, now: number = platform().clock.now()): DesignComment {
+  const map = jsonObjectOrEmpty(value);
+  const created = Date.parse(textForm(map.created_at));
+  return {
+    id: textForm(map.id),
+    parentId: typeof map.parent_id === 'string' ? map.parent_id : null,
+    authorName: textForm(map.name),
+    avatarUrl: typeof map.avatar_url === 'string' && map.avatar_url !== '' ? map.avatar_url : null,
+    body: textForm(map.body),
+    mine: map.mine === true,
+    createdAt: Number.isNaN(created) ? now : created,
+  };
+}
+
+export function readDesignCommentsPage(body: unknown): DesignCommentsPage {
+  const map = jsonObjectOrEmpty(body);
+  const raw = Array.isArray(map.items) ? map.items : [];
+  const now = platform().clock.now();
+  const items = raw.filter(isJsonObject).map((item) => readDesignComment(item, now));
+  const count =
+    typeof map.count === 'number' && Number.isFinite(map.count) ? Math.trunc(map.count) : raw.length;
+  const next = map.next_cursor;
+  return { items, count, nextCursor: typeof next === 'string' && next !== '' ? next : null };
+}
+
+/** A comment shown on the phone only (when there is no backend to post it to). */
+export function localEchoComment(body: string, now: number): DesignComment {
+  return {
+    id: 'local',
+    parentId: null,
+    authorName: 'You',
+    avatarUrl: null,
+    body,
+    mine: true,
+    createdAt: now,
+  };
+}
+
+function commentsPath(designId: string): string {
+  return `designs/${pathSegment(designId)}/comments`;
+}
+
+export function fetchDesignComments(client: MainApiClient, designId: string, cursor?: string) {
+  return apiGet(client, commentsPath(designId), readDesignCommentsPage, { query: { cursor } });
+}
+
+export function postDesignComment(client: MainApiClient, designId: string, body: string, parentId?: string) {
+  return apiPost(client, commentsPath(designId), (answer) => readDesignComment(answer), {
+    body: { body, ...(parentId ? { parent_id: parentId } : {}) },
+  });
+}
