@@ -44,4 +44,4 @@ export const WRONG_ROLE_TEXT = 'This account is not a style vestra account. Use 
 export const PASSWORD_CHANGED_TEXT = 'Password changed. Sign in with your new password.';
 
 /** The picture of a design card in the home feed; a tap opens the design's detail. */
-export const FEED_DESIGN_PICTURE_TEST_ID = /^feed-design-media/;
+export const FEED_DESIGN_PICTURE_TEST_ID = 'feed-media';

@@ -1,5 +1,5 @@
 import type { FeedDesign } from '../discovery/feed/feedDesign';
-import { standInScreen, type ScreenRoute } from '../ui/navigation';
+import { standInPage, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type CommerceRouteParams = {
@@ -16,5 +16,5 @@ export type CommerceRouteParams = {
 
 export const commerceRoutes: readonly ScreenRoute[] = [
   // Until the style request form lands: its title only.
-  { name: 'StyleRequestForm', component: standInScreen('Request this style', 'style-request-page') },
+  { name: 'StyleRequestForm', component: standInPage('Request this style', 'style-request-page') },
 ];

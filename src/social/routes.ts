@@ -1,4 +1,4 @@
-import { standInScreen, type ScreenRoute } from '../ui/navigation';
+import { standInPage, type ScreenRoute } from '../ui/navigation';
 import type { ChatStoreSummary } from './storeChat/storeChatRecords';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
@@ -17,6 +17,6 @@ export type SocialRouteParams = {
 
 export const socialRoutes: readonly ScreenRoute[] = [
   // Until the chat screens land: their titles only.
-  { name: 'StoreChat', component: standInScreen('Chat', 'store-chat-page') },
-  { name: 'DirectConversation', component: standInScreen('Conversation', 'direct-conversation-page') },
+  { name: 'StoreChat', component: standInPage('Chat', 'store-chat-page') },
+  { name: 'DirectConversation', component: standInPage('Conversation', 'direct-conversation-page') },
 ];

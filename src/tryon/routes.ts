@@ -1,4 +1,4 @@
-import { standInScreen, type ScreenRoute } from '../ui/navigation';
+import { standInPage, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type TryonRouteParams = {
@@ -7,5 +7,5 @@ export type TryonRouteParams = {
 
 export const tryonRoutes: readonly ScreenRoute[] = [
   // Until the colour try-on screen lands: its title only.
-  { name: 'ColourTryOn', component: standInScreen('Colour try-on', 'colour-try-on-page') },
+  { name: 'ColourTryOn', component: standInPage('Colour try-on', 'colour-try-on-page') },
 ];

@@ -1,3 +1,3 @@
 export { lazyScreen } from './lazyScreen';
 export type { ScreenRoute } from './screenRoute';
-export { standInScreen } from './StandInScreen';
+export { standInPage } from './StandInPage';

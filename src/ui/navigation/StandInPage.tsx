@@ -7,7 +7,7 @@ import { usePalette } from '../palette';
 import { AppText } from '../text';
 
 /** A page that its feature has not built yet: a back button and its title, so openers already work. */
-export function standInScreen(title: string, testID: string) {
+export function standInPage(title: string, testID: string) {
   return function StandInScreen() {
     const palette = usePalette();
     const navigation = useNavigation();
