@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import type { ScriptedAnswer } from '../../account/auth/testing/scriptedBackend';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
@@ -149,6 +149,24 @@ describe('DesignDetailScreen', () => {
     await screen.unmount();
     await act(async () => finish({ body: { result: DESIGN } }));
     expect(h.backend.sent('analytics/track-design')).toHaveLength(0);
+  });
+});
+
+describe('design page entrance', () => {
+  it.each([
+    ['before 500 ms starts neither', 499, 0],
+    ['between 500 and 700 ms starts the fade only', 600, 1],
+    ['after 700 ms has started both', 700, 2],
+  ])('closing %s', async (_case, closeAt, started) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await open({ designId: 'd1' });
+    await act(() => h.p.clock.advance(closeAt));
+    await screen.unmount();
+    await act(() => h.p.clock.advance(1_000));
+    expect(
+      timing.mock.calls.filter(([, config]) => config.duration === 800 || config.duration === 600),
+    ).toHaveLength(started);
+    timing.mockRestore();
   });
 });
 
