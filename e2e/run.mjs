@@ -71,6 +71,8 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
     consoleErrors.push(url && refusal ? `${text} (${url})` : text);
   });
   backend.control.reset();
+  // Each journey sees only its own requests.
+  backend.requests.length = 0;
   try {
     const running = Promise.resolve(journey.run({ page, baseUrl, backend, artifacts: ARTIFACTS }));
     // After a time-out the journey goes on failing against the closed page; that is not news.

@@ -5,21 +5,21 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import type { RootStackParamList } from '../../core/app/navigation';
 import { useService } from '../../core/app/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { platform } from '../../platform';
-import { LoadStateView, themePageBackground, useNotices } from '../../ui/controls';
+import { LoadStateView, themePageBackground } from '../../ui/controls';
 import { LoadController } from '../../ui/controllers';
 import { usePalette } from '../../ui/palette';
-import { toggleDesignerFollow } from '../feed/designEngagement';
+import { showStateSnack, toggleDesignerFollow } from '../feed/designEngagement';
 import type { FeedDesign } from '../feed/feedDesign';
 import { startStoreChat } from './discoverDesign';
 import { isOwnStore } from './ownStore';
 import { loadStorefront, type StorefrontData } from './storefront';
 import { StorefrontBody } from './StorefrontBody';
 import { StorefrontHeader } from './StorefrontHeader';
+import { useNoticeScreen } from './useDesignNoticeScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DesignerStorefront'>;
 type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
@@ -96,16 +96,15 @@ function LoadedStorefront({ data }: { data: StorefrontData }) {
   const engagement = useService('engagement');
   const activity = useService('designActivity');
   const chats = useService('inboxChats').chats;
-  const notices = useNotices();
-  const alive = useAliveRef();
+  const screen = useNoticeScreen();
 
   const follow = async () => {
     const failure = await toggleDesignerFollow(engagement, designer.creatorId, designer.following ?? false);
-    if (failure !== null && alive.current) notices.show(failure);
+    showStateSnack(screen, failure);
   };
   const message = () =>
     void startStoreChat(
-      { chats, navigation, notices, isOpen: () => alive.current },
+      { chats, navigation, ...screen },
       {
         id: designer.creatorId,
         name: designer.name,

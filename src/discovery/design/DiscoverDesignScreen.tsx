@@ -8,12 +8,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../core/app/navigation';
 import { useService } from '../../core/app/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
-import { LoadStateView, useNotices } from '../../ui/controls';
+import { LoadStateView } from '../../ui/controls';
 import { LoadController } from '../../ui/controllers';
 import { DesignImageCarousel } from '../../ui/mediaTiles';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { VerifiedBadge } from '../discover/VerifiedBadge';
 import type { FeedDesign } from '../feed/feedDesign';
 import { colourSwatchForName } from '../format/colourSwatch';
@@ -21,6 +20,7 @@ import { formatKoboAsNaira } from '../format/naira';
 import { DiscoverDesignActions } from './DiscoverDesignActions';
 import { chatStoreOfDesign, designPriceLine, humaniseSnakeCase, startStoreChat } from './discoverDesign';
 import { SizeChips } from './SizeChips';
+import { useNoticeScreen } from './useDesignNoticeScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DiscoverDesign'>;
 type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
@@ -158,14 +158,9 @@ function DesignBottomBar({ design, source }: { design: FeedDesign; source: strin
   const palette = usePalette();
   const navigation = useNavigation<RootNavigation>();
   const chats = useService('inboxChats').chats;
-  const notices = useNotices();
-  const alive = useAliveRef();
+  const screen = useNoticeScreen();
   const message = () =>
-    void startStoreChat(
-      { chats, navigation, notices, isOpen: () => alive.current },
-      chatStoreOfDesign(design),
-      design.designId,
-    );
+    void startStoreChat({ chats, navigation, ...screen }, chatStoreOfDesign(design), design.designId);
   const requestStyle = () =>
     navigation.push('StyleRequestForm', {
       designerId: design.creatorId,
