@@ -59,15 +59,23 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
   const pageErrors = [];
   const consoleErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // Addresses whose connections a journey drops on purpose (`expectedFailedLoads`, patterns of URLs).
+  const expectedFailedLoads = journey.expectedFailedLoads ?? [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const text = message.text();
     // The browser logs every non-2xx answer. The backend's refusals (401, 409, 422, 500 …) are states the
     // journeys walk on purpose; a 404 from the backend (a path the app calls that does not exist) and any
-    // failed load of another resource are faults.
+    // failed load of another resource are faults, except the dropped requests a journey lists.
     const url = message.location()?.url ?? '';
     const refusal = /^Failed to load resource: the server responded with a status of (\d+)/.exec(text);
     if (refusal && refusal[1] !== '404' && url.startsWith(backend.baseUrl)) return;
+    if (
+      !refusal &&
+      text.startsWith('Failed to load resource') &&
+      expectedFailedLoads.some((p) => p.test(url))
+    )
+      return;
     consoleErrors.push(url && refusal ? `${text} (${url})` : text);
   });
   backend.control.reset();

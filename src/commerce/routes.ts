@@ -7,10 +7,10 @@ export type CommerceRouteParams = {
   StyleRequestForm: {
     designerId: string;
     designerName: string;
-    withMeasurements: boolean;
+    withMeasurements?: boolean;
     design?: FeedDesign;
     source?: string;
-    initialText: string;
+    initialText?: string;
   };
 };
 

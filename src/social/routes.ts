@@ -13,10 +13,13 @@ export type SocialRouteParams = {
   };
   /** The direct conversation with one peer, by name; `draft` fills the composer. */
   DirectConversation: { peerName: string; draft?: string };
+  /** A person's profile, by their user id. */
+  PersonProfile: { personId: string };
 };
 
 export const socialRoutes: readonly ScreenRoute[] = [
   // Until the chat screens land: their titles only.
   { name: 'StoreChat', component: standInPage('Chat', 'store-chat-page') },
   { name: 'DirectConversation', component: standInPage('Conversation', 'direct-conversation-page') },
+  { name: 'PersonProfile', component: standInPage('Profile', 'person-profile-page') },
 ];

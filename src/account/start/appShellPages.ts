@@ -1,5 +1,6 @@
 import {
   DESIGN_TAB,
+  HOME_TAB,
   INBOX_TAB,
   PROFILE_TAB,
   SEARCH_TAB,
@@ -8,11 +9,10 @@ import {
   type HomeShellPages,
 } from '../../core/shell';
 import { lazyScreen } from '../../ui/navigation';
-import { ProfilePage } from '../profile/ProfilePage';
-import { SettingsPage } from '../settings/SettingsPage';
 
-/** The screens the signed-in home shows per tab; tabs not listed show their placeholder. */
+/** The screens the signed-in home shows per tab; tabs not listed show their placeholder. Each is fetched on its first visit. */
 export const APP_SHELL_PAGES: HomeShellPages = {
+  [HOME_TAB]: lazyScreen(() => import('../../discovery/feed/HomeFeedPage').then((m) => m.HomeFeedPage)),
   // Discover stands in the Search tab until the search screen arrives with its way there.
   [SEARCH_TAB]: lazyScreen(() =>
     import('../../discovery/discover/DiscoverScreen').then((m) => m.DiscoverScreen),
@@ -22,6 +22,6 @@ export const APP_SHELL_PAGES: HomeShellPages = {
     import('../../discovery/design/DesignDetailScreen').then((m) => m.DesignDetailPage),
   ),
   [INBOX_TAB]: lazyScreen(() => import('../../social/inbox/InboxScreen').then((m) => m.InboxScreen)),
-  [PROFILE_TAB]: ProfilePage,
-  [SETTINGS_TAB]: SettingsPage,
+  [PROFILE_TAB]: lazyScreen(() => import('../profile/ProfilePage').then((m) => m.ProfilePage)),
+  [SETTINGS_TAB]: lazyScreen(() => import('../settings/SettingsPage').then((m) => m.SettingsPage)),
 };

@@ -9,8 +9,9 @@ import { DataConsentsCache } from '../../commerce/dataConsents';
 import type { MeasurementVisitsRepository } from '../../commerce/repositories';
 import type { DiscoveryRepository } from '../../discovery/discoveryRepository';
 import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '../../discovery/discoveryScope';
-import { EngagementStore } from '../../discovery/feed/designEngagement';
 import type { HomeFeedPage } from '../../discovery/feed/feedItem';
+import type { HomeFeedPageSource } from '../../discovery/feed/homeFeedController';
+import { EngagementStore } from '../../discovery/feed/designEngagement';
 import { ChatConnectionState } from '../../social/chatConnection';
 import { InboxBadgeNotifier } from '../../social/inbox/inboxBadge';
 import type { NotificationsSource } from '../../social/notificationsRepository';
@@ -24,7 +25,7 @@ import type { TryOnLooksRepository } from '../../tryon/repositories';
 import type { ClosetAssistantRepository, WardrobeRepository } from '../../wardrobe/closet/wardrobeRepository';
 import type { FabricStylingRepository, OccasionStylingRepository } from '../../wardrobe/repositories';
 import type { ApiCacheHolder } from '../cache/apiCacheHolder';
-import type { QueryMap } from '../http/mainApiClient';
+import type { SeenMark } from '../feed';
 import type { Session } from '../session/session';
 import type { AppServices } from './appServices';
 import { backendImpressionSender, DesignActivityTracker } from '../analytics/designActivity';
@@ -34,10 +35,11 @@ import { PrivacySettingsService } from '../../account/settings/privacySettingsSe
 import type { SupportRepository } from '../../account/settings/supportRepository';
 import type { ProfileApi } from '../../account/profile/profileApi';
 
-/** The home feed as screens use it. */
-export interface HomeFeedSource {
-  fetchHomeFeedPage(page: number, extra?: QueryMap): Promise<HomeFeedPage>;
-  setPostLiked(contentId: string, liked: boolean): Promise<number>;
+/** The home feed as screens use it: its pages, the post calls of its cards and the seen marks. */
+export interface HomeFeedSource extends HomeFeedPageSource {
+  queueSeenMark(mark: SeenMark): void;
+  /** Sends the pending marks now (when the feed closes); never fails. */
+  flushSeenMarks(): Promise<void>;
 }
 
 /** What the app root provides to every screen, each under its own interface. */
@@ -66,7 +68,7 @@ export interface ProvidedServices {
   readonly displayPreferences: DarkModeNotifier;
   readonly chatConnection: ChatConnectionState;
   readonly designActivity: DesignActivityTracker;
-  /** The counters of designs and the followed designers, shared by every screen for the run. */
+  /** The counters and followed flags of designs for the run, shared by every screen. */
   readonly engagement: EngagementStore;
   readonly placeChoice: PlaceChoiceNotifier;
   readonly discoveryScope: DiscoveryScopeNotifier;
@@ -199,13 +201,28 @@ const EMPTY_FEED_PAGE: HomeFeedPage = Object.freeze({ items: [], hasMore: false,
  * echoed back locally, the default place, and setters that do nothing.
  */
 const FALLBACKS: { readonly [K in ServiceKey]?: () => ProvidedServices[K] } = {
-  feed: () => ({ fetchHomeFeedPage: async () => EMPTY_FEED_PAGE, setPostLiked: async () => -1 }),
+  feed: () => ({
+    fetchHomeFeedPage: async () => EMPTY_FEED_PAGE,
+    setPostLiked: async () => -1,
+    reportPost: async () => {},
+    blockUser: async () => {},
+    queueSeenMark: () => {},
+    flushSeenMarks: async () => {},
+  }),
   notifications: () => ({
     fetchNotifications: async () => [],
     fetchNotificationsUnreadCount: async () => 0,
     markAllNotificationsRead: async () => {},
   }),
   designActivity: () => new DesignActivityTracker(null),
+  engagement: () =>
+    new EngagementStore({
+      setDesignLiked: async () => -1,
+      setDesignSaved: async () => -1,
+      setDesignerFollowed: async () => -1,
+      markDesignNotInterested: async () => {},
+      reportDesign: async () => {},
+    }),
   placeChoice: () => new PlaceChoiceNotifier(null),
   discoveryScope: () => fallbackDiscoveryScopeNotifier(),
   chatConnection: () => new ChatConnectionState(async () => null),

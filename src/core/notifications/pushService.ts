@@ -153,7 +153,8 @@ export async function showPushNotification(message: PushMessage, kind: PushChann
       PUSH_DISPLAY[kind],
       JSON.stringify(message.data),
     );
-    logSevere(`[push] ${shown.title} notification show command completed`);
+    // The title is personal content (a name, an amount): only the type and keys are logged.
+    logSevere(`[push] Notification show command completed: ${describePushData(message.data)}`);
   } catch (error) {
     logSevere(`[push] Error showing notification: ${errorText(error)}`);
   }

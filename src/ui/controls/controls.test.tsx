@@ -10,12 +10,18 @@ import { SettingsGroup, SettingsRow } from './SettingsGroup';
 import { SizedNetworkImage } from './SizedNetworkImage';
 import { Wordmark } from './Wordmark';
 
-describe('showAppSnack', () => {
-  let platform: TestPlatform;
-  beforeEach(() => {
-    platform = installTestPlatform();
-  });
+// Every test on the manual clock: nothing here may read the wall clock (December puts a Santa cap on
+// the wordmark) or wait on a real timer, so a busy machine cannot change what a test sees.
+let platform: TestPlatform;
+beforeEach(() => {
+  jest.useFakeTimers();
+  platform = installTestPlatform();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
+describe('showAppSnack', () => {
   function Trigger() {
     const notices = useNotices();
     return (
@@ -154,5 +160,6 @@ it('Wordmark and CodeBadgeSketch render at their fixed sizes', async () => {
     </>,
   );
   expect(screen.getByLabelText('Loomara')).toHaveStyle({ width: 92.48511904761905, height: 27.5 });
+  expect(screen.queryByTestId('santa-cap-layer')).toBeNull();
   expect(screen.getByTestId('code-badge-sketch')).toHaveStyle({ width: 300, height: 80 });
 });
