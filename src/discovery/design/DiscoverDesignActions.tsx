@@ -19,9 +19,10 @@ const LIKED_RED = '#E53935';
 export interface DiscoverDesignActionsProps {
   design: FeedDesign;
   source: string;
-  /** The comments sheet and the share sheet of the design; without them the buttons are shown disabled. */
-  onComment?: () => void;
-  onShare?: () => void;
+  /** Opens the design's comments sheet. */
+  onComment: () => void;
+  /** Opens the share sheet for the design. */
+  onShare: () => void;
 }
 
 function CaptionedButton({

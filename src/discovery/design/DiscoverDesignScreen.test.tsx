@@ -112,6 +112,17 @@ describe('DiscoverDesignScreen', () => {
     expect(h.handle.provided.engagement.postCountersFor(design()).liked).toBe(true);
   });
 
+  it('opens the comments sheet and the options sheet of the design', async () => {
+    h.backend.on('GET discover/designs/d1', { body: RECORD });
+    h.backend.on('GET designs/d1/comments', { body: { comments: [], total: 0 } });
+    await h.openDesign({ designId: 'd1', source: 'home_feed' });
+    await fireEvent.press(await screen.findByTestId('design-comment'));
+    expect(await screen.findByTestId('design-comments-sheet')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('design-more'));
+    expect(await screen.findByTestId('design-options-sheet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('design-comments-sheet')).toBeNull();
+  });
+
   it('"by" records the profile tap and opens the storefront with the source', async () => {
     h.backend.on('GET discover/designs/d1', { body: RECORD });
     h.backend.on('GET discover/designers/adirehouse', {

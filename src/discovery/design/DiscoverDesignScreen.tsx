@@ -17,6 +17,9 @@ import { VerifiedBadge } from '../discover/VerifiedBadge';
 import type { FeedDesign } from '../feed/feedDesign';
 import { colourSwatchForName } from '../format/colourSwatch';
 import { formatKoboAsNaira } from '../format/naira';
+import { DesignCommentsSheet } from '../feed/DesignCommentsSheet';
+import { DesignOptionsSheet } from '../feed/DesignOptionsSheet';
+import { shareDesign } from '../feed/designShare';
 import { DiscoverDesignActions } from './DiscoverDesignActions';
 import { chatStoreOfDesign, designPriceLine, humaniseSnakeCase, startStoreChat } from './discoverDesign';
 import { SizeChips } from './SizeChips';
@@ -44,6 +47,8 @@ export function DiscoverDesignScreen({ route }: Props) {
   const design = state.data;
   const palette = usePalette();
   const navigation = useNavigation<RootNavigation>();
+  const engagement = useService('engagement');
+  const [sheet, setSheet] = useState<'comments' | 'options' | null>(null);
 
   return (
     <SafeAreaView testID="discover-design-screen" style={styles.page} edges={['top', 'bottom']}>
@@ -59,15 +64,14 @@ export function DiscoverDesignScreen({ route }: Props) {
         </Pressable>
         <View style={styles.fill} />
         {design ? (
-          // The options sheet arrives with the feed's cards; until then the button shows disabled.
           <Pressable
             testID="design-more"
             accessibilityRole="button"
             accessibilityLabel="More"
-            disabled
+            onPress={() => setSheet('options')}
             style={styles.iconButton}
           >
-            <MaterialIcons name="more-vert" size={24} color={palette.mutedText} />
+            <MaterialIcons name="more-vert" size={24} color={palette.text} />
           </Pressable>
         ) : null}
       </View>
@@ -75,18 +79,35 @@ export function DiscoverDesignScreen({ route }: Props) {
         <LoadStateView
           state={state}
           onRetry={() => void controller.runLoad()}
-          builder={(loaded) => <DesignBody design={loaded} source={source} />}
+          builder={(loaded) => (
+            <DesignBody design={loaded} source={source} onComments={() => setSheet('comments')} />
+          )}
         />
       </View>
       {design ? <DesignBottomBar design={design} source={source} /> : null}
+      {design && sheet === 'comments' ? (
+        <DesignCommentsSheet design={design} onClose={() => setSheet(null)} />
+      ) : null}
+      {design && sheet === 'options' ? (
+        <DesignOptionsSheet design={design} engagement={engagement} onClose={() => setSheet(null)} />
+      ) : null}
     </SafeAreaView>
   );
 }
 
-function DesignBody({ design, source }: { design: FeedDesign; source: string }) {
+function DesignBody({
+  design,
+  source,
+  onComments,
+}: {
+  design: FeedDesign;
+  source: string;
+  onComments: () => void;
+}) {
   const palette = usePalette();
   const navigation = useNavigation<RootNavigation>();
   const activity = useService('designActivity');
+  const screen = useNoticeScreen();
   const openStorefront = () => {
     activity.trackDesignerProfileTap(design.designId, source);
     navigation.push('DesignerStorefront', { handle: design.handle, source });
@@ -95,7 +116,12 @@ function DesignBody({ design, source }: { design: FeedDesign; source: string }) 
     <ScrollView testID="design-body" contentContainerStyle={styles.body}>
       <DesignImageCarousel design={design} />
       <View style={styles.gap8} />
-      <DiscoverDesignActions design={design} source={source} />
+      <DiscoverDesignActions
+        design={design}
+        source={source}
+        onComment={onComments}
+        onShare={() => void shareDesign(screen, activity, design, source)}
+      />
       <View style={styles.gap8} />
       <AppText testID="design-name" style={[styles.name, { color: palette.text }]}>
         {design.name}
