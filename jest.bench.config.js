@@ -1,5 +1,7 @@
 /** Benchmarks run on the test set-up but outside the test suite; they print figures, never assert on time. */
-const base = require('./jest.config');
+const {
+  projects: [base],
+} = require('./jest.config');
 
 const [[scripts, [babelJest, babelOptions]]] = Object.entries(base.transform);
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -11,6 +11,7 @@ import { launchChromium } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 const { startMockBackend } = require('../tools/mock-backend/index.js');
+const { DEMO_SUPPORT_EMAIL } = require('../tools/mock-backend/accounts.js');
 
 const JOURNEYS_DIR = join(REPO_ROOT, 'e2e', 'journeys');
 const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
@@ -78,6 +79,11 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
       return;
     consoleErrors.push(url && refusal ? `${text} (${url})` : text);
   });
+  // Every path the app calls must exist on the mock.
+  const notFound = [];
+  page.on('response', (response) => {
+    if (response.status() === 404 && response.url().startsWith(backend.origin)) notFound.push(response.url());
+  });
   backend.control.reset();
   // Each journey sees only its own requests.
   backend.requests.length = 0;
@@ -87,6 +93,7 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
     running.catch(() => undefined);
     await withTimeout(running, JOURNEY_TIMEOUT_MS, 'The journey');
     if (pageErrors.length > 0) throw new Error(`Uncaught page error: ${pageErrors[0]}`);
+    if (notFound.length > 0) throw new Error(`The mock backend has no ${notFound[0]}`);
     // Console errors (React warnings, failed loads, unhandled navigation actions) fail the journey too.
     if (consoleErrors.length > 0) throw new Error(`Console error: ${consoleErrors[0]}`);
     return null;
@@ -118,7 +125,13 @@ async function main() {
     backend = await startMockBackend();
     const settings = {
       unconfigured: { apiBaseUrl: '', apiKey: '' },
-      configured: { apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey },
+      // As the demo builds it: the mock serves the website's pages.
+      configured: {
+        apiBaseUrl: backend.baseUrl,
+        apiKey: backend.apiKey,
+        websiteUrl: backend.origin,
+        supportEmail: DEMO_SUPPORT_EMAIL,
+      },
       painters: { apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, painterPreview: true },
     };
     const needed = [...new Set(journeys.map((journey) => journey.build))];

@@ -189,7 +189,8 @@ export default [
       await form.getByTestId('phone-field').fill(NEW_ACCOUNT.phone);
       await form.getByTestId('password-field').fill(NEW_ACCOUNT.password);
       const policy = form.getByTestId('accept-policy');
-      await policy.click();
+      // On the box itself: the middle of the row may be one of its links.
+      await policy.click({ position: { x: 12, y: 14 } });
       check((await policy.getAttribute('aria-checked')) === 'true', 'The policy box does not read as ticked');
       await shot('1-form');
       await form.getByTestId('create-account-button').click();

@@ -5,8 +5,8 @@ import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
-import { MemoryShareSheet } from './share/memory';
-import { MemoryImagePicker } from './imagePicker/memory';
+import { BrowserShareSheet } from './share/browser';
+import { BrowserImagePicker } from './imagePicker/browser';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
@@ -56,15 +56,15 @@ export function createPlatformSet(): PlatformSet {
     motion: new MemoryMotionPreference({ browser: globalThis as never }),
     random: new CryptoRandomSource(),
     notifications: new MemoryLocalNotifications(),
-    push: new MemoryPushMessaging(),
+    push: new MemoryPushMessaging({ serviceless: true }),
     homeWidget: new MemoryHomeWidgetHost(),
     systemUi: new MemorySystemUi(),
     imageManipulator: null,
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
     video: new MemoryVideoPlayback(),
-    share: new MemoryShareSheet(),
-    imagePicker: new MemoryImagePicker(),
+    share: new BrowserShareSheet(files, globalThis as never),
+    imagePicker: new BrowserImagePicker(files),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     // The browser preview has no dictation: voice typing shows its unavailable state.

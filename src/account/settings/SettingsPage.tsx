@@ -22,6 +22,8 @@ import { openExternalLink } from '../signin/openExternalLink';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { PageAppBar } from './PageAppBar';
 import {
+  hasSupportEmail,
+  hasWebsite,
   reportProblemByMail,
   scopeNote,
   scopeSwitchLabel,
@@ -118,12 +120,16 @@ export function SettingsPage({ shell }: Pick<ShellPageProps, 'shell'>) {
       title: 'Privacy notice',
       onTap: () => navigation.push('PrivacyNotice'),
     },
-    {
-      testID: 'settings-terms',
-      icon: 'gavel',
-      title: 'Terms of use',
-      onTap: () => void openExternalLink(page, websitePage('/terms')),
-    },
+    ...(hasWebsite()
+      ? [
+          {
+            testID: 'settings-terms',
+            icon: 'gavel',
+            title: 'Terms of use',
+            onTap: () => void openExternalLink(page, websitePage('/terms')),
+          } as const,
+        ]
+      : []),
   ];
 
   return (
@@ -174,15 +180,17 @@ export function SettingsPage({ shell }: Pick<ShellPageProps, 'shell'>) {
             <SettingsRow key={row.testID} {...row} showChevron />
           ))}
         </SettingsGroup>
-        <SettingsGroup title="Help">
-          <SettingsRow
-            testID="settings-report-problem"
-            icon="bug-report"
-            title="Report a problem"
-            showChevron
-            onTap={() => void reportProblemByMail(page)}
-          />
-        </SettingsGroup>
+        {hasSupportEmail() ? (
+          <SettingsGroup title="Help">
+            <SettingsRow
+              testID="settings-report-problem"
+              icon="bug-report"
+              title="Report a problem"
+              showChevron
+              onTap={() => void reportProblemByMail(page)}
+            />
+          </SettingsGroup>
+        ) : null}
         <VersionRow
           onSecretTaps={
             openable.has('VoiceRecordings') ? () => navigation.push('VoiceRecordings') : undefined

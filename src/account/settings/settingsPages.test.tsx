@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { showWeatherOnHome } from '../../assistant/routine/weatherFlag';
 import { analyticsEnabled } from '../../core/analytics/analytics';
+import { appSettings, setAppSettings } from '../../core/settings';
 import { PROFILE_TAB } from '../../core/shell';
 import { installSettingsHarness, markerRoute, type SettingsHarness } from './testing/settingsHarness';
 
@@ -98,6 +99,21 @@ describe('settings page', () => {
     expect(screen.getByTestId('app-snack')).toHaveTextContent('Email us at help@loomara.test');
     await act(() => h.p.clock.advance(4_000));
     expect(screen.queryByTestId('app-snack')).toBeNull();
+  });
+});
+
+describe('a build without a website or support address', () => {
+  it('offers no terms, website or report links', async () => {
+    setAppSettings({ ...appSettings(), supportEmail: '', websiteUrl: '' });
+    await h.open('Settings');
+    expect(screen.queryByTestId('settings-terms')).toBeNull();
+    expect(screen.queryByTestId('settings-report-problem')).toBeNull();
+    await press('settings-privacy-notice');
+    expect(screen.getByText('Version 2026-11-v2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notice-privacy-link')).toBeNull();
+    expect(
+      screen.queryByText('The latest version of this notice and our Terms are on our website.'),
+    ).toBeNull();
   });
 });
 

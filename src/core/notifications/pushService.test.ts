@@ -87,6 +87,19 @@ describe('push set-up', () => {
     expect(logged).not.toContain('Your balance');
   });
 
+  it('where there is no push service, the missing token is said once at info, also across a retried set-up', async () => {
+    test.push.token = null;
+    test.push.serviceless = true;
+    test.push.hooks.failNext(new Error('no sender'), { op: 'setBackgroundHandler' });
+    await startPushMessaging();
+    onForegroundPush(message({ type: 'payment' }));
+    await settle();
+    const lines = test.logSink.records.filter(
+      (r) => r.message === '[push] FCM token is null, cannot send to server.',
+    );
+    expect(lines.map((r) => r.levelName)).toEqual(['INFO']);
+  });
+
   it('routes a launch message 2 s after it arrives, not at once', async () => {
     test.push.launchMessage = message({ type: 'follow_request' });
     await startPushMessaging();

@@ -5,6 +5,7 @@ import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { BusyButton } from './BusyButton';
 import { CodeBadgeSketch } from './CodeBadgeSketch';
 import { EmptyStateView } from './EmptyStateView';
+import { ModalFrame } from './ModalFrame';
 import { NOTICE_DURATION_MS, NoticeHost, showAppSnack, useNotices } from './NoticeHost';
 import { SettingsGroup, SettingsRow } from './SettingsGroup';
 import { SizedNetworkImage } from './SizedNetworkImage';
@@ -52,6 +53,40 @@ describe('showAppSnack', () => {
     expect(screen.getByText('Upload failed')).toBeTruthy();
     await act(() => platform.clock.advance(1));
     expect(screen.queryByTestId('app-snack')).toBeNull();
+  });
+
+  it('draws the notice in the topmost open sheet or dialog, and back on the page once they close', async () => {
+    function Frames({ sheet, dialog }: { sheet: boolean; dialog: boolean }) {
+      return (
+        <NoticeHost>
+          <Trigger />
+          {sheet ? (
+            <ModalFrame testID="sheet" placement="bottom" onClose={() => undefined}>
+              <Text>Sheet</Text>
+            </ModalFrame>
+          ) : null}
+          {dialog ? (
+            <ModalFrame testID="dialog" placement="center" onClose={() => undefined}>
+              <Text>Dialog</Text>
+            </ModalFrame>
+          ) : null}
+        </NoticeHost>
+      );
+    }
+    // The notice is drawn beside the panel of the frame that holds it (or beside the page's content).
+    const holder = () => {
+      expect(screen.getAllByTestId('app-snack')).toHaveLength(1);
+      const siblings = screen.getByTestId('app-snack').parent?.children ?? [];
+      const ids = siblings.map((child) => (typeof child === 'string' ? '' : child.props.testID));
+      return ids.includes('dialog') ? 'dialog' : ids.includes('sheet') ? 'sheet' : 'page';
+    };
+    const view = await render(<Frames sheet dialog={false} />);
+    await fireEvent.press(screen.getByTestId('first'));
+    expect(holder()).toBe('sheet');
+    await view.rerender(<Frames sheet dialog />);
+    expect(holder()).toBe('dialog');
+    await view.rerender(<Frames sheet={false} dialog={false} />);
+    expect(holder()).toBe('page');
   });
 
   it('does nothing outside a host', async () => {
