@@ -1,7 +1,7 @@
 'use strict';
-// Discover: the designer directory and the designs list with their filters, and the person's discovery
-// scope (me/discovery). The feed's designers (routes/feed.js) come first in the directory; the others are
-// seeded here across Ikeja, Surulere, Eti Osa (Lekki) and Oyo.
+// Discover: the designer directory and the designs list with their filters. Without a place, who is near
+// follows the person's discovery scope (routes/discovery.js). The feed's designers (routes/feed.js) come
+// first in the directory; the others are seeded here across Ikeja, Surulere, Eti Osa (Lekki) and Oyo.
 const { mediaUrl } = require('../routes-root/media');
 const { designRecordFor } = require('./design');
 
@@ -95,9 +95,7 @@ function positiveInt(text, fallback, max) {
 }
 
 function register(app, ctx) {
-  /** Discovery scopes by user id: the demo account lives in Ikeja with the LGA scope. */
-  const scopes = {};
-  const discover = { designers: null, designs: [], scopes };
+  const discover = { designers: null, designs: [] };
   ctx.state.discover = discover;
 
   // Seeded on first use, when the feed's designers and the mock's origin are known.
@@ -123,19 +121,8 @@ function register(app, ctx) {
     return discover.designers;
   };
 
-  const scopeOf = (user) => {
-    scopes[user.id] ??= { scope: 'lga', state: user.state || 'Lagos', lga: user.lga || 'Ikeja' };
-    const s = scopes[user.id];
-    const effective = s.scope === 'lga' && s.lga ? 'lga' : 'state';
-    return {
-      scope: s.scope,
-      effective_scope: effective,
-      state: s.state,
-      lga: s.lga,
-      lcda: '',
-      needs_lga: !s.lga,
-    };
-  };
+  // The person's scope as me/discovery answers it (routes/discovery.js).
+  const scopeOf = (user) => ctx.state.discoveryScopeOf(user);
 
   /** The designers the query asks for; without a place, those near the person by their scope. */
   function matching(query, user) {
@@ -189,23 +176,6 @@ function register(app, ctx) {
         ...(i % 3 === 0 ? { similarity: 0.876 - i / 50 } : {}),
       })),
     );
-  });
-
-  app.get('/me/discovery', async (request, reply) => {
-    const user = ctx.auth.requireUser(request, reply);
-    if (!user) return reply;
-    return scopeOf(user);
-  });
-
-  app.patch('/me/discovery', async (request, reply) => {
-    const user = ctx.auth.requireUser(request, reply);
-    if (!user) return reply;
-    const scope = request.body?.scope;
-    if (scope !== 'state' && scope !== 'lga')
-      return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'scope must be state or lga.');
-    scopeOf(user);
-    scopes[user.id].scope = scope;
-    return scopeOf(user);
   });
 }
 
