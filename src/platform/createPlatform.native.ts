@@ -24,6 +24,7 @@ import { ExpoUrlLauncher } from './urlLauncher/expo';
 import { ExpoVideoPlayback } from './video/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
+import { UnsupportedInferenceHost } from './inference/memory';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {
@@ -55,5 +56,6 @@ export function createPlatformSet(): PlatformSet {
     video: new ExpoVideoPlayback(),
     share: new ExpoShareSheet(),
     imagePicker: new ExpoImagePicker(),
+    inference: new UnsupportedInferenceHost(),
   };
 }

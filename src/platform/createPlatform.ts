@@ -7,6 +7,7 @@ import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
+import { UnsupportedInferenceHost } from './inference/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
@@ -62,5 +63,6 @@ export function createPlatformSet(): PlatformSet {
     video: new MemoryVideoPlayback(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    inference: new UnsupportedInferenceHost(),
   };
 }

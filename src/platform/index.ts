@@ -9,6 +9,7 @@ import type { HostChannels } from './hostChannels/types';
 import type { IdentityProviders } from './identity/types';
 import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
+import type { InferenceHost } from './inference/types';
 import type { PlatformFetch } from './http/types';
 import type { LogSink } from './logSink/types';
 import type { MotionPreference } from './motion/types';
@@ -34,6 +35,7 @@ export type * from './homeWidget/types';
 export type * from './http/types';
 export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
+export type * from './inference/types';
 export type * from './logSink/types';
 export type * from './motion/types';
 export type * from './notifications/types';
@@ -78,6 +80,8 @@ export interface PlatformSet {
   video: VideoPlayback;
   share: ShareSheet;
   imagePicker: ImagePicker;
+  /** On-device models; unsupported where no plugin exists. */
+  inference: InferenceHost;
 }
 
 let current: PlatformSet | null = null;

@@ -27,6 +27,7 @@ import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
+import { MemoryInferenceHost } from './inference/memory';
 
 export { ManualClock } from './clock/manual';
 export { SystemClock } from './clock/system';
@@ -58,6 +59,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   video: MemoryVideoPlayback;
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
+  inference: MemoryInferenceHost;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -104,6 +106,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     video: new MemoryVideoPlayback(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    inference: new MemoryInferenceHost(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

@@ -3,6 +3,7 @@ import { clearAssistantOutbox } from '../../assistant/chat/outboxStore';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
 import { onDeviceModelService } from '../../models/onDeviceModels';
 import { clearOutbox } from '../../tryon/lookOutbox';
+import { clearClosetIndex } from '../../wardrobe/closet/smartCloset';
 import { errorText, logSevere } from '../logger';
 import type { Session } from '../session/session';
 import { clearHomeWidgetData } from '../widget/homeWidget';
@@ -17,6 +18,7 @@ export const SIGN_OUT_RESET_STEPS: readonly SignOutResetStep[] = [
   { name: 'home widget', run: clearHomeWidgetData },
   { name: 'assistant outbox', run: () => clearAssistantOutbox() },
   { name: 'try-on outbox', run: clearOutbox },
+  { name: 'closet index', run: () => clearClosetIndex() },
   { name: 'on-device models', run: () => onDeviceModelService().resetOnSignOut() },
   // The last person's routine must not stay on screen for the next one.
   { name: 'rhythm', run: async () => rhythmHolder().reset() },

@@ -31,3 +31,13 @@ export { themeErrorColour, themeFieldFill, themePageBackground, themePrimaryColo
 export { timeAgoText } from './timeAgoText';
 export { uiClock } from './uiClock';
 export { WORDMARK_HEIGHT, WORDMARK_WIDTH, Wordmark } from './Wordmark';
+export {
+  type CloseModal,
+  closeAllModals,
+  ModalHost,
+  showDialog,
+  showSheet,
+  type SheetOptions,
+} from './modalHost';
+export { ColourSwatch, swatchColour } from './ColourSwatch';
+export { SelectChip } from './SelectChip';

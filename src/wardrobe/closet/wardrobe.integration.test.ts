@@ -48,7 +48,12 @@ describe('closet list', () => {
   it('reads the seeded closet, then its offline copy', async () => {
     const online = await wardrobe.listClosetPieces();
     expect(online.fromCache).toBe(false);
-    expect(online.value.map((piece) => piece.id)).toEqual(['piece-ada-1', 'piece-ada-2', 'piece-ada-3']);
+    expect(online.value.map((piece) => piece.id).slice(0, 3)).toEqual([
+      'piece-ada-1',
+      'piece-ada-2',
+      'piece-ada-3',
+    ]);
+    expect(online.value.find((piece) => piece.id === 'piece-ada-10')).toMatchObject({ slot: 'cape' });
     expect(online.value[1]).toMatchObject({ rainOk: false, traditional: true });
 
     offline = true;

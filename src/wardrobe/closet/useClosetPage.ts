@@ -1,0 +1,30 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/app/navigation';
+import { ClosetController } from './closetController';
+import { type ClosetScope, useClosetInScope } from './closetScope';
+
+export type ClosetNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function useClosetNavigation(): ClosetNavigation {
+  return useNavigation<ClosetNavigation>();
+}
+
+/**
+ * The hub's closet; a page opened without one (a link from elsewhere) loads its own, and its add
+ * buttons do nothing until the hub provides the flow.
+ */
+export function useClosetPage(): ClosetScope {
+  const provided = useClosetInScope();
+  const repository = useService('wardrobeItems');
+  const [own] = useState(() => (provided ? null : new ClosetController(repository)));
+  useEffect(() => {
+    if (!own) return;
+    void own.reloadCloset();
+    return () => own.dispose();
+  }, [own]);
+  return provided ?? { controller: own!, add: () => undefined };
+}
