@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-
 import { ApiFailure } from '../../core/api';
 import { installTestPlatform } from '../../platform/testing';
 import { closeAllModals, ModalHost, NoticeHost } from '../../ui/controls';
@@ -9,6 +7,8 @@ import { ClosetController } from './closetController';
 import { parseClosetPiece } from './closetPiece';
 import { openPieceDetail } from './openClosetPiece';
 import type { WardrobeRepository } from './wardrobeRepository';
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 const pieces = ['a', 'b', 'c'].map((id) => parseClosetPiece({ id, slot: 'top', name: `Piece ${id}` }));
 
