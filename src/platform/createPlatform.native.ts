@@ -30,6 +30,7 @@ import { UnsupportedInferenceHost } from './inference/memory';
 export function createPlatformSet(): PlatformSet {
   const hostChannels = new ExpoHostChannels();
   const files = new ExpoFileStore();
+  const imageManipulator = new ExpoImageManipulator(files);
   return {
     secureStore: new ExpoSecureStore(),
     preferences: new ExpoPreferences(),
@@ -50,12 +51,12 @@ export function createPlatformSet(): PlatformSet {
     push: new ExpoPushMessaging(),
     homeWidget: new HostChannelHomeWidget(hostChannels),
     systemUi: new ExpoSystemUi(),
-    imageManipulator: new ExpoImageManipulator(files),
+    imageManipulator,
     formFiles: new NativeFormFiles(files),
     urlLauncher: new ExpoUrlLauncher(),
     video: new ExpoVideoPlayback(),
     share: new ExpoShareSheet(),
-    imagePicker: new ExpoImagePicker(),
+    imagePicker: new ExpoImagePicker(imageManipulator),
     inference: new UnsupportedInferenceHost(),
   };
 }

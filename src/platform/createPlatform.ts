@@ -6,7 +6,7 @@ import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
 import { MemoryShareSheet } from './share/memory';
-import { MemoryImagePicker } from './imagePicker/memory';
+import { SamplePhotoPicker } from './imagePicker/memory';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
@@ -62,7 +62,14 @@ export function createPlatformSet(): PlatformSet {
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
     video: new MemoryVideoPlayback(),
     share: new MemoryShareSheet(),
-    imagePicker: new MemoryImagePicker(),
+    // The camera and the gallery answer the bundled sample photo.
+    imagePicker: new SamplePhotoPicker(files, async () => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const response = await globalFetch()(
+        Asset.fromModule(require('../../assets/samples/sample-outfit.jpg')).uri,
+      );
+      return new Uint8Array(await response.arrayBuffer());
+    }),
     inference: new UnsupportedInferenceHost(),
   };
 }

@@ -6,6 +6,8 @@ export type WardrobeRouteParams = {
   ClosetWalkIn: undefined;
   /** The empty code lists the pieces that still need a type. */
   ClosetCategory: { code: string; label: string };
+  /** Opened with `pushForResult`: the photo and the closet travel beside the navigation state. */
+  ClosetPhotoReview: { resultKey: string };
   'style-my-fabric': undefined;
   SlideshowMaker: undefined;
 };
@@ -18,6 +20,12 @@ export const wardrobeRoutes: readonly ScreenRoute[] = [
   {
     name: 'ClosetCategory',
     component: lazyScreen(() => import('./closet/ClosetCategoryScreen').then((m) => m.ClosetCategoryScreen)),
+  },
+  {
+    name: 'ClosetPhotoReview',
+    component: lazyScreen(() =>
+      import('./closet/ClosetPhotoReviewScreen').then((m) => m.ClosetPhotoReviewScreen),
+    ),
   },
   // Their screens come later; until then the tiles that open them land on their titled page.
   { name: 'style-my-fabric', component: titleOnlyPage('Style my fabric', 'style-my-fabric-page') },

@@ -41,3 +41,4 @@ export {
 } from './modalHost';
 export { ColourSwatch, swatchColour } from './ColourSwatch';
 export { SelectChip } from './SelectChip';
+export { HubCard } from './HubCard';
