@@ -5,7 +5,8 @@ const Jimp = require('jimp-compact');
 (async () => {
   const img = new Jimp(480, 640, 0xf1ece4ff);
   const fill = (x0, y0, x1, y1, colour, test = () => true) => {
-    for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) if (test(x, y)) img.setPixelColor(colour, x, y);
+    for (let y = y0; y < y1; y++)
+      for (let x = x0; x < x1; x++) if (test(x, y)) img.setPixelColor(colour, x, y);
   };
   fill(150, 80, 330, 320, 0xfafafaff);
   fill(90, 90, 150, 220, 0xf4f4f4ff);

@@ -64,8 +64,8 @@ export function createPlatformSet(): PlatformSet {
     share: new MemoryShareSheet(),
     // The camera and the gallery answer the bundled sample photo.
     imagePicker: new SamplePhotoPicker(files, async () => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const response = await globalFetch()(
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         Asset.fromModule(require('../../assets/samples/sample-outfit.jpg')).uri,
       );
       return new Uint8Array(await response.arrayBuffer());
