@@ -65,7 +65,6 @@ export function createPlatformSet(): PlatformSet {
     // The camera and the gallery answer the bundled sample photo.
     imagePicker: new SamplePhotoPicker(files, async () => {
       const response = await globalFetch()(
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
         Asset.fromModule(require('../../assets/samples/sample-outfit.jpg')).uri,
       );
       return new Uint8Array(await response.arrayBuffer());
