@@ -6,9 +6,13 @@ function check(condition, message) {
   if (!condition) throw new Error(message);
 }
 
-/** Today in the app's local time (West Africa Time, UTC+1) as the week plan's day key. */
-function lagosToday() {
-  return new Date(Date.now() + 60 * 60 * 1000).toISOString().slice(0, 10);
+/** Today in the page's local time (the app's), as the week plan's day key. */
+function localToday(page) {
+  return page.evaluate(() => {
+    const d = new Date();
+    const two = (n) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  });
 }
 
 async function waitForRequest(backend, method, pattern) {
@@ -51,7 +55,7 @@ export default [
       await looks.getByText('1 look from your closet').waitFor();
       await page.screenshot({ path: join(artifacts, 'closet-4-looks.png') });
       await looks.getByTestId('wear-today').click();
-      await waitForRequest(backend, 'PUT', new RegExp(`^ovin/week/days/${lagosToday()}$`));
+      await waitForRequest(backend, 'PUT', new RegExp(`^ovin/week/days/${await localToday(page)}$`));
       await page.getByText('Today’s look is set.').waitFor();
 
       await walkIn.getByTestId('closet-search').fill('needs');

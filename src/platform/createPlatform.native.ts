@@ -25,6 +25,9 @@ import { ExpoVideoPlayback } from './video/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
 import { UnsupportedInferenceHost } from './inference/memory';
+import { ExpoAudioPlayers } from './audioPlayer/expo';
+import { ExpoSpeechEngine } from './speech/expo';
+import { ExpoSpeechRecognizer } from './speechRecognition/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {
@@ -56,7 +59,10 @@ export function createPlatformSet(): PlatformSet {
     urlLauncher: new ExpoUrlLauncher(),
     video: new ExpoVideoPlayback(),
     share: new ExpoShareSheet(),
-    imagePicker: new ExpoImagePicker(imageManipulator),
     inference: new UnsupportedInferenceHost(),
+    imagePicker: new ExpoImagePicker(imageManipulator),
+    speech: new ExpoSpeechEngine(),
+    audioPlayers: new ExpoAudioPlayers(),
+    speechRecognition: new ExpoSpeechRecognizer(),
   };
 }

@@ -5,9 +5,12 @@ import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
-import { MemoryShareSheet } from './share/memory';
-import { SamplePhotoPicker } from './imagePicker/memory';
+import { BrowserShareSheet } from './share/browser';
+import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
+import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { MemorySpeechEngine } from './speech/memory';
+import { MemorySpeechRecognizer } from './speechRecognition/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
@@ -54,21 +57,25 @@ export function createPlatformSet(): PlatformSet {
     motion: new MemoryMotionPreference({ browser: globalThis as never }),
     random: new CryptoRandomSource(),
     notifications: new MemoryLocalNotifications(),
-    push: new MemoryPushMessaging(),
+    push: new MemoryPushMessaging({ serviceless: true }),
     homeWidget: new MemoryHomeWidgetHost(),
     systemUi: new MemorySystemUi(),
     imageManipulator: null,
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
     video: new MemoryVideoPlayback(),
-    share: new MemoryShareSheet(),
-    // The camera and the gallery answer the bundled sample photo.
-    imagePicker: new SamplePhotoPicker(files, async () => {
+    share: new BrowserShareSheet(files, globalThis as never),
+    // Several photos at once (the closet) answer the bundled sample photo.
+    imagePicker: new BrowserImagePicker(files, undefined, undefined, async () => {
       const response = await globalFetch()(
         Asset.fromModule(require('../../assets/samples/sample-outfit.jpg')).uri,
       );
       return new Uint8Array(await response.arrayBuffer());
     }),
     inference: new UnsupportedInferenceHost(),
+    speech: new MemorySpeechEngine(),
+    audioPlayers: new MemoryAudioPlayers(),
+    // The browser preview has no dictation: voice typing shows its unavailable state.
+    speechRecognition: new MemorySpeechRecognizer(),
   };
 }

@@ -10,6 +10,9 @@ import type { IdentityProviders } from './identity/types';
 import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { InferenceHost } from './inference/types';
+import type { AudioPlayers } from './audioPlayer/types';
+import type { SpeechEngine } from './speech/types';
+import type { SpeechRecognizer } from './speechRecognition/types';
 import type { PlatformFetch } from './http/types';
 import type { LogSink } from './logSink/types';
 import type { MotionPreference } from './motion/types';
@@ -36,6 +39,9 @@ export type * from './http/types';
 export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
 export type * from './inference/types';
+export type * from './audioPlayer/types';
+export type * from './speech/types';
+export type * from './speechRecognition/types';
 export type * from './logSink/types';
 export type * from './motion/types';
 export type * from './notifications/types';
@@ -82,6 +88,11 @@ export interface PlatformSet {
   imagePicker: ImagePicker;
   /** On-device models; unsupported where no plugin exists. */
   inference: InferenceHost;
+  /** Text-to-speech. */
+  speech: SpeechEngine;
+  audioPlayers: AudioPlayers;
+  /** Dictation; the in-process one reports that none is available. */
+  speechRecognition: SpeechRecognizer;
 }
 
 let current: PlatformSet | null = null;

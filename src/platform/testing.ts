@@ -28,6 +28,9 @@ import { MemoryVideoPlayback } from './video/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryInferenceHost } from './inference/memory';
+import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { MemorySpeechEngine } from './speech/memory';
+import { MemorySpeechRecognizer } from './speechRecognition/memory';
 
 export { ManualClock } from './clock/manual';
 export { SystemClock } from './clock/system';
@@ -60,6 +63,9 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
   inference: MemoryInferenceHost;
+  speech: MemorySpeechEngine;
+  audioPlayers: MemoryAudioPlayers;
+  speechRecognition: MemorySpeechRecognizer;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -107,6 +113,9 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
     inference: new MemoryInferenceHost(),
+    speech: new MemorySpeechEngine(),
+    audioPlayers: new MemoryAudioPlayers(),
+    speechRecognition: new MemorySpeechRecognizer(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

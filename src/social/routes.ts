@@ -1,12 +1,15 @@
-import type { ScreenRoute } from '../ui/navigation';
-import { titleOnlyPage } from '../ui/navigation/TitleOnlyPage';
+import { standInPage, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type SocialRouteParams = {
+  /** A person's profile, by their user id. */
+  PersonProfile: { personId: string };
+  /** The outfit polls, "Help me choose". */
   HelpMeChooseHub: undefined;
 };
 
+// Stand-ins until their screens arrive.
 export const socialRoutes: readonly ScreenRoute[] = [
-  // The outfit polls screen comes later; its titled page stands in until then.
-  { name: 'HelpMeChooseHub', component: titleOnlyPage('Help me choose', 'help-me-choose-page') },
+  { name: 'PersonProfile', component: standInPage('Profile', 'person-profile-page') },
+  { name: 'HelpMeChooseHub', component: standInPage('Help me choose', 'help-me-choose-page') },
 ];

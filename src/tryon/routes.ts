@@ -1,5 +1,4 @@
-import type { ScreenRoute } from '../ui/navigation';
-import { titleOnlyPage } from '../ui/navigation/TitleOnlyPage';
+import { standInPage, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type TryonRouteParams = {
@@ -8,6 +7,6 @@ export type TryonRouteParams = {
 };
 
 export const tryonRoutes: readonly ScreenRoute[] = [
-  // The Trymo screen comes later; its titled page stands in until then.
-  { name: 'Trymo', component: titleOnlyPage('Trymo', 'trymo-page') },
+  // A stand-in until the Trymo screen arrives.
+  { name: 'Trymo', component: standInPage('Trymo', 'trymo-page') },
 ];

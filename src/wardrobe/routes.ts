@@ -1,8 +1,9 @@
-import { lazyScreen, type ScreenRoute } from '../ui/navigation';
-import { titleOnlyPage } from '../ui/navigation/TitleOnlyPage';
+import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type WardrobeRouteParams = {
+  /** The camera capture screen: a photo, or up to a minute of video. */
+  Capture: undefined;
   ClosetWalkIn: undefined;
   /** The empty code lists the pieces that still need a type. */
   ClosetCategory: { code: string; label: string };
@@ -13,6 +14,10 @@ export type WardrobeRouteParams = {
 };
 
 export const wardrobeRoutes: readonly ScreenRoute[] = [
+  // Stand-ins until their screens arrive.
+  { name: 'Capture', component: standInPage('Post a look', 'capture-page') },
+  { name: 'style-my-fabric', component: standInPage('Style my fabric', 'style-my-fabric-page') },
+  { name: 'SlideshowMaker', component: standInPage('Slideshow', 'slideshow-maker-page') },
   {
     name: 'ClosetWalkIn',
     component: lazyScreen(() => import('./closet/ClosetWalkInScreen').then((m) => m.ClosetWalkInScreen)),
@@ -27,7 +32,4 @@ export const wardrobeRoutes: readonly ScreenRoute[] = [
       import('./closet/ClosetPhotoReviewScreen').then((m) => m.ClosetPhotoReviewScreen),
     ),
   },
-  // Their screens come later; until then the tiles that open them land on their titled page.
-  { name: 'style-my-fabric', component: titleOnlyPage('Style my fabric', 'style-my-fabric-page') },
-  { name: 'SlideshowMaker', component: titleOnlyPage('Slideshow', 'slideshow-maker-page') },
 ];

@@ -1,3 +1,5 @@
+import { platform } from '../../platform';
+
 export type PhoneToolGroup = 'alarms' | 'calls' | 'contacts';
 export type PhoneToolRun = (args: Record<string, unknown>) => Promise<boolean>;
 
@@ -31,6 +33,37 @@ const GROUPS: Record<(typeof DEVICE_TOOL_NAMES)[number], PhoneToolGroup> = {
 
 const UNDOABLE = new Set(['set_alarm', 'set_reminder', 'cancel_reminder']);
 
+/** A dialable number: digits with the usual separators and at most one leading "+". */
+const DIALABLE = /^\+?[0-9][0-9 ()-]{2,24}$/;
+
+function wholeIn(value: unknown, low: number, high: number): boolean {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && Math.trunc(n) >= low && Math.trunc(n) <= high;
+}
+
+/**
+ * The arguments each tool accepts. A tool runs on the assistant's word, so anything outside these
+ * shapes is refused before the phone is asked.
+ */
+const ARGUMENT_CHECKS: Record<string, (args: Record<string, unknown>) => boolean> = {
+  set_alarm: (a) => wholeIn(a.hour, 0, 23) && wholeIn(a.minute, 0, 59),
+  start_timer: (a) => wholeIn(a.seconds_total, 1, 24 * 60 * 60),
+  set_reminder: (a) => typeof a.at === 'string' && !Number.isNaN(Date.parse(a.at)),
+  cancel_reminder: (a) => typeof a.reminder_id === 'string' && a.reminder_id.trim() !== '',
+  call_contact: (a) => typeof a.number === 'string' && DIALABLE.test(a.number.trim()),
+};
+
+export function phoneToolArgumentsAccepted(name: string, args: Record<string, unknown>): boolean {
+  return ARGUMENT_CHECKS[name]?.(args) ?? false;
+}
+
+/** Opens the dialler with the number filled in; the person places the call themselves. */
+export const callContactTool: PhoneToolRun = async (args) => {
+  const number = typeof args.number === 'string' ? args.number.replace(/[^0-9+]/g, '') : '';
+  if (number === '') return false;
+  return platform().urlLauncher.openExternal(`tel:${number}`);
+};
+
 export function registerPhoneTools(overrides: Partial<Record<string, PhoneTool>> = {}): void {
   phoneToolRegistry.clear();
   for (const name of DEVICE_TOOL_NAMES) {
@@ -38,7 +71,7 @@ export function registerPhoneTools(overrides: Partial<Record<string, PhoneTool>>
       name,
       overrides[name] ?? {
         group: GROUPS[name],
-        run: notYetAvailable,
+        run: name === 'call_contact' ? callContactTool : notYetAvailable,
         undo: UNDOABLE.has(name) ? notYetAvailable : null,
       },
     );

@@ -1,4 +1,3 @@
-import type { FileStore } from '../files/types';
 import type { ImagePicker, PhotoSource, PickPhotosOptions } from './types';
 
 /** Queued answers for tests: each pick takes the next one; with none queued the person closes the picker. */
@@ -34,33 +33,5 @@ export class MemoryImagePicker implements ImagePicker {
   async pickPhotos(source: PhotoSource, options: PickPhotosOptions): Promise<string[]> {
     this.asked.push({ source, quality: options.quality, options });
     return this.take();
-  }
-}
-
-/**
- * The web preview's camera and gallery: every pick answers the bundled sample photo, copied to a new
- * path of the file store (a gallery pick answers one).
- */
-export class SamplePhotoPicker implements ImagePicker {
-  private picks = 0;
-
-  constructor(
-    private readonly files: FileStore,
-    private readonly sampleBytes: () => Promise<Uint8Array>,
-  ) {}
-
-  async pickPhoto(): Promise<string | null> {
-    return this.copySample();
-  }
-
-  async pickPhotos(): Promise<string[]> {
-    return [await this.copySample()];
-  }
-
-  private async copySample(): Promise<string> {
-    this.picks += 1;
-    const path = `${this.files.cacheDirectory}/picked-${this.picks}.jpg`;
-    await this.files.writeBytes(path, await this.sampleBytes());
-    return path;
   }
 }

@@ -1,5 +1,4 @@
-import { lagosNow } from '../../core/seasonal';
-import { localMidnight, localWeekday, paddedDateKey } from '../../assistant/routine/localDay';
+import { localDateTime, localMidnight, paddedDateKey } from '../../core/time';
 
 export const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
@@ -15,18 +14,18 @@ export interface PlanDay {
 }
 
 export function planDayOf(ms: number): PlanDay {
-  const { year, month, day } = lagosNow(ms);
+  const { year, month, day, weekday } = localDateTime(ms);
   const midnight = localMidnight(year, month, day);
   return {
     ms: midnight,
     key: paddedDateKey(midnight),
     dayOfMonth: day,
-    text: `${WEEKDAY_NAMES[localWeekday(midnight) - 1]} ${day}`,
+    text: `${WEEKDAY_NAMES[weekday - 1]} ${day}`,
   };
 }
 
-/** Today and the next six days, stepped by calendar day so month ends never skip or repeat a day. */
+/** Today and the next six days, stepped by calendar day so month ends and clock changes never skip one. */
 export function nextSevenPlanDays(nowMs: number): PlanDay[] {
-  const { year, month, day } = lagosNow(nowMs);
+  const { year, month, day } = localDateTime(nowMs);
   return Array.from({ length: 7 }, (_, i) => planDayOf(localMidnight(year, month, day + i)));
 }

@@ -1,0 +1,150 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { FeedDesign } from '../../../discovery/feed';
+import { formatKoboAsNaira } from '../../../discovery/format/naira';
+import { SizedNetworkImage } from '../../../ui/controls';
+import { usePalette } from '../../../ui/palette';
+import { AppText } from '../../../ui/text';
+import type { ColourName } from '../assistantRecords';
+import { swatchColour } from './chatTexts';
+
+export function SectionTitle({ title }: { title: string }) {
+  const palette = usePalette();
+  return <AppText style={[styles.sectionTitle, { color: palette.text }]}>{title}</AppText>;
+}
+
+export function ColourSwatches({ colours }: { colours: readonly ColourName[] }) {
+  const palette = usePalette();
+  return (
+    <View testID="ovin-swatches" style={styles.swatches}>
+      {colours.map((colour, i) => {
+        const fill = swatchColour(colour);
+        if (fill === null) return null;
+        return (
+          <View key={`${colour.name}-${i}`} testID={`ovin-swatch-${i}`} style={styles.swatch}>
+            <View style={[styles.swatchSquare, { backgroundColor: fill, borderColor: palette.surface }]} />
+            <AppText numberOfLines={2} style={[styles.swatchName, { color: palette.text }]}>
+              {colour.name}
+            </AppText>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Designs as name-and-price tiles in a horizontal strip. */
+export function DesignStrip({
+  designs,
+  onOpen,
+}: {
+  designs: readonly FeedDesign[];
+  onOpen?: (design: FeedDesign) => void;
+}) {
+  const palette = usePalette();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      {designs.map((design) => (
+        <Pressable
+          key={design.designId}
+          testID={`ovin-design-${design.designId}`}
+          accessibilityRole="button"
+          disabled={!onOpen}
+          onPress={() => onOpen?.(design)}
+          style={[styles.designTile, { backgroundColor: palette.background }]}
+        >
+          <SizedNetworkImage url={design.imageUrl} cornerRadius={12} aspectRatio={140 / 170} />
+          <AppText numberOfLines={2} style={[styles.designName, { color: palette.text }]}>
+            {design.name}
+          </AppText>
+          <AppText style={[styles.designPrice, { color: palette.accent }]}>
+            {formatKoboAsNaira(design.priceKobo)}
+          </AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function OutlinedAnswerButton({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  onPress: () => void;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  const colour = palette.isDark ? '#FFFFFF' : palette.accent;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.outlined, { borderColor: palette.isDark ? 'rgba(255,255,255,0.54)' : palette.accent }]}
+    >
+      <MaterialIcons name={icon} size={20} color={colour} />
+      <AppText style={[styles.outlinedText, { color: colour }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+export function HaveItMadeCard({
+  description,
+  designs,
+  onOpenDesign,
+}: {
+  description: string;
+  designs: readonly FeedDesign[];
+  onOpenDesign?: (design: FeedDesign) => void;
+}) {
+  const palette = usePalette();
+  return (
+    <View testID="ovin-have-it-made" style={[styles.madeCard, { backgroundColor: palette.softAccent }]}>
+      <AppText style={[styles.madeText, { color: palette.text }]}>{description}</AppText>
+      <AppText style={[styles.madeNote, { color: palette.mutedText }]}>
+        {designs.length > 0
+          ? 'Pick a design below and tap “Request this style” to send it.'
+          : 'No matching designs yet. Search for a designer and send them this.'}
+      </AppText>
+      {designs.length > 0 ? (
+        <View style={styles.madeStrip}>
+          <DesignStrip designs={designs} onOpen={onOpenDesign} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: { fontSize: 12, fontWeight: '600', marginTop: 12, marginBottom: 6 },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  swatch: { width: 64, alignItems: 'center' },
+  swatchSquare: { width: 44, height: 44, borderRadius: 12, borderWidth: 1.5 },
+  swatchName: { fontSize: 11, textAlign: 'center', marginTop: 4 },
+  strip: { gap: 10 },
+  designTile: { width: 140, borderRadius: 12, overflow: 'hidden', paddingBottom: 8 },
+  designName: { fontSize: 13, fontWeight: '500', marginTop: 6, marginHorizontal: 8 },
+  designPrice: { fontSize: 13, fontWeight: '600', marginTop: 2, marginHorizontal: 8 },
+  outlined: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    marginTop: 10,
+  },
+  outlinedText: { fontSize: 14, fontWeight: '600' },
+  madeCard: { borderRadius: 14, padding: 12 },
+  madeText: { fontSize: 13.5, lineHeight: 18.9 },
+  madeNote: { fontSize: 12, marginTop: 6 },
+  madeStrip: { marginTop: 10 },
+});

@@ -1,0 +1,140 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { FeedDesign } from '../../../discovery/feed';
+import { SizedNetworkImage } from '../../../ui/controls';
+import { usePalette } from '../../../ui/palette';
+import { AppText } from '../../../ui/text';
+import { callItemNotificationId } from '../../../voice/callIds';
+import type { ConversationHost } from '../../conversation/setters';
+import type { CallReadiness } from '../../routine/assistantCalls';
+import type { ActionResultReporter } from '../../routine/phoneActions';
+import type { CallRequest, OvinChatMessage } from '../assistantRecords';
+import { AssistantActionCard } from './AssistantActionCard';
+import { AssistantBubble } from './AssistantBubble';
+import {
+  ColourSwatches,
+  DesignStrip,
+  HaveItMadeCard,
+  OutlinedAnswerButton,
+  SectionTitle,
+} from './AnswerParts';
+import { ChatReminderCard } from './ChatReminderCard';
+
+/** What the answers ask of the panel; an absent opener leaves its button out. */
+export interface AnswerHandlers {
+  readonly host: ConversationHost;
+  readonly reporter: ActionResultReporter;
+  readonly callReadiness: ReadonlyMap<number, CallReadiness>;
+  onRingCall(call: CallRequest): void;
+  onCancelCall(call: CallRequest): void;
+  onOpenDesign?: (design: FeedDesign) => void;
+  onPlanOutfit?: (occasion: string, note: string) => void;
+  onStyleFabric?: (occasion: string | null) => void;
+}
+
+export function AssistantAnswer({
+  message,
+  handlers,
+}: {
+  message: OvinChatMessage;
+  handlers: AnswerHandlers;
+}) {
+  const palette = usePalette();
+  const { cards } = message;
+  const { onPlanOutfit, onStyleFabric } = handlers;
+  return (
+    <View testID={`ovin-answer-${message.id}`} style={styles.column}>
+      <AssistantBubble>
+        <AppText selectable style={[styles.text, { color: palette.text }]}>
+          {message.text}
+        </AppText>
+      </AssistantBubble>
+      <View style={styles.indented}>
+        {cards.colours.length > 0 ? (
+          <>
+            <SectionTitle title="Colours" />
+            <ColourSwatches colours={cards.colours} />
+          </>
+        ) : null}
+        {cards.items.length > 0 ? (
+          <>
+            <SectionTitle title="From your wardrobe" />
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.pieces}
+            >
+              {cards.items.map((piece) => (
+                <View key={piece.id} testID={`ovin-piece-${piece.id}`} style={styles.piece}>
+                  <SizedNetworkImage url={piece.imageUrl} cornerRadius={12} style={styles.piecePicture} />
+                </View>
+              ))}
+            </ScrollView>
+          </>
+        ) : null}
+        {cards.designs.length > 0 ? (
+          <>
+            <SectionTitle title="On Loomara" />
+            <DesignStrip designs={cards.designs} onOpen={handlers.onOpenDesign} />
+          </>
+        ) : null}
+        {cards.planOccasion !== null && onPlanOutfit ? (
+          <OutlinedAnswerButton
+            testID="ovin-plan-outfit"
+            label="Plan this outfit"
+            icon="event-available"
+            onPress={() => onPlanOutfit(cards.planOccasion as string, cards.planNote)}
+          />
+        ) : null}
+        {cards.styleFabricOccasion !== null && onStyleFabric ? (
+          <OutlinedAnswerButton
+            testID="ovin-style-fabric"
+            label="Style my fabric"
+            icon="texture"
+            onPress={() => onStyleFabric(cards.styleFabricOccasion === '' ? null : cards.styleFabricOccasion)}
+          />
+        ) : null}
+        {cards.draftDescription !== null ? (
+          <>
+            <SectionTitle title="Have it made" />
+            <HaveItMadeCard
+              description={cards.draftDescription}
+              designs={cards.draftDesigns}
+              onOpenDesign={handlers.onOpenDesign}
+            />
+          </>
+        ) : null}
+        {cards.reminder ? (
+          <View style={styles.gap}>
+            <ChatReminderCard
+              call={cards.reminder}
+              readiness={handlers.callReadiness.get(callItemNotificationId(cards.reminder)) ?? null}
+              onRing={() => handlers.onRingCall(cards.reminder as CallRequest)}
+              onCancel={() => handlers.onCancelCall(cards.reminder as CallRequest)}
+            />
+          </View>
+        ) : null}
+        {cards.actions.map((action) => (
+          <View key={action.id} style={styles.gap}>
+            <AssistantActionCard
+              messageId={message.id}
+              action={action}
+              host={handlers.host}
+              reporter={handlers.reporter}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginVertical: 6 },
+  text: { fontSize: 14.5, lineHeight: 21 },
+  indented: { marginLeft: 36 },
+  pieces: { gap: 8, height: 112 },
+  piece: { width: 84, height: 112 },
+  piecePicture: { width: 84, height: 112 },
+  gap: { marginTop: 8 },
+});

@@ -1,0 +1,158 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
+import { appCallNotifier, resetAppCallNotifier } from '../../routine/callNotifier';
+import { assistantLaunchRequest } from '../../../voice/launchRequest';
+import { currentOutboxStore } from '../outboxStore';
+import { AssistantPanel } from './AssistantPanel';
+
+const Stack = createNativeStackNavigator();
+
+let h: SignedInHarness;
+
+beforeEach(() => {
+  h = installSignedInHarness();
+});
+
+afterEach(async () => {
+  await currentOutboxStore().saveOutbox([]);
+  resetAppCallNotifier();
+  h.dispose();
+});
+
+function historyMessage(i: number) {
+  return {
+    id: `om-${i}`,
+    role: i % 2 === 0 ? 'user' : 'ovin',
+    text: `message ${i}`,
+    created_at: new Date(Date.UTC(2026, 11, 30, 9, i)).toISOString(),
+  };
+}
+
+async function openChat(): Promise<void> {
+  await h.signIn();
+  await h.render(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Panel" component={AssistantPanel} />
+    </Stack.Navigator>,
+  );
+  await fireEvent.press(await screen.findByTestId('voice-type-instead'));
+  await h.settle();
+}
+
+describe('AssistantPanel', () => {
+  it('shows the history failure and "Try again" over an empty thread, and loads again from it', async () => {
+    h.backend.on('GET ovin/messages', { status: 500, body: { detail: 'Ovin is resting. Try again soon.' } });
+    await openChat();
+    expect(await screen.findByText('Ovin is resting. Try again soon.')).toBeOnTheScreen();
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    await fireEvent.press(screen.getByText('Try again'));
+    await h.settle();
+    expect(await screen.findByText('Hi there')).toBeOnTheScreen();
+    expect(h.backend.sent('ovin/messages')).toHaveLength(2);
+  });
+
+  it('shows unsent turns under the offline banner when the history cannot load', async () => {
+    await currentOutboxStore().saveOutbox([{ id: 'local-q-0', text: 'Find me a gele', at: h.p.clock.now() }]);
+    h.backend.on('GET ovin/messages', { status: 500, body: {} });
+    h.backend.on('POST ovin/messages', () => {
+      throw new TypeError('Network request failed');
+    });
+    await openChat();
+    expect(await screen.findByTestId('ovin-offline-banner')).toBeOnTheScreen();
+    expect(screen.getByText('Find me a gele')).toBeOnTheScreen();
+    expect(screen.getByTestId('ovin-waiting-local-q-0')).toHaveTextContent(/Waiting for signal/);
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('"Rate my fit" in chat mode attaches a camera photo and sends nothing', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    h.p.imagePicker.answerNext('/photos/fit.jpg');
+    await openChat();
+    await fireEvent.press(await screen.findByTestId('starter-Rate my fit'));
+    await h.settle();
+    expect(h.p.imagePicker.asked).toEqual([{ source: 'camera', quality: 95 }]);
+    expect(screen.getByTestId('attached-photo')).toBeOnTheScreen();
+    expect(screen.getByTestId('composer-send')).toBeOnTheScreen();
+    expect(h.backend.requests.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('shows the picker failure notice and keeps the photo as it was', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    h.p.imagePicker.pickPhoto = async () => {
+      throw new Error('no camera');
+    };
+    await openChat();
+    await fireEvent.press(await screen.findByTestId('composer-camera'));
+    await h.settle();
+    expect(await screen.findByText("Couldn't open the camera or gallery.")).toBeOnTheScreen();
+    expect(screen.queryByTestId('attached-photo')).toBeNull();
+  });
+
+  it('loads older messages when the thread scrolls within 200 points of its oldest end', async () => {
+    h.backend.on('GET ovin/messages', {
+      body: { messages: [1, 2, 3].map(historyMessage), has_more: true },
+    });
+    await openChat();
+    const list = await screen.findByTestId('ovin-thread');
+    const scrollTo = async (y: number) => {
+      await fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 1000 },
+          layoutMeasurement: { width: 400, height: 500 },
+        },
+      });
+      await h.settle();
+    };
+    await scrollTo(100);
+    expect(h.backend.sent('ovin/messages')).toHaveLength(1);
+    await scrollTo(320);
+    expect(h.backend.sent('ovin/messages')).toHaveLength(2);
+  });
+
+  it('sends the typed turn, empties the field and offers Retry when the turn fails', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    h.backend.on('POST ovin/messages', { status: 503, body: { detail: 'Ovin is busy right now.' } });
+    await openChat();
+    await fireEvent.changeText(await screen.findByTestId('composer-field'), '  Dress me for church  ');
+    await fireEvent.press(screen.getByTestId('composer-send'));
+    await h.settle();
+    expect(h.backend.sent('ovin/messages').filter((r) => r.method === 'POST')[0].body).toMatchObject({
+      text: 'Dress me for church',
+      tools_version: 1,
+    });
+    expect(screen.getByTestId('composer-field').props.value).toBe('');
+    expect(await screen.findByTestId('ovin-failed-turn')).toBeOnTheScreen();
+    expect(screen.getByText('Retry')).toBeOnTheScreen();
+  });
+
+  it('opens in chat mode when a launch asked for it', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    assistantLaunchRequest.set({ voice: false, serial: 1 });
+    await h.signIn();
+    await h.render(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Panel" component={AssistantPanel} />
+      </Stack.Navigator>,
+    );
+    expect(await screen.findByTestId('assistant-chat')).toBeOnTheScreen();
+    expect(assistantLaunchRequest.get()).toBeNull();
+  });
+
+  it('says an answered reminder in the thread and aloud, once', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    await openChat();
+    const call = { at: h.p.clock.now(), text: 'Collect the agbada from Tunde' };
+    const payload = { id: 42, call, messageId: '', salute: '', look: '', missed: false, morning: false };
+    await act(() => appCallNotifier().answeredCall.set(payload));
+    expect(
+      await screen.findByText('Hey! You asked me to remind you: Collect the agbada from Tunde'),
+    ).toBeOnTheScreen();
+    expect(appCallNotifier().answeredCall.get()).toBeNull();
+    expect(h.p.speech.spoken.map((s) => s.text)).toEqual([
+      'Hey! It’s Ovin. You asked me to remind you: Collect the agbada from Tunde',
+    ]);
+  });
+});

@@ -1,0 +1,7 @@
+export {
+  type ComposerDictation,
+  dictatedText,
+  MessageComposer,
+  type MessageComposerProps,
+  VOICE_TYPING_REFUSED,
+} from './MessageComposer';
