@@ -1,4 +1,11 @@
-import { HOME_TAB, INBOX_TAB, PROFILE_TAB, SETTINGS_TAB, WARDROBE_TAB, type HomeShellPages } from '../../core/shell';
+import {
+  HOME_TAB,
+  INBOX_TAB,
+  PROFILE_TAB,
+  SETTINGS_TAB,
+  WARDROBE_TAB,
+  type HomeShellPages,
+} from '../../core/shell';
 import { lazyScreen } from '../../ui/navigation';
 
 /** The screens the signed-in home shows per tab; tabs not listed show their placeholder. Each is fetched on its first visit. */
