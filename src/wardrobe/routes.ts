@@ -9,6 +9,8 @@ export type WardrobeRouteParams = {
   ClosetCategory: { code: string; label: string };
   /** Opened with `pushForResult`: the photo and the closet travel beside the navigation state. */
   ClosetPhotoReview: { resultKey: string };
+  /** "Plan an outfit", with the occasion and note the assistant hands over. */
+  OutfitPlan: { occasion?: string; note?: string } | undefined;
   'style-my-fabric': undefined;
   SlideshowMaker: undefined;
 };
@@ -25,6 +27,10 @@ export const wardrobeRoutes: readonly ScreenRoute[] = [
   {
     name: 'ClosetCategory',
     component: lazyScreen(() => import('./closet/ClosetCategoryScreen').then((m) => m.ClosetCategoryScreen)),
+  },
+  {
+    name: 'OutfitPlan',
+    component: lazyScreen(() => import('./outfits/OutfitPlanScreen').then((m) => m.OutfitPlanScreen)),
   },
   {
     name: 'ClosetPhotoReview',

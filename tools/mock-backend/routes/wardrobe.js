@@ -318,4 +318,4 @@ function register(app, ctx) {
   });
 }
 
-module.exports = { register, seedCloset };
+module.exports = { register, seedCloset, closetOf };
