@@ -1,20 +1,10 @@
 import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '../../core/json';
 import { type FeedDesign, parseFeedDesign } from '../../discovery/feed/feedDesign';
 import { parseClosetPieceArray, type ClosetPiece } from '../closet/closetPiece';
-import { occasionLabel } from '../closet/closetCodes';
+import { closetOccasionCodes, occasionLabel } from '../closet/closetCodes';
 
 /** The occasions of the outfit plan, in chip order. */
-export const stylingOccasionCodes = [
-  'owambe',
-  'wedding',
-  'traditional_engagement',
-  'church',
-  'office',
-  'evening',
-  'casual',
-  'graduation',
-  'other',
-] as const;
+export const stylingOccasionCodes = [...closetOccasionCodes, 'other'] as const;
 
 export function stylingOccasionLabel(code: string): string {
   return code === 'other' ? 'Something else' : occasionLabel(code);
