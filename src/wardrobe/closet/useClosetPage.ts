@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 
 import { useService } from '../../core/app/ServicesContext';
 import type { RootStackParamList } from '../../core/app/navigation';
+import { useNotices } from '../../ui/controls';
+import { addPiecesToCloset } from './addPiecesToCloset';
 import { ClosetController } from './closetController';
 import { type ClosetScope, useClosetInScope } from './closetScope';
 
@@ -13,18 +15,22 @@ export function useClosetNavigation(): ClosetNavigation {
   return useNavigation<ClosetNavigation>();
 }
 
-/**
- * The hub's closet; a page opened without one (a link from elsewhere) loads its own, and its add
- * buttons do nothing until the hub provides the flow.
- */
+/** The hub's closet; a page opened without one (a link from elsewhere) loads and adds to its own. */
 export function useClosetPage(): ClosetScope {
   const provided = useClosetInScope();
   const repository = useService('wardrobeItems');
+  const navigation = useClosetNavigation();
+  const notices = useNotices();
   const [own] = useState(() => (provided ? null : new ClosetController(repository)));
   useEffect(() => {
     if (!own) return;
     void own.reloadCloset();
     return () => own.dispose();
   }, [own]);
-  return provided ?? { controller: own!, add: () => undefined };
+  return (
+    provided ?? {
+      controller: own!,
+      add: () => void addPiecesToCloset({ navigation, notices, controller: own! }),
+    }
+  );
 }
