@@ -65,7 +65,8 @@ export function RoutinePromptCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 18, borderWidth: 1, padding: 16 },
+  // It stands first on the wardrobe page, 20 above the week.
+  card: { borderRadius: 18, borderWidth: 1, padding: 16, marginBottom: 20 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   mark: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 15, fontWeight: '700' },

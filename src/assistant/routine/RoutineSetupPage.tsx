@@ -329,7 +329,7 @@ export function RoutineSetupPage() {
         title="Your rhythm"
         onBack={back}
         closes={step === 0}
-        end={
+        trailing={
           <>
             {routineWasSet ? (
               <Pressable

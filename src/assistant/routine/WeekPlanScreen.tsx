@@ -188,7 +188,7 @@ export function WeekPlanScreen() {
         <PageAppBar
           title="My week"
           onBack={close}
-          end={
+          trailing={
             <>
               {range !== '' ? (
                 <AppText testID="week-range" style={[styles.range, { color: palette.mutedText }]}>
