@@ -1,7 +1,14 @@
-import type { ScreenRoute } from '../ui/navigation';
+import type { ChatStoreSummary } from './storeChat/storeChatRecords';
+import { lazyScreen, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type SocialRouteParams = {};
+export type SocialRouteParams = {
+  StoreChat: { chatId: string; store: ChatStoreSummary; blocked: boolean };
+};
 
-export const socialRoutes: readonly ScreenRoute[] = [];
+export const socialRoutes: readonly ScreenRoute[] = [
+  {
+    name: 'StoreChat',
+    component: lazyScreen(() => import('./storeChat/StoreChatScreen').then((m) => m.StoreChatScreen)),
+  },
+];

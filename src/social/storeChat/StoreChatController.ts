@@ -244,6 +244,12 @@ export class StoreChatController extends ChatThreadController {
     await this.sendChatMessage(outgoing);
   }
 
+  /** The backend's answer to a block or unblock. */
+  setStoreChatBlocked(blocked: boolean): void {
+    this.blocked = blocked;
+    this.storeChatNotify();
+  }
+
   /** The screen closed: no more polls, nobody notified. */
   disposeStoreChat(): void {
     this.stopPolling();
