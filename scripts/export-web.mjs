@@ -32,6 +32,8 @@ export async function exportWeb({ name, outDir, apiBaseUrl = '', apiKey = '', pa
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_API_KEY: apiKey,
     EXPO_PUBLIC_PAINTER_PREVIEW: painterPreview ? '1' : '',
+    // The demo and the journeys pay on the mock's stand-in checkout.
+    EXPO_PUBLIC_PAYMENTS_TEST_MODE: '1',
     TMPDIR: tmp,
   };
   const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out];

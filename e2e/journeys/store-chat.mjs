@@ -14,6 +14,9 @@ export default [
     build: 'configured',
     async run({ page, baseUrl, backend, artifacts }) {
       const shot = (name) => page.screenshot({ path: join(artifacts, `chat-${name}.png`) });
+      // The quote as seeded (another journey may have accepted it).
+      const quoted = backend.state.commerce.requests.find((r) => r.request.id === 'request-quoted');
+      quoted.request = { ...quoted.request, status: 'quoted' };
 
       await signInToHome(page, baseUrl);
       await openTab(page, 'inbox');

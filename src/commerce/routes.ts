@@ -6,6 +6,10 @@ export type CommerceRouteParams = {
   /** A request already at hand is shown at once (kept in memory, not serialised). */
   StyleRequestDetail: { requestId: string; request?: StyleRequest };
   OrderDetail: { orderId: string; justAccepted: boolean };
+  /** The invoice travels beside the key (`pushForResult`); the page answers a `PaymentReturn`. */
+  InvoicePayment: { resultKey: string };
+  /** A visit fee's checkout; answers whether the return page was reached. */
+  CheckoutPage: { resultKey: string };
 };
 
 export const commerceRoutes: readonly ScreenRoute[] = [
@@ -18,5 +22,13 @@ export const commerceRoutes: readonly ScreenRoute[] = [
   {
     name: 'OrderDetail',
     component: lazyScreen(() => import('./orders/OrderDetailScreen').then((m) => m.OrderDetailScreen)),
+  },
+  {
+    name: 'InvoicePayment',
+    component: lazyScreen(() => import('./payments/PaymentWebPages').then((m) => m.InvoicePaymentPage)),
+  },
+  {
+    name: 'CheckoutPage',
+    component: lazyScreen(() => import('./payments/PaymentWebPages').then((m) => m.CheckoutPage)),
   },
 ];

@@ -5,6 +5,7 @@ import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
+import { BrowserFrameWebPages } from './webView/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
@@ -35,6 +36,7 @@ export function createPlatformSet(): PlatformSet {
   const clock = new SystemClock();
   const storage = browserLocalStorage();
   const files = new MemoryFileStore({ now: () => clock.now() });
+  const fetch = globalFetch();
   return {
     secureStore: new MemorySecureStore({ storage }),
     preferences: new MemoryPreferences({ storage }),
@@ -49,7 +51,7 @@ export function createPlatformSet(): PlatformSet {
     connectivity: new MemoryConnectivity({ browser: globalThis as never }),
     deviceInfo: new MemoryDeviceInfo(),
     hostChannels: new MemoryHostChannels(),
-    fetch: globalFetch(),
+    fetch,
     analytics: new MemoryAnalytics(),
     identity: new UnavailableIdentityProviders(),
     haptics: new MemoryHaptics(),
@@ -63,6 +65,7 @@ export function createPlatformSet(): PlatformSet {
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
     video: new MemoryVideoPlayback(),
+    webPages: new BrowserFrameWebPages(fetch),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
     speech: new MemorySpeechEngine(),
