@@ -1,10 +1,9 @@
-import type { StyleRequest } from './orders/orderRecords';
 import { lazyScreen, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type CommerceRouteParams = {
-  /** A request already at hand is shown at once (kept in memory, not serialised). */
-  StyleRequestDetail: { requestId: string; request?: StyleRequest };
+  /** A request already at hand travels beside the route (`handOverStyleRequest`), not in it. */
+  StyleRequestDetail: { requestId: string };
   OrderDetail: { orderId: string; justAccepted: boolean };
   /** The invoice travels beside the key (`pushForResult`); the page answers a `PaymentReturn`. */
   InvoicePayment: { resultKey: string };

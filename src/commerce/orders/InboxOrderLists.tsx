@@ -21,6 +21,7 @@ import { BRAND_RED, FIXED_COLOURS, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import type { CommerceRouteParams } from '../routes';
 import { orderStageLabel, styleRequestStatusLabel } from './orderLabels';
+import { handOverStyleRequest } from './styleRequestHandover';
 import type { Order, OrderStage, StyleRequest } from './orderRecords';
 
 type Navigation = NativeStackNavigationProp<CommerceRouteParams>;
@@ -198,7 +199,7 @@ export function QuotesTab() {
             highlighted={request.status === 'quoted'}
             status={<AppText style={[styles.statusText, { color: label.colour }]}>{label.text}</AppText>}
             onPress={() =>
-              open((navigation) => navigation.push('StyleRequestDetail', { requestId: request.id, request }))
+              open((navigation) => navigation.push('StyleRequestDetail', handOverStyleRequest(request)))
             }
           />
         );

@@ -25,6 +25,7 @@ import type { CommerceRouteParams } from '../routes';
 import { styleRequestStatusLabel } from './orderLabels';
 import type { OrdersApi } from './ordersApi';
 import type { StyleRequest } from './orderRecords';
+import { takeHandedOverStyleRequest } from './styleRequestHandover';
 
 type Props = NativeStackScreenProps<CommerceRouteParams, 'StyleRequestDetail'>;
 
@@ -144,7 +145,12 @@ export function StyleRequestDetailScreen({ route }: Props) {
   const alive = useAliveRef();
   const orders = useService('inboxChats').orders;
   const [controller] = useState(
-    () => new StyleRequestDetailController(orders, route.params.requestId, route.params.request),
+    () =>
+      new StyleRequestDetailController(
+        orders,
+        route.params.requestId,
+        takeHandedOverStyleRequest(route.params.requestId),
+      ),
   );
   useEffect(() => () => controller.load.dispose(), [controller]);
   const state = useNotifier(controller.load.state);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -86,6 +86,8 @@ function StoreChatBody({ route }: Props) {
   const [reportOpen, setReportOpen] = useState(false);
   const [sheet, setSheet] = useState<SharedMeasurements | null>(null);
   const [question, setQuestion] = useState<Question | null>(null);
+  const list = useRef<ScrollView>(null);
+  const shownNewest = useRef<string | null>(null);
 
   useEffect(() => {
     void controller.loadStoreChat();
@@ -186,10 +188,20 @@ function StoreChatBody({ route }: Props) {
   } else {
     body = (
       <ScrollView
+        ref={list}
         testID="chat-messages"
         contentContainerStyle={styles.messages}
+        onContentSizeChange={() => {
+          // Follow the newest message when one arrives at the end; older pages load above, in place.
+          const newest = messages[messages.length - 1]?.id ?? null;
+          if (newest === shownNewest.current) return;
+          shownNewest.current = newest;
+          list.current?.scrollToEnd({ animated: false });
+        }}
         onScroll={(e) => {
-          if (e.nativeEvent.contentOffset.y < 300) void controller.loadOlderStoreChatMessages();
+          if (shownNewest.current !== null && e.nativeEvent.contentOffset.y < 300) {
+            void controller.loadOlderStoreChatMessages();
+          }
         }}
         scrollEventThrottle={200}
       >
