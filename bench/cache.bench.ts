@@ -52,22 +52,25 @@ test('offline cache: 200 answers of 20 KB', async () => {
   const readUs = await perItem(ANSWERS, async (i) => {
     if (await readOfflineCopy(keys[i], holder)) read += 1;
   });
-  const texts = await Promise.all(
-    keys.map(async (key) => p.files.readText(await offlineCacheFile(key, holder))),
-  );
-  const parseTwiceUs = await perItem(ANSWERS, (i) => {
-    JSON.parse(texts[i]);
-    JSON.parse(texts[i]);
+  // The floor: reading the same file and parsing it, with its path already known.
+  const paths = await Promise.all(keys.map((key) => offlineCacheFile(key, holder)));
+  const texts = await Promise.all(paths.map((path) => p.files.readText(path)));
+  let parsed = 0;
+  const floorUs = await perItem(ANSWERS, async (i) => {
+    if (JSON.parse(await p.files.readText(paths[i]))) parsed += 1;
   });
 
   const fileKb = texts.reduce((sum, text) => sum + text.length, 0) / texts.length / 1024;
+  const ratio = readUs / floorUs;
   console.log(
     [
       `[bench:cache] ${ANSWERS} answers of ${fileKb.toFixed(1)} KB, median of ${ROUNDS} rounds`,
       `[bench:cache] write (with prune): ${writeUs.toFixed(0)} µs per answer`,
-      `[bench:cache] read: ${readUs.toFixed(0)} µs per answer`,
-      `[bench:cache] JSON.parse twice: ${parseTwiceUs.toFixed(0)} µs per answer (read is ${readUs < parseTwiceUs ? 'under' : 'OVER'} it)`,
+      `[bench:cache] figure  readOfflineCopy:        ${readUs.toFixed(0)} µs per answer`,
+      `[bench:cache] floor   file read + JSON.parse: ${floorUs.toFixed(0)} µs per answer`,
+      `[bench:cache] ratio   ${ratio.toFixed(2)}× (goal ≤ 1.5×: ${ratio <= 1.5 ? 'met' : 'NOT met'})`,
     ].join('\n'),
   );
+  expect(parsed).toBe(ANSWERS * ROUNDS);
   expect(read).toBe(ANSWERS * ROUNDS);
 });

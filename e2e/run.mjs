@@ -11,6 +11,7 @@ import { launchChromium } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 const { startMockBackend } = require('../tools/mock-backend/index.js');
+const { DEMO_SUPPORT_EMAIL } = require('../tools/mock-backend/accounts.js');
 
 const JOURNEYS_DIR = join(REPO_ROOT, 'e2e', 'journeys');
 const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
@@ -59,16 +60,29 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
   const pageErrors = [];
   const consoleErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // Addresses whose connections a journey drops on purpose (`expectedFailedLoads`, patterns of URLs).
+  const expectedFailedLoads = journey.expectedFailedLoads ?? [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const text = message.text();
     // The browser logs every non-2xx answer. The backend's refusals (401, 409, 422, 500 …) are states the
     // journeys walk on purpose; a 404 from the backend (a path the app calls that does not exist) and any
-    // failed load of another resource are faults.
+    // failed load of another resource are faults, except the dropped requests a journey lists.
     const url = message.location()?.url ?? '';
     const refusal = /^Failed to load resource: the server responded with a status of (\d+)/.exec(text);
     if (refusal && refusal[1] !== '404' && url.startsWith(backend.baseUrl)) return;
+    if (
+      !refusal &&
+      text.startsWith('Failed to load resource') &&
+      expectedFailedLoads.some((p) => p.test(url))
+    )
+      return;
     consoleErrors.push(url && refusal ? `${text} (${url})` : text);
+  });
+  // Every path the app calls must exist on the mock.
+  const notFound = [];
+  page.on('response', (response) => {
+    if (response.status() === 404 && response.url().startsWith(backend.origin)) notFound.push(response.url());
   });
   backend.control.reset();
   try {
@@ -77,6 +91,7 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
     running.catch(() => undefined);
     await withTimeout(running, JOURNEY_TIMEOUT_MS, 'The journey');
     if (pageErrors.length > 0) throw new Error(`Uncaught page error: ${pageErrors[0]}`);
+    if (notFound.length > 0) throw new Error(`The mock backend has no ${notFound[0]}`);
     // Console errors (React warnings, failed loads, unhandled navigation actions) fail the journey too.
     if (consoleErrors.length > 0) throw new Error(`Console error: ${consoleErrors[0]}`);
     return null;
@@ -108,7 +123,13 @@ async function main() {
     backend = await startMockBackend();
     const settings = {
       unconfigured: { apiBaseUrl: '', apiKey: '' },
-      configured: { apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey },
+      // As the demo builds it: the mock serves the website's pages.
+      configured: {
+        apiBaseUrl: backend.baseUrl,
+        apiKey: backend.apiKey,
+        websiteUrl: backend.origin,
+        supportEmail: DEMO_SUPPORT_EMAIL,
+      },
       painters: { apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, painterPreview: true },
     };
     const needed = [...new Set(journeys.map((journey) => journey.build))];

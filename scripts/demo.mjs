@@ -6,7 +6,7 @@ import { serveDist, stopServer } from './serve-dist.mjs';
 
 const require = createRequire(import.meta.url);
 const { startMockBackend } = require('../tools/mock-backend/index.js');
-const { demoAccountLines } = require('../tools/mock-backend/accounts.js');
+const { DEMO_SUPPORT_EMAIL, demoAccountLines, emailLine } = require('../tools/mock-backend/accounts.js');
 
 function portSetting(name, text, fallback) {
   const port = text === undefined || text === '' ? fallback : Number(text);
@@ -24,7 +24,11 @@ async function serveOnPreferredPort(dir, port) {
   }
 }
 
-const backend = await startMockBackend({ port: portSetting('PORT_BACKEND', process.env.PORT_BACKEND, 0) });
+// The mock sends no mail: each code it "e-mails" (sign-up, verification, password reset) is printed here.
+const backend = await startMockBackend({
+  port: portSetting('PORT_BACKEND', process.env.PORT_BACKEND, 0),
+  onEmail: (email) => console.log(emailLine(email)),
+});
 let server;
 async function stop() {
   if (server) await stopServer(server);
@@ -42,6 +46,9 @@ try {
     outDir: 'dist-demo',
     apiBaseUrl: backend.baseUrl,
     apiKey: backend.apiKey,
+    websiteUrl: backend.origin,
+    supportEmail: DEMO_SUPPORT_EMAIL,
+    onProgress: (line) => console.log(line),
   });
   server = await serveOnPreferredPort(dir, portSetting('DEMO_PORT', process.env.DEMO_PORT, 8081));
 } catch (error) {
@@ -53,4 +60,7 @@ try {
 console.log('');
 console.log(`Open http://127.0.0.1:${server.address().port} in a browser.`);
 for (const line of demoAccountLines()) console.log(line);
+console.log(
+  'Codes the app "e-mails" (sign-up, verification, password reset) are printed here as [mail] lines.',
+);
 console.log('Press Ctrl-C to stop.');

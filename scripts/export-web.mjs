@@ -12,6 +12,32 @@ async function bundleTexts(dir) {
   return Promise.all(names.map((name) => readFile(join(jsDir, name), 'utf8')));
 }
 
+// Lines of expo export worth passing on while the build runs (it is otherwise quiet for a minute).
+const PROGRESS_LINE = /Starting Metro|Bundled|Exporting|Exported/;
+
+/** Passes on expo's milestones and, every 10 s, how long the build has been running. */
+function progressReporter(onProgress) {
+  const started = Date.now();
+  let partial = '';
+  const timer = setInterval(() => {
+    onProgress(`  still building… ${Math.round((Date.now() - started) / 1000)} s`);
+  }, 10_000);
+  return {
+    take(chunk) {
+      const lines = (partial + chunk.toString('utf8')).split('\n');
+      partial = lines.pop() ?? '';
+      for (const line of lines) {
+        // expo colours its output.
+        const plain = line.replace(/\u001b\[[0-9;]*m/g, '').trim();
+        if (PROGRESS_LINE.test(plain)) onProgress(`  ${plain}`);
+      }
+    },
+    stop() {
+      clearInterval(timer);
+    },
+  };
+}
+
 /** Only the painter preview build carries its root (the test ID of its page). */
 const PREVIEW_MARK = 'painter-preview';
 
@@ -20,7 +46,16 @@ const PREVIEW_MARK = 'painter-preview';
  * cache does not follow EXPO_PUBLIC_* values, so every export clears a cache of its own (keyed by name)
  * instead of reusing another build's inlined settings.
  */
-export async function exportWeb({ name, outDir, apiBaseUrl = '', apiKey = '', painterPreview = false }) {
+export async function exportWeb({
+  name,
+  outDir,
+  apiBaseUrl = '',
+  apiKey = '',
+  websiteUrl = '',
+  supportEmail = '',
+  painterPreview = false,
+  onProgress = null,
+}) {
   const out = resolve(REPO_ROOT, outDir);
   const tmp = join(REPO_ROOT, 'node_modules', '.cache', 'loomara-web-export', name);
   await rm(out, { recursive: true, force: true });
@@ -31,6 +66,8 @@ export async function exportWeb({ name, outDir, apiBaseUrl = '', apiKey = '', pa
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_API_KEY: apiKey,
+    EXPO_PUBLIC_WEBSITE_URL: websiteUrl,
+    EXPO_PUBLIC_SUPPORT_EMAIL: supportEmail,
     EXPO_PUBLIC_PAINTER_PREVIEW: painterPreview ? '1' : '',
     // The demo and the journeys pay on the mock's stand-in checkout.
     EXPO_PUBLIC_PAYMENTS_TEST_MODE: '1',
@@ -40,10 +77,21 @@ export async function exportWeb({ name, outDir, apiBaseUrl = '', apiKey = '', pa
   const output = [];
   const code = await new Promise((done, fail) => {
     const child = spawn('npx', args, { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    child.stdout.on('data', (chunk) => output.push(chunk));
-    child.stderr.on('data', (chunk) => output.push(chunk));
-    child.on('error', fail);
-    child.on('close', done);
+    const progress = onProgress ? progressReporter(onProgress) : null;
+    for (const stream of [child.stdout, child.stderr]) {
+      stream.on('data', (chunk) => {
+        output.push(chunk);
+        progress?.take(chunk);
+      });
+    }
+    child.on('error', (error) => {
+      progress?.stop();
+      fail(error);
+    });
+    child.on('close', (exitCode) => {
+      progress?.stop();
+      done(exitCode);
+    });
   });
   if (code !== 0) {
     const tail = Buffer.concat(output).toString('utf8').split('\n').slice(-40).join('\n');

@@ -11,6 +11,7 @@ import { HomeShellController } from '../src/core/shell';
 import { setAppSettings } from '../src/core/settings';
 import { installTestPlatform, type TestPlatform } from '../src/platform/testing';
 import { NoticeHost } from '../src/ui/controls';
+import { unhandledActionMessage } from '../src/ui/navigation';
 import { customerToken } from './jwt';
 
 export interface SignedInHarness {
@@ -26,6 +27,11 @@ export interface SignedInHarness {
   /** Lets requests answer and the screens follow (the clock does not move). */
   settle(): Promise<void>;
   dispose(): void;
+}
+
+/** A control that opens a page nobody registered fails the test that taps it. */
+function failUnhandledAction(action: { type: string; payload?: object }): never {
+  throw new Error(unhandledActionMessage(action));
 }
 
 /** App services over a scripted backend, for rendering signed-in pages. */
@@ -61,7 +67,7 @@ export function installSignedInHarness(
         <ServicesProvider services={handle.provided}>
           <SafeAreaProvider>
             <NoticeHost>
-              <NavigationContainer>{navigator}</NavigationContainer>
+              <NavigationContainer onUnhandledAction={failUnhandledAction}>{navigator}</NavigationContainer>
             </NoticeHost>
           </SafeAreaProvider>
         </ServicesProvider>,

@@ -18,6 +18,7 @@ import {
   WELCOME_PAGE_TEST_ID,
   WRONG_ROLE_TEXT,
 } from '../selectors.mjs';
+import { signInToHome } from '../flows.mjs';
 
 const NEW_ACCOUNT = { email: 'kemi@loomara.test', phone: '0809 876 5432', password: 'Kemi#2026x' };
 const NEW_PASSWORD = 'Fresh#2026';
@@ -55,7 +56,123 @@ async function expectFailure(container, text) {
   await panel.getByText(text).waitFor();
 }
 
+/** The back control of the page on top (pages underneath keep theirs in the page too). */
+async function backFromTop(page) {
+  await page.getByTestId('page-back').last().click();
+}
+
+/** Taps a row that opens a page over the shell, waits for that page, and comes back with its back control. */
+async function openAndReturn(page, rowId, pageId, from) {
+  await from.getByTestId(rowId).click();
+  await page.getByTestId(pageId).waitFor();
+  await backFromTop(page);
+  await page.getByTestId(pageId).waitFor({ state: 'detached' });
+}
+
+/** A tap on the darkened page above a bottom sheet closes it (once the sheet has slid in). */
+const tapAboveSheet = (page, panelId) =>
+  page.getByTestId(`${panelId}-dismiss`).click({ position: { x: 200, y: 40 } });
+
+/** A row that opens a sheet or dialog, closed again without a change. */
+async function openAndDismiss(page, rowId, panelId, close) {
+  await page.getByTestId(rowId).click();
+  await page.getByTestId(panelId).waitFor();
+  await close();
+  await page.getByTestId(panelId).waitFor({ state: 'detached' });
+}
+
+/**
+ * A row that hands a link or a mail to the browser: a new tab opens (and is closed again), or, when
+ * the build has no address for it, the page says where to go in its notice.
+ */
+async function openOutside(page, rowId) {
+  const tab = page.context().waitForEvent('page');
+  await page.getByTestId(rowId).click();
+  await Promise.any([tab.then((opened) => opened.close()), page.getByTestId('app-snack').waitFor()]);
+}
+
+/**
+ * The settings page reads the person's discovery scope. Until the mock backend serves me/discovery,
+ * the journey answers it itself, so the rows are what this journey checks.
+ */
+async function standInForDiscoveryScope(backend) {
+  const probe = await fetch(`${backend.baseUrl}/me/discovery`, { headers: { 'x-api-key': backend.apiKey } });
+  if (probe.status !== 404) return;
+  const body = {
+    scope: 'lga',
+    effective_scope: 'lga',
+    state: 'Lagos',
+    lga: 'Ikeja',
+    lcda: '',
+    needs_lga: false,
+  };
+  backend.control.fail('GET me/discovery', { status: 200, body });
+  backend.control.fail('PATCH me/discovery', { status: 200, body });
+}
+
+/** The assistant rows show only once their pages are registered; each then opens its page. */
+const OVIN_ROWS = ['settings-memories', 'settings-rhythm', 'settings-language', 'settings-wake-phrase'];
+
 export default [
+  {
+    name: 'every row of the profile and settings pages opens and comes back',
+    build: 'configured',
+    async run({ page, baseUrl, backend, artifacts }) {
+      const shot = (name) => page.screenshot({ path: join(artifacts, `account-rows-${name}.png`) });
+      await standInForDiscoveryScope(backend);
+      await signInToHome(page, baseUrl);
+      await page.getByTestId('feed-me-avatar').click();
+      const profile = page.getByTestId('profile-page');
+      await profile.waitFor();
+      await shot('1-profile');
+
+      await openAndDismiss(page, 'profile-avatar', 'photo-source-sheet', () =>
+        tapAboveSheet(page, 'photo-source-sheet'),
+      );
+      await openAndDismiss(page, 'profile-edit', 'edit-profile-sheet', () =>
+        page.getByTestId('edit-profile-close').click(),
+      );
+      await openAndDismiss(page, 'profile-change-password', 'change-password-sheet', () =>
+        tapAboveSheet(page, 'change-password-sheet'),
+      );
+      await openAndDismiss(page, 'profile-log-out', 'log-out-dialog', () =>
+        page.getByTestId('log-out-cancel').click(),
+      );
+      await profile.getByTestId('profile-download-data').click();
+      await openAndReturn(page, 'profile-help', 'support-list-page', profile);
+      await openAndReturn(page, 'profile-privacy-emails', 'privacy-emails-page', profile);
+      await openAndReturn(page, 'profile-privacy-notice', 'privacy-notice-page', profile);
+      await openOutside(page, 'profile-terms');
+      await profile.getByTestId('profile-push').click();
+      await shot('2-profile-after-rows');
+
+      await profile.getByTestId('profile-account-settings').click();
+      const settings = page.getByTestId('settings-page');
+      await settings.waitFor();
+      await shot('3-settings');
+      for (const row of ['settings-dark-mode', 'settings-weather', 'settings-scope']) {
+        // Twice: on and back off.
+        await settings.getByTestId(row).click();
+        await settings.getByTestId(row).click();
+      }
+      for (const row of OVIN_ROWS) {
+        if ((await settings.getByTestId(row).count()) === 0) continue;
+        await settings.getByTestId(row).click();
+        await backFromTop(page);
+      }
+      await openAndReturn(page, 'settings-privacy-emails', 'privacy-emails-page', settings);
+      await openAndReturn(page, 'settings-privacy-notice', 'privacy-notice-page', settings);
+      await openOutside(page, 'settings-terms');
+      await openOutside(page, 'settings-report-problem');
+      // The hidden voice recordings: seven quick taps open nothing while that page is not registered.
+      for (let tap = 0; tap < 7; tap++) await settings.getByTestId('settings-version').click();
+      await shot('4-settings-after-rows');
+
+      await settings.getByTestId('page-back').click();
+      await profile.waitFor();
+      check(await profile.isVisible(), 'Settings did not go back to the profile');
+    },
+  },
   {
     name: 'sign-up, e-mail code and into the app',
     build: 'configured',
@@ -72,7 +189,8 @@ export default [
       await form.getByTestId('phone-field').fill(NEW_ACCOUNT.phone);
       await form.getByTestId('password-field').fill(NEW_ACCOUNT.password);
       const policy = form.getByTestId('accept-policy');
-      await policy.click();
+      // On the box itself: the middle of the row may be one of its links.
+      await policy.click({ position: { x: 12, y: 14 } });
       check((await policy.getAttribute('aria-checked')) === 'true', 'The policy box does not read as ticked');
       await shot('1-form');
       await form.getByTestId('create-account-button').click();

@@ -1,7 +1,9 @@
-import { lazyScreen, type ScreenRoute } from '../ui/navigation';
+import type { FeedDesign } from '../discovery/feed/feedDesign';
+import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type CommerceRouteParams = {
+  StyleRequestForm: { designerId: string; designerName: string; design?: FeedDesign; source: string };
   /** A request already at hand travels beside the route (`handOverStyleRequest`), not in it. */
   StyleRequestDetail: { requestId: string };
   OrderDetail: { orderId: string; justAccepted: boolean };
@@ -12,6 +14,8 @@ export type CommerceRouteParams = {
 };
 
 export const commerceRoutes: readonly ScreenRoute[] = [
+  // A stand-in until the style request screen arrives.
+  { name: 'StyleRequestForm', component: standInPage('Request this style', 'style-request-page') },
   {
     name: 'StyleRequestDetail',
     component: lazyScreen(() =>

@@ -10,6 +10,8 @@ import {
 import { MainApiClient } from '../core/http/mainApiClient';
 import { Session } from '../core/session/session';
 import { customerToken } from '../../test-utils/jwt';
+import { jsonShapedLike } from '../commerce/testing/jsonArbitraries';
+import { isJsonObject } from '../core/json';
 import {
   fetchStoreData,
   parseCreatorStoreRecord,
@@ -70,6 +72,11 @@ describe('fetchStoreData', () => {
   );
 });
 
+const STORE_KEYS = [
+  ...['designs', 'store_info', 'store_metrics', 'id', 'name', 'price', 'created_at', 'logo_url'],
+  ...['unique_hash_tag', 'rating', 'status', 'store_front_url', 'front_view_image_url', 'material_type'],
+];
+
 describe('store records', () => {
   it.each([{ price: '100' }, { price: 1.5 }, { id: 7 }, { created_at: 'yesterday' }, { created_at: 5 }])(
     'refuses a design with a wrong-typed value %j',
@@ -78,16 +85,55 @@ describe('store records', () => {
     },
   );
 
+  it.each([
+    [{ store_info: { rating: '4.5' } }, 'store_info rating as text'],
+    [{ store_info: { status: 3 } }, 'store_info status as a number'],
+    [{ store_info: { created_at: 'last week' } }, 'store_info created_at unreadable'],
+    [{ store_info: { unique_hash_tag: 7 } }, 'store_info hashtag as a number'],
+    [{ store_info: 'Ada' }, 'store_info as text'],
+    [{ store_metrics: [1] }, 'store_metrics as a list'],
+    [{ designs: {} }, 'designs as an object'],
+  ])('refuses %j (%s)', (result: Record<string, unknown>, _case: string) => {
+    expect(() => parseCreatorStoreRecord(result)).toThrow(StoreDataFormatError);
+  });
+
+  it('reads an answer without its parts, and checks but drops the fields it does not keep', () => {
+    expect(parseCreatorStoreRecord({})).toEqual({
+      designs: [],
+      storeInfo: { id: '', name: '', logoUrl: '', uniqueHashTag: null },
+      storeMetrics: {},
+    });
+    const info = {
+      id: 's',
+      rating: 4.5,
+      status: null,
+      created_at: '2026-01-02T03:04:05Z',
+      unique_hash_tag: '#a',
+    };
+    expect(parseCreatorStoreRecord({ store_info: info }).storeInfo).toEqual({
+      id: 's',
+      name: '',
+      logoUrl: '',
+      uniqueHashTag: '#a',
+    });
+  });
+
   it('reads any JSON into a record or a format error, nothing else', () => {
+    const outcomes = new Set<string>();
     fc.assert(
-      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (result) => {
+      fc.property(jsonShapedLike(STORE_KEYS), (value) => {
+        const result = isJsonObject(value) ? value : { designs: value };
         try {
           parseCreatorStoreRecord(result);
+          outcomes.add('read');
         } catch (error) {
-          expect(error).toBeInstanceOf(StoreDataFormatError);
+          if (!(error instanceof StoreDataFormatError)) throw error;
+          outcomes.add('rejected');
         }
       }),
     );
+    // Both ways out were taken, so the property reached the checked fields.
+    expect(outcomes).toEqual(new Set(['read', 'rejected']));
   });
 });
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, jsonObjectOrEmpty } from '../core/json';
+import { isJsonObject, type JsonObject, JsonShapeError } from '../core/json';
 import { buildApiUrl, type MainApiClient } from '../core/http/mainApiClient';
 import { isOnOrigin } from '../core/http/origin';
 import { createHttpClient } from '../core/http/zone';
@@ -39,7 +39,7 @@ export interface StoreData {
 }
 
 /** The store answer does not have the shape the store page needs. */
-export class StoreDataFormatError extends Error {
+export class StoreDataFormatError extends JsonShapeError {
   constructor(field: string) {
     super(`Unexpected store data: ${field}`);
     this.name = 'FormatException';
@@ -57,6 +57,18 @@ function strictInt(map: JsonObject, key: string): number {
   const value = map[key];
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new StoreDataFormatError(key);
+  return value;
+}
+
+function strictNumber(map: JsonObject, key: string): void {
+  const value = map[key];
+  if (value !== undefined && value !== null && typeof value !== 'number') throw new StoreDataFormatError(key);
+}
+
+/** An object when present; null or absent gives an empty one; anything else fails the read. */
+function strictObject(value: unknown, key: string): JsonObject {
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) throw new StoreDataFormatError(key);
   return value;
 }
 
@@ -84,14 +96,28 @@ export function parseStoreDesign(value: unknown): StoreDesign {
   };
 }
 
+/** Fields the store page does not show, checked all the same: a wrong type means a changed answer. */
+const CHECKED_INFO_TEXTS = [
+  'store_front_url',
+  'flavour',
+  'status',
+  'kyb_status',
+  'instagram_url',
+  'facebook_url',
+];
+const CHECKED_INFO_DATES = ['created_at', 'updated_at'];
+
 function parseStoreInfo(value: unknown): StoreInfo {
-  const map = jsonObjectOrEmpty(value);
-  const tag = map.unique_hash_tag;
+  const map = strictObject(value, 'store_info');
+  for (const key of CHECKED_INFO_TEXTS) strictText(map, key);
+  for (const key of CHECKED_INFO_DATES) strictDate(map, key);
+  strictNumber(map, 'rating');
+  const tag = strictText(map, 'unique_hash_tag');
   return {
     id: strictText(map, 'id'),
     name: strictText(map, 'name'),
     logoUrl: strictText(map, 'logo_url'),
-    uniqueHashTag: typeof tag === 'string' ? tag : null,
+    uniqueHashTag: map.unique_hash_tag === undefined || map.unique_hash_tag === null ? null : tag,
   };
 }
 
@@ -102,7 +128,7 @@ export function parseCreatorStoreRecord(result: JsonObject): StoreData {
   return {
     designs: (designs ?? []).map(parseStoreDesign),
     storeInfo: parseStoreInfo(result.store_info),
-    storeMetrics: jsonObjectOrEmpty(result.store_metrics),
+    storeMetrics: strictObject(result.store_metrics, 'store_metrics'),
   };
 }
 

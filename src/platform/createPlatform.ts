@@ -6,8 +6,8 @@ import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
 import { BrowserFrameWebPages } from './webView/memory';
-import { MemoryShareSheet } from './share/memory';
-import { MemoryImagePicker } from './imagePicker/memory';
+import { BrowserShareSheet } from './share/browser';
+import { BrowserImagePicker } from './imagePicker/browser';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
@@ -58,7 +58,7 @@ export function createPlatformSet(): PlatformSet {
     motion: new MemoryMotionPreference({ browser: globalThis as never }),
     random: new CryptoRandomSource(),
     notifications: new MemoryLocalNotifications(),
-    push: new MemoryPushMessaging(),
+    push: new MemoryPushMessaging({ serviceless: true }),
     homeWidget: new MemoryHomeWidgetHost(),
     systemUi: new MemorySystemUi(),
     imageManipulator: null,
@@ -66,8 +66,8 @@ export function createPlatformSet(): PlatformSet {
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
     video: new MemoryVideoPlayback(),
     webPages: new BrowserFrameWebPages(fetch),
-    share: new MemoryShareSheet(),
-    imagePicker: new MemoryImagePicker(),
+    share: new BrowserShareSheet(files, globalThis as never),
+    imagePicker: new BrowserImagePicker(files),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     // The browser preview has no dictation: voice typing shows its unavailable state.

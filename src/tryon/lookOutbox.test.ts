@@ -35,6 +35,21 @@ describe('look outbox', () => {
     expect(await lookOutbox().load()).toEqual([entry]);
   });
 
+  it('gives two photos queued in the same millisecond their own ids and copies', async () => {
+    installLookOutbox(new FileLookOutbox());
+    const [a, b] = [`${test.files.cacheDirectory}/a.png`, `${test.files.cacheDirectory}/b.png`];
+    await test.files.writeText(a, 'first');
+    await test.files.writeText(b, 'second');
+    const [first, second] = await Promise.all([addToOutbox(a), addToOutbox(b)]);
+    expect(first.id).not.toBe(second.id);
+    expect(first.path).not.toBe(second.path);
+    expect([await test.files.readText(first.path), await test.files.readText(second.path)]).toEqual([
+      'first',
+      'second',
+    ]);
+    expect((await lookOutbox().load()).map((entry) => entry.id)).toEqual([first.id, second.id]);
+  });
+
   it('clears every copy, also those of entries too old to load', async () => {
     const outbox = new FileLookOutbox();
     installLookOutbox(outbox);

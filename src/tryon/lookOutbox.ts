@@ -41,7 +41,8 @@ function entryToJson(entry: LookOutboxEntry): Record<string, string> {
 
 export interface LookOutbox {
   ownsFiles(): boolean;
-  importPhoto(path: string): Promise<string>;
+  /** Keeps a copy of the photo under `stamp` (unique per entry) and returns the path to send. */
+  importPhoto(path: string, stamp: string): Promise<string>;
   load(): Promise<LookOutboxEntry[]>;
   save(entries: readonly LookOutboxEntry[]): Promise<void>;
 }
@@ -54,7 +55,7 @@ export class MemoryLookOutbox implements LookOutbox {
     return false;
   }
 
-  async importPhoto(path: string): Promise<string> {
+  async importPhoto(path: string, _stamp: string): Promise<string> {
     return path;
   }
 
@@ -83,10 +84,10 @@ export class FileLookOutbox implements LookOutbox {
     return path.startsWith(prefix) && !path.slice(prefix.length).includes('/') && !path.includes('..');
   }
 
-  async importPhoto(path: string): Promise<string> {
+  async importPhoto(path: string, stamp: string): Promise<string> {
     const files = platform().files;
     await files.makeDirectory(this.directory);
-    const copy = `${this.directory}/${platform().clock.now() * 1000}.jpg`;
+    const copy = `${this.directory}/${stamp}.jpg`;
     await files.writeBytes(copy, await files.readBytes(path));
     return copy;
   }
@@ -141,12 +142,20 @@ export async function deleteFileIfExists(path: string): Promise<void> {
   }
 }
 
+let lastStamp = 0;
+
+/** Microseconds of the clock, moved on by one when the clock has not moved: two photos never share one. */
+function nextStamp(): string {
+  lastStamp = Math.max(platform().clock.now() * 1000, lastStamp + 1);
+  return String(lastStamp);
+}
+
 export function addToOutbox(path: string, source = 'upload'): Promise<LookOutboxEntry> {
   return serialised(async () => {
-    const id = String(platform().clock.now() * 1000);
+    const id = nextStamp();
     const entry: LookOutboxEntry = {
       id,
-      path: await outbox.importPhoto(path),
+      path: await outbox.importPhoto(path, id),
       source,
       hint: '',
       at: platform().clock.now(),

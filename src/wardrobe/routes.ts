@@ -1,7 +1,12 @@
-import type { ScreenRoute } from '../ui/navigation';
+import { standInPage, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type WardrobeRouteParams = {};
+export type WardrobeRouteParams = {
+  /** The camera capture screen: a photo, or up to a minute of video. */
+  Capture: undefined;
+};
 
-export const wardrobeRoutes: readonly ScreenRoute[] = [];
+// A stand-in until the camera capture screen arrives.
+export const wardrobeRoutes: readonly ScreenRoute[] = [
+  { name: 'Capture', component: standInPage('Post a look', 'capture-page') },
+];

@@ -81,6 +81,15 @@ export interface MockControl {
   reset(): void;
 }
 
+/** A message the mock "e-mailed": a six-digit code for e-mail verification or a password reset. */
+export interface SentEmail {
+  to: string;
+  kind: 'verifyEmail' | 'resetPassword';
+  code: string;
+  /** options.now at sending, ms. */
+  time: number;
+}
+
 export interface TokenClaims {
   user_id: string;
   role: string;
@@ -98,6 +107,8 @@ export interface MockBackend {
   state: MockState;
   /** Every request in arrival order, faulted ones and CORS preflights (OPTIONS) included. */
   requests: RecordedRequest[];
+  /** Every message "e-mailed", oldest first. */
+  emails: SentEmail[];
   /** Resolves when a matching request has arrived (before it is answered), also when it already has. Default 5000 ms. */
   waitForRequest(
     predicate: (request: RecordedRequest) => boolean,
@@ -120,6 +131,8 @@ export interface MockBackendOptions {
   jwtSecret?: string;
   /** Clock in ms for token expiry and recorded times. */
   now?: () => number;
+  /** Called with each message the mock "e-mails" (the demo prints the codes). */
+  onEmail?: (email: SentEmail) => void;
 }
 
 /** What route modules (routes/*.js, `register(app, ctx)`) receive besides the prefixed Fastify scope. */
@@ -129,6 +142,7 @@ export interface RouteContext {
   apiKey: string;
   auth: { requireUser(request: FastifyRequest, reply: FastifyReply): MockUser | null };
   issueToken: MockBackend['issueToken'];
+  sendEmail(email: Omit<SentEmail, 'time'>): void;
   tokenFor(user: MockUser, overrides?: Partial<TokenClaims>): string;
   errorBody(code: string, message: string, extra?: Record<string, unknown>): unknown;
   sendError(

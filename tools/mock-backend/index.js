@@ -303,7 +303,15 @@ async function startMockBackend(options = {}) {
 
   // The origin is known once listening; seeds and answers that hold absolute addresses ask for it then.
   const listening = { origin: '' };
+  // The double sends no mail: each message is kept (and handed to options.onEmail, the demo prints it).
+  const emails = [];
+  function sendEmail(email) {
+    const sent = { ...email, time: now() };
+    emails.push(sent);
+    options.onEmail?.(sent);
+  }
   const ctx = {
+    sendEmail,
     state,
     now,
     origin: () => listening.origin,
@@ -346,6 +354,7 @@ async function startMockBackend(options = {}) {
     apiKey,
     state,
     requests,
+    emails,
     waitForRequest,
     control,
     issueToken,

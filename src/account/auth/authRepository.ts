@@ -100,6 +100,8 @@ export class AuthRepository {
     if (typeof token !== 'string' || token === '') throw noTokenFailure();
     if (!isValidCustomerSession(decodeTokenClaims(token), this.clock.now())) throw wrongRoleFailure();
     const user = isJsonObject(answer.user) ? answer.user : {};
+    // A sign-out still clearing the store would delete this person's record right after it is written.
+    await this.session.untilEnded();
     await saveUserToSecureStorage(this.store, user);
     try {
       await this.session.acceptSessionToken(token);

@@ -22,7 +22,7 @@ import {
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { PageAppBar } from '../settings/PageAppBar';
-import { websitePage } from '../settings/settingsActions';
+import { hasWebsite, websitePage } from '../settings/settingsActions';
 import { useSettingsNavigation } from '../settings/settingsRoutes';
 import { openExternalLink } from '../signin/openExternalLink';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
@@ -285,13 +285,15 @@ export function ProfilePage({ shell, openMePhotos }: ProfilePageProps) {
             showChevron
             onTap={() => navigation.push('PrivacyNotice')}
           />
-          <SettingsRow
-            testID="profile-terms"
-            icon="description"
-            title="Terms of use"
-            showChevron
-            onTap={() => void openExternalLink({ notices, isOpen }, websitePage('/terms'))}
-          />
+          {hasWebsite() ? (
+            <SettingsRow
+              testID="profile-terms"
+              icon="description"
+              title="Terms of use"
+              showChevron
+              onTap={() => void openExternalLink({ notices, isOpen }, websitePage('/terms'))}
+            />
+          ) : null}
         </SettingsGroup>
         <SettingsGroup>
           <SettingsRow

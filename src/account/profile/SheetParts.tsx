@@ -21,6 +21,7 @@ export function BottomSheet({
       placement="bottom"
       onClose={onClose}
       testID={testID}
+      dismissTestID={`${testID}-dismiss`}
       dim={0.45}
       avoidKeyboard
       panelStyle={styles.panel}

@@ -100,7 +100,9 @@ describe('updateProfilePhoto', () => {
     expect(picker.asked).toEqual([{ source: 'gallery', quality: 95 }]);
     expect(reload).toHaveBeenCalled();
     expect(shown).toEqual([{ message: 'Profile photo updated', isError: false }]);
-    expect(backend.state.users.find((user) => user.id === 'user-ada')!.profilePic).toMatch(/^https:\/\//);
+    expect(backend.state.users.find((user) => user.id === 'user-ada')!.profilePic).toMatch(
+      /^https?:\/\/.+\/profiles\/user-ada-1\.png$/,
+    );
   });
 
   it('does nothing when the picker is closed without a photo', async () => {

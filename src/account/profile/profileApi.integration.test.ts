@@ -94,7 +94,7 @@ describe('profile photo', () => {
     const path = `${p.files.cacheDirectory}/me.jpg`;
     await p.files.writeText(path, 'jpeg bytes');
     expect(await api.uploadProfilePhoto(path)).toBe(200);
-    expect(ada().profilePic).toMatch(/^https:\/\//);
+    expect(ada().profilePic).toMatch(/^https?:\/\/.+\/profiles\/user-ada-1\.png$/);
     await api.session.endSession();
     backend.requests.length = 0;
     await expect(api.uploadProfilePhoto(path)).rejects.toThrow('Authentication token not found');

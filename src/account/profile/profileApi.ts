@@ -87,6 +87,7 @@ export class ProfileApi {
   async fetchUserProfile(): Promise<UserProfile | null> {
     const token = await this.session.currentAccessToken();
     if (!token) throw new ProfileSessionExpired();
+    const generation = this.session.generation;
     let answer: PlainAnswer;
     try {
       answer = await this.sendPlain(
@@ -100,6 +101,8 @@ export class ProfileApi {
     } catch {
       return null;
     }
+    // A late answer (or refusal) for a session that has ended is neither kept nor acted on.
+    if (!this.session.isCurrent(generation)) return null;
     if (answer.status === 401 && !answer.text.includes('API key')) throw new ProfileSessionExpired();
     if (answer.status !== 200) return null;
     let body: unknown;

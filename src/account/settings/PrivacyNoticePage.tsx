@@ -8,7 +8,7 @@ import { AppText } from '../../ui/text';
 import { openExternalLink } from '../signin/openExternalLink';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { PageAppBar } from './PageAppBar';
-import { websitePage } from './settingsActions';
+import { hasWebsite, websitePage } from './settingsActions';
 import { useSettingsNavigation } from './settingsRoutes';
 
 export const PRIVACY_NOTICE_VERSION = '2026-11-v2';
@@ -86,14 +86,22 @@ export function PrivacyNoticePage() {
             <AppText style={[styles.body, { color: palette.text }]}>{section.body}</AppText>
           </View>
         ))}
-        <View style={[styles.divider, { backgroundColor: withOpacity(palette.text, 0.12) }]} />
-        <AppText style={styles.latest}>
-          The latest version of this notice and our Terms are on our website.
-        </AppText>
-        <View style={styles.links}>
-          <LinkButton testID="notice-privacy-link" label="Privacy policy" onPress={() => open('/privacy')} />
-          <LinkButton testID="notice-terms-link" label="Terms of use" onPress={() => open('/terms')} />
-        </View>
+        {hasWebsite() ? (
+          <>
+            <View style={[styles.divider, { backgroundColor: withOpacity(palette.text, 0.12) }]} />
+            <AppText style={styles.latest}>
+              The latest version of this notice and our Terms are on our website.
+            </AppText>
+            <View style={styles.links}>
+              <LinkButton
+                testID="notice-privacy-link"
+                label="Privacy policy"
+                onPress={() => open('/privacy')}
+              />
+              <LinkButton testID="notice-terms-link" label="Terms of use" onPress={() => open('/terms')} />
+            </View>
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -16,11 +16,14 @@ import {
   useNotices,
 } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
+import { useRegisteredRoutes } from '../../ui/navigation';
 import { AppText } from '../../ui/text';
 import { openExternalLink } from '../signin/openExternalLink';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { PageAppBar } from './PageAppBar';
 import {
+  hasSupportEmail,
+  hasWebsite,
   reportProblemByMail,
   scopeNote,
   scopeSwitchLabel,
@@ -35,7 +38,19 @@ interface NavigationRow {
   readonly icon: MaterialIconName;
   readonly title: string;
   readonly onTap: () => void;
+  /** The page the row opens; the row shows only once that page is registered. */
+  readonly route?: OvinPage;
 }
+
+/** Pages of the assistant and voice that these rows open; they arrive with their features. */
+const OVIN_PAGES = [
+  'AssistantMemories',
+  'RoutineSetup',
+  'AssistantLanguage',
+  'WakePhrase',
+  'VoiceRecordings',
+] as const;
+type OvinPage = (typeof OVIN_PAGES)[number];
 
 /** The settings tab of the home shell. */
 export function SettingsPage({ shell }: Pick<ShellPageProps, 'shell'>) {
@@ -43,6 +58,7 @@ export function SettingsPage({ shell }: Pick<ShellPageProps, 'shell'>) {
   const insets = useSafeAreaInsets();
   const notices = useNotices();
   const navigation = useSettingsNavigation();
+  const openable = useRegisteredRoutes(OVIN_PAGES);
   const alive = useAliveRef();
   const darkMode = useService('displayPreferences');
   const discoveryScope = useService('discoveryScope');
@@ -60,32 +76,37 @@ export function SettingsPage({ shell }: Pick<ShellPageProps, 'shell'>) {
     if (failure && alive.current) showAppSnack(notices, failure);
   };
   const note = scopeNote(scope);
-  const ovinRows: readonly NavigationRow[] = [
+  const allOvinRows: readonly NavigationRow[] = [
     {
       testID: 'settings-memories',
       icon: 'psychology',
       title: 'What Ovin knows',
       onTap: () => navigation.push('AssistantMemories'),
+      route: 'AssistantMemories',
     },
     {
       testID: 'settings-rhythm',
       icon: 'schedule',
       title: 'My rhythm',
       onTap: () => navigation.push('RoutineSetup'),
+      route: 'RoutineSetup',
     },
     {
       testID: 'settings-language',
       icon: 'translate',
       title: 'Ovin’s language',
       onTap: () => navigation.push('AssistantLanguage'),
+      route: 'AssistantLanguage',
     },
     {
       testID: 'settings-wake-phrase',
       icon: 'record-voice-over',
       title: 'Hey Ovin',
       onTap: () => navigation.push('WakePhrase', { fromSettings: true }),
+      route: 'WakePhrase',
     },
   ];
+  const ovinRows = allOvinRows.filter((row) => !row.route || openable.has(row.route));
   const privacyRows: readonly NavigationRow[] = [
     {
       testID: 'settings-privacy-emails',
@@ -99,12 +120,16 @@ export function SettingsPage({ shell }: Pick<ShellPageProps, 'shell'>) {
       title: 'Privacy notice',
       onTap: () => navigation.push('PrivacyNotice'),
     },
-    {
-      testID: 'settings-terms',
-      icon: 'gavel',
-      title: 'Terms of use',
-      onTap: () => void openExternalLink(page, websitePage('/terms')),
-    },
+    ...(hasWebsite()
+      ? [
+          {
+            testID: 'settings-terms',
+            icon: 'gavel',
+            title: 'Terms of use',
+            onTap: () => void openExternalLink(page, websitePage('/terms')),
+          } as const,
+        ]
+      : []),
   ];
 
   return (
@@ -143,26 +168,34 @@ export function SettingsPage({ shell }: Pick<ShellPageProps, 'shell'>) {
             {note}
           </AppText>
         ) : null}
-        <SettingsGroup title="Ovin">
-          {ovinRows.map((row) => (
-            <SettingsRow key={row.testID} {...row} showChevron />
-          ))}
-        </SettingsGroup>
+        {ovinRows.length > 0 ? (
+          <SettingsGroup title="Ovin">
+            {ovinRows.map((row) => (
+              <SettingsRow key={row.testID} {...row} showChevron />
+            ))}
+          </SettingsGroup>
+        ) : null}
         <SettingsGroup title="Privacy">
           {privacyRows.map((row) => (
             <SettingsRow key={row.testID} {...row} showChevron />
           ))}
         </SettingsGroup>
-        <SettingsGroup title="Help">
-          <SettingsRow
-            testID="settings-report-problem"
-            icon="bug-report"
-            title="Report a problem"
-            showChevron
-            onTap={() => void reportProblemByMail(page)}
-          />
-        </SettingsGroup>
-        <VersionRow onSecretTaps={() => navigation.push('VoiceRecordings')} />
+        {hasSupportEmail() ? (
+          <SettingsGroup title="Help">
+            <SettingsRow
+              testID="settings-report-problem"
+              icon="bug-report"
+              title="Report a problem"
+              showChevron
+              onTap={() => void reportProblemByMail(page)}
+            />
+          </SettingsGroup>
+        ) : null}
+        <VersionRow
+          onSecretTaps={
+            openable.has('VoiceRecordings') ? () => navigation.push('VoiceRecordings') : undefined
+          }
+        />
       </ScrollView>
     </View>
   );

@@ -7,8 +7,8 @@ import { AppText } from '../../ui/text';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { packageVersionText, VersionTapCounter } from './settingsActions';
 
-/** "Loomara 1.4.0 (52)"; seven quick taps open the hidden voice recordings screen. */
-export function VersionRow({ onSecretTaps }: { onSecretTaps: () => void }) {
+/** "Loomara 1.4.0 (52)"; seven quick taps open the hidden voice recordings screen, when there is one. */
+export function VersionRow({ onSecretTaps }: { onSecretTaps?: () => void }) {
   const [version, setVersion] = useState('');
   const [counter] = useState(() => new VersionTapCounter());
   const alive = useAliveRef();
@@ -24,7 +24,7 @@ export function VersionRow({ onSecretTaps }: { onSecretTaps: () => void }) {
       testID="settings-version"
       accessibilityRole="text"
       onPress={() => {
-        if (counter.tap(platform().clock.now())) onSecretTaps();
+        if (counter.tap(platform().clock.now())) onSecretTaps?.();
       }}
       style={styles.row}
     >

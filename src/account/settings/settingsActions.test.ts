@@ -49,6 +49,13 @@ describe('designers near you', () => {
       'Show designers from all of Oyo',
       'You see designers in Ibadan North. Turn this on to see all of Oyo.',
     ],
+    // A note never names an empty place.
+    [
+      { ...scope, scope: 'lga', lga: '' },
+      'Show designers from all of Oyo',
+      'Add your LGA in Edit profile to see designers closest to you first.',
+    ],
+    [{ ...scope, scope: 'state', state: '' }, 'Show designers from all of my state', null],
   ])('labels %j', (record, label, note) => {
     expect(scopeSwitchLabel(record)).toBe(label);
     expect(scopeNote(record)).toBe(note);
@@ -80,5 +87,12 @@ describe('reporting a problem', () => {
     script(launcher);
     await reportProblemByMail({ notices }, launcher);
     expect(shown).toEqual(['Email us at help@loomara.test']);
+  });
+
+  it('without a support address neither opens mail nor shows a sentence without one', async () => {
+    setAppSettings({ apiBaseUrl: '', apiKey: '', supportEmail: '', websiteUrl: '' });
+    const launcher = new MemoryUrlLauncher();
+    await reportProblemByMail({ notices }, launcher);
+    expect([launcher.opened, shown]).toEqual([[], []]);
   });
 });

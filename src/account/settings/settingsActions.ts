@@ -9,13 +9,15 @@ export function scopeSwitchOn(scope: DiscoveryScope | null): boolean {
 }
 
 export function scopeSwitchLabel(scope: DiscoveryScope | null): string {
-  return `Show designers from all of ${scope ? scope.state : 'my state'}`;
+  return `Show designers from all of ${scope?.state || 'my state'}`;
 }
 
-/** The line under the scope switch; none until the record has loaded. */
+/** The line under the scope switch; none until the record has loaded, never one naming an empty place. */
 export function scopeNote(scope: DiscoveryScope | null): string | null {
-  if (!scope) return null;
-  if (scope.needsLga) return 'Add your LGA in Edit profile to see designers closest to you first.';
+  if (!scope || scope.state === '') return null;
+  if (scope.needsLga || (scope.scope !== 'state' && scope.lga === '')) {
+    return 'Add your LGA in Edit profile to see designers closest to you first.';
+  }
   if (scope.scope === 'state')
     return `You see designers from all of ${scope.state}, closest and most-loved first.`;
   return `You see designers in ${scope.lga}. Turn this on to see all of ${scope.state}.`;
@@ -24,6 +26,16 @@ export function scopeNote(scope: DiscoveryScope | null): string | null {
 /** A page of the public website ("/terms", "/privacy"). */
 export function websitePage(path: string): string {
   return `${appSettings().websiteUrl.replace(/\/+$/, '')}${path}`;
+}
+
+/** Whether the build has a website; without one, links to its pages are not shown. */
+export function hasWebsite(): boolean {
+  return appSettings().websiteUrl.trim() !== '';
+}
+
+/** Whether the build has a support address; without one, "Report a problem" is not shown. */
+export function hasSupportEmail(): boolean {
+  return appSettings().supportEmail.trim() !== '';
 }
 
 export const PROBLEM_SUBJECT = 'Problem in the Loomara app';
@@ -37,9 +49,10 @@ export async function reportProblemByMail(
   page: { notices: Notices; isOpen?: () => boolean },
   launcher: UrlLauncher | null = hasPlatform() ? platform().urlLauncher : null,
 ): Promise<void> {
-  const address = appSettings().supportEmail;
+  const address = appSettings().supportEmail.trim();
+  if (address === '') return;
   let opened = false;
-  if (launcher && address !== '') {
+  if (launcher) {
     try {
       opened = await launcher.openExternal(problemMailLink(address));
     } catch {

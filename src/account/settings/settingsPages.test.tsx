@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { showWeatherOnHome } from '../../assistant/routine/weatherFlag';
 import { analyticsEnabled } from '../../core/analytics/analytics';
+import { appSettings, setAppSettings } from '../../core/settings';
 import { PROFILE_TAB } from '../../core/shell';
-import { installSettingsHarness, type SettingsHarness } from './testing/settingsHarness';
+import { installSettingsHarness, markerRoute, type SettingsHarness } from './testing/settingsHarness';
 
 let h: SettingsHarness;
 
@@ -55,7 +56,7 @@ describe('settings page', () => {
 
   it('shows the version and opens the voice recordings on the seventh quick tap', async () => {
     h.p.deviceInfo.set({ appVersion: '1.4.0', buildNumber: '52' });
-    await h.open('Settings');
+    await h.open('Settings', { featureRoutes: [markerRoute('VoiceRecordings', 'voice-recordings-page')] });
     expect(screen.getByTestId('settings-version')).toHaveTextContent('Loomara 1.4.0 (52)');
     for (let tap = 0; tap < 6; tap++) {
       await press('settings-version');
@@ -66,6 +67,31 @@ describe('settings page', () => {
     expect(screen.getByTestId('voice-recordings-page')).toBeOnTheScreen();
   });
 
+  const OVIN_ROWS = [
+    ['settings-memories', 'AssistantMemories'],
+    ['settings-rhythm', 'RoutineSetup'],
+    ['settings-language', 'AssistantLanguage'],
+    ['settings-wake-phrase', 'WakePhrase'],
+  ] as const;
+
+  it('shows no Ovin row, and no secret version taps, while their pages are not registered', async () => {
+    await h.open('Settings', { featureRoutes: [] });
+    for (const [testID] of OVIN_ROWS) expect(screen.queryByTestId(testID)).toBeNull();
+    expect(screen.queryByText('Ovin')).toBeNull();
+    // Seven quick taps push nothing (an unknown push fails the test).
+    for (let tap = 0; tap < 7; tap++) await press('settings-version');
+    expect(screen.getByTestId('settings-page')).toBeOnTheScreen();
+  });
+
+  it.each(OVIN_ROWS)('shows %s once its page %s is registered, and opens it', async (testID, route) => {
+    await h.open('Settings', { featureRoutes: [markerRoute(route, `${route}-page`)] });
+    for (const [other] of OVIN_ROWS.filter(([id]) => id !== testID)) {
+      expect(screen.queryByTestId(other)).toBeNull();
+    }
+    await press(testID);
+    expect(screen.getByTestId(`${route}-page`)).toBeOnTheScreen();
+  });
+
   it('shows the support address when no mail app takes the report', async () => {
     h.p.urlLauncher.answerNext(false);
     await h.open('Settings');
@@ -73,6 +99,21 @@ describe('settings page', () => {
     expect(screen.getByTestId('app-snack')).toHaveTextContent('Email us at help@loomara.test');
     await act(() => h.p.clock.advance(4_000));
     expect(screen.queryByTestId('app-snack')).toBeNull();
+  });
+});
+
+describe('a build without a website or support address', () => {
+  it('offers no terms, website or report links', async () => {
+    setAppSettings({ ...appSettings(), supportEmail: '', websiteUrl: '' });
+    await h.open('Settings');
+    expect(screen.queryByTestId('settings-terms')).toBeNull();
+    expect(screen.queryByTestId('settings-report-problem')).toBeNull();
+    await press('settings-privacy-notice');
+    expect(screen.getByText('Version 2026-11-v2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notice-privacy-link')).toBeNull();
+    expect(
+      screen.queryByText('The latest version of this notice and our Terms are on our website.'),
+    ).toBeNull();
   });
 });
 

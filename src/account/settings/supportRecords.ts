@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-
+import { clockTime12Text, dayMonthText } from '../../core/dateText';
 import { isJsonObject, jsonObjectOrEmpty, jsonToText, parseDateTimeOrNull } from '../../core/json';
 
 export type SupportStatus = 'open' | 'replied' | 'closed';
@@ -97,12 +96,12 @@ export function supportRelativeTime(time: Date | null, reference: number): strin
   if (elapsed < HOUR) return `${Math.floor(elapsed / MINUTE)} min ago`;
   if (elapsed < DAY) return `${Math.floor(elapsed / HOUR)} h ago`;
   if (elapsed < 7 * DAY) return `${Math.floor(elapsed / DAY)} d ago`;
-  return format(time, 'd MMM');
+  return dayMonthText(time);
 }
 
 /** The caption time of one message. */
 export function supportMessageTime(time: Date): string {
-  return format(time, 'd MMM, h:mm a');
+  return `${dayMonthText(time)}, ${clockTime12Text(time)}`;
 }
 
 export interface SupportStatusLook {

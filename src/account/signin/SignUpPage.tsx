@@ -35,11 +35,6 @@ export function termsPageUrl(): string {
   return `${publicSiteUrl()}/terms`;
 }
 
-/** The privacy notice of the public web site, until the app has its own page for it. */
-export function privacyNoticeUrl(): string {
-  return `${publicSiteUrl()}/privacy`;
-}
-
 export function SignUpPage({ navigation }: NativeStackScreenProps<SignedOutStackParamList, 'SignUp'>) {
   const controller = useAuthFlow();
   const state = useAuthFlowState();
@@ -167,11 +162,16 @@ export function SignUpPage({ navigation }: NativeStackScreenProps<SignedOutStack
       >
         <AppText style={textStyle}>
           I agree to the{' '}
-          <AppText testID="terms-link" style={styles.link} onPress={() => openLink(termsPageUrl())}>
+          {/* Without a website setting there is no terms page to open: the words stay plain text. */}
+          <AppText
+            testID="terms-link"
+            style={publicSiteUrl() !== '' ? styles.link : undefined}
+            onPress={publicSiteUrl() !== '' ? () => openLink(termsPageUrl()) : undefined}
+          >
             Terms of Use
           </AppText>{' '}
           and the processing of my personal data in line with our{' '}
-          <AppText testID="privacy-link" style={styles.link} onPress={() => openLink(privacyNoticeUrl())}>
+          <AppText testID="privacy-link" style={styles.link} onPress={() => navigation.push('PrivacyNotice')}>
             Privacy Notice
           </AppText>
           .

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { ensurePushBackendReady } from '../../core/notifications/push';
+import { platform } from '../../platform';
 import { usePalette, withOpacity } from '../../ui/palette';
 import { loomaraThemeOf } from '../../ui/theme';
 import { AppText } from '../../ui/text';
@@ -15,11 +16,15 @@ export interface SocialSignInButtonsProps {
   appleAvailable: boolean | null;
 }
 
-/** The identity service runs on the push back end: without it the provider buttons are hidden. */
+/**
+ * The identity service runs on the push back end: without it, or where the platform has no identity
+ * service at all (the web preview), the provider buttons are hidden.
+ */
 function useIdentityServiceUsable(): boolean {
   const [usable, setUsable] = useState(false);
   useEffect(() => {
     let open = true;
+    if (platform().identity.available === false) return;
     void ensurePushBackendReady().then((ready) => {
       if (open) setUsable(ready);
     });

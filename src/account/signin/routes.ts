@@ -7,4 +7,5 @@ export type SignedOutStackParamList = {
   VerifyEmail: { email: string; message?: string | null };
   ForgotPassword: { identifier: string };
   ResetPassword: { email: string; message?: string | null };
+  PrivacyNotice: undefined;
 };

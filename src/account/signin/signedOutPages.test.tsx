@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { appSettings, setAppSettings } from '../../core/settings';
 import { installAppHarness, type AppHarness } from '../start/testing/appHarness';
 import { authNextStepChanged } from './AuthPageReactor';
 import { INITIAL_AUTH_FLOW_STATE, copyAuthFlowState } from '../auth';
@@ -88,6 +89,15 @@ describe('sign-in page', () => {
     expect(screen.getByLabelText('Hide password')).toBeOnTheScreen();
   });
 
+  it('offers no provider buttons where the platform has no identity service (the web preview)', async () => {
+    app.on('GET auth/providers', { body: { apple: true } });
+    (app.test.identity as { available?: boolean }).available = false;
+    await app.start();
+    expect(screen.getByTestId('sign-in-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('google-signin')).toBeNull();
+    expect(screen.queryByTestId('apple-signin')).toBeNull();
+  });
+
   it('offers Apple only when the backend says exactly true', async () => {
     app.on('GET auth/providers', { body: { apple: true } });
     await app.start();
@@ -165,6 +175,15 @@ describe('sign-up page', () => {
     await press('create-account-link');
     expect(screen.getByTestId('sign-up-page')).toBeOnTheScreen();
   }
+
+  it('"Privacy Notice" opens the in-app notice; without a website "Terms of Use" is plain text', async () => {
+    setAppSettings({ ...appSettings(), websiteUrl: '' });
+    await openSignUp();
+    expect(screen.getByTestId('terms-link')).not.toHaveProp('onPress');
+    await press('privacy-link');
+    expect(await screen.findByTestId('privacy-notice-page')).toBeOnTheScreen();
+    expect(app.test.urlLauncher.opened).toEqual([]);
+  });
 
   it('asks for the policy box even when other fields are wrong; ticking it takes the note away', async () => {
     await openSignUp();

@@ -9,6 +9,7 @@ import {
   SignUpPage,
   VerifyEmailPage,
 } from '../signin';
+import { PrivacyNoticePage } from '../settings/PrivacyNoticePage';
 import { OnboardingPager } from './OnboardingPager';
 import { WelcomePage } from './WelcomePage';
 
@@ -32,6 +33,7 @@ export function SignedOutFlow({ onboardingSeen }: { onboardingSeen: boolean }) {
         <Stack.Screen name="VerifyEmail" component={VerifyEmailPage} />
         <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
         <Stack.Screen name="ResetPassword" component={ResetPasswordPage} />
+        <Stack.Screen name="PrivacyNotice" component={PrivacyNoticePage} />
       </Stack.Navigator>
     </AuthFlowProvider>
   );

@@ -8,6 +8,8 @@ import { AppRoot } from '../../core/app/AppRoot';
 import { appNavigatorKey } from '../../core/app/navigation';
 import { buildAppServices } from '../../core/app/appServices';
 import { TOKEN_KEY } from '../../core/session/session';
+import { PROFILE_TAB, SETTINGS_TAB } from '../../core/shell';
+import { homeShellRef } from '../../core/shell/homeShellRef';
 import { customerToken } from '../../../test-utils/jwt';
 import { installAppHarness, type AppHarness } from './testing/appHarness';
 import { closeRootPagesAboveFirst } from './StartGate';
@@ -124,6 +126,28 @@ describe('session', () => {
     });
     expect(screen.getByTestId('home-shell')).toBeOnTheScreen();
     expect(screen.queryByTestId('sign-in-page')).toBeNull();
+  });
+
+  it('fetches the shell tabs and the root pages when they are first opened', async () => {
+    await app.test.secureStore.setItem(TOKEN_KEY, customerToken(app.test.clock.now()));
+    await render(<AppRoot services={buildAppServices()} />);
+    await settle();
+    expect(screen.getByTestId('home-shell')).toBeOnTheScreen();
+    expect(screen.queryByTestId('settings-page')).toBeNull();
+
+    await act(async () => homeShellRef.get()?.selectHomeTab(SETTINGS_TAB));
+    expect(await screen.findByTestId('settings-page')).toBeOnTheScreen();
+    await act(async () => homeShellRef.get()?.selectHomeTab(PROFILE_TAB));
+    expect(await screen.findByTestId('shell-page-profile')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shell-title-profile')).toBeNull();
+
+    for (const [route, page] of [
+      ['Notifications', 'notifications-page'],
+      ['PrivacyNotice', 'privacy-notice-page'],
+    ] as const) {
+      await act(async () => appNavigatorKey.navigate(route));
+      expect(await screen.findByTestId(page)).toBeOnTheScreen();
+    }
   });
 
   it('signs out to a fresh sign-in page, forgetting consents and deleting the offline cache', async () => {

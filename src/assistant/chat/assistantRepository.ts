@@ -51,6 +51,10 @@ export class AssistantRepository implements AssistantTurnSource {
     return this.api.fetchWakeSamples();
   }
 
+  uploadWakeSample(prompt: string, bytes: Uint8Array): Promise<WakeSampleStatus> {
+    return this.api.uploadWakeSample(prompt, bytes);
+  }
+
   deleteWakeSamples(): Promise<void> {
     return this.api.deleteWakeSamples();
   }

@@ -48,7 +48,11 @@ beforeEach(async () => {
   ({ p, client } = await mockBackendClient(backend));
   Object.assign(backend.state.ovin as object, { threads: {}, replies: [], nextId: 3 });
   repository = new AssistantRepository(new AssistantApi(client), new OnDeviceAgentApi(client));
-  controller = new AssistantChatController({ repository, outbox: new PreferencesOutboxStore() });
+  controller = new AssistantChatController({
+    repository,
+    outbox: new PreferencesOutboxStore(),
+    signedIn: client.session.signedIn,
+  });
   await controller.loadOvinChatHistory();
 });
 
@@ -114,10 +118,11 @@ it('keeps a turn that never reached the backend and sends it on the first retry'
   expect(await p.preferences.getItem(OUTBOX_KEY)).toBeNull();
 });
 
-it('uploads a wake-phrase recording as raw WAV bytes, not JSON', async () => {
+it('uploads a wake-phrase recording through the repository as raw WAV bytes, not JSON', async () => {
   const { client } = await mockBackendClient(backend);
   const wav = new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4]);
-  const status = await new AssistantApi(client).uploadWakeSample('Hey Ovin', wav);
+  const repository = new AssistantRepository(new AssistantApi(client), new OnDeviceAgentApi(client));
+  const status = await repository.uploadWakeSample('Hey Ovin', wav);
   expect(status.byPrompt).toEqual({ 'Hey Ovin': 1 });
   const sent = backend.requests.find((r) => r.path === 'ovin/wake-samples');
   expect(sent?.headers['content-type']).toBe('audio/wav');

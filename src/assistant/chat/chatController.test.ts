@@ -1,9 +1,15 @@
 import { ApiFailure } from '../../core/api';
+import { Emitter } from '../../core/notifier';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { weekPlanRequests } from '../conversation/weekPlanRequest';
 import { parseAssistantMessage, type AssistantHistoryPage, type OvinChatMessage } from './assistantRecords';
 import type { AssistantTurnSource } from './assistantRepository';
-import { AssistantChatController, PHOTO_ONLY_TEXT, type ReplyHandlers } from './chatController';
+import {
+  AssistantChatController,
+  PHOTO_ONLY_TEXT,
+  type AssistantChatControllerOptions,
+  type ReplyHandlers,
+} from './chatController';
 import { waitingMarkOf, WAITING_FOR_SIGNAL } from './messageMarks';
 import { OUTBOX_KEY, PreferencesOutboxStore } from './outboxStore';
 import { CONNECTION_DROPPED } from './serverEvents';
@@ -51,13 +57,19 @@ class FakeRepository implements AssistantTurnSource {
 let p: TestPlatform;
 let repository: FakeRepository;
 
-function makeController(handlers: ReplyHandlers = {}, onBrief?: (m: OvinChatMessage) => void) {
+function makeController(
+  handlers: ReplyHandlers = {},
+  onBrief?: (m: OvinChatMessage) => void,
+  more: Partial<AssistantChatControllerOptions> = {},
+) {
   const controller = new AssistantChatController({
     repository,
     outbox: new PreferencesOutboxStore(),
     loadWeather: async () => null,
     replyHandlers: handlers,
     onBrief,
+    signedIn: new Emitter<boolean>(),
+    ...more,
   });
   repository.controller = controller;
   return controller;
@@ -199,6 +211,35 @@ describe('the outbox', () => {
     expect(p.clock.pendingTimers()).toBe(0);
   });
 
+  it('forgets the queue and its retry at sign-out, so nothing of theirs is sent later', async () => {
+    const signedIn = new Emitter<boolean>();
+    const controller = makeController({}, undefined, { signedIn });
+    repository.scripts.push([notSent]);
+    await controller.sendOvinChatMessage('Hello');
+    expect(controller.queue).toHaveLength(1);
+    signedIn.emit(false);
+    await p.clock.advance(10 * 60_000);
+    expect(repository.turns).toHaveLength(1);
+    expect(controller.queue).toEqual([]);
+    expect(controller.state.messages).toEqual([]);
+    expect(p.clock.pendingTimers()).toBe(0);
+  });
+
+  it('does not start a turn that was still getting ready when the person signed out', async () => {
+    const signedIn = new Emitter<boolean>();
+    let weatherReady: (value: null) => void = () => undefined;
+    const controller = makeController({}, undefined, {
+      signedIn,
+      loadWeather: () => new Promise((resolve) => (weatherReady = resolve)),
+    });
+    const sending = controller.sendOvinChatMessage('Hello');
+    signedIn.emit(false);
+    weatherReady(null);
+    await sending;
+    expect(repository.turns).toEqual([]);
+    expect(await storedOutbox()).toBeNull();
+  });
+
   it('takes a queued turn whose done carries no reply as sent: no notice, no second send', async () => {
     const controller = makeController();
     repository.scripts.push([notSent], [{ type: 'done', userMessageId: 'srv-1', message: null }]);
@@ -300,5 +341,24 @@ describe('history', () => {
     await controller.loadOvinChatHistory();
     expect(controller.state.offlineCopyAt).toBeNull();
     expect(onBrief).toHaveBeenCalledWith(expect.objectContaining({ id: 'b1' }));
+  });
+
+  it.each([
+    ['Africa/Lagos', true],
+    ['America/New_York', false],
+  ])('tells today from the phone zone: in %s a brief of an hour ago is today: %s', async (zone, today) => {
+    p.clock.setTimeZone(zone);
+    // 00:30 on the 12th in New York (05:30 in Lagos); the brief came at 23:30 on the 11th there.
+    p.clock.setNow(Date.UTC(2026, 2, 12, 4, 30));
+    const onBrief = jest.fn();
+    const brief = { id: 'b1', cards: { brief: true }, created_at: '2026-03-12T03:30:00Z' };
+    repository.history = {
+      messages: [parseAssistantMessage(brief)],
+      hasMore: false,
+      fromCache: false,
+      cachedAt: null,
+    };
+    await makeController({}, onBrief).loadOvinChatHistory();
+    expect(onBrief).toHaveBeenCalledTimes(today ? 1 : 0);
   });
 });

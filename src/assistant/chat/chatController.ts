@@ -1,8 +1,14 @@
 import { ApiFailure } from '../../core/api';
 import { errorText, logSevere } from '../../core/logger';
+import type { Emitter } from '../../core/notifier';
+import { sameLocalDay } from '../../core/time';
 import { platform, type TimerHandle } from '../../platform';
 import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
-import { AssistantStateHolder, type AssistantConversationState } from '../conversation/conversationState';
+import {
+  AssistantStateHolder,
+  INITIAL_CONVERSATION_STATE,
+  type AssistantConversationState,
+} from '../conversation/conversationState';
 import type { QueuedAssistantMessage } from '../conversation/queuedMessage';
 import {
   scheduleRetryWithBackoff,
@@ -53,6 +59,11 @@ export interface AssistantChatControllerOptions {
   preparePhoto?: (path: string) => Promise<string>;
   loadWeather?: () => Promise<WeatherSnapshot | null>;
   replyHandlers?: ReplyHandlers;
+  /**
+   * The session's signed-in events: at sign-out the controller forgets the person (queue, retry,
+   * messages). Without it, whoever holds the controller closes it at sign-out.
+   */
+  signedIn?: Emitter<boolean>;
 }
 
 /** Cuts at a code-unit limit without leaving half of a surrogate pair behind. */
@@ -60,12 +71,6 @@ function cutText(text: string, limit: number): string {
   if (text.length <= limit) return text;
   const code = text.charCodeAt(limit - 1);
   return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
-}
-
-function sameLocalDay(a: number, b: number): boolean {
-  const x = new Date(a);
-  const y = new Date(b);
-  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
 }
 
 function logDetached(what: string, work: Promise<unknown> | undefined): void {
@@ -94,11 +99,32 @@ export class AssistantChatController implements ConversationHost {
   // Ids of earlier runs may still wait in the outbox, so a plain counter from 0 is not enough.
   private readonly runStamp = platform().clock.now().toString(36);
   private localIdCounter = 0;
+  // Moves on at every sign-out; work started for an earlier person stops when it sees a newer one.
+  private personEpoch = 0;
+  private readonly stopListening: () => void;
 
   constructor(options: AssistantChatControllerOptions) {
     this.options = options;
     this.repository = options.repository;
     this.outboxOption = options.outbox;
+    this.stopListening =
+      options.signedIn?.subscribe((signedIn) => {
+        if (!signedIn) this.forgetPerson();
+      }) ?? (() => undefined);
+  }
+
+  /**
+   * Drops everything of the person who signed out: queued turns are never sent under the next
+   * person's token, the retry timer stops, and the screen shows nothing of theirs.
+   */
+  forgetPerson(): void {
+    this.personEpoch += 1;
+    platform().clock.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.retryAttempt = 0;
+    this.queue = [];
+    this.pendingTurn = null;
+    if (!this.closed) this.store.publish(INITIAL_CONVERSATION_STATE);
   }
 
   get state(): AssistantConversationState {
@@ -141,7 +167,10 @@ export class AssistantChatController implements ConversationHost {
   async loadOvinChatHistory(): Promise<void> {
     if (this.closed) return;
     this.store.update({ loading: true, clearLoadFailure: true });
-    this.queue = await this.outbox.loadOutbox();
+    const epoch = this.personEpoch;
+    const stored = await this.outbox.loadOutbox();
+    if (epoch !== this.personEpoch) return;
+    this.queue = stored;
     const unsent = this.queue.map((entry) => this.unsentMessageOf(entry, true));
     try {
       const page = await this.repository.fetchAssistantHistory(null);
@@ -223,6 +252,8 @@ export class AssistantChatController implements ConversationHost {
     queued: QueuedAssistantMessage | null = null,
   ): Promise<void> {
     const pending = this.pendingTurn ?? { photoPath: null, text: message.text, voice: false };
+    const epoch = this.personEpoch;
+    const gone = () => this.closed || epoch !== this.personEpoch;
     let photoPath: string | null = null;
     if (pending.photoPath !== null) {
       try {
@@ -233,10 +264,11 @@ export class AssistantChatController implements ConversationHost {
       }
     }
     const weather = await (this.options.loadWeather ?? loadCachedWeather)();
+    if (gone()) return;
     try {
       const events = this.repository.streamAssistantTurn(pending.text, photoPath, pending.voice, weather);
       for await (const event of events) {
-        if (this.closed) return;
+        if (gone()) return;
         switch (event.type) {
           case 'status':
             this.store.update({ statusKind: event.kind });
@@ -258,10 +290,10 @@ export class AssistantChatController implements ConversationHost {
         }
       }
     } catch (error) {
-      if (this.closed) return;
+      if (gone()) return;
       logSevere(`[ovin] turn failed: ${errorText(error)}`);
     }
-    if (this.closed) return;
+    if (gone()) return;
     if (queued) await this.dropQueuedTurn(queued.id);
     setAssistantStateValue(this, CONNECTION_DROPPED);
   }
@@ -378,6 +410,7 @@ export class AssistantChatController implements ConversationHost {
   }
 
   close(): void {
+    this.stopListening();
     platform().clock.clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.store.close();

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, textForm } from '../../core/json';
+import { startOfLocalDay } from '../../core/time';
 import { platform } from '../../platform';
 import { phoneToolRegistry } from '../routine/deviceTools';
 import { grantedPhoneKinds } from '../routine/phoneGrants';
@@ -46,9 +47,7 @@ function readCalendarEvent(map: JsonObject): CalendarEvent {
 /** Today's and tomorrow's calendar events from the phone, when the person granted it; else empty. */
 export async function phoneCalendarWindow(): Promise<JsonObject[]> {
   if (!grantedPhoneKinds.has('calendar')) return [];
-  const from = new Date(platform().clock.now());
-  from.setHours(0, 0, 0, 0);
-  const fromMs = from.getTime();
+  const fromMs = startOfLocalDay(platform().clock.now());
   try {
     const answer = await platform()
       .hostChannels.channel(PHONE_CHANNEL)

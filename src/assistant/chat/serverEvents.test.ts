@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { CONNECTION_DROPPED, OVIN_COULD_NOT_ANSWER, parseServerEvents, turnEventsOf } from './serverEvents';
 import type { AssistantTurnEvent, ServerEvent } from './turnEvents';
 
@@ -50,6 +52,24 @@ describe('event stream parser', () => {
       { name: 'message', data: { text: 'hi' } },
       { name: 'message', data: 'plain' },
     ]);
+  });
+
+  it('gives the same events however the stream is cut into chunks', async () => {
+    const stream =
+      'event: status\r\ndata: {"kind":"photo"}\r\n\r\n: note\n\nevent: delta\ndata: {"text":\ndata: "Hi"}\n\n' +
+      `event: delta\r\ndata: {"text":"${'Ankara '.repeat(300)}"}\r\n\r\nevent: done\ndata: {}\n\nevent: x\ndata: 1`;
+    const whole = await eventsOf([stream]);
+    expect(whole.map((event) => event.name)).toEqual(['status', 'delta', 'delta', 'done']);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.uniqueArray(fc.integer({ min: 1, max: stream.length - 1 }), { maxLength: 40 }),
+        async (cuts) => {
+          const points = [0, ...[...cuts].sort((a, b) => a - b), stream.length];
+          const chunks = points.slice(1).map((end, i) => stream.slice(points[i], end));
+          expect(await eventsOf(chunks)).toEqual(whole);
+        },
+      ),
+    );
   });
 
   it('reads CRLF line breaks, also when one is split between chunks', async () => {

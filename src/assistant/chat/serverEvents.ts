@@ -5,42 +5,58 @@ import type { AssistantTurnEvent, ServerEvent } from './turnEvents';
 export const CONNECTION_DROPPED = 'The connection dropped. Please try again.';
 export const OVIN_COULD_NOT_ANSWER = "Ovin couldn't answer just now. Please try again.";
 
+function eventOfLines(lines: readonly string[]): ServerEvent | null {
+  let name = 'message';
+  const data: string[] = [];
+  for (const line of lines) {
+    if (line.startsWith('event:')) name = line.slice(6).trim();
+    else if (line.startsWith('data:')) data.push(line.slice(5).trimStart());
+  }
+  const text = data.join('');
+  if (text === '') return null;
+  try {
+    return { name, data: JSON.parse(text) as unknown };
+  } catch {
+    return { name, data: text };
+  }
+}
+
 /** One block of the stream (the text between blank lines), or null when it carries no data. */
 export function parseServerEventBlock(block: string): ServerEvent | null {
-  let name = 'message';
-  let data = '';
-  for (const line of block.split('\n')) {
-    if (line.startsWith('event:')) name = line.slice(6).trim();
-    else if (line.startsWith('data:')) data += line.slice(5).trimStart();
-  }
-  if (data === '') return null;
-  try {
-    return { name, data: JSON.parse(data) as unknown };
-  } catch {
-    return { name, data };
-  }
+  return eventOfLines(block.split('\n'));
 }
 
 /**
  * The events of a text/event-stream, each as soon as its blank line has arrived. Data lines of one
  * block are joined with nothing between them; text after the last blank line is dropped at the end.
+ * Each chunk is scanned once: a long line is kept as pieces and joined when it ends, so the work
+ * grows with the bytes received, however large one event is.
  */
 export async function* parseServerEvents(chunks: AsyncIterable<string>): AsyncGenerator<ServerEvent> {
-  let buffer = '';
   let heldReturn = false;
+  let linePieces: string[] = [];
+  let blockLines: string[] = [];
   for await (const chunk of chunks) {
     let text: string = (heldReturn ? '\r' : '') + chunk;
     // A "\r\n" split across two chunks must still count as one line break.
     heldReturn = text.endsWith('\r');
     if (heldReturn) text = text.slice(0, -1);
-    buffer += text.replace(/\r\n/g, '\n');
-    let cut = buffer.indexOf('\n\n');
-    while (cut >= 0) {
-      const event = parseServerEventBlock(buffer.slice(0, cut));
-      buffer = buffer.slice(cut + 2);
+    text = text.replace(/\r\n/g, '\n');
+    let start = 0;
+    for (let end = text.indexOf('\n'); end >= 0; end = text.indexOf('\n', start)) {
+      linePieces.push(text.slice(start, end));
+      const line = linePieces.length === 1 ? linePieces[0] : linePieces.join('');
+      linePieces = [];
+      start = end + 1;
+      if (line !== '') {
+        blockLines.push(line);
+        continue;
+      }
+      const event = blockLines.length > 0 ? eventOfLines(blockLines) : null;
+      blockLines = [];
       if (event) yield event;
-      cut = buffer.indexOf('\n\n');
     }
+    if (start < text.length) linePieces.push(text.slice(start));
   }
 }
 

@@ -125,6 +125,16 @@ describe('turn request', () => {
     expect(args.toMs - args.fromMs).toBe(48 * 3600 * 1000);
   });
 
+  it("asks the calendar from the start of the phone's own day", async () => {
+    grantedPhoneKinds.add('calendar');
+    // 09:00 UTC on 15 January is 23:00 on the 14th in Honolulu (and 10:00 on the 15th in Lagos).
+    p.clock.setTimeZone('Pacific/Honolulu');
+    p.hostChannels.answer('loomara/phone', 'calendar', () => []);
+    await turn();
+    const args = p.hostChannels.calls[0].args as { fromMs: number; toMs: number };
+    expect(new Date(args.fromMs).toISOString()).toBe('2026-01-14T10:00:00.000Z');
+  });
+
   it.each([
     ['an empty window', () => []],
     ['a location that is not text', () => [{ title: 'x', start: 1, end: 2, location: 4 }]],

@@ -1,9 +1,4 @@
-import {
-  ApiFailure,
-  GENERIC_FAILURE_MESSAGE,
-  isTransientNetworkError,
-  OFFLINE_MESSAGE,
-} from '../../core/api';
+import { ApiFailure, OFFLINE_MESSAGE } from '../../core/api';
 import { apiFailureOfTransport, sendStreamingApiRequest } from '../../core/api/streamRequest';
 import type { JsonObject } from '../../core/json';
 import { isNotSentFailure, type HttpClientFailure } from '../../core/http/failures';
@@ -25,8 +20,7 @@ export function isNotSentApiFailure(failure: ApiFailure): boolean {
 
 function turnTransportFailure(failure: HttpClientFailure): ApiFailure {
   if (isNotSentFailure(failure)) return new ApiFailure('offline', OFFLINE_MESSAGE, NOT_SENT);
-  if (isTransientNetworkError(failure)) return new ApiFailure('offline', OFFLINE_MESSAGE);
-  return new ApiFailure('unknown', GENERIC_FAILURE_MESSAGE, failure.type);
+  return apiFailureOfTransport(failure);
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

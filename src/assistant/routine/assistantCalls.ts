@@ -8,6 +8,7 @@ import {
   MORNING_LOOK_TEXT,
   type AssistantCall,
 } from '../../voice/callIds';
+import { SERIES_KEY } from './reminderRepeats';
 
 export const CALLS_KEY = 'ovin_calls_v1';
 export const CALLS_CHANNEL = 'ovin_calls_v1';
@@ -37,9 +38,8 @@ export function setCallListChangedCallback(listener: CallListListener | null): v
   callListChanged = listener;
 }
 
-/** The coming calls (and those of the last minute), soonest first. */
-export async function loadCallLog(): Promise<AssistantCall[]> {
-  const now = platform().clock.now();
+/** Every readable stored call, past ones included, in stored order. */
+async function readStoredCalls(): Promise<AssistantCall[]> {
   let texts: unknown = [];
   try {
     texts = JSON.parse((await platform().preferences.getItem(CALLS_KEY)) ?? '[]');
@@ -54,9 +54,15 @@ export async function loadCallLog(): Promise<AssistantCall[]> {
     } catch {
       call = null;
     }
-    if (call && call.at > now - RECENT_MS) calls.push(call);
+    if (call) calls.push(call);
   }
-  return calls.sort((a, b) => a.at - b.at);
+  return calls;
+}
+
+/** The coming calls (and those of the last minute), soonest first. */
+export async function loadCallLog(): Promise<AssistantCall[]> {
+  const now = platform().clock.now();
+  return (await readStoredCalls()).filter((call) => call.at > now - RECENT_MS).sort((a, b) => a.at - b.at);
 }
 
 export async function saveCallLog(calls: readonly AssistantCall[]): Promise<void> {
@@ -126,8 +132,42 @@ export async function showMissedCallNotification(
   });
 }
 
+let callListTail: Promise<unknown> = Promise.resolve();
+
+/** Changes of the stored call list run one after another: two at once would each save without the other. */
+function changeCallList<T>(change: () => Promise<T>): Promise<T> {
+  const run = callListTail.then(change, change);
+  callListTail = run.catch(() => undefined);
+  return run;
+}
+
 /** Rings the person at the call's time (and leaves a missed call 45 s later); skips known calls. */
-export async function scheduleAssistantCall(
+export function scheduleAssistantCall(
+  notifications: LocalNotifications,
+  call: AssistantCall,
+): Promise<CallReadiness> {
+  return changeCallList(() => scheduleCallNow(notifications, call));
+}
+
+/**
+ * At sign-out: cancels every planned call and its missed-call partner, and forgets the call list and
+ * the repeating series, so nothing of the person who left rings for the next one.
+ */
+export function clearAssistantCalls(notifications: LocalNotifications): Promise<void> {
+  return changeCallList(async () => {
+    const preferences = platform().preferences;
+    for (const call of await readStoredCalls()) {
+      const id = callItemNotificationId(call);
+      await notifications.cancel(id);
+      await notifications.cancel(id + MISSED_CALL_OFFSET);
+    }
+    await preferences.removeItem(CALLS_KEY);
+    await preferences.removeItem(SERIES_KEY);
+    await callListChanged?.([]);
+  });
+}
+
+async function scheduleCallNow(
   notifications: LocalNotifications,
   call: AssistantCall,
 ): Promise<CallReadiness> {

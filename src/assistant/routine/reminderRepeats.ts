@@ -1,5 +1,6 @@
 import { jsonObjectOrEmpty, textForm } from '../../core/json';
 import { platform } from '../../platform';
+import { localDateTime, localDayKey, sameLocalTimeDaysLater } from '../../core/time';
 
 export const SERIES_KEY = 'ovin_series_v1';
 const MAX_STEPS = 400;
@@ -10,21 +11,8 @@ export interface ReminderSeries {
   readonly text: string;
 }
 
-function isWeekend(time: Date): boolean {
-  return time.getDay() === 0 || time.getDay() === 6;
-}
-
-/** The same wall-clock time `days` later (a daylight-saving change does not move the hour). */
-function sameTimeDaysLater(time: Date, days: number): Date {
-  return new Date(
-    time.getFullYear(),
-    time.getMonth(),
-    time.getDate() + days,
-    time.getHours(),
-    time.getMinutes(),
-    time.getSeconds(),
-    time.getMilliseconds(),
-  );
+function isWeekend(ms: number): boolean {
+  return localDateTime(ms).weekday >= 6;
 }
 
 /**
@@ -33,12 +21,13 @@ function sameTimeDaysLater(time: Date, days: number): Date {
  */
 export function expandReminderRepeats(first: number, repeat: string, after = 0, count = 8): number[] {
   const out: number[] = [];
-  let time = new Date(first);
+  let time = first;
   for (let step = 0; step < MAX_STEPS && out.length < count; step++) {
     const skipped = repeat === 'weekdays' && isWeekend(time);
-    if (!skipped && time.getTime() > after) out.push(time.getTime());
+    if (!skipped && time > after) out.push(time);
     if (repeat === 'none' || repeat === '') break;
-    time = sameTimeDaysLater(time, repeat === 'weekly' ? 7 : 1);
+    // The same wall-clock time: a daylight-saving change does not move the hour.
+    time = sameLocalTimeDaysLater(time, repeat === 'weekly' ? 7 : 1);
   }
   return out;
 }
@@ -64,8 +53,8 @@ export async function loadReminderSeries(): Promise<Record<string, ReminderSerie
 }
 
 /** Year, month and day of a local date joined by "-", without leading zeros. */
-export function dateKeyOf(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+export function dateKeyOf(date: Date | number): string {
+  return localDayKey(typeof date === 'number' ? date : date.getTime());
 }
 
 export function joinPieceNames(pieces: readonly { name: string }[]): string {

@@ -146,6 +146,23 @@ describe('markOpenedToday', () => {
     expect(await p.preferences.getItem(OPENED_DAY_KEY)).toBe('2026-3-12');
   });
 
+  it("counts 04:00 and the day in the phone's own zone", async () => {
+    const service = pinging();
+    p.clock.setTimeZone('America/New_York');
+    // 09:30 in Lagos, but 03:30 on the phone in New York.
+    p.clock.setNow(Date.UTC(2026, 2, 11, 7, 30));
+    await markOpenedToday(service);
+    expect(service.pings).toBe(0);
+    // 23:30 on the 11th in New York is already the 12th in Lagos.
+    p.clock.setNow(Date.UTC(2026, 2, 12, 3, 30));
+    await markOpenedToday(service);
+    expect(await p.preferences.getItem(OPENED_DAY_KEY)).toBe('2026-3-11');
+    p.clock.setNow(Date.UTC(2026, 2, 12, 8, 0));
+    await markOpenedToday(service);
+    expect(service.pings).toBe(2);
+    expect(await p.preferences.getItem(OPENED_DAY_KEY)).toBe('2026-3-12');
+  });
+
   it('sends one ping for two triggers close together', async () => {
     const service = pinging();
     await Promise.all([markOpenedToday(service), markOpenedToday(service)]);

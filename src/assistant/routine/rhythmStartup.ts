@@ -2,7 +2,7 @@ import { isJsonObject, textForm } from '../../core/json';
 import { errorText, logSevere } from '../../core/logger';
 import { USER_KEY } from '../../core/session/session';
 import { platform } from '../../platform';
-import { localDayKey, localHour } from './localDay';
+import { localDateTime, localDayKey } from '../../core/time';
 import { rhythmHolder, type RhythmHolder } from './rhythmHolder';
 import { routineMorningsKnown } from './routineRules';
 import type { RoutineService } from './routineService';
@@ -17,7 +17,7 @@ let openedPing: Promise<void> | null = null;
 
 async function sendOpenedPing(service: Pick<RoutineService, 'reportAssistantOpened'>): Promise<void> {
   const now = platform().clock.now();
-  if (localHour(now) < OPENED_FROM_HOUR) return;
+  if (localDateTime(now).hour < OPENED_FROM_HOUR) return;
   const dayKey = localDayKey(now);
   const preferences = platform().preferences;
   try {

@@ -25,7 +25,10 @@ import { customActivitiesOf, dressCodeApplies, nativeFridaysApply, presetActivit
 /** The numbers of a list made whole; other elements are skipped, and a value that is no list gives none. */
 export function parseDayNumbers(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((day): day is number => typeof day === 'number').map((day) => Math.trunc(day));
+  // JSON such as 1e999 reads as Infinity: only finite days count.
+  return value
+    .filter((day): day is number => typeof day === 'number' && Number.isFinite(day))
+    .map((day) => Math.trunc(day));
 }
 
 /** A non-empty text, else the default (also for values of other kinds). */
@@ -74,7 +77,7 @@ export function parseWeekShifts(value: unknown): WeekShifts {
   if (!isJsonObject(raw)) throw new RecordShapeError('week_shifts.days');
   const days: Record<number, string> = {};
   for (const [key, shift] of Object.entries(raw)) {
-    if (INTEGER_KEY.test(key)) days[Number(key)] = textForm(shift);
+    if (INTEGER_KEY.test(key) && Number.isSafeInteger(Number(key))) days[Number(key)] = textForm(shift);
   }
   return { week: textForm(map.week), days };
 }

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { RecordShapeError } from '../../core/json';
+import { installTestPlatform } from '../../platform/testing';
 import {
   copyRoutine,
   copyRoutineActivity,
@@ -63,6 +64,9 @@ describe('routine readers', () => {
 
   it('keeps only numbers as day numbers, made whole', () => {
     expect(parseDayNumbers([1, '2', 3.7, null, 5])).toEqual([1, 3, 5]);
+    // 1e999 in the JSON text reads as Infinity.
+    expect(parseDayNumbers(JSON.parse('[1e999, -1e999, 2]'))).toEqual([2]);
+    expect(parseRoutineWork(JSON.parse('{"days": [1e999, 4]}')).days).toEqual([4]);
   });
 
   it('reads an activity without a key as custom', () => {
@@ -82,6 +86,7 @@ describe('routine readers', () => {
       week: '2026-03-09',
       days: { 1: 'night', 3: '2' },
     });
+    expect(parseWeekShifts({ days: { ['9'.repeat(400)]: 'night', '2': 'day' } }).days).toEqual({ 2: 'day' });
   });
 
   it.each([
@@ -223,15 +228,20 @@ describe('week plan readers', () => {
     expect(parseWeekPlan({ pieces }).pieces).toBe(read);
   });
 
+  // Zoneless dates are the phone's local dates; a UTC time near midnight falls on the phone's own day.
   it.each([
-    ['2026-03-09', '2026-03-09'],
-    ['2026-03-09T23:30:00', '2026-03-09'],
-    ['2026-03-09T23:30:00Z', '2026-03-10'],
-    ['2026-03-09T23:30:00.123456+01:00', '2026-03-09'],
-    ['2026-02-30', '2026-01-01'],
-    ['9 March 2026', '2026-01-01'],
-  ])('keys the day dated %p as %p', (date, key) => {
-    expect(planDateKey(parsePlanDay({ date }))).toBe(key);
+    ['2026-03-09', '2026-03-09', '2026-03-09'],
+    ['2026-03-09T23:30:00', '2026-03-09', '2026-03-09'],
+    ['2026-03-09T23:30:00Z', '2026-03-10', '2026-03-09'],
+    ['2026-03-10T03:30:00Z', '2026-03-10', '2026-03-09'],
+    ['2026-03-09T23:30:00.123456+01:00', '2026-03-09', '2026-03-09'],
+    ['2026-02-30', '2026-01-01', '2026-01-01'],
+    ['9 March 2026', '2026-01-01', '2026-01-01'],
+  ])('keys the day dated %p as %p in Lagos and %p in New York', (date, lagos, newYork) => {
+    const { clock } = installTestPlatform();
+    expect(planDateKey(parsePlanDay({ date }))).toBe(lagos);
+    clock.setTimeZone('America/New_York');
+    expect(planDateKey(parsePlanDay({ date }))).toBe(newYork);
   });
 });
 

@@ -6,7 +6,9 @@ import { localMidnight, paddedDateKey, parseIsoTime } from './localDay';
 export const PLANNING_STATUS = 'planning';
 
 /** Stands in for a day whose date does not parse: 1 January 2026, local midnight. */
-export const FALLBACK_PLAN_DATE = localMidnight(2026, 1, 1);
+export function fallbackPlanDate(): number {
+  return localMidnight(2026, 1, 1);
+}
 
 export interface PlanDay {
   /** Milliseconds since the epoch. */
@@ -31,7 +33,7 @@ export interface WeekPlan {
 export function parsePlanDay(value: unknown): PlanDay {
   const map = jsonObjectOrEmpty(value);
   return {
-    date: parseIsoTime(map.date) ?? FALLBACK_PLAN_DATE,
+    date: parseIsoTime(map.date) ?? fallbackPlanDate(),
     place: textForm(map.place),
     title: textForm(map.title),
     reason: textForm(map.reason),

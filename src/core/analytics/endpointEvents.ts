@@ -57,24 +57,40 @@ const RULES: readonly EndpointEventRule[] = [
   { method: 'POST', pattern: 'support', event: 'supportRequested' },
 ];
 
-let compiled: { rule: EndpointEventRule; regex: RegExp }[] | null = null;
+let compiled: Map<string, { rule: EndpointEventRule; regex: RegExp }[]> | null = null;
 
 export function endpointEventRules(): readonly EndpointEventRule[] {
   return RULES;
 }
 
-function compiledRules() {
-  compiled ??= RULES.map((rule) => ({ rule, regex: new RegExp(`^${rule.pattern}$`) }));
-  return compiled;
+/** The rules of one method, compiled once: a request only tries the rules of its own method. */
+function compiledRules(method: string) {
+  if (!compiled) {
+    compiled = new Map();
+    for (const rule of RULES) {
+      const list = compiled.get(rule.method) ?? [];
+      list.push({ rule, regex: new RegExp(`^${rule.pattern}$`) });
+      compiled.set(rule.method, list);
+    }
+  }
+  return compiled.get(method) ?? [];
 }
 
-/** The configured base URL's path without slashes, e.g. "vestras/api/v1". */
+let basePath: { url: string; prefix: string } | null = null;
+
+/** The configured base URL's path without slashes, e.g. "vestras/api/v1"; parsed once per base URL. */
 function basePathPrefix(): string {
-  try {
-    return new URL(appSettings().apiBaseUrl).pathname.replace(/^\/+|\/+$/g, '');
-  } catch {
-    return '';
+  const url = appSettings().apiBaseUrl;
+  if (basePath?.url !== url) {
+    let prefix = '';
+    try {
+      prefix = new URL(url).pathname.replace(/^\/+|\/+$/g, '');
+    } catch {
+      // No usable base: nothing to strip.
+    }
+    basePath = { url, prefix };
   }
+  return basePath.prefix;
 }
 
 export function normalizeAnalyticsPath(pathOrUrl: string): string {
@@ -100,10 +116,10 @@ export function matchEndpointEvent(
   method: string,
   pathOrUrl: string,
 ): { event: AnalyticsEvent; params: Record<string, string> } | null {
-  const upper = method.toUpperCase();
+  const rules = compiledRules(method.toUpperCase());
+  if (rules.length === 0) return null;
   const path = normalizeAnalyticsPath(pathOrUrl);
-  for (const { rule, regex } of compiledRules()) {
-    if (rule.method !== upper) continue;
+  for (const { rule, regex } of rules) {
     const match = regex.exec(path);
     if (!match) continue;
     const params: Record<string, string> = {};

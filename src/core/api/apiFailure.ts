@@ -36,6 +36,9 @@ export const GENERIC_FAILURE_MESSAGE = 'Something went wrong. Please try again.'
 export const DECODE_FAILURE_MESSAGE =
   'We got an unexpected reply from the server. Please update the app or try again.';
 
+export const REDIRECT_REFUSED_MESSAGE =
+  'The server tried to send this request to another address, so it was stopped. Please try again later.';
+
 export function failureKindOfStatus(status: number): ApiFailureKind {
   switch (status) {
     case 401:

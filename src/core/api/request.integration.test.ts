@@ -103,20 +103,27 @@ describe('ApiKeyClient over loopback', () => {
   it('sends a GET twice, 800 ms apart, when the socket drops; a POST once', async () => {
     backend.control.drop('GET me');
     backend.control.drop('POST auth/signin');
+    const pauses = jest.spyOn(p.clock, 'sleep');
+    let sent = 0;
     let socketFailures = 0;
-    const countingFetch: typeof fetch = (input, init) =>
-      fetch(input, init).catch((error: unknown) => {
+    const countingFetch: typeof fetch = (input, init) => {
+      sent += 1;
+      return fetch(input, init).catch((error: unknown) => {
         socketFailures += 1;
         throw error;
       });
+    };
     const keyClient = new ApiKeyClient({ fetch: countingFetch });
     const get = keyClient.send({ method: 'GET', url: `${backend.baseUrl}/me` }).catch((e: unknown) => e);
     await until(() => socketFailures === 1);
+    // Counted when sent, not when they arrive: a shorter pause would have sent the second by now.
     await p.clock.advance(799);
-    expect(backend.requests.filter((r) => r.path === 'me')).toHaveLength(1);
+    expect(sent).toBe(1);
     await p.clock.advance(1);
+    expect(sent).toBe(2);
     await arrivals('GET me', 2);
     await get;
+    expect(pauses.mock.calls).toEqual([[800]]);
     const post = keyClient.send({ method: 'POST', url: `${backend.baseUrl}/auth/signin`, body: '{}' });
     await expect(post).rejects.toMatchObject({ type: expect.any(String) });
     await p.clock.advance(5000);
@@ -242,6 +249,8 @@ describe('sendApiRequest over loopback', () => {
   it('gives the offline failure after two timed-out GETs and one 800 ms pause', async () => {
     await signIn();
     backend.control.hang('GET me');
+    // The pause asked of the clock: arrivals alone would let a shorter pause pass.
+    const pauses = jest.spyOn(p.clock, 'sleep');
     const result = failureOf(sendApiRequest(client, 'GET', 'me', rawBody));
     await arrivals('GET me', 1);
     await p.clock.advance(75_000);
@@ -253,5 +262,6 @@ describe('sendApiRequest over loopback', () => {
     const failure = await result;
     expect(failure.kind).toBe('offline');
     expect(p.clock.pendingTimers()).toBe(0);
+    expect(pauses.mock.calls).toEqual([[800]]);
   });
 });

@@ -1,11 +1,12 @@
 import { trackEndpointEvent } from '../analytics/endpointEvents';
 import { HttpClientFailure, isNotSentFailure } from '../http/failures';
-import type { MainApiClient, QueryMap } from '../http/mainApiClient';
+import { REFUSED_SEGMENT, type MainApiClient, type QueryMap } from '../http/mainApiClient';
 import {
   ApiFailure,
   DECODE_FAILURE_MESSAGE,
   GENERIC_FAILURE_MESSAGE,
   offlineFailure,
+  REDIRECT_REFUSED_MESSAGE,
   tokenMissingFailure,
 } from './apiFailure';
 import { parseApiErrorBody } from './errorBody';
@@ -36,6 +37,15 @@ export function isTransientNetworkError(failure: HttpClientFailure): boolean {
   return failure.type === 'receiveTimeout' || isNotSentFailure(failure);
 }
 
+/** The ApiFailure of a transport failure that is not retried: offline, a refused redirect, or the generic one. */
+export function apiFailureOfTransport(failure: HttpClientFailure): ApiFailure {
+  if (isTransientNetworkError(failure)) return offlineFailure();
+  if (failure.type === 'redirectRefused') {
+    return new ApiFailure('unknown', REDIRECT_REFUSED_MESSAGE, 'REDIRECT_REFUSED');
+  }
+  return new ApiFailure('unknown', GENERIC_FAILURE_MESSAGE, failure.type);
+}
+
 function cleanQuery(query: QueryMap): QueryMap {
   const clean: QueryMap = {};
   for (const [name, value] of Object.entries(query)) {
@@ -51,6 +61,11 @@ function decoderErrorName(error: unknown): string {
   return typeof error;
 }
 
+/** The one failure a body the decoder rejected gives, wherever the body was decoded. */
+export function decodeFailure(error: unknown, status?: number): ApiFailure {
+  return new ApiFailure('server', DECODE_FAILURE_MESSAGE, `DECODE_FAILED:${decoderErrorName(error)}`, status);
+}
+
 export async function sendApiRequest<T>(
   client: MainApiClient,
   method: ApiMethod,
@@ -58,10 +73,12 @@ export async function sendApiRequest<T>(
   decoder: Decoder<T>,
   options: ApiRequestOptions = {},
 ): Promise<T> {
+  checkSendablePath(path);
   const auth = options.auth ?? true;
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
+  let token: string | null = null;
   if (auth) {
-    const token = await client.session.currentAccessToken();
+    token = await client.session.currentAccessToken();
     if (!token) throw tokenMissingFailure();
     for (const name of Object.keys(headers)) if (name.toLowerCase() === 'token') delete headers[name];
     headers.token = token;
@@ -88,8 +105,7 @@ export async function sendApiRequest<T>(
         await client.clock.sleep(GET_RETRY_PAUSE_MS);
         continue;
       }
-      if (transient) throw offlineFailure();
-      throw new ApiFailure('unknown', GENERIC_FAILURE_MESSAGE, error.type);
+      throw apiFailureOfTransport(error);
     }
   }
 
@@ -99,19 +115,14 @@ export async function sendApiRequest<T>(
     try {
       value = decoder(answer.body);
     } catch (error) {
-      throw new ApiFailure(
-        'server',
-        DECODE_FAILURE_MESSAGE,
-        `DECODE_FAILED:${decoderErrorName(error)}`,
-        status,
-      );
+      throw decodeFailure(error, status);
     }
     trackEndpointEvent(method, cleanPath);
     return value;
   }
   const failure = parseApiErrorBody(status, answer.body);
-  if (failure.kind === 'unauthorized' && auth && !options.keepSessionOn401) {
-    await client.session.endSession();
+  if (failure.kind === 'unauthorized' && token && !options.keepSessionOn401) {
+    await client.session.endSessionFor(token);
   }
   throw failure;
 }
@@ -154,7 +165,27 @@ export function backendPut<T>(client: MainApiClient, path: string, decoder: Deco
   return sendApiRequest(client, 'PUT', path, decoder, { body });
 }
 
-/** Percent-encodes one path segment (ids, names) so it cannot change which endpoint is called. */
+/**
+ * Percent-encodes one path segment (ids, names) so it cannot change which endpoint is called. An empty or
+ * dot segment ("" from a missing id would address the whole collection) or text that is not well-formed
+ * never throws here: it yields a marker that makes the request fail with an ApiFailure, sending nothing.
+ */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') return REFUSED_SEGMENT;
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate: no id the backend gave looks like this.
+    return REFUSED_SEGMENT;
+  }
+}
+
+export function refusedPathFailure(): ApiFailure {
+  return new ApiFailure('notFound', "We couldn't find that.", 'BAD_PATH_SEGMENT');
+}
+
+/** Fails (asynchronously, in the caller's promise) when a path holds a segment `pathSegment` refused. */
+export function checkSendablePath(path: string): void {
+  if (path.includes(REFUSED_SEGMENT)) throw refusedPathFailure();
 }

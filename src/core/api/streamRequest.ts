@@ -3,9 +3,9 @@ import { trackEndpointEvent } from '../analytics/endpointEvents';
 import { classifyFetchError, HttpClientFailure } from '../http/failures';
 import { buildApiUrl, type MainApiClient, type QueryMap } from '../http/mainApiClient';
 import { readBodyText, readWithin, timedFetch, type TimedFetch } from '../http/transport';
-import { ApiFailure, GENERIC_FAILURE_MESSAGE, offlineFailure, tokenMissingFailure } from './apiFailure';
+import { ApiFailure, offlineFailure, tokenMissingFailure } from './apiFailure';
 import { parseApiErrorBody } from './errorBody';
-import { isTransientNetworkError, type ApiMethod } from './request';
+import { apiFailureOfTransport, checkSendablePath, type ApiMethod } from './request';
 
 export interface StreamRequestOptions {
   headers?: Record<string, string>;
@@ -34,10 +34,7 @@ export interface StreamingAnswer {
   cancel(): void;
 }
 
-export function apiFailureOfTransport(failure: HttpClientFailure): ApiFailure {
-  if (isTransientNetworkError(failure)) return offlineFailure();
-  return new ApiFailure('unknown', GENERIC_FAILURE_MESSAGE, failure.type);
-}
+export { apiFailureOfTransport };
 
 function decodeErrorText(text: string): unknown {
   if (text === '') return null;
@@ -111,6 +108,7 @@ export async function sendStreamingApiRequest(
   path: string,
   options: StreamRequestOptions,
 ): Promise<StreamingAnswer> {
+  checkSendablePath(path);
   const token = await client.session.currentAccessToken();
   if (!token) throw tokenMissingFailure();
   const cleanPath = path.startsWith('/') ? path.slice(1) : path;
@@ -153,7 +151,7 @@ export async function sendStreamingApiRequest(
       // The status alone still says what went wrong.
     }
     const failure = parseApiErrorBody(status, decodeErrorText(text));
-    if (failure.kind === 'unauthorized') await client.session.endSession();
+    if (failure.kind === 'unauthorized') await client.session.endSessionFor(token);
     throw failure;
   }
 

@@ -37,6 +37,15 @@ describe('AppRoot', () => {
     expect(test.systemUi.barStyle?.statusBarIcons).toBe('light');
   });
 
+  it('says out loud when a push names a page nobody registered', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(<AppRoot services={buildAppServices()} />);
+    await screen.findByTestId('start-screen');
+    await act(() => appNavigatorKey.dispatch({ type: 'PUSH', payload: { name: 'NoSuchPage' } }));
+    expect(errors).toHaveBeenCalledWith("The action 'PUSH' (NoSuchPage) was not handled by any navigator.");
+    errors.mockRestore();
+  });
+
   it('greets over the first screen on Christmas Day', async () => {
     test.clock.setNow(Date.UTC(2026, 11, 25, 9, 0));
     await render(<AppRoot services={buildAppServices()} />);
@@ -64,12 +73,14 @@ describe('service lookup without a provider', () => {
     expect(activity.queuedCount).toBe(0);
 
     expect(await lookupService(null, 'notifications').fetchNotificationsUnreadCount()).toBe(0);
-    expect(await lookupService(null, 'feed').fetchHomeFeedPage(1)).toEqual({
+    expect(await lookupService(null, 'feed').fetchHomeFeedPage(1, { tab: 'for_you' })).toEqual({
       items: [],
       hasMore: false,
       fromCache: false,
     });
     expect(await lookupService(null, 'feed').setPostLiked('p1', true)).toBe(-1);
+    lookupService(null, 'feed').queueSeenMark({ key: 'p:1', kind: 'post', id: '1' });
+    await expect(lookupService(null, 'feed').flushSeenMarks()).resolves.toBeUndefined();
 
     const place = lookupService(null, 'placeChoice');
     place.choose({ state: 'Oyo' });

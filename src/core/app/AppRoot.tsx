@@ -8,16 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SeasonalCelebrationHost } from '../../ui/celebration';
 import { NoticeHost } from '../../ui/controls/NoticeHost';
 import { AppThemeContext } from '../../ui/palette/ThemeContext';
+import { unhandledActionMessage } from '../../ui/navigation';
 import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../../ui/theme';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import type { AppServices } from './appServices';
-import { AccountDeletionPage } from '../../account/profile/AccountDeletionPage';
-import { PrivacyEmailsPage } from '../../account/settings/PrivacyEmailsPage';
-import { PrivacyNoticePage } from '../../account/settings/PrivacyNoticePage';
-import { SupportComposerPage } from '../../account/settings/SupportComposerPage';
-import { SupportListPage } from '../../account/settings/SupportListPage';
-import { SupportThreadPage } from '../../account/settings/SupportThreadPage';
-import { NotificationsPage, NotificationTargetProvider } from '../notificationList';
+import { accountRoutes } from '../../account/routes';
+import { lazyScreen, type ScreenRoute } from '../../ui/navigation';
+import { NotificationTargetProvider } from '../notificationList';
 import { openNotificationTarget } from '../notifications';
 import { FEATURE_ROUTES } from './featureRoutes';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
@@ -26,6 +23,18 @@ import { ServicesProvider } from './ServicesContext';
 import { StartScreen } from './StartScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every page but the start gate is fetched when first opened, so the start bundle stays the start screens. */
+const ROOT_PAGES: readonly ScreenRoute[] = [
+  {
+    name: 'Notifications',
+    component: lazyScreen(() =>
+      import('../notificationList/NotificationsPage').then((m) => m.NotificationsPage),
+    ),
+  },
+  ...accountRoutes,
+  ...FEATURE_ROUTES,
+];
 
 export interface AppRootProps {
   services: AppServices;
@@ -78,14 +87,7 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
                         screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 200 }}
                       >
                         <Stack.Screen name="Start" component={StartScreen} />
-                        <Stack.Screen name="Notifications" component={NotificationsPage} />
-                        <Stack.Screen name="PrivacyEmails" component={PrivacyEmailsPage} />
-                        <Stack.Screen name="PrivacyNotice" component={PrivacyNoticePage} />
-                        <Stack.Screen name="SupportList" component={SupportListPage} />
-                        <Stack.Screen name="SupportComposer" component={SupportComposerPage} />
-                        <Stack.Screen name="SupportThread" component={SupportThreadPage} />
-                        <Stack.Screen name="AccountDeletion" component={AccountDeletionPage} />
-                        {FEATURE_ROUTES.map((route) => (
+                        {ROOT_PAGES.map((route) => (
                           <Stack.Screen
                             key={route.name}
                             name={route.name as keyof RootStackParamList}
@@ -107,8 +109,7 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
 
 /** A push of a page nobody registered is a fault: said out loud in every build, so journeys catch it. */
 function reportUnhandledAction(action: { type: string; payload?: object }): void {
-  const name = action.payload && 'name' in action.payload ? ` (${String(action.payload.name)})` : '';
-  console.error(`The action '${action.type}'${name} was not handled by any navigator.`);
+  console.error(unhandledActionMessage(action));
 }
 
 const styles = StyleSheet.create({

@@ -4,12 +4,14 @@ import {
   OUTBOX_KEY,
   PreferencesOutboxStore,
 } from '../../assistant/chat/outboxStore';
+import { CALLS_KEY, scheduleAssistantCall } from '../../assistant/routine/assistantCalls';
+import { SERIES_KEY } from '../../assistant/routine/reminderRepeats';
 import { onDeviceModelService } from '../../models/onDeviceModels';
 import { addToOutbox, FileLookOutbox, installLookOutbox, LOOK_OUTBOX_KEY } from '../../tryon/lookOutbox';
 import { customerToken } from '../../../test-utils/jwt';
 import { buildAppServices, type AppServices } from './appServices';
 import { WIDGET_KEY } from '../widget/homeWidget';
-import { runSignOutReset } from './signOutReset';
+import { PERSON_PREFERENCE_KEYS, runSignOutReset } from './signOutReset';
 import { installAppTestPlatform, jsonResponse, TEST_BASE_URL, type AppTestPlatform } from './testing';
 
 let test: AppTestPlatform;
@@ -55,6 +57,23 @@ describe('sign-out reset', () => {
     expect(onDeviceModelService().cachedModels).toEqual([]);
     expect(onDeviceModelService().openSession).toBeNull();
     expect(seeded.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancels every planned call with its missed-call partner and forgets what was the person', async () => {
+    const soon = test.clock.now() + 3600_000;
+    await scheduleAssistantCall(test.notifications, { at: soon, text: 'Pack the blue agbada' });
+    await scheduleAssistantCall(test.notifications, { at: soon + 86_400_000, text: 'Fitting at 4' });
+    expect(test.notifications.scheduled.size).toBe(4);
+    await test.preferences.setItem(SERIES_KEY, '{"s1":{"first":"2026-01-01T07:00:00Z","repeat":"daily"}}');
+    for (const key of PERSON_PREFERENCE_KEYS) await test.preferences.setItem(key, '1');
+    await services.session.acceptSessionToken(customerToken(test.clock.now()));
+
+    await services.session.endSession();
+    await test.clock.advance(0);
+
+    expect(test.notifications.scheduled.size).toBe(0);
+    const left = test.preferences.entries();
+    for (const key of [CALLS_KEY, SERIES_KEY, ...PERSON_PREFERENCE_KEYS]) expect(left[key]).toBeUndefined();
   });
 
   it('unregisters the push token before the token is cleared, even with no registration in this run', async () => {

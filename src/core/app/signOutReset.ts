@@ -1,11 +1,31 @@
 import { deleteDataExports } from '../../account/profile/profileActions';
 import { clearAssistantOutbox } from '../../assistant/chat/outboxStore';
+import { clearAssistantCalls } from '../../assistant/routine/assistantCalls';
+import { grantedPhoneKinds, PHONE_GRANTS_KEY } from '../../assistant/routine/phoneGrants';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
+import { OPENED_DAY_KEY, ROUTINE_SNOOZE_KEY } from '../../assistant/routine/rhythmStartup';
 import { onDeviceModelService } from '../../models/onDeviceModels';
+import { platform } from '../../platform';
+import { INBOX_ORDERS_SEEN_AT_KEY } from '../../social/inbox/inboxBadge';
 import { clearOutbox } from '../../tryon/lookOutbox';
 import { errorText, logSevere } from '../logger';
 import type { Session } from '../session/session';
-import { clearHomeWidgetData } from '../widget/homeWidget';
+import { clearHomeWidgetData, RING_CHOICE_KEY } from '../widget/homeWidget';
+
+/** Small stored values that describe the person who signed out rather than the phone. */
+export const PERSON_PREFERENCE_KEYS: readonly string[] = [
+  RING_CHOICE_KEY,
+  INBOX_ORDERS_SEEN_AT_KEY,
+  OPENED_DAY_KEY,
+  ROUTINE_SNOOZE_KEY,
+  PHONE_GRANTS_KEY,
+];
+
+async function removePersonPreferences(): Promise<void> {
+  const preferences = platform().preferences;
+  for (const key of PERSON_PREFERENCE_KEYS) await preferences.removeItem(key);
+  grantedPhoneKinds.clear();
+}
 
 export interface SignOutResetStep {
   readonly name: string;
@@ -17,6 +37,9 @@ export const SIGN_OUT_RESET_STEPS: readonly SignOutResetStep[] = [
   { name: 'home widget', run: clearHomeWidgetData },
   { name: 'assistant outbox', run: () => clearAssistantOutbox() },
   { name: 'try-on outbox', run: clearOutbox },
+  // A planned call of the last person must not ring for the next one.
+  { name: 'assistant calls', run: () => clearAssistantCalls(platform().notifications) },
+  { name: 'person preferences', run: removePersonPreferences },
   { name: 'on-device models', run: () => onDeviceModelService().resetOnSignOut() },
   // The last person's routine must not stay on screen for the next one.
   { name: 'rhythm', run: async () => rhythmHolder().reset() },

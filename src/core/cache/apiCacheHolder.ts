@@ -12,8 +12,27 @@ export async function apiCacheDirectory(): Promise<string> {
 
 /** Settings of the offline cache of GET answers. */
 export class ApiCacheHolder {
+  private made: Promise<string> | null = null;
+
   constructor(
     readonly fileLimit: number = API_CACHE_FILE_LIMIT,
-    readonly directory: () => Promise<string> = apiCacheDirectory,
+    private readonly makeDirectory: () => Promise<string> = apiCacheDirectory,
   ) {}
+
+  /** The cache directory, created once per holder rather than on every read and write. */
+  directory(): Promise<string> {
+    if (!this.made) {
+      const made = this.makeDirectory();
+      made.catch(() => {
+        if (this.made === made) this.made = null;
+      });
+      this.made = made;
+    }
+    return this.made;
+  }
+
+  /** After the directory was deleted: the next use creates it again. */
+  forgetDirectory(): void {
+    this.made = null;
+  }
 }

@@ -179,4 +179,14 @@ describe('limit and clearing', () => {
     p.files.hooks.failNext(new Error('disk gone'), { op: 'delete' });
     await expect(clearOfflineCache()).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['cleared', () => clearOfflineCache()],
+    ['deleted by someone else', () => p.files.delete('/cache')],
+  ])('saves again after the directory was %s', async (_case, remove) => {
+    await writeOfflineCopy('anon|a?', { a: 1 });
+    await remove();
+    await writeOfflineCopy('anon|a?', { a: 2 });
+    expect(await readOfflineCopy('anon|a?')).toMatchObject({ body: { a: 2 } });
+  });
 });

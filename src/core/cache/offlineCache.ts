@@ -43,8 +43,18 @@ export async function offlineCacheKey(session: Session, path: string, query?: Qu
   return `${person}|${path}?${queryText(query)}`;
 }
 
+const fileNames = new Map<string, string>();
+const FILE_NAME_MEMO = 1000;
+
+/** The key's file name (its SHA-1), remembered: the same keys come back on every screen visit. */
 export function offlineCacheFileName(key: string): string {
-  return `${bytesToHex(sha1(utf8ToBytes(key)))}.json`;
+  let name = fileNames.get(key);
+  if (name === undefined) {
+    name = `${bytesToHex(sha1(utf8ToBytes(key)))}.json`;
+    if (fileNames.size >= FILE_NAME_MEMO) fileNames.clear();
+    fileNames.set(key, name);
+  }
+  return name;
 }
 
 export async function offlineCacheFile(key: string, holder: ApiCacheHolder = defaultHolder): Promise<string> {
@@ -77,6 +87,9 @@ export async function writeOfflineCopy(
   try {
     const { files, clock } = platform();
     const text = JSON.stringify({ t: new Date(clock.now()).toISOString(), b: body });
+    const dir = await holder.directory();
+    // The directory is made once per holder; when something deleted it since, make it again.
+    if (!(await files.exists(dir))) holder.forgetDirectory();
     await files.writeText(await offlineCacheFile(key, holder), text);
     await pruneOfflineCache(holder);
   } catch {
@@ -106,7 +119,9 @@ export async function pruneOfflineCache(holder: ApiCacheHolder = defaultHolder):
 /** Deletes every saved answer (at sign-out and account deletion); never fails. */
 export async function clearOfflineCache(holder: ApiCacheHolder = defaultHolder): Promise<void> {
   try {
-    await platform().files.delete(await holder.directory());
+    const dir = await holder.directory();
+    holder.forgetDirectory();
+    await platform().files.delete(dir);
   } catch {
     // Nothing to report: a cache that cannot be deleted is pruned on later writes.
   }
@@ -123,6 +138,7 @@ export async function getJsonWithOfflineCache<T>(
   options: { query?: QueryMap } = {},
 ): Promise<CachedApiResult<T>> {
   const key = await offlineCacheKey(client.session, path, options.query);
+  const generation = client.session.generation;
   try {
     // Decoding inside the request turns a rejected body into the request's own decode failure.
     const { body, value } = await sendApiRequest(
@@ -134,7 +150,8 @@ export async function getJsonWithOfflineCache<T>(
         query: options.query,
       },
     );
-    await writeOfflineCopy(key, body, client.cache);
+    // An answer that lands after sign-out belongs to nobody on this phone any more.
+    if (client.session.isCurrent(generation)) await writeOfflineCopy(key, body, client.cache);
     return freshResult(value);
   } catch (error) {
     if (!(error instanceof ApiFailure) || error.kind !== 'offline') throw error;

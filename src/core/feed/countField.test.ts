@@ -6,7 +6,8 @@ describe('readCountField', () => {
   it.each([
     [{ like_count: 12 }, 12],
     [{ like_count: 12.9 }, 12],
-    [{ like_count: '12' }, 12],
+    [{ like_count: '12' }, -1],
+    [{ like_count: -0.5 }, 0],
     [{}, -1],
     [{ like_count: null }, -1],
     [{ like_count: 'many' }, -1],

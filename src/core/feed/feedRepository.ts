@@ -1,4 +1,4 @@
-import { apiGet, apiPost, pathSegment, rawBody } from '../api';
+import { apiGet, apiPost, decodeFailure, pathSegment, rawBody } from '../api';
 import { freshResult, getJsonWithOfflineCache, type CachedApiResult } from '../cache/offlineCache';
 import type { MainApiClient, QueryMap } from '../http/mainApiClient';
 import type { TimerHandle } from '../../platform/clock/types';
@@ -63,7 +63,12 @@ export class FeedRepository<P = unknown> {
 
   async fetchHomeFeedPage(page: number, options: HomeFeedQuery = {}): Promise<P> {
     const result = await this.fetchHomeFeedBody(page, options);
-    return this.readPage(result.value, { fromCache: result.fromCache });
+    try {
+      return this.readPage(result.value, { fromCache: result.fromCache });
+    } catch (error) {
+      // Read after the request (the page needs to know where it came from), failed like any decode.
+      throw decodeFailure(error);
+    }
   }
 
   /**

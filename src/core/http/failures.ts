@@ -7,6 +7,8 @@ export type HttpFailureType =
   | 'badCertificate'
   | 'badResponse'
   | 'cancel'
+  /** The answer pointed a request carrying secrets at another origin; the hop was not taken. */
+  | 'redirectRefused'
   | 'unknown';
 
 export class HttpClientFailure extends Error {

@@ -41,8 +41,15 @@ export const CONNECT_TIMEOUT_MS = 15_000;
 export const SEND_TIMEOUT_MS = 45_000;
 export const RECEIVE_TIMEOUT_MS = 60_000;
 
+/**
+ * Stands in for a path segment that must not be sent (empty, a dot segment, text that cannot be encoded).
+ * Percent-encoding never yields braces, so the marker cannot come from an id; any path holding it is refused.
+ */
+export const REFUSED_SEGMENT = '{refused}';
+
 /** Refuses paths that would leave the API prefix: absolute URLs and dot segments, raw or encoded. */
 export function isSafeApiPath(path: string): boolean {
+  if (path.includes(REFUSED_SEGMENT)) return false;
   if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.includes('\\')) return false;
   const pathOnly = path.split(/[?#]/, 1)[0];
   return pathOnly.split('/').every((segment) => {
@@ -60,9 +67,45 @@ function queryText(value: QueryValue): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+/** Path characters the URL parser keeps as they are: a path of only these needs no parsing. */
+const PLAIN_PATH = /^[A-Za-z0-9\-._~!$&'()*+,;=:@%/]*$/;
+
+const checkedBases = new Map<string, string | null>();
+
+/** The base as the URL parser writes it (ending in "/"), or null when it has a query or fragment; parsed once per base. */
+function plainBase(base: string): string | null {
+  let checked = checkedBases.get(base);
+  if (checked === undefined) {
+    const url = new URL(base);
+    checked = url.search === '' && url.hash === '' ? url.href : null;
+    checkedBases.set(base, checked);
+  }
+  return checked;
+}
+
+/** application/x-www-form-urlencoded, as URLSearchParams writes it. */
+function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/%20/g, '+')
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+function queryString(query: QueryMap | undefined): string {
+  let text = '';
+  for (const name in query) {
+    const value = query[name];
+    if (value === null || value === undefined) continue;
+    text += `${text === '' ? '?' : '&'}${formEncode(name)}=${formEncode(queryText(value))}`;
+  }
+  return text;
+}
+
 export function buildApiUrl(baseUrl: string, path: string, query?: QueryMap): string {
   if (!isSafeApiPath(path)) throw new HttpClientFailure('unknown', new Error('Unsafe API path'));
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+  // A safe path of plain characters stays under the base as written: no URL to build per request.
+  const plain = PLAIN_PATH.test(path) ? plainBase(base) : null;
+  if (plain !== null) return plain + path + queryString(query);
   const url = new URL(base + path);
   const prefix = new URL(base);
   if (url.origin !== prefix.origin || !url.pathname.startsWith(prefix.pathname)) {

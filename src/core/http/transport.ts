@@ -1,5 +1,6 @@
 import type { Clock, PlatformFetch } from '../../platform';
 import { classifyFetchError, HttpClientFailure, type HttpFailureType } from './failures';
+import { apiOriginOf } from './origin';
 
 export interface TimedFetch {
   response: Response;
@@ -10,6 +11,79 @@ export interface TimedFetch {
 interface Deadline {
   ms: number;
   type: HttpFailureType;
+}
+
+const SECRET_HEADERS = new Set(['token', 'x-api-key', 'authorization', 'cookie']);
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+export const MAX_REDIRECT_HOPS = 5;
+
+/** A body (passwords, personal data) or a credential header: such a request never leaves its origin. */
+function carriesSecrets(init: RequestInit): boolean {
+  if (init.body !== undefined && init.body !== null) return true;
+  const headers = init.headers;
+  if (!headers) return false;
+  const names =
+    headers instanceof Headers
+      ? [...headers.keys()]
+      : Array.isArray(headers)
+        ? headers.map(([name]) => name)
+        : Object.keys(headers);
+  return names.some((name) => SECRET_HEADERS.has(name.toLowerCase()));
+}
+
+function refused(): HttpClientFailure {
+  return new HttpClientFailure('redirectRefused');
+}
+
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || REDIRECT_STATUSES.has(response.status);
+}
+
+/**
+ * A request carrying secrets is fetched with redirect "manual"; this follows only the hops that stay on
+ * the request's own origin (scheme, host and port). A hop elsewhere, or one the platform hides (browsers
+ * answer a manual redirect with an opaque response), fails before anything is sent there.
+ */
+async function followOnOrigin(
+  fetchFn: PlatformFetch,
+  url: string,
+  init: RequestInit,
+  first: Response,
+): Promise<Response> {
+  const origin = apiOriginOf(url);
+  let response = first;
+  let hopUrl = url;
+  let hopInit = init;
+  for (let hop = 0; ; hop++) {
+    if (!isRedirect(response)) return checkedAnswer(response, origin);
+    if (response.type === 'opaqueredirect') throw refused();
+    const location = response.headers.get('location');
+    let next: string | null = null;
+    try {
+      next = location ? new URL(location, hopUrl).toString() : null;
+    } catch {
+      next = null;
+    }
+    response.body?.cancel().catch(() => undefined);
+    if (next === null || origin === null || apiOriginOf(next) !== origin || hop >= MAX_REDIRECT_HOPS) {
+      throw refused();
+    }
+    const method = (hopInit.method ?? 'GET').toUpperCase();
+    if (
+      response.status === 303 ||
+      ((response.status === 301 || response.status === 302) && method === 'POST')
+    ) {
+      hopInit = { ...hopInit, method: method === 'HEAD' ? 'HEAD' : 'GET', body: undefined };
+    }
+    hopUrl = next;
+    response = await fetchFn(hopUrl, hopInit);
+  }
+}
+
+/** A platform that ignored "manual" and followed anyway: the answer must still come from the origin. */
+function checkedAnswer(response: Response, origin: string | null): Response {
+  if (response.redirected && response.url && apiOriginOf(response.url) !== origin) throw refused();
+  return response;
 }
 
 /**
@@ -34,7 +108,16 @@ export async function timedFetch(
     controller.abort();
   }, deadline.ms);
   try {
-    const response = await fetchFn(url, { ...init, signal: controller.signal });
+    const secret = carriesSecrets(init);
+    const sent: RequestInit = secret
+      ? { ...init, redirect: 'manual', signal: controller.signal }
+      : { ...init, signal: controller.signal };
+    let response = await fetchFn(url, sent);
+    if (secret) {
+      response = isRedirect(response)
+        ? await followOnOrigin(fetchFn, url, sent, response)
+        : checkedAnswer(response, apiOriginOf(url));
+    }
     return { response, abort: () => controller.abort() };
   } catch (error) {
     if (timedOut) throw new HttpClientFailure(deadline.type, error);
@@ -72,10 +155,8 @@ export async function readWithin<T>(
 }
 
 /** Reads the whole body as text within `ms`, else fails with a receive time-out. */
-export async function readBodyText(call: TimedFetch, clock: Clock, ms: number): Promise<string> {
-  try {
-    return await readWithin(call.response.text(), call, clock, ms);
-  } catch (error) {
+export function readBodyText(call: TimedFetch, clock: Clock, ms: number): Promise<string> {
+  return readWithin(call.response.text(), call, clock, ms).catch((error: unknown) => {
     throw classifyFetchError(error);
-  }
+  });
 }

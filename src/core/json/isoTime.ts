@@ -1,11 +1,11 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import { textForm } from './readers';
 
 /*
  * Times in backend JSON. Three readers, as the records take them:
  * - `parseDateTimeOrNull`: a Date; a zoneless text is the device's local time.
- * - `parseIsoTimeMs`: ms since the epoch; a zoneless text is wall-clock time at a fixed offset.
+ * - `parseIsoTimeMs`: ms since the epoch; a zoneless text is wall-clock time at a given offset or zone.
  * - `parseTimeMs`: ms since the epoch of any text form date-fns reads as ISO 8601 (device local).
  */
 
@@ -66,9 +66,10 @@ const ISO_PATTERN =
 
 /**
  * Milliseconds since the epoch of an ISO-8601 date or date-time, or null when the text is not one.
- * A text without a zone is a wall-clock time `zonelessOffsetMs` ahead of UTC.
+ * A text without a zone is a wall-clock time `zoneless` ahead of UTC, or, given a function, the
+ * instant it gives for the wall-clock time written as UTC (local time, which has no fixed offset).
  */
-export function parseIsoTimeMs(value: unknown, zonelessOffsetMs: number): number | null {
+export function parseIsoTimeMs(value: unknown, zoneless: number | ((wall: number) => number)): number | null {
   if (typeof value !== 'string') return null;
   const match = ISO_PATTERN.exec(value.trim());
   if (!match) return null;
@@ -94,7 +95,7 @@ export function parseIsoTimeMs(value: unknown, zonelessOffsetMs: number): number
   ) {
     return null;
   }
-  if (zone === undefined) return wall - zonelessOffsetMs;
+  if (zone === undefined) return typeof zoneless === 'number' ? wall - zoneless : zoneless(wall);
   return wall - zoneOffsetMinutes(zone) * 60_000;
 }
 

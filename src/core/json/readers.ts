@@ -1,7 +1,7 @@
 /**
  * The lenient readers of backend JSON that every subsystem's records read with. Only the strict
- * readers (`jsonMapOrEmpty`, `strictList`, `strictTextList`) throw, and only a `JsonShapeError`,
- * which the request function reports as its decode failure.
+ * readers (`jsonMapOrEmpty`, `strict…`) throw, and only a `JsonShapeError`, which the request
+ * function reports as its decode failure.
  */
 
 export type JsonObject = Record<string, unknown>;
@@ -137,6 +137,16 @@ export function optionalWholeNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : null;
 }
 
+/**
+ * A typed optional number: a JSON number cut toward zero, null or absent gives null, and any other
+ * kind (numeric text included) fails the read of the record that holds it.
+ */
+export function strictOptionalWholeNumber(value: unknown, field: string): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordShapeError(field);
+  return Math.trunc(value) || 0;
+}
+
 /** A JSON number as it is; anything else gives null. */
 export function optionalNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -163,6 +173,11 @@ export function strictList(value: unknown, field: string): unknown[] {
 /** The text form of every element; a value of another kind than a list fails the read. */
 export function strictTextList(value: unknown, field: string): string[] {
   return strictList(value, field).map(jsonToText);
+}
+
+/** Every object element of a list that must be a list when present; other elements are skipped. */
+export function strictObjectElements(value: unknown, field: string): JsonObject[] {
+  return strictList(value, field).filter(isJsonObject);
 }
 
 /** The object elements of a list, in order; anything that is not a list gives none. */

@@ -11,6 +11,5 @@ export {
   useNotificationTargetOpener,
 } from './notificationRoutes';
 export { NotificationRow } from './NotificationRow';
-export { NotificationsPage } from './NotificationsPage';
 export * from './notificationText';
 export { refreshNotificationBadge, unreadNotificationCount } from './unreadCount';

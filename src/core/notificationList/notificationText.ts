@@ -1,3 +1,4 @@
+import { dayMonthText } from '../dateText';
 import { Registrations } from '../registrations';
 import type { NotificationItem } from './notificationItem';
 
@@ -6,7 +7,6 @@ const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** The icon drawn in a row's circle (outlined Material Community glyphs). */
 export type NotificationIconName =
@@ -56,7 +56,7 @@ export function notificationRelativeTime(time: Date, now: Date): string {
   if (elapsed < DAY_MS && now.getDate() === time.getDate()) return `${Math.trunc(elapsed / HOUR_MS)} h ago`;
   if (elapsed < 2 * DAY_MS && now.getDate() - time.getDate() === 1) return 'Yesterday';
   if (elapsed < 7 * DAY_MS) return WEEKDAYS[time.getDay()];
-  return `${time.getDate()} ${MONTHS[time.getMonth()]}`;
+  return dayMonthText(time);
 }
 
 export interface NotificationSections {

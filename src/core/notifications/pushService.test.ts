@@ -72,6 +72,34 @@ describe('push set-up', () => {
     expect(messages().filter((m) => m === '[push] Got a message whilst in the foreground!')).toHaveLength(2);
   });
 
+  it('logs a shown notification by its type and keys, never its title or text', async () => {
+    await startPushMessaging();
+    onForegroundPush(
+      message({ type: 'chat', chat_id: 'c1' }, { title: 'Chidi Okafor', body: 'Your balance' }),
+    );
+    await settle();
+    expect(shown()).toHaveLength(1);
+    expect(messages()).toContain(
+      '[push] Notification show command completed: {type: chat, keys: chat_id,type}',
+    );
+    const logged = messages().join('\n');
+    expect(logged).not.toContain('Chidi Okafor');
+    expect(logged).not.toContain('Your balance');
+  });
+
+  it('where there is no push service, the missing token is said once at info, also across a retried set-up', async () => {
+    test.push.token = null;
+    test.push.serviceless = true;
+    test.push.hooks.failNext(new Error('no sender'), { op: 'setBackgroundHandler' });
+    await startPushMessaging();
+    onForegroundPush(message({ type: 'payment' }));
+    await settle();
+    const lines = test.logSink.records.filter(
+      (r) => r.message === '[push] FCM token is null, cannot send to server.',
+    );
+    expect(lines.map((r) => r.levelName)).toEqual(['INFO']);
+  });
+
   it('routes a launch message 2 s after it arrives, not at once', async () => {
     test.push.launchMessage = message({ type: 'follow_request' });
     await startPushMessaging();

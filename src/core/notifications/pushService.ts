@@ -48,9 +48,13 @@ function pushService(): PushService {
   return service;
 }
 
+const NULL_TOKEN_LINE = '[push] FCM token is null, cannot send to server.';
+let serviceLessNoted = false;
+
 /** Tests start each run afresh. */
 export function resetPushService(): void {
   service = null;
+  serviceLessNoted = false;
   for (const handlers of pushHandlers()) handlers.onReset?.();
 }
 
@@ -93,8 +97,13 @@ async function runSetUp(state: PushService): Promise<void> {
     logInfo(`[push] Error getting FCM token: ${errorText(error)}`);
   }
   state.currentToken = token;
-  if (!token) logSevere('[push] FCM token is null, cannot send to server.');
-  else offerToken(token);
+  if (token) offerToken(token);
+  else if (!push.serviceless) logSevere(NULL_TOKEN_LINE);
+  else if (!serviceLessNoted) {
+    // Expected where there is no push service at all: said once, not as a fault.
+    serviceLessNoted = true;
+    logInfo(NULL_TOKEN_LINE);
+  }
   if (!state.messagesWatched) {
     push.onMessage(onForegroundPush);
     push.onMessageOpened(onPushOpened);
@@ -153,7 +162,8 @@ export async function showPushNotification(message: PushMessage, kind: PushChann
       PUSH_DISPLAY[kind],
       JSON.stringify(message.data),
     );
-    logSevere(`[push] ${shown.title} notification show command completed`);
+    // The title is personal content (a name, an amount): only the type and keys are logged.
+    logSevere(`[push] Notification show command completed: ${describePushData(message.data)}`);
   } catch (error) {
     logSevere(`[push] Error showing notification: ${errorText(error)}`);
   }

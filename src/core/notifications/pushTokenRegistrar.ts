@@ -1,19 +1,25 @@
 import { platform, type TimerHandle } from '../../platform';
-import { apiDelete, apiPatch, ApiFailure, rawBody } from '../api';
+import { apiDelete, ApiFailure, rawBody, sendApiRequest } from '../api';
 import type { MainApiClient } from '../http/mainApiClient';
 import type { Session } from '../session/session';
 
 export const PUSH_ENABLED_KEY = 'push_enabled';
 export const PUSH_TOKEN_PATH = 'auth/save-firebase-token';
 export const PUSH_RETRY_MS = 30_000;
+/** How long sign-out waits for a registration in flight before cancelling it (within the hook's 4 s). */
+export const REGISTRATION_WAIT_MS = 3_000;
 
 /** The one-field holder of the backend client that start-up hands to the registrar. */
 export interface PushTokenApi {
   readonly client: MainApiClient;
 }
 
-export async function registerPushToken(api: PushTokenApi, token: string): Promise<void> {
-  await apiPatch(api.client, PUSH_TOKEN_PATH, rawBody, { fcmToken: token });
+export async function registerPushToken(
+  api: PushTokenApi,
+  token: string,
+  signal?: AbortSignal,
+): Promise<void> {
+  await sendApiRequest(api.client, 'PATCH', PUSH_TOKEN_PATH, rawBody, { body: { fcmToken: token }, signal });
 }
 
 export async function unregisterPushToken(api: PushTokenApi): Promise<void> {
@@ -29,6 +35,7 @@ export class PushTokenRegistrar {
   private choiceRead = false;
   private running: Promise<void> | null = null;
   private retryTimer: TimerHandle | null = null;
+  private registration: AbortController | null = null;
 
   constructor(
     readonly session: Session,
@@ -65,20 +72,27 @@ export class PushTokenRegistrar {
   private async pass(): Promise<void> {
     const token = this.deviceToken;
     if (!token || !(await this.isPushEnabled())) return;
+    // A registration begun during sign-out would land after its DELETE and bind the phone to the leaver.
+    if (this.session.isEnding) return;
     const claims = await this.session.currentTokenClaims();
-    if (!claims || claims.userId === this.registeredPerson) return;
+    if (!claims || claims.userId === this.registeredPerson || this.session.isEnding) return;
+    const registration = new AbortController();
+    this.registration = registration;
     try {
-      await registerPushToken(this.api, token);
+      await registerPushToken(this.api, token, registration.signal);
       this.registeredPerson = claims.userId;
       this.cancelRetry();
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
+      if (registration.signal.aborted) return;
       if ((error.kind === 'offline' || error.kind === 'server') && !this.retryTimer) {
         this.retryTimer = platform().clock.setTimeout(() => {
           this.retryTimer = null;
           void this.syncPushToken().catch(() => undefined);
         }, this.retryMs);
       }
+    } finally {
+      if (this.registration === registration) this.registration = null;
     }
   }
 
@@ -115,6 +129,18 @@ export class PushTokenRegistrar {
     return true;
   }
 
+  private async settleRegistration(running: Promise<void>): Promise<void> {
+    const clock = platform().clock;
+    let timer: TimerHandle | null = null;
+    const waited = new Promise<void>((resolve) => {
+      timer = clock.setTimeout(resolve, REGISTRATION_WAIT_MS);
+    });
+    await Promise.race([running.catch(() => undefined), waited]);
+    clock.clearTimeout(timer);
+    this.registration?.abort();
+    await running.catch(() => undefined);
+  }
+
   private cancelRetry(): void {
     platform().clock.clearTimeout(this.retryTimer);
     this.retryTimer = null;
@@ -127,6 +153,8 @@ export class PushTokenRegistrar {
   private async unregisterBeforeSignOut(): Promise<void> {
     this.cancelRetry();
     this.registeredPerson = null;
+    // The DELETE must not overtake a registration still on its way: wait for it, or cancel it.
+    if (this.running) await this.settleRegistration(this.running);
     try {
       await unregisterPushToken(this.api);
     } catch (error) {

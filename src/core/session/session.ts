@@ -23,6 +23,8 @@ export class Session {
   private cachedToken: string | null = null;
   private loaded = false;
   private busy = false;
+  private ending: Promise<void> | null = null;
+  private generationCount = 0;
   private readonly hooks: PreSignOutHook[] = [];
   private readonly store?: SecureStore;
   private readonly clockOverride?: Clock;
@@ -76,11 +78,32 @@ export class Session {
     return token ? decodeTokenClaims(token) : null;
   }
 
+  /**
+   * Changes whenever a session starts or ends. Work begun for one person checks it before storing or
+   * showing what it got, so nothing arriving late is kept for the next person.
+   */
+  get generation(): number {
+    return this.generationCount;
+  }
+
+  /** True while the session that had `generation` is still the current one and is not ending. */
+  isCurrent(generation: number): boolean {
+    return generation === this.generationCount && !this.busy;
+  }
+
+  /** Resolves once a sign-out in progress has cleared the store (at once when none is running). */
+  async untilEnded(): Promise<void> {
+    while (this.ending) await this.ending;
+  }
+
   /** Starts a session with a token the backend returned; throws when it is not a customer session. */
   async acceptSessionToken(token: string): Promise<void> {
     if (!isValidCustomerSession(decodeTokenClaims(token), this.clock.now())) {
       throw new InvalidSessionTokenError();
     }
+    // The last person's sign-out clears the whole store; it must finish before this session writes.
+    await this.untilEnded();
+    this.generationCount += 1;
     await this.secure.setItem(TOKEN_KEY, token);
     this.cachedToken = token;
     this.loaded = true;
@@ -95,9 +118,27 @@ export class Session {
     return this.busy;
   }
 
-  async endSession(): Promise<void> {
-    if (this.busy) return;
+  /**
+   * Ends the session only when `token` is still its token: a refusal of a request sent for an earlier
+   * session says nothing about the current one.
+   */
+  async endSessionFor(token: string): Promise<void> {
+    if (!this.loaded || this.cachedToken !== token) return;
+    await this.endSession();
+  }
+
+  /** A second call while one runs returns at once (a hook's own failing request must not wait for itself). */
+  endSession(): Promise<void> {
+    if (this.ending) return Promise.resolve();
+    this.ending = this.runEnd().finally(() => {
+      this.ending = null;
+    });
+    return this.ending;
+  }
+
+  private async runEnd(): Promise<void> {
     this.busy = true;
+    this.generationCount += 1;
     try {
       const token = this.cachedToken;
       const hadToken = !!token;

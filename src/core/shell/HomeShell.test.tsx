@@ -149,6 +149,14 @@ describe('HomeShell', () => {
     ).toBeUndefined();
   });
 
+  it('opens the profile from the avatar on Home', async () => {
+    await renderShell();
+    await fireEvent.press(screen.getByRole('button', { name: 'Your profile' }));
+    await act(() => p.clock.advance(0));
+    expect(shown('profile')).toBe(true);
+    expect(shown('home')).toBe(false);
+  });
+
   it('opens the wardrobe once after a fresh verification, and refreshes the badges after its first frame', async () => {
     markJustVerifiedAccount();
     const refreshInboxBadges = jest.fn(async () => {});

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import type { DesignPageArgs, HomeShellController, StorePageArgs } from './homeShellController';
-import { homeTabName } from './tabs';
+import { HOME_TAB, homeTabName } from './tabs';
 
 /** What the shell hands every page. */
 export interface ShellPageProps {
@@ -34,13 +36,25 @@ const TITLES: Readonly<Record<number, string>> = {
   8: 'Settings',
 };
 
-/** A stand-in page: its title only. */
-export function PlaceholderPage({ index }: ShellPageProps) {
+/** A stand-in page: its title only; Home's also keeps the way to the person's profile. */
+export function PlaceholderPage({ index, openProfileTab }: ShellPageProps) {
   const palette = usePalette();
+  const insets = useSafeAreaInsets();
   const title = TITLES[index];
   if (!title) return null;
   return (
     <View style={styles.page}>
+      {index === HOME_TAB ? (
+        <Pressable
+          testID="feed-me-avatar"
+          accessibilityRole="button"
+          accessibilityLabel="Your profile"
+          onPress={openProfileTab}
+          style={[styles.avatar, { top: insets.top + 4 }]}
+        >
+          <MaterialIcons name="account-circle" size={32} color={palette.mutedText} />
+        </Pressable>
+      ) : null}
       <AppText testID={`shell-title-${homeTabName(index)}`} style={[styles.title, { color: palette.text }]}>
         {title}
       </AppText>
@@ -55,4 +69,12 @@ export const DEFAULT_SHELL_PAGES: HomeShellPages = Object.freeze(
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 22, fontWeight: '600' },
+  avatar: {
+    position: 'absolute',
+    left: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

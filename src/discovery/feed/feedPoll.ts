@@ -1,9 +1,10 @@
 import {
   jsonIsTrue,
   type JsonObject,
-  optionalWholeNumber,
-  parseJsonList,
   parseDateTimeOrNull,
+  strictObjectElements,
+  strictOptionalWholeNumber,
+  strictTextList,
   textForm,
   toJsonObjectOrEmpty,
 } from '../../core/json';
@@ -49,8 +50,8 @@ export function parsePollOption(map: JsonObject): PollOption {
   return {
     imageUrl: textForm(map.image_url),
     label: textForm(map.label),
-    itemIds: Array.isArray(map.item_ids) ? map.item_ids.map((id) => textForm(id)) : [],
-    votes: optionalWholeNumber(map.votes),
+    itemIds: strictTextList(map.item_ids, 'item_ids'),
+    votes: strictOptionalWholeNumber(map.votes, 'votes'),
   };
 }
 
@@ -66,12 +67,13 @@ export function pollOptionToJson(option: PollOption): JsonObject {
 export function parsePollFriendVote(map: JsonObject): PollFriendVote {
   return {
     user: parseUserSummary(map),
-    option: optionalWholeNumber(map.option),
+    option: strictOptionalWholeNumber(map.option, 'option'),
     comment: textForm(map.comment),
     rang: jsonIsTrue(map.rang),
   };
 }
 
+/** Reads a poll; a typed optional field (counts, picks, lists) of another JSON type fails the read. */
 export function parseFeedPoll(map: JsonObject): FeedPoll {
   return {
     id: textForm(map.id),
@@ -79,17 +81,17 @@ export function parseFeedPoll(map: JsonObject): FeedPoll {
     question: textForm(map.question),
     mode: textForm(map.mode, 'public'),
     audience: textForm(map.audience),
-    options: parseJsonList(parsePollOption, map.options),
+    options: strictObjectElements(map.options, 'options').map(parsePollOption),
     showResults: jsonIsTrue(map.show_results),
-    totalVotes: optionalWholeNumber(map.total_votes) ?? 0,
-    myVote: optionalWholeNumber(map.my_vote),
+    totalVotes: strictOptionalWholeNumber(map.total_votes, 'total_votes') ?? 0,
+    myVote: strictOptionalWholeNumber(map.my_vote, 'my_vote'),
     mine: jsonIsTrue(map.mine),
-    ovinPick: optionalWholeNumber(map.ovin_pick),
+    ovinPick: strictOptionalWholeNumber(map.ovin_pick, 'ovin_pick'),
     ovinReason: textForm(map.ovin_reason),
-    chosen: optionalWholeNumber(map.chosen),
+    chosen: strictOptionalWholeNumber(map.chosen, 'chosen'),
     // Only an explicit false closes a poll.
     open: map.open !== false,
     closesAt: parseDateTimeOrNull(map.closes_at),
-    friends: parseJsonList(parsePollFriendVote, map.friends),
+    friends: strictObjectElements(map.friends, 'friends').map(parsePollFriendVote),
   };
 }

@@ -3,7 +3,7 @@ import {
   jsonIsTrue,
   type JsonObject,
   nonEmptyTextOrNull,
-  optionalWholeNumber,
+  strictOptionalWholeNumber,
   textForm,
 } from '../../core/json';
 import { parseDesignerSummary, type DesignerSummary } from './summaries';
@@ -44,6 +44,7 @@ function hashtagsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.map((tag) => textForm(tag)) : [];
 }
 
+/** Reads a post; a count of another JSON type than a number fails the read (`JsonShapeError`). */
 export function parseFeedPost(map: JsonObject): FeedPost {
   return {
     id: textForm(map.id),
@@ -55,8 +56,8 @@ export function parseFeedPost(map: JsonObject): FeedPost {
     caption: textForm(map.caption),
     hashtags: hashtagsOf(map.hashtags),
     location: nonEmptyTextOrNull(map.location),
-    likes: optionalWholeNumber(map.likes) ?? 0,
-    views: optionalWholeNumber(map.views) ?? 0,
+    likes: strictOptionalWholeNumber(map.likes, 'likes') ?? 0,
+    views: strictOptionalWholeNumber(map.views, 'views') ?? 0,
     liked: jsonIsTrue(map.liked),
     madeBy: isJsonObject(map.made_by) ? parseDesignerSummary(map.made_by) : null,
     link: readPostLink(map.link),

@@ -50,6 +50,15 @@ describe('the home feed against the backend', () => {
     expect(firstDesign(items).priceKobo).toBeGreaterThan(0);
   });
 
+  it('fails a page holding a wrongly typed count with the decode failure', async () => {
+    const post = { kind: 'post', post: { id: 'p1', media_url: 'https://img.test/p1.jpg', likes: '12' } };
+    backend.control.fail('GET feeds/home', { status: 200, body: { items: [post] } }, { times: 1 });
+    await expect(feed.fetchHomeFeedPage(1, { tab: 'for_you' })).rejects.toMatchObject({
+      kind: 'server',
+      code: expect.stringMatching(/^DECODE_FAILED/),
+    });
+  });
+
   it('marks what was seen and leaves hidden designs out of the next page 1', async () => {
     const page = await feed.fetchHomeFeedPage(1, { tab: 'for_you' });
     for (const item of page.items) feed.queueSeenMark(seenMarkOf(item));

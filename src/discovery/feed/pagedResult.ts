@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, jsonToInt, toJsonObjectOrEmpty } from '../../core/json';
+import { castJsonMapOrEmpty, type JsonObject, jsonToInt } from '../../core/json';
 
 /** The envelope of paged list calls. */
 export interface PagedResult<T> {
@@ -17,19 +17,19 @@ export function emptyPage<T>(page = 1, pageSize = DEFAULT_PAGE_SIZE): PagedResul
 }
 
 /**
- * Reads {items, total, page, page_size}. A null item reads as an empty object; items of another type,
- * and items the parser gives null for, are skipped. Page 0 reads as 1 and page size 0 as 20.
+ * Reads {items, total, page, page_size}. A null item reads as an empty object and items the parser
+ * gives null for are skipped; a body or an item that is neither an object nor null fails the read.
+ * Page 0 reads as 1 and page size 0 as 20.
  */
 export function parsePagedEnvelope<T>(
   body: unknown,
   parseItem: (map: JsonObject) => T | null,
 ): PagedResult<T> {
-  const map = toJsonObjectOrEmpty(body);
+  const map = castJsonMapOrEmpty(body);
   const raw: unknown[] = Array.isArray(map.items) ? map.items : [];
   const items: T[] = [];
   for (const element of raw) {
-    if (element !== null && !isJsonObject(element)) continue;
-    const item = parseItem(toJsonObjectOrEmpty(element));
+    const item = parseItem(castJsonMapOrEmpty(element));
     if (item !== null) items.push(item);
   }
   return {

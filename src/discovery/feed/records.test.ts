@@ -4,7 +4,7 @@ import { parseFeedDesign } from './feedDesign';
 import { feedItemKey, parseFeedItem, parseHomeFeedPage, seenMarkOf, type FeedItem } from './feedItem';
 import { parseFeedPoll, parsePollFriendVote, parsePollOption, pollOptionToJson } from './feedPoll';
 import { feedPostWithLike, parseFeedPost, readPostLink } from './feedPost';
-import { jsonStringList, jsonToInt, nonEmptyTextOrNull, textForm } from '../../core/json';
+import { JsonShapeError, jsonStringList, jsonToInt, nonEmptyTextOrNull, textForm } from '../../core/json';
 import { parsePagedEnvelope } from './pagedResult';
 import { parseDesignerSummary, parseUserSummary } from './summaries';
 
@@ -59,7 +59,6 @@ describe('parseFeedItem', () => {
   it.each([
     ['a poll with one option', poll('v1', [{}]), null],
     ['a poll with two empty options', poll('v1', [{}, {}]), 'v:v1'],
-    ['a poll whose options are an object', poll('v1', { a: {}, b: {} } as unknown as unknown[]), null],
     ['a poll with non-object options', poll('v1', [{}, 'x', 3]), null],
     ['a design with an empty image_url', design('d1', { image_url: '' }), null],
     ['a design whose record is text', { kind: 'design', design: 'd1' }, null],
@@ -67,6 +66,24 @@ describe('parseFeedItem', () => {
   ])('%s', (_case, entry, key) => {
     const item = parseFeedItem(entry);
     expect(item ? feedItemKey(item) : null).toBe(key);
+  });
+
+  // A typed optional field of another JSON type fails the whole read, and so the page holding it.
+  it.each([
+    ['post likes as text', { kind: 'post', post: { id: 'p', media_url: 'm', likes: '12' } }],
+    ['post views as a flag', { kind: 'post', post: { id: 'p', media_url: 'm', views: true } }],
+    ['poll options as an object', poll('v1', { a: {}, b: {} } as unknown as unknown[])],
+    ['poll total_votes as text', { kind: 'poll', poll: { options: [{}, {}], total_votes: '3' } }],
+    ['poll my_vote as a list', { kind: 'poll', poll: { options: [{}, {}], my_vote: [1] } }],
+    ['poll ovin_pick as text', { kind: 'poll', poll: { options: [{}, {}], ovin_pick: '0' } }],
+    ['poll chosen as an object', { kind: 'poll', poll: { options: [{}, {}], chosen: {} } }],
+    ['poll friends as text', { kind: 'poll', poll: { options: [{}, {}], friends: 'all' } }],
+    ['option votes as text', poll('v1', [{ votes: '2' }, {}])],
+    ['option item_ids as text', poll('v1', [{ item_ids: 'a,b' }, {}])],
+    ['friend option as text', { kind: 'poll', poll: { options: [{}, {}], friends: [{ option: '1' }] } }],
+  ])('fails the read of %s, and of its page', (_case, entry) => {
+    expect(() => parseFeedItem(entry)).toThrow(JsonShapeError);
+    expect(() => parseHomeFeedPage({ items: [design('a'), entry] })).toThrow(JsonShapeError);
   });
 
   it('marks entries by their kind and record id', () => {
@@ -125,12 +142,12 @@ describe('parseFeedPost', () => {
     expect(parseFeedPost({ link }).link).toBe(read);
   });
 
-  it('reads a post with wrongly typed counts as 0 and keeps every hashtag', () => {
+  it('reads a post with truncated counts and keeps every hashtag', () => {
     expect(
       parseFeedPost({
         id: 5,
         content_type: 'video',
-        likes: '12',
+        likes: null,
         views: 3.7,
         hashtags: ['#a', 2, true],
         made_by: { creator_id: 'c1', name: 'Adire' },
@@ -170,7 +187,7 @@ describe('polls and people', () => {
       id: 9,
       owner: { id: 'u1', name: '  Ada  ' },
       options: [{ label: 'A', item_ids: [1, 'x'], votes: 2 }, { label: 'B' }],
-      total_votes: '3',
+      total_votes: 3.9,
       my_vote: 1,
       closes_at: '2026-03-01T09:30:05Z',
       friends: [{ id: 'u2', option: 0, rang: true }],
@@ -179,7 +196,7 @@ describe('polls and people', () => {
       id: '9',
       owner: { id: 'u1', name: 'Ada', relation: 'none' },
       mode: 'public',
-      totalVotes: 0,
+      totalVotes: 3,
       myVote: 1,
       friends: [{ user: { id: 'u2' }, option: 0, rang: true }],
     });
@@ -240,12 +257,24 @@ describe('the lenient readers', () => {
   });
 
   it('reads a paged envelope, with page 1 and 20 a page when they are missing', () => {
-    const page = parsePagedEnvelope(
-      { items: [{ id: 'a' }, null, 'x', 3], total: '2', page: 0 },
-      parseUserSummary,
-    );
+    const page = parsePagedEnvelope({ items: [{ id: 'a' }, null], total: '2', page: 0 }, parseUserSummary);
     expect(page).toMatchObject({ total: 2, page: 1, pageSize: 20 });
     expect(page.items.map((u) => u.id)).toEqual(['a', '']);
+    expect(parsePagedEnvelope(null, parseUserSummary)).toEqual({
+      items: [],
+      total: 0,
+      page: 1,
+      pageSize: 20,
+    });
+  });
+
+  it.each([
+    ['a body that is text', 'x'],
+    ['a body that is a list', [{ id: 'a' }]],
+    ['an item that is text', { items: [{ id: 'a' }, 'x'] }],
+    ['an item that is a number', { items: [3] }],
+  ])('fails the read of a paged envelope with %s', (_case, body) => {
+    expect(() => parsePagedEnvelope(body, parseUserSummary)).toThrow(JsonShapeError);
   });
 
   const readers: ((map: Record<string, unknown>) => unknown)[] = [
@@ -284,17 +313,29 @@ describe('the lenient readers', () => {
     ),
   }));
 
-  it('never throw on any JSON', () => {
+  it('read any JSON into a record or the decode error, nothing else', () => {
+    const outcomes = new Set<string>();
+    const tried = (read: () => unknown) => {
+      try {
+        read();
+        outcomes.add('read');
+      } catch (error) {
+        if (!(error instanceof JsonShapeError)) throw error;
+        outcomes.add('rejected');
+      }
+    };
     fc.assert(
       fc.property(json, (value) => {
-        parseHomeFeedPage(value);
-        parseHomeFeedPage({ items: [value] });
-        parseFeedItem(value);
-        parsePagedEnvelope(value, parseDesignerSummary);
+        tried(() => parseHomeFeedPage(value));
+        tried(() => parseHomeFeedPage({ items: [value] }));
+        tried(() => parseFeedItem(value));
+        tried(() => parsePagedEnvelope(value, parseDesignerSummary));
         const map = value !== null && typeof value === 'object' && !Array.isArray(value) ? value : { value };
-        for (const read of readers) read(map as Record<string, unknown>);
+        for (const read of readers) tried(() => read(map as Record<string, unknown>));
       }),
       { numRuns: 300 },
     );
+    // Both ways out were taken, so the property really reached the strict fields.
+    expect(outcomes).toEqual(new Set(['read', 'rejected']));
   });
 });

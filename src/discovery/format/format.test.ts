@@ -33,6 +33,9 @@ describe('nairaToKobo', () => {
     [-0.004, 0],
     [Number.POSITIVE_INFINITY, 0],
     [Number.NaN, 0],
+    [1e308, 0],
+    [-1e308, 0],
+    [JSON.parse('1e200') as number, 0],
   ])('%d naira is %d kobo', (naira, kobo) => {
     expect(nairaToKobo(naira)).toBe(kobo);
   });

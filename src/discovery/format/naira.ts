@@ -6,10 +6,14 @@ function roundHalfAwayFromZero(value: number): number {
   return value < 0 && magnitude !== 0 ? -magnitude : magnitude;
 }
 
-/** Naira (possibly with a fraction) as whole kobo; a value that is no finite number gives 0. */
+/**
+ * Naira (possibly with a fraction) as whole kobo; a value that is no finite number gives 0, and so does
+ * one whose kobo count is no exact integer any more (1e308 naira is an infinite number of kobo).
+ */
 export function nairaToKobo(naira: number): number {
   if (!Number.isFinite(naira)) return 0;
-  return roundHalfAwayFromZero(naira * 100);
+  const kobo = roundHalfAwayFromZero(naira * 100);
+  return Number.isSafeInteger(kobo) ? kobo : 0;
 }
 
 function groupThousands(digits: string): string {

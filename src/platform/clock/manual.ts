@@ -11,11 +11,16 @@ async function flushMicrotasks(rounds = 25): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 
+/** The zone a manual clock starts in: West Africa, where most of the app's people are. */
+export const DEFAULT_TEST_TIME_ZONE = 'Africa/Lagos';
+
 /** A clock that moves only when a test advances it. */
 export class ManualClock implements Clock {
   private current: number;
   private nextId = 1;
   private timers: Timer[] = [];
+  /** A fixed zone, so local-time results do not depend on the machine running the tests. */
+  timeZone: string | undefined = DEFAULT_TEST_TIME_ZONE;
 
   constructor(startMs = Date.UTC(2026, 0, 15, 9, 0, 0)) {
     this.current = startMs;
@@ -23,6 +28,11 @@ export class ManualClock implements Clock {
 
   now(): number {
     return this.current;
+  }
+
+  /** Puts the wall clock in another zone (undefined: the machine's own). */
+  setTimeZone(zone: string | undefined): void {
+    this.timeZone = zone;
   }
 
   /** Jumps to a time without firing timers. */

@@ -8,4 +8,6 @@ export interface Clock {
   clearTimeout(handle: TimerHandle | null | undefined): void;
   /** Resolves after `ms` milliseconds of this clock. */
   sleep(ms: number): Promise<void>;
+  /** The zone (IANA name) of the wall clock; absent means the device's own zone. */
+  readonly timeZone?: string;
 }

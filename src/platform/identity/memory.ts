@@ -109,6 +109,8 @@ export class MemoryIdentityProviders implements IdentityProviders {
  * half does ("unavailable"), so the person sees why instead of a button that does nothing.
  */
 export class UnavailableIdentityProviders implements IdentityProviders {
+  readonly available = false;
+
   private unavailable(source: IdentityFailureSource): never {
     throw new IdentityFailure(source, 'unavailable', 'Sign-in with this provider needs the phone app.');
   }

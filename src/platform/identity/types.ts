@@ -24,6 +24,8 @@ export interface GoogleAccount {
  * provider client only picks the account. Cancellations arrive as IdentityFailure codes or null answers.
  */
 export interface IdentityProviders {
+  /** False where no identity service exists at all (the web preview): the provider buttons stay hidden. */
+  readonly available?: boolean;
   /** Signs in to the identity service with its Apple provider; the signed-in user's ID token, or null. */
   signInWithApple(scopes: readonly string[]): Promise<string | null>;
   /** The Google provider client's interactive sign-in; null when it yields no account. */

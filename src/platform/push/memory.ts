@@ -5,6 +5,7 @@ import type { PushMessage, PushMessageHandler, PushMessaging } from './types';
 export class MemoryPushMessaging implements PushMessaging {
   readonly hooks = new OperationHooks();
   token: string | null;
+  serviceless: boolean;
   appReady = false;
   launchMessage: PushMessage | null = null;
   backgroundHandler: PushMessageHandler | null = null;
@@ -12,8 +13,9 @@ export class MemoryPushMessaging implements PushMessaging {
   private readonly received = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
 
-  constructor(options: { token?: string | null } = {}) {
+  constructor(options: { token?: string | null; serviceless?: boolean } = {}) {
     this.token = options.token ?? null;
+    this.serviceless = options.serviceless ?? false;
   }
 
   async ensureApp(): Promise<void> {

@@ -9,6 +9,8 @@ export type PushMessageHandler = (message: PushMessage) => Promise<void>;
 
 /** The phone's push messaging service (device tokens for the backend, incoming messages). */
 export interface PushMessaging {
+  /** True where no push service exists (the web preview): no device token is expected. */
+  readonly serviceless?: boolean;
   /** Sets up the service's app instance when none exists yet; fails when the service is unavailable. */
   ensureApp(): Promise<void>;
   requestPermission(): Promise<boolean>;

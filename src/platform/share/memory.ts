@@ -1,8 +1,11 @@
-import type { ShareFileRequest, ShareSheet } from './types';
+import type { ShareContentRequest, ShareFileRequest, ShareOutcome, ShareSheet } from './types';
 
 /** Records what was shared; a test may make the next share fail. */
 export class MemoryShareSheet implements ShareSheet {
   readonly shared: ShareFileRequest[] = [];
+  readonly sharedContent: ShareContentRequest[] = [];
+  /** What the next content share answers; a chosen target without a name by default. */
+  nextOutcome: ShareOutcome = { dismissed: false, target: null };
   settingsOpened = 0;
   private nextFailure: Error | null = null;
 
@@ -15,6 +18,14 @@ export class MemoryShareSheet implements ShareSheet {
     this.nextFailure = null;
     if (failure) throw failure;
     this.shared.push(request);
+  }
+
+  async shareContent(request: ShareContentRequest): Promise<ShareOutcome> {
+    const failure = this.nextFailure;
+    this.nextFailure = null;
+    if (failure) throw failure;
+    this.sharedContent.push(request);
+    return this.nextOutcome;
   }
 
   async openAppSettings(): Promise<void> {

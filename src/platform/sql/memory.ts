@@ -1,4 +1,4 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 
 import type { SqlDatabase, SqlDatabaseFactory, SqlRunResult, SqlValue } from './types';
 
@@ -63,7 +63,9 @@ export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
 
   async open(name: string): Promise<SqlDatabase> {
     if (!this.engine) {
-      this.engine = initSqlJs(this.options.locateFile ? { locateFile: this.options.locateFile } : undefined);
+      const { locateFile } = this.options;
+      // Fetched with the first database: the start of the app needs no SQLite.
+      this.engine = import('sql.js').then((sqlJs) => sqlJs.default(locateFile ? { locateFile } : undefined));
     }
     const SQL = await this.engine;
     let db = this.databases.get(name);

@@ -1,28 +1,30 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { SEASONAL_OCCASION_TEXT, type SeasonalOccasion } from '../../core/seasonal/occasion';
 import { AppText } from '../text';
 
-/** The card's entrance at animation value v (0 → 1, overshooting on the way). */
-export function greetingEntrance(v: number): { opacity: number; scale: number } {
-  'worklet';
-  return { opacity: Math.min(1, Math.max(0, v)), scale: 0.8 + 0.2 * v };
-}
-
+// A plain fade-and-grow: React Native's own Animated is enough, so the start bundle carries no animation library.
 const BACK_OUT = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
 export function SeasonalGreetingCard({ occasion }: { occasion: SeasonalOccasion }) {
   const { title, message } = SEASONAL_OCCASION_TEXT[occasion];
-  const entrance = useSharedValue(0);
+  const [entrance] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    entrance.set(withTiming(1, { duration: 600, easing: BACK_OUT }));
+    const run = Animated.timing(entrance, {
+      toValue: 1,
+      duration: 600,
+      easing: BACK_OUT,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start();
+    return () => run.stop();
   }, [entrance]);
-  const animated = useAnimatedStyle(() => {
-    const { opacity, scale } = greetingEntrance(entrance.get());
-    return { opacity, transform: [{ scale }] };
-  });
+  // The value overshoots 1 on the way: opacity stays in 0…1, the scale follows the overshoot.
+  const animated = {
+    opacity: entrance.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
+    transform: [{ scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) }],
+  };
   return (
     <Animated.View style={[styles.card, animated]}>
       <View testID="seasonal-greeting" style={styles.column}>

@@ -11,7 +11,7 @@ function NoCanvasBurst({ onDone }: ConfettiBurstProps) {
   return null;
 }
 
-export const ConfettiBurst = skiaOnWeb<ConfettiBurstProps>(
-  () => import('./skia/ConfettiBurst').then((m) => m.ConfettiBurst),
-  NoCanvasBurst,
-);
+const NotYet = () => null;
+
+/** Nothing is drawn while the canvas loads; the burst starts once it is there. */
+export const ConfettiBurst = skiaOnWeb<ConfettiBurstProps>((kit) => kit.ConfettiBurst, NoCanvasBurst, NotYet);

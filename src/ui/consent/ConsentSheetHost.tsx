@@ -13,6 +13,7 @@ import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { themePageBackground } from '../controls/themeColours';
 import { usePalette } from '../palette';
 import { ConsentSheet, type ConsentSheetProps } from './ConsentSheet';
+import { NoticeLayer } from '../controls/NoticeHost';
 
 export type ConsentRequest = Omit<ConsentSheetProps, 'onClose'>;
 
@@ -111,6 +112,7 @@ function ConsentModal({
           <View style={[styles.handle, { backgroundColor: palette.surface }]} />
           <ConsentSheet {...request} onClose={onSettle} />
         </View>
+        <NoticeLayer />
       </View>
     </Modal>
   );

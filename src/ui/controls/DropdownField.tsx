@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usePalette, withOpacity } from '../palette';
 import { AppText } from '../text';
 import { themeErrorColour, themeFieldFill, themePrimaryColour } from './themeColours';
+import { NoticeLayer } from './NoticeHost';
 
 export interface DropdownEntry {
   value: string;
@@ -168,6 +169,7 @@ export function DropdownField({
             </ScrollView>
           </View>
         </Pressable>
+        {menu.open ? <NoticeLayer /> : null}
       </Modal>
     </View>
   );

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { usePalette } from '../palette';
+import { NoticeLayer } from './NoticeHost';
 
 export interface ModalFrameProps {
   /** A centred card that fades in, or a sheet that slides up from the bottom. */
@@ -30,7 +31,10 @@ export interface ModalFrameProps {
   children: ReactNode;
 }
 
-/** A transparent modal over a darkened page holding one panel; taps outside it close it. */
+/**
+ * A transparent modal over a darkened page holding one panel; taps outside it close it. Notices raised
+ * while it is open show on top of it.
+ */
 export function ModalFrame({
   placement,
   onClose,
@@ -67,6 +71,8 @@ export function ModalFrame({
       >
         {children}
       </View>
+      {/* Last, so a notice raised while the frame is open is drawn over it. */}
+      <NoticeLayer />
     </>
   );
   return (

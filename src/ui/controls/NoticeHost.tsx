@@ -39,6 +39,21 @@ interface Notice {
 const noNotices: Notices = { show: () => undefined, hide: () => undefined };
 const NoticeContext = createContext<Notices>(noNotices);
 
+/**
+ * Sheets and dialogs are drawn above the app (a separate window on the phone, a later layer on the
+ * web), so a notice drawn by the host would sit underneath them. Each open frame registers as a layer
+ * and the topmost one draws the notice instead.
+ */
+interface NoticeLayers {
+  notice: Notice | null;
+  topLayer: number | null;
+  /** A new layer id, in opening order. */
+  claimLayer(): number;
+  addLayer(id: number): () => void;
+}
+
+const NoticeLayerContext = createContext<NoticeLayers | null>(null);
+
 /** The notices of the nearest host; a do-nothing fallback outside one. */
 export function useNotices(): Notices {
   return useContext(NoticeContext);
@@ -54,7 +69,8 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const timer = useRef<TimerHandle | null>(null);
   const nextId = useRef(1);
-  const insets = useContext(SafeAreaInsetsContext);
+  const [layers, setLayers] = useState<readonly number[]>([]);
+  const nextLayer = useRef(1);
 
   const clearTimer = useCallback(() => {
     uiClock().clearTimeout(timer.current);
@@ -82,28 +98,59 @@ export function NoticeHost({ children }: { children: ReactNode }) {
 
   useEffect(() => clearTimer, [clearTimer]);
 
+  const claimLayer = useCallback(() => nextLayer.current++, []);
+  const addLayer = useCallback((id: number) => {
+    setLayers((current) => [...current, id].sort((a, b) => a - b));
+    return () => setLayers((current) => current.filter((layer) => layer !== id));
+  }, []);
+  const topLayer = layers.length > 0 ? layers[layers.length - 1] : null;
+  const layerValue = useMemo<NoticeLayers>(
+    () => ({ notice, topLayer, claimLayer, addLayer }),
+    [notice, topLayer, claimLayer, addLayer],
+  );
+
   return (
     <NoticeContext.Provider value={notices}>
-      <View style={styles.fill}>
-        {children}
-        {notice ? (
-          <View
-            key={notice.id}
-            testID="app-snack"
-            accessibilityLiveRegion="polite"
-            style={[
-              styles.snack,
-              {
-                bottom: 16 + (insets?.bottom ?? 0),
-                backgroundColor: notice.isError ? FIXED_COLOURS.errorRed : FIXED_COLOURS.nearBlack,
-              },
-            ]}
-          >
-            <AppText style={styles.message}>{notice.message}</AppText>
-          </View>
-        ) : null}
-      </View>
+      <NoticeLayerContext.Provider value={layerValue}>
+        <View style={styles.fill}>
+          {children}
+          {notice && topLayer === null ? <NoticeView notice={notice} /> : null}
+        </View>
+      </NoticeLayerContext.Provider>
     </NoticeContext.Provider>
+  );
+}
+
+/**
+ * Drawn by a frame that sits above the app (ModalFrame), as its last child: registers the frame as a
+ * notice layer while mounted and draws the showing notice while it is the topmost layer.
+ */
+export function NoticeLayer() {
+  const layers = useContext(NoticeLayerContext);
+  const [id] = useState(() => layers?.claimLayer() ?? null);
+  const addLayer = layers?.addLayer;
+  useEffect(() => (addLayer && id !== null ? addLayer(id) : undefined), [addLayer, id]);
+  if (!layers?.notice || id === null || layers.topLayer !== id) return null;
+  return <NoticeView notice={layers.notice} />;
+}
+
+function NoticeView({ notice }: { notice: Notice }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View
+      key={notice.id}
+      testID="app-snack"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.snack,
+        {
+          bottom: 16 + (insets?.bottom ?? 0),
+          backgroundColor: notice.isError ? FIXED_COLOURS.errorRed : FIXED_COLOURS.nearBlack,
+        },
+      ]}
+    >
+      <AppText style={styles.message}>{notice.message}</AppText>
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   type LayoutChangeEvent,
   PixelRatio,
@@ -39,6 +39,10 @@ export interface SizedNetworkImageProps {
   /** The box's size when no aspect ratio holds it. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn while loading and after a failure, in place of the standard placeholder. */
+  renderPlaceholder?: (failed: boolean) => ReactNode;
+  /** Fades the loaded picture in over this many milliseconds. */
+  fadeInMs?: number;
 }
 
 type LoadPhase = 'loading' | 'loaded' | 'failed';
@@ -51,6 +55,8 @@ export function SizedNetworkImage({
   aspectRatio,
   style,
   testID = 'sized-network-image',
+  renderPlaceholder,
+  fadeInMs,
 }: SizedNetworkImageProps) {
   const [pixelWidth, setPixelWidth] = useState<number | null>(null);
   const [phase, setPhase] = useState<{ uri: string; phase: LoadPhase } | null>(null);
@@ -70,13 +76,18 @@ export function SizedNetworkImage({
       onLayout={onLayout}
       style={[styles.frame, { borderRadius: cornerRadius }, aspectRatio ? { aspectRatio } : null, style]}
     >
-      {current !== 'loaded' || !uri ? <ImagePlaceholder isError={current === 'failed' && !!uri} /> : null}
+      {current !== 'loaded' || !uri
+        ? (renderPlaceholder?.(current === 'failed' && !!uri) ?? (
+            <ImagePlaceholder isError={current === 'failed' && !!uri} />
+          ))
+        : null}
       {uri && current !== 'failed' ? (
         <Image
           testID={`${testID}-picture`}
           source={{ uri, width: pixelWidth ?? undefined }}
           contentFit={fit}
           cachePolicy="disk"
+          transition={fadeInMs}
           style={StyleSheet.absoluteFill}
           onLoad={() => setPhase({ uri, phase: 'loaded' })}
           onError={() => setPhase({ uri, phase: 'failed' })}

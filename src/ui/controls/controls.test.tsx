@@ -5,17 +5,24 @@ import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { BusyButton } from './BusyButton';
 import { CodeBadgeSketch } from './CodeBadgeSketch';
 import { EmptyStateView } from './EmptyStateView';
+import { ModalFrame } from './ModalFrame';
 import { NOTICE_DURATION_MS, NoticeHost, showAppSnack, useNotices } from './NoticeHost';
 import { SettingsGroup, SettingsRow } from './SettingsGroup';
 import { SizedNetworkImage } from './SizedNetworkImage';
 import { Wordmark } from './Wordmark';
 
-describe('showAppSnack', () => {
-  let platform: TestPlatform;
-  beforeEach(() => {
-    platform = installTestPlatform();
-  });
+// Every test on the manual clock: nothing here may read the wall clock (December puts a Santa cap on
+// the wordmark) or wait on a real timer, so a busy machine cannot change what a test sees.
+let platform: TestPlatform;
+beforeEach(() => {
+  jest.useFakeTimers();
+  platform = installTestPlatform();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
+describe('showAppSnack', () => {
   function Trigger() {
     const notices = useNotices();
     return (
@@ -46,6 +53,40 @@ describe('showAppSnack', () => {
     expect(screen.getByText('Upload failed')).toBeTruthy();
     await act(() => platform.clock.advance(1));
     expect(screen.queryByTestId('app-snack')).toBeNull();
+  });
+
+  it('draws the notice in the topmost open sheet or dialog, and back on the page once they close', async () => {
+    function Frames({ sheet, dialog }: { sheet: boolean; dialog: boolean }) {
+      return (
+        <NoticeHost>
+          <Trigger />
+          {sheet ? (
+            <ModalFrame testID="sheet" placement="bottom" onClose={() => undefined}>
+              <Text>Sheet</Text>
+            </ModalFrame>
+          ) : null}
+          {dialog ? (
+            <ModalFrame testID="dialog" placement="center" onClose={() => undefined}>
+              <Text>Dialog</Text>
+            </ModalFrame>
+          ) : null}
+        </NoticeHost>
+      );
+    }
+    // The notice is drawn beside the panel of the frame that holds it (or beside the page's content).
+    const holder = () => {
+      expect(screen.getAllByTestId('app-snack')).toHaveLength(1);
+      const siblings = screen.getByTestId('app-snack').parent?.children ?? [];
+      const ids = siblings.map((child) => (typeof child === 'string' ? '' : child.props.testID));
+      return ids.includes('dialog') ? 'dialog' : ids.includes('sheet') ? 'sheet' : 'page';
+    };
+    const view = await render(<Frames sheet dialog={false} />);
+    await fireEvent.press(screen.getByTestId('first'));
+    expect(holder()).toBe('sheet');
+    await view.rerender(<Frames sheet dialog />);
+    expect(holder()).toBe('dialog');
+    await view.rerender(<Frames sheet={false} dialog={false} />);
+    expect(holder()).toBe('page');
   });
 
   it('does nothing outside a host', async () => {
@@ -154,5 +195,6 @@ it('Wordmark and CodeBadgeSketch render at their fixed sizes', async () => {
     </>,
   );
   expect(screen.getByLabelText('Loomara')).toHaveStyle({ width: 92.48511904761905, height: 27.5 });
+  expect(screen.queryByTestId('santa-cap-layer')).toBeNull();
   expect(screen.getByTestId('code-badge-sketch')).toHaveStyle({ width: 300, height: 80 });
 });

@@ -29,7 +29,17 @@ export { SectionHeader } from './SectionHeader';
 export { SettingsGroup, type SettingsGroupProps, SettingsRow, type SettingsRowProps } from './SettingsGroup';
 export { ImagePlaceholder, SizedNetworkImage, type SizedNetworkImageProps } from './SizedNetworkImage';
 export { TextButton } from './TextButton';
-export { themeErrorColour, themeFieldFill, themePageBackground, themePrimaryColour } from './themeColours';
+export {
+  themeColourLightGrey,
+  themeColourMidGrey,
+  themeColourNearBlack,
+  themeColourOffWhiteOrBlack,
+  themeColourPink,
+  themeErrorColour,
+  themeFieldFill,
+  themePageBackground,
+  themePrimaryColour,
+} from './themeColours';
 export { timeAgoText } from './timeAgoText';
 export { uiClock } from './uiClock';
 export { WORDMARK_HEIGHT, WORDMARK_WIDTH, Wordmark } from './Wordmark';

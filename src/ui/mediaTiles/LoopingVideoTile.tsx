@@ -11,10 +11,12 @@ export interface LoopingVideoTileProps {
   /** The owner's say: plays while true, paused otherwise. */
   play: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Told whether a player is ready (true once loaded, false again on a new URL or a failure). */
+  onReadyChange?: (ready: boolean) => void;
 }
 
 /** A muted, looping video that fills its black box; it owns one player per URL. */
-export function LoopingVideoTile({ url, play, style }: LoopingVideoTileProps) {
+export function LoopingVideoTile({ url, play, style, onReadyChange }: LoopingVideoTileProps) {
   const [playback] = useState(() => platform().video);
   // What the last load of a URL reached; a state of another URL counts as not loaded yet.
   const [loaded, setLoaded] = useState<{ url: string; player: VideoPlayerHandle | null; failed: boolean }>({
@@ -58,6 +60,14 @@ export function LoopingVideoTile({ url, play, style }: LoopingVideoTileProps) {
   const mine = loaded.url === url && url !== '';
   const ready = mine ? loaded.player : null;
   const failed = url === '' || (mine && loaded.failed);
+
+  const readyChange = useRef(onReadyChange);
+  useEffect(() => {
+    readyChange.current = onReadyChange;
+  });
+  useEffect(() => {
+    readyChange.current?.(ready !== null);
+  }, [ready]);
 
   useEffect(() => {
     if (!ready) return;

@@ -18,27 +18,13 @@ export type {
 } from './skia/SharedPainters';
 export type { VoiceOrbPainterProps } from './skia/VoiceOrbPainter';
 
-const shared = () => import('./skia/SharedPainters');
-
-export const FolderTabPainter = skiaOnWeb<FolderTabPainterProps>(() =>
-  shared().then((m) => m.FolderTabPainter),
+export const FolderTabPainter = skiaOnWeb<FolderTabPainterProps>((kit) => kit.FolderTabPainter);
+export const TryOnGlyphPainter = skiaOnWeb<PainterHostProps>((kit) => kit.TryOnGlyphPainter);
+export const PatternBackdropPainter = skiaOnWeb<PainterHostProps>((kit) => kit.PatternBackdropPainter);
+export const VisitRadarPainter = skiaOnWeb<VisitRadarPainterProps>((kit) => kit.VisitRadarPainter);
+export const CountdownRingPainter = skiaOnWeb<CountdownRingPainterProps>((kit) => kit.CountdownRingPainter);
+export const OvalGradientRingPainter = skiaOnWeb<OvalGradientRingPainterProps>(
+  (kit) => kit.OvalGradientRingPainter,
 );
-export const TryOnGlyphPainter = skiaOnWeb<PainterHostProps>(() => shared().then((m) => m.TryOnGlyphPainter));
-export const PatternBackdropPainter = skiaOnWeb<PainterHostProps>(() =>
-  shared().then((m) => m.PatternBackdropPainter),
-);
-export const VisitRadarPainter = skiaOnWeb<VisitRadarPainterProps>(() =>
-  shared().then((m) => m.VisitRadarPainter),
-);
-export const CountdownRingPainter = skiaOnWeb<CountdownRingPainterProps>(() =>
-  shared().then((m) => m.CountdownRingPainter),
-);
-export const OvalGradientRingPainter = skiaOnWeb<OvalGradientRingPainterProps>(() =>
-  shared().then((m) => m.OvalGradientRingPainter),
-);
-export const DashedDividerPainter = skiaOnWeb<PainterHostProps>(() =>
-  shared().then((m) => m.DashedDividerPainter),
-);
-export const VoiceOrbPainter = skiaOnWeb<VoiceOrbPainterProps>(() =>
-  import('./skia/VoiceOrbPainter').then((m) => m.VoiceOrbPainter),
-);
+export const DashedDividerPainter = skiaOnWeb<PainterHostProps>((kit) => kit.DashedDividerPainter);
+export const VoiceOrbPainter = skiaOnWeb<VoiceOrbPainterProps>((kit) => kit.VoiceOrbPainter);

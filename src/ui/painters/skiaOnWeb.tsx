@@ -1,34 +1,72 @@
-import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { logSevere } from '../../core/logger';
+
+import type { SkiaWebPainters } from './skiaWebKit';
+
+/** The Skia-drawn components (a type only: their chunk is fetched on first use). */
+export type SkiaWebKit = SkiaWebPainters;
 
 /** CanvasKit (copied to public/ by `setup-skia-web`) is served from the site's root. */
 const SKIA_WEB_OPTIONS = { locateFile: (file: string) => `/${file}` };
 
 const Nothing = () => null;
 
+let kit: Promise<SkiaWebKit> | null = null;
+let kitReady = false;
+
+/** Runs `fn` once the frame now being drawn has been painted. */
+function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** The Skia chunk with CanvasKit loaded, fetched once; a failed load is tried again next time. */
+function loadKit(): Promise<SkiaWebKit> {
+  kit ??= import('./skiaWebKit')
+    .then((chunk) => chunk.loadSkiaWebPainters(SKIA_WEB_OPTIONS))
+    .then((loaded) => {
+      kitReady = true;
+      return loaded;
+    });
+  kit.catch(() => {
+    kit = null;
+  });
+  return kit;
+}
+
 /**
- * On the web preview Skia's module may only be evaluated once CanvasKit is loaded, so a painter
- * is reached through a dynamic import after loading it; it shows nothing until then. When
- * CanvasKit cannot load, `Fallback` is shown instead of failing the screen.
+ * On the web preview Skia's module may only be evaluated once CanvasKit is loaded, so a painter is
+ * picked from the Skia chunk after loading both. The first painter shown starts that load once its
+ * screen has been painted (the chunk and CanvasKit's wasm are big and never hold up a screen);
+ * `Pending` (by default `Fallback`) is drawn until then. When CanvasKit cannot load, `Fallback` is
+ * shown instead of failing the screen.
  */
 export function skiaOnWeb<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+  pick: (kit: SkiaWebKit) => ComponentType<P>,
   Fallback: ComponentType<P> = Nothing,
+  Pending: ComponentType<P> = Fallback,
 ): ComponentType<P> {
   const Loaded = lazy(async () => {
     try {
-      await LoadSkiaWeb(SKIA_WEB_OPTIONS);
-      return { default: await load() };
+      return { default: pick(await loadKit()) };
     } catch (error) {
       logSevere(`[Skia] canvas library unavailable: ${String(error)}`);
       return { default: Fallback };
     }
   });
   function SkiaOnWeb(props: P) {
+    const [started, setStarted] = useState(kitReady);
+    useEffect(() => (started ? undefined : afterPaint(() => setStarted(true))), [started]);
+    if (!started) return <Pending {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<Pending {...props} />}>
         <Loaded {...props} />
       </Suspense>
     );

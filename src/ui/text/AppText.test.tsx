@@ -28,6 +28,28 @@ describe.each(wrappers)('%s', (_name, make) => {
   });
 });
 
+it.each([
+  [undefined, 'Poppins_400Regular'],
+  ['500', 'Poppins_500Medium'],
+  ['600', 'Poppins_600SemiBold'],
+  ['bold', 'Poppins_700Bold'],
+  ['800', 'Poppins_700Bold'],
+] as const)('text of weight %s is drawn in %s', async (fontWeight, fontFamily) => {
+  await render(
+    <>
+      <AppText testID="text" style={[{ fontSize: 13 }, fontWeight ? { fontWeight } : null]} />
+      <AppTextInput testID="input" style={{ fontWeight }} />
+    </>,
+  );
+  expect(screen.getByTestId('text')).toHaveStyle({ fontFamily, fontSize: 13 });
+  expect(screen.getByTestId('input')).toHaveStyle({ fontFamily });
+});
+
+it("keeps a family the caller names (icons' own fonts, monospace)", async () => {
+  await render(<AppText testID="text" style={{ fontFamily: 'monospace', fontWeight: '700' }} />);
+  expect(screen.getByTestId('text')).toHaveStyle({ fontFamily: 'monospace' });
+});
+
 it('passes props and the ref through to the input', async () => {
   const ref = createRef<TextInput>();
   await render(<AppTextInput ref={ref} testID="field" value="abc" style={{ fontSize: 14 }} />);

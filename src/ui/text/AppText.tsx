@@ -1,5 +1,16 @@
 import type { Ref } from 'react';
-import { Animated, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import {
+  Animated,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { poppinsFamilyFor } from '../theme/fonts';
 
 /** The system font-size setting may shrink the app's text but never enlarge it past its design sizes. */
 export const APP_MAX_FONT_SIZE_MULTIPLIER = 1;
@@ -9,15 +20,27 @@ export type AppTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
 /** The instance a ref on `AppTextInput` receives (focus, blur, clear). */
 export type AppTextInputHandle = TextInput;
 
-export function AppText({ maxFontSizeMultiplier = APP_MAX_FONT_SIZE_MULTIPLIER, ...props }: AppTextProps) {
-  return <Text maxFontSizeMultiplier={maxFontSizeMultiplier} {...props} />;
+/** The theme's font under the caller's style: the Poppins file of the style's weight unless it names a family. */
+export function withThemeFont(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  const flat = StyleSheet.flatten(style) ?? {};
+  if (flat.fontFamily) return style;
+  return [{ fontFamily: poppinsFamilyFor(flat.fontWeight) }, style];
+}
+
+export function AppText({
+  maxFontSizeMultiplier = APP_MAX_FONT_SIZE_MULTIPLIER,
+  style,
+  ...props
+}: AppTextProps) {
+  return <Text maxFontSizeMultiplier={maxFontSizeMultiplier} style={withThemeFont(style)} {...props} />;
 }
 
 export function AppTextInput({
   maxFontSizeMultiplier = APP_MAX_FONT_SIZE_MULTIPLIER,
+  style,
   ...props
 }: AppTextInputProps) {
-  return <TextInput maxFontSizeMultiplier={maxFontSizeMultiplier} {...props} />;
+  return <TextInput maxFontSizeMultiplier={maxFontSizeMultiplier} style={withThemeFont(style)} {...props} />;
 }
 
 export const AnimatedAppText = Animated.createAnimatedComponent(AppText);

@@ -22,6 +22,15 @@ export function poppins(weight: PoppinsWeight = 400): { fontFamily: string } {
   return { fontFamily: FAMILIES[weight] };
 }
 
+/** The Poppins family for a text style's weight ("bold", "600", 600…): the nearest loaded weight. */
+export function poppinsFamilyFor(fontWeight: unknown): string {
+  const weight = fontWeight === 'bold' ? 700 : Number(fontWeight);
+  if (!Number.isFinite(weight) || weight < 500) return FAMILIES[400];
+  if (weight < 600) return FAMILIES[500];
+  if (weight < 700) return FAMILIES[600];
+  return FAMILIES[700];
+}
+
 /** True once the fonts are in, or once loading them failed (the system font then stands in). */
 export function usePoppinsFonts(): boolean {
   const [loaded, error] = useFonts(POPPINS_FONTS);

@@ -26,10 +26,11 @@ function userByEmail(ctx, email) {
   return email === '' ? undefined : ctx.state.users.find((user) => user.email.toLowerCase() === email);
 }
 
-/** A six-digit code kept where tests read it: ctx.state.codes[kind][email]. */
+/** A six-digit code kept where tests read it (ctx.state.codes[kind][email]) and "e-mailed" (ctx.sendEmail). */
 function issueCode(ctx, kind, email) {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.state.codes[kind][email] = code;
+  ctx.sendEmail({ to: email, kind, code });
   return code;
 }
 

@@ -1,11 +1,47 @@
 'use strict';
 // The home feed and the actions on its cards: liking and saving designs, following designers, liking posts,
-// hiding and reporting, and the seen marks of feed entries.
+// hiding and reporting, the seen marks of feed entries, the design events and a design's comments.
+// Pictures are the mock's own (/media/…, routes-root/media.js).
+const { mediaUrl } = require('../routes-root/media');
 
 const DESIGNERS = [
-  { id: 'designer-adire', name: 'Adire House', handle: 'adirehouse', verified: true, followers: 1280 },
-  { id: 'designer-kemi', name: 'Kemi Couture', handle: 'kemicouture', verified: false, followers: 342 },
-  { id: 'designer-obi', name: '', handle: 'obi.tailors', verified: false, followers: 57 },
+  {
+    id: 'designer-adire',
+    name: 'Adire House',
+    handle: 'adirehouse',
+    verified: true,
+    followers: 1280,
+    logo: true,
+  },
+  {
+    id: 'designer-kemi',
+    name: 'Kemi Couture',
+    handle: 'kemicouture',
+    verified: false,
+    followers: 342,
+    logo: true,
+  },
+  { id: 'designer-obi', name: '', handle: 'obi.tailors', verified: false, followers: 57, logo: false },
+];
+
+/** Colour names per design (by position); some name no colour the app knows. */
+const COLOURS = [
+  ['Royal blue', 'Gold', 'Cream'],
+  ['Wine', 'Black'],
+  ['Indigo dye', 'White'],
+  ['Emerald', 'Gold', 'Ivory', 'Champagne', 'Navy', 'Peach', 'Coral', 'Lilac'],
+  ['Teal'],
+  [],
+];
+
+/** Labelled sizes with their measurements in cm, smallest first. */
+const SIZES = [
+  { size: 8, cut: 'regular', label: 'XS', bust_cm: 80, waist_cm: 62, hip_cm: 88, length_cm: 104 },
+  { size: 10, cut: 'regular', label: 'S', bust_cm: 84, waist_cm: 66, hip_cm: 92, length_cm: 106 },
+  { size: 12, cut: 'regular', label: 'M', bust_cm: 88, waist_cm: 70, hip_cm: 96.5, length_cm: 108 },
+  { size: 14, cut: 'regular', label: 'L', bust_cm: 92, waist_cm: 74, hip_cm: 101.5, length_cm: 110 },
+  { size: 16, cut: 'regular', label: 'XL', bust_cm: 97, waist_cm: 79, hip_cm: 106, length_cm: 111 },
+  { size: 18, cut: 'curvy', label: null, bust_cm: 102, waist_cm: 84, hip_cm: 112, length_cm: 112 },
 ];
 
 const DESIGN_NAMES = [
@@ -30,7 +66,8 @@ function seedFeed() {
       id: `design-${i + 1}`,
       designerId: designer.id,
       name,
-      priceKobo: (25_000 + i * 7_500) * 100,
+      // The first is ₦15,000; the rest climb from ₦32,500.
+      priceKobo: i === 0 ? 1_500_000 : (25_000 + i * 7_500) * 100,
       likes: 10 + i * 3,
       saves: 2 + i,
       comments: i % 4,
@@ -93,7 +130,26 @@ function seedFeed() {
     reports: [],
     /** Blocked user ids by user id. */
     blocked: {},
+    /** Design events in arrival order: { userId, design_id, kind, source, share_target? }. */
+    events: [],
+    /** Comments by design id, oldest first. */
+    comments: seedComments(designs),
   };
+}
+
+function seedComments(designs) {
+  const people = ['Ada Obi', 'Tunde K', 'Bisi A.', 'Ngozi', 'Femi'];
+  const lines = ['Love this!', 'What fabric is it?', 'Can I get it in green?', 'Stunning 😍', 'Price please'];
+  const comments = {};
+  designs.forEach((design) => {
+    comments[design.id] = Array.from({ length: design.comments }, (_, i) => ({
+      id: `${design.id}-c${i + 1}`,
+      name: people[i % people.length],
+      body: lines[i % lines.length],
+      created_at: new Date(Date.UTC(2026, 11, 1 + i, 9, 30)).toISOString(),
+    }));
+  });
+  return comments;
 }
 
 function peopleOf(map, id) {
@@ -101,8 +157,9 @@ function peopleOf(map, id) {
   return map[id];
 }
 
-function designRecord(feed, design, userId) {
+function designRecord(ctx, feed, design, userId) {
   const designer = feed.designers.find((d) => d.id === design.designerId);
+  const at = Number(design.id.replace(/\D/g, '')) - 1;
   const liked = peopleOf(feed.liked, design.id);
   const saved = peopleOf(feed.saved, design.id);
   return {
@@ -112,8 +169,10 @@ function designRecord(feed, design, userId) {
     handle: designer.handle,
     name: design.name,
     price_kobo: design.priceKobo,
-    image_url: `https://images.loomara.test/designs/${design.id}.jpg`,
-    images: [`https://images.loomara.test/designs/${design.id}.jpg`],
+    image_url: mediaUrl(ctx, `designs/${design.id}-0.png`),
+    images: [0, 1].map((n) => mediaUrl(ctx, `designs/${design.id}-${n}.png`)),
+    creator_logo: designer.logo ? mediaUrl(ctx, `logos/${designer.id}.png`) : null,
+    color_names: COLOURS[at % COLOURS.length],
     verified: designer.verified,
     like_count: design.likes + liked.size,
     comment_count: design.comments,
@@ -121,21 +180,18 @@ function designRecord(feed, design, userId) {
     liked: liked.has(userId),
     saved: saved.has(userId),
     following: peopleOf(feed.followed, designer.id).has(userId),
-    sizes: [
-      { size: 10, cut: 'regular' },
-      { size: 12, cut: 'regular' },
-    ],
+    sizes: SIZES.slice(at % 3, at % 3 === 2 ? 3 : SIZES.length),
   };
 }
 
-function postRecord(feed, post, userId) {
+function postRecord(ctx, feed, post, userId) {
   const liked = peopleOf(feed.postLiked, post.id);
   return {
     id: post.id,
     author_id: post.authorId,
     username: post.username,
     content_type: post.video ? 'video' : 'image',
-    media_url: `https://images.loomara.test/posts/${post.id}.${post.video ? 'mp4' : 'jpg'}`,
+    media_url: mediaUrl(ctx, `posts/${post.id}.${post.video ? 'mp4' : 'png'}`),
     caption: post.caption,
     likes: post.likes + liked.size,
     views: 0,
@@ -143,7 +199,7 @@ function postRecord(feed, post, userId) {
   };
 }
 
-function pollRecord(poll, userId) {
+function pollRecord(ctx, poll, userId) {
   const totalVotes = poll.options.reduce((sum, option) => sum + option.votes, 0);
   return {
     id: poll.id,
@@ -152,7 +208,7 @@ function pollRecord(poll, userId) {
     mode: 'public',
     audience: 'everyone',
     options: poll.options.map((option, i) => ({
-      image_url: `https://images.loomara.test/polls/${poll.id}-${i + 1}.jpg`,
+      image_url: mediaUrl(ctx, `looks/${poll.id}-${i + 1}.png`),
       label: option.label,
       votes: option.votes,
     })),
@@ -171,21 +227,23 @@ function pollRecord(poll, userId) {
  * a poll after the ninth, 15 entries. Designs the person marked not interested, and posts and polls of
  * people they blocked, are left out.
  */
-function feedEntries(feed, tab, userId) {
+function feedEntries(ctx, feed, tab, userId) {
   const hidden = feed.notInterested[userId] ?? new Set();
   const blocked = feed.blocked[userId] ?? new Set();
   const discover = tab === 'discover';
   const designs = discover ? [...feed.designs].reverse() : feed.designs;
   const entries = [];
   designs.forEach((design, i) => {
-    if (!hidden.has(design.id)) entries.push({ kind: 'design', design: designRecord(feed, design, userId) });
+    if (!hidden.has(design.id))
+      entries.push({ kind: 'design', design: designRecord(ctx, feed, design, userId) });
     const every = discover ? 6 : 4;
     const post = feed.posts[discover ? 2 - Math.floor(i / every) : Math.floor(i / every)];
     if (i % every === every - 1 && post && !blocked.has(post.authorId))
-      entries.push({ kind: 'post', post: postRecord(feed, post, userId) });
+      entries.push({ kind: 'post', post: postRecord(ctx, feed, post, userId) });
     const pollAfter = discover ? { 8: 1 } : { 5: 0, 10: 1 };
     const poll = feed.polls[pollAfter[i]];
-    if (poll && !blocked.has(poll.owner.id)) entries.push({ kind: 'poll', poll: pollRecord(poll, userId) });
+    if (poll && !blocked.has(poll.owner.id))
+      entries.push({ kind: 'poll', poll: pollRecord(ctx, poll, userId) });
   });
   return entries;
 }
@@ -204,7 +262,7 @@ function register(app, ctx) {
     if (!user) return reply;
     const page = positiveInt(request.query.page, 1, 10_000);
     const pageSize = positiveInt(request.query.page_size, 10, 50);
-    const entries = feedEntries(feed, request.query.tab, user.id);
+    const entries = feedEntries(ctx, feed, request.query.tab, user.id);
     return {
       items: entries.slice((page - 1) * pageSize, page * pageSize),
       page,
@@ -221,6 +279,35 @@ function register(app, ctx) {
     for (const item of items)
       feed.seen.push({ userId: user.id, kind: String(item?.kind), id: String(item?.id) });
     return { seen: items.length };
+  });
+
+  app.post('/designs/events', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const events = Array.isArray(request.body?.events) ? request.body.events : null;
+    if (!events) return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'events must be a list.');
+    for (const event of events) {
+      feed.events.push({
+        userId: user.id,
+        design_id: String(event?.design_id ?? ''),
+        kind: String(event?.kind ?? ''),
+        source: String(event?.source ?? ''),
+        ...(event?.share_target !== undefined ? { share_target: String(event.share_target) } : {}),
+      });
+    }
+    return { accepted: events.length };
+  });
+
+  // Pages of 10 comments; the cursor is the index of the next one.
+  app.get('/designs/:id/comments', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const all = feed.comments[request.params.id];
+    if (!all) return ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that.");
+    const from = positiveInt(request.query.cursor, 0, all.length);
+    const items = all.slice(from, from + 10);
+    const next = from + items.length;
+    return { items, count: all.length, next_cursor: next < all.length ? String(next) : null };
   });
 
   /** POST switches an action on for the signed-in person, DELETE switches it off. */

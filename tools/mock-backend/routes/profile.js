@@ -2,6 +2,7 @@
 // The profile calls (plain requests answered with a status), username, data export, push-token
 // registration and account deletion. GET /me lives in me.js.
 const { profileOf } = require('../records');
+const { mediaUrl } = require('../routes-root/media');
 
 const MIN_PASSWORD_LENGTH = 8;
 const USERNAME = /^(?=.{3,30}$)[a-z0-9](?:[a-z0-9]|[._](?![._]))*[a-z0-9]$/;
@@ -63,7 +64,8 @@ function register(app, ctx) {
     const photo = await ctx.readPhoto(request, reply, 'profileImage');
     if (!photo) return reply;
     profile.uploads.push({ userId: user.id, ...photo });
-    user.profilePic = `https://images.loomara.test/profiles/${encodeURIComponent(user.id)}-${profile.uploads.length}.jpg`;
+    // Served by the mock itself, so the new picture loads in the browser.
+    user.profilePic = mediaUrl(ctx, `profiles/${encodeURIComponent(user.id)}-${profile.uploads.length}.png`);
     return { profile_pic: user.profilePic };
   });
 

@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { FEATURE_ROUTES } from '../../../core/app/featureRoutes';
+import type { ScreenRoute } from '../../../ui/navigation';
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import { PrivacyEmailsPage } from '../PrivacyEmailsPage';
 import { PrivacyNoticePage } from '../PrivacyNoticePage';
@@ -23,18 +25,19 @@ function marker(testID: string): ComponentType {
   };
 }
 
-const OTHER_PAGES = {
-  AccountDeletion: marker('account-deletion-page'),
-  AssistantMemories: marker('assistant-memories-page'),
-  RoutineSetup: marker('routine-setup-page'),
-  AssistantLanguage: marker('assistant-language-page'),
-  WakePhrase: marker('wake-phrase-page'),
-  VoiceRecordings: marker('voice-recordings-page'),
-} as const;
+const AccountDeletionMarker = marker('account-deletion-page');
+
+/** A page of another feature, stood in for by a marker with the given test id. */
+export function markerRoute(name: string, testID: string): ScreenRoute {
+  return { name, component: marker(testID) };
+}
 
 export interface SettingsHarness extends SignedInHarness {
-  /** Renders the pages signed in, starting on `first`. */
-  open(first: keyof HarnessRoutes): Promise<void>;
+  /**
+   * Renders the pages signed in, starting on `first`. The other features' pages are the ones the app
+   * registers, unless `featureRoutes` says otherwise.
+   */
+  open(first: keyof HarnessRoutes, options?: { featureRoutes?: readonly ScreenRoute[] }): Promise<void>;
 }
 
 export function installSettingsHarness(
@@ -44,7 +47,7 @@ export function installSettingsHarness(
   forgetPackageVersion();
   return {
     ...base,
-    async open(first) {
+    async open(first, { featureRoutes = FEATURE_ROUTES } = {}) {
       await base.signIn();
       await base.render(
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
@@ -54,8 +57,13 @@ export function installSettingsHarness(
           <Stack.Screen name="SupportList" component={SupportListPage} />
           <Stack.Screen name="SupportComposer" component={SupportComposerPage} />
           <Stack.Screen name="SupportThread" component={SupportThreadPage} />
-          {Object.entries(OTHER_PAGES).map(([name, component]) => (
-            <Stack.Screen key={name} name={name as keyof typeof OTHER_PAGES} component={component} />
+          <Stack.Screen name="AccountDeletion" component={AccountDeletionMarker} />
+          {featureRoutes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name as keyof HarnessRoutes}
+              component={route.component}
+            />
           ))}
         </Stack.Navigator>,
       );

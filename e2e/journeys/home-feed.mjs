@@ -1,0 +1,111 @@
+import { join } from 'node:path';
+
+import { requestsTo, signInToHome } from '../flows.mjs';
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** The number in an action's spoken label ("Like, 12"). */
+async function spokenCount(locator) {
+  const label = (await locator.getAttribute('aria-label')) ?? '';
+  return Number(label.split(', ')[1]);
+}
+
+/** Waits until the element stops moving (a sheet sliding up, a picture fading in). */
+async function settled(page, locator) {
+  let last = null;
+  for (let i = 0; i < 50; i++) {
+    const box = await locator.boundingBox();
+    if (box && last && box.y === last.y && box.height === last.height) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+}
+
+export default [
+  {
+    name: 'home feed: cards, like, save, seen marks, tabs and options',
+    build: 'configured',
+    async run({ page, baseUrl, backend, artifacts }) {
+      const shot = (name) => page.screenshot({ path: join(artifacts, `home-feed-${name}.png`) });
+      await signInToHome(page, baseUrl);
+
+      const first = page.getByTestId('feed-design-design-1');
+      await first.getByText('Ankara Wrap Dress').waitFor();
+      await first.getByText('Made by @adirehouse').waitFor();
+      await first.getByText('₦15,000', { exact: true }).waitFor();
+      await backend.waitForRequest(
+        (r) => r.method === 'GET' && r.path.startsWith('/media/designs/design-1-0'),
+      );
+      await first.getByTestId('feed-image-loading').waitFor({ state: 'detached' });
+      await shot('1-first-card');
+
+      const like = first.getByTestId('feed-like');
+      const likesBefore = await spokenCount(like);
+      await like.click();
+      await page.waitForFunction(
+        ([before]) => {
+          const label = document.querySelector(
+            '[data-testid="feed-design-design-1"] [data-testid="feed-like"]',
+          );
+          return Number((label?.getAttribute('aria-label') ?? '').split(', ')[1]) === before + 1;
+        },
+        [likesBefore],
+      );
+      const liked = await backend.waitForRequest(
+        (r) => r.method === 'POST' && r.path === 'designs/design-1/like',
+      );
+      check(liked.query.source === 'home_feed', `The like was sent with ${JSON.stringify(liked.query)}`);
+
+      await first.getByTestId('feed-save').click();
+      await page.getByText('Saved. Find it in Profile → Saved.').waitFor();
+      const saved = await backend.waitForRequest(
+        (r) => r.method === 'POST' && r.path === 'designs/design-1/save',
+      );
+      check(saved.query.source === 'home_feed', `The save was sent with ${JSON.stringify(saved.query)}`);
+      await shot('2-liked-saved');
+
+      const seen = await backend.waitForRequest(
+        (r) => r.method === 'POST' && r.path === 'feeds/seen',
+        10_000,
+      );
+      check(
+        seen.body.items.some((item) => item.kind === 'design' && item.id === 'design-1'),
+        `feeds/seen carried ${JSON.stringify(seen.body)}`,
+      );
+      const events = await backend.waitForRequest(
+        (r) => r.method === 'POST' && r.path === 'designs/events',
+        10_000,
+      );
+      check(
+        events.body.events.some((e) => e.kind === 'view' && e.source === 'home_feed'),
+        `designs/events carried ${JSON.stringify(events.body)}`,
+      );
+
+      const before = backend.requests.length;
+      await page.getByTestId('feed-tab-discover').click();
+      const discoverFirst = page.getByTestId('feed-design-design-12');
+      await discoverFirst.getByText('Kente Blazer').waitFor();
+      await discoverFirst.getByTestId('feed-image-loading').waitFor({ state: 'detached' });
+      const asked = requestsTo({ requests: backend.requests.slice(before) }, 'GET', /^feeds\/home$/);
+      check(
+        asked.some((r) => r.query.tab === 'discover'),
+        'The Discover tab asked for no Discover page',
+      );
+      await shot('3-discover');
+
+      await discoverFirst.getByTestId('feed-more').click();
+      const sheet = page.getByTestId('design-options-sheet');
+      await sheet.getByText('Report this design').waitFor();
+      await settled(page, sheet);
+      await shot('4-options');
+      await sheet.getByText('Spam', { exact: true }).click();
+      await page.getByText("Thanks. We'll review it.").waitFor();
+      const report = await backend.waitForRequest(
+        (r) => r.method === 'POST' && r.path === 'designs/design-12/report',
+      );
+      check(report.body?.reason === 'spam', `The report was sent with ${JSON.stringify(report.body)}`);
+    },
+  },
+];

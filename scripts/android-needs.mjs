@@ -1,0 +1,41 @@
+// Every Android permission and component the phone app needs, each with what needs it. `npm run
+// check:native` fails when the generated manifest lacks one of these or asks for anything else.
+// The native halves of the host channels (widget receiver, background listening service) live in the
+// Android app outside this repository; their permissions are still declared here.
+
+/** @type {{ permission: string, neededBy: string }[]} */
+export const ANDROID_PERMISSIONS = [
+  { permission: 'INTERNET', neededBy: 'every backend call' },
+  { permission: 'POST_NOTIFICATIONS', neededBy: 'push messages, reminders and assistant calls' },
+  { permission: 'SCHEDULE_EXACT_ALARM', neededBy: 'assistant calls and reminders ring on time' },
+  { permission: 'USE_FULL_SCREEN_INTENT', neededBy: 'an assistant call rings full screen' },
+  {
+    permission: 'RECEIVE_BOOT_COMPLETED',
+    neededBy: 'scheduled calls and the home-screen widget survive a restart',
+  },
+  { permission: 'VIBRATE', neededBy: 'haptic feedback and ringing calls' },
+  { permission: 'CAMERA', neededBy: 'the capture screen and taking a profile photo' },
+  { permission: 'RECORD_AUDIO', neededBy: 'voice listening, wake-word set-up and video capture' },
+  { permission: 'MODIFY_AUDIO_SETTINGS', neededBy: 'the recorder routes a Bluetooth headset' },
+  { permission: 'READ_CONTACTS', neededBy: 'the assistant finds people in the contacts' },
+  { permission: 'READ_CALENDAR', neededBy: "the assistant reads today's and tomorrow's events" },
+  {
+    permission: 'ACCESS_COARSE_LOCATION',
+    neededBy: 'weather and designers near you (low accuracy, while in use)',
+  },
+  { permission: 'FOREGROUND_SERVICE', neededBy: 'background listening for "Hey Ovin"' },
+  { permission: 'FOREGROUND_SERVICE_MICROPHONE', neededBy: 'background listening for "Hey Ovin"' },
+];
+
+/** Components of the generated manifest the app relies on. */
+export const ANDROID_COMPONENTS = [
+  {
+    component: 'activity .MainActivity opens loomara: links',
+    neededBy: 'notification taps, the widget and deep links open the app',
+    /** @param {string} manifest */
+    present: (manifest) =>
+      /<activity[^>]*android:name="\.MainActivity"[\s\S]*?<data android:scheme="loomara"\/>[\s\S]*?<\/activity>/.test(
+        manifest,
+      ),
+  },
+];

@@ -1,0 +1,29 @@
+import { lazyScreen, type ScreenRoute } from '../ui/navigation';
+
+/** The account and settings pages of the root stack, each loaded when first opened. */
+export const accountRoutes: readonly ScreenRoute[] = [
+  {
+    name: 'PrivacyEmails',
+    component: lazyScreen(() => import('./settings/PrivacyEmailsPage').then((m) => m.PrivacyEmailsPage)),
+  },
+  {
+    name: 'PrivacyNotice',
+    component: lazyScreen(() => import('./settings/PrivacyNoticePage').then((m) => m.PrivacyNoticePage)),
+  },
+  {
+    name: 'SupportList',
+    component: lazyScreen(() => import('./settings/SupportListPage').then((m) => m.SupportListPage)),
+  },
+  {
+    name: 'SupportComposer',
+    component: lazyScreen(() => import('./settings/SupportComposerPage').then((m) => m.SupportComposerPage)),
+  },
+  {
+    name: 'SupportThread',
+    component: lazyScreen(() => import('./settings/SupportThreadPage').then((m) => m.SupportThreadPage)),
+  },
+  {
+    name: 'AccountDeletion',
+    component: lazyScreen(() => import('./profile/AccountDeletionPage').then((m) => m.AccountDeletionPage)),
+  },
+];

@@ -1,0 +1,123 @@
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  startMockBackend,
+  type MockBackend,
+  type RecordedRequest,
+} from '../../../tools/mock-backend';
+import { AssistantChatController } from '../../assistant/chat/chatController';
+import { installOutboxStore, OUTBOX_KEY, PreferencesOutboxStore } from '../../assistant/chat/outboxStore';
+import { CALLS_KEY, scheduleAssistantCall } from '../../assistant/routine/assistantCalls';
+import { globalFetch } from '../../platform/http/memory';
+import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
+import { setAppSettings } from '../settings';
+import { USER_KEY } from '../session/session';
+import { buildAppServices, type AppServices } from './appServices';
+import { installAppTestPlatform } from './testing';
+
+const BOLA = 'bola@loomara.test';
+
+let backend: MockBackend;
+let p: TestPlatform;
+let services: AppServices;
+/** While set, answers wait (after arriving) until the test lets them through: a slow network. */
+let holding = false;
+let held: (() => void)[] = [];
+
+beforeAll(async () => {
+  backend = await startMockBackend();
+  const first = backend.state.users.find((user) => user.email === DEMO_EMAIL)!;
+  backend.state.users.push({
+    ...first,
+    id: 'u-bola',
+    email: BOLA,
+    username: 'bola',
+    mobile: '+2348000000002',
+  });
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.control.reset();
+  backend.requests.length = 0;
+  installAppTestPlatform();
+  const network = globalFetch();
+  p = installTestPlatform({
+    clock: new ManualClock(Date.now()),
+    fetch: async (input, init) => {
+      const answer = await network(input, init);
+      if (holding) await new Promise<void>((resolve) => held.push(resolve));
+      return answer;
+    },
+  });
+  setAppSettings({ apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, supportEmail: '', websiteUrl: '' });
+  installOutboxStore(new PreferencesOutboxStore());
+  services = buildAppServices();
+});
+
+afterEach(() => services.stopSignOutReset());
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let turns = 0; !condition(); turns++) {
+    if (turns > 100_000) throw new Error('condition never held');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+const sentWith = (token: string, requests: readonly RecordedRequest[]) =>
+  requests.filter((request) => request.headers.token === token).map((r) => `${r.method} ${r.path}`);
+
+it('leaves nothing of the first person on the phone or on the wire once the next one signs in', async () => {
+  await services.auth.signInWithPassword(DEMO_EMAIL, DEMO_PASSWORD);
+  const first = (await services.session.currentAccessToken())!;
+  const chat = new AssistantChatController({
+    repository: services.assistant,
+    signedIn: services.session.signedIn,
+    loadWeather: async () => null,
+  });
+  // A turn that never got out waits in the outbox, with its retry armed.
+  backend.control.drop('POST ovin/messages', { times: 1 });
+  await chat.sendOvinChatMessage('Remind me about my fitting');
+  expect(chat.queue).toHaveLength(1);
+  await scheduleAssistantCall(p.notifications, { at: p.clock.now() + 3600_000, text: 'Your fitting' });
+
+  holding = true;
+  void services.pushTokenRegistrar.offerPushToken('device-1');
+  const profile = services.profile.fetchUserProfile();
+  const history = services.assistantApi.fetchAssistantHistory().catch((error: unknown) => error);
+  await until(() => held.length === 3);
+
+  const ending = services.session.endSession();
+  holding = false;
+  for (const release of held.splice(0)) release();
+  await ending;
+  await profile;
+  await history;
+  await p.clock.advance(0);
+
+  await services.auth.signInWithPassword(BOLA, DEMO_PASSWORD);
+  const next = (await services.session.currentAccessToken())!;
+  const signedInAt = backend.requests.length;
+  await until(() => backend.requests.some((r) => r.method === 'PATCH' && r.headers.token === next));
+  await p.clock.advance(10 * 60_000);
+
+  // On the phone: only the next person's record; no profile, saved answers, queued turn or call.
+  const secure = p.secureStore.entries();
+  expect(secure.profile).toBeUndefined();
+  expect(JSON.parse(secure[USER_KEY]).email).toBe(BOLA);
+  expect(await p.files.list(await services.apiCache.directory())).toEqual([]);
+  expect(p.preferences.entries()[OUTBOX_KEY]).toBeUndefined();
+  expect(p.preferences.entries()[CALLS_KEY]).toBeUndefined();
+  expect(p.notifications.scheduled.size).toBe(0);
+  expect(chat.queue).toEqual([]);
+
+  // On the wire: nothing more under the first token, the queued turn never sent, the phone bound to the next.
+  expect(sentWith(first, backend.requests.slice(signedInAt))).toEqual([]);
+  expect(backend.requests.filter((r) => r.method === 'POST' && r.path === 'ovin/messages')).toHaveLength(1);
+  const pushCalls = backend.requests
+    .filter((r) => r.path === 'auth/save-firebase-token')
+    .map((r) => `${r.method} ${r.headers.token === first ? 'first' : 'next'}`);
+  expect(pushCalls).toEqual(['PATCH first', 'DELETE first', 'PATCH next']);
+  chat.close();
+});

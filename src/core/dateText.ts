@@ -1,0 +1,27 @@
+/** Short English month names, January first. */
+export const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/** "2 Mar": day and short month, in the device's local time. */
+export function dayMonthText(time: Date): string {
+  return `${time.getDate()} ${SHORT_MONTHS[time.getMonth()]}`;
+}
+
+/** "3:05 PM": 12-hour local clock time (midnight is 12:00 AM). */
+export function clockTime12Text(time: Date): string {
+  const hour = time.getHours();
+  const minutes = String(time.getMinutes()).padStart(2, '0');
+  return `${hour % 12 || 12}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
+}

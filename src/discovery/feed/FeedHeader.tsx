@@ -1,0 +1,153 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showWeatherOnHome } from '../../assistant/routine/weatherFlag';
+import { readStoredUserJson } from '../../core/widget/homeWidget';
+import type { JsonObject } from '../../core/json';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { useNotifier } from '../../ui/hooks/useNotifier';
+import { AppText } from '../../ui/text';
+import { FEED_TAB_LABELS, FEED_TABS, type FeedTab } from './feedItem';
+import { VerticalGradient } from './parts/VerticalGradient';
+
+export interface FeedHeaderProps {
+  /** The page on screen is the offline copy. */
+  fromOfflineCopy: boolean;
+  onOpenProfile: () => void;
+  currentTab: FeedTab;
+  /** Also called for the tab already shown (it refreshes). */
+  onTabSelected: (tab: FeedTab) => void;
+}
+
+export const OFFLINE_FEED_LINE = 'Offline · showing your saved feed';
+
+const HEADER_STOPS = [
+  { offset: 0, colour: '#000000', opacity: 0.4 },
+  { offset: 1, colour: '#000000', opacity: 0 },
+];
+
+/** What the avatar shows of the stored user: an https picture, else an initial, else "?". */
+export function feedAvatarContent(user: JsonObject | null): { picture: string } | { initial: string } {
+  const picture = user?.profile_pic;
+  if (typeof picture === 'string' && picture.startsWith('https://')) return { picture };
+  const name = typeof user?.first_name === 'string' ? user.first_name.trim() : '';
+  return { initial: name === '' ? '?' : [...name][0].toUpperCase() };
+}
+
+function MeAvatar({ onPress }: { onPress: () => void }) {
+  const alive = useAliveRef();
+  const [user, setUser] = useState<JsonObject | null>(null);
+  useEffect(() => {
+    void readStoredUserJson()
+      .catch(() => null)
+      .then((stored) => {
+        if (alive.current) setUser(stored);
+      });
+  }, [alive]);
+  const content = feedAvatarContent(user);
+  return (
+    <Pressable
+      testID="feed-me-avatar"
+      accessibilityRole="button"
+      accessibilityLabel="Your profile"
+      onPress={onPress}
+      style={styles.avatarTarget}
+    >
+      <View style={styles.avatarCircle}>
+        {'picture' in content ? (
+          <Image
+            testID="feed-me-picture"
+            source={{ uri: content.picture, width: 120 }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : (
+          <AppText testID="feed-me-initial" style={styles.initial}>
+            {content.initial}
+          </AppText>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The feed's floating header: the two tabs, the person's avatar, the weather slot and the offline line. */
+export function FeedHeader({ fromOfflineCopy, onOpenProfile, currentTab, onTabSelected }: FeedHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const showWeather = useNotifier(showWeatherOnHome);
+  return (
+    <View
+      testID="feed-header"
+      pointerEvents="box-none"
+      style={[
+        styles.header,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <VerticalGradient stops={HEADER_STOPS} />
+      <View style={styles.bar} pointerEvents="box-none">
+        <View style={styles.tabs}>
+          {FEED_TABS.map((tab) => {
+            const current = tab === currentTab;
+            return (
+              <Pressable
+                key={tab}
+                testID={`feed-tab-${tab}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: current }}
+                onPress={() => onTabSelected(tab)}
+                style={styles.tab}
+              >
+                <AppText
+                  testID={`feed-tab-label-${tab}`}
+                  style={[styles.tabLabel, { color: current ? '#FFFFFF' : 'rgba(255,255,255,0.55)' }]}
+                >
+                  {FEED_TAB_LABELS[tab]}
+                </AppText>
+                <View style={[styles.tabBar, { backgroundColor: current ? '#FFFFFF' : 'transparent' }]} />
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.left}>
+          <MeAvatar onPress={onOpenProfile} />
+        </View>
+        {/* The routine's compact weather chip takes this slot while the flag is on. */}
+        {showWeather ? <View style={styles.right} pointerEvents="box-none" /> : null}
+      </View>
+      {fromOfflineCopy ? (
+        <AppText testID="feed-offline-line" style={styles.offline}>
+          {OFFLINE_FEED_LINE}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: 8 },
+  bar: { height: 44, justifyContent: 'center' },
+  tabs: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
+  tab: { height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tabLabel: { fontSize: 13, fontWeight: '600' },
+  tabBar: { width: 16, height: 2, marginTop: 4, borderRadius: 1 },
+  left: { position: 'absolute', left: 4, top: 0, bottom: 0, justifyContent: 'center' },
+  right: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  avatarTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  avatarCircle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F3D6DD',
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.3)',
+  },
+  initial: { color: '#3A1A22', fontSize: 14, fontWeight: '700' },
+  offline: { textAlign: 'center', color: 'rgba(255,255,255,0.85)', fontSize: 11 },
+});

@@ -1,0 +1,53 @@
+import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
+import type { NoticeScreen } from './designEngagement';
+import { parseFeedDesign } from './feedDesign';
+import { SHARE_FAILED, shareDesign } from './designShare';
+
+let h: SignedInHarness;
+const shown: string[] = [];
+const screen: NoticeScreen = {
+  notices: { show: (text) => void shown.push(text), hide: () => {} },
+  isOpen: () => true,
+};
+
+beforeEach(() => {
+  h = installSignedInHarness();
+  shown.length = 0;
+});
+
+afterEach(() => h.dispose());
+
+const design = parseFeedDesign({
+  design_id: 'd1',
+  name: 'Agbada Set',
+  handle: 'obi.tailors',
+  creator_name: '',
+  image_url: 'https://img.test/d1.jpg',
+});
+
+describe('shareDesign', () => {
+  it('shares the text with the picture and logs the chosen target in lower case', async () => {
+    h.backend.on('GET /d1.jpg', { body: 'picture' });
+    h.p.share.nextOutcome = { dismissed: false, target: 'WhatsApp' };
+    const log = jest.spyOn(h.handle.provided.designActivity, 'trackDesignShare');
+    await shareDesign(screen, h.handle.provided.designActivity, design, 'home_feed');
+    const [request] = h.p.share.sharedContent;
+    expect(request.text).toMatch(/^Agbada Set by @obi\.tailors on Loomara\n/);
+    expect(request.files).toEqual([{ path: expect.stringMatching(/\.jpg$/), mimeType: 'image/jpeg' }]);
+    expect(log).toHaveBeenCalledWith('d1', 'home_feed', 'whatsapp');
+  });
+
+  it('shares the text alone when the picture cannot be had, and logs nothing when dismissed', async () => {
+    h.p.share.nextOutcome = { dismissed: true };
+    const log = jest.spyOn(h.handle.provided.designActivity, 'trackDesignShare');
+    await shareDesign(screen, h.handle.provided.designActivity, design, 'home_feed');
+    expect(h.p.share.sharedContent[0].files).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('tells when the sheet cannot open', async () => {
+    h.p.share.failNext();
+    await shareDesign(screen, h.handle.provided.designActivity, design, 'home_feed');
+    expect(shown).toEqual([SHARE_FAILED]);
+  });
+});

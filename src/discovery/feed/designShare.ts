@@ -1,0 +1,98 @@
+import { sha1 } from '@noble/hashes/legacy';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+
+import type { DesignActivityTracker } from '../../core/analytics/designActivity';
+import { createHttpClient } from '../../core/http/zone';
+import { platform } from '../../platform';
+import type { ShareOrigin } from '../../platform/share/types';
+import { designShareText, hashtagLabel } from '../format';
+import { showStateSnack, type NoticeScreen } from './designEngagement';
+import { designDisplayImages, type FeedDesign } from './feedDesign';
+import type { FeedPost } from './feedPost';
+
+export const SHARE_IMAGE_WAIT_MS = 6_000;
+export const SHARE_FAILED = "Couldn't open sharing. Please try again.";
+
+/**
+ * The design's first picture as a local file, or null. Only web addresses are fetched, and whatever
+ * goes wrong, or takes longer than the wait, only costs the attachment.
+ */
+export async function downloadShareFile(
+  url: string,
+  waitMs = SHARE_IMAGE_WAIT_MS,
+  extension = 'jpg',
+): Promise<string | null> {
+  if (!/^https?:\/\//i.test(url)) return null;
+  const { clock, files } = platform();
+  const abort = new AbortController();
+  const timer = clock.setTimeout(() => abort.abort(), waitMs);
+  const client = createHttpClient();
+  try {
+    const answer = await client.send({ method: 'GET', url, signal: abort.signal });
+    if (!answer.ok) return null;
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    if (abort.signal.aborted) return null;
+    const directory = `${files.cacheDirectory}/share`;
+    await files.makeDirectory(directory);
+    const path = `${directory}/${bytesToHex(sha1(utf8ToBytes(url)))}.${extension}`;
+    await files.writeBytes(path, bytes);
+    return path;
+  } catch {
+    return null;
+  } finally {
+    clock.clearTimeout(timer);
+    client.close();
+  }
+}
+
+/** Shares the design's text (and its first picture when it arrives in time); a completed share is logged. */
+export async function shareDesign(
+  screen: NoticeScreen,
+  tracker: DesignActivityTracker,
+  design: FeedDesign,
+  source: string,
+  origin?: ShareOrigin,
+): Promise<void> {
+  const [first] = designDisplayImages(design);
+  const image = first ? await downloadShareFile(first) : null;
+  if (!screen.isOpen()) return;
+  try {
+    const outcome = await platform().share.shareContent({
+      text: designShareText(design),
+      subject: design.name,
+      files: image ? [{ path: image, mimeType: 'image/jpeg' }] : [],
+      origin,
+    });
+    if (!outcome.dismissed)
+      tracker.trackDesignShare(design.designId, source, (outcome.target ?? '').toLowerCase());
+  } catch {
+    showStateSnack(screen, SHARE_FAILED);
+  }
+}
+
+const POST_VIDEO_WAIT_MS = 30_000;
+const POST_PHOTO_WAIT_MS = 10_000;
+
+/** The person's own post, with its media, through the share sheet; a failure is told for 4 s. */
+export async function sharePost(screen: NoticeScreen, post: FeedPost): Promise<void> {
+  const text = [post.caption, ...post.hashtags.map(hashtagLabel)].filter((part) => part !== '').join(' ');
+  const media = await downloadShareFile(
+    post.mediaUrl,
+    post.isVideo ? POST_VIDEO_WAIT_MS : POST_PHOTO_WAIT_MS,
+    post.isVideo ? 'mp4' : 'jpg',
+  );
+  if (!screen.isOpen()) return;
+  if (!media && text === '') {
+    showStateSnack(screen, SHARE_FAILED);
+    return;
+  }
+  try {
+    await platform().share.shareContent({
+      text,
+      subject: text,
+      files: media ? [{ path: media, mimeType: post.isVideo ? 'video/mp4' : 'image/jpeg' }] : [],
+    });
+  } catch {
+    showStateSnack(screen, SHARE_FAILED);
+  }
+}

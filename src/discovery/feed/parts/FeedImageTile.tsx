@@ -1,0 +1,35 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { SizedNetworkImage } from '../../../ui/controls';
+
+function TilePlaceholder({ failed }: { failed: boolean }) {
+  return (
+    <View testID={failed ? 'feed-image-failed' : 'feed-image-loading'} style={styles.placeholder}>
+      {failed ? <MaterialIcons name="hide-image" size={40} color="rgba(255,255,255,0.38)" /> : null}
+    </View>
+  );
+}
+
+/** A full-bleed card picture on a near-black box, asked for at the width it is shown. */
+export function FeedImageTile({ url, testID = 'feed-image' }: { url: string; testID?: string }) {
+  return (
+    <SizedNetworkImage
+      testID={testID}
+      url={url === '' ? null : url}
+      fit="cover"
+      fadeInMs={150}
+      style={StyleSheet.absoluteFill}
+      renderPlaceholder={(failed) => <TilePlaceholder failed={failed} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#111111',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,40 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
+import { FEATURE_ROUTES } from '../../../core/app/featureRoutes';
+import { HomeFeedPage } from '../HomeFeedPage';
+
+const Stack = createNativeStackNavigator();
+
+/** The Home page as the shell shows it, over a stack that holds every feature's pages. */
+export async function renderHomeFeed(h: SignedInHarness, options: { active?: boolean } = {}): Promise<void> {
+  const active = options.active ?? true;
+  function Home() {
+    return (
+      <HomeFeedPage
+        index={0}
+        active={active}
+        shell={h.shell}
+        store={null}
+        design={null}
+        openProfileTab={() => h.shell.openProfileTab()}
+      />
+    );
+  }
+  await h.render(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Home" component={Home} />
+      {FEATURE_ROUTES.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} />
+      ))}
+    </Stack.Navigator>,
+  );
+}
+
+/** A signed-in customer with the home shell shown, for the feed's screen tests. */
+export async function signedInFeedHarness(): Promise<SignedInHarness> {
+  const h = installSignedInHarness();
+  await h.signIn();
+  h.shell.attach();
+  return h;
+}

@@ -1,0 +1,103 @@
+import { ExpoFileStore } from './expo';
+
+// expo-file-system's File and Directory are native shared objects without a Jest mock; a scripted
+// file system stands in, keeping entries by URI.
+jest.mock('expo-file-system', () => {
+  const entries = new Map<string, { dir: boolean; content: string }>();
+  class File {
+    readonly uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return entries.has(this.uri);
+    }
+    info() {
+      return { exists: this.exists, size: entries.get(this.uri)?.content.length, modificationTime: 5 };
+    }
+    async text() {
+      const entry = entries.get(this.uri);
+      if (!entry) throw new Error(`missing ${this.uri}`);
+      return entry.content;
+    }
+    write(content: string) {
+      if (content === 'FAIL') throw new Error('disk full');
+      entries.set(this.uri, { dir: false, content });
+    }
+    async move(to: File) {
+      if (entries.get(this.uri)?.content === 'STUCK') throw new Error('cannot move');
+      entries.set(to.uri, entries.get(this.uri)!);
+      entries.delete(this.uri);
+    }
+    delete() {
+      entries.delete(this.uri);
+    }
+  }
+  class Directory extends File {
+    create() {
+      entries.set(this.uri, { dir: true, content: '' });
+    }
+    list() {
+      return [...entries.keys()].filter((uri) => uri.startsWith(`${this.uri}/`)).map((uri) => new File(uri));
+    }
+  }
+  const Paths = {
+    cache: { uri: 'file:///cache/' },
+    document: { uri: 'file:///docs/' },
+    info: (uri: string) =>
+      entries.has(uri)
+        ? { exists: true, isDirectory: entries.get(uri)!.dir }
+        : { exists: false, isDirectory: null },
+  };
+  return { File, Directory, Paths, mockEntries: entries };
+});
+
+const store = () => new ExpoFileStore();
+
+it('names its folders without the trailing slash', () => {
+  expect([store().cacheDirectory, store().documentDirectory]).toEqual(['file:///cache', 'file:///docs']);
+});
+
+it('writes through a temporary file and reads the text back with its info', async () => {
+  await store().writeText('file:///docs/a.json', '{"a":1}');
+  await expect(store().readText('file:///docs/a.json')).resolves.toBe('{"a":1}');
+  await expect(store().exists('file:///docs/a.json.tmp')).resolves.toBe(false);
+  await expect(store().info('file:///docs/a.json')).resolves.toEqual({
+    path: 'file:///docs/a.json',
+    name: 'a.json',
+    isDirectory: false,
+    size: 7,
+    modifiedAt: 5,
+  });
+});
+
+it.each([
+  ['the write fails', 'FAIL', 'disk full'],
+  ['the rename fails', 'STUCK', 'cannot move'],
+])('when %s the old file stays and no temporary file is left', async (_, content, message) => {
+  await store().writeText('file:///docs/b.txt', 'old');
+  await expect(store().writeText('file:///docs/b.txt', content)).rejects.toThrow(message);
+  await expect(store().readText('file:///docs/b.txt')).resolves.toBe('old');
+  await expect(store().exists('file:///docs/b.txt.tmp')).resolves.toBe(false);
+});
+
+it.each([
+  ['a missing path', 'file:///docs/none', null],
+  ['a folder', 'file:///docs/dir', true],
+])('info of %s', async (_, path, isDirectory) => {
+  await store().makeDirectory('file:///docs/dir');
+  const info = await store().info(path);
+  expect(info?.isDirectory ?? null).toBe(isDirectory);
+});
+
+it('lists a folder and deletes a file', async () => {
+  await store().makeDirectory('file:///docs/list');
+  await store().writeText('file:///docs/list/x.txt', 'x');
+  await expect(
+    store()
+      .list('file:///docs/list')
+      .then((l) => l.map((i) => i.name)),
+  ).resolves.toEqual(['x.txt']);
+  await store().delete('file:///docs/list/x.txt');
+  await expect(store().list('file:///docs/list')).resolves.toEqual([]);
+});

@@ -1,0 +1,34 @@
+import * as Picker from 'expo-image-picker';
+
+import type { FileStore } from '../files/types';
+import type { ImagePicker, PhotoSource } from './types';
+
+/** What the browser's picker gives back, as expo-image-picker's web half answers. */
+type LaunchPicker = (options: Picker.ImagePickerOptions) => Promise<Picker.ImagePickerResult>;
+
+const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+
+/**
+ * The web preview's picker: the browser's file chooser (expo-image-picker's web half). The chosen
+ * file is copied into the in-process file store, so uploads read it like any other local file.
+ */
+export class BrowserImagePicker implements ImagePicker {
+  private picked = 0;
+
+  constructor(
+    private readonly files: FileStore,
+    private readonly launch: LaunchPicker = Picker.launchImageLibraryAsync,
+    private readonly launchCamera: LaunchPicker = Picker.launchCameraAsync,
+  ) {}
+
+  async pickPhoto(source: PhotoSource, quality: number): Promise<string | null> {
+    const options: Picker.ImagePickerOptions = { mediaTypes: ['images'], quality: quality / 100 };
+    const result = await (source === 'camera' ? this.launchCamera : this.launch)(options);
+    const file = result.canceled ? undefined : result.assets[0]?.file;
+    if (!file) return null;
+    const extension = EXTENSIONS[file.type] ?? 'jpg';
+    const path = `${this.files.cacheDirectory}/picked-${++this.picked}.${extension}`;
+    await this.files.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
+    return path;
+  }
+}

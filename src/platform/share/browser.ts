@@ -1,0 +1,98 @@
+import type { FileStore } from '../files/types';
+import type { ShareContentRequest, ShareFileRequest, ShareOutcome, ShareSheet } from './types';
+
+/** The parts of the browser the share fallback uses. */
+export interface ShareBrowser {
+  navigator?: {
+    canShare?: (data: { files: File[] }) => boolean;
+    share?: (data: { files?: File[]; title?: string; text?: string }) => Promise<void>;
+    clipboard?: { writeText(text: string): Promise<void> };
+  };
+  document?: {
+    createElement(tag: 'a'): { href: string; download: string; click(): void };
+  };
+  URL: { createObjectURL(blob: Blob): string; revokeObjectURL(url: string): void };
+  File: typeof File;
+}
+
+function nameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * The web preview's share sheet: the browser's own sharing where it can share files, otherwise the
+ * file is downloaded. There are no app settings to open in a browser.
+ */
+export class BrowserShareSheet implements ShareSheet {
+  constructor(
+    private readonly files: FileStore,
+    private readonly browser: ShareBrowser,
+  ) {}
+
+  /**
+   * The text (with any files) through the browser's sharing; without it, the first file is downloaded, or
+   * the text is copied so it can be pasted.
+   */
+  async shareContent(request: ShareContentRequest): Promise<ShareOutcome> {
+    const files = await Promise.all(
+      request.files.map(
+        async (entry) =>
+          new this.browser.File([(await this.files.readBytes(entry.path)) as BlobPart], nameOf(entry.path), {
+            type: entry.mimeType,
+          }),
+      ),
+    );
+    const nav = this.browser.navigator;
+    if (nav?.share && (files.length === 0 || nav.canShare?.({ files }))) {
+      try {
+        await nav.share({
+          ...(files.length > 0 ? { files } : {}),
+          title: request.subject,
+          text: request.text,
+        });
+        return { dismissed: false, target: null };
+      } catch (error) {
+        if ((error as { name?: string } | null)?.name === 'AbortError') return { dismissed: true };
+      }
+    }
+    if (files.length > 0) {
+      this.download(files[0]);
+      return { dismissed: false, target: 'download' };
+    }
+    if (!nav?.clipboard) throw new Error('This browser cannot share or copy text');
+    await nav.clipboard.writeText(request.text);
+    return { dismissed: false, target: 'clipboard' };
+  }
+
+  async shareFile(request: ShareFileRequest): Promise<void> {
+    const bytes = await this.files.readBytes(request.path);
+    const file = new this.browser.File([bytes as BlobPart], nameOf(request.path), { type: request.mimeType });
+    const nav = this.browser.navigator;
+    if (nav?.share && nav.canShare?.({ files: [file] })) {
+      try {
+        await nav.share({ files: [file], title: request.subject, text: request.text });
+        return;
+      } catch (error) {
+        // Closing the browser's sheet is not a failure; anything else falls back to a download.
+        if ((error as { name?: string } | null)?.name === 'AbortError') return;
+      }
+    }
+    this.download(file);
+  }
+
+  async openAppSettings(): Promise<void> {
+    // A browser has no settings page for the app.
+  }
+
+  private download(file: File): void {
+    const doc = this.browser.document;
+    if (!doc) throw new Error('This browser cannot save files');
+    const url = this.browser.URL.createObjectURL(file);
+    const link = doc.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.click();
+    // The click has handed the file to the browser; the address is no longer needed.
+    setTimeout(() => this.browser.URL.revokeObjectURL(url), 0);
+  }
+}
