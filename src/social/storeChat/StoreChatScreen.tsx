@@ -21,6 +21,8 @@ import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { setInboxChatsCount } from '../inbox/inboxBadge';
+import type { CommerceRouteParams } from '../../commerce/routes';
+import type { DiscoveryRouteParams } from '../../discovery/routes';
 import type { SocialRouteParams } from '../routes';
 import { StoreChatController } from './StoreChatController';
 import {
@@ -36,7 +38,7 @@ import { chatDateHeader, startsNewDay } from './storeChatText';
 import { useQuoteDecline } from './useQuoteDecline';
 
 type Props = NativeStackScreenProps<SocialRouteParams, 'StoreChat'>;
-type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Navigation = NativeStackNavigationProp<SocialRouteParams & DiscoveryRouteParams & CommerceRouteParams>;
 
 export const REPORT_REASONS = [
   'Asked me to pay outside Loomara',
@@ -47,12 +49,6 @@ export const REPORT_REASONS = [
 
 // Photos are picked at this quality (0–100).
 const CHAT_PHOTO_QUALITY = 85;
-
-/** Pushes a page only when the app has it registered (the design and store pages come with discovery). */
-function pushIfRegistered(navigation: Navigation, name: string, params: object): void {
-  const names = navigation.getState()?.routeNames ?? [];
-  if (names.includes(name)) navigation.push(name, params);
-}
 
 interface Question {
   title: string;
@@ -100,7 +96,7 @@ function StoreChatBody({ route }: Props) {
 
   const actions: MessageActions = {
     onRetry: (id) => void controller.resendChatMessage(id),
-    onOpenDesign: (designId) => pushIfRegistered(navigation, 'DesignDetail', { designId, source: 'other' }),
+    onOpenDesign: (designId) => navigation.push('DiscoverDesign', { designId, source: 'other' }),
     onOpenMeasurements: setSheet,
     onAcceptQuote: (quote: StoreChatQuote) => navigation.push('StyleRequestDetail', { requestId: quote.id }),
     onDeclineQuote: (quote) => void declineQuote(quote),
@@ -144,7 +140,7 @@ function StoreChatBody({ route }: Props) {
   const onMenu = async (value: 'store' | 'report' | 'block') => {
     setMenuOpen(false);
     if (value === 'store') {
-      pushIfRegistered(navigation, 'Storefront', { handle: store.handle, source: 'other' });
+      navigation.push('DesignerStorefront', { handle: store.handle, source: 'other' });
     } else if (value === 'report') {
       setReportOpen(true);
     } else {
