@@ -13,6 +13,7 @@ import {
 import { ensureMeasurementSharingConsent } from '../../commerce/measurements/measurementSharingConsent';
 import { useService } from '../../core/app/ServicesContext';
 import { platform } from '../../platform';
+import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
 import type { PhotoSource } from '../../platform/imagePicker/types';
 import { MessageComposer } from '../../ui/composer';
 import { ConsentSheetProvider, useConsentSheet } from '../../ui/consent/ConsentSheetHost';
@@ -47,8 +48,9 @@ export const REPORT_REASONS = [
   'Something else',
 ] as const;
 
-// Photos are picked at this quality (0–100).
+// Photos are picked at this quality (0–100) and sent at most this wide.
 const CHAT_PHOTO_QUALITY = 85;
+const CHAT_PHOTO_MAX_WIDTH = 2000;
 
 interface Question {
   title: string;
@@ -103,8 +105,10 @@ function StoreChatBody({ route }: Props) {
   };
 
   const sendPhoto = async (source: PhotoSource) => {
-    const path = await platform().imagePicker.pickPhoto(source, CHAT_PHOTO_QUALITY);
-    if (path && alive.current) await controller.sendChatImage(path, '');
+    const picked = await platform().imagePicker.pickPhoto(source, CHAT_PHOTO_QUALITY);
+    if (!picked || !alive.current) return;
+    const path = await resizePhotoForUpload(picked, { maxWidth: CHAT_PHOTO_MAX_WIDTH });
+    if (alive.current) await controller.sendChatImage(path, '');
   };
 
   const shareMeasurements = async () => {
