@@ -71,7 +71,7 @@ async function payAndClose(): Promise<void> {
   await h.settle();
   expect(screen.getByText('Pay ₦50,000')).toBeOnTheScreen();
   // Two quick taps: the page pops once, so the order screen stays.
-  const close = screen.getByTestId('payment-close');
+  const close = screen.getByTestId('page-close');
   await act(async () => {
     fireEvent.press(close);
     fireEvent.press(close);

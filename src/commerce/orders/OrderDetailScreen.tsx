@@ -22,7 +22,14 @@ import type { CommerceRouteParams } from '../routes';
 import { orderEventTitle, orderStageLabel } from './orderLabels';
 import { confirmInvoicePayment, invoiceAmountLine, isInvoicePayable, payInvoiceLabel } from './orderInvoices';
 import type { OrdersApi } from './ordersApi';
-import type { Invoice, Order, OrderDetail, OrderEvent, OrderStage } from './orderRecords';
+import {
+  ORDER_STAGES,
+  type Invoice,
+  type Order,
+  type OrderDetail,
+  type OrderEvent,
+  type OrderStage,
+} from './orderRecords';
 import { OrderReviewCard } from './OrderReviewCard';
 
 type Props = NativeStackScreenProps<CommerceRouteParams, 'OrderDetail'>;
@@ -53,14 +60,10 @@ export function timelineNewestFirst(events: readonly OrderEvent[]): OrderEvent[]
   return [...events].reverse();
 }
 
-export const TRACKED_STAGES: readonly OrderStage[] = [
-  'agreed',
-  'cutting',
-  'sewing',
-  'fitting',
-  'ready',
-  'delivered',
-];
+/** The stages an order goes through, agreed to delivered. */
+export const TRACKED_STAGES: readonly OrderStage[] = ORDER_STAGES.filter(
+  (stage) => stage !== 'draft' && stage !== 'cancelled' && stage !== 'unknown',
+);
 
 const GREY_LINE = '#E0E0E0';
 

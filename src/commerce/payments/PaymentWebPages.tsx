@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageAppBar } from '../../account/settings/PageAppBar';
 import { resultInput, settleResult, useResultOnClose } from '../../account/settings/settingsRoutes';
 import { appSettings } from '../../core/settings';
 import { formatKoboAsNaira } from '../../discovery/format/naira';
@@ -76,21 +76,7 @@ function PaymentFrame({ title, url, testID, onClose, onNavigationRequest, onUrlC
       testID={testID}
       style={[styles.page, { paddingTop: insets.top, backgroundColor: themePageBackground(palette) }]}
     >
-      <View style={styles.bar}>
-        <Pressable
-          testID="payment-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          hitSlop={8}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={24} color={palette.text} />
-        </Pressable>
-        <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: palette.text }]}>
-          {title}
-        </AppText>
-      </View>
+      <PageAppBar title={title} onBack={onClose} closes />
       <View style={styles.track}>
         {progress < 100 ? (
           <View testID="payment-progress" style={[styles.progress, { width: `${Math.max(0, progress)}%` }]} />
@@ -200,9 +186,6 @@ export function CheckoutPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  close: { padding: 12 },
-  title: { flex: 1, fontSize: 20, fontWeight: '600', paddingRight: 16 },
   track: { height: 2 },
   progress: { height: 2, backgroundColor: BRAND_RED },
   banner: {
