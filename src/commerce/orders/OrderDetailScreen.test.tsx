@@ -72,10 +72,8 @@ async function payAndClose(): Promise<void> {
   expect(screen.getByText('Pay ₦50,000')).toBeOnTheScreen();
   // Two quick taps: the page pops once, so the order screen stays.
   const close = screen.getByTestId('page-close');
-  await act(async () => {
-    fireEvent.press(close);
-    fireEvent.press(close);
-  });
+  await fireEvent.press(close);
+  await fireEvent.press(close);
   await h.settle();
   expect(screen.getByTestId('order-detail-screen')).toBeOnTheScreen();
 }
@@ -146,6 +144,12 @@ describe('paying an invoice', () => {
       screen.getByText("That link can't open here. Use a card or bank transfer on this page."),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('invoice-payment-page')).toBeOnTheScreen();
+    // Without the test-mode setting the page says nothing about test cards.
+    expect(screen.queryByTestId('payment-test-mode')).toBeNull();
+    await act(async () => h.p.webPages.progress(100));
+    expect(screen.queryByTestId('payment-progress')).toBeNull();
+    await act(async () => h.p.webPages.progress(30));
+    expect(screen.getByTestId('payment-progress')).toBeOnTheScreen();
     await act(async () => h.p.webPages.fail());
     expect(screen.getByText("The payment page didn't load. Check your data and retry.")).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Retry'));
