@@ -34,6 +34,13 @@ function withMedia(ctx, value) {
   return value;
 }
 
+// A quote message carries its request as the commerce routes hold it now (accepted, cancelled …).
+function withRequestStatus(ctx, message) {
+  const held =
+    message.request && ctx.state.commerce?.requests.find((r) => r.request.id === message.request.id);
+  return held ? { ...message, request: { ...message.request, status: held.request.status } } : message;
+}
+
 function bodyOf(request) {
   const body = request.body;
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
@@ -212,7 +219,13 @@ function registerChats(app, ctx, chats) {
       if (after) {
         const at = list.findIndex((m) => m.id === after);
         const items = at === -1 ? list.slice(-MESSAGE_PAGE) : list.slice(at + 1);
-        return { items: withMedia(ctx, items), has_more: false };
+        return {
+          items: withMedia(
+            ctx,
+            items.map((m) => withRequestStatus(ctx, m)),
+          ),
+          has_more: false,
+        };
       }
       const end = before
         ? Math.max(
@@ -221,7 +234,8 @@ function registerChats(app, ctx, chats) {
           )
         : list.length;
       const start = Math.max(0, end - MESSAGE_PAGE);
-      return { items: withMedia(ctx, list.slice(start, end)), has_more: start > 0 };
+      const items = list.slice(start, end).map((m) => withRequestStatus(ctx, m));
+      return { items: withMedia(ctx, items), has_more: start > 0 };
     }),
   );
 
