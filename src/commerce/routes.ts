@@ -3,7 +3,15 @@ import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type CommerceRouteParams = {
-  StyleRequestForm: { designerId: string; designerName: string; design?: FeedDesign; source: string };
+  /** The style (quote) request for a designer, optionally about one design. */
+  StyleRequestForm: {
+    designerId: string;
+    designerName: string;
+    withMeasurements?: boolean;
+    design?: FeedDesign;
+    source?: string;
+    initialText?: string;
+  };
   /** A request already at hand travels beside the route (`handOverStyleRequest`), not in it. */
   StyleRequestDetail: { requestId: string };
   OrderDetail: { orderId: string; justAccepted: boolean };
@@ -14,7 +22,7 @@ export type CommerceRouteParams = {
 };
 
 export const commerceRoutes: readonly ScreenRoute[] = [
-  // A stand-in until the style request screen arrives.
+  // Until the style request form lands: its title only.
   { name: 'StyleRequestForm', component: standInPage('Request this style', 'style-request-page') },
   {
     name: 'StyleRequestDetail',

@@ -10,12 +10,14 @@ export interface PageAppBarProps {
   onBack: () => void;
   /** A strip under the title (the support request's status). */
   below?: ReactNode;
+  /** An action at the end of the bar. */
+  trailing?: ReactNode;
   /** A close button in place of back (pages that end a flow, such as payment). */
   closes?: boolean;
 }
 
 /** The top bar of the account's own pages: back, then a one-line title. */
-export function PageAppBar({ title, onBack, below, closes = false }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, below, trailing, closes = false }: PageAppBarProps) {
   const palette = usePalette();
   return (
     <View style={styles.bar}>
@@ -35,6 +37,7 @@ export function PageAppBar({ title, onBack, below, closes = false }: PageAppBarP
         </AppText>
         {below ? <View style={styles.below}>{below}</View> : null}
       </View>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
 }
@@ -44,5 +47,6 @@ const styles = StyleSheet.create({
   back: { padding: 12 },
   titles: { flex: 1, paddingRight: 16 },
   title: { fontSize: 20, fontWeight: '600' },
+  trailing: { paddingRight: 16 },
   below: { height: 28, flexDirection: 'row', alignItems: 'center' },
 });

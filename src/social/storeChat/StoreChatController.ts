@@ -25,6 +25,8 @@ export type StoreChatService = Pick<
 export interface StoreChatControllerOptions extends ChatThreadOptions {
   /** Gets the unread total after the chat is marked read (the inbox's chats counter). */
   onUnreadCount?: (count: number) => void;
+  /** The poll period; 4 s unless the opener says otherwise. */
+  pollIntervalMs?: number;
 }
 
 const isPending = (message: StoreChatMessage) =>
@@ -56,11 +58,13 @@ export class StoreChatController extends ChatThreadController {
   private pollTimer: TimerHandle | null = null;
   private readonly api: StoreChatService;
   private readonly onUnreadCount: (count: number) => void;
+  private readonly pollIntervalMs: number;
 
   constructor(api: StoreChatService, chatId: string, options: StoreChatControllerOptions = {}) {
     super(api, chatId, options);
     this.api = api;
     this.onUnreadCount = options.onUnreadCount ?? (() => undefined);
+    this.pollIntervalMs = options.pollIntervalMs ?? STORE_CHAT_POLL_MS;
   }
 
   /** The waiting-for-network strip shows while true. */
@@ -93,7 +97,7 @@ export class StoreChatController extends ChatThreadController {
       void this.pollStoreChat().finally(() => {
         if (!this.disposed && this.pollTimer === null) this.startPolling();
       });
-    }, STORE_CHAT_POLL_MS);
+    }, this.pollIntervalMs);
   }
 
   private stopPolling(): void {

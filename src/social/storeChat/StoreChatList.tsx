@@ -13,6 +13,7 @@ import { AppText } from '../../ui/text';
 import { setInboxChatsCount } from '../inbox/inboxBadge';
 import type { SocialRouteParams } from '../routes';
 import { StoreAvatar } from './StoreChatRows';
+import { STORE_CHAT_POLL_MS } from './StoreChatController';
 import type { StoreChatSummary } from './storeChatRecords';
 import { chatListTime, chatRowPreview } from './storeChatText';
 
@@ -122,7 +123,12 @@ export function StoreChatList() {
           chat={item}
           now={now}
           onPress={() =>
-            navigation.push('StoreChat', { chatId: item.id, store: item.store, blocked: item.blocked })
+            navigation.push('StoreChat', {
+              chatId: item.id,
+              store: item.store,
+              blocked: item.blocked,
+              refreshSeconds: STORE_CHAT_POLL_MS / 1000,
+            })
           }
         />
       )}

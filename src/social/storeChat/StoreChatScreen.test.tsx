@@ -30,13 +30,13 @@ beforeEach(async () => {
 
 afterEach(() => h.dispose());
 
-async function openChat(blocked = false): Promise<void> {
+async function openChat(blocked = false, draft?: string): Promise<void> {
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen
         name="StoreChat"
         component={StoreChatScreen}
-        initialParams={{ chatId: 'chat-1', store: STORE, blocked }}
+        initialParams={{ chatId: 'chat-1', store: STORE, blocked, refreshSeconds: 4, draft }}
       />
     </Stack.Navigator>,
   );
@@ -59,6 +59,11 @@ describe('StoreChatScreen', () => {
     await h.settle();
     expect(posts().map((r) => r.path)).toEqual(['requests/request-1/cancel']);
     expect(screen.getByText('Quote declined')).toBeOnTheScreen();
+  });
+
+  it('starts the composer with the draft it was opened with', async () => {
+    await openChat(false, 'Is this in my size?');
+    expect(screen.getByTestId('composer-field').props.value).toBe('Is this in my size?');
   });
 
   it('a store without a handle has no "View store"; unblocking brings the composer back', async () => {

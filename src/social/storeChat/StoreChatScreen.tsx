@@ -75,11 +75,12 @@ function StoreChatBody({ route }: Props) {
     () =>
       new StoreChatController(inbox.chats, chatId, {
         blocked: route.params.blocked,
+        pollIntervalMs: route.params.refreshSeconds > 0 ? route.params.refreshSeconds * 1000 : undefined,
         onUnreadCount: (count) => setInboxChatsCount(badge, count),
       }),
   );
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(route.params.draft ?? '');
   const [menuOpen, setMenuOpen] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
   const [sheet, setSheet] = useState<SharedMeasurements | null>(null);

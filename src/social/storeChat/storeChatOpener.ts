@@ -9,7 +9,12 @@ type StoreChatIntent = Extract<NotificationIntent, { kind: 'storeChat' }>;
 export function openStoreChatFromNotification(intent: StoreChatIntent): Promise<void> {
   if (!appNavigatorKey.isReady()) return Promise.resolve();
   appNavigatorKey.dispatch(
-    StackActions.push('StoreChat', { chatId: intent.chatId, store: intent.store, blocked: intent.blocked }),
+    StackActions.push('StoreChat', {
+      chatId: intent.chatId,
+      store: intent.store,
+      blocked: intent.blocked,
+      refreshSeconds: intent.refreshSeconds,
+    }),
   );
   const key = appNavigatorKey.getCurrentRoute()?.key;
   return new Promise((resolve) => {
