@@ -12,7 +12,7 @@ export interface PageAppBarProps {
   below?: ReactNode;
   /** An action at the end of the bar. */
   trailing?: ReactNode;
-  /** A cross instead of the arrow, for a page that closes rather than goes back. */
+  /** A close button in place of back (pages that end a flow, such as payment). */
   closes?: boolean;
 }
 
@@ -22,7 +22,7 @@ export function PageAppBar({ title, onBack, below, trailing, closes = false }: P
   return (
     <View style={styles.bar}>
       <Pressable
-        testID="page-back"
+        testID={closes ? 'page-close' : 'page-back'}
         accessibilityRole="button"
         accessibilityLabel={closes ? 'Close' : 'Back'}
         onPress={onBack}

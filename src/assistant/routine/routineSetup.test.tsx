@@ -120,7 +120,8 @@ describe('routine set-up page', () => {
     for (let i = 0; i < 2; i++) await h.press('page-back');
     expect(screen.getByTestId('work-Student').props.accessibilityState.selected).toBe(true);
     await h.press('page-back');
-    await h.press('page-back');
+    expect(screen.queryByTestId('page-back')).toBeNull();
+    await h.press('page-close');
     await expect(result).resolves.toBe(false);
     expect(puts()).toHaveLength(0);
   });

@@ -11,6 +11,7 @@ import {
   readStoreChatNotification,
   SOCIAL_NOTIFICATION_ICONS,
 } from '../../social/socialNotifications';
+import { openStoreChatFromNotification } from '../../social/storeChat/storeChatOpener';
 import { readTryOnNotification, TRYON_NOTIFICATION_ICONS } from '../../tryon/tryonNotifications';
 import { registerNotificationIcons } from '../notificationList/notificationText';
 import { registerNotificationOpener, registerNotificationReader } from '../notifications/notificationTarget';
@@ -54,6 +55,7 @@ export function registerFeatures(): void {
     registerNotificationReader(readTryOnNotification),
     registerNotificationReader(readSocialNotification),
     registerNotificationReader(readStoreChatNotification),
+    registerNotificationOpener('storeChat', openStoreChatFromNotification),
     registerNotificationIcons(SOCIAL_NOTIFICATION_ICONS),
     registerNotificationIcons(COMMERCE_NOTIFICATION_ICONS),
     registerNotificationIcons(TRYON_NOTIFICATION_ICONS),
