@@ -1,12 +1,16 @@
-import { standInPage, type ScreenRoute } from '../ui/navigation';
-import type { FeedDesign } from '../discovery/feed/feedDesign';
+import { lazyScreen, type ScreenRoute } from '../ui/navigation';
+import type { StyleRequestFormArgs } from './styleRequest/styleRequest';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type CommerceRouteParams = {
-  StyleRequestForm: { designerId: string; designerName: string; design?: FeedDesign; source: string };
+  StyleRequestForm: StyleRequestFormArgs;
 };
 
-// A stand-in until the style request screen arrives.
 export const commerceRoutes: readonly ScreenRoute[] = [
-  { name: 'StyleRequestForm', component: standInPage('Request this style', 'style-request-page') },
+  {
+    name: 'StyleRequestForm',
+    component: lazyScreen(() =>
+      import('./styleRequest/StyleRequestFormScreen').then((m) => m.StyleRequestFormScreen),
+    ),
+  },
 ];

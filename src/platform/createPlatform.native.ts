@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { HostChannelAnalytics } from './analytics/expo';
 import { SystemClock } from './clock/system';
 import { ExpoConnectivity } from './connectivity/expo';
@@ -24,6 +26,7 @@ import { ExpoUrlLauncher } from './urlLauncher/expo';
 import { ExpoVideoPlayback } from './video/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
+import { ExpoDatePicker } from './datePicker/expo';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
@@ -58,6 +61,8 @@ export function createPlatformSet(): PlatformSet {
     video: new ExpoVideoPlayback(),
     share: new ExpoShareSheet(),
     imagePicker: new ExpoImagePicker(),
+    // iOS shows its picker inline only, so there the app's own day list stands in.
+    datePicker: Platform.OS === 'android' ? new ExpoDatePicker() : null,
     speech: new ExpoSpeechEngine(),
     audioPlayers: new ExpoAudioPlayers(),
     speechRecognition: new ExpoSpeechRecognizer(),

@@ -65,6 +65,8 @@ export function createPlatformSet(): PlatformSet {
     video: new MemoryVideoPlayback(),
     share: new BrowserShareSheet(files, globalThis as never),
     imagePicker: new BrowserImagePicker(files),
+    // The preview draws its own day list.
+    datePicker: null,
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     // The browser preview has no dictation: voice typing shows its unavailable state.
