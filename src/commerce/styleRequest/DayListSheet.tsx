@@ -39,7 +39,12 @@ export function DayListSheet({ first, last, initial, onPick }: DayListSheetProps
     days.findIndex((d) => sameDay(d, initial)),
   );
   return (
-    <ModalFrame placement="bottom" onClose={() => onPick(null)} testID="day-list" dismissTestID="day-list-close">
+    <ModalFrame
+      placement="bottom"
+      onClose={() => onPick(null)}
+      testID="day-list"
+      dismissTestID="day-list-close"
+    >
       <AppText style={[styles.title, { color: palette.text }]}>Pick a day</AppText>
       <View style={styles.list}>
         <FlatList

@@ -13,7 +13,14 @@ import { SizeChooser } from '../../discovery/design/SizeChooser';
 import { platform } from '../../platform';
 import type { CalendarDay } from '../../platform/datePicker/types';
 import { ConsentSheetProvider } from '../../ui/consent/ConsentSheetHost';
-import { BusyButton, ErrorPanel, showAppSnack, themeErrorColour, themeFieldFill, useNotices } from '../../ui/controls';
+import {
+  BusyButton,
+  ErrorPanel,
+  showAppSnack,
+  themeErrorColour,
+  themeFieldFill,
+  useNotices,
+} from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { isRouteRegistered } from '../../ui/navigation';
@@ -135,7 +142,9 @@ function StyleRequestForm() {
         {design && design.sizes.length > 0 ? (
           <SizeChooser sizes={design.sizes} selected={size} onChange={setSize} />
         ) : null}
-        {state.phase === 'failure' ? <ErrorPanel testID="style-request-failure" failure={state.failure} /> : null}
+        {state.phase === 'failure' ? (
+          <ErrorPanel testID="style-request-failure" failure={state.failure} />
+        ) : null}
 
         <Label text="What do you want made?" colour={palette.text} />
         <AppTextInput
@@ -239,7 +248,9 @@ function StyleRequestForm() {
   );
 
   function FieldError({ text }: { text?: string }) {
-    return text ? <AppText style={[styles.error, { color: themeErrorColour(palette) }]}>{text}</AppText> : null;
+    return text ? (
+      <AppText style={[styles.error, { color: themeErrorColour(palette) }]}>{text}</AppText>
+    ) : null;
   }
 }
 

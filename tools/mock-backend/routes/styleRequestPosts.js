@@ -5,6 +5,11 @@ function text(value) {
   return typeof value === 'string' ? value : '';
 }
 
+function designerName(ctx, id) {
+  const designers = ctx.state.feed?.designers ?? [];
+  return designers.find((d) => d.id === id)?.name ?? '';
+}
+
 function register(app, ctx) {
   let next = 1;
   app.post('/requests', async (request, reply) => {
@@ -18,7 +23,7 @@ function register(app, ctx) {
     const commerce = ctx.state.commerce;
     const stored = {
       owner: user.id,
-      creator_name: typeof body.creator_name === 'string' ? body.creator_name : 'Adire House',
+      creator_name: designerName(ctx, body.creator_id),
       inspiration_urls: Array.isArray(body.inspiration_urls)
         ? body.inspiration_urls.filter((u) => typeof u === 'string')
         : [],
