@@ -3,7 +3,6 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../core/app/navigation';
 import { useService } from '../../core/app/ServicesContext';
@@ -28,6 +27,7 @@ import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
 import { ensureMeasurementSharingConsent } from '../measurements/measurementSharingConsent';
 import { useConsentPrompts } from '../measurements/useConsentPrompts';
+import { CommercePage } from '../CommercePage';
 import { DayListSheet } from './DayListSheet';
 import {
   buildStyleRequestDraft,
@@ -111,7 +111,7 @@ function StyleRequestForm() {
 
   if (state.phase === 'success' && !isRouteRegistered(navigation, 'StyleRequestDetail')) {
     return (
-      <Page title={`Request from ${args.designerName}`} onBack={() => navigation.goBack()}>
+      <CommercePage title={`Request from ${args.designerName}`} testID="style-request-page">
         <View testID="style-request-sent" style={styles.sent}>
           <MaterialIcons name="check-circle" size={48} color={palette.accent} />
           <AppText style={[styles.sentTitle, { color: palette.text }]}>Request sent</AppText>
@@ -119,12 +119,12 @@ function StyleRequestForm() {
             {`${args.designerName} will reply with a quote. You'll get an email when they do.`}
           </AppText>
         </View>
-      </Page>
+      </CommercePage>
     );
   }
 
   return (
-    <Page title={`Request from ${args.designerName}`} onBack={() => navigation.goBack()}>
+    <CommercePage title={`Request from ${args.designerName}`} testID="style-request-page">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {design ? (
           <View testID="style-request-design" style={[styles.tile, { backgroundColor: palette.surface }]}>
@@ -244,7 +244,7 @@ function StyleRequestForm() {
           }}
         />
       ) : null}
-    </Page>
+    </CommercePage>
   );
 
   function FieldError({ text }: { text?: string }) {
@@ -256,32 +256,6 @@ function StyleRequestForm() {
 
 function Label({ text, colour }: { text: string; colour: string }) {
   return <AppText style={[styles.label, { color: colour }]}>{text}</AppText>;
-}
-
-function Page({ title, onBack, children }: { title: string; onBack: () => void; children: React.ReactNode }) {
-  const palette = usePalette();
-  return (
-    <SafeAreaView
-      testID="style-request-page"
-      style={[styles.page, { backgroundColor: palette.isDark ? '#101015' : '#FFFFFF' }]}
-    >
-      <View style={styles.bar}>
-        <Pressable
-          testID="style-request-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
-        <AppText accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
-          {title}
-        </AppText>
-      </View>
-      {children}
-    </SafeAreaView>
-  );
 }
 
 /** The style request form; the consent sheet it may ask for is hosted by the page itself. */
