@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- bundled pictures are reached by require */
+// Bundled pictures are reached by require.
 const MAN = require('../../../assets/icons/man.svg');
 const WOMAN = require('../../../assets/icons/woman.svg');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Width over height of both figures. */
 const ASPECT = 100 / 250;

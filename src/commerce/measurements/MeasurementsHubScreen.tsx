@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/app/navigation';
@@ -26,7 +26,7 @@ import {
   measurementLabel,
   type MeasurementsRecord,
 } from './measurementsRecord';
-import { openMeasurementsScope } from './measurementsScope';
+import { newMeasurementsScopeId, registerMeasurementsScope } from './measurementsScope';
 import { ensureMeasurementSharingConsent } from './measurementSharingConsent';
 import { useConsentPrompts } from './useConsentPrompts';
 
@@ -121,22 +121,21 @@ function MeasurementsHub() {
   const state = useNotifier(controller.state);
   const prompts = useConsentPrompts();
   const alive = useAliveRef();
-  const [scopeId, setScopeId] = useState<string | null>(null);
+  const scopeId = useMemo(() => newMeasurementsScopeId(), []);
   const routes = useRegisteredRoutes(['MeasureFromPhotos', 'FindTailorPage'] as const);
 
   useEffect(() => {
-    const scope = openMeasurementsScope(controller);
-    setScopeId(scope.id);
+    const unregister = registerMeasurementsScope(scopeId, controller);
     void controller.runLoad();
-    return scope.close;
-  }, [controller]);
+    return unregister;
+  }, [scopeId, controller]);
 
   const showable = state.status === 'ready' || state.fromCache;
   const record = state.data ?? null;
   const reload = () => void controller.runLoad();
 
   const openEditor = async () => {
-    if (!(await ensureMeasurementSharingConsent(prompts)) || !alive.current || !scopeId) return;
+    if (!(await ensureMeasurementSharingConsent(prompts)) || !alive.current) return;
     navigation.push('MeasurementsEdit', {
       scopeId,
       record: record ?? DEFAULT_MEASUREMENTS,
@@ -145,7 +144,7 @@ function MeasurementsHub() {
   };
   const openPhotos = async () => {
     const consent = await ensureBodyPhotoConsent(prompts);
-    if (!consent.granted || !alive.current || !scopeId) return;
+    if (!consent.granted || !alive.current) return;
     navigation.push('MeasureFromPhotos', { scopeId, record, trainingConsent: consent.trainingConsent });
   };
 

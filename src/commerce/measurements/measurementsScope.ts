@@ -7,10 +7,16 @@ import type { MeasurementsController } from './measurementsApi';
 const scopes = new Map<string, MeasurementsController>();
 let nextScope = 1;
 
-export function openMeasurementsScope(controller: MeasurementsController): { id: string; close(): void } {
-  const id = `measurements-${nextScope++}`;
+export function newMeasurementsScopeId(): string {
+  return `measurements-${nextScope++}`;
+}
+
+/** Makes the controller reachable under the id until the returned function is called. */
+export function registerMeasurementsScope(id: string, controller: MeasurementsController): () => void {
   scopes.set(id, controller);
-  return { id, close: () => void scopes.delete(id) };
+  return () => {
+    if (scopes.get(id) === controller) scopes.delete(id);
+  };
 }
 
 /** The controller of an open hub; undefined once it has closed. */
