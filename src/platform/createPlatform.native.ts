@@ -27,6 +27,7 @@ import { ExpoVideoPlayback } from './video/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
 import { ExpoDatePicker } from './datePicker/expo';
+import { UnsupportedInferenceHost } from './inference/memory';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
@@ -35,6 +36,7 @@ import { ExpoSpeechRecognizer } from './speechRecognition/expo';
 export function createPlatformSet(): PlatformSet {
   const hostChannels = new ExpoHostChannels();
   const files = new ExpoFileStore();
+  const imageManipulator = new ExpoImageManipulator(files);
   return {
     secureStore: new ExpoSecureStore(),
     preferences: new ExpoPreferences(),
@@ -55,14 +57,15 @@ export function createPlatformSet(): PlatformSet {
     push: new ExpoPushMessaging(),
     homeWidget: new HostChannelHomeWidget(hostChannels),
     systemUi: new ExpoSystemUi(),
-    imageManipulator: new ExpoImageManipulator(files),
+    imageManipulator,
     formFiles: new NativeFormFiles(files),
     urlLauncher: new ExpoUrlLauncher(),
     video: new ExpoVideoPlayback(),
     share: new ExpoShareSheet(),
-    imagePicker: new ExpoImagePicker(),
     // iOS shows its picker inline only, so there the app's own day list stands in.
     datePicker: Platform.OS === 'android' ? new ExpoDatePicker() : null,
+    inference: new UnsupportedInferenceHost(),
+    imagePicker: new ExpoImagePicker(imageManipulator),
     speech: new ExpoSpeechEngine(),
     audioPlayers: new ExpoAudioPlayers(),
     speechRecognition: new ExpoSpeechRecognizer(),

@@ -10,6 +10,7 @@ import type { IdentityProviders } from './identity/types';
 import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { DatePicker } from './datePicker/types';
+import type { InferenceHost } from './inference/types';
 import type { AudioPlayers } from './audioPlayer/types';
 import type { SpeechEngine } from './speech/types';
 import type { SpeechRecognizer } from './speechRecognition/types';
@@ -39,6 +40,7 @@ export type * from './http/types';
 export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
 export type * from './datePicker/types';
+export type * from './inference/types';
 export type * from './audioPlayer/types';
 export type * from './speech/types';
 export type * from './speechRecognition/types';
@@ -88,6 +90,8 @@ export interface PlatformSet {
   imagePicker: ImagePicker;
   /** Null where the system has no date dialog to open (the web preview, iOS): the app draws its own day list. */
   datePicker: DatePicker | null;
+  /** On-device models; unsupported where no plugin exists. */
+  inference: InferenceHost;
   /** Text-to-speech. */
   speech: SpeechEngine;
   audioPlayers: AudioPlayers;

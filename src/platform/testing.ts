@@ -28,6 +28,7 @@ import { MemoryVideoPlayback } from './video/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryDatePicker } from './datePicker/memory';
+import { MemoryInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
@@ -63,6 +64,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
   datePicker: MemoryDatePicker;
+  inference: MemoryInferenceHost;
   speech: MemorySpeechEngine;
   audioPlayers: MemoryAudioPlayers;
   speechRecognition: MemorySpeechRecognizer;
@@ -113,6 +115,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
     datePicker: new MemoryDatePicker(),
+    inference: new MemoryInferenceHost(),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     speechRecognition: new MemorySpeechRecognizer(),

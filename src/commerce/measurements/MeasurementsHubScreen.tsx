@@ -134,18 +134,24 @@ function MeasurementsHub() {
   const record = state.data ?? null;
   const reload = () => void controller.runLoad();
 
+  // Route params stay plain values: the pages opened from here have no use for the update time.
+  const plainRecord = record ? { ...record, updatedAt: null } : null;
   const openEditor = async () => {
     if (!(await ensureMeasurementSharingConsent(prompts)) || !alive.current) return;
     navigation.push('MeasurementsEdit', {
       scopeId,
-      record: record ?? DEFAULT_MEASUREMENTS,
+      record: plainRecord ?? DEFAULT_MEASUREMENTS,
       uncertainKeys: [],
     });
   };
   const openPhotos = async () => {
     const consent = await ensureBodyPhotoConsent(prompts);
     if (!consent.granted || !alive.current) return;
-    navigation.push('MeasureFromPhotos', { scopeId, record, trainingConsent: consent.trainingConsent });
+    navigation.push('MeasureFromPhotos', {
+      scopeId,
+      record: plainRecord,
+      trainingConsent: consent.trainingConsent,
+    });
   };
 
   let body;

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
 import type { RootStackParamList } from '../../core/app/navigation';
 import { dayMonthText } from '../../core/dateText';
+import { ErrorPanel } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';
@@ -62,6 +63,18 @@ export function MeasurementsSummaryCard({
     });
   };
 
+  // A first load that failed stays on the card with its retry.
+  if (state.status === 'failure' && state.error && record === null) {
+    return (
+      <View testID="measurements-card">
+        <ErrorPanel
+          testID="measurements-failure"
+          failure={state.error}
+          onRetry={() => void controller.runLoad()}
+        />
+      </View>
+    );
+  }
   const muted = palette.isDark ? '#9A9AA6' : '#6B6B76';
   return (
     <Pressable

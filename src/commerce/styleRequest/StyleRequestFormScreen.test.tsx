@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import type { FeedDesign } from '../../discovery/feed/feedDesign';
@@ -87,14 +87,15 @@ describe('StyleRequestFormScreen', () => {
     ['missing: the sheet at once, declined stays off', CONSENT_NONE, false, 1],
   ])("from the designer's page, consent %s", async (_case, onRecord, on, sheets) => {
     h.backend.on('GET me/consents', { body: onRecord });
-    await open(h, { designerId: 'designer-adire', designerName: 'Adire House', askShareOnOpen: true });
-    await h.settle();
+    await open(h, { designerId: 'designer-adire', designerName: 'Adire House', withMeasurements: true });
     if (sheets) {
       expect(await screen.findByText('Save and share your measurements?')).toBeTruthy();
       await fireEvent.press(screen.getByTestId('consent-not-now'));
       await h.settle();
     }
-    expect(screen.getByTestId('style-request-share').props.value).toBe(on);
+    // The prompt runs after the first frame and waits for the consent on record.
+    await waitFor(() => expect(screen.getByTestId('style-request-share').props.value).toBe(on));
+    expect(screen.queryByText('Save and share your measurements?')).toBeNull();
     expect(h.backend.requests.filter((r) => r.method === 'PUT')).toEqual([]);
   });
 });

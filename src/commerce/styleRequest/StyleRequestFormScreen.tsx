@@ -53,7 +53,7 @@ function StyleRequestForm() {
   const design = args.design ?? null;
 
   const [title, setTitle] = useState(design?.name ?? '');
-  const [details, setDetails] = useState(args.initialDetails ?? '');
+  const [details, setDetails] = useState(args.initialText ?? '');
   const [budget, setBudget] = useState('');
   const [neededBy, setNeededBy] = useState<CalendarDay | null>(null);
   const [share, setShare] = useState(false);
@@ -68,7 +68,7 @@ function StyleRequestForm() {
   };
 
   useEffect(() => {
-    if (!args.askShareOnOpen) return;
+    if (!args.withMeasurements) return;
     // After the first frame, so the sheet opens over a drawn form.
     const frame = requestAnimationFrame(() => {
       if (alive.current) void onShare(true);

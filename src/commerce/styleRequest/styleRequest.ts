@@ -15,8 +15,8 @@ export interface StyleRequestFormArgs {
   /** Where the request was started ("home_feed", …); none from the designer's page. */
   readonly source?: string;
   /** The form turns "Share my measurements" on by itself when it opens. */
-  readonly askShareOnOpen?: boolean;
-  readonly initialDetails?: string;
+  readonly withMeasurements?: boolean;
+  readonly initialText?: string;
 }
 
 export interface StyleRequestDraft {
