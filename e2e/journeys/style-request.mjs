@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { signInToHome } from '../flows.mjs';
+import { openTab, requestsTo, signInToHome } from '../flows.mjs';
 
 function check(condition, message) {
   if (!condition) throw new Error(message);
@@ -83,6 +83,44 @@ export default [
         .first()
         .waitFor();
       await shot('request-3-sent');
+
+      // The measurements the consent now covers: Wardrobe+ → "My measurements" → edit → save.
+      await page.getByTestId('style-request-page-back').click();
+      await openTab(page, 'wardrobe');
+      const summary = page.getByTestId('measurements-card');
+      await summary.getByText('My measurements').waitFor();
+      await summary.getByText(/^5 sizes saved · inches · updated /).waitFor();
+      await summary.getByTestId('measurements-view').click();
+      const hub = page.getByTestId('measurements-hub');
+      await hub.getByText("Women's measurements").waitFor();
+      await hub.getByTestId('measurement-row-bust').getByText('36 in').waitFor();
+      await hub.getByTestId('measurement-row-wrist').getByText('6.5 in').waitFor();
+      await page.waitForTimeout(300);
+      await shot('measure-1-hub');
+
+      await hub.getByText('Edit measurements').click();
+      const edit = page.getByTestId('measurements-edit-page');
+      await edit.getByText('Edit measurements').waitFor();
+      check((await edit.getByTestId('m-bust').inputValue()) === '36', 'The bust field did not start at 36');
+      await edit.getByTestId('m-waist').fill('31');
+      await edit.getByTestId('m-hip').fill('120');
+      await edit.getByTestId('measurements-save').click();
+      await edit.getByText('Too large for in').waitFor();
+      await edit.getByTestId('m-hip').fill('41');
+      await edit.getByText('Too large for in').waitFor({ state: 'detached' });
+      await edit.getByTestId('m-hip').blur();
+      await shot('measure-2-edit');
+      await edit.getByTestId('measurements-save').click();
+      const saved = await backend.waitForRequest((r) => r.method === 'PUT' && r.path === 'me/measurements');
+      check(
+        saved.body?.values?.waist === 31 && saved.body?.values?.hip === 41,
+        `Saved ${JSON.stringify(saved.body)}`,
+      );
+      check(saved.body?.custom?.wrist === 6.5, 'The custom value was not kept');
+      await page.getByText('Measurements saved.').waitFor();
+      await edit.waitFor({ state: 'detached' });
+      await hub.getByTestId('measurement-row-waist').getByText('31 in').waitFor();
+      check(requestsTo(backend, 'PUT', /^me\/consents$/).length === 1, 'The consent was asked for again');
     },
   },
 ];

@@ -129,7 +129,11 @@ export function MeasurementsEditScreen() {
                   <AppTextInput
                     testID={`m-${key}`}
                     value={texts[key] ?? ''}
-                    onChangeText={(text) => setTexts((t) => ({ ...t, [key]: measurementInputFilter(text) }))}
+                    onChangeText={(text) => {
+                      setTexts((t) => ({ ...t, [key]: measurementInputFilter(text) }));
+                      // A field being corrected no longer shows its old error.
+                      setErrors(({ [key]: _fixed, ...rest }) => rest);
+                    }}
                     keyboardType="decimal-pad"
                     style={[styles.inputText, { color: flagged ? '#1E1E26' : palette.text }]}
                   />
