@@ -109,6 +109,7 @@ export default [
       await edit.getByTestId('m-hip').fill('41');
       await edit.getByText('Too large for in').waitFor({ state: 'detached' });
       await edit.getByTestId('m-hip').blur();
+      await edit.getByTestId('m-shoulder').scrollIntoViewIfNeeded();
       await shot('measure-2-edit');
       await edit.getByTestId('measurements-save').click();
       const saved = await backend.waitForRequest((r) => r.method === 'PUT' && r.path === 'me/measurements');
