@@ -109,7 +109,18 @@ export default [
       await edit.getByTestId('m-hip').fill('41');
       await edit.getByText('Too large for in').waitFor({ state: 'detached' });
       await edit.getByTestId('m-hip').blur();
-      await edit.getByTestId('m-shoulder').scrollIntoViewIfNeeded();
+      // Back to the top of the field list for the picture.
+      await edit.getByTestId('m-shoulder').evaluate((field) => {
+        let node = field.parentElement;
+        while (
+          node &&
+          !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+        ) {
+          node = node.parentElement;
+        }
+        node?.scrollTo(0, 0);
+      });
+      await page.waitForTimeout(200);
       await shot('measure-2-edit');
       await edit.getByTestId('measurements-save').click();
       const saved = await backend.waitForRequest((r) => r.method === 'PUT' && r.path === 'me/measurements');
