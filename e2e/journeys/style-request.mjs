@@ -76,16 +76,12 @@ export default [
       );
       check(body.source === 'home_feed', `source ${body.source}`);
       await page.getByText("Request sent to Adire House. You'll get an email when they quote.").waitFor();
-      // The request's own page when it is there; the form's sent state until then.
-      await page
-        .getByTestId('style-request-sent')
-        .or(page.getByTestId('style-request-screen'))
-        .first()
-        .waitFor();
+      const requestPage = page.getByTestId('style-request-screen');
+      await requestPage.getByText('Ankara Wrap Dress').waitFor();
       await shot('request-3-sent');
 
       // The measurements the consent now covers: Wardrobe+ → "My measurements" → edit → save.
-      await page.getByTestId('style-request-page-back').click();
+      await requestPage.getByTestId('page-back').click();
       await openTab(page, 'wardrobe');
       const summary = page.getByTestId('measurements-card');
       await summary.getByText('My measurements').waitFor();

@@ -4,7 +4,15 @@ import type { StyleRequestFormArgs } from './styleRequest/styleRequest';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type CommerceRouteParams = {
+  /** The style (quote) request for a designer, optionally about one design. */
   StyleRequestForm: StyleRequestFormArgs;
+  /** A request already at hand travels beside the route (`handOverStyleRequest`), not in it. */
+  StyleRequestDetail: { requestId: string };
+  OrderDetail: { orderId: string; justAccepted: boolean };
+  /** The invoice travels beside the key (`pushForResult`); the page answers a `PaymentReturn`. */
+  InvoicePayment: { resultKey: string };
+  /** A visit fee's checkout; answers whether the return page was reached. */
+  CheckoutPage: { resultKey: string };
   MeasurementsHub: undefined;
   /** scopeId names the open hub whose controller the page saves through. */
   MeasurementsEdit: { scopeId: string; record: MeasurementsRecord; uncertainKeys: readonly string[] };
@@ -18,6 +26,24 @@ export const commerceRoutes: readonly ScreenRoute[] = [
     component: lazyScreen(() =>
       import('./styleRequest/StyleRequestFormScreen').then((m) => m.StyleRequestFormScreen),
     ),
+  },
+  {
+    name: 'StyleRequestDetail',
+    component: lazyScreen(() =>
+      import('./orders/StyleRequestDetailScreen').then((m) => m.StyleRequestDetailScreen),
+    ),
+  },
+  {
+    name: 'OrderDetail',
+    component: lazyScreen(() => import('./orders/OrderDetailScreen').then((m) => m.OrderDetailScreen)),
+  },
+  {
+    name: 'InvoicePayment',
+    component: lazyScreen(() => import('./payments/PaymentWebPages').then((m) => m.InvoicePaymentPage)),
+  },
+  {
+    name: 'CheckoutPage',
+    component: lazyScreen(() => import('./payments/PaymentWebPages').then((m) => m.CheckoutPage)),
   },
   {
     name: 'MeasurementsHub',

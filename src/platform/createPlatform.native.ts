@@ -24,6 +24,7 @@ import { ExpoSystemUi } from './systemUi/expo';
 import { NativeFormFiles } from './upload/expo';
 import { ExpoUrlLauncher } from './urlLauncher/expo';
 import { ExpoVideoPlayback } from './video/expo';
+import { ExpoWebPages } from './webView/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
 import { ExpoDatePicker } from './datePicker/expo';
@@ -61,6 +62,7 @@ export function createPlatformSet(): PlatformSet {
     formFiles: new NativeFormFiles(files),
     urlLauncher: new ExpoUrlLauncher(),
     video: new ExpoVideoPlayback(),
+    webPages: new ExpoWebPages(),
     share: new ExpoShareSheet(),
     // iOS shows its picker inline only, so there the app's own day list stands in.
     datePicker: Platform.OS === 'android' ? new ExpoDatePicker() : null,

@@ -1,8 +1,12 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
+import type { RootStackParamList } from '../../core/app/navigation';
 import type { FeedDesign } from '../../discovery/feed/feedDesign';
+import { takeHandedOverStyleRequest } from '../orders/styleRequestHandover';
 import { StyleRequestFormScreen } from './StyleRequestFormScreen';
 import type { StyleRequestFormArgs } from './styleRequest';
 
@@ -21,10 +25,18 @@ const design = {
 const CONSENT_NONE = { measurements: false, body_photos: false, ai_training: false };
 const CONSENT_ON = { ...CONSENT_NONE, measurements: true };
 
+/** Stands for the request screen: shows the request it was handed. */
+function RequestShown() {
+  const { requestId } = useRoute<RouteProp<RootStackParamList, 'StyleRequestDetail'>>().params;
+  const request = takeHandedOverStyleRequest(requestId);
+  return <Text testID="request-shown">{`${requestId} ${request?.title ?? ''}`}</Text>;
+}
+
 async function open(h: SignedInHarness, args: StyleRequestFormArgs) {
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="StyleRequestForm" component={StyleRequestFormScreen} initialParams={args} />
+      <Stack.Screen name="StyleRequestDetail" component={RequestShown} />
     </Stack.Navigator>,
   );
 }
@@ -58,7 +70,8 @@ describe('StyleRequestFormScreen', () => {
     await fireEvent.press(screen.getByTestId('style-request-needed-by'));
     expect(await screen.findByText('Needed by 12 Mar 2025')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('style-request-send'));
-    expect(await screen.findByTestId('style-request-sent')).toBeTruthy();
+    expect(await screen.findByText('request-9 Ankara Wrap Dress')).toBeTruthy();
+    expect(screen.queryByTestId('style-request-page')).toBeNull();
     expect(h.backend.sent('requests')[0].body).toEqual({
       creator_id: 'designer-adire',
       design_id: 'design-1',

@@ -22,12 +22,12 @@ import {
 } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotifier } from '../../ui/hooks/useNotifier';
-import { isRouteRegistered } from '../../ui/navigation';
 import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
 import { ensureMeasurementSharingConsent } from '../measurements/measurementSharingConsent';
 import { useConsentPrompts } from '../measurements/useConsentPrompts';
 import { CommercePage } from '../CommercePage';
+import { handOverStyleRequest } from '../orders/styleRequestHandover';
 import { DayListSheet } from './DayListSheet';
 import {
   buildStyleRequestDraft,
@@ -37,8 +37,6 @@ import {
   styleRequestErrors,
   type StyleRequestFormArgs,
 } from './styleRequest';
-
-type DetailReplace = { replace(name: string, params: object): void };
 
 function StyleRequestForm() {
   const args = useRoute<RouteProp<RootStackParamList, 'StyleRequestForm'>>().params as StyleRequestFormArgs;
@@ -81,12 +79,7 @@ function StyleRequestForm() {
   useEffect(() => {
     if (state.phase !== 'success') return;
     showAppSnack(notices, `Request sent to ${args.designerName}. You'll get an email when they quote.`);
-    if (isRouteRegistered(navigation, 'StyleRequestDetail')) {
-      (navigation as unknown as DetailReplace).replace('StyleRequestDetail', {
-        requestId: state.result.id,
-        request: state.result,
-      });
-    }
+    navigation.replace('StyleRequestDetail', handOverStyleRequest(state.result));
   }, [state, notices, navigation, args.designerName]);
 
   const openDatePicker = async () => {
@@ -108,20 +101,6 @@ function StyleRequestForm() {
 
   const fieldStyle = [styles.field, { backgroundColor: themeFieldFill(palette), color: palette.text }];
   const grey = palette.isDark ? '#9A9AA6' : '#6B6B76';
-
-  if (state.phase === 'success' && !isRouteRegistered(navigation, 'StyleRequestDetail')) {
-    return (
-      <CommercePage title={`Request from ${args.designerName}`} testID="style-request-page">
-        <View testID="style-request-sent" style={styles.sent}>
-          <MaterialIcons name="check-circle" size={48} color={palette.accent} />
-          <AppText style={[styles.sentTitle, { color: palette.text }]}>Request sent</AppText>
-          <AppText style={[styles.note, { color: grey }]}>
-            {`${args.designerName} will reply with a quote. You'll get an email when they do.`}
-          </AppText>
-        </View>
-      </CommercePage>
-    );
-  }
 
   return (
     <CommercePage title={`Request from ${args.designerName}`} testID="style-request-page">
@@ -298,6 +277,4 @@ const styles = StyleSheet.create({
   shareText: { flex: 1, gap: 2 },
   shareTitle: { fontSize: 15, fontWeight: '600' },
   note: { fontSize: 12, textAlign: 'center', marginTop: 8 },
-  sent: { alignItems: 'center', padding: 32, gap: 8 },
-  sentTitle: { fontSize: 18, fontWeight: '700' },
 });
