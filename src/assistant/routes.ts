@@ -1,9 +1,10 @@
 import type { ScreenRoute } from '../ui/navigation';
 import { lazyScreen } from '../ui/navigation';
+import type { MorningRouteParams } from './routine/MorningLookScreen';
 import type { RoutineRouteParams } from './routine/weekNavigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-export type AssistantRouteParams = RoutineRouteParams;
+export type AssistantRouteParams = RoutineRouteParams & MorningRouteParams;
 
 export const assistantRoutes: readonly ScreenRoute[] = [
   {
@@ -13,6 +14,10 @@ export const assistantRoutes: readonly ScreenRoute[] = [
   {
     name: 'WeekShifts',
     component: lazyScreen(() => import('./routine/WeekShiftsScreen').then((m) => m.WeekShiftsScreen)),
+  },
+  {
+    name: 'MorningLook',
+    component: lazyScreen(() => import('./routine/MorningLookScreen').then((m) => m.MorningLookScreen)),
   },
   {
     name: 'RoutineSetup',

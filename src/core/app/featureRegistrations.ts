@@ -1,5 +1,6 @@
 import { takeJustVerifiedAccount } from '../../account/auth';
 import { assistantPushHandlers } from '../../assistant/routine/backgroundPush';
+import { openMorningLookFromNotification } from '../../assistant/routine/morningOpeners';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
 import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhythmStartup';
 import { openWeekShiftsFromNotification } from '../../assistant/routine/shiftNotifications';
@@ -51,6 +52,7 @@ export function registerFeatures(): void {
   unregister = [
     registerPushHandlers(assistantPushHandlers),
     registerNotificationOpener('shiftAsk', openWeekShiftsFromNotification),
+    registerNotificationOpener('morningLook', openMorningLookFromNotification),
     registerNotificationReader(readBriefNotification),
     registerNotificationReader(readTryOnNotification),
     registerNotificationReader(readSocialNotification),
