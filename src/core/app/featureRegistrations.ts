@@ -2,6 +2,7 @@ import { takeJustVerifiedAccount } from '../../account/auth';
 import { assistantPushHandlers } from '../../assistant/routine/backgroundPush';
 import { openMorningLookFromNotification } from '../../assistant/routine/morningOpeners';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
+import { showWornLookSheet } from '../../assistant/routine/WornLookSheet';
 import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhythmStartup';
 import { openWeekShiftsFromNotification } from '../../assistant/routine/shiftNotifications';
 import { refreshInboxBadges } from '../../social/inbox/inboxBadgeRefresh';
@@ -53,6 +54,7 @@ export function registerFeatures(): void {
     registerPushHandlers(assistantPushHandlers),
     registerNotificationOpener('shiftAsk', openWeekShiftsFromNotification),
     registerNotificationOpener('morningLook', openMorningLookFromNotification),
+    registerNotificationOpener('wornCheck', showWornLookSheet),
     registerNotificationReader(readBriefNotification),
     registerNotificationReader(readTryOnNotification),
     registerNotificationReader(readSocialNotification),
