@@ -1,5 +1,6 @@
 import { takeJustVerifiedAccount } from '../../account/auth';
-import { assistantPushHandlers } from '../../assistant/routine/backgroundPush';
+import { assistantPushHandlers, setLookOfDayRecorder } from '../../assistant/routine/backgroundPush';
+import { recordLookOfDay } from '../../assistant/routine/lookOfDay';
 import { openMorningLookFromNotification } from '../../assistant/routine/morningOpeners';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
 import { showWornLookSheet } from '../../assistant/routine/WornLookSheet';
@@ -50,7 +51,9 @@ let unregister: (() => void)[] = [];
  */
 export function registerFeatures(): void {
   for (const off of unregister) off();
+  setLookOfDayRecorder(recordLookOfDay);
   unregister = [
+    () => setLookOfDayRecorder(null),
     registerPushHandlers(assistantPushHandlers),
     registerNotificationOpener('shiftAsk', openWeekShiftsFromNotification),
     registerNotificationOpener('morningLook', openMorningLookFromNotification),
