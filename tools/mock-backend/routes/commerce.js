@@ -233,13 +233,7 @@ function registerMeasurements(app, ctx, commerce) {
     commerce.photos[user.id] = [];
     return { deleted: true };
   });
-
-  app.get('/looks/:id', async (request, reply) => {
-    const user = ctx.auth.requireUser(request, reply);
-    if (!user) return reply;
-    const look = commerce.looks[request.params.id];
-    return look ?? ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that look.");
-  });
+  // GET looks/{id} is the try-on routes' (looks.js), over the same `looks` map.
 }
 
 function registerRequests(app, ctx, commerce) {
