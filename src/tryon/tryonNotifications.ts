@@ -1,3 +1,7 @@
+import { StackActions } from '@react-navigation/native';
+
+import { pushForResult } from '../account/settings/settingsRoutes';
+import { appNavigatorKey } from '../core/app/navigation';
 import type { NotificationIcons } from '../core/notificationList/notificationText';
 import {
   notificationField,
@@ -14,3 +18,14 @@ export async function readTryOnNotification(data: NotificationData): Promise<boo
 }
 
 export const TRYON_NOTIFICATION_ICONS: NotificationIcons = { trymo_ready: 'palette-outline' };
+
+/**
+ * A finished-look notice opens the look's progress page, which fetches the look and hands over to the
+ * result page at once when it is made. Completes when the page closes.
+ */
+export async function openTrymoLook(intent: { lookId: string }): Promise<void> {
+  if (!appNavigatorKey.isReady()) return;
+  await pushForResult((resultKey) =>
+    appNavigatorKey.dispatch(StackActions.push('LookProgress', { lookId: intent.lookId, resultKey })),
+  );
+}

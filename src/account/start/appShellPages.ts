@@ -5,6 +5,6 @@ import { lazyScreen } from '../../ui/navigation';
 export const APP_SHELL_PAGES: HomeShellPages = {
   [HOME_TAB]: lazyScreen(() => import('../../discovery/feed/HomeFeedPage').then((m) => m.HomeFeedPage)),
   [INBOX_TAB]: lazyScreen(() => import('../../social/inbox/InboxScreen').then((m) => m.InboxScreen)),
-  [PROFILE_TAB]: lazyScreen(() => import('../profile/ProfilePage').then((m) => m.ProfilePage)),
+  [PROFILE_TAB]: lazyScreen(() => import('../profile/ProfilePage').then((m) => m.ProfileTabPage)),
   [SETTINGS_TAB]: lazyScreen(() => import('../settings/SettingsPage').then((m) => m.SettingsPage)),
 };

@@ -10,9 +10,13 @@ import {
   readStoreChatNotification,
   SOCIAL_NOTIFICATION_ICONS,
 } from '../../social/socialNotifications';
-import { readTryOnNotification, TRYON_NOTIFICATION_ICONS } from '../../tryon/tryonNotifications';
+import {
+  openTrymoLook,
+  readTryOnNotification,
+  TRYON_NOTIFICATION_ICONS,
+} from '../../tryon/tryonNotifications';
 import { registerNotificationIcons } from '../notificationList/notificationText';
-import { registerNotificationReader } from '../notifications/notificationTarget';
+import { registerNotificationOpener, registerNotificationReader } from '../notifications/notificationTarget';
 import { registerPushHandlers } from '../notifications/pushHandlers';
 import { setShellFeatures, type ShellFeatureHandles } from '../shell/shellFeatures';
 import { WARDROBE_TAB } from '../shell/tabs';
@@ -50,6 +54,7 @@ export function registerFeatures(): void {
     registerPushHandlers(assistantPushHandlers),
     registerNotificationReader(readBriefNotification),
     registerNotificationReader(readTryOnNotification),
+    registerNotificationOpener('trymoLook', openTrymoLook),
     registerNotificationReader(readSocialNotification),
     registerNotificationReader(readStoreChatNotification),
     registerNotificationIcons(SOCIAL_NOTIFICATION_ICONS),
