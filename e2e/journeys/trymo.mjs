@@ -9,15 +9,19 @@ function check(condition, message) {
 /** The look uploads the mock read, in order, with their part order and text fields. */
 const lookUploads = (backend) => (backend.state.looks?.uploads ?? []).filter((u) => u.path === 'looks');
 
-async function pickLookAndGo(trymo) {
-  await trymo.getByTestId('trymo-gallery').click();
-  await trymo.getByTestId('trymo-change').waitFor();
+/** Picks a look from the gallery (the web preview answers its sample photo), or changes the chosen one. */
+async function pickLook(trymo) {
+  const change = trymo.getByTestId('trymo-change');
+  await ((await change.count()) > 0 ? change : trymo.getByTestId('trymo-gallery')).click();
+  await change.waitFor();
 }
 
 export default [
   {
     name: 'trymo: make a look, follow it, queue one without signal and send it later',
     build: 'configured',
+    // The look sent while the browser is offline.
+    expectedFailedLoads: [/\/vestras\/api\/v1\/looks$/],
     async run({ page, baseUrl, backend, artifacts }) {
       await signInToHome(page, baseUrl);
       await openTab(page, 'wardrobe');
@@ -27,7 +31,7 @@ export default [
       await trymo.getByText('My looks').waitFor();
       await page.screenshot({ path: join(artifacts, 'trymo-1-screen.png') });
 
-      await pickLookAndGo(trymo);
+      await pickLook(trymo);
       await trymo.getByTestId('trymo-go').getByText('Put me in it').click();
       const progress = page.getByTestId('look-progress-page');
       await progress.getByText('Dressing you').waitFor();
@@ -51,7 +55,7 @@ export default [
       await progress.getByTestId('look-notify').click();
 
       await trymo.getByTestId('my-looks').getByText('Making…').first().waitFor();
-      await pickLookAndGo(trymo);
+      await pickLook(trymo);
       await page.context().setOffline(true);
       await trymo.getByTestId('trymo-go').click();
       await page.getByText("No signal. Your Trymo will start when you're back online.").waitFor();
@@ -59,7 +63,7 @@ export default [
       await page.screenshot({ path: join(artifacts, 'trymo-3-waiting.png') });
 
       await page.context().setOffline(false);
-      await pickLookAndGo(trymo);
+      await pickLook(trymo);
       await trymo.getByTestId('trymo-go').click();
       await progress.getByTestId('look-notify').click();
       await page.getByText('Your waiting Trymo is on its way.').waitFor();
