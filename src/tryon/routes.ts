@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenRoute } from '../ui/navigation';
+import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type TryonRouteParams = {
@@ -17,9 +17,12 @@ export type TryonRouteParams = {
   LookResult: { lookId: string; originRef?: string; resultKey?: string };
   /** A local photo full screen. */
   PhotoViewer: { path: string };
+  ColourTryOn: undefined;
 };
 
 export const tryonRoutes: readonly ScreenRoute[] = [
+  // Until the colour try-on screen lands: its title only.
+  { name: 'ColourTryOn', component: standInPage('Colour try-on', 'colour-try-on-page') },
   { name: 'Trymo', component: lazyScreen(() => import('./trymo/TrymoScreen').then((m) => m.TrymoScreen)) },
   {
     name: 'SelfieCapture',

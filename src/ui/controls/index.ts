@@ -9,6 +9,7 @@ export {
 } from './DropdownField';
 export { EmptyStateView, type EmptyStateViewProps, type MaterialIconName } from './EmptyStateView';
 export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';
+export { GradientFill, type GradientFillProps, type GradientStop } from './GradientFill';
 export { FOLDER_TAB_BAR_HEIGHT, FolderTabBar, type FolderTabBarProps } from './FolderTabBar';
 export { type FolderTabVisual, folderTabVisual } from './folderTabVisual';
 export { LoadStateView, type LoadStateViewProps } from './LoadStateView';
@@ -25,7 +26,12 @@ export { OfflineBanner, type OfflineBannerProps } from './OfflineBanner';
 export { LGA_ITSELF, PlacePicker, type PlacePickerProps } from './PlacePicker';
 export { SectionHeader } from './SectionHeader';
 export { SettingsGroup, type SettingsGroupProps, SettingsRow, type SettingsRowProps } from './SettingsGroup';
-export { ImagePlaceholder, SizedNetworkImage, type SizedNetworkImageProps } from './SizedNetworkImage';
+export {
+  ImagePlaceholder,
+  prefetchNetworkImage,
+  SizedNetworkImage,
+  type SizedNetworkImageProps,
+} from './SizedNetworkImage';
 export { TextButton } from './TextButton';
 export {
   themeColourLightGrey,
