@@ -15,6 +15,8 @@ export type SocialRouteParams = {
   DirectConversation: { peerName: string; draft?: string };
   /** A person's profile, by their user id. */
   PersonProfile: { personId: string };
+  /** The outfit polls, "Help me choose". */
+  HelpMeChooseHub: undefined;
 };
 
 export const socialRoutes: readonly ScreenRoute[] = [
@@ -22,4 +24,5 @@ export const socialRoutes: readonly ScreenRoute[] = [
   { name: 'StoreChat', component: standInPage('Chat', 'store-chat-page') },
   { name: 'DirectConversation', component: standInPage('Conversation', 'direct-conversation-page') },
   { name: 'PersonProfile', component: standInPage('Profile', 'person-profile-page') },
+  { name: 'HelpMeChooseHub', component: standInPage('Help me choose', 'help-me-choose-page') },
 ];

@@ -6,6 +6,7 @@ import {
   SEARCH_TAB,
   SETTINGS_TAB,
   STORE_TAB,
+  WARDROBE_TAB,
   type HomeShellPages,
 } from '../../core/shell';
 import { lazyScreen } from '../../ui/navigation';
@@ -13,6 +14,7 @@ import { lazyScreen } from '../../ui/navigation';
 /** The screens the signed-in home shows per tab; tabs not listed show their placeholder. Each is fetched on its first visit. */
 export const APP_SHELL_PAGES: HomeShellPages = {
   [HOME_TAB]: lazyScreen(() => import('../../discovery/feed/HomeFeedPage').then((m) => m.HomeFeedPage)),
+  [WARDROBE_TAB]: lazyScreen(() => import('../../wardrobe/WardrobeHubPage').then((m) => m.WardrobeHubPage)),
   // Discover stands in the Search tab until the search screen arrives with its way there.
   [SEARCH_TAB]: lazyScreen(() =>
     import('../../discovery/discover/DiscoverScreen').then((m) => m.DiscoverScreen),

@@ -16,7 +16,7 @@ import { useResultOnClose } from '../../account/settings/settingsRoutes';
 import { failureMessageOf } from '../../core/api';
 import type { RootStackParamList } from '../../core/app/navigation';
 import { useService } from '../../core/app/ServicesContext';
-import { BusyButton, ModalFrame, TextButton, useNotices } from '../../ui/controls';
+import { BusyButton, ModalFrame, SelectChip, TextButton, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
@@ -195,7 +195,7 @@ export function LookResultScreen({ route }: Props) {
         {choices.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {choices.map((choice) => (
-              <PieceChip
+              <SelectChip
                 key={choice.key}
                 label={choice.label}
                 testID={`piece-${choice.key}`}
@@ -293,31 +293,6 @@ export function LookResultScreen({ route }: Props) {
         />
       ) : null}
     </View>
-  );
-}
-
-function PieceChip({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const palette = usePalette();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, { backgroundColor: selected ? palette.accent : palette.surface }]}
-    >
-      <AppText style={[styles.chipLabel, { color: selected ? '#FFFFFF' : palette.text }]}>{label}</AppText>
-    </Pressable>
   );
 }
 
@@ -440,8 +415,6 @@ const styles = StyleSheet.create({
   handle: { width: 38, height: 4, borderRadius: 2 },
   drawerContent: { paddingHorizontal: 16 },
   chips: { gap: 8, height: 38, alignItems: 'center' },
-  chip: { height: 34, borderRadius: 17, paddingHorizontal: 14, justifyContent: 'center' },
-  chipLabel: { fontSize: 13, fontWeight: '600' },
   swatches: { marginTop: 12, height: 46, alignItems: 'center' },
   swatchRing: {
     width: 40,

@@ -33,7 +33,9 @@ describe('selfie screens', () => {
     expect(screen.getByTestId('selfie-save')).toBeDisabled();
     h.p.imagePicker.answerNext(photo);
     await press('selfie-front');
-    expect(h.p.imagePicker.asked).toEqual([{ source: 'camera', quality: 85 }]);
+    expect(h.p.imagePicker.asked).toEqual([
+      { source: 'camera', quality: 85, options: { quality: 85, maxSize: 1600, frontCamera: true } },
+    ]);
     expect(screen.getByTestId('selfie-left')).toHaveTextContent('Take');
     await press('selfie-save');
     expect(upload).toHaveBeenCalledWith(new Map([['front', photo]]));

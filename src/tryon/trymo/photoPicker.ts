@@ -8,9 +8,13 @@ export const PICKED_PHOTO_QUALITY = 85;
 /** The app's photo picker: cancelling or a picker failure (no permission, no camera) gives nothing. */
 export class PhotoPicker {
   async pickPhoto(source: PhotoSource, preferredCamera: 'rear' | 'front' = 'rear'): Promise<string | null> {
-    void preferredCamera;
     try {
-      return await platform().imagePicker.pickPhoto(source, PICKED_PHOTO_QUALITY);
+      const [path] = await platform().imagePicker.pickPhotos(source, {
+        quality: PICKED_PHOTO_QUALITY,
+        maxSize: PICKED_PHOTO_MAX_SIZE,
+        frontCamera: source === 'camera' && preferredCamera === 'front',
+      });
+      return path ?? null;
     } catch {
       return null;
     }

@@ -7,7 +7,7 @@ import { cardDecoration, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { isLookImageUrlAllowed } from './lookImageUrl';
 import type { LookPreview, MePhoto } from './lookRecords';
-import { useLocalPhotoUri } from './useLocalPhotoUri';
+import { useLocalPhotoUri } from '../../wardrobe/closet/useLocalPhotoUri';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

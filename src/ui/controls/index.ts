@@ -47,3 +47,14 @@ export {
 export { timeAgoText } from './timeAgoText';
 export { uiClock } from './uiClock';
 export { WORDMARK_HEIGHT, WORDMARK_WIDTH, Wordmark } from './Wordmark';
+export {
+  type CloseModal,
+  closeAllModals,
+  ModalHost,
+  showDialog,
+  showSheet,
+  type SheetOptions,
+} from './modalHost';
+export { ColourSwatch, swatchColour } from './ColourSwatch';
+export { SelectChip } from './SelectChip';
+export { HubCard } from './HubCard';

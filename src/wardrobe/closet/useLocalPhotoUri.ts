@@ -3,18 +3,14 @@ import { useEffect, useState } from 'react';
 import { base64OfBytes } from '../../assistant/chat/serverTurn';
 import { platform } from '../../platform';
 
-const DIRECT = /^(file|content|data|blob|ph|assets-library):/;
+const DIRECT = /^(file|content|https?|data|blob|ph|assets-library):/;
 
-/**
- * An address an image view can show for a photo on the phone: the phone's own file addresses as they
- * are, a path of the file store (the web preview's) read once into a data address. Null while reading
- * and when the file cannot be read.
- */
+/** An address an image view can show for a photo on the phone; a path of the file store is read once. */
 export function useLocalPhotoUri(path: string): string | null {
   const [read, setRead] = useState<{ path: string; uri: string } | null>(null);
   const direct = DIRECT.test(path);
   useEffect(() => {
-    if (direct || path === '') return;
+    if (direct) return;
     let live = true;
     platform()
       .files.readBytes(path)
