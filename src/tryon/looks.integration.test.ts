@@ -1,6 +1,7 @@
 import { startMockBackend, type MockBackend } from '../../tools/mock-backend';
 import { mockBackendClient } from '../../test-utils/mockBackendClient';
 import type { TestPlatform } from '../platform/testing';
+import { readFabricColourHex } from './colour/colourAnalysis';
 import { TryOnLooksRepository } from './repositories';
 
 interface UploadRecord {
@@ -87,5 +88,11 @@ describe('looks service', () => {
       { look_id: 'look-ready-1', creator_id: 'designer-1' },
       { look_id: 'look-ready-1', creator_id: 'designer-1', variant_id: variant.id },
     ]);
+  });
+
+  it("reads a fabric photo's first colour from the colour analysis service", async () => {
+    expect(await readFabricColourHex(photo)).toBe('#722F37');
+    const sent = backend.requests.find((request) => request.path === '/designers/nn-analyze-image');
+    expect(sent?.headers['x-api-key']).toBe(backend.apiKey);
   });
 });

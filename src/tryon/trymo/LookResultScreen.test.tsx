@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { SignedInHarness } from '../../../test-utils/signedInHarness';
 import type { ScriptedAnswer } from '../../account/auth/testing/scriptedBackend';
 import { readLookPreview } from './lookRecords';
-import { PICK_A_COLOUR_FIRST } from './LookResultScreen';
+import { setFabricColourReader } from '../colour/colourAnalysis';
+import { FABRIC_NOT_READ, PICK_A_COLOUR_FIRST } from './LookResultScreen';
 import { renderTrymoStack, signedInTrymoHarness } from './testing/renderTrymo';
 import { handOverLook } from './trymoNavigation';
 
@@ -13,7 +14,10 @@ beforeEach(async () => {
   h = await signedInTrymoHarness();
 });
 
-afterEach(() => h.dispose());
+afterEach(() => {
+  setFabricColourReader(null);
+  h.dispose();
+});
 
 const piece = (key: string, label: string) => ({ key, label, kind: key, colour_hex: '' });
 const TWO = [piece('top', 'Top'), piece('skirt', 'Skirt')];
@@ -138,6 +142,30 @@ describe('LookResultScreen colours', () => {
     expect(picture()).toBe('https://img.test/look.jpg');
     await press('swatch-navy');
     expect(picture()).toBe('https://img.test/v.jpg');
+  });
+});
+
+describe('matching a fabric photo', () => {
+  it('applies the fabric colour, or says it could not read one and sends nothing', async () => {
+    const read: string[] = [];
+    const answers = ['#046307', null];
+    setFabricColourReader(async (path) => {
+      read.push(path);
+      return answers.shift() ?? null;
+    });
+    await openResult(TWO);
+    h.p.imagePicker.answerNext('/photos/fabric.jpg');
+    await press('trymo-fabric');
+    await press('trymo-fabric-gallery');
+    expect(read).toEqual(['/photos/fabric.jpg']);
+    expect(recolours()).toEqual([{ colors: { all: '#046307' } }]);
+    expect(screen.getByText('Colour · emerald')).toBeOnTheScreen();
+    h.p.imagePicker.answerNext('/photos/blur.jpg');
+    await press('trymo-fabric');
+    await press('trymo-fabric-camera');
+    expect(screen.getByText(FABRIC_NOT_READ)).toBeOnTheScreen();
+    expect(recolours()).toHaveLength(1);
+    expect(h.p.imagePicker.asked.map((ask) => ask.source)).toEqual(['gallery', 'camera']);
   });
 });
 

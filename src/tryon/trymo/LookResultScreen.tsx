@@ -21,6 +21,7 @@ import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { AnyColourSheet } from '../colour/AnyColourSheet';
+import { fabricColourReader } from '../colour/colourAnalysis';
 import { colourFromCode, namedColourLabel, namedColours } from '../colour/namedColours';
 import type { LookColours } from '../repositories';
 import {
@@ -33,6 +34,7 @@ import {
 } from './lookColours';
 import { LookDesignersSheet } from './LookDesignersSheet';
 import { readLookPreview, type LookPreview, type LookVariant } from './lookRecords';
+import { photoPicker } from './photoPicker';
 import { PinchPanView } from './PinchPanView';
 import { showPlainSnack } from './plainSnack';
 import { DarkPillButton, IconBadge, LookImage } from './trymoControls';
@@ -41,9 +43,10 @@ import { handedLook, useTrymoNavigation } from './trymoNavigation';
 export const LIKENESS_PREVIEW_TEXT =
   "Preview: colours work now. Your face goes on the look when Trymo's AI is switched on.";
 export const PICK_A_COLOUR_FIRST = 'Pick a colour first.';
+export const FABRIC_NOT_READ = "We couldn't read that fabric's colour. Try a closer, well-lit photo.";
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LookResult'>;
-type OpenSheet = 'anyColour' | 'perfect' | 'designers' | null;
+type OpenSheet = 'anyColour' | 'perfect' | 'designers' | 'fabric' | null;
 
 const noResult = () => undefined;
 
@@ -125,6 +128,18 @@ export function LookResultScreen({ route }: Props) {
     const target = perfectTarget(look, selected.current);
     const sent = perfectColours(look, colours.current);
     void send(() => looks.perfectLook(look.id, target, sent));
+  };
+
+  const matchFabricPhotoColour = async (fromCamera: boolean) => {
+    setSheet(null);
+    const path = await photoPicker().pickLookPhoto(fromCamera);
+    if (path === null || !alive.current) return;
+    setBusy(true);
+    const code = await fabricColourReader()(path);
+    if (!alive.current) return;
+    setBusy(false);
+    if (code === null) showPlainSnack(notices, FABRIC_NOT_READ);
+    else applyPieceColour(code);
   };
 
   useEffect(() => {
@@ -238,6 +253,21 @@ export function LookResultScreen({ route }: Props) {
         <AppText testID="trymo-colour" style={[styles.colourLine, { color: palette.mutedText }]}>
           {colour === undefined ? 'Pick a colour' : `Colour · ${namedColourLabel(colour)}`}
         </AppText>
+        <Pressable
+          testID="trymo-fabric"
+          accessibilityRole="button"
+          onPress={() => setSheet('fabric')}
+          style={[styles.fabric, { backgroundColor: palette.background }]}
+        >
+          <MaterialIcons name="photo-camera" size={36} color={palette.accent} />
+          <View style={styles.fabricText}>
+            <AppText style={[styles.fabricTitle, { color: palette.text }]}>Match a fabric photo</AppText>
+            <AppText style={[styles.fabricLine, { color: palette.mutedText }]}>
+              Huevia™ reads the fabric and uses its colour
+            </AppText>
+          </View>
+          <MaterialIcons name="chevron-right" size={22} color={palette.mutedText} />
+        </Pressable>
         <View style={styles.actions}>
           <StackedAction
             icon="download"
@@ -261,6 +291,35 @@ export function LookResultScreen({ route }: Props) {
             if (code) applyPieceColour(code);
           }}
         />
+      ) : null}
+      {sheet === 'fabric' ? (
+        <ModalFrame
+          placement="bottom"
+          testID="trymo-fabric-sheet"
+          dismissTestID="trymo-fabric-dismiss"
+          onClose={() => setSheet(null)}
+          panelStyle={styles.dialog}
+        >
+          <AppText style={[styles.dialogTitle, { color: palette.text }]}>Match a fabric photo</AppText>
+          <AppText style={{ color: palette.mutedText }}>Huevia reads the fabric and uses its colour.</AppText>
+          {(
+            [
+              ['trymo-fabric-camera', 'photo-camera', 'Take a photo', true],
+              ['trymo-fabric-gallery', 'photo-library', 'From gallery', false],
+            ] as const
+          ).map(([testID, icon, label, fromCamera]) => (
+            <Pressable
+              key={testID}
+              testID={testID}
+              accessibilityRole="button"
+              onPress={() => void matchFabricPhotoColour(fromCamera)}
+              style={styles.sheetRow}
+            >
+              <MaterialIcons name={icon} size={22} color={palette.text} />
+              <AppText style={{ color: palette.text }}>{label}</AppText>
+            </Pressable>
+          ))}
+        </ModalFrame>
       ) : null}
       {sheet === 'perfect' ? (
         <ModalFrame
@@ -435,6 +494,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   colourLine: { marginTop: 6, fontSize: 12.5 },
+  fabric: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 18,
+    marginTop: 16,
+  },
+  fabricText: { flex: 1 },
+  fabricTitle: { fontSize: 14, fontWeight: '700' },
+  fabricLine: { fontSize: 12 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 16 },
   stacked: { alignItems: 'center', gap: 6 },
   stackedLabel: { fontSize: 12, fontWeight: '600' },
