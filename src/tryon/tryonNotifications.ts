@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { pushForResult } from '../account/settings/settingsRoutes';
 import { appNavigatorKey } from '../core/app/navigation';
+import { forgetHandedLook } from './trymo/trymoNavigation';
 import type { NotificationIcons } from '../core/notificationList/notificationText';
 import {
   notificationField,
@@ -25,6 +26,8 @@ export const TRYON_NOTIFICATION_ICONS: NotificationIcons = { trymo_ready: 'palet
  */
 export async function openTrymoLook(intent: { lookId: string }): Promise<void> {
   if (!appNavigatorKey.isReady()) return;
+  // An earlier copy of the look may be out of date: the page fetches it.
+  forgetHandedLook(intent.lookId);
   await pushForResult((resultKey) =>
     appNavigatorKey.dispatch(StackActions.push('LookProgress', { lookId: intent.lookId, resultKey })),
   );

@@ -18,6 +18,11 @@ export function handOverLook(look: LookPreview): void {
   handed.set(look.id, look);
 }
 
+/** Drops a hand-over, so a page opened by id alone fetches the look fresh. */
+export function forgetHandedLook(lookId: string): void {
+  handed.delete(lookId);
+}
+
 /** The look handed over for this id, if any. */
 export function handedLook(lookId: string): LookPreview | undefined {
   return handed.get(lookId);
