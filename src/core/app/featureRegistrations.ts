@@ -10,6 +10,7 @@ import {
   readStoreChatNotification,
   SOCIAL_NOTIFICATION_ICONS,
 } from '../../social/socialNotifications';
+import { openStoreChatFromNotification } from '../../social/storeChat/storeChatOpener';
 import {
   openTrymoLook,
   readTryOnNotification,
@@ -57,6 +58,7 @@ export function registerFeatures(): void {
     registerNotificationOpener('trymoLook', openTrymoLook),
     registerNotificationReader(readSocialNotification),
     registerNotificationReader(readStoreChatNotification),
+    registerNotificationOpener('storeChat', openStoreChatFromNotification),
     registerNotificationIcons(SOCIAL_NOTIFICATION_ICONS),
     registerNotificationIcons(COMMERCE_NOTIFICATION_ICONS),
     registerNotificationIcons(TRYON_NOTIFICATION_ICONS),
