@@ -23,6 +23,7 @@ describe('LookImage', () => {
     [{ url: 'looks/1.jpg' }, false],
     [{ url: 'http://tracker.example/1.jpg' }, false],
     [{ url: 'https://img.test/1.jpg' }, true],
+    [{ path: 'http://tracker.example/1.jpg', url: 'https://img.test/1.jpg' }, false],
   ])('shows %j as a picture: %s', async (props, shown) => {
     await render(<LookImage {...props} />);
     expect(screen.queryByTestId('look-image') !== null).toBe(shown);

@@ -67,8 +67,16 @@ function LocalLookImage({ path, fit, testID }: { path: string; fit: 'cover' | 'c
 }
 
 /** A local photo first, else a network picture the app may load, else the hanger placeholder. */
-export function LookImage({ url = '', path = '', fit = 'cover', testID = 'look-image' }: LookImageProps) {
-  if (path !== '') return <LocalLookImage path={path} fit={fit} testID={testID} />;
+export function LookImage({
+  url: givenUrl = '',
+  path = '',
+  fit = 'cover',
+  testID = 'look-image',
+}: LookImageProps) {
+  let url = givenUrl;
+  // A network address given as a path is held to the same rule as a url.
+  if (path !== '' && !/^https?:/i.test(path)) return <LocalLookImage path={path} fit={fit} testID={testID} />;
+  if (path !== '') url = path;
   if (url.startsWith('http') && isLookImageUrlAllowed(url))
     return <ShownImage uri={url} fit={fit} testID={testID} />;
   return <LookPlaceholder />;
