@@ -27,6 +27,7 @@ import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
+import { ExpoTimePicker } from './datePicker/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
 
@@ -66,5 +67,6 @@ export function createPlatformSet(): PlatformSet {
     speech: new ExpoSpeechEngine(),
     audioPlayers: new ExpoAudioPlayers(),
     speechRecognition: new ExpoSpeechRecognizer(),
+    timePicker: new ExpoTimePicker(),
   };
 }

@@ -10,6 +10,7 @@ import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 import { MemoryConnectivity } from './connectivity/memory';
@@ -80,5 +81,6 @@ export function createPlatformSet(): PlatformSet {
     audioPlayers: new MemoryAudioPlayers(),
     // The browser preview has no dictation: voice typing shows its unavailable state.
     speechRecognition: new MemorySpeechRecognizer(),
+    timePicker: new SheetTimePicker(),
   };
 }

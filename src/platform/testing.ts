@@ -30,6 +30,7 @@ import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 
@@ -68,6 +69,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   speech: MemorySpeechEngine;
   audioPlayers: MemoryAudioPlayers;
   speechRecognition: MemorySpeechRecognizer;
+  timePicker: SheetTimePicker;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -119,6 +121,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     speechRecognition: new MemorySpeechRecognizer(),
+    timePicker: new SheetTimePicker(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);
