@@ -40,13 +40,12 @@ export function InspirationMatchScreen({ route, navigation }: Props) {
     Keyboard.dismiss();
     void controller.submitInspirationMatch(path, description);
   };
-  // Opened with a photo: one match with it, after the first frame.
+  // Opened with a photo: one match with it once the screen has shown (effects run after the first frame).
   const started = useRef(false);
   useEffect(() => {
     if (opened === null || started.current) return;
     started.current = true;
-    const frame = requestAnimationFrame(() => void controller.submitInspirationMatch(opened, ''));
-    return () => cancelAnimationFrame(frame);
+    void controller.submitInspirationMatch(opened, '');
   }, [opened, controller]);
 
   const pickInspirationPhoto = async (source: PhotoSource) => {
