@@ -11,6 +11,7 @@ export type DiscoveryRouteParams = {
   SearchResults: { query: string };
   /** Opened with a photo, the match starts by itself. */
   InspirationMatch: { photoPath?: string } | undefined;
+  PublicFeed: undefined;
 };
 
 // Stand-ins until the design detail and storefront screens arrive.
@@ -30,5 +31,9 @@ export const discoveryRoutes: readonly ScreenRoute[] = [
     component: lazyScreen(() =>
       import('./search/InspirationMatchScreen').then((m) => m.InspirationMatchScreen),
     ),
+  },
+  {
+    name: 'PublicFeed',
+    component: lazyScreen(() => import('./feed/PublicFeedScreen').then((m) => m.PublicFeedScreen)),
   },
 ];

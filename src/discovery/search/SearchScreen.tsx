@@ -80,6 +80,13 @@ export function SearchScreen(props: Partial<ShellPageProps>) {
       accent: true,
       onTap: () => navigation.push('Discover'),
     },
+    {
+      icon: 'dynamic-feed',
+      title: 'Latest looks',
+      subtitle: 'Designs and posts from everyone',
+      accent: true,
+      onTap: () => navigation.push('PublicFeed'),
+    },
   ];
 
   return (
