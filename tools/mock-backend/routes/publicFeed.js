@@ -32,7 +32,7 @@ function designEntry(ctx, n) {
   return {
     kind: 'design',
     record: {
-      id: `public-design-${n + 1}`,
+      id: designId,
       creator_id: creator.id,
       creator_name: creator.name,
       design_id: designId,
