@@ -37,7 +37,7 @@ describe('the pager over the public feed', () => {
       social_content: Array.from({ length: posts }, (_, i) => ({ id: `${prefix}s${i}` })),
     },
   });
-  const sent = () => h.backend.sent('feeds/public').map((r) => r.query.toString());
+  const sent = () => h.backend.sent('feeds/public').map((r) => new URLSearchParams(r.query).toString());
 
   beforeEach(async () => {
     h = installSignedInHarness();

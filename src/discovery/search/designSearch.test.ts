@@ -65,8 +65,7 @@ describe('searchDesigns', () => {
       ],
     });
     const [sent] = h.backend.sent('search/designs');
-    expect(sent.query.get('q')).toBe('lace & silk #1');
-    expect([...sent.query.keys()]).toEqual(['q']);
+    expect(sent.query).toEqual([['q', 'lace & silk #1']]);
     expect(sent.headers.token).toBeTruthy();
   });
 

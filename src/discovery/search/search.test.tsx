@@ -45,7 +45,7 @@ describe('recent searches', () => {
 
     await submit(' agbada ');
     expect(await screen.findByTestId('search-results-screen')).toBeOnTheScreen();
-    expect(h.backend.sent('search/designs')[0].query.get('q')).toBe('agbada');
+    expect(h.backend.sent('search/designs')[0].query).toEqual([['q', 'agbada']]);
     expect(await stored()).toEqual(['agbada']);
     await backToSearch();
     expect(screen.getByText('Recent searches')).toBeOnTheScreen();
@@ -103,7 +103,7 @@ describe('search results', () => {
     expect(screen.getByTestId('search-no-styles')).toHaveTextContent(
       'No styles match “adire” yet. Open the designer above to see their work.',
     );
-    expect(h.backend.sent('discover/designers')[0].query.get('q')).toBe('adire');
+    expect(h.backend.sent('discover/designers')[0].query).toContainEqual(['q', 'adire']);
   });
 
   it('offers "Try again" without designers; the same query reloads the designers and reports again', async () => {
@@ -153,7 +153,7 @@ describe('search results', () => {
     expect(screen.queryByTestId('search-designers')).toBeNull();
     expect(screen.queryByTestId('search-running')).toBeNull();
     expect(screen.queryByTestId('search-no-results')).toBeNull();
-    expect(h.backend.sent('search/people').map((r) => r.query.toString())).toEqual([
+    expect(h.backend.sent('search/people').map((r) => new URLSearchParams(r.query).toString())).toEqual([
       'q=ada&page=1',
       'q=ada&page=1',
     ]);
