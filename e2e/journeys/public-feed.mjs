@@ -61,6 +61,18 @@ export default [
       await first.getByTestId('viewer-open-design').click();
       await backend.waitForRequest((r) => r.method === 'GET' && r.path === 'designs/view-single-design');
       await feed.waitFor({ state: 'detached' });
+      const detail = page.getByTestId('design-detail-page');
+      await detail.getByTestId('design-page-name').getByText('Ankara Wrap Dress').waitFor();
+      // The page slides in; the picture is there once it has landed.
+      await page.waitForFunction(() => {
+        const name = document.querySelector('[data-testid="design-page-name"]');
+        let node = name;
+        while (node) {
+          if (Number(getComputedStyle(node).opacity) < 1) return false;
+          node = node.parentElement;
+        }
+        return Boolean(name);
+      });
       await shot('3-design');
 
       const loadsBefore = requestsTo(backend, 'GET', /^feeds\/public$/).length;

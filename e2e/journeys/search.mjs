@@ -65,6 +65,10 @@ export default [
         `The match sent ${JSON.stringify(upload.parts)}`,
       );
       check(upload.text === 'emerald lace iro', `The match sent the text ${upload.text}`);
+      await page.waitForFunction(
+        () =>
+          !document.querySelector('[data-testid="inspiration-results"] [data-testid^="image-placeholder"]'),
+      );
       await shot('4-inspiration');
     },
   },

@@ -100,7 +100,11 @@ export function PublicFeedScreen() {
       <FlatList
         data={[]}
         renderItem={null}
-        ListEmptyComponent={<DesignersNearYouSection />}
+        ListEmptyComponent={
+          <SafeAreaView edges={['top']} style={styles.belowBar}>
+            <DesignersNearYouSection />
+          </SafeAreaView>
+        }
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={40} />
         }
@@ -146,6 +150,7 @@ export function PublicFeedScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  belowBar: { paddingTop: 48 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   back: { padding: 12, alignSelf: 'flex-start' },
   pillRow: { position: 'absolute', left: 0, right: 0, bottom: 100, alignItems: 'center' },
