@@ -7,6 +7,7 @@ import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
 import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
+import { UnsupportedInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
@@ -64,7 +65,14 @@ export function createPlatformSet(): PlatformSet {
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
     video: new MemoryVideoPlayback(),
     share: new BrowserShareSheet(files, globalThis as never),
-    imagePicker: new BrowserImagePicker(files),
+    // Several photos at once (the closet) answer the bundled sample photo.
+    imagePicker: new BrowserImagePicker(files, undefined, undefined, async () => {
+      const response = await globalFetch()(
+        Asset.fromModule(require('../../assets/samples/sample-outfit.jpg')).uri,
+      );
+      return new Uint8Array(await response.arrayBuffer());
+    }),
+    inference: new UnsupportedInferenceHost(),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     // The browser preview has no dictation: voice typing shows its unavailable state.

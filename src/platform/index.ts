@@ -9,6 +9,7 @@ import type { HostChannels } from './hostChannels/types';
 import type { IdentityProviders } from './identity/types';
 import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
+import type { InferenceHost } from './inference/types';
 import type { AudioPlayers } from './audioPlayer/types';
 import type { SpeechEngine } from './speech/types';
 import type { SpeechRecognizer } from './speechRecognition/types';
@@ -37,6 +38,7 @@ export type * from './homeWidget/types';
 export type * from './http/types';
 export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
+export type * from './inference/types';
 export type * from './audioPlayer/types';
 export type * from './speech/types';
 export type * from './speechRecognition/types';
@@ -84,6 +86,8 @@ export interface PlatformSet {
   video: VideoPlayback;
   share: ShareSheet;
   imagePicker: ImagePicker;
+  /** On-device models; unsupported where no plugin exists. */
+  inference: InferenceHost;
   /** Text-to-speech. */
   speech: SpeechEngine;
   audioPlayers: AudioPlayers;

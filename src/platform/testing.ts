@@ -27,6 +27,7 @@ import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
+import { MemoryInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
@@ -61,6 +62,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   video: MemoryVideoPlayback;
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
+  inference: MemoryInferenceHost;
   speech: MemorySpeechEngine;
   audioPlayers: MemoryAudioPlayers;
   speechRecognition: MemorySpeechRecognizer;
@@ -110,6 +112,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     video: new MemoryVideoPlayback(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    inference: new MemoryInferenceHost(),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     speechRecognition: new MemorySpeechRecognizer(),

@@ -10,10 +10,12 @@ export interface PageAppBarProps {
   onBack: () => void;
   /** A strip under the title (the support request's status). */
   below?: ReactNode;
+  /** An action at the end of the bar. */
+  trailing?: ReactNode;
 }
 
 /** The top bar of the account's own pages: back, then a one-line title. */
-export function PageAppBar({ title, onBack, below }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, below, trailing }: PageAppBarProps) {
   const palette = usePalette();
   return (
     <View style={styles.bar}>
@@ -33,6 +35,7 @@ export function PageAppBar({ title, onBack, below }: PageAppBarProps) {
         </AppText>
         {below ? <View style={styles.below}>{below}</View> : null}
       </View>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
 }
@@ -42,5 +45,6 @@ const styles = StyleSheet.create({
   back: { padding: 12 },
   titles: { flex: 1, paddingRight: 16 },
   title: { fontSize: 20, fontWeight: '600' },
+  trailing: { paddingRight: 16 },
   below: { height: 28, flexDirection: 'row', alignItems: 'center' },
 });

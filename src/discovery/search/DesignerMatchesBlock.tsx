@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
@@ -7,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useService } from '../../core/app/ServicesContext';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
+import { VerifiedBadge } from '../discover/VerifiedBadge';
 import type { DesignerSummary } from '../feed/summaries';
 import type { RootNavigation } from './searchNavigation';
 
@@ -36,7 +36,7 @@ export function DesignerHitCard({ designer }: { designer: DesignerSummary }) {
         <AppText numberOfLines={1} style={[styles.name, { color: palette.text }]}>
           {designer.name}
         </AppText>
-        {designer.verified ? <MaterialIcons name="verified" size={14} color="#2161CF" /> : null}
+        {designer.verified ? <VerifiedBadge size={14} /> : null}
       </View>
       {place !== '' ? (
         <AppText numberOfLines={1} style={styles.place}>

@@ -178,7 +178,8 @@ function registerMeasurements(app, ctx, commerce) {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
     const record = commerce.measurements[user.id];
-    if (!record) return ctx.sendError(reply, 404, 'NOT_FOUND', 'No measurements yet.');
+    // No record yet answers the empty object, which the app reads as none.
+    if (!record) return {};
     return record;
   });
 
