@@ -51,7 +51,7 @@ it('says so when nothing is close, and refuses an empty ask without sending it',
 
 it('asks for access when the picker fails, and shows a picked photo', async () => {
   const picker = h.p.imagePicker;
-  jest.spyOn(picker, 'pickPhoto').mockRejectedValueOnce(new Error('denied'));
+  picker.failNext(new Error('denied'));
   await open();
   await act(() => fireEvent.press(screen.getByTestId('inspiration-camera')));
   await h.settle();
@@ -61,5 +61,9 @@ it('asks for access when the picker fails, and shows a picked photo', async () =
   await act(() => fireEvent.press(screen.getByTestId('inspiration-gallery')));
   await h.settle();
   expect(screen.getByTestId('inspiration-photo')).toBeOnTheScreen();
-  expect(picker.asked.at(-1)).toEqual({ source: 'gallery', quality: 80 });
+  expect(picker.asked.at(-1)).toEqual({
+    source: 'gallery',
+    quality: 80,
+    options: { quality: 80, maxSize: 1280 },
+  });
 });

@@ -21,6 +21,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'InspirationMatch'>;
 
 export const PHOTO_ACCESS_NEEDED = 'Allow camera/photo access to use a picture.';
 const PICK_QUALITY = 80;
+const PICK_MAX_SIZE = 1280;
 
 /** Designs that look like a photo or a description of a style. */
 export function InspirationMatchScreen({ route, navigation }: Props) {
@@ -50,8 +51,11 @@ export function InspirationMatchScreen({ route, navigation }: Props) {
 
   const pickInspirationPhoto = async (source: PhotoSource) => {
     try {
-      const path = await platform().imagePicker.pickPhoto(source, PICK_QUALITY);
-      if (path !== null && alive.current) setPhoto(path);
+      const [path] = await platform().imagePicker.pickPhotos(source, {
+        quality: PICK_QUALITY,
+        maxSize: PICK_MAX_SIZE,
+      });
+      if (path !== undefined && alive.current) setPhoto(path);
     } catch {
       if (alive.current) showAppSnack(notices, PHOTO_ACCESS_NEEDED, { isError: true });
     }
