@@ -79,6 +79,18 @@ describe('recent searches', () => {
     await backToSearch();
     expect(screen.getByTestId('search-field').props.value).toBe('Red velvet senator style');
   });
+
+  it.each([
+    ['search-by-fabric', 'style-my-fabric-page'],
+    ['search-suggestion-Match a style', 'inspiration-match-screen'],
+    ['search-suggestion-Find designers', 'discover-screen'],
+    ['search-suggestion-Latest looks', 'public-feed-screen'],
+  ])('%s opens %s', async (control, page) => {
+    h.backend.on('GET feeds/public', { body: {} });
+    await openSearch();
+    await act(() => fireEvent.press(screen.getByTestId(control)));
+    expect(await screen.findByTestId(page)).toBeOnTheScreen();
+  });
 });
 
 const hit = (id: string, category: string) => ({
