@@ -22,6 +22,7 @@ import { ExpoSystemUi } from './systemUi/expo';
 import { NativeFormFiles } from './upload/expo';
 import { ExpoUrlLauncher } from './urlLauncher/expo';
 import { ExpoVideoPlayback } from './video/expo';
+import { ExpoWebPages } from './webView/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
 import { UnsupportedInferenceHost } from './inference/memory';
@@ -58,6 +59,7 @@ export function createPlatformSet(): PlatformSet {
     formFiles: new NativeFormFiles(files),
     urlLauncher: new ExpoUrlLauncher(),
     video: new ExpoVideoPlayback(),
+    webPages: new ExpoWebPages(),
     share: new ExpoShareSheet(),
     inference: new UnsupportedInferenceHost(),
     imagePicker: new ExpoImagePicker(imageManipulator),

@@ -5,6 +5,7 @@ import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
+import { BrowserFrameWebPages } from './webView/memory';
 import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
@@ -36,6 +37,7 @@ export function createPlatformSet(): PlatformSet {
   const clock = new SystemClock();
   const storage = browserLocalStorage();
   const files = new MemoryFileStore({ now: () => clock.now() });
+  const fetch = globalFetch();
   return {
     secureStore: new MemorySecureStore({ storage }),
     preferences: new MemoryPreferences({ storage }),
@@ -50,7 +52,7 @@ export function createPlatformSet(): PlatformSet {
     connectivity: new MemoryConnectivity({ browser: globalThis as never }),
     deviceInfo: new MemoryDeviceInfo(),
     hostChannels: new MemoryHostChannels(),
-    fetch: globalFetch(),
+    fetch,
     analytics: new MemoryAnalytics(),
     identity: new UnavailableIdentityProviders(),
     haptics: new MemoryHaptics(),
@@ -64,6 +66,7 @@ export function createPlatformSet(): PlatformSet {
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
     video: new MemoryVideoPlayback(),
+    webPages: new BrowserFrameWebPages(fetch),
     share: new BrowserShareSheet(files, globalThis as never),
     // Several photos at once (the closet) answer the bundled sample photo.
     imagePicker: new BrowserImagePicker(files, undefined, undefined, async () => {

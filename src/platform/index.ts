@@ -27,6 +27,7 @@ import type { SystemUi } from './systemUi/types';
 import type { FormFiles } from './upload/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { VideoPlayback } from './video/types';
+import type { WebPages } from './webView/types';
 
 export type * from './analytics/types';
 export type * from './clock/types';
@@ -55,6 +56,7 @@ export type * from './systemUi/types';
 export type * from './upload/types';
 export type * from './urlLauncher/types';
 export type * from './video/types';
+export type * from './webView/types';
 export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
 export { HostChannelError, HostChannelMissing } from './hostChannels/types';
 
@@ -84,6 +86,8 @@ export interface PlatformSet {
   formFiles: FormFiles;
   urlLauncher: UrlLauncher;
   video: VideoPlayback;
+  /** Web pages inside the app (the payment pages). */
+  webPages: WebPages;
   share: ShareSheet;
   imagePicker: ImagePicker;
   /** On-device models; unsupported where no plugin exists. */

@@ -25,6 +25,7 @@ import { MemorySystemUi } from './systemUi/memory';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
+import { ScriptedWebPages } from './webView/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryInferenceHost } from './inference/memory';
@@ -60,6 +61,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   formFiles: BlobFormFiles;
   urlLauncher: MemoryUrlLauncher;
   video: MemoryVideoPlayback;
+  webPages: ScriptedWebPages;
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
   inference: MemoryInferenceHost;
@@ -110,6 +112,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher(),
     video: new MemoryVideoPlayback(),
+    webPages: new ScriptedWebPages(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
     inference: new MemoryInferenceHost(),
