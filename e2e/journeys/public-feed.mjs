@@ -96,7 +96,14 @@ export default [
       await openLatestLooks(page);
       const feed = page.getByTestId('public-feed-screen');
       await feed.getByText('Designers near you').waitFor();
-      await feed.getByText('Designers and tailors in Ikeja. Tap one to see their work and prices.').waitFor();
+      // The place follows the person's discovery scope, which other journeys may have moved off Ikeja.
+      await feed
+        .getByText(/^Designers and tailors in [A-Za-z ]+\. Tap one to see their work and prices\.$/)
+        .waitFor();
+      await feed
+        .getByTestId(/^designer-card-/)
+        .first()
+        .waitFor();
       await page.screenshot({ path: join(artifacts, 'public-feed-5-near-you.png') });
     },
   },
