@@ -11,6 +11,7 @@ import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { InferenceHost } from './inference/types';
 import type { AudioPlayers } from './audioPlayer/types';
+import type { AudioRecorders } from './audioRecorder/types';
 import type { SpeechEngine } from './speech/types';
 import type { SpeechRecognizer } from './speechRecognition/types';
 import type { PlatformFetch } from './http/types';
@@ -40,6 +41,7 @@ export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
 export type * from './inference/types';
 export type * from './audioPlayer/types';
+export type * from './audioRecorder/types';
 export type * from './speech/types';
 export type * from './speechRecognition/types';
 export type * from './logSink/types';
@@ -91,6 +93,8 @@ export interface PlatformSet {
   /** Text-to-speech. */
   speech: SpeechEngine;
   audioPlayers: AudioPlayers;
+  /** Raw PCM microphone streams (the wake word, the voice screens). */
+  audioRecorders: AudioRecorders;
   /** Dictation; the in-process one reports that none is available. */
   speechRecognition: SpeechRecognizer;
 }
