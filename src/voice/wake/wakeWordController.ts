@@ -106,6 +106,8 @@ export class WakeWordController {
   private recorder: WakeSampleRecorder | null = null;
   private testSetup: WakeMicSetup | null = null;
   private testSubscription: MicSubscription | null = null;
+  /** Chunks of the test's stream are fed from its start until the test stops. */
+  private feeding = false;
   private wokeTimer: TimerHandle | null = null;
   private feedChain: Promise<void> = Promise.resolve();
   private closed = false;
@@ -299,6 +301,7 @@ export class WakeWordController {
     };
     let setup = this.ensureTestSetup();
     let subscription: MicSubscription;
+    this.feeding = true;
     try {
       subscription = await setup.startMicStream(listener);
     } catch (first) {
@@ -307,6 +310,7 @@ export class WakeWordController {
       try {
         subscription = await setup.startMicStream(listener);
       } catch (second) {
+        this.feeding = false;
         void this.channel.stopWakeListening().catch(() => undefined);
         this.update({
           message: 'Your phone’s microphone didn’t start. Close any app using it and try again.',
@@ -317,6 +321,7 @@ export class WakeWordController {
       }
     }
     if (this.closed) {
+      this.feeding = false;
       subscription.cancel();
       await setup.stopMicSetup();
       void this.channel.stopWakeListening().catch(() => undefined);
@@ -327,7 +332,7 @@ export class WakeWordController {
   }
 
   private onTestChunk(chunk: Uint8Array): void {
-    if (!this.testSubscription) return;
+    if (!this.feeding) return;
     if (!this.closed) this.testLevel.set(micLevelOf(chunk));
     // One host call at a time, in the order of the audio; a failed step is skipped.
     this.feedChain = this.feedChain.then(async () => {
@@ -356,6 +361,7 @@ export class WakeWordController {
   }
 
   stopWakeLevelFeed(): void {
+    this.feeding = false;
     const subscription = this.testSubscription;
     this.testSubscription = null;
     if (!subscription) return;
