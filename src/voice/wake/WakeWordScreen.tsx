@@ -58,7 +58,10 @@ export function WakeWordScreen() {
   const state = useNotifier(controller.state);
 
   return (
-    <View style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}>
+    <View
+      testID="wake-word-page"
+      style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}
+    >
       <PageAppBar title="Hey Ovin" onBack={() => navigation.goBack()} />
       {state.phase === 'loading' ? (
         <View style={styles.centre}>
@@ -226,12 +229,14 @@ function ViewButtons({ controller, state }: { controller: WakeWordController; st
       return (
         <>
           <MainButton testID="wake-test" label="Test “Hey Ovin”" onPress={test} />
-          <TextButton testID="wake-setup-again" label="Set up again" onPress={start} />
-          <TextButton
-            testID="wake-remove"
-            label="Remove my voice setup"
-            onPress={() => void controller.removeWakeVoiceSetup()}
-          />
+          <View style={styles.textButtons}>
+            <TextButton testID="wake-setup-again" label="Set up again" onPress={start} />
+            <TextButton
+              testID="wake-remove"
+              label="Remove my voice setup"
+              onPress={() => void controller.removeWakeVoiceSetup()}
+            />
+          </View>
         </>
       );
     case 'test':
@@ -305,11 +310,13 @@ function StandbySection({
       {on ? (
         <>
           <StatusCard controller={controller} status={state.status} palette={palette} />
-          <TextButton
-            testID="wake-coloros-guide"
-            label="OPPO, OnePlus or realme phone? Steps to keep Ovin listening"
-            onPress={() => void controller.showWakePhoneGuide()}
-          />
+          <View style={styles.textButtons}>
+            <TextButton
+              testID="wake-coloros-guide"
+              label="OPPO, OnePlus or realme phone? Steps to keep Ovin listening"
+              onPress={() => void controller.showWakePhoneGuide()}
+            />
+          </View>
         </>
       ) : null}
     </View>
@@ -456,6 +463,7 @@ const styles = StyleSheet.create({
   buttons: { gap: 6, paddingTop: 24, alignItems: 'stretch' },
   main: { borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
   mainLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  textButtons: { alignItems: 'center', gap: 2 },
   section: { alignSelf: 'stretch', gap: 10 },
   overlay: { alignItems: 'center', gap: 4 },
   card: { borderRadius: 14, padding: 14, gap: 10 },
