@@ -22,11 +22,13 @@ import { ExpoSystemUi } from './systemUi/expo';
 import { NativeFormFiles } from './upload/expo';
 import { ExpoUrlLauncher } from './urlLauncher/expo';
 import { ExpoVideoPlayback } from './video/expo';
+import { ExpoWebPages } from './webView/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
 import { ExpoAudioRecorders } from './audioRecorder/expo';
+import { ExpoTimePicker } from './datePicker/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
 
@@ -59,6 +61,7 @@ export function createPlatformSet(): PlatformSet {
     formFiles: new NativeFormFiles(files),
     urlLauncher: new ExpoUrlLauncher(),
     video: new ExpoVideoPlayback(),
+    webPages: new ExpoWebPages(),
     share: new ExpoShareSheet(),
     inference: new UnsupportedInferenceHost(),
     imagePicker: new ExpoImagePicker(imageManipulator),
@@ -66,5 +69,6 @@ export function createPlatformSet(): PlatformSet {
     audioPlayers: new ExpoAudioPlayers(),
     audioRecorders: new ExpoAudioRecorders(),
     speechRecognition: new ExpoSpeechRecognizer(),
+    timePicker: new ExpoTimePicker(),
   };
 }

@@ -5,12 +5,14 @@ import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
+import { BrowserFrameWebPages } from './webView/memory';
 import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemoryAudioRecorders } from './audioRecorder/memory';
 import { installMemoryWakeHost } from '../voice/wake/memoryWakeHost';
+import { SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 import { MemoryConnectivity } from './connectivity/memory';
@@ -41,6 +43,7 @@ export function createPlatformSet(): PlatformSet {
   // The wake word's host half is Android's; the preview answers its channel in-process.
   const hostChannels = new MemoryHostChannels();
   installMemoryWakeHost(hostChannels);
+  const fetch = globalFetch();
   return {
     secureStore: new MemorySecureStore({ storage }),
     preferences: new MemoryPreferences({ storage }),
@@ -55,7 +58,7 @@ export function createPlatformSet(): PlatformSet {
     connectivity: new MemoryConnectivity({ browser: globalThis as never }),
     deviceInfo: new MemoryDeviceInfo(),
     hostChannels,
-    fetch: globalFetch(),
+    fetch,
     analytics: new MemoryAnalytics(),
     identity: new UnavailableIdentityProviders(),
     haptics: new MemoryHaptics(),
@@ -69,6 +72,7 @@ export function createPlatformSet(): PlatformSet {
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
     video: new MemoryVideoPlayback(),
+    webPages: new BrowserFrameWebPages(fetch),
     share: new BrowserShareSheet(files, globalThis as never),
     // Several photos at once (the closet) answer the bundled sample photo.
     imagePicker: new BrowserImagePicker(files, undefined, undefined, async () => {
@@ -84,5 +88,6 @@ export function createPlatformSet(): PlatformSet {
     audioRecorders: new MemoryAudioRecorders(clock),
     // The browser preview has no dictation: voice typing shows its unavailable state.
     speechRecognition: new MemorySpeechRecognizer(),
+    timePicker: new SheetTimePicker(),
   };
 }

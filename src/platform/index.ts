@@ -12,6 +12,7 @@ import type { ImagePicker } from './imagePicker/types';
 import type { InferenceHost } from './inference/types';
 import type { AudioPlayers } from './audioPlayer/types';
 import type { AudioRecorders } from './audioRecorder/types';
+import type { TimePicker } from './datePicker/types';
 import type { SpeechEngine } from './speech/types';
 import type { SpeechRecognizer } from './speechRecognition/types';
 import type { PlatformFetch } from './http/types';
@@ -28,6 +29,7 @@ import type { SystemUi } from './systemUi/types';
 import type { FormFiles } from './upload/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { VideoPlayback } from './video/types';
+import type { WebPages } from './webView/types';
 
 export type * from './analytics/types';
 export type * from './clock/types';
@@ -42,6 +44,7 @@ export type * from './imagePicker/types';
 export type * from './inference/types';
 export type * from './audioPlayer/types';
 export type * from './audioRecorder/types';
+export type * from './datePicker/types';
 export type * from './speech/types';
 export type * from './speechRecognition/types';
 export type * from './logSink/types';
@@ -57,6 +60,7 @@ export type * from './systemUi/types';
 export type * from './upload/types';
 export type * from './urlLauncher/types';
 export type * from './video/types';
+export type * from './webView/types';
 export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
 export { HostChannelError, HostChannelMissing } from './hostChannels/types';
 
@@ -86,6 +90,8 @@ export interface PlatformSet {
   formFiles: FormFiles;
   urlLauncher: UrlLauncher;
   video: VideoPlayback;
+  /** Web pages inside the app (the payment pages). */
+  webPages: WebPages;
   share: ShareSheet;
   imagePicker: ImagePicker;
   /** On-device models; unsupported where no plugin exists. */
@@ -97,6 +103,8 @@ export interface PlatformSet {
   audioRecorders: AudioRecorders;
   /** Dictation; the in-process one reports that none is available. */
   speechRecognition: SpeechRecognizer;
+  /** The time picker dialog (an hour/minute sheet where the device has none). */
+  timePicker: TimePicker;
 }
 
 let current: PlatformSet | null = null;

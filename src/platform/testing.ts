@@ -25,11 +25,13 @@ import { MemorySystemUi } from './systemUi/memory';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
+import { ScriptedWebPages } from './webView/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemoryAudioRecorders } from './audioRecorder/memory';
+import { SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 
@@ -61,6 +63,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   formFiles: BlobFormFiles;
   urlLauncher: MemoryUrlLauncher;
   video: MemoryVideoPlayback;
+  webPages: ScriptedWebPages;
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
   inference: MemoryInferenceHost;
@@ -68,6 +71,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   audioPlayers: MemoryAudioPlayers;
   audioRecorders: MemoryAudioRecorders;
   speechRecognition: MemorySpeechRecognizer;
+  timePicker: SheetTimePicker;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -112,6 +116,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher(),
     video: new MemoryVideoPlayback(),
+    webPages: new ScriptedWebPages(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
     inference: new MemoryInferenceHost(),
@@ -119,6 +124,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     audioPlayers: new MemoryAudioPlayers(),
     audioRecorders: new MemoryAudioRecorders(clock),
     speechRecognition: new MemorySpeechRecognizer(),
+    timePicker: new SheetTimePicker(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);
