@@ -1,4 +1,5 @@
 import { requestRecordingPermissionsAsync } from 'expo-audio';
+import { NativeModules } from 'react-native';
 import LiveAudioStream from 'react-native-live-audio-stream';
 
 import { audioSourceOf, ExpoAudioRecorders } from './expo';
@@ -19,7 +20,22 @@ function dataListener(): (data: string) => void {
 const listener = () => ({ onChunk: jest.fn(), onError: jest.fn(), onEnd: jest.fn() });
 
 describe('ExpoAudioRecorder', () => {
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(() => {
+    jest.clearAllMocks();
+    NativeModules.RNLiveAudioStream = {};
+  });
+
+  it('a build without the stream module fails the start, not the import', async () => {
+    delete NativeModules.RNLiveAudioStream;
+    let Fresh: typeof ExpoAudioRecorders = ExpoAudioRecorders;
+    jest.isolateModules(() => {
+      Fresh = jest.requireActual<typeof import('./expo')>('./expo').ExpoAudioRecorders;
+    });
+    const options = { unprocessed: true, audioSource: 'mic', manageBluetooth: false } as const;
+    await expect(new Fresh().create().startStream(options, listener())).rejects.toThrow(
+      'The microphone stream is not available',
+    );
+  });
 
   it.each([
     [{ unprocessed: true, audioSource: 'default', manageBluetooth: true }, 0],

@@ -1,5 +1,6 @@
 import { requestRecordingPermissionsAsync } from 'expo-audio';
-import LiveAudioStream from 'react-native-live-audio-stream';
+import { NativeModules } from 'react-native';
+import type LiveAudioStreamModule from 'react-native-live-audio-stream';
 
 import {
   MIC_SAMPLE_RATE,
@@ -33,6 +34,21 @@ function bytesOfBase64(text: string): Uint8Array {
   return bytes;
 }
 
+type LiveAudioStream = typeof LiveAudioStreamModule;
+let stream: LiveAudioStream | null = null;
+
+/**
+ * The stream module builds its event emitter on import and throws when its native half is missing, so
+ * it is loaded on the first start: a build without it fails that start, not the app's.
+ */
+function liveAudioStream(): LiveAudioStream {
+  if (stream) return stream;
+  if (!NativeModules.RNLiveAudioStream) throw new Error('The microphone stream is not available');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  stream = (require('react-native-live-audio-stream') as { default: LiveAudioStream }).default;
+  return stream;
+}
+
 /** The one native stream is shared: the recorder that started last owns it. */
 let owner: ExpoAudioRecorder | null = null;
 
@@ -50,6 +66,7 @@ export class ExpoAudioRecorder implements AudioRecorder {
   }
 
   async startStream(options: MicStreamOptions, listener: MicStreamListener): Promise<MicSubscription> {
+    const LiveAudioStream = liveAudioStream();
     if (owner && owner !== this) await owner.stop();
     LiveAudioStream.init({
       sampleRate: MIC_SAMPLE_RATE,
@@ -84,7 +101,7 @@ export class ExpoAudioRecorder implements AudioRecorder {
     this.recording = false;
     if (owner === this) {
       owner = null;
-      await LiveAudioStream.stop();
+      await liveAudioStream().stop();
     }
   }
 
