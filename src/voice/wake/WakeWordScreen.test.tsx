@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { ManualAppLifecycle, setAppLifecycleSource } from '../../core/seasonal/lifecycle';
 import { HostChannelError } from '../../platform';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { closeAllModals } from '../../ui/controls/modalHost';
@@ -258,6 +259,31 @@ describe('WakeWordScreen background listening', () => {
     expect(screen.getByTestId('wake-standby-note')).toHaveTextContent('Couldn’t turn it off. Try again.');
     expect(screen.getByTestId('wake-standby-switch')).toHaveProp('value', true);
     expect(wakeCalls().filter((m) => m === 'standbyStatus')).toHaveLength(2);
+  });
+
+  it('back in the foreground with standby on, the status and overlay flag are read again', async () => {
+    const lifecycle = new ManualAppLifecycle();
+    setAppLifecycleSource(lifecycle);
+    try {
+      host.enrolled = true;
+      host.standby = true;
+      await openScreen();
+      expect(screen.queryByTestId('wake-overlay-note')).toBeNull();
+      host.overlayAllowed = false;
+      host.statusExtras = { batteryUnrestricted: true };
+      await act(async () => lifecycle.emit('resumed'));
+      await h.settle();
+      expect(screen.getByTestId('wake-overlay-note')).toBeOnTheScreen();
+      expect(screen.getByTestId('wake-status-battery')).toHaveTextContent(/Battery: not restricted\./);
+
+      host.standby = false;
+      await tap('wake-standby');
+      const reads = wakeCalls().length;
+      await act(async () => lifecycle.emit('resumed'));
+      expect(wakeCalls()).toHaveLength(reads);
+    } finally {
+      setAppLifecycleSource(null);
+    }
   });
 
   it('asks before removing the voice setup; cancelling leaves everything as it was', async () => {
