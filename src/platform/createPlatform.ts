@@ -74,6 +74,8 @@ export function createPlatformSet(): PlatformSet {
     video: new MemoryVideoPlayback(),
     webPages: new BrowserFrameWebPages(fetch),
     share: new BrowserShareSheet(files, globalThis as never),
+    // The preview draws its own day list.
+    datePicker: null,
     // Several photos at once (the closet) answer the bundled sample photo.
     imagePicker: new BrowserImagePicker(files, undefined, undefined, async () => {
       const response = await globalFetch()(

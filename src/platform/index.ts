@@ -12,7 +12,7 @@ import type { ImagePicker } from './imagePicker/types';
 import type { InferenceHost } from './inference/types';
 import type { AudioPlayers } from './audioPlayer/types';
 import type { AudioRecorders } from './audioRecorder/types';
-import type { TimePicker } from './datePicker/types';
+import type { DatePicker, TimePicker } from './datePicker/types';
 import type { SpeechEngine } from './speech/types';
 import type { SpeechRecognizer } from './speechRecognition/types';
 import type { PlatformFetch } from './http/types';
@@ -94,6 +94,8 @@ export interface PlatformSet {
   webPages: WebPages;
   share: ShareSheet;
   imagePicker: ImagePicker;
+  /** Null where the system has no date dialog to open (the web preview, iOS): the app draws its own day list. */
+  datePicker: DatePicker | null;
   /** On-device models; unsupported where no plugin exists. */
   inference: InferenceHost;
   /** Text-to-speech. */

@@ -31,7 +31,7 @@ import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemoryAudioRecorders } from './audioRecorder/memory';
-import { SheetTimePicker } from './datePicker/memory';
+import { MemoryDatePicker, SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 
@@ -66,6 +66,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   webPages: ScriptedWebPages;
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
+  datePicker: MemoryDatePicker;
   inference: MemoryInferenceHost;
   speech: MemorySpeechEngine;
   audioPlayers: MemoryAudioPlayers;
@@ -119,6 +120,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     webPages: new ScriptedWebPages(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    datePicker: new MemoryDatePicker(),
     inference: new MemoryInferenceHost(),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),

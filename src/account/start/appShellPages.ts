@@ -24,6 +24,6 @@ export const APP_SHELL_PAGES: HomeShellPages = {
     import('../../discovery/design/DesignDetailScreen').then((m) => m.DesignDetailPage),
   ),
   [INBOX_TAB]: lazyScreen(() => import('../../social/inbox/InboxScreen').then((m) => m.InboxScreen)),
-  [PROFILE_TAB]: lazyScreen(() => import('../profile/ProfilePage').then((m) => m.ProfilePage)),
+  [PROFILE_TAB]: lazyScreen(() => import('../profile/ProfilePage').then((m) => m.ProfileTabPage)),
   [SETTINGS_TAB]: lazyScreen(() => import('../settings/SettingsPage').then((m) => m.SettingsPage)),
 };
