@@ -15,7 +15,11 @@ import {
   SOCIAL_NOTIFICATION_ICONS,
 } from '../../social/socialNotifications';
 import { openStoreChatFromNotification } from '../../social/storeChat/storeChatOpener';
-import { readTryOnNotification, TRYON_NOTIFICATION_ICONS } from '../../tryon/tryonNotifications';
+import {
+  openTrymoLook,
+  readTryOnNotification,
+  TRYON_NOTIFICATION_ICONS,
+} from '../../tryon/tryonNotifications';
 import { registerNotificationIcons } from '../notificationList/notificationText';
 import { registerNotificationOpener, registerNotificationReader } from '../notifications/notificationTarget';
 import { registerPushHandlers } from '../notifications/pushHandlers';
@@ -60,6 +64,7 @@ export function registerFeatures(): void {
     registerNotificationOpener('wornCheck', showWornLookSheet),
     registerNotificationReader(readBriefNotification),
     registerNotificationReader(readTryOnNotification),
+    registerNotificationOpener('trymoLook', openTrymoLook),
     registerNotificationReader(readSocialNotification),
     registerNotificationReader(readStoreChatNotification),
     registerNotificationOpener('storeChat', openStoreChatFromNotification),
