@@ -336,12 +336,12 @@ function register(app, ctx) {
         weather: { temp_c: 29.6, condition: 'Clouds' },
         moments: [
           { time: 'Now', label: 'Morning', line: 'Start in the full look', item_ids: look.ids },
-          { time: '18:00', label: 'Evening', line: 'Swap the shoes for the walk home', item_ids: [] },
+          { time: '18:00', label: 'Evening', line: 'Swap the shoes for the walk home', item_ids: evening },
           {
-            time: '20:00',
-            label: 'Dinner',
-            line: 'Add a layer for the evening. Keep it light.',
-            item_ids: evening,
+            time: '21:00',
+            label: 'Night',
+            line: 'Back in the full look. Keep it light.',
+            item_ids: look.ids,
           },
         ],
         pieces: piecesOf(ctx, [...look.ids, extra.id]).map((p) => ({
