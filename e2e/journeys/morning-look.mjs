@@ -11,6 +11,13 @@ export default [
     name: 'morning-look',
     build: 'configured',
     async run({ page, baseUrl, backend, artifacts }) {
+      // The tiles' pictures have loaded (they fade in over a dark ground).
+      const picturesLoaded = () =>
+        page.waitForFunction(() =>
+          [...document.querySelectorAll('[data-testid="gm-pictures"] img')].every(
+            (img) => img.complete && img.naturalWidth > 0,
+          ),
+        );
       const shot = (name) => page.screenshot({ path: join(artifacts, `morning-${name}.png`) });
       await signInToHome(page, baseUrl);
       await openTab(page, 'wardrobe');
@@ -24,6 +31,7 @@ export default [
       await page.getByTestId('gm-weather').getByText('30° Clouds', { exact: true }).waitFor();
       await page.getByTestId('gm-pictures').getByRole('img').first().waitFor();
       await page.getByTestId('gm-line').getByText('Start in the full look', { exact: true }).waitFor();
+      await picturesLoaded();
       await shot('1-look');
 
       await page.getByTestId('gm-moment-1').click();
@@ -35,6 +43,7 @@ export default [
         .getByTestId('gm-line')
         .getByText('Swap the shoes for the walk home', { exact: true })
         .waitFor();
+      await picturesLoaded();
       await shot('2-moment');
 
       await page.getByTestId('gm-wear').click();

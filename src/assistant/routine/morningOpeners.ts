@@ -5,7 +5,6 @@ import type { MorningLookArgs } from './morningLook';
 
 /** The morning brief or the answered call: the morning look page, completing when it closes. */
 export const openMorningLookFromNotification: NotificationOpener<'morningLook'> = async (intent) => {
-  if (!appNavigatorKey.isReady()) return;
   const args: MorningLookArgs = {
     lookText: intent.look,
     messageId: intent.messageId,

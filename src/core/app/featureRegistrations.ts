@@ -21,6 +21,7 @@ import {
   TRYON_NOTIFICATION_ICONS,
 } from '../../tryon/tryonNotifications';
 import { registerNotificationIcons } from '../notificationList/notificationText';
+import { appNavigatorKey } from './navigation';
 import { registerNotificationOpener, registerNotificationReader } from '../notifications/notificationTarget';
 import { registerPushHandlers } from '../notifications/pushHandlers';
 import { setShellFeatures, type ShellFeatureHandles } from '../shell/shellFeatures';
@@ -47,6 +48,8 @@ function useAppShellFeatures(): ShellFeatureHandles {
   };
 }
 
+const navigatorReady = () => appNavigatorKey.isReady();
+
 let unregister: (() => void)[] = [];
 
 /**
@@ -60,7 +63,7 @@ export function registerFeatures(): void {
     () => setLookOfDayRecorder(null),
     registerPushHandlers(assistantPushHandlers),
     registerNotificationOpener('shiftAsk', openWeekShiftsFromNotification),
-    registerNotificationOpener('morningLook', openMorningLookFromNotification),
+    registerNotificationOpener('morningLook', openMorningLookFromNotification, navigatorReady),
     registerNotificationOpener('wornCheck', showWornLookSheet),
     registerNotificationReader(readBriefNotification),
     registerNotificationReader(readTryOnNotification),

@@ -145,7 +145,7 @@ function seedChats() {
             look: 'Good morning! Ankara top and black trousers. Take an umbrella.',
             message_id: 'msg-brief-1',
           },
-          read: false,
+          read: true,
           created_at: '2026-01-12T06:30:00Z',
         },
         {
@@ -154,7 +154,7 @@ function seedChats() {
           title: 'Ovin',
           body: "Did you wear this morning's look?",
           data: { type: 'ovin_worn_check', look: 'Ankara top and black trousers', message_id: 'msg-brief-1' },
-          read: false,
+          read: true,
           created_at: '2026-01-12T20:00:00Z',
         },
       ],
