@@ -10,6 +10,10 @@ import {
   readStoreChatNotification,
   SOCIAL_NOTIFICATION_ICONS,
 } from '../../social/socialNotifications';
+import {
+  openFollowRequestsFromNotification,
+  openProfileFromNotification,
+} from '../../social/follow/followOpeners';
 import { openStoreChatFromNotification } from '../../social/storeChat/storeChatOpener';
 import { readTryOnNotification, TRYON_NOTIFICATION_ICONS } from '../../tryon/tryonNotifications';
 import { registerNotificationIcons } from '../notificationList/notificationText';
@@ -54,6 +58,8 @@ export function registerFeatures(): void {
     registerNotificationReader(readSocialNotification),
     registerNotificationReader(readStoreChatNotification),
     registerNotificationOpener('storeChat', openStoreChatFromNotification),
+    registerNotificationOpener('profile', openProfileFromNotification),
+    registerNotificationOpener('followRequests', openFollowRequestsFromNotification),
     registerNotificationIcons(SOCIAL_NOTIFICATION_ICONS),
     registerNotificationIcons(COMMERCE_NOTIFICATION_ICONS),
     registerNotificationIcons(TRYON_NOTIFICATION_ICONS),
