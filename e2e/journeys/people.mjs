@@ -20,7 +20,7 @@ export default [
       for (let i = 0; i < 8 && !(await author.isVisible()); i += 1) {
         await page.getByTestId('home-feed-pages').hover();
         await page.mouse.wheel(0, 700);
-        await page.waitForTimeout(400);
+        await author.waitFor({ timeout: 1500 }).catch(() => undefined);
       }
       await author.getByText('@tunde.k').waitFor();
       await author.click();
@@ -64,7 +64,8 @@ export default [
         'The privacy switch sent something else',
       );
       await privacy.getByText('Follow requests (2)').waitFor();
-      await shot('4-privacy');
+      await privacy.locator('[data-testid="private-account"][aria-checked="true"]').waitFor();
+      await page.screenshot({ path: join(artifacts, 'people-4-privacy.png'), animations: 'disabled' });
 
       await privacy.getByTestId('follow-requests').click();
       const requests = page.getByTestId('follow-requests-page');

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -47,14 +47,14 @@ export function AccountPrivacyPage({ route }: NativeStackScreenProps<SocialRoute
   const alive = useAliveRef();
   const [settings, setSettings] = useState<AccountPrivacy | null>(null);
 
-  const load = useCallback(async () => {
+  const [load] = useState(() => async () => {
     try {
       const answer = await api.fetchPrivacySettings();
       if (alive.current) setSettings(answer);
     } catch (error) {
       if (alive.current) showAppSnack(notices, failureText(error));
     }
-  }, [alive, api, notices]);
+  });
   useEffect(() => {
     void load();
   }, [load]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useService } from '../../core/app/ServicesContext';
@@ -17,7 +17,8 @@ export function FriendsSection() {
   const alive = useAliveRef();
   const [own, setOwn] = useState<{ id: string; profile: PersonProfile } | null>(null);
 
-  const loadOwnFriendCounts = useCallback(async () => {
+  // Made once: the section's loads run against the services it was first shown with.
+  const [loadOwnFriendCounts] = useState(() => async () => {
     const id = await readProfileUserId(session);
     if (!id || !alive.current) return;
     try {
@@ -26,7 +27,7 @@ export function FriendsSection() {
     } catch {
       // The counts stay as they were.
     }
-  }, [alive, api, session]);
+  });
   useEffect(() => {
     void loadOwnFriendCounts();
   }, [loadOwnFriendCounts]);
