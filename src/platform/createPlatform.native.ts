@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { HostChannelAnalytics } from './analytics/expo';
 import { SystemClock } from './clock/system';
 import { ExpoConnectivity } from './connectivity/expo';
@@ -27,6 +29,7 @@ import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
+import { ExpoDatePicker, ExpoTimePicker } from './datePicker/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
 
@@ -61,10 +64,13 @@ export function createPlatformSet(): PlatformSet {
     video: new ExpoVideoPlayback(),
     webPages: new ExpoWebPages(),
     share: new ExpoShareSheet(),
+    // iOS shows its picker inline only, so there the app's own day list stands in.
+    datePicker: Platform.OS === 'android' ? new ExpoDatePicker() : null,
     inference: new UnsupportedInferenceHost(),
     imagePicker: new ExpoImagePicker(imageManipulator),
     speech: new ExpoSpeechEngine(),
     audioPlayers: new ExpoAudioPlayers(),
     speechRecognition: new ExpoSpeechRecognizer(),
+    timePicker: new ExpoTimePicker(),
   };
 }

@@ -10,6 +10,7 @@ import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 import { MemoryConnectivity } from './connectivity/memory';
@@ -68,6 +69,8 @@ export function createPlatformSet(): PlatformSet {
     video: new MemoryVideoPlayback(),
     webPages: new BrowserFrameWebPages(fetch),
     share: new BrowserShareSheet(files, globalThis as never),
+    // The preview draws its own day list.
+    datePicker: null,
     // Several photos at once (the closet) answer the bundled sample photo.
     imagePicker: new BrowserImagePicker(files, undefined, undefined, async () => {
       const response = await globalFetch()(
@@ -80,5 +83,6 @@ export function createPlatformSet(): PlatformSet {
     audioPlayers: new MemoryAudioPlayers(),
     // The browser preview has no dictation: voice typing shows its unavailable state.
     speechRecognition: new MemorySpeechRecognizer(),
+    timePicker: new SheetTimePicker(),
   };
 }

@@ -11,6 +11,7 @@ import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { InferenceHost } from './inference/types';
 import type { AudioPlayers } from './audioPlayer/types';
+import type { DatePicker, TimePicker } from './datePicker/types';
 import type { SpeechEngine } from './speech/types';
 import type { SpeechRecognizer } from './speechRecognition/types';
 import type { PlatformFetch } from './http/types';
@@ -41,6 +42,7 @@ export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
 export type * from './inference/types';
 export type * from './audioPlayer/types';
+export type * from './datePicker/types';
 export type * from './speech/types';
 export type * from './speechRecognition/types';
 export type * from './logSink/types';
@@ -90,6 +92,8 @@ export interface PlatformSet {
   webPages: WebPages;
   share: ShareSheet;
   imagePicker: ImagePicker;
+  /** Null where the system has no date dialog to open (the web preview, iOS): the app draws its own day list. */
+  datePicker: DatePicker | null;
   /** On-device models; unsupported where no plugin exists. */
   inference: InferenceHost;
   /** Text-to-speech. */
@@ -97,6 +101,8 @@ export interface PlatformSet {
   audioPlayers: AudioPlayers;
   /** Dictation; the in-process one reports that none is available. */
   speechRecognition: SpeechRecognizer;
+  /** The time picker dialog (an hour/minute sheet where the device has none). */
+  timePicker: TimePicker;
 }
 
 let current: PlatformSet | null = null;

@@ -30,6 +30,7 @@ import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { MemoryDatePicker, SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 
@@ -64,10 +65,12 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   webPages: ScriptedWebPages;
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
+  datePicker: MemoryDatePicker;
   inference: MemoryInferenceHost;
   speech: MemorySpeechEngine;
   audioPlayers: MemoryAudioPlayers;
   speechRecognition: MemorySpeechRecognizer;
+  timePicker: SheetTimePicker;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -115,10 +118,12 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     webPages: new ScriptedWebPages(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    datePicker: new MemoryDatePicker(),
     inference: new MemoryInferenceHost(),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     speechRecognition: new MemorySpeechRecognizer(),
+    timePicker: new SheetTimePicker(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);
