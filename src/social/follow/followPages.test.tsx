@@ -7,6 +7,11 @@ import { installSignedInHarness, type SignedInHarness } from '../../../test-util
 import type { UserSummary } from '../../discovery/feed/summaries';
 import { FollowButton, PRIVATE_UNFOLLOW_NOTE } from './FollowButton';
 import { AccountPrivacyPage, FollowRequestsPage, followRequestsLabel, PUBLIC_NOTE } from './FriendsPages';
+import { pushForResult } from '../../ui/navigation/pushForResult';
+import type { PeopleLoader } from './followGraphApi';
+import { NOBODY_HERE } from './followNavigation';
+import { PeopleListPage } from './PeopleListPage';
+import { PeopleSearchResults } from './PeopleSearchResults';
 import { avatarInitial, personSubtitle } from './personParts';
 
 const Stack = createNativeStackNavigator();
@@ -177,5 +182,101 @@ describe('FollowRequestsPage', () => {
     await fireEvent.press(screen.getByTestId('accept-r1'));
     await h.settle();
     expect(screen.getByText('No requests right now.')).toBeOnTheScreen();
+  });
+});
+
+describe('PeopleSearchResults', () => {
+  const matches = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: `p${i}`, username: `p.${i}`, name: `P ${i}` }));
+  const showResults = (text: string, compact: boolean) =>
+    show(() => <PeopleSearchResults text={text} compact={compact} />);
+
+  it('shows the heading and three of five matches when compact', async () => {
+    h.backend.on('GET search/people', { body: { items: matches(5) } });
+    await showResults('p', true);
+    expect(screen.getByText('People')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^person-/)).toHaveLength(3);
+    expect(screen.getByTestId('follow-p0')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no match', { body: { items: [] } }],
+    ['a failed search', { status: 500, body: {} }],
+  ])('shows nothing compact and the sentence in full for %s', async (_, answer) => {
+    h.backend.on('GET search/people', answer);
+    await showResults('zz', false);
+    expect(screen.getByTestId('people-none')).toHaveTextContent('No one matches “zz”.');
+  });
+
+  it('shows nothing at all for a compact search without matches', async () => {
+    h.backend.on('GET search/people', { body: { items: [] } });
+    await showResults('zz', true);
+    expect(screen.queryByText('People')).toBeNull();
+    expect(screen.queryByTestId('people-none')).toBeNull();
+  });
+});
+
+describe('PeopleListPage', () => {
+  const nearEnd = {
+    nativeEvent: {
+      contentOffset: { y: 500 },
+      contentSize: { height: 800 },
+      layoutMeasurement: { height: 400 },
+    },
+  };
+  let asked: number[];
+
+  async function showList(loader: PeopleLoader) {
+    asked = [];
+    let key = '';
+    void pushForResult((resultKey) => (key = resultKey), {
+      title: 'Followers',
+      emptyText: NOBODY_HERE,
+      loader: (page: number) => {
+        asked.push(page);
+        return loader(page);
+      },
+    });
+    await show(PeopleListPage, { resultKey: key });
+  }
+  const onePage = (page: number, hasMore: boolean) => ({
+    items: [person({ id: `u${page}`, username: `u${page}` })],
+    hasMore,
+  });
+
+  it('asks only the first page when it has no more, and says so when it is empty', async () => {
+    await showList(() => Promise.resolve({ items: [], hasMore: false }));
+    expect(asked).toEqual([1]);
+    expect(screen.getByText('Nobody here yet.')).toBeOnTheScreen();
+  });
+
+  it('keeps pages 1 and 2 when page 3 fails and asks page 3 again on the next scroll', async () => {
+    let failThird = true;
+    await showList((page) =>
+      page === 3 && failThird ? Promise.reject(new Error('down')) : Promise.resolve(onePage(page, page < 4)),
+    );
+    for (let i = 0; i < 2; i += 1) {
+      await fireEvent.scroll(screen.getByTestId('people-list'), nearEnd);
+      await h.settle();
+    }
+    expect(asked).toEqual([1, 2, 3]);
+    expect(screen.getByTestId('person-u2')).toBeOnTheScreen();
+    failThird = false;
+    await fireEvent.scroll(screen.getByTestId('people-list'), nearEnd);
+    await h.settle();
+    expect(asked).toEqual([1, 2, 3, 3]);
+    expect(screen.getByTestId('person-u3')).toBeOnTheScreen();
+  });
+
+  it('offers "Try again" after a failed first page and asks page 1 again', async () => {
+    let fail = true;
+    await showList((page) =>
+      fail ? Promise.reject(new Error('down')) : Promise.resolve(onePage(page, false)),
+    );
+    fail = false;
+    await fireEvent.press(screen.getByText('Try again'));
+    await h.settle();
+    expect(asked).toEqual([1, 1]);
+    expect(screen.getByTestId('person-u1')).toBeOnTheScreen();
   });
 });
