@@ -20,6 +20,7 @@ import { cdnImageUrl } from '../../discovery/format/cdnImageUrl';
 import type { FeedPost } from '../../discovery/feed/feedPost';
 import { showAppSnack, showSheet, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { LoopingVideoTile } from '../../ui/mediaTiles/LoopingVideoTile';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
@@ -291,7 +292,7 @@ export function PostViewerPage({ route }: NativeStackScreenProps<SocialRoutePara
       </View>
       <View style={styles.viewerMedia}>
         {post.isVideo ? (
-          <MaterialIcons name="play-circle-outline" size={64} color="#FFFFFF" />
+          <LoopingVideoTile url={cdnImageUrl(post.mediaUrl, true)} play style={StyleSheet.absoluteFill} />
         ) : (
           <Image
             source={{ uri: cdnImageUrl(post.mediaUrl, false) }}
