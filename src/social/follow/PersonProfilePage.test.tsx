@@ -2,10 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import type { SocialRouteParams } from '../routes';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { PersonProfilePage } from './PersonProfilePage';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<SocialRouteParams & { Start: undefined }>();
 
 const PROFILE = {
   id: 'u1',
