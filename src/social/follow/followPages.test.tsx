@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { closeAllModals } from '../../ui/controls';
+import type { SocialRouteParams } from '../routes';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import type { UserSummary } from '../../discovery/feed/summaries';
 import { FollowButton, PRIVATE_UNFOLLOW_NOTE } from './FollowButton';
@@ -11,6 +12,7 @@ import { pushForResult } from '../../ui/navigation/pushForResult';
 import type { PeopleLoader } from './followGraphApi';
 import { NOBODY_HERE } from './followNavigation';
 import { PeopleListPage } from './PeopleListPage';
+import { FriendsSection } from './FriendsSection';
 import { PeopleSearchResults } from './PeopleSearchResults';
 import { avatarInitial, personSubtitle } from './personParts';
 
@@ -278,5 +280,41 @@ describe('PeopleListPage', () => {
     await h.settle();
     expect(asked).toEqual([1, 1]);
     expect(screen.getByTestId('person-u1')).toBeOnTheScreen();
+  });
+});
+
+describe('FriendsSection', () => {
+  const FriendsStack = createNativeStackNavigator<SocialRouteParams & { Page: undefined }>();
+  async function showSection() {
+    await h.render(
+      <FriendsStack.Navigator screenOptions={{ headerShown: false }}>
+        <FriendsStack.Screen name="Page" component={FriendsSection} />
+        <FriendsStack.Screen name="AccountPrivacy" component={AccountPrivacyPage} />
+      </FriendsStack.Navigator>,
+    );
+    await h.settle();
+  }
+
+  it('shows the own counts and reloads them when the privacy page closes', async () => {
+    h.backend.on('GET me/privacy', { body: { private: false } });
+    h.backend.on('GET users/u1/profile', { body: { relation: 'you', posts: 4, followers: 7 } });
+    await showSection();
+    expect(screen.getByTestId('my-followers')).toHaveTextContent('7Followers');
+    await fireEvent.press(screen.getByTestId('friends-account-privacy'));
+    await h.settle();
+    await fireEvent.press(screen.getByTestId('page-back'));
+    await h.settle();
+    expect(h.backend.requests.filter((r) => r.path.endsWith('/profile'))).toHaveLength(2);
+  });
+
+  it('signed out: no counts and no request, but the rows still open their pages', async () => {
+    h.backend.on('GET me/privacy', { body: { private: true } });
+    await h.services.session.endSession();
+    await showSection();
+    expect(screen.queryByTestId('my-followers')).toBeNull();
+    await fireEvent.press(screen.getByTestId('friends-account-privacy'));
+    await h.settle();
+    expect(screen.getByTestId('account-privacy-page')).toBeOnTheScreen();
+    expect(h.backend.requests.filter((r) => r.path.endsWith('/profile'))).toEqual([]);
   });
 });
