@@ -64,7 +64,7 @@ export default [
         'The privacy switch sent something else',
       );
       await privacy.getByText('Follow requests (2)').waitFor();
-      await privacy.locator('[data-testid="private-account"][aria-checked="true"]').waitFor();
+      await privacy.getByTestId('private-account').locator('input:checked').waitFor({ state: 'attached' });
       await page.screenshot({ path: join(artifacts, 'people-4-privacy.png'), animations: 'disabled' });
 
       await privacy.getByTestId('follow-requests').click();
