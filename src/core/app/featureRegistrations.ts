@@ -16,7 +16,11 @@ import {
   openProfileFromNotification,
 } from '../../social/follow/followOpeners';
 import { openStoreChatFromNotification } from '../../social/storeChat/storeChatOpener';
-import { readTryOnNotification, TRYON_NOTIFICATION_ICONS } from '../../tryon/tryonNotifications';
+import {
+  openTrymoLook,
+  readTryOnNotification,
+  TRYON_NOTIFICATION_ICONS,
+} from '../../tryon/tryonNotifications';
 import { registerNotificationIcons } from '../notificationList/notificationText';
 import { registerNotificationOpener, registerNotificationReader } from '../notifications/notificationTarget';
 import { registerPushHandlers } from '../notifications/pushHandlers';
@@ -57,6 +61,7 @@ export function registerFeatures(): void {
     registerNotificationOpener('shiftAsk', openWeekShiftsFromNotification),
     registerNotificationReader(readBriefNotification),
     registerNotificationReader(readTryOnNotification),
+    registerNotificationOpener('trymoLook', openTrymoLook),
     registerNotificationReader(readSocialNotification),
     registerNotificationReader(readStoreChatNotification),
     registerNotificationOpener('storeChat', openStoreChatFromNotification),
