@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../core/app/navigation';
 import { useService } from '../../core/app/ServicesContext';
-import { PeopleSearchBlock } from '../../social/people/PeopleSearchBlock';
+import { PeopleSearchResults } from '../../social/follow/PeopleSearchResults';
 import { type MaterialIconName, TextButton } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';
@@ -182,9 +182,9 @@ export function SearchResultsScreen({ route, navigation }: Props) {
           })}
         </ScrollView>
         {filter === 'People' ? (
-          <PeopleSearchBlock key={`people-${query}`} query={query} compact={false} />
+          <PeopleSearchResults key={`people-${query}`} text={query} compact={false} />
         ) : null}
-        {filter === 'All' ? <PeopleSearchBlock key={`people-all-${query}`} query={query} compact /> : null}
+        {filter === 'All' ? <PeopleSearchResults key={`people-all-${query}`} text={query} compact /> : null}
         {filter !== 'People' ? (
           <DesignerMatchesBlock key={search.run} query={query} onCount={setDesignerCount} />
         ) : null}

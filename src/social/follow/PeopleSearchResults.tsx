@@ -33,7 +33,7 @@ export function PeopleSearchResults({ text, compact }: { text: string; compact: 
 
   if (people === null) {
     return compact ? null : (
-      <View style={styles.centre}>
+      <View testID="people-loading" style={styles.centre}>
         <ActivityIndicator color={palette.accent} />
       </View>
     );
@@ -47,7 +47,7 @@ export function PeopleSearchResults({ text, compact }: { text: string; compact: 
   }
   const shown = compact ? people.slice(0, COMPACT_ROWS) : people;
   return (
-    <View testID="people-results">
+    <View testID={compact ? 'people-compact' : 'people-full'}>
       {compact ? <AppText style={[styles.heading, { color: palette.text }]}>People</AppText> : null}
       {shown.map((person) => (
         <PersonRow key={person.id} person={person} trailing={<FollowButton person={person} />} />

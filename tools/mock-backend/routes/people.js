@@ -9,6 +9,8 @@ const PEOPLE = [
   { id: 'user-chioma', username: 'chioma.styles', name: 'Chioma N', photo: true, private: true },
   { id: 'user-bisi', username: 'bisi.wears', name: 'Bisi A', photo: false, private: false },
   { id: 'user-studio', username: 'studio.loom', name: 'Studio Loom', photo: true },
+  { id: 'user-tolu', username: 'tolu.styles', name: 'Tolu Adeyemi', photo: true },
+  { id: 'user-emeka', username: 'emeka.agbada', name: 'Emeka Nwosu', photo: true },
   ...Array.from({ length: 14 }, (_, i) => ({
     id: `user-fan-${i + 1}`,
     username: `fan.${i + 1}`,
