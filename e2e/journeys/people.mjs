@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { requestsTo, signInToHome } from '../flows.mjs';
+import { openTab, requestsTo, signInToHome } from '../flows.mjs';
 
 function check(condition, message) {
   if (!condition) throw new Error(message);
@@ -75,6 +75,30 @@ export default [
       await requests.getByTestId('person-user-chioma').waitFor({ state: 'detached' });
       await requests.getByTestId('page-back').click();
       await privacy.getByText('Follow requests (1)').waitFor();
+    },
+  },
+  {
+    name: 'people: following someone from the search results',
+    build: 'configured',
+    async run({ page, baseUrl, backend, artifacts }) {
+      await signInToHome(page, baseUrl);
+      await openTab(page, 'search');
+      const search = page.getByTestId('search-screen');
+      await search.getByTestId('search-field').fill('emeka');
+      await search.getByTestId('search-field').press('Enter');
+      const results = page.getByTestId('search-results-screen');
+      await results.getByTestId('search-filter-People').click();
+      const people = results.getByTestId('people-full');
+      await people.getByTestId('person-user-emeka').waitFor();
+      const follow = people.getByTestId('follow-user-emeka');
+      await follow.getByText('Follow', { exact: true }).waitFor();
+      await follow.click();
+      await follow.getByText('Following').waitFor();
+      check(
+        requestsTo(backend, 'POST', /^users\/user-emeka\/follow$/).length === 1,
+        'No follow request was sent',
+      );
+      await page.screenshot({ path: join(artifacts, 'people-6-search.png') });
     },
   },
 ];

@@ -150,7 +150,12 @@ export function SearchResultsScreen({ route, navigation }: Props) {
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipBar}
+          contentContainerStyle={styles.chips}
+        >
           {SEARCH_FILTERS.map((label) => {
             const selected = label === filter;
             return (
@@ -220,6 +225,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 16, paddingVertical: 6 },
   back: { padding: 12 },
   body: { flexGrow: 1 },
+  // A scroll view grows by default; the chip row keeps its own height.
+  chipBar: { flexGrow: 0 },
   chips: { height: 52, paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   chip: { borderRadius: 18, paddingHorizontal: 14, justifyContent: 'center' },
   chipText: { fontSize: 14 },
