@@ -5,8 +5,8 @@ import { AppRoot } from './AppRoot';
 import { installAppTestPlatform } from './testing';
 
 // The font files never arrive in these tests.
-jest.mock('@expo-google-fonts/poppins', () => ({
-  ...jest.requireActual('@expo-google-fonts/poppins'),
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
   useFonts: () => [false, null],
 }));
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SeasonalCelebrationHost } from '../../ui/celebration';
+import { SeasonalCelebrationHost } from '../../ui/celebration/SeasonalCelebrationHost';
 import { ModalHost } from '../../ui/controls/modalHost';
 import { NoticeHost } from '../../ui/controls/NoticeHost';
 import { AppThemeContext } from '../../ui/palette/ThemeContext';
