@@ -157,8 +157,15 @@ export default [
       }
       for (const row of OVIN_ROWS) {
         if ((await settings.getByTestId(row).count()) === 0) continue;
+        const leave = '[data-testid="page-back"], [data-testid="page-close"]';
+        const backs = await page.locator(leave).count();
         await settings.getByTestId(row).click();
-        await backFromTop(page);
+        // The page arrives lazily; its own back (or close) control shows it is on top.
+        await page.waitForFunction(
+          ([selector, count]) => document.querySelectorAll(selector).length > count,
+          [leave, backs],
+        );
+        await page.locator(leave).last().click();
       }
       await openAndReturn(page, 'settings-privacy-emails', 'privacy-emails-page', settings);
       await openAndReturn(page, 'settings-privacy-notice', 'privacy-notice-page', settings);

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { HostChannelAnalytics } from './analytics/expo';
 import { SystemClock } from './clock/system';
 import { ExpoConnectivity } from './connectivity/expo';
@@ -22,10 +24,12 @@ import { ExpoSystemUi } from './systemUi/expo';
 import { NativeFormFiles } from './upload/expo';
 import { ExpoUrlLauncher } from './urlLauncher/expo';
 import { ExpoVideoPlayback } from './video/expo';
+import { ExpoWebPages } from './webView/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
+import { ExpoDatePicker, ExpoTimePicker } from './datePicker/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
 
@@ -58,11 +62,15 @@ export function createPlatformSet(): PlatformSet {
     formFiles: new NativeFormFiles(files),
     urlLauncher: new ExpoUrlLauncher(),
     video: new ExpoVideoPlayback(),
+    webPages: new ExpoWebPages(),
     share: new ExpoShareSheet(),
+    // iOS shows its picker inline only, so there the app's own day list stands in.
+    datePicker: Platform.OS === 'android' ? new ExpoDatePicker() : null,
     inference: new UnsupportedInferenceHost(),
     imagePicker: new ExpoImagePicker(imageManipulator),
     speech: new ExpoSpeechEngine(),
     audioPlayers: new ExpoAudioPlayers(),
     speechRecognition: new ExpoSpeechRecognizer(),
+    timePicker: new ExpoTimePicker(),
   };
 }

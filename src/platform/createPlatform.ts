@@ -5,10 +5,12 @@ import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
+import { BrowserFrameWebPages } from './webView/memory';
 import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 import { MemoryConnectivity } from './connectivity/memory';
@@ -36,6 +38,7 @@ export function createPlatformSet(): PlatformSet {
   const clock = new SystemClock();
   const storage = browserLocalStorage();
   const files = new MemoryFileStore({ now: () => clock.now() });
+  const fetch = globalFetch();
   return {
     secureStore: new MemorySecureStore({ storage }),
     preferences: new MemoryPreferences({ storage }),
@@ -50,7 +53,7 @@ export function createPlatformSet(): PlatformSet {
     connectivity: new MemoryConnectivity({ browser: globalThis as never }),
     deviceInfo: new MemoryDeviceInfo(),
     hostChannels: new MemoryHostChannels(),
-    fetch: globalFetch(),
+    fetch,
     analytics: new MemoryAnalytics(),
     identity: new UnavailableIdentityProviders(),
     haptics: new MemoryHaptics(),
@@ -65,7 +68,10 @@ export function createPlatformSet(): PlatformSet {
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
     video: new MemoryVideoPlayback(),
+    webPages: new BrowserFrameWebPages(fetch),
     share: new BrowserShareSheet(files, globalThis as never),
+    // The preview draws its own day list.
+    datePicker: null,
     // Several photos at once (the closet) answer the bundled sample photo.
     imagePicker: new BrowserImagePicker(files, undefined, undefined, async () => {
       const response = await globalFetch()(
@@ -78,5 +84,6 @@ export function createPlatformSet(): PlatformSet {
     audioPlayers: new MemoryAudioPlayers(),
     // The browser preview has no dictation: voice typing shows its unavailable state.
     speechRecognition: new MemorySpeechRecognizer(),
+    timePicker: new SheetTimePicker(),
   };
 }

@@ -25,10 +25,12 @@ import { MemorySystemUi } from './systemUi/memory';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
+import { ScriptedWebPages } from './webView/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { MemoryDatePicker, SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 
@@ -60,12 +62,15 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   formFiles: BlobFormFiles;
   urlLauncher: MemoryUrlLauncher;
   video: MemoryVideoPlayback;
+  webPages: ScriptedWebPages;
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
+  datePicker: MemoryDatePicker;
   inference: MemoryInferenceHost;
   speech: MemorySpeechEngine;
   audioPlayers: MemoryAudioPlayers;
   speechRecognition: MemorySpeechRecognizer;
+  timePicker: SheetTimePicker;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -110,12 +115,15 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher(),
     video: new MemoryVideoPlayback(),
+    webPages: new ScriptedWebPages(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    datePicker: new MemoryDatePicker(),
     inference: new MemoryInferenceHost(),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     speechRecognition: new MemorySpeechRecognizer(),
+    timePicker: new SheetTimePicker(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

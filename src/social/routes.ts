@@ -1,4 +1,4 @@
-import { standInPage, type ScreenRoute } from '../ui/navigation';
+import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
 import type { ChatStoreSummary } from './storeChat/storeChatRecords';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
@@ -20,8 +20,11 @@ export type SocialRouteParams = {
 };
 
 export const socialRoutes: readonly ScreenRoute[] = [
-  // Until the chat screens land: their titles only.
-  { name: 'StoreChat', component: standInPage('Chat', 'store-chat-page') },
+  {
+    name: 'StoreChat',
+    component: lazyScreen(() => import('./storeChat/StoreChatScreen').then((m) => m.StoreChatScreen)),
+  },
+  // Until the direct chat, profile and poll screens land: their titles only.
   { name: 'DirectConversation', component: standInPage('Conversation', 'direct-conversation-page') },
   { name: 'PersonProfile', component: standInPage('Profile', 'person-profile-page') },
   { name: 'HelpMeChooseHub', component: standInPage('Help me choose', 'help-me-choose-page') },

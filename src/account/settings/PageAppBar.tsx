@@ -12,22 +12,24 @@ export interface PageAppBarProps {
   below?: ReactNode;
   /** An action at the end of the bar. */
   trailing?: ReactNode;
+  /** A close button in place of back (pages that end a flow, such as payment). */
+  closes?: boolean;
 }
 
 /** The top bar of the account's own pages: back, then a one-line title. */
-export function PageAppBar({ title, onBack, below, trailing }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, below, trailing, closes = false }: PageAppBarProps) {
   const palette = usePalette();
   return (
     <View style={styles.bar}>
       <Pressable
-        testID="page-back"
+        testID={closes ? 'page-close' : 'page-back'}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={closes ? 'Close' : 'Back'}
         onPress={onBack}
         hitSlop={8}
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={24} color={palette.text} />
+        <MaterialIcons name={closes ? 'close' : 'arrow-back'} size={24} color={palette.text} />
       </Pressable>
       <View style={styles.titles}>
         <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: palette.text }]}>

@@ -2,6 +2,7 @@ import { takeJustVerifiedAccount } from '../../account/auth';
 import { assistantPushHandlers } from '../../assistant/routine/backgroundPush';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
 import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhythmStartup';
+import { openWeekShiftsFromNotification } from '../../assistant/routine/shiftNotifications';
 import { refreshInboxBadges } from '../../social/inbox/inboxBadgeRefresh';
 import { BRIEF_NOTIFICATION_ICONS, readBriefNotification } from '../../assistant/routine/briefNotifications';
 import { COMMERCE_NOTIFICATION_ICONS } from '../../commerce/commerceNotifications';
@@ -10,9 +11,10 @@ import {
   readStoreChatNotification,
   SOCIAL_NOTIFICATION_ICONS,
 } from '../../social/socialNotifications';
+import { openStoreChatFromNotification } from '../../social/storeChat/storeChatOpener';
 import { readTryOnNotification, TRYON_NOTIFICATION_ICONS } from '../../tryon/tryonNotifications';
 import { registerNotificationIcons } from '../notificationList/notificationText';
-import { registerNotificationReader } from '../notifications/notificationTarget';
+import { registerNotificationOpener, registerNotificationReader } from '../notifications/notificationTarget';
 import { registerPushHandlers } from '../notifications/pushHandlers';
 import { setShellFeatures, type ShellFeatureHandles } from '../shell/shellFeatures';
 import { WARDROBE_TAB } from '../shell/tabs';
@@ -48,10 +50,12 @@ export function registerFeatures(): void {
   for (const off of unregister) off();
   unregister = [
     registerPushHandlers(assistantPushHandlers),
+    registerNotificationOpener('shiftAsk', openWeekShiftsFromNotification),
     registerNotificationReader(readBriefNotification),
     registerNotificationReader(readTryOnNotification),
     registerNotificationReader(readSocialNotification),
     registerNotificationReader(readStoreChatNotification),
+    registerNotificationOpener('storeChat', openStoreChatFromNotification),
     registerNotificationIcons(SOCIAL_NOTIFICATION_ICONS),
     registerNotificationIcons(COMMERCE_NOTIFICATION_ICONS),
     registerNotificationIcons(TRYON_NOTIFICATION_ICONS),
