@@ -157,7 +157,13 @@ export default [
       }
       for (const row of OVIN_ROWS) {
         if ((await settings.getByTestId(row).count()) === 0) continue;
+        // The pages load lazily: wait for the new page's back control before using the top one.
+        const backs = await page.getByTestId('page-back').count();
         await settings.getByTestId(row).click();
+        await page.waitForFunction(
+          (count) => document.querySelectorAll('[data-testid="page-back"]').length > count,
+          backs,
+        );
         await backFromTop(page);
       }
       await openAndReturn(page, 'settings-privacy-emails', 'privacy-emails-page', settings);

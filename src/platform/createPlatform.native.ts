@@ -21,6 +21,7 @@ import { ExpoSqlDatabaseFactory } from './sql/expo';
 import { ExpoSystemUi } from './systemUi/expo';
 import { NativeFormFiles } from './upload/expo';
 import { ExpoUrlLauncher } from './urlLauncher/expo';
+import { ExpoPhonePermissions } from './permissions/expo';
 import { ExpoVideoPlayback } from './video/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
@@ -61,5 +62,6 @@ export function createPlatformSet(): PlatformSet {
     speech: new ExpoSpeechEngine(),
     audioPlayers: new ExpoAudioPlayers(),
     speechRecognition: new ExpoSpeechRecognizer(),
+    permissions: new ExpoPhonePermissions(),
   };
 }

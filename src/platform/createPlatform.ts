@@ -27,6 +27,7 @@ import { MemoryPushMessaging } from './push/memory';
 import { CryptoRandomSource } from './random/memory';
 import { MemorySecureStore } from './secureStore/memory';
 import { SqlJsDatabaseFactory } from './sql/memory';
+import { MemoryPhonePermissions } from './permissions/memory';
 import { MemorySystemUi } from './systemUi/memory';
 import { browserLocalStorage } from './webStorage';
 
@@ -69,5 +70,7 @@ export function createPlatformSet(): PlatformSet {
     audioPlayers: new MemoryAudioPlayers(),
     // The browser preview has no dictation: voice typing shows its unavailable state.
     speechRecognition: new MemorySpeechRecognizer(),
+    // The preview's stand-in grants what it is asked for, so the assistant's abilities can be shown.
+    permissions: new MemoryPhonePermissions(),
   };
 }

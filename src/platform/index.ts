@@ -13,6 +13,7 @@ import type { AudioPlayers } from './audioPlayer/types';
 import type { SpeechEngine } from './speech/types';
 import type { SpeechRecognizer } from './speechRecognition/types';
 import type { PlatformFetch } from './http/types';
+import type { PhonePermissions } from './permissions/types';
 import type { LogSink } from './logSink/types';
 import type { MotionPreference } from './motion/types';
 import type { LocalNotifications } from './notifications/types';
@@ -43,6 +44,7 @@ export type * from './speechRecognition/types';
 export type * from './logSink/types';
 export type * from './motion/types';
 export type * from './notifications/types';
+export type * from './permissions/types';
 export type * from './preferences/types';
 export type * from './push/types';
 export type * from './random/types';
@@ -89,6 +91,8 @@ export interface PlatformSet {
   audioPlayers: AudioPlayers;
   /** Dictation; the in-process one reports that none is available. */
   speechRecognition: SpeechRecognizer;
+  /** Calendar, contacts and location grants for the assistant's abilities. */
+  permissions: PhonePermissions;
 }
 
 let current: PlatformSet | null = null;

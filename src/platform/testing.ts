@@ -24,6 +24,7 @@ import { SqlJsDatabaseFactory } from './sql/memory';
 import { MemorySystemUi } from './systemUi/memory';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
+import { MemoryPhonePermissions } from './permissions/memory';
 import { MemoryVideoPlayback } from './video/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
@@ -64,6 +65,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   speech: MemorySpeechEngine;
   audioPlayers: MemoryAudioPlayers;
   speechRecognition: MemorySpeechRecognizer;
+  permissions: MemoryPhonePermissions;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -113,6 +115,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     speechRecognition: new MemorySpeechRecognizer(),
+    permissions: new MemoryPhonePermissions(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

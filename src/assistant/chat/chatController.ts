@@ -25,7 +25,7 @@ import {
   type CallRequest,
   type OvinChatMessage,
 } from './assistantRecords';
-import { currentOutboxStore, type OutboxStore } from './outboxStore';
+import { clearAssistantOutbox, currentOutboxStore, type OutboxStore } from './outboxStore';
 import { CONNECTION_DROPPED } from './serverEvents';
 
 export const MAX_TURN_TEXT = 2000;
@@ -77,6 +77,13 @@ function logDetached(what: string, work: Promise<unknown> | undefined): void {
   work?.catch((error: unknown) => logSevere(`[ovin] ${what} failed: ${errorText(error)}`));
 }
 
+/** As after a first load that found nothing. */
+const EMPTY_CONVERSATION_STATE: AssistantConversationState = Object.freeze({
+  ...INITIAL_CONVERSATION_STATE,
+  loading: false,
+  callReadiness: new Map(),
+});
+
 export function lastUserMessage(messages: readonly OvinChatMessage[]): OvinChatMessage | null {
   for (let i = messages.length - 1; i >= 0; i--) if (messages[i].role === 'user') return messages[i];
   return null;
@@ -118,13 +125,35 @@ export class AssistantChatController implements ConversationHost {
    * person's token, the retry timer stops, and the screen shows nothing of theirs.
    */
   forgetPerson(): void {
+    this.dropPersonWork();
+    if (!this.closed) this.store.publish(INITIAL_CONVERSATION_STATE);
+  }
+
+  private dropPersonWork(): void {
     this.personEpoch += 1;
     platform().clock.clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.retryAttempt = 0;
     this.queue = [];
     this.pendingTurn = null;
-    if (!this.closed) this.store.publish(INITIAL_CONVERSATION_STATE);
+  }
+
+  /**
+   * Deletes the conversation and what the assistant remembers. The backend goes first: when its delete
+   * fails nothing here is cleared, so the person does not lose a thread that still exists. True when
+   * the conversation is gone.
+   */
+  async startOverWithAssistant(backend: { deleteConversation(): Promise<void> }): Promise<boolean> {
+    try {
+      await backend.deleteConversation();
+    } catch (error) {
+      logSevere(`[ovin] start over failed: ${errorText(error)}`);
+      return false;
+    }
+    this.dropPersonWork();
+    await clearAssistantOutbox(this.outbox);
+    if (!this.closed) this.store.publish(EMPTY_CONVERSATION_STATE);
+    return true;
   }
 
   get state(): AssistantConversationState {

@@ -15,6 +15,10 @@ const AssistantPanel: ComponentType = lazyScreen(() =>
   import('../../assistant/chat/panel/AssistantPanel').then((m) => m.AssistantPanel),
 );
 
+const AssistantSettingsMenu: ComponentType = lazyScreen(() =>
+  import('../../assistant/settings/AssistantSettingsMenu').then((m) => m.AssistantSettingsMenu),
+);
+
 const TAB_LABELS = ['Messages', 'Ovin'] as const;
 
 function tabLabel(label: string, selected: boolean, palette: AppPalette) {
@@ -47,9 +51,12 @@ export function InboxScreen(_props: Partial<ShellPageProps>) {
   const selectTab = (index: number) => inboxRequestedTab.set(index);
   return (
     <View testID="inbox-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <AppText testID="shell-title-inbox" style={[styles.title, { color: palette.text }]}>
-        Inbox
-      </AppText>
+      <View style={styles.titleRow}>
+        <AppText testID="shell-title-inbox" style={[styles.title, { color: palette.text }]}>
+          Inbox
+        </AppText>
+        {tab === INBOX_ASSISTANT_TAB ? <AssistantSettingsMenu /> : null}
+      </View>
       <FolderTabBar
         index={tab}
         onIndexChange={selectTab}
@@ -64,6 +71,7 @@ export function InboxScreen(_props: Partial<ShellPageProps>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 },
   title: { fontSize: 22, fontWeight: '700', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   tabLabel: { fontSize: 15, fontWeight: '600' },
   body: { flex: 1 },

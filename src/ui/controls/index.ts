@@ -2,6 +2,13 @@ export { BusyButton, type BusyButtonProps } from './BusyButton';
 export { cdnSizedImageUrl, IMAGE_CDN_HOST } from './cdnSizedImageUrl';
 export { CodeBadgeSketch } from './CodeBadgeSketch';
 export {
+  ConfirmDialog,
+  type ConfirmDialogProps,
+  type DialogAction,
+  DialogActions,
+  dialogStyles,
+} from './ConfirmDialog';
+export {
   DROPDOWN_MENU_MAX_HEIGHT,
   type DropdownEntry,
   DropdownField,

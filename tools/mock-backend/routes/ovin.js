@@ -93,6 +93,7 @@ function register(app, ctx) {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
     ovin.threads[user.id] = [];
+    ctx.state.ovinMemories?.forget(user.id);
     return { ok: true };
   });
 

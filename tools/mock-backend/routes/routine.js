@@ -103,6 +103,14 @@ function weekRecord(week) {
 
 const ABILITIES = [
   {
+    key: 'reminders',
+    title: 'Reminders',
+    line: 'Ring you when it’s time',
+    needs_phone: '',
+    feature: 'calls',
+  },
+  { key: 'web_search', title: 'Web search', line: '', needs_phone: '', feature: 'search' },
+  {
     key: 'calendar',
     title: 'Calendar',
     line: 'Plan around your events',
