@@ -25,6 +25,7 @@ import {
   type CallRequest,
   type OvinChatMessage,
 } from './assistantRecords';
+import { isPendingConfirm } from '../routine/phoneActions';
 import { clearAssistantOutbox, currentOutboxStore, type OutboxStore } from './outboxStore';
 import { CONNECTION_DROPPED } from './serverEvents';
 
@@ -359,7 +360,7 @@ export class AssistantChatController implements ConversationHost {
     if (reply.cards.reminder)
       logDetached('call scheduling', handlers.scheduleCall?.(this, reply.cards.reminder));
     for (const action of reply.cards.actions) {
-      if (action.runsOn === 'phone' && action.status === 'pending' && action.effect !== 'confirm') {
+      if (action.runsOn === 'phone' && action.status === 'pending' && !isPendingConfirm(action)) {
         logDetached('phone action', handlers.runPhoneAction?.(this, reply.id, action));
       }
     }

@@ -2,27 +2,27 @@ import { CALLS_KEY, scheduleAssistantCall } from './assistantCalls';
 import { SERIES_KEY } from './reminderRepeats';
 import {
   buildCallNotificationPayload,
-  buildReminderCallPayload,
+  buildCallPayload,
   callItemNotificationId,
   MISSED_CALL_OFFSET,
   MORNING_LOOK_TEXT,
 } from '../../voice/callIds';
 import { registerNotificationOpener } from '../../core/notifications/notificationTarget';
 import {
-  CallNotifier,
+  AssistantCallService,
   handleCallNotificationResponse,
   openMorningCallScreen,
   resyncRemindersAtStart,
   setMorningCallOpener,
-  startCallNotifier,
+  startAssistantCallService,
 } from './callNotifier';
 import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
 
 let test: AppTestPlatform;
-let notifier: CallNotifier;
+let notifier: AssistantCallService;
 beforeEach(() => {
   test = installAppTestPlatform();
-  notifier = new CallNotifier(test.notifications);
+  notifier = new AssistantCallService(test.notifications);
 });
 
 const inAnHour = () => ({ at: test.clock.now() + 3_600_000, text: 'Take the yam out' });
@@ -63,10 +63,10 @@ describe('assistant calls', () => {
   ] as const)('handles action %p (missed %p)', async (action, missed, cancelled, published) => {
     const call = inAnHour();
     const id = callItemNotificationId(call);
-    await handleCallNotificationResponse(notifier, buildReminderCallPayload(call, missed), action);
+    await handleCallNotificationResponse(notifier, buildCallPayload(call, missed), action);
     expect(test.notifications.cancelled).toEqual(cancelled.map((offset) => id + offset));
     expect(notifier.answeredCall.get() !== null).toBe(published === 'answered');
-    expect(notifier.pendingCall.get() !== null).toBe(published === 'pending');
+    expect(notifier.ringingCall.get() !== null).toBe(published === 'pending');
   });
 
   it.each([
@@ -106,8 +106,8 @@ describe('assistant calls', () => {
         b: { first, repeat: 'none', text: 'Once' },
       }),
     );
-    await startCallNotifier(notifier);
-    await startCallNotifier(notifier);
+    await startAssistantCallService(notifier);
+    await startAssistantCallService(notifier);
     expect(test.notifications.hooks.log.filter((op) => op.op === 'initialize')).toHaveLength(1);
     expect([...test.notifications.channels.keys()]).toEqual(['ovin_calls_v1', 'ovin_missed_v1']);
     await resyncRemindersAtStart(notifier);
