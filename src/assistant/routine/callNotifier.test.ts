@@ -14,8 +14,11 @@ import {
   openMorningCallScreen,
   resyncRemindersAtStart,
   setMorningCallOpener,
+  snoozeCall,
   startAssistantCallService,
 } from './callNotifier';
+import { parseCallNotificationPayload } from '../../voice/callIds';
+import { loadCallLog } from './assistantCalls';
 import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
 
 let test: AppTestPlatform;
@@ -113,5 +116,47 @@ describe('assistant calls', () => {
     await resyncRemindersAtStart(notifier);
     expect(test.notifications.scheduled.size).toBe(16);
     expect([...test.notifications.scheduled.values()].every((n) => !n.body.includes('Once'))).toBe(true);
+  });
+
+  it('snoozes a call to ring again in 10 minutes, listed like a new one', async () => {
+    const call = inAnHour();
+    await scheduleAssistantCall(test.notifications, call);
+    const payload = parseCallNotificationPayload(buildCallPayload(call))!;
+    notifier.ringingCall.set(payload);
+    await snoozeCall(notifier, payload);
+    const id = callItemNotificationId(call);
+    expect(test.notifications.cancelled).toEqual([id, id + MISSED_CALL_OFFSET]);
+    expect(notifier.ringingCall.get()).toBeNull();
+    const again = { at: test.clock.now() + 600_000, text: call.text };
+    expect(test.notifications.scheduled.get(callItemNotificationId(again))).toMatchObject({ at: again.at });
+    expect((await loadCallLog()).map((listed) => listed.at)).toEqual([again.at, call.at]);
+  });
+
+  it('snoozes a morning look call without listing it', async () => {
+    const call = { at: test.clock.now() + 2_000, text: MORNING_LOOK_TEXT };
+    const payload = parseCallNotificationPayload(
+      buildCallNotificationPayload(call, 'Blue agbada', 'm-1', 'Hi'),
+    )!;
+    await snoozeCall(notifier, payload);
+    const again = { at: test.clock.now() + 600_000, text: MORNING_LOOK_TEXT };
+    const ringing = test.notifications.scheduled.get(callItemNotificationId(again));
+    expect(parseCallNotificationPayload(ringing?.payload)).toMatchObject({
+      morning: true,
+      look: 'Blue agbada',
+    });
+    expect(test.notifications.scheduled.has(callItemNotificationId(again) + MISSED_CALL_OFFSET)).toBe(true);
+    expect(await loadCallLog()).toEqual([]);
+  });
+
+  it('re-plans repeating reminders at start without prompting', async () => {
+    test.notifications.permissionState = { enabled: false, exactAlarms: true };
+    const first = new Date(test.clock.now() + 3_600_000).toISOString();
+    await test.preferences.setItem(
+      SERIES_KEY,
+      JSON.stringify({ a: { first, repeat: 'daily', text: 'Gym' } }),
+    );
+    await resyncRemindersAtStart(notifier);
+    expect(test.notifications.scheduled.size).toBe(0);
+    expect(test.notifications.hooks.log.some((op) => op.op === 'requestPermission')).toBe(false);
   });
 });
