@@ -1,4 +1,4 @@
-import { CALLS_KEY, scheduleAssistantCall } from './assistantCalls';
+import { CALLS_KEY, scheduleAssistantCall, loadCallLog } from './assistantCalls';
 import { SERIES_KEY } from './reminderRepeats';
 import {
   buildCallNotificationPayload,
@@ -6,6 +6,7 @@ import {
   callItemNotificationId,
   MISSED_CALL_OFFSET,
   MORNING_LOOK_TEXT,
+  parseCallNotificationPayload,
 } from '../../voice/callIds';
 import { registerNotificationOpener } from '../../core/notifications/notificationTarget';
 import {
@@ -17,8 +18,6 @@ import {
   snoozeCall,
   startAssistantCallService,
 } from './callNotifier';
-import { parseCallNotificationPayload } from '../../voice/callIds';
-import { loadCallLog } from './assistantCalls';
 import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
 
 let test: AppTestPlatform;
