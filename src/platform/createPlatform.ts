@@ -27,6 +27,7 @@ import { MemoryPushMessaging } from './push/memory';
 import { CryptoRandomSource } from './random/memory';
 import { MemorySecureStore } from './secureStore/memory';
 import { SqlJsDatabaseFactory } from './sql/memory';
+import { answerPreviewHosts } from './hostChannels/previewHosts';
 import { MemoryPhonePermissions } from './permissions/memory';
 import { MemorySystemUi } from './systemUi/memory';
 import { browserLocalStorage } from './webStorage';
@@ -34,6 +35,8 @@ import { browserLocalStorage } from './webStorage';
 /** The web preview: in-process implementations, with the browser's storage where it fits. */
 export function createPlatformSet(): PlatformSet {
   const clock = new SystemClock();
+  const hostChannels = new MemoryHostChannels();
+  answerPreviewHosts(hostChannels);
   const storage = browserLocalStorage();
   const files = new MemoryFileStore({ now: () => clock.now() });
   return {
@@ -49,7 +52,7 @@ export function createPlatformSet(): PlatformSet {
     logSink: new ConsoleLogSink(),
     connectivity: new MemoryConnectivity({ browser: globalThis as never }),
     deviceInfo: new MemoryDeviceInfo(),
-    hostChannels: new MemoryHostChannels(),
+    hostChannels,
     fetch: globalFetch(),
     analytics: new MemoryAnalytics(),
     identity: new UnavailableIdentityProviders(),

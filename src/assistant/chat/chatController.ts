@@ -308,9 +308,9 @@ export class AssistantChatController implements ConversationHost {
             break;
           case 'error':
             if (event.notSent && pending.photoPath === null && !pending.voice) {
-              await this.markTurnUnsent(message);
+              await this.queueUnsentMessage(message);
             } else {
-              if (queued) await this.dropQueuedTurn(queued.id);
+              if (queued) await this.removeOutboxEntry(queued.id);
               setAssistantStateValue(this, event.message);
             }
             return;
@@ -324,7 +324,7 @@ export class AssistantChatController implements ConversationHost {
       logSevere(`[ovin] turn failed: ${errorText(error)}`);
     }
     if (gone()) return;
-    if (queued) await this.dropQueuedTurn(queued.id);
+    if (queued) await this.removeOutboxEntry(queued.id);
     setAssistantStateValue(this, CONNECTION_DROPPED);
   }
 
@@ -336,7 +336,7 @@ export class AssistantChatController implements ConversationHost {
     pending: PendingTurn,
   ): Promise<void> {
     if (queued) {
-      await this.dropQueuedTurn(queued.id);
+      await this.removeOutboxEntry(queued.id);
       this.retryAttempt = 0;
     }
     if (this.closed) return;
@@ -397,13 +397,13 @@ export class AssistantChatController implements ConversationHost {
     await this.outbox.saveOutbox(this.queue);
   }
 
-  async dropQueuedTurn(id: string): Promise<void> {
+  async removeOutboxEntry(id: string): Promise<void> {
     this.queue = this.queue.filter((entry) => entry.id !== id);
     await this.outbox.saveOutbox(this.queue);
   }
 
   /** Marks the turn as waiting for a connection, keeps it in the outbox and arms the retry. */
-  async markTurnUnsent(message: OvinChatMessage): Promise<void> {
+  async queueUnsentMessage(message: OvinChatMessage): Promise<void> {
     if (this.closed) return;
     this.store.update({
       messages: this.state.messages.map((known) =>

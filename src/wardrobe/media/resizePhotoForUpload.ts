@@ -23,10 +23,32 @@ function fileMicros(nowMs: number): number {
   return lastMicros;
 }
 
-/** Small enough to send as it is; only the header is read, the picture is never decoded. */
+const EXIF_ID = [0x45, 0x78, 0x69, 0x66, 0x00, 0x00];
+
+/** Whether a JPEG carries an Exif segment (which may hold where the photo was taken). */
+export function jpegHasExif(bytes: Uint8Array): boolean {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+  let at = 2;
+  while (at + 4 <= bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    // Start of scan: the picture data follows, no more metadata segments.
+    if (marker === 0xda) return false;
+    const length = (bytes[at + 2] << 8) | bytes[at + 3];
+    if (marker === 0xe1 && EXIF_ID.every((byte, i) => bytes[at + 4 + i] === byte)) return true;
+    at += 2 + length;
+  }
+  return false;
+}
+
+/**
+ * Small enough to send as it is, and without Exif data (a phone's GPS position travels there); only
+ * the header is read, the picture is never decoded.
+ */
 async function sendsAsIs(files: FileStore, path: string, size: number): Promise<boolean> {
   if (size > UPLOAD_MAX_BYTES) return false;
-  const pixels = readImageHeaderSize(await files.readBytes(path));
+  const bytes = await files.readBytes(path);
+  if (jpegHasExif(bytes)) return false;
+  const pixels = readImageHeaderSize(bytes);
   return pixels !== null && pixels.width <= UPLOAD_MAX_SIDE && pixels.height <= UPLOAD_MAX_SIDE;
 }
 
