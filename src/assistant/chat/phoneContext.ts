@@ -3,17 +3,13 @@ import { startOfLocalDay } from '../../core/time';
 import { platform } from '../../platform';
 import { PHONE_CHANNEL, phoneToolRegistry } from '../routine/deviceTools';
 import { grantedPhoneKinds } from '../routine/phoneGrants';
+
+export { setPhoneGrant } from '../routine/phoneGrants';
 import { calendarEventToJson, type CalendarEvent } from './turnEvents';
 
 export { PHONE_CHANNEL };
 const CALENDAR_WINDOW_MS = 48 * 60 * 60 * 1000;
 const CALENDAR_LIMIT = 20;
-
-/** Adds or removes a granted phone kind for this run; storing it is the caller's part. */
-export function setPhoneGrant(kind: string, granted: boolean): void {
-  if (granted) grantedPhoneKinds.add(kind);
-  else grantedPhoneKinds.delete(kind);
-}
 
 /**
  * The phone tools that can run here and the granted kinds, sorted, once each. A contacts tool is

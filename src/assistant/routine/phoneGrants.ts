@@ -16,9 +16,18 @@ function isPhoneKind(kind: string): kind is PhoneGrantKind {
 /** Whether the system still grants a kind. */
 export type PhoneGrantCheck = (kind: string) => Promise<boolean>;
 
-/** Asks nothing: the system's answer for a known kind, false for any other. */
+/**
+ * Asks nothing: the system's answer for the calendar and the contacts. Location, and any other kind,
+ * counts as not granted after a restart, so it is asked for again when next needed.
+ */
 export const checkPhoneGrantStatus: PhoneGrantCheck = async (kind) =>
-  isPhoneKind(kind) ? platform().permissions.status(kind) : false;
+  kind === 'calendar' || kind === 'contacts' ? platform().permissions.status(kind) : false;
+
+/** Adds or removes a granted phone kind for this run; storing it is `storePhoneGrant`'s part. */
+export function setPhoneGrant(kind: string, granted: boolean): void {
+  if (granted) grantedPhoneKinds.add(kind);
+  else grantedPhoneKinds.delete(kind);
+}
 
 /** The phone's own prompt for the kind; a kind the phone does not guard counts as granted. */
 export async function requestPhonePermission(kind: string): Promise<boolean> {
@@ -36,8 +45,7 @@ async function loadStoredGrants(): Promise<string[]> {
  * keeps its order and takes a new kind at the end.
  */
 export async function storePhoneGrant(kind: string, granted: boolean): Promise<void> {
-  if (granted) grantedPhoneKinds.add(kind);
-  else grantedPhoneKinds.delete(kind);
+  setPhoneGrant(kind, granted);
   let stored: string[] = [];
   try {
     stored = await loadStoredGrants();
@@ -49,12 +57,13 @@ export async function storePhoneGrant(kind: string, granted: boolean): Promise<v
   await platform().preferences.setItem(PHONE_GRANTS_KEY, JSON.stringify(next));
 }
 
-/** Start-up step: the stored grants that the system still allows. Failures leave the set as it is. */
+/**
+ * Start-up step: the stored grants that the system still allows. The stored list is not rewritten;
+ * failures leave the set as it is.
+ */
 export async function restorePhoneGrants(check: PhoneGrantCheck = checkPhoneGrantStatus): Promise<void> {
   try {
-    for (const kind of await loadStoredGrants()) {
-      if (await check(kind)) grantedPhoneKinds.add(kind);
-    }
+    for (const kind of await loadStoredGrants()) setPhoneGrant(kind, await check(kind));
   } catch {
     // Nothing restored.
   }
