@@ -3,9 +3,9 @@ import { startOfLocalDay } from '../../core/time';
 import { platform } from '../../platform';
 import { PHONE_CHANNEL, phoneToolRegistry } from '../routine/deviceTools';
 import { grantedPhoneKinds } from '../routine/phoneGrants';
+import { calendarEventToJson, type CalendarEvent } from './turnEvents';
 
 export { setPhoneGrant } from '../routine/phoneGrants';
-import { calendarEventToJson, type CalendarEvent } from './turnEvents';
 
 export { PHONE_CHANNEL };
 const CALENDAR_WINDOW_MS = 48 * 60 * 60 * 1000;
