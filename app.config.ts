@@ -9,5 +9,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiKey: process.env.EXPO_PUBLIC_API_KEY ?? '',
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
     websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? '',
+    paymentHosts: process.env.EXPO_PUBLIC_PAYMENT_HOSTS ?? '',
+    paymentsTestMode: process.env.EXPO_PUBLIC_PAYMENTS_TEST_MODE ?? '',
   },
 });

@@ -42,3 +42,6 @@ export const BUSINESS_EMAIL = 'studio@loomara.test';
 export const NOT_VERIFIED_TEXT = 'Your email is not confirmed yet. We sent you a new code.';
 export const WRONG_ROLE_TEXT = 'This account is not a style vestra account. Use the Loomara Business app.';
 export const PASSWORD_CHANGED_TEXT = 'Password changed. Sign in with your new password.';
+
+/** The picture of a design card in the home feed; a tap opens the design's detail. */
+export const FEED_DESIGN_PICTURE_TEST_ID = 'feed-media';

@@ -69,6 +69,8 @@ export async function exportWeb({
     EXPO_PUBLIC_WEBSITE_URL: websiteUrl,
     EXPO_PUBLIC_SUPPORT_EMAIL: supportEmail,
     EXPO_PUBLIC_PAINTER_PREVIEW: painterPreview ? '1' : '',
+    // The demo and the journeys pay on the mock's stand-in checkout.
+    EXPO_PUBLIC_PAYMENTS_TEST_MODE: '1',
     TMPDIR: tmp,
   };
   const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out];

@@ -10,7 +10,7 @@ import { ServicesProvider } from '../src/core/app/ServicesContext';
 import { HomeShellController } from '../src/core/shell';
 import { setAppSettings } from '../src/core/settings';
 import { installTestPlatform, type TestPlatform } from '../src/platform/testing';
-import { NoticeHost } from '../src/ui/controls';
+import { ModalHost, NoticeHost } from '../src/ui/controls';
 import { unhandledActionMessage } from '../src/ui/navigation';
 import { customerToken } from './jwt';
 
@@ -68,6 +68,7 @@ export function installSignedInHarness(
           <SafeAreaProvider>
             <NoticeHost>
               <NavigationContainer onUnhandledAction={failUnhandledAction}>{navigator}</NavigationContainer>
+              <ModalHost />
             </NoticeHost>
           </SafeAreaProvider>
         </ServicesProvider>,

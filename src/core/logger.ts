@@ -2,8 +2,13 @@ import { hasPlatform, platform } from '../platform';
 
 export const LOG_SEVERE = 1000;
 export const LOG_INFO = 800;
+export const LOG_FINE = 500;
 
-const LEVEL_NAMES: Record<number, string> = { [LOG_SEVERE]: 'SEVERE', [LOG_INFO]: 'INFO' };
+const LEVEL_NAMES: Record<number, string> = {
+  [LOG_SEVERE]: 'SEVERE',
+  [LOG_INFO]: 'INFO',
+  [LOG_FINE]: 'FINE',
+};
 
 export function writeLog(logger: string, level: number, message: string): void {
   const record = {
@@ -25,6 +30,10 @@ export function logSevere(message: string): void {
 
 export function logInfo(message: string): void {
   writeLog(CORE_LOGGER, LOG_INFO, message);
+}
+
+export function logFine(message: string): void {
+  writeLog(CORE_LOGGER, LOG_FINE, message);
 }
 
 /** Debug output, only in development builds. */

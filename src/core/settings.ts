@@ -6,12 +6,24 @@ export interface AppSettings {
   apiKey: string;
   supportEmail: string;
   websiteUrl: string;
+  /** Card processor and 3-D Secure hosts the payment pages may go to (comma-separated setting). */
+  paymentHosts?: readonly string[];
+  /** The payment pages say that no real money moves (demo and test builds only). */
+  paymentsTestMode?: boolean;
 }
 
 type Extra = Partial<Record<keyof AppSettings, unknown>>;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
+}
+
+/** "pay.example.com, checkout.example.com" → its lower-cased host names. */
+export function hostList(value: string): string[] {
+  return value
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
 }
 
 export function readBuildSettings(): AppSettings {
@@ -22,6 +34,9 @@ export function readBuildSettings(): AppSettings {
     apiKey: text(extra.apiKey) || text(process.env.EXPO_PUBLIC_API_KEY),
     supportEmail: text(extra.supportEmail) || text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
     websiteUrl: text(extra.websiteUrl) || text(process.env.EXPO_PUBLIC_WEBSITE_URL),
+    paymentHosts: hostList(text(extra.paymentHosts) || text(process.env.EXPO_PUBLIC_PAYMENT_HOSTS)),
+    paymentsTestMode:
+      (text(extra.paymentsTestMode) || text(process.env.EXPO_PUBLIC_PAYMENTS_TEST_MODE)) === '1',
   };
 }
 

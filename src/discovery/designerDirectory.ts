@@ -1,9 +1,11 @@
 import { getJsonWithOfflineCache, type CachedApiResult } from '../core/cache/offlineCache';
 import type { MainApiClient, QueryMap } from '../core/http/mainApiClient';
+import { parseFeedDesign, type FeedDesign } from './feed/feedDesign';
 import { parsePagedEnvelope, type PagedResult } from './feed/pagedResult';
 import { parseDesignerSummary, type DesignerSummary } from './feed/summaries';
 
 export const DESIGNER_DIRECTORY_PATH = 'discover/designers';
+export const DISCOVER_DESIGNS_PATH = 'discover/designs';
 export const DIRECTORY_PAGE_SIZE = 20;
 
 export interface DesignerDirectoryFilter {
@@ -39,6 +41,20 @@ export function fetchDesignerDirectoryPage(
     client,
     DESIGNER_DIRECTORY_PATH,
     (body) => parsePagedEnvelope(body, parseDesignerSummary),
+    { query: buildDiscoveryQuery(filter, page) },
+  );
+}
+
+/** A page of designs for the same filters as the directory. */
+export function fetchDiscoverDesigns(
+  client: MainApiClient,
+  filter: DesignerDirectoryFilter,
+  page = 1,
+): Promise<CachedApiResult<PagedResult<FeedDesign>>> {
+  return getJsonWithOfflineCache(
+    client,
+    DISCOVER_DESIGNS_PATH,
+    (body) => parsePagedEnvelope(body, parseFeedDesign),
     { query: buildDiscoveryQuery(filter, page) },
   );
 }

@@ -1,11 +1,25 @@
-import { apiGet, pathSegment, rawBody } from '../core/api';
+import { apiGet, pathSegment } from '../core/api';
+import { castJsonMapOrEmpty, jsonObjectOrEmpty } from '../core/json';
 import type { CachedApiResult } from '../core/cache/offlineCache';
 import type { MainApiClient } from '../core/http/mainApiClient';
-import { fetchDesignerDirectoryPage, type DesignerDirectoryFilter } from './designerDirectory';
+import {
+  DESIGNER_DIRECTORY_PATH,
+  fetchDesignerDirectoryPage,
+  fetchDiscoverDesigns,
+  type DesignerDirectoryFilter,
+} from './designerDirectory';
 import { backendDiscoveryScopeSource, type DiscoveryScopeSource } from './discoveryScope';
+import { parseFeedDesign, type FeedDesign } from './feed/feedDesign';
 import type { PagedResult } from './feed/pagedResult';
-import type { DesignerSummary } from './feed/summaries';
-import { fetchStoreData, trackStoreView, type StoreData } from './storeData';
+import { parseDesignerSummary, type DesignerSummary } from './feed/summaries';
+import {
+  fetchSingleDesign,
+  fetchStoreData,
+  postDesignInteractionView,
+  trackStoreView,
+  type StoreData,
+  type StoreDesign,
+} from './storeData';
 
 /**
  * The discovery calls that the app root provides to screens: the designer directory, storefronts and
@@ -27,13 +41,44 @@ export class DiscoveryRepository {
     return fetchDesignerDirectoryPage(this.client, filter, page);
   }
 
-  /** One design for the design page; the record is read by the design screens. */
-  fetchDiscoverDesign(designId: string): Promise<unknown> {
-    return apiGet(this.client, `discover/designs/${pathSegment(designId)}`, rawBody);
+  fetchDiscoverDesigns(
+    filter: DesignerDirectoryFilter,
+    page = 1,
+  ): Promise<CachedApiResult<PagedResult<FeedDesign>>> {
+    return fetchDiscoverDesigns(this.client, filter, page);
+  }
+
+  /** A designer's storefront summary; the handle travels as one path segment. */
+  fetchDesignerStorefront(handle: string): Promise<DesignerSummary> {
+    return apiGet(this.client, `${DESIGNER_DIRECTORY_PATH}/${pathSegment(handle)}`, (body) =>
+      parseDesignerSummary(castJsonMapOrEmpty(body)),
+    );
+  }
+
+  /** One design with all it shows on its detail screen; the id travels as one path segment. */
+  fetchDiscoverDesign(designId: string): Promise<FeedDesign> {
+    return apiGet(this.client, `discover/designs/${pathSegment(designId)}`, (body) =>
+      parseFeedDesign(jsonObjectOrEmpty(body)),
+    );
   }
 
   fetchStoreData(creatorId: string): Promise<StoreData> {
     return fetchStoreData(this.client, creatorId);
+  }
+
+  /** The store page's load: the store, then its view record (which never fails the load). */
+  async loadStorePage(creatorId: string): Promise<StoreData> {
+    const data = await fetchStoreData(this.client, creatorId);
+    await trackStoreView(this.client, data.storeInfo.id);
+    return data;
+  }
+
+  fetchSingleDesign(creatorId: string, designId: string): Promise<StoreDesign> {
+    return fetchSingleDesign(this.client, creatorId, designId);
+  }
+
+  postDesignInteractionView(creatorId: string | null, designId: string, designName: string): Promise<void> {
+    return postDesignInteractionView(this.client, creatorId, designId, designName);
   }
 
   /** Sends one store-view record unless one for the same designer is already on its way. */

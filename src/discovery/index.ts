@@ -2,6 +2,7 @@ export * from './designerDirectory';
 export * from './discoveryRepository';
 export * from './discoveryScope';
 export * from './storeData';
+export { markDesignVisit } from './design/designPage';
 // The places table lives with the app core; discovery callers reach it here too.
 export {
   findNigerianState,

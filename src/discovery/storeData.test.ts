@@ -13,7 +13,11 @@ import { customerToken } from '../../test-utils/jwt';
 import { jsonShapedLike } from '../commerce/testing/jsonArbitraries';
 import { isJsonObject } from '../core/json';
 import {
+  fetchSingleDesign,
   fetchStoreData,
+  NO_DESIGN_FOUND,
+  postDesignInteractionView,
+  SINGLE_DESIGN_FAILED,
   parseCreatorStoreRecord,
   parseStoreDesign,
   STORE_FETCH_FAILED,
@@ -134,6 +138,63 @@ describe('store records', () => {
     );
     // Both ways out were taken, so the property reached the checked fields.
     expect(outcomes).toEqual(new Set(['read', 'rejected']));
+  });
+});
+
+describe('fetchSingleDesign', () => {
+  it('asks with the ids it was given, creator first, and reads the result strictly', async () => {
+    test.answer(() => jsonResponse(200, { result: design }));
+    const read = await fetchSingleDesign(client, '', 'd/1&x');
+    const url = new URL(test.requests[0]!.url);
+    expect(`${url.origin}${url.pathname}`).toBe(`${TEST_BASE_URL}/designs/view-single-design`);
+    expect([...url.searchParams.entries()]).toEqual([
+      ['creator_id', ''],
+      ['designId', 'd/1&x'],
+    ]);
+    expect(read).toMatchObject({ id: 'd1', name: 'Agbada', materialType: 'creb' });
+    const lines = test.logSink.records.map((r) => r.message).join('\n');
+    expect(lines).toContain('Design ID: d/1&x');
+    expect(lines).not.toContain(token);
+  });
+
+  it.each([
+    ['another status', 404, { result: design }, SINGLE_DESIGN_FAILED],
+    ['a null result', 200, { result: null }, NO_DESIGN_FOUND],
+    ['a text price', 200, { result: { ...design, price: '15000' } }, 'Unexpected store data: price'],
+  ])('fails on %s', async (_case, status, body, message) => {
+    test.answer(() => jsonResponse(status, body));
+    await expect(fetchSingleDesign(client, 'c1', 'd1')).rejects.toThrow(message);
+  });
+});
+
+describe('postDesignInteractionView', () => {
+  it('posts the design_details body in its order to the configured backend', async () => {
+    test.answer(() => jsonResponse(200, {}));
+    await postDesignInteractionView(client, 'c1', 'd1', 'Agbada');
+    const [request] = test.requests;
+    expect(request!.url).toBe(`${TEST_BASE_URL}/analytics/track-design`);
+    expect(request!.headers.token).toBe(token);
+    const body = JSON.parse(request!.body ?? '') as Record<string, string>;
+    expect(Object.keys(body)).toEqual([
+      'design_id',
+      'design_name',
+      'creator_id',
+      'type',
+      'view_type',
+      'interaction_type',
+      'timestamp',
+    ]);
+    expect(body).toMatchObject({ design_id: 'd1', creator_id: 'c1', type: 'design_details' });
+    expect(body.timestamp).toMatch(/\.\d{3}Z$/);
+  });
+
+  it.each([
+    ['no creator id', null, 500, 'Error tracking interaction view: Design Creator Id not found'],
+    ['a refused record', 'c1', 500, 'Failed to track interaction view: 500'],
+  ])('never fails its caller with %s', async (_case, creatorId, status, line) => {
+    test.answer(() => jsonResponse(status, {}));
+    await expect(postDesignInteractionView(client, creatorId, 'd1', 'A')).resolves.toBeUndefined();
+    expect(test.logSink.records.map((r) => r.message)).toContain(`[store] ${line}`);
   });
 });
 

@@ -2,12 +2,16 @@ import { isJsonObject, type JsonObject, JsonShapeError } from '../core/json';
 import { buildApiUrl, type MainApiClient } from '../core/http/mainApiClient';
 import { isOnOrigin } from '../core/http/origin';
 import { createHttpClient } from '../core/http/zone';
-import { errorText, logInfo, logSevere } from '../core/logger';
+import { errorText, logDebug, logFine, logInfo, logSevere } from '../core/logger';
 import { platform } from '../platform';
 
 export const CREATOR_DESIGNS_PATH = 'designs/get-creator-designs';
+export const SINGLE_DESIGN_PATH = 'designs/view-single-design';
+export const TRACK_DESIGN_PATH = 'analytics/track-design';
 export const TRACK_STORE_PATH = 'analytics/track-store';
 export const STORE_FETCH_FAILED = 'Failed to fetch store data';
+export const SINGLE_DESIGN_FAILED = 'Failed to fetch single design';
+export const NO_DESIGN_FOUND = 'No design found';
 
 /** One design of a creator's store, read strictly: a value of the wrong type fails the read. */
 export interface StoreDesign {
@@ -143,34 +147,128 @@ function backendRequest(client: MainApiClient, path: string, query?: Record<stri
   return url;
 }
 
-/**
- * A creator's store: its designs, its info and its counts. Built from the configured base URL, with the
- * creator id as a query value, so the token only ever goes to the configured backend.
- */
-export async function fetchStoreData(client: MainApiClient, creatorId: string): Promise<StoreData> {
+/** A JSON answer's `result`; `onStatus` runs for a status other than 200 and must throw. */
+async function getStoreResult(
+  client: MainApiClient,
+  path: string,
+  query: Record<string, string>,
+  onStatus: (status: number, bodyLength: number) => never,
+): Promise<unknown> {
   const token = (await client.session.readAuthToken()) ?? '';
-  const url = backendRequest(client, CREATOR_DESIGNS_PATH, { creator_id: creatorId });
+  const url = backendRequest(client, path, query);
   const http = createHttpClient();
   try {
     const response = await http.send({ method: 'GET', url, headers: jsonHeaders(token) });
     const text = await response.text();
-    if (response.status !== 200) {
-      logSevere(`[store] \n\nFailed to fetch store data. Status code: ${response.status}`);
-      // The body may carry personal data; only its size is logged.
-      logSevere(`[store] \n\nResponse body: (${text.length} characters)`);
-      throw new Error(STORE_FETCH_FAILED);
-    }
+    if (response.status !== 200) onStatus(response.status, text.length);
     let body: unknown;
     try {
       body = JSON.parse(text);
     } catch {
       throw new StoreDataFormatError('body');
     }
-    const result = isJsonObject(body) ? body.result : undefined;
-    if (!isJsonObject(result)) throw new StoreDataFormatError('result');
-    return parseCreatorStoreRecord(result);
+    return isJsonObject(body) ? body.result : undefined;
   } finally {
     http.close();
+  }
+}
+
+/**
+ * A creator's store: its designs, its info and its counts. Built from the configured base URL, with the
+ * creator id as a query value, so the token only ever goes to the configured backend.
+ */
+export async function fetchStoreData(client: MainApiClient, creatorId: string): Promise<StoreData> {
+  const result = await getStoreResult(
+    client,
+    CREATOR_DESIGNS_PATH,
+    { creator_id: creatorId },
+    (status, size) => {
+      logSevere(`[store] \n\nFailed to fetch store data. Status code: ${status}`);
+      // The body may carry personal data; only its size is logged.
+      logSevere(`[store] \n\nResponse body: (${size} characters)`);
+      throw new Error(STORE_FETCH_FAILED);
+    },
+  );
+  if (!isJsonObject(result)) throw new StoreDataFormatError('result');
+  return parseCreatorStoreRecord(result);
+}
+
+/**
+ * One design for the design page. The ids are the ones the page resolved when it opened: the stored
+ * "designId" is rewritten by every card that shows a design, so it is not read again here.
+ */
+export async function fetchSingleDesign(
+  client: MainApiClient,
+  creatorId: string,
+  designId: string,
+): Promise<StoreDesign> {
+  logFine(`[store] Design ID: ${designId}`);
+  logFine(`[store] Creator ID: ${creatorId}`);
+  try {
+    const result = await getStoreResult(
+      client,
+      SINGLE_DESIGN_PATH,
+      { creator_id: creatorId, designId },
+      (status) => {
+        logDebug(`[store] single design status ${status}`);
+        throw new Error(SINGLE_DESIGN_FAILED);
+      },
+    );
+    if (result === null || result === undefined) throw new Error(NO_DESIGN_FOUND);
+    return parseStoreDesign(result);
+  } catch (error) {
+    logDebug(`[store] ${errorText(error)}`);
+    throw error;
+  }
+}
+
+function nowIso(): string {
+  return new Date(platform().clock.now()).toISOString();
+}
+
+/** POSTs one view record with the session token; a missing token is a failure of its own. */
+async function postViewEvent(
+  client: MainApiClient,
+  path: string,
+  body: Record<string, string>,
+): Promise<number> {
+  const token = await client.session.readAuthToken();
+  if (!token) throw new Error('Authentication token not found');
+  const http = createHttpClient();
+  try {
+    const response = await http.send({
+      method: 'POST',
+      url: backendRequest(client, path),
+      headers: jsonHeaders(token),
+      body: JSON.stringify(body),
+    });
+    return response.status;
+  } finally {
+    http.close();
+  }
+}
+
+/** One "design details viewed" record; never fails its caller. */
+export async function postDesignInteractionView(
+  client: MainApiClient,
+  creatorId: string | null,
+  designId: string,
+  designName: string,
+): Promise<void> {
+  try {
+    if (creatorId === null) throw new Error('Design Creator Id not found');
+    const status = await postViewEvent(client, TRACK_DESIGN_PATH, {
+      design_id: designId,
+      design_name: designName,
+      creator_id: creatorId,
+      type: 'design_details',
+      view_type: 'interaction',
+      interaction_type: 'design_details',
+      timestamp: nowIso(),
+    });
+    if (status !== 200) logSevere(`[store] Failed to track interaction view: ${status}`);
+  } catch (error) {
+    logSevere(`[store] Error tracking interaction view: ${errorText(error)}`);
   }
 }
 
@@ -178,28 +276,18 @@ export async function fetchStoreData(client: MainApiClient, creatorId: string): 
 export async function trackStoreInteraction(client: MainApiClient, storeId: string): Promise<void> {
   logSevere(`[store] ${storeId}`);
   logSevere('[store] store_view');
-  const http = createHttpClient();
   try {
-    const token = await client.session.readAuthToken();
-    if (!token) throw new Error('Authentication token not found');
-    const response = await http.send({
-      method: 'POST',
-      url: backendRequest(client, TRACK_STORE_PATH),
-      headers: jsonHeaders(token),
-      body: JSON.stringify({
-        design_id: '',
-        creator_id: storeId,
-        type: 'store_view',
-        view_type: 'interaction',
-        interaction_type: 'store_view',
-        timestamp: new Date(platform().clock.now()).toISOString(),
-      }),
+    const status = await postViewEvent(client, TRACK_STORE_PATH, {
+      design_id: '',
+      creator_id: storeId,
+      type: 'store_view',
+      view_type: 'interaction',
+      interaction_type: 'store_view',
+      timestamp: nowIso(),
     });
-    if (response.status !== 200) logSevere(`[store] Failed to track interaction view: ${response.status}`);
+    if (status !== 200) logSevere(`[store] Failed to track interaction view: ${status}`);
   } catch (error) {
     logSevere(`[store] Error tracking interaction view: ${errorText(error)}`);
-  } finally {
-    http.close();
   }
 }
 

@@ -23,8 +23,10 @@ import { NativeFormFiles } from './upload/expo';
 import { ExpoUrlLauncher } from './urlLauncher/expo';
 import { ExpoPhonePermissions } from './permissions/expo';
 import { ExpoVideoPlayback } from './video/expo';
+import { ExpoWebPages } from './webView/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
+import { UnsupportedInferenceHost } from './inference/memory';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
@@ -33,6 +35,7 @@ import { ExpoSpeechRecognizer } from './speechRecognition/expo';
 export function createPlatformSet(): PlatformSet {
   const hostChannels = new ExpoHostChannels();
   const files = new ExpoFileStore();
+  const imageManipulator = new ExpoImageManipulator(files);
   return {
     secureStore: new ExpoSecureStore(),
     preferences: new ExpoPreferences(),
@@ -53,12 +56,14 @@ export function createPlatformSet(): PlatformSet {
     push: new ExpoPushMessaging(),
     homeWidget: new HostChannelHomeWidget(hostChannels),
     systemUi: new ExpoSystemUi(),
-    imageManipulator: new ExpoImageManipulator(files),
+    imageManipulator,
     formFiles: new NativeFormFiles(files),
     urlLauncher: new ExpoUrlLauncher(),
     video: new ExpoVideoPlayback(),
+    webPages: new ExpoWebPages(),
     share: new ExpoShareSheet(),
-    imagePicker: new ExpoImagePicker(),
+    inference: new UnsupportedInferenceHost(),
+    imagePicker: new ExpoImagePicker(imageManipulator),
     speech: new ExpoSpeechEngine(),
     audioPlayers: new ExpoAudioPlayers(),
     speechRecognition: new ExpoSpeechRecognizer(),

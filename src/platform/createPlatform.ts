@@ -5,8 +5,10 @@ import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
+import { BrowserFrameWebPages } from './webView/memory';
 import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
+import { UnsupportedInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
@@ -39,6 +41,7 @@ export function createPlatformSet(): PlatformSet {
   answerPreviewHosts(hostChannels);
   const storage = browserLocalStorage();
   const files = new MemoryFileStore({ now: () => clock.now() });
+  const fetch = globalFetch();
   return {
     secureStore: new MemorySecureStore({ storage }),
     preferences: new MemoryPreferences({ storage }),
@@ -53,7 +56,7 @@ export function createPlatformSet(): PlatformSet {
     connectivity: new MemoryConnectivity({ browser: globalThis as never }),
     deviceInfo: new MemoryDeviceInfo(),
     hostChannels,
-    fetch: globalFetch(),
+    fetch,
     analytics: new MemoryAnalytics(),
     identity: new UnavailableIdentityProviders(),
     haptics: new MemoryHaptics(),
@@ -67,8 +70,16 @@ export function createPlatformSet(): PlatformSet {
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
     video: new MemoryVideoPlayback(),
+    webPages: new BrowserFrameWebPages(fetch),
     share: new BrowserShareSheet(files, globalThis as never),
-    imagePicker: new BrowserImagePicker(files),
+    // Several photos at once (the closet) answer the bundled sample photo.
+    imagePicker: new BrowserImagePicker(files, undefined, undefined, async () => {
+      const response = await globalFetch()(
+        Asset.fromModule(require('../../assets/samples/sample-outfit.jpg')).uri,
+      );
+      return new Uint8Array(await response.arrayBuffer());
+    }),
+    inference: new UnsupportedInferenceHost(),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     // The browser preview has no dictation: voice typing shows its unavailable state.

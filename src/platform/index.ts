@@ -9,6 +9,7 @@ import type { HostChannels } from './hostChannels/types';
 import type { IdentityProviders } from './identity/types';
 import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
+import type { InferenceHost } from './inference/types';
 import type { AudioPlayers } from './audioPlayer/types';
 import type { SpeechEngine } from './speech/types';
 import type { SpeechRecognizer } from './speechRecognition/types';
@@ -27,6 +28,7 @@ import type { SystemUi } from './systemUi/types';
 import type { FormFiles } from './upload/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { VideoPlayback } from './video/types';
+import type { WebPages } from './webView/types';
 
 export type * from './analytics/types';
 export type * from './clock/types';
@@ -38,6 +40,7 @@ export type * from './homeWidget/types';
 export type * from './http/types';
 export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
+export type * from './inference/types';
 export type * from './audioPlayer/types';
 export type * from './speech/types';
 export type * from './speechRecognition/types';
@@ -55,6 +58,7 @@ export type * from './systemUi/types';
 export type * from './upload/types';
 export type * from './urlLauncher/types';
 export type * from './video/types';
+export type * from './webView/types';
 export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
 export { HostChannelError, HostChannelMissing } from './hostChannels/types';
 
@@ -84,8 +88,12 @@ export interface PlatformSet {
   formFiles: FormFiles;
   urlLauncher: UrlLauncher;
   video: VideoPlayback;
+  /** Web pages inside the app (the payment pages). */
+  webPages: WebPages;
   share: ShareSheet;
   imagePicker: ImagePicker;
+  /** On-device models; unsupported where no plugin exists. */
+  inference: InferenceHost;
   /** Text-to-speech. */
   speech: SpeechEngine;
   audioPlayers: AudioPlayers;

@@ -26,8 +26,10 @@ import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryPhonePermissions } from './permissions/memory';
 import { MemoryVideoPlayback } from './video/memory';
+import { ScriptedWebPages } from './webView/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
+import { MemoryInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
@@ -60,8 +62,10 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   formFiles: BlobFormFiles;
   urlLauncher: MemoryUrlLauncher;
   video: MemoryVideoPlayback;
+  webPages: ScriptedWebPages;
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
+  inference: MemoryInferenceHost;
   speech: MemorySpeechEngine;
   audioPlayers: MemoryAudioPlayers;
   speechRecognition: MemorySpeechRecognizer;
@@ -110,8 +114,10 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher(),
     video: new MemoryVideoPlayback(),
+    webPages: new ScriptedWebPages(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    inference: new MemoryInferenceHost(),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     speechRecognition: new MemorySpeechRecognizer(),

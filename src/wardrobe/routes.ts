@@ -1,12 +1,41 @@
-import { standInPage, type ScreenRoute } from '../ui/navigation';
+import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type WardrobeRouteParams = {
   /** The camera capture screen: a photo, or up to a minute of video. */
   Capture: undefined;
+  ClosetWalkIn: undefined;
+  /** The empty code lists the pieces that still need a type. */
+  ClosetCategory: { code: string; label: string };
+  /** Opened with `pushForResult`: the photo and the closet travel beside the navigation state. */
+  ClosetPhotoReview: { resultKey: string };
+  /** "Plan an outfit", with the occasion and note the assistant hands over. */
+  OutfitPlan: { occasion?: string; note?: string } | undefined;
+  'style-my-fabric': undefined;
+  SlideshowMaker: undefined;
 };
 
-// A stand-in until the camera capture screen arrives.
 export const wardrobeRoutes: readonly ScreenRoute[] = [
+  // Stand-ins until their screens arrive.
   { name: 'Capture', component: standInPage('Post a look', 'capture-page') },
+  { name: 'style-my-fabric', component: standInPage('Style my fabric', 'style-my-fabric-page') },
+  { name: 'SlideshowMaker', component: standInPage('Slideshow', 'slideshow-maker-page') },
+  {
+    name: 'ClosetWalkIn',
+    component: lazyScreen(() => import('./closet/ClosetWalkInScreen').then((m) => m.ClosetWalkInScreen)),
+  },
+  {
+    name: 'ClosetCategory',
+    component: lazyScreen(() => import('./closet/ClosetCategoryScreen').then((m) => m.ClosetCategoryScreen)),
+  },
+  {
+    name: 'OutfitPlan',
+    component: lazyScreen(() => import('./outfits/OutfitPlanScreen').then((m) => m.OutfitPlanScreen)),
+  },
+  {
+    name: 'ClosetPhotoReview',
+    component: lazyScreen(() =>
+      import('./closet/ClosetPhotoReviewScreen').then((m) => m.ClosetPhotoReviewScreen),
+    ),
+  },
 ];

@@ -1,18 +1,16 @@
-import { ConfirmDialog, themeErrorColour } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
+import { ConfirmDialog } from '../../ui/controls';
 
 /** "Log out of Loomara?": answers true for "Log out", false for "Cancel" or any other close. */
 export function LogOutDialog({ onAnswer }: { onAnswer: (logOut: boolean) => void }) {
-  const palette = usePalette();
   return (
     <ConfirmDialog
       testID="log-out-dialog"
+      buttonTestIDPrefix="log-out"
+      tone="danger"
       title="Log out of Loomara?"
-      text="You'll need your email and password to sign back in."
+      message={"You'll need your email and password to sign back in."}
+      cancelLabel="Cancel"
       confirmLabel="Log out"
-      confirmColour={themeErrorColour(palette)}
-      cancelTestID="log-out-cancel"
-      confirmTestID="log-out-confirm"
       onAnswer={onAnswer}
     />
   );

@@ -10,22 +10,26 @@ export interface PageAppBarProps {
   onBack: () => void;
   /** A strip under the title (the support request's status). */
   below?: ReactNode;
+  /** An action at the end of the bar. */
+  trailing?: ReactNode;
+  /** A close button in place of back (pages that end a flow, such as payment). */
+  closes?: boolean;
 }
 
 /** The top bar of the account's own pages: back, then a one-line title. */
-export function PageAppBar({ title, onBack, below }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, below, trailing, closes = false }: PageAppBarProps) {
   const palette = usePalette();
   return (
     <View style={styles.bar}>
       <Pressable
-        testID="page-back"
+        testID={closes ? 'page-close' : 'page-back'}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={closes ? 'Close' : 'Back'}
         onPress={onBack}
         hitSlop={8}
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={24} color={palette.text} />
+        <MaterialIcons name={closes ? 'close' : 'arrow-back'} size={24} color={palette.text} />
       </Pressable>
       <View style={styles.titles}>
         <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: palette.text }]}>
@@ -33,6 +37,7 @@ export function PageAppBar({ title, onBack, below }: PageAppBarProps) {
         </AppText>
         {below ? <View style={styles.below}>{below}</View> : null}
       </View>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
 }
@@ -42,5 +47,6 @@ const styles = StyleSheet.create({
   back: { padding: 12 },
   titles: { flex: 1, paddingRight: 16 },
   title: { fontSize: 20, fontWeight: '600' },
+  trailing: { paddingRight: 16 },
   below: { height: 28, flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,9 +1,28 @@
-import { HOME_TAB, INBOX_TAB, PROFILE_TAB, SETTINGS_TAB, type HomeShellPages } from '../../core/shell';
+import {
+  DESIGN_TAB,
+  HOME_TAB,
+  INBOX_TAB,
+  PROFILE_TAB,
+  SEARCH_TAB,
+  SETTINGS_TAB,
+  STORE_TAB,
+  WARDROBE_TAB,
+  type HomeShellPages,
+} from '../../core/shell';
 import { lazyScreen } from '../../ui/navigation';
 
 /** The screens the signed-in home shows per tab; tabs not listed show their placeholder. Each is fetched on its first visit. */
 export const APP_SHELL_PAGES: HomeShellPages = {
   [HOME_TAB]: lazyScreen(() => import('../../discovery/feed/HomeFeedPage').then((m) => m.HomeFeedPage)),
+  [WARDROBE_TAB]: lazyScreen(() => import('../../wardrobe/WardrobeHubPage').then((m) => m.WardrobeHubPage)),
+  // Discover stands in the Search tab until the search screen arrives with its way there.
+  [SEARCH_TAB]: lazyScreen(() =>
+    import('../../discovery/discover/DiscoverScreen').then((m) => m.DiscoverScreen),
+  ),
+  [STORE_TAB]: lazyScreen(() => import('../store/StorePage').then((m) => m.StorePage)),
+  [DESIGN_TAB]: lazyScreen(() =>
+    import('../../discovery/design/DesignDetailScreen').then((m) => m.DesignDetailPage),
+  ),
   [INBOX_TAB]: lazyScreen(() => import('../../social/inbox/InboxScreen').then((m) => m.InboxScreen)),
   [PROFILE_TAB]: lazyScreen(() => import('../profile/ProfilePage').then((m) => m.ProfilePage)),
   [SETTINGS_TAB]: lazyScreen(() => import('../settings/SettingsPage').then((m) => m.SettingsPage)),

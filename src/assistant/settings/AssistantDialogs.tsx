@@ -7,8 +7,6 @@ import { DialogActions, dialogStyles, ModalFrame } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
 
-export const CRIMSON = '#DC143C';
-
 /** "Edit": answers the trimmed text for "Save", null for "Cancel" or any other close. */
 export function EditMemoryDialog({
   initial,

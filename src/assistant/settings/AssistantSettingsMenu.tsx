@@ -1,16 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useService } from '../../core/app/ServicesContext';
 import { ConfirmDialog, ModalFrame, showAppSnack, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import { AssistantOrb } from '../../voice/AssistantOrb';
-import { CRIMSON } from './AssistantDialogs';
-import { switchAssistantLanguage } from './assistantSettingsActions';
+
+import { CRIMSON, switchAssistantLanguage } from './assistantSettingsActions';
 
 export type AssistantSettingsChoice = 'abilities' | 'memory' | 'english' | 'reset';
 
@@ -89,9 +88,11 @@ export function AssistantSettingsMenu() {
         <ConfirmDialog
           testID="ovin-reset-dialog"
           title="Start over with Ovin?"
-          text="This deletes your whole chat and everything Ovin remembers about you. It can’t be undone."
+          message="This deletes your whole chat and everything Ovin remembers about you. It can’t be undone."
           confirmLabel="Delete everything"
-          confirmColour={CRIMSON}
+          cancelLabel="Cancel"
+          tone="danger"
+          dangerColour={CRIMSON}
           onAnswer={(confirmed) => {
             setConfirmingReset(false);
             if (confirmed) void chat.controller.startOverWithAssistant(assistant);
@@ -99,15 +100,6 @@ export function AssistantSettingsMenu() {
         />
       ) : null}
     </>
-  );
-}
-
-/** The assistant's small orb for headers and rows (sides 22 to 30). */
-export function OvinAvatarOrb({ side }: { side: number }) {
-  return (
-    <View accessibilityLabel="Ovin" accessibilityRole="image" style={{ width: side, height: side }}>
-      <AssistantOrb size={side} mode="listening" animate={false} />
-    </View>
   );
 }
 

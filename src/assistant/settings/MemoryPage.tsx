@@ -12,9 +12,9 @@ import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import type { MemoryKind, OvinMemory } from '../chat/memoryRecords';
-import { CRIMSON, EditMemoryDialog } from './AssistantDialogs';
+import { EditMemoryDialog } from './AssistantDialogs';
 import { AssistantPageFrame, CentredSpinner } from './AssistantPageFrame';
-import { MemoryModel } from './assistantSettingsActions';
+import { CRIMSON, MemoryModel } from './assistantSettingsActions';
 
 const GROUPS: readonly { heading: string; kind: MemoryKind }[] = [
   { heading: 'Coming up', kind: 'event' },
@@ -178,9 +178,11 @@ export function MemoryPage() {
         <ConfirmDialog
           testID="memory-reset-dialog"
           title="Forget everything?"
-          text="Ovin will forget everything she knows about you. Your chat stays. This can’t be undone."
+          message="Ovin will forget everything she knows about you. Your chat stays. This can’t be undone."
           confirmLabel="Forget everything"
-          confirmColour={CRIMSON}
+          cancelLabel="Cancel"
+          tone="danger"
+          dangerColour={CRIMSON}
           onAnswer={(confirmed) => {
             setConfirmingReset(false);
             if (confirmed) void model.forgetEverything();

@@ -5,6 +5,9 @@ import type { MemoryList, OvinMemory } from '../chat/memoryRecords';
 import { storePhoneGrant } from '../routine/phoneGrants';
 import type { AssistantAbility, AssistantSettings } from '../routine/routineRecords';
 
+/** The colour of the steps that delete what Ovin keeps. */
+export const CRIMSON = '#DC143C';
+
 export const LANGUAGE_SWITCH_FAILED = "Couldn't change that. Try again.";
 export const LIGHT_PIDGIN_NOTICE = 'Ovin will talk with a light Pidgin flavour.';
 export const STRICT_ENGLISH_NOTICE = 'Ovin will use strict English.';

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SeasonalCelebrationHost } from '../../ui/celebration';
+import { ModalHost } from '../../ui/controls/modalHost';
 import { NoticeHost } from '../../ui/controls/NoticeHost';
 import { AppThemeContext } from '../../ui/palette/ThemeContext';
 import { unhandledActionMessage } from '../../ui/navigation';
@@ -96,6 +97,7 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
                         ))}
                       </Stack.Navigator>
                     </NavigationContainer>
+                    <ModalHost />
                   </NotificationTargetProvider>
                 </SeasonalCelebrationHost>
               </NoticeHost>

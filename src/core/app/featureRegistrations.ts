@@ -10,9 +10,10 @@ import {
   readStoreChatNotification,
   SOCIAL_NOTIFICATION_ICONS,
 } from '../../social/socialNotifications';
+import { openStoreChatFromNotification } from '../../social/storeChat/storeChatOpener';
 import { readTryOnNotification, TRYON_NOTIFICATION_ICONS } from '../../tryon/tryonNotifications';
 import { registerNotificationIcons } from '../notificationList/notificationText';
-import { registerNotificationReader } from '../notifications/notificationTarget';
+import { registerNotificationOpener, registerNotificationReader } from '../notifications/notificationTarget';
 import { registerPushHandlers } from '../notifications/pushHandlers';
 import { setShellFeatures, type ShellFeatureHandles } from '../shell/shellFeatures';
 import { WARDROBE_TAB } from '../shell/tabs';
@@ -52,6 +53,7 @@ export function registerFeatures(): void {
     registerNotificationReader(readTryOnNotification),
     registerNotificationReader(readSocialNotification),
     registerNotificationReader(readStoreChatNotification),
+    registerNotificationOpener('storeChat', openStoreChatFromNotification),
     registerNotificationIcons(SOCIAL_NOTIFICATION_ICONS),
     registerNotificationIcons(COMMERCE_NOTIFICATION_ICONS),
     registerNotificationIcons(TRYON_NOTIFICATION_ICONS),

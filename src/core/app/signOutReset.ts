@@ -9,6 +9,7 @@ import { onDeviceModelService } from '../../models/onDeviceModels';
 import { platform } from '../../platform';
 import { INBOX_ORDERS_SEEN_AT_KEY } from '../../social/inbox/inboxBadge';
 import { clearOutbox } from '../../tryon/lookOutbox';
+import { clearClosetIndex } from '../../wardrobe/closet/smartCloset';
 import { errorText, logSevere } from '../logger';
 import type { Session } from '../session/session';
 import { clearHomeWidgetData, RING_CHOICE_KEY } from '../widget/homeWidget';
@@ -45,6 +46,7 @@ export const SIGN_OUT_RESET_STEPS: readonly SignOutResetStep[] = [
   { name: 'home widget', run: clearHomeWidgetData },
   { name: 'assistant outbox', run: () => clearAssistantOutbox() },
   { name: 'try-on outbox', run: clearOutbox },
+  { name: 'closet index', run: () => clearClosetIndex() },
   // A planned call of the last person must not ring for the next one.
   { name: 'assistant calls', run: clearCallsOfPerson },
   { name: 'person preferences', run: removePersonPreferences },

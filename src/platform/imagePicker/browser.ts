@@ -1,7 +1,7 @@
 import * as Picker from 'expo-image-picker';
 
 import type { FileStore } from '../files/types';
-import type { ImagePicker, PhotoSource } from './types';
+import type { ImagePicker, PhotoSource, PickPhotosOptions } from './types';
 
 /** What the browser's picker gives back, as expo-image-picker's web half answers. */
 type LaunchPicker = (options: Picker.ImagePickerOptions) => Promise<Picker.ImagePickerResult>;
@@ -11,6 +11,8 @@ const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/webp': '
 /**
  * The web preview's picker: the browser's file chooser (expo-image-picker's web half). The chosen
  * file is copied into the in-process file store, so uploads read it like any other local file.
+ * Picks of several photos (the closet's camera and gallery) answer the bundled sample photo, copied
+ * to a new path each time; a gallery pick answers one.
  */
 export class BrowserImagePicker implements ImagePicker {
   private picked = 0;
@@ -19,6 +21,7 @@ export class BrowserImagePicker implements ImagePicker {
     private readonly files: FileStore,
     private readonly launch: LaunchPicker = Picker.launchImageLibraryAsync,
     private readonly launchCamera: LaunchPicker = Picker.launchCameraAsync,
+    private readonly sampleBytes: () => Promise<Uint8Array> = async () => new Uint8Array(),
   ) {}
 
   async pickPhoto(source: PhotoSource, quality: number): Promise<string | null> {
@@ -30,5 +33,11 @@ export class BrowserImagePicker implements ImagePicker {
     const path = `${this.files.cacheDirectory}/picked-${++this.picked}.${extension}`;
     await this.files.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
     return path;
+  }
+
+  async pickPhotos(_source: PhotoSource, _options: PickPhotosOptions): Promise<string[]> {
+    const path = `${this.files.cacheDirectory}/picked-${++this.picked}.jpg`;
+    await this.files.writeBytes(path, await this.sampleBytes());
+    return [path];
   }
 }

@@ -1,16 +1,37 @@
-import type { ImagePicker, PhotoSource } from './types';
+import type { ImagePicker, PhotoSource, PickPhotosOptions } from './types';
 
-/** Answers queued picks in order; with none queued the person closes the picker. */
+/** Queued answers for tests: each pick takes the next one; with none queued the person closes the picker. */
 export class MemoryImagePicker implements ImagePicker {
-  readonly asked: { source: PhotoSource; quality: number }[] = [];
-  private readonly answers: (string | null)[] = [];
+  readonly asked: { source: PhotoSource; quality: number; options?: PickPhotosOptions }[] = [];
+  private readonly answers: (string[] | Error)[] = [];
 
   answerNext(path: string | null): void {
-    this.answers.push(path);
+    this.answers.push(path === null ? [] : [path]);
+  }
+
+  /** The next pick answers these photos. */
+  answerNextPhotos(paths: readonly string[]): void {
+    this.answers.push([...paths]);
+  }
+
+  /** The next pick fails (no permission, no camera). */
+  failNext(error: Error = new Error('Picker unavailable')): void {
+    this.answers.push(error);
+  }
+
+  private take(): string[] {
+    const next = this.answers.shift() ?? [];
+    if (next instanceof Error) throw next;
+    return next;
   }
 
   async pickPhoto(source: PhotoSource, quality: number): Promise<string | null> {
     this.asked.push({ source, quality });
-    return this.answers.shift() ?? null;
+    return this.take()[0] ?? null;
+  }
+
+  async pickPhotos(source: PhotoSource, options: PickPhotosOptions): Promise<string[]> {
+    this.asked.push({ source, quality: options.quality, options });
+    return this.take();
   }
 }

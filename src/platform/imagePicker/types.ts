@@ -1,7 +1,22 @@
 export type PhotoSource = 'camera' | 'gallery';
 
+/** How photos are picked. */
+export interface PickPhotosOptions {
+  /** JPEG quality, 0–100. */
+  readonly quality: number;
+  /** Gallery only: let the person choose several, at most `limit` when given. */
+  readonly multiple?: boolean;
+  readonly limit?: number;
+  /** The longest side in pixels the photo is scaled down to, when given. */
+  readonly maxSize?: number;
+  /** Camera only: open the front camera. */
+  readonly frontCamera?: boolean;
+}
+
 /** The system's photo picker and camera. */
 export interface ImagePicker {
   /** The local path of the chosen photo, or null when the person chose none. `quality` is 0–100. */
   pickPhoto(source: PhotoSource, quality: number): Promise<string | null>;
+  /** The local paths of the chosen photos, in the order chosen; empty when the person chose none. */
+  pickPhotos(source: PhotoSource, options: PickPhotosOptions): Promise<string[]>;
 }

@@ -49,8 +49,8 @@ export class ChatThreadController {
 
   private readonly listeners = new Set<() => void>();
   private version = 0;
-  private readonly clock: Clock;
-  private readonly newId: () => string;
+  protected readonly clock: Clock;
+  protected readonly newId: () => string;
 
   constructor(
     readonly chats: ChatThreadService,

@@ -1,43 +1,99 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShellPageProps } from '../../core/shell';
+import { useService } from '../../core/app/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
-import { FolderTabBar, themePageBackground } from '../../ui/controls';
+import { CountBadge, FolderTabBar, themePageBackground } from '../../ui/controls';
 import { lazyScreen } from '../../ui/navigation';
 import { type AppPalette, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import { INBOX_ASSISTANT_TAB, inboxRequestedTab } from '../inboxTabs';
+import { INBOX_ASSISTANT_TAB, type InboxSection, inboxRequestedTab } from '../inboxTabs';
+import { OrdersTab, QuotesTab } from '../../commerce/orders/InboxOrderLists';
+import { StoreChatList } from '../storeChat/StoreChatList';
+import { AssistantSettingsMenu } from '../../assistant/settings/AssistantSettingsMenu';
+import { inboxBadgeTotal, markInboxOrdersSeen } from './inboxBadge';
+import { InboxListsProvider } from './inboxLists';
 
 const AssistantPanel: ComponentType = lazyScreen(() =>
   import('../../assistant/chat/panel/AssistantPanel').then((m) => m.AssistantPanel),
 );
 
-const AssistantSettingsMenu: ComponentType = lazyScreen(() =>
-  import('../../assistant/settings/AssistantSettingsMenu').then((m) => m.AssistantSettingsMenu),
-);
+/** The raised surface of the inbox's app bar. */
+export function appRaisedSurfaceOf(palette: AppPalette): string {
+  return palette.isDark ? '#15151B' : '#F0EEF2';
+}
 
-const TAB_LABELS = ['Messages', 'Ovin'] as const;
-
-function tabLabel(label: string, selected: boolean, palette: AppPalette) {
+function TabLabel({ label, selected, count }: { label: string; selected: boolean; count: number }) {
+  const palette = usePalette();
   return (
-    <AppText
-      testID={`inbox-tab-${label}`}
-      style={[styles.tabLabel, { color: selected ? palette.accent : palette.mutedText }]}
-    >
-      {label}
-    </AppText>
+    <View style={styles.tabLabelRow}>
+      <AppText
+        testID={`inbox-tab-${label}`}
+        style={[
+          styles.tabLabel,
+          { color: selected ? palette.text : palette.mutedText, fontWeight: selected ? '700' : '500' },
+        ]}
+      >
+        {label}
+      </AppText>
+      <CountBadge count={count} testID={`inbox-tab-badge-${label}`} />
+    </View>
   );
 }
 
-function MessagesTab() {
+const SECTIONS: readonly { key: InboxSection; label: string }[] = [
+  { key: 'chats', label: 'Chats' },
+  { key: 'quotes', label: 'Quotes' },
+  { key: 'orders', label: 'Orders' },
+];
+
+/** The chips for chats, quotes and orders, and the selected section under them. */
+function MessagesPage() {
   const palette = usePalette();
+  const badgeNotifier = useService('inboxBadge');
+  const badge = useNotifier(badgeNotifier);
+  const [section, setSection] = useState<InboxSection>('chats');
+  const select = (key: InboxSection) => {
+    setSection(key);
+    if (key === 'orders') void markInboxOrdersSeen(badgeNotifier);
+  };
+  const selectedFill = palette.isDark ? '#FFFFFF' : '#0D0D0D';
+  const selectedInk = palette.isDark ? '#0D0D0D' : '#FFFFFF';
   return (
-    <View testID="inbox-messages" style={styles.empty}>
-      <MaterialIcons name="chat-bubble-outline" size={40} color={palette.mutedText} />
-      <AppText style={[styles.emptyText, { color: palette.mutedText }]}>No messages yet</AppText>
+    <View testID="inbox-messages" style={styles.flex}>
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {SECTIONS.map(({ key, label }) => {
+            const selected = key === section;
+            return (
+              <Pressable
+                key={key}
+                testID={`inbox-chip-${key}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => select(key)}
+                style={[
+                  styles.chip,
+                  {
+                    backgroundColor: selected ? selectedFill : palette.background,
+                    borderColor: palette.surface,
+                  },
+                ]}
+              >
+                <AppText style={[styles.chipLabel, { color: selected ? selectedInk : palette.text }]}>
+                  {label}
+                </AppText>
+                <CountBadge count={badge[key]} testID={`inbox-chip-badge-${key}`} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.flex}>
+        {section === 'chats' ? <StoreChatList /> : section === 'orders' ? <OrdersTab /> : <QuotesTab />}
+      </View>
     </View>
   );
 }
@@ -46,35 +102,67 @@ function MessagesTab() {
 export function InboxScreen(_props: Partial<ShellPageProps>) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  // Another screen may ask for a tab while the inbox is open; a tap asks the same way.
-  const tab = useNotifier(inboxRequestedTab);
-  const selectTab = (index: number) => inboxRequestedTab.set(index);
+  const badge = useNotifier(useService('inboxBadge'));
+  const [tab, setTab] = useState(() => inboxRequestedTab.get() ?? 0);
+  // Another screen may ask for a tab while the inbox is open: follow it and empty the request.
+  useEffect(() => {
+    const follow = () => {
+      const asked = inboxRequestedTab.get();
+      if (asked === null) return;
+      setTab(asked);
+      inboxRequestedTab.set(null);
+    };
+    follow();
+    return inboxRequestedTab.subscribe(follow);
+  }, []);
+  const total = inboxBadgeTotal(badge);
   return (
-    <View testID="inbox-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.titleRow}>
-        <AppText testID="shell-title-inbox" style={[styles.title, { color: palette.text }]}>
-          Inbox
-        </AppText>
-        {tab === INBOX_ASSISTANT_TAB ? <AssistantSettingsMenu /> : null}
+    <InboxListsProvider>
+      <View testID="inbox-screen" style={[styles.page, { paddingTop: insets.top }]}>
+        <View style={[styles.titleRow, { backgroundColor: appRaisedSurfaceOf(palette) }]}>
+          <AppText testID="shell-title-inbox" style={[styles.title, { color: palette.text }]}>
+            Inbox
+          </AppText>
+          {tab === INBOX_ASSISTANT_TAB ? <AssistantSettingsMenu /> : null}
+        </View>
+        <FolderTabBar
+          index={tab}
+          onIndexChange={setTab}
+          tabs={[
+            (selected: boolean) => <TabLabel label="Messages" selected={selected} count={total} />,
+            (selected: boolean) => <TabLabel label="Ovin" selected={selected} count={0} />,
+          ]}
+        />
+        <View style={[styles.body, { backgroundColor: themePageBackground(palette) }]}>
+          {/* The messages page stays mounted so its section survives a visit to the assistant. */}
+          <View style={[styles.flex, tab === INBOX_ASSISTANT_TAB ? styles.hidden : null]}>
+            <MessagesPage />
+          </View>
+          {tab === INBOX_ASSISTANT_TAB ? <AssistantPanel /> : null}
+        </View>
       </View>
-      <FolderTabBar
-        index={tab}
-        onIndexChange={selectTab}
-        tabs={TAB_LABELS.map((label) => (selected: boolean) => tabLabel(label, selected, palette))}
-      />
-      <View style={[styles.body, { backgroundColor: themePageBackground(palette) }]}>
-        {tab === INBOX_ASSISTANT_TAB ? <AssistantPanel /> : <MessagesTab />}
-      </View>
-    </View>
+    </InboxListsProvider>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 },
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
   title: { fontSize: 22, fontWeight: '700', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
-  tabLabel: { fontSize: 15, fontWeight: '600' },
+  tabLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tabLabel: { fontSize: 15 },
   body: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  emptyText: { fontSize: 15 },
+  chips: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  chipLabel: { fontSize: 13.5, fontWeight: '600' },
 });

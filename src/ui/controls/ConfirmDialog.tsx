@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../palette';
+import { BRAND_RED, usePalette } from '../palette';
 import { AppText } from '../text';
 import { ModalFrame } from './ModalFrame';
+import { themeErrorColour } from './themeColours';
 
 export interface DialogAction {
   label: string;
@@ -10,6 +11,8 @@ export interface DialogAction {
   onPress: () => void;
   /** The label's colour; the page's text colour when absent. */
   colour?: string;
+  /** A filled button in the brand red with white text. */
+  filled?: boolean;
 }
 
 /** A dialog's buttons, at its end. */
@@ -23,9 +26,11 @@ export function DialogActions({ actions }: { actions: readonly DialogAction[] })
           testID={action.testID}
           accessibilityRole="button"
           onPress={action.onPress}
-          style={styles.button}
+          style={[styles.button, action.filled ? styles.filled : null]}
         >
-          <AppText style={{ color: action.colour ?? palette.text, fontWeight: '600' }}>
+          <AppText
+            style={[styles.label, { color: action.filled ? '#FFFFFF' : (action.colour ?? palette.text) }]}
+          >
             {action.label}
           </AppText>
         </Pressable>
@@ -35,27 +40,32 @@ export function DialogActions({ actions }: { actions: readonly DialogAction[] })
 }
 
 export interface ConfirmDialogProps {
-  testID: string;
   title: string;
-  text: string;
+  message: string;
+  cancelLabel: string;
   confirmLabel: string;
-  confirmColour: string;
+  /** true for the confirm button, false for the other one or any other close. */
   onAnswer: (confirmed: boolean) => void;
-  /** `<testID>-cancel` and `<testID>-confirm` unless given. */
-  cancelTestID?: string;
-  confirmTestID?: string;
+  testID: string;
+  /** Start of the buttons' testIDs ("<prefix>-cancel", "<prefix>-confirm"); the frame's testID by default. */
+  buttonTestIDPrefix?: string;
+  /** A filled confirm button, or one in red text for a step that ends something (log out). */
+  tone?: 'filled' | 'danger';
+  /** The danger label's colour, when a page asks for its own red. */
+  dangerColour?: string;
 }
 
-/** "Cancel" or the confirming action; any other close counts as no. */
+/** A centred question with a plain cancel and a confirm button. */
 export function ConfirmDialog({
-  testID,
   title,
-  text,
+  message,
+  cancelLabel,
   confirmLabel,
-  confirmColour,
   onAnswer,
-  cancelTestID = `${testID}-cancel`,
-  confirmTestID = `${testID}-confirm`,
+  testID,
+  buttonTestIDPrefix = testID,
+  tone = 'filled',
+  dangerColour,
 }: ConfirmDialogProps) {
   const palette = usePalette();
   return (
@@ -68,15 +78,16 @@ export function ConfirmDialog({
       panelStyle={dialogStyles.card}
     >
       <AppText style={[dialogStyles.title, { color: palette.text }]}>{title}</AppText>
-      <AppText style={{ color: palette.mutedText }}>{text}</AppText>
+      <AppText style={{ color: palette.mutedText }}>{message}</AppText>
       <DialogActions
         actions={[
-          { label: 'Cancel', testID: cancelTestID, onPress: () => onAnswer(false) },
+          { label: cancelLabel, testID: `${buttonTestIDPrefix}-cancel`, onPress: () => onAnswer(false) },
           {
             label: confirmLabel,
-            testID: confirmTestID,
+            testID: `${buttonTestIDPrefix}-confirm`,
             onPress: () => onAnswer(true),
-            colour: confirmColour,
+            filled: tone === 'filled',
+            colour: dangerColour ?? themeErrorColour(palette),
           },
         ]}
       />
@@ -91,5 +102,7 @@ export const dialogStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingHorizontal: 14, paddingVertical: 10 },
+  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 20 },
+  filled: { backgroundColor: BRAND_RED },
+  label: { fontWeight: '600' },
 });

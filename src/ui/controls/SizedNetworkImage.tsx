@@ -39,6 +39,9 @@ export interface SizedNetworkImageProps {
   /** The box's size when no aspect ratio holds it. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Told once the picture has arrived, or once it could not be fetched. */
+  onLoaded?: () => void;
+  onFailed?: (error: string) => void;
   /** Drawn while loading and after a failure, in place of the standard placeholder. */
   renderPlaceholder?: (failed: boolean) => ReactNode;
   /** Fades the loaded picture in over this many milliseconds. */
@@ -55,6 +58,8 @@ export function SizedNetworkImage({
   aspectRatio,
   style,
   testID = 'sized-network-image',
+  onLoaded,
+  onFailed,
   renderPlaceholder,
   fadeInMs,
 }: SizedNetworkImageProps) {
@@ -89,8 +94,14 @@ export function SizedNetworkImage({
           cachePolicy="disk"
           transition={fadeInMs}
           style={StyleSheet.absoluteFill}
-          onLoad={() => setPhase({ uri, phase: 'loaded' })}
-          onError={() => setPhase({ uri, phase: 'failed' })}
+          onLoad={() => {
+            setPhase({ uri, phase: 'loaded' });
+            onLoaded?.();
+          }}
+          onError={(event) => {
+            setPhase({ uri, phase: 'failed' });
+            onFailed?.(event.error);
+          }}
         />
       ) : null}
     </View>
@@ -101,3 +112,12 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignSelf: 'stretch' },
   placeholder: { alignItems: 'center', justifyContent: 'center', ...StyleSheet.absoluteFill },
 });
+
+/** Fetches a picture into the image cache; false when it could not be fetched. */
+export async function prefetchNetworkImage(url: string): Promise<boolean> {
+  try {
+    return await Image.prefetch(url, 'disk');
+  } catch {
+    return false;
+  }
+}

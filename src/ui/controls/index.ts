@@ -1,6 +1,7 @@
 export { BusyButton, type BusyButtonProps } from './BusyButton';
 export { cdnSizedImageUrl, IMAGE_CDN_HOST } from './cdnSizedImageUrl';
 export { CodeBadgeSketch } from './CodeBadgeSketch';
+export { CountBadge } from './CountBadge';
 export {
   ConfirmDialog,
   type ConfirmDialogProps,
@@ -16,6 +17,7 @@ export {
 } from './DropdownField';
 export { EmptyStateView, type EmptyStateViewProps, type MaterialIconName } from './EmptyStateView';
 export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';
+export { GradientFill, type GradientFillProps, type GradientStop } from './GradientFill';
 export { FOLDER_TAB_BAR_HEIGHT, FolderTabBar, type FolderTabBarProps } from './FolderTabBar';
 export { type FolderTabVisual, folderTabVisual } from './folderTabVisual';
 export { LoadStateView, type LoadStateViewProps } from './LoadStateView';
@@ -32,7 +34,12 @@ export { OfflineBanner, type OfflineBannerProps } from './OfflineBanner';
 export { LGA_ITSELF, PlacePicker, type PlacePickerProps } from './PlacePicker';
 export { SectionHeader } from './SectionHeader';
 export { SettingsGroup, type SettingsGroupProps, SettingsRow, type SettingsRowProps } from './SettingsGroup';
-export { ImagePlaceholder, SizedNetworkImage, type SizedNetworkImageProps } from './SizedNetworkImage';
+export {
+  ImagePlaceholder,
+  prefetchNetworkImage,
+  SizedNetworkImage,
+  type SizedNetworkImageProps,
+} from './SizedNetworkImage';
 export { TextButton } from './TextButton';
 export {
   themeColourLightGrey,
@@ -48,3 +55,14 @@ export {
 export { timeAgoText } from './timeAgoText';
 export { uiClock } from './uiClock';
 export { WORDMARK_HEIGHT, WORDMARK_WIDTH, Wordmark } from './Wordmark';
+export {
+  type CloseModal,
+  closeAllModals,
+  ModalHost,
+  showDialog,
+  showSheet,
+  type SheetOptions,
+} from './modalHost';
+export { ColourSwatch, swatchColour } from './ColourSwatch';
+export { SelectChip } from './SelectChip';
+export { HubCard } from './HubCard';

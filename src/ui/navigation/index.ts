@@ -1,4 +1,5 @@
 export { lazyScreen } from './lazyScreen';
 export type { ScreenRoute } from './screenRoute';
+export { pushForResult, resultInput, settleResult, useResultOnClose } from './pushForResult';
 export { isRouteRegistered, unhandledActionMessage, useRegisteredRoutes } from './registeredRoutes';
 export { standInPage } from './StandInPage';

@@ -1,6 +1,7 @@
 import { ApiFailure } from '../../core/api';
 import { Notifier } from '../../core/notifier';
 import type { ClosetPiece } from './closetPiece';
+import { closetPieceEditToJson, type ClosetPieceEdit } from './pieceEdit';
 import type { WardrobeRepository } from './wardrobeRepository';
 
 export type WardrobeStatus = 'loading' | 'ready' | 'failure';
@@ -104,6 +105,37 @@ export class ClosetController {
     if (this.disposed) return;
     this.generation += 1;
     this.publish(copyClosetState(this.state, { status: 'ready', pieces: change(this.state.pieces) }));
+  }
+
+  /** Sends the edit; the piece changes on screen only when the backend answers. */
+  async applyClosetPieceEdit(pieceId: string, edit: ClosetPieceEdit): Promise<ClosetPiece> {
+    const updated = await this.repository.updateClosetPiece(pieceId, closetPieceEditToJson(edit));
+    this.changePieces((pieces) => pieces.map((piece) => (piece.id === pieceId ? updated : piece)));
+    return updated;
+  }
+
+  /**
+   * Takes the piece off at once. When the backend refuses, only that piece goes back at its old place:
+   * changes made meanwhile (another removal, an edit) stay.
+   */
+  async removeClosetPiece(pieceId: string): Promise<void> {
+    const before = this.state.pieces;
+    const index = before.findIndex((piece) => piece.id === pieceId);
+    const removed = index >= 0 ? before[index] : undefined;
+    this.changePieces((pieces) => pieces.filter((piece) => piece.id !== pieceId));
+    try {
+      await this.repository.deleteClosetPiece(pieceId);
+    } catch (error) {
+      if (error instanceof ApiFailure && removed) {
+        this.changePieces((pieces) => {
+          if (pieces.some((piece) => piece.id === pieceId)) return pieces;
+          const next = [...pieces];
+          next.splice(Math.min(index, next.length), 0, removed);
+          return next;
+        });
+      }
+      throw error;
+    }
   }
 
   dispose(): void {

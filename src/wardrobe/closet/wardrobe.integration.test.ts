@@ -8,6 +8,13 @@ import { Session } from '../../core/session/session';
 import { type TestPlatform } from '../../platform/testing';
 import { ClosetController } from './closetController';
 import { parseScannedPiece, renameScannedPiece } from './closetScan';
+import {
+  closetPhotoErrorText,
+  initiallyTicked,
+  NO_CLOTHES_TEXT,
+  PHOTO_READ_FAILED_TEXT,
+  piecesToSave,
+} from './photoReview';
 import { ClosetAssistantRepository, WardrobeRepository } from './wardrobeRepository';
 
 interface UploadRecord {
@@ -48,7 +55,12 @@ describe('closet list', () => {
   it('reads the seeded closet, then its offline copy', async () => {
     const online = await wardrobe.listClosetPieces();
     expect(online.fromCache).toBe(false);
-    expect(online.value.map((piece) => piece.id)).toEqual(['piece-ada-1', 'piece-ada-2', 'piece-ada-3']);
+    expect(online.value.map((piece) => piece.id).slice(0, 3)).toEqual([
+      'piece-ada-1',
+      'piece-ada-2',
+      'piece-ada-3',
+    ]);
+    expect(online.value.find((piece) => piece.id === 'piece-ada-10')).toMatchObject({ slot: 'cape' });
     expect(online.value[1]).toMatchObject({ rainOk: false, traditional: true });
 
     offline = true;
@@ -176,5 +188,41 @@ describe('apiPostMultipart', () => {
         { type: 'file', name: 'extra', filename: 'extra.jpg' },
       ],
     });
+  });
+});
+
+describe('a photo reviewed into the closet', () => {
+  it('saves only the ticked pieces in scan order, renamed, with every other key as scanned', async () => {
+    const scan = await assistant.scanOutfitPhoto(photoPath);
+    const ticked = initiallyTicked(scan);
+    expect([...ticked]).toEqual([0]);
+    await assistant.savePiecesFromPhoto(
+      photoPath,
+      piecesToSave(scan, ticked, new Map([[0, 'Crisp linen shirt']])),
+    );
+
+    const upload = uploads()[1];
+    expect(upload.parts.map((part) => part.name)).toEqual(['pieces', 'image']);
+    expect(upload.parts[1]).toMatchObject({ filename: 'outfit.jpg' });
+    const [sent, ...others] = JSON.parse(upload.fields.pieces);
+    expect(others).toEqual([]);
+    expect(sent).toEqual({ ...scan.pieces[0]!.raw, name: 'Crisp linen shirt' });
+    expect(Object.values(sent.box).every((n) => typeof n === 'number')).toBe(true);
+    expect(Object.keys(sent.box)).toEqual(['x', 'y', 'w', 'h']);
+  });
+
+  it.each([
+    [
+      { status: 422, body: { error: { code: 'NOT_A_GARMENT', message: 'No clothing found.' } } },
+      NO_CLOTHES_TEXT,
+    ],
+    [
+      { status: 503, body: { error: { code: 'UNAVAILABLE', message: 'Try later.' } } },
+      PHOTO_READ_FAILED_TEXT,
+    ],
+  ])('a failed reading says what went wrong (%#)', async (answer, text) => {
+    backend.control.fail('POST wardrobe/scan', answer, { times: 1 });
+    const failure = await assistant.scanOutfitPhoto(photoPath).catch((error: unknown) => error);
+    expect(closetPhotoErrorText(failure)).toBe(text);
   });
 });

@@ -62,6 +62,16 @@ describe('resizePhotoForUpload', () => {
     expect(readImageHeaderSize(await p.files.readBytes(out))).toEqual(size);
   });
 
+  it.each([
+    ['a wide photo is scaled to 2000 wide', jpeg(2400, 1800), { width: 2000, height: 1500 }],
+    ['a tall photo keeps its height free', jpeg(1200, 2000, 1_000_000), null],
+  ])('with a width limit: %s', async (_case, bytes, size) => {
+    const path = await photo('chat.jpg', bytes);
+    const out = await resizePhotoForUpload(path, { maxWidth: 2000, manipulator });
+    if (size === null) expect(out).toBe(path);
+    else expect(readImageHeaderSize(await p.files.readBytes(out))).toEqual(size);
+  });
+
   it('gives two photos prepared at the same time different files', async () => {
     const path = await photo('selfie.jpg', jpeg(100, 100));
     const [a, b] = [await resize(path, true), await resize(path, true)];

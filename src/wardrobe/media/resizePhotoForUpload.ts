@@ -1,5 +1,5 @@
 import { errorText, logDebug } from '../../core/logger';
-import { platform, type FileStore } from '../../platform';
+import { platform } from '../../platform';
 import { readImageHeaderSize } from '../../platform/imageManipulator/imageHeader';
 import type { ImageManipulator } from '../../platform/imageManipulator/types';
 
@@ -10,6 +10,8 @@ export const UPLOAD_JPEG_QUALITY = 85;
 export interface ResizePhotoOptions {
   /** Flip left to right (front-camera captures). */
   mirror?: boolean;
+  /** Also scale down so the width is at most this (the store chat's photos keep the height free). */
+  maxWidth?: number;
   /** Defaults to the platform set's image manipulator. */
   manipulator?: ImageManipulator | null;
 }
@@ -40,16 +42,29 @@ export function jpegHasExif(bytes: Uint8Array): boolean {
   return false;
 }
 
+/** The longer side to scale to: 2048, less when the width must come down to `maxWidth`. */
+function targetSide(pixels: { width: number; height: number } | null, maxWidth: number): number {
+  if (!pixels || pixels.width <= maxWidth) return UPLOAD_MAX_SIDE;
+  const side = Math.floor((Math.max(pixels.width, pixels.height) * maxWidth) / pixels.width);
+  return Math.min(UPLOAD_MAX_SIDE, side);
+}
+
 /**
  * Small enough to send as it is, and without Exif data (a phone's GPS position travels there); only
  * the header is read, the picture is never decoded.
  */
-async function sendsAsIs(files: FileStore, path: string, size: number): Promise<boolean> {
+function sendsAsIs(
+  pixels: { width: number; height: number } | null,
+  size: number,
+  maxWidth: number,
+): boolean {
   if (size > UPLOAD_MAX_BYTES) return false;
-  const bytes = await files.readBytes(path);
-  if (jpegHasExif(bytes)) return false;
-  const pixels = readImageHeaderSize(bytes);
-  return pixels !== null && pixels.width <= UPLOAD_MAX_SIDE && pixels.height <= UPLOAD_MAX_SIDE;
+  return (
+    pixels !== null &&
+    pixels.width <= UPLOAD_MAX_SIDE &&
+    pixels.height <= UPLOAD_MAX_SIDE &&
+    pixels.width <= maxWidth
+  );
 }
 
 /**
@@ -63,13 +78,16 @@ export async function resizePhotoForUpload(path: string, options: ResizePhotoOpt
     const set = platform();
     const info = await set.files.info(path);
     if (!info || info.isDirectory) throw new Error(`no such file '${path}'`);
-    if (!mirror && (await sendsAsIs(set.files, path, info.size))) return path;
+    const maxWidth = options.maxWidth ?? UPLOAD_MAX_SIDE;
+    const bytes = await set.files.readBytes(path);
+    const pixels = readImageHeaderSize(bytes);
+    if (!mirror && !jpegHasExif(bytes) && sendsAsIs(pixels, info.size, maxWidth)) return path;
     const manipulator = options.manipulator ?? set.imageManipulator;
     if (!manipulator) throw new Error('no image manipulator on this platform');
     const outputPath = `${set.files.cacheDirectory}/rs_${fileMicros(set.clock.now())}.jpg`;
     const written = await manipulator.encodeJpeg(path, {
       mirror,
-      maxSide: UPLOAD_MAX_SIDE,
+      maxSide: targetSide(pixels, maxWidth),
       quality: UPLOAD_JPEG_QUALITY,
       outputPath,
     });

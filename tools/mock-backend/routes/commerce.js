@@ -147,7 +147,8 @@ function seedCommerce() {
           total_kobo: 5_000_000,
           amount_paid_kobo: 0,
           balance_kobo: 5_000_000,
-          pay_url: 'https://pay.loomara.test/invoice/INV-0002',
+          // Paid on the mock's stand-in checkout (routes-root/standInCheckout.js), on the mock's own origin.
+          pay_url: 'stand-in:',
           due_date: '2026-01-30T00:00:00Z',
         },
       ],
@@ -178,7 +179,8 @@ function registerMeasurements(app, ctx, commerce) {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
     const record = commerce.measurements[user.id];
-    if (!record) return ctx.sendError(reply, 404, 'NOT_FOUND', 'No measurements yet.');
+    // No record yet answers the empty object, which the app reads as none.
+    if (!record) return {};
     return record;
   });
 
@@ -334,7 +336,13 @@ function registerOrders(app, ctx, commerce) {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
     const found = findOrder(user, request.params.id);
-    return found ? { items: commerce.invoices[found.order.id] ?? [] } : notFound(reply);
+    if (!found) return notFound(reply);
+    const items = (commerce.invoices[found.order.id] ?? []).map((invoice) =>
+      invoice.pay_url === 'stand-in:'
+        ? { ...invoice, pay_url: `${ctx.origin()}/stand-in/pay/${encodeURIComponent(invoice.number)}` }
+        : invoice,
+    );
+    return { items };
   });
 
   app.post('/orders/:id/review', async (request, reply) => {

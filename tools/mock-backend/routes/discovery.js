@@ -19,6 +19,8 @@ function answer(user, scope) {
 function register(app, ctx) {
   const chosen = new Map();
   const scopeOf = (user) => chosen.get(user.id) ?? 'lga';
+  // The directory (routes/discover.js) finds who is near from the same answer.
+  ctx.state.discoveryScopeOf = (user) => answer(user, scopeOf(user));
 
   app.get('/me/discovery', async (request, reply) => {
     const user = ctx.auth.requireUser(request, reply);

@@ -1,4 +1,5 @@
 'use strict';
+const { mediaUrl } = require('../routes-root/media');
 // Store chats (chats, messages, photo uploads, read marks, blocks, reports) and the notification list.
 // Seeded for Ada (user-ada): two chats with messages and a few notifications.
 
@@ -11,7 +12,7 @@ const STORES = {
     id: 'designer-adire',
     name: 'Adire House',
     handle: 'adirehouse',
-    logo_url: 'https://images.loomara.test/stores/adire.png',
+    logo_url: 'media:stores/adire.png',
     verified: true,
   },
   'designer-kemi': {
@@ -22,6 +23,23 @@ const STORES = {
     verified: false,
   },
 };
+
+// Seeded pictures are served by the mock itself; their addresses are made once its origin is known.
+function withMedia(ctx, value) {
+  if (typeof value === 'string') return value.startsWith('media:') ? mediaUrl(ctx, value.slice(6)) : value;
+  if (Array.isArray(value)) return value.map((item) => withMedia(ctx, item));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withMedia(ctx, item)]));
+  }
+  return value;
+}
+
+// A quote message carries its request as the commerce routes hold it now (accepted, cancelled …).
+function withRequestStatus(ctx, message) {
+  const held =
+    message.request && ctx.state.commerce?.requests.find((r) => r.request.id === message.request.id);
+  return held ? { ...message, request: { ...message.request, status: held.request.status } } : message;
+}
 
 function bodyOf(request) {
   const body = request.body;
@@ -46,7 +64,7 @@ function seedChats() {
           design: {
             id: 'design-1',
             name: 'Ankara Wrap Dress',
-            image_url: 'https://images.loomara.test/designs/design-1.jpg',
+            image_url: 'media:designs/design-1-0.png',
             price_kobo: 2_500_000,
           },
         }),
@@ -157,7 +175,7 @@ function registerChats(app, ctx, chats) {
   app.get('/chats', async (request, reply) => {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
-    const items = mine(user).map(summary);
+    const items = mine(user).map((chat) => withMedia(ctx, summary(chat)));
     return { items, total: items.length, page: 1, page_size: items.length || 20 };
   });
 
@@ -179,7 +197,7 @@ function registerChats(app, ctx, chats) {
       chat = { id: `chat-new-${chats.nextChat++}`, owner: user.id, storeId, updated_at: nowText() };
       chats.chats.unshift(chat);
     }
-    return summary(chat);
+    return withMedia(ctx, summary(chat));
   });
 
   app.post('/chats/uploads', async (request, reply) => {
@@ -200,7 +218,14 @@ function registerChats(app, ctx, chats) {
       const { after, before } = request.query;
       if (after) {
         const at = list.findIndex((m) => m.id === after);
-        return { items: at === -1 ? list.slice(-MESSAGE_PAGE) : list.slice(at + 1), has_more: false };
+        const items = at === -1 ? list.slice(-MESSAGE_PAGE) : list.slice(at + 1);
+        return {
+          items: withMedia(
+            ctx,
+            items.map((m) => withRequestStatus(ctx, m)),
+          ),
+          has_more: false,
+        };
       }
       const end = before
         ? Math.max(
@@ -209,7 +234,8 @@ function registerChats(app, ctx, chats) {
           )
         : list.length;
       const start = Math.max(0, end - MESSAGE_PAGE);
-      return { items: list.slice(start, end), has_more: start > 0 };
+      const items = list.slice(start, end).map((m) => withRequestStatus(ctx, m));
+      return { items: withMedia(ctx, items), has_more: start > 0 };
     }),
   );
 

@@ -3,6 +3,8 @@
 // text fields must come before their file parts; each upload's part order is kept in
 // state.wardrobe.uploads for tests to read.
 
+const { mediaUrl } = require('../routes-root/media');
+
 const EDITABLE_KEYS = ['slot', 'name', 'formality', 'occasions', 'rain_ok'];
 
 function piece(fields) {
@@ -27,11 +29,12 @@ function piece(fields) {
   };
 }
 
-function seedCloset() {
+function seedCloset(ctx) {
+  const photo = (id) => mediaUrl(ctx, `closet/${id}.png`);
   return [
     piece({
       id: 'piece-ada-1',
-      image_url: 'https://images.loomara.test/closet/piece-ada-1.jpg',
+      image_url: photo('piece-ada-1'),
       slot: 'top',
       garment_type: 'blouse',
       name: 'Ankara peplum blouse',
@@ -45,7 +48,7 @@ function seedCloset() {
     }),
     piece({
       id: 'piece-ada-2',
-      image_url: 'https://images.loomara.test/closet/piece-ada-2.jpg',
+      image_url: photo('piece-ada-2'),
       slot: 'full_body',
       garment_type: 'iro and buba',
       color_names: ['gold'],
@@ -61,6 +64,71 @@ function seedCloset() {
       slot: 'shoes',
       garment_type: '',
       ai_tagged: false,
+    }),
+    piece({
+      id: 'piece-ada-4',
+      image_url: photo('piece-ada-4'),
+      slot: 'outerwear',
+      garment_type: 'blazer',
+      name: 'Navy wool blazer',
+      color_names: ['navy'],
+      fabrics: ['wool'],
+      formality: 'business',
+      occasions: ['office', 'church'],
+    }),
+    piece({
+      id: 'piece-ada-5',
+      image_url: photo('piece-ada-5'),
+      slot: 'bottom',
+      garment_type: 'trousers',
+      name: 'Cream wide-leg trousers',
+      color_names: ['cream'],
+      formality: 'smart_casual',
+      occasions: ['office', 'evening'],
+    }),
+    piece({
+      id: 'piece-ada-6',
+      image_url: photo('piece-ada-6'),
+      slot: 'bag',
+      garment_type: 'clutch',
+      color_names: ['gold'],
+      occasions: ['owambe', 'evening'],
+    }),
+    piece({
+      id: 'piece-ada-7',
+      image_url: photo('piece-ada-7'),
+      slot: 'headwear',
+      garment_type: 'gele',
+      name: 'Aso-oke gele',
+      color_names: ['wine'],
+      formality: 'traditional_formal',
+      occasions: ['owambe', 'wedding'],
+    }),
+    piece({
+      id: 'piece-ada-8',
+      image_url: photo('piece-ada-8'),
+      slot: 'jewellery',
+      garment_type: 'coral beads',
+      color_names: ['coral'],
+      occasions: ['wedding'],
+    }),
+    // No type yet: the closet asks the person to pick one.
+    piece({
+      id: 'piece-ada-9',
+      image_url: photo('piece-ada-9'),
+      garment_type: '',
+      color_names: ['green'],
+      ai_tagged: false,
+    }),
+    // A type the app does not list: in no category, found by searching "needs".
+    piece({
+      id: 'piece-ada-10',
+      image_url: photo('piece-ada-10'),
+      slot: 'cape',
+      garment_type: 'cape',
+      name: 'Sequin cape',
+      color_names: ['silver'],
+      occasions: ['evening'],
     }),
   ];
 }
@@ -95,7 +163,7 @@ function wardrobeOf(ctx) {
 
 function closetOf(ctx, user) {
   const wardrobe = wardrobeOf(ctx);
-  if (!wardrobe.closets[user.id]) wardrobe.closets[user.id] = user.id === 'user-ada' ? seedCloset() : [];
+  if (!wardrobe.closets[user.id]) wardrobe.closets[user.id] = user.id === 'user-ada' ? seedCloset(ctx) : [];
   return wardrobe.closets[user.id];
 }
 
@@ -150,7 +218,7 @@ function savedFromScan(ctx, raw) {
   const id = newPieceId(ctx);
   return piece({
     id,
-    image_url: `https://images.loomara.test/closet/${id}.jpg`,
+    image_url: mediaUrl(ctx, `closet/${id}.png`),
     slot: text(source.slot),
     garment_type: text(source.garment_type),
     name: text(source.name),
@@ -183,7 +251,7 @@ function register(app, ctx) {
     const form = await readParts(ctx, request, reply, 'wardrobe/items');
     if (!form || !requirePhoto(ctx, reply, form.files, 'item.jpg')) return reply;
     const id = newPieceId(ctx);
-    const added = piece({ id, image_url: `https://images.loomara.test/closet/${id}.jpg`, ai_tagged: false });
+    const added = piece({ id, image_url: mediaUrl(ctx, `closet/${id}.png`), ai_tagged: false });
     closetOf(ctx, user).unshift(added);
     return added;
   });
@@ -250,4 +318,4 @@ function register(app, ctx) {
   });
 }
 
-module.exports = { register, seedCloset };
+module.exports = { register, seedCloset, closetOf };

@@ -3,6 +3,8 @@ import type { PlatformFetch } from '../../../platform';
 export interface ScriptedRequest {
   method: string;
   path: string;
+  /** The query's entries in their order. */
+  query: [string, string][];
   headers: Record<string, string>;
   body: unknown;
 }
@@ -36,7 +38,8 @@ export class ScriptedBackend {
     const path = url.pathname.replace(new URL(SCRIPTED_BASE_URL).pathname, '');
     const headers = Object.fromEntries(new Headers(init.headers).entries());
     const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
-    const request = { method: init.method ?? 'GET', path, headers, body };
+    const query = [...url.searchParams.entries()];
+    const request = { method: init.method ?? 'GET', path, query, headers, body };
     this.requests.push(request);
     const route = this.routes.get(`${request.method} ${path}`);
     const answer = route ? await route(request) : { status: 404, body: { detail: 'No route' } };

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { isJsonObject, textForm } from '../../../core/json';
 import type { AssistantAction } from '../assistantRecords';
 import { isPendingConfirm } from '../../routine/phoneActions';
+import { wordInitials } from '../../../ui/text/initials';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -52,13 +53,7 @@ export function maskPhoneNumber(number: string): string {
 }
 
 export function contactInitials(name: string): string {
-  return name
-    .trim()
-    .split(/\s+/)
-    .filter((piece) => piece !== '')
-    .slice(0, 2)
-    .map((piece) => piece.charAt(0).toUpperCase())
-    .join('');
+  return wordInitials(name);
 }
 
 const TOOL_ICONS: Readonly<Record<string, IconName>> = {

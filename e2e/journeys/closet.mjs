@@ -1,0 +1,74 @@
+import { join } from 'node:path';
+
+import { openTab, requestsTo, signInToHome } from '../flows.mjs';
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** Today in the page's local time (the app's), as the week plan's day key. */
+function localToday(page) {
+  return page.evaluate(() => {
+    const d = new Date();
+    const two = (n) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  });
+}
+
+async function waitForRequest(backend, method, pattern) {
+  for (let i = 0; i < 50; i++) {
+    const found = requestsTo(backend, method, pattern);
+    if (found.length > 0) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`No ${method} ${pattern} reached the mock`);
+}
+
+export default [
+  {
+    name: 'closet: walk in, search, plan a look, give a piece its type',
+    build: 'configured',
+    async run({ page, baseUrl, backend, artifacts }) {
+      await signInToHome(page, baseUrl);
+      await openTab(page, 'wardrobe');
+      const count = page.getByTestId('closet-count');
+      await count.getByText('10 pieces · 9 categories').waitFor();
+      await page.screenshot({ path: join(artifacts, 'closet-1-card.png') });
+
+      await page.getByTestId('closet-card').getByText('Walk in ›').click();
+      const walkIn = page.getByTestId('closet-walk-in');
+      await walkIn.waitFor();
+      await walkIn.getByTestId('closet-cat-top').getByText('1 piece').waitFor();
+      await walkIn.getByTestId('closet-cat-review').getByText('1 piece').waitFor();
+      await walkIn.getByTestId('closet-cat-accessory').getByText('0 pieces').waitFor();
+      await page.screenshot({ path: join(artifacts, 'closet-2-walkin.png') });
+
+      await walkIn.getByTestId('closet-search').fill('navy');
+      const results = walkIn.getByTestId('closet-results');
+      await results.getByTestId('closet-item-piece-ada-4').waitFor();
+      const shown = await results.locator('[data-testid^="closet-item-"]').count();
+      check(shown === 1, `"navy" should show one piece, showed ${shown}`);
+      await page.screenshot({ path: join(artifacts, 'closet-3-search.png') });
+
+      await results.getByTestId('closet-item-piece-ada-4').click();
+      const looks = page.getByTestId('piece-looks-sheet');
+      await looks.getByText('1 look from your closet').waitFor();
+      await page.screenshot({ path: join(artifacts, 'closet-4-looks.png') });
+      await looks.getByTestId('wear-today').click();
+      await waitForRequest(backend, 'PUT', new RegExp(`^ovin/week/days/${await localToday(page)}$`));
+      await page.getByText('Today’s look is set.').waitFor();
+
+      await walkIn.getByTestId('closet-search').fill('needs');
+      await results.getByTestId('closet-item-piece-ada-10').waitFor();
+      await results.getByTestId('closet-item-piece-ada-9').click();
+      const detail = page.getByTestId('piece-detail-sheet');
+      await detail.getByText('We couldn’t tag this one. Pick its type below.').waitFor();
+      await detail.getByTestId('piece-slot-shoes').click();
+      await page.screenshot({ path: join(artifacts, 'closet-5-detail.png') });
+      await detail.getByTestId('piece-save').click();
+      const [patch] = await waitForRequest(backend, 'PATCH', /^wardrobe\/items\/piece-ada-9$/);
+      check(JSON.stringify(patch.body) === '{"slot":"shoes"}', `PATCH sent ${JSON.stringify(patch.body)}`);
+      await detail.waitFor({ state: 'detached' });
+    },
+  },
+];

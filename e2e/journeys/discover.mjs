@@ -1,0 +1,80 @@
+import { join } from 'node:path';
+
+import { openTab, requestsTo, signInToHome } from '../flows.mjs';
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** Waits until the mock backend has received a matching request. */
+async function waitForRequest(page, backend, method, pattern, accept = () => true, timeoutMs = 10_000) {
+  const started = Date.now();
+  for (;;) {
+    const found = requestsTo(backend, method, pattern).find(accept);
+    if (found) return found;
+    if (Date.now() - started > timeoutMs) throw new Error(`No ${method} ${pattern} within ${timeoutMs} ms`);
+    await page.waitForTimeout(100);
+  }
+}
+
+export default [
+  {
+    name: 'Discover designers and styles by place and verification',
+    build: 'configured',
+    async run({ page, baseUrl, backend, artifacts }) {
+      await signInToHome(page, baseUrl);
+
+      // 1. The Search tab leads to Discover ("Find designers" once the search screen is there).
+      await openTab(page, 'search');
+      const findDesigners = page.getByTestId('search-suggestion-Find designers');
+      if (await findDesigners.isVisible().catch(() => false)) await findDesigners.click();
+      const discover = page.getByTestId('discover-screen').last();
+      await discover.getByText('Designers', { exact: true }).waitFor();
+      await discover.getByText('Styles', { exact: true }).waitFor();
+      await discover.getByTestId('discover-place').getByText('Near you · Ikeja').waitFor();
+      await discover
+        .getByTestId(/^designer-card-/)
+        .first()
+        .waitFor();
+      await page.screenshot({ path: join(artifacts, 'discover-1-designers.png') });
+
+      // 2. Lagos → Surulere in the place sheet.
+      await discover.getByTestId('discover-place').click();
+      const sheet = page.getByTestId('place-sheet');
+      await sheet.getByTestId('place-lga-Surulere').waitFor();
+      // The sheet slides up; the picture is taken once it has arrived.
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: join(artifacts, 'discover-2-place-sheet.png') });
+      await sheet.getByTestId('place-lga-Surulere').click();
+      await discover.getByTestId('discover-place').getByText('Surulere').waitFor();
+      await waitForRequest(
+        page,
+        backend,
+        'GET',
+        /^discover\/designers$/,
+        (r) => r.query.state === 'Lagos' && r.query.lga === 'Surulere',
+      );
+
+      // 3. Styles: tiles with their prices.
+      await discover.getByTestId('discover-tab-designs').click();
+      const tile = discover.getByTestId(/^design-card-/).first();
+      await tile.waitFor();
+      await tile.getByText(/^From ₦/).waitFor();
+      await tile.getByTestId('image-placeholder').waitFor({ state: 'detached' });
+      await page.screenshot({ path: join(artifacts, 'discover-3-styles.png') });
+
+      // 4. Verified only.
+      await discover.getByTestId('discover-verified').click();
+      await waitForRequest(page, backend, 'GET', /^discover\/designs$/, (r) => r.query.verified === 'true');
+
+      // 5. A tile opens the design detail.
+      await discover
+        .getByTestId(/^design-card-/)
+        .first()
+        .click();
+      await page.getByTestId('discover-design-screen').waitFor();
+      const asked = await waitForRequest(page, backend, 'GET', /^discover\/designs\/[^/]+$/);
+      check(asked.path.startsWith('discover/designs/'), 'The detail did not ask for its design');
+    },
+  },
+];

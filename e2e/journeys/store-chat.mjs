@@ -1,0 +1,77 @@
+import { join } from 'node:path';
+
+import { openTab, requestsTo, signInToHome } from '../flows.mjs';
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+export default [
+  {
+    name: 'store-chat',
+    build: 'configured',
+    async run({ page, baseUrl, backend, artifacts }) {
+      const shot = (name) => page.screenshot({ path: join(artifacts, `chat-${name}.png`) });
+      // The quote as seeded (another journey may have accepted it).
+      const quoted = backend.state.commerce.requests.find((r) => r.request.id === 'request-quoted');
+      quoted.request = { ...quoted.request, status: 'quoted' };
+
+      await signInToHome(page, baseUrl);
+      await openTab(page, 'inbox');
+      await page.getByTestId('inbox-screen').waitFor();
+      // The shell's refresh counts the unread chats and the quoted request.
+      await page.getByTestId('inbox-tab-badge-Messages').waitFor();
+      await shot('1-inbox');
+
+      await page.getByTestId('inbox-chip-chats').click();
+      const row = page.getByTestId('chat-row-chat-adire');
+      await row.waitFor();
+      check((await row.textContent()).includes('Adire House'), 'the Adire House row shows its name');
+      await page.getByTestId('chat-unread-chat-adire').waitFor();
+      await shot('2-list');
+
+      await row.click();
+      await page.getByTestId('store-chat-screen').waitFor();
+      await page.getByTestId('chat-messages').waitFor();
+      await page.getByTestId('chat-date-header').first().waitFor();
+      const quote = page.getByTestId('chat-quote-request-quoted');
+      await quote.waitFor();
+      await quote.getByText('Accept and pay', { exact: true }).waitFor();
+      await quote.getByText('Decline', { exact: true }).waitFor();
+
+      const field = page.getByTestId('composer-field');
+      await field.fill('Is lace extra?');
+      await page.getByTestId('composer-send').click();
+      const post = await backend.waitForRequest(
+        (r) => r.method === 'POST' && r.path === 'chats/chat-adire/messages',
+        10_000,
+      );
+      check(post.body.type === 'text' && post.body.text === 'Is lace extra?', 'the text is sent as typed');
+      check(UUID_V4.test(post.body.id), `the message id is a version-4 UUID (${post.body.id})`);
+      check(
+        JSON.stringify(Object.keys(post.body)) === JSON.stringify(['id', 'type', 'text']),
+        'the message carries id, type and text only',
+      );
+      await page.getByTestId(`chat-status-${post.body.id}`).and(page.getByLabel('Sent')).waitFor();
+      await shot('3-thread');
+
+      await page.getByTestId('chat-quote-decline').click();
+      await page.getByText('Decline this quote?', { exact: true }).waitFor();
+      await page.getByTestId('chat-confirm-confirm').click();
+      await backend.waitForRequest(
+        (r) => r.method === 'POST' && r.path === 'requests/request-quoted/cancel',
+        10_000,
+      );
+      await page.getByText('Quote declined', { exact: true }).waitFor();
+      check(
+        requestsTo(backend, 'POST', /^requests\/request-quoted\/cancel$/).length === 1,
+        'one cancel is sent',
+      );
+      await shot('4-declined');
+      // The card changes once the backend's copy comes back with the new status (the poll's read-mark refresh).
+      await quote.getByText('Declined', { exact: true }).waitFor({ timeout: 15_000 });
+    },
+  },
+];

@@ -1,0 +1,118 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
+import type { RootStackParamList } from '../../core/app/navigation';
+import { DESIGN_TAB, STORE_TAB } from '../../core/shell';
+import { AppText } from '../../ui/text';
+import { StorePage } from './StorePage';
+
+type Routes = RootStackParamList & { Page: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+
+function Conversation() {
+  const route = useRoute();
+  return (
+    <View testID="direct-conversation-page">
+      <AppText testID="direct-conversation-params">{JSON.stringify(route.params)}</AppText>
+    </View>
+  );
+}
+
+const STORE = {
+  designs: [{ id: 'd1', name: 'Agbada', price: 15000, front_view_image_url: 'https://img.test/f.jpg' }],
+  store_info: { id: 's1', name: 'Adire House', logo_url: '' },
+  store_metrics: { followers: 12 },
+};
+
+let h: SignedInHarness;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  h = installSignedInHarness();
+});
+
+afterEach(() => {
+  h.dispose();
+  jest.useRealTimers();
+});
+
+async function open(result: object = STORE) {
+  h.backend.on('GET designs/get-creator-designs', { body: { result } });
+  h.backend.on('POST analytics/track-store', { body: {} });
+  h.shell.attach();
+  h.shell.openStoreTab('s1', 'x');
+  await h.signIn();
+  await h.render(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Page">
+        {() => (
+          <StorePage
+            index={STORE_TAB}
+            active
+            shell={h.shell}
+            store={{ creatorId: 's1', second: 'x' }}
+            design={null}
+            openProfileTab={() => undefined}
+          />
+        )}
+      </Stack.Screen>
+      <Stack.Screen name="DirectConversation" component={Conversation} />
+    </Stack.Navigator>,
+  );
+  await screen.findByTestId('store-page-handle');
+}
+
+describe('StorePage', () => {
+  it('shows the default logo, "@username" without a handle, the counts and the plain price', async () => {
+    await open();
+    expect(screen.getByTestId('store-page-title')).toHaveTextContent('Adire House Store');
+    expect(screen.getByTestId('store-page-logo-default')).toBeOnTheScreen();
+    expect(screen.getByTestId('store-page-handle')).toHaveTextContent('@username');
+    expect(screen.getByTestId('store-page-followers')).toHaveTextContent('12');
+    expect(screen.getByTestId('store-page-likes')).toHaveTextContent('0');
+    expect(screen.getByText('15000')).toBeOnTheScreen();
+    expect(h.backend.sent('designs/get-creator-designs')[0]!.query).toEqual([['creator_id', 's1']]);
+    expect(h.backend.sent('analytics/track-store')[0]!.body).toMatchObject({ creator_id: 's1' });
+  });
+
+  it('a design card stores its id for the design page, then switches to it', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('store-page-design-d1'));
+    await h.settle();
+    expect(await h.p.secureStore.getItem('designId')).toBe('d1');
+    expect(h.shell.currentTab).toBe(DESIGN_TAB);
+  });
+
+  it('hands the typed chat text to the conversation as its draft, and ignores blank text', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('store-page-chat-field'), '   ');
+    await fireEvent.press(screen.getByTestId('store-page-chat-send'));
+    expect(screen.queryByTestId('direct-conversation-page')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('store-page-chat-field'), 'Do you ship to Abuja?');
+    await fireEvent.press(screen.getByTestId('store-page-chat-send'));
+    const params = JSON.parse(
+      (await screen.findByTestId('direct-conversation-params')).props.children as string,
+    );
+    expect(params).toEqual({ peerName: 'Adire House', draft: 'Do you ship to Abuja?' });
+  });
+
+  it('shows the failure line when the store cannot be read', async () => {
+    h.backend.on('GET designs/get-creator-designs', { status: 500, body: {} });
+    h.shell.attach();
+    await h.signIn();
+    await h.render(
+      <StorePage
+        index={STORE_TAB}
+        active
+        shell={h.shell}
+        store={{ creatorId: 's1', second: 'x' }}
+        design={null}
+        openProfileTab={() => undefined}
+      />,
+    );
+    expect(await screen.findByText('Error: Failed to fetch store data')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,267 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { format } from 'date-fns';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { formatKoboAsNaira } from '../../discovery/format/naira';
+import { useInboxLists } from '../../social/inbox/inboxLists';
+import type { PagedListController, PagedListState } from '../../ui/controllers';
+import { EmptyStateView, LoadStateView, type MaterialIconName } from '../../ui/controls';
+import { useNotifier } from '../../ui/hooks/useNotifier';
+import { BRAND_RED, FIXED_COLOURS, usePalette } from '../../ui/palette';
+import { AppText } from '../../ui/text';
+import type { CommerceRouteParams } from '../routes';
+import { orderStageLabel, styleRequestStatusLabel } from './orderLabels';
+import { handOverStyleRequest } from './styleRequestHandover';
+import type { Order, OrderStage, StyleRequest } from './orderRecords';
+
+type Navigation = NativeStackNavigationProp<CommerceRouteParams>;
+
+/** The avatar letter of a designer: the first character of the trimmed name, or "?". */
+export function inboxRowInitial(name: string): string {
+  const trimmed = name.trim();
+  return trimmed === '' ? '?' : trimmed.charAt(0).toUpperCase();
+}
+
+/** The quote row's lines: a quoted price stands out, otherwise the title. */
+export function quoteRowLines(request: StyleRequest): { highlight: string; secondary: string | null } {
+  const quoted = request.status === 'quoted';
+  return {
+    highlight:
+      quoted && request.quotePriceKobo !== null
+        ? `Quoted ${formatKoboAsNaira(request.quotePriceKobo)}`
+        : request.title,
+    secondary: quoted ? request.title : null,
+  };
+}
+
+export function orderRowHighlight(order: Order): string {
+  if (!order.dueDate || order.status === 'delivered' || order.status === 'cancelled') {
+    return orderStageLabel(order.status);
+  }
+  return `Ready by ${format(order.dueDate, 'd MMM')}`;
+}
+
+const STAGE_TINTS: Partial<Record<OrderStage, string>> = { cancelled: '#EEEEEE', delivered: '#E3F5E6' };
+
+export function OrderStageChip({ stage }: { stage: OrderStage }) {
+  return (
+    <View style={[styles.stageChip, { backgroundColor: STAGE_TINTS[stage] ?? '#FDE6E6' }]}>
+      <AppText style={styles.stageChipText}>{orderStageLabel(stage)}</AppText>
+    </View>
+  );
+}
+
+interface InboxRowProps {
+  testID: string;
+  name: string;
+  secondary: string | null;
+  highlight: string;
+  date: string | null;
+  highlighted: boolean;
+  status: ReactNode;
+  onPress: () => void;
+}
+
+export function InboxRow(props: InboxRowProps) {
+  const palette = usePalette();
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onPress} style={styles.row}>
+      <View style={styles.avatar}>
+        <AppText style={styles.avatarText}>{inboxRowInitial(props.name)}</AppText>
+      </View>
+      <View style={styles.rowText}>
+        <View style={styles.nameLine}>
+          <AppText numberOfLines={2} style={[styles.name, { color: palette.text }]}>
+            {props.name}
+          </AppText>
+          {props.date ? (
+            <AppText style={[styles.date, { color: palette.mutedText }]}>{props.date}</AppText>
+          ) : null}
+        </View>
+        {props.secondary !== null ? (
+          <AppText numberOfLines={2} style={[styles.secondary, { color: palette.text }]}>
+            {props.secondary}
+          </AppText>
+        ) : null}
+        <AppText
+          numberOfLines={2}
+          style={[
+            styles.highlight,
+            props.highlighted ? { color: BRAND_RED, fontWeight: '700' } : { color: FIXED_COLOURS.grey },
+          ]}
+        >
+          {props.highlight}
+        </AppText>
+        <View style={styles.status}>{props.status}</View>
+      </View>
+    </Pressable>
+  );
+}
+
+function ListEmptyView({ icon, title, message }: { icon: MaterialIconName; title: string; message: string }) {
+  return (
+    <ScrollView contentContainerStyle={styles.emptyScroll}>
+      <EmptyStateView icon={icon} title={title} message={message} />
+    </ScrollView>
+  );
+}
+
+function PagedRows<I>({
+  controller,
+  state,
+  row,
+}: {
+  controller: PagedListController<I>;
+  state: PagedListState<I>;
+  row: (item: I) => ReactNode;
+}) {
+  const palette = usePalette();
+  return (
+    <FlatList
+      data={state.items}
+      keyExtractor={(_, index) => String(index)}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={() => void controller.refreshPagedList()} />
+      }
+      ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.surface }]} />}
+      renderItem={({ item }) => <>{row(item)}</>}
+      onEndReached={() => void controller.loadNextPagedListPage()}
+      ListFooterComponent={state.hasMore ? <ActivityIndicator color={BRAND_RED} style={styles.more} /> : null}
+    />
+  );
+}
+
+function PagedTab<I>(props: {
+  controller: PagedListController<I>;
+  testID: string;
+  empty: { icon: MaterialIconName; title: string; message: string };
+  row: (item: I) => ReactNode;
+}) {
+  const state = useNotifier(props.controller.state);
+  return (
+    <View testID={props.testID} style={styles.flex}>
+      <LoadStateView
+        state={state}
+        onRetry={() => void props.controller.refreshPagedList()}
+        isEmpty={(data) => data.items.length === 0}
+        empty={<ListEmptyView {...props.empty} />}
+        builder={(data) => <PagedRows controller={props.controller} state={data} row={props.row} />}
+      />
+    </View>
+  );
+}
+
+/** Opens a detail page and reloads page 1 once it is left, so a new status shows at once. */
+function useOpenAndRefresh(controller: PagedListController<unknown>) {
+  const navigation = useNavigation<Navigation>();
+  return (open: (navigation: Navigation) => void) => {
+    open(navigation);
+    const off = navigation.addListener('focus', () => {
+      off();
+      void controller.refreshPagedList();
+    });
+  };
+}
+
+/** The person's style requests and their quotes. */
+export function QuotesTab() {
+  const { requests } = useInboxLists();
+  const open = useOpenAndRefresh(requests as PagedListController<unknown>);
+  return (
+    <PagedTab
+      controller={requests}
+      testID="inbox-quotes"
+      empty={{
+        icon: 'receipt-long',
+        title: 'No quotes yet',
+        message: 'Request a style from a designer. Their quote, price and ready date arrive here.',
+      }}
+      row={(request) => {
+        const lines = quoteRowLines(request);
+        const label = styleRequestStatusLabel(request.status);
+        return (
+          <InboxRow
+            testID={`quote-row-${request.id}`}
+            name={request.creatorName}
+            secondary={lines.secondary}
+            highlight={lines.highlight}
+            date={format(request.createdAt, 'd MMM')}
+            highlighted={request.status === 'quoted'}
+            status={<AppText style={[styles.statusText, { color: label.colour }]}>{label.text}</AppText>}
+            onPress={() =>
+              open((navigation) => navigation.push('StyleRequestDetail', handOverStyleRequest(request)))
+            }
+          />
+        );
+      }}
+    />
+  );
+}
+
+/** The person's orders, each with its stage. */
+export function OrdersTab() {
+  const { orders } = useInboxLists();
+  const open = useOpenAndRefresh(orders as PagedListController<unknown>);
+  return (
+    <PagedTab
+      controller={orders}
+      testID="inbox-orders"
+      empty={{
+        icon: 'local-shipping',
+        title: 'No orders yet',
+        message: 'Accept a quote and follow your outfit from cutting to delivery here.',
+      }}
+      row={(order) => (
+        <InboxRow
+          testID={`order-row-${order.id}`}
+          name={order.creatorName}
+          secondary={order.title}
+          highlight={orderRowHighlight(order)}
+          date={null}
+          highlighted={false}
+          status={<OrderStageChip stage={order.status} />}
+          onPress={() =>
+            open((navigation) => navigation.push('OrderDetail', { orderId: order.id, justAccepted: false }))
+          }
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FDE6E6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: BRAND_RED, fontWeight: '700', fontSize: 18 },
+  rowText: { flex: 1, gap: 3 },
+  nameLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  name: { flex: 1, fontWeight: '700', fontSize: 15 },
+  date: { fontSize: 12 },
+  secondary: { fontSize: 14 },
+  highlight: { fontSize: 13 },
+  status: { flexDirection: 'row', marginTop: 2 },
+  statusText: { fontSize: 12.5, fontWeight: '600' },
+  stageChip: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
+  stageChipText: { fontWeight: '700', fontSize: 12, color: '#0D0D0D' },
+  divider: { height: 1, marginLeft: 76 },
+  more: { padding: 16 },
+  emptyScroll: { paddingTop: 40 },
+});

@@ -1,0 +1,307 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { format } from 'date-fns';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PageAppBar } from '../../account/settings/PageAppBar';
+import { freshResult } from '../../core/cache/offlineCache';
+import { useService } from '../../core/app/ServicesContext';
+import { formatKoboAsNaira } from '../../discovery/format/naira';
+import { asApiFailure, LoadController } from '../../ui/controllers';
+import {
+  BusyButton,
+  ConfirmDialog,
+  LoadStateView,
+  themeErrorColour,
+  themePageBackground,
+} from '../../ui/controls';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { useNotifier } from '../../ui/hooks/useNotifier';
+import { FIXED_COLOURS, usePalette } from '../../ui/palette';
+import { AppText } from '../../ui/text';
+import type { CommerceRouteParams } from '../routes';
+import { styleRequestStatusLabel } from './orderLabels';
+import type { OrdersApi } from './ordersApi';
+import type { StyleRequest } from './orderRecords';
+import { takeHandedOverStyleRequest } from './styleRequestHandover';
+
+type Props = NativeStackScreenProps<CommerceRouteParams, 'StyleRequestDetail'>;
+
+/** A quote the person can accept: quoted and priced. */
+export function isAcceptable(request: StyleRequest): boolean {
+  return request.status === 'quoted' && request.quotePriceKobo !== null;
+}
+
+export function acceptQuestion(request: StyleRequest): { title: string; message: string } {
+  return {
+    title: `Accept ${formatKoboAsNaira(request.quotePriceKobo ?? 0)}?`,
+    message: `This creates your order with ${request.creatorName}. You'll pay the deposit of ${formatKoboAsNaira(request.quoteDepositKobo ?? 0)} next.`,
+  };
+}
+
+export function withdrawQuestion(request: StyleRequest): { title: string; message: string } {
+  return isAcceptable(request)
+    ? {
+        title: 'Decline this quote?',
+        message: `${request.creatorName} will be told you declined. This can't be undone.`,
+      }
+    : {
+        title: 'Withdraw this request?',
+        message: `${request.creatorName} will no longer be able to quote.`,
+      };
+}
+
+/**
+ * The request's load plus the accept and withdraw actions. Loads carry a generation (the load
+ * controller's), so an older answer never replaces a newer one; the actions own `busy`.
+ */
+export class StyleRequestDetailController {
+  readonly load: LoadController<StyleRequest>;
+  busy = false;
+  actionError: string | null = null;
+
+  constructor(
+    private readonly orders: Pick<OrdersApi, 'fetchStyleRequest' | 'acceptQuote' | 'cancelQuoteRequest'>,
+    readonly requestId: string,
+    seed?: StyleRequest,
+  ) {
+    this.load = new LoadController(async () => freshResult(await orders.fetchStyleRequest(requestId)), {
+      seed,
+    });
+  }
+
+  /** The order's id once accepted; null after a failure (a conflict reloads the request). */
+  async acceptStyleRequestQuote(): Promise<string | null> {
+    return this.act(async () => (await this.orders.acceptQuote(this.requestId)).id);
+  }
+
+  async withdrawStyleRequest(): Promise<boolean> {
+    return (
+      (await this.act(async () => {
+        this.load.setLoadedData(await this.orders.cancelQuoteRequest(this.requestId));
+        return 'done';
+      })) !== null
+    );
+  }
+
+  private async act(run: () => Promise<string>): Promise<string | null> {
+    if (this.busy) return null;
+    this.busy = true;
+    this.actionError = null;
+    try {
+      return await run();
+    } catch (error) {
+      const failure = asApiFailure(error);
+      this.actionError = failure.message;
+      if (failure.kind === 'conflict') await this.load.runLoad();
+      return null;
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+function Row({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
+  return (
+    <View style={styles.quoteRow}>
+      <AppText style={styles.ink}>{label}</AppText>
+      <AppText style={[styles.ink, bold ? styles.bold : null]}>{value}</AppText>
+    </View>
+  );
+}
+
+function QuoteCard({ request }: { request: StyleRequest }) {
+  const price = request.quotePriceKobo ?? 0;
+  const deposit = request.quoteDepositKobo ?? 0;
+  return (
+    <View testID="request-quote-card" style={styles.quoteCard}>
+      <AppText style={[styles.ink, styles.bold, styles.heading]}>Quote</AppText>
+      <Row label="Price" value={formatKoboAsNaira(price)} bold />
+      <Row label="Deposit to start" value={formatKoboAsNaira(deposit)} />
+      <Row label="Balance on delivery" value={formatKoboAsNaira(price - deposit)} />
+      {request.quoteDueDate ? (
+        <Row label="Ready by" value={format(request.quoteDueDate, 'd MMM yyyy')} />
+      ) : null}
+      {request.quoteAmendmentsIncluded !== null ? (
+        <Row label="Free adjustments" value={String(request.quoteAmendmentsIncluded)} />
+      ) : null}
+      {request.quoteNote ? <AppText style={styles.ink}>{request.quoteNote}</AppText> : null}
+      {request.quoteExpiresAt ? (
+        <AppText
+          style={styles.validity}
+        >{`Quote valid until ${format(request.quoteExpiresAt, 'd MMM, h:mm a')}`}</AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** One style request and its quote, with accept, decline or withdraw. */
+export function StyleRequestDetailScreen({ route }: Props) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<CommerceRouteParams>>();
+  const alive = useAliveRef();
+  const orders = useService('inboxChats').orders;
+  const [controller] = useState(
+    () =>
+      new StyleRequestDetailController(
+        orders,
+        route.params.requestId,
+        takeHandedOverStyleRequest(route.params.requestId),
+      ),
+  );
+  useEffect(() => () => controller.load.dispose(), [controller]);
+  const state = useNotifier(controller.load.state);
+  const [, redraw] = useState(0);
+  const [question, setQuestion] = useState<'accept' | 'withdraw' | null>(null);
+  const request = state.data;
+
+  const answer = async (yes: boolean) => {
+    const asked = question;
+    setQuestion(null);
+    if (!yes || !asked) return;
+    redraw((n) => n + 1);
+    if (asked === 'accept') {
+      const orderId = await controller.acceptStyleRequestQuote();
+      if (!alive.current) return;
+      if (orderId !== null) navigation.replace('OrderDetail', { orderId, justAccepted: true });
+    } else {
+      await controller.withdrawStyleRequest();
+    }
+    if (alive.current) redraw((n) => n + 1);
+  };
+
+  const dialog =
+    request && question
+      ? question === 'accept'
+        ? acceptQuestion(request)
+        : withdrawQuestion(request)
+      : null;
+
+  return (
+    <View
+      testID="style-request-screen"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: themePageBackground(palette) }]}
+    >
+      <PageAppBar title="Request" onBack={() => navigation.goBack()} />
+      <View style={styles.flex}>
+        <LoadStateView
+          state={state}
+          onRetry={() => void controller.load.runLoad()}
+          builder={(r) => (
+            <ScrollView contentContainerStyle={styles.content}>
+              <AppText style={[styles.title, { color: palette.text }]}>{r.title}</AppText>
+              <AppText style={{ color: FIXED_COLOURS.grey }}>
+                {`To ${r.creatorName} · sent ${format(r.createdAt, 'd MMM yyyy')}`}
+              </AppText>
+              <AppText style={{ color: styleRequestStatusLabel(r.status).colour, fontWeight: '600' }}>
+                {styleRequestStatusLabel(r.status).text}
+              </AppText>
+              {r.notes ? <AppText style={{ color: palette.text }}>{r.notes}</AppText> : null}
+              {r.sizeLabel ? (
+                <AppText style={{ color: palette.text }}>{`Size: ${r.sizeLabel}`}</AppText>
+              ) : null}
+              {r.budgetKobo !== null ? (
+                <AppText
+                  style={{ color: palette.text }}
+                >{`Budget: ${formatKoboAsNaira(r.budgetKobo)}`}</AppText>
+              ) : null}
+              {r.neededBy ? (
+                <AppText
+                  style={{ color: palette.text }}
+                >{`Needed by ${format(r.neededBy, 'd MMM yyyy')}`}</AppText>
+              ) : null}
+              {r.quotePriceKobo !== null ? <QuoteCard request={r} /> : null}
+              {r.status === 'declined' && r.declineReason ? (
+                <AppText style={{ color: palette.text }}>{`Designer's note: ${r.declineReason}`}</AppText>
+              ) : null}
+              {r.status === 'accepted' && r.jobCardId ? (
+                <Pressable
+                  testID="request-view-order"
+                  accessibilityRole="button"
+                  onPress={() =>
+                    navigation.push('OrderDetail', { orderId: r.jobCardId ?? '', justAccepted: false })
+                  }
+                  style={[styles.outlined, { borderColor: palette.surface }]}
+                >
+                  <AppText style={{ color: palette.text, fontWeight: '600' }}>View order</AppText>
+                </Pressable>
+              ) : null}
+              {controller.actionError ? (
+                <AppText testID="request-action-error" style={{ color: themeErrorColour(palette) }}>
+                  {controller.actionError}
+                </AppText>
+              ) : null}
+            </ScrollView>
+          )}
+        />
+      </View>
+      {request && ['open', 'quoted'].includes(request.status) ? (
+        <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, borderColor: palette.surface }]}>
+          <Pressable
+            testID="request-withdraw"
+            accessibilityRole="button"
+            disabled={controller.busy}
+            onPress={() => setQuestion('withdraw')}
+            style={[styles.outlined, styles.barButton, { borderColor: palette.surface }]}
+          >
+            <AppText style={{ color: palette.text, fontWeight: '600' }}>
+              {isAcceptable(request) ? 'Decline' : 'Withdraw'}
+            </AppText>
+          </Pressable>
+          {isAcceptable(request) ? (
+            <View style={styles.acceptWrap}>
+              <BusyButton
+                testID="request-accept"
+                label="Accept quote"
+                busy={controller.busy}
+                onPressed={() => setQuestion('accept')}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {dialog ? (
+        <ConfirmDialog
+          testID="request-confirm"
+          title={dialog.title}
+          message={dialog.message}
+          cancelLabel="Not now"
+          confirmLabel="Yes"
+          onAnswer={(yes) => void answer(yes)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  content: { padding: 16, gap: 10 },
+  title: { fontSize: 20, fontWeight: '700' },
+  ink: { color: '#0D0D0D' },
+  bold: { fontWeight: '700' },
+  heading: { fontSize: 16, marginBottom: 4 },
+  quoteCard: { backgroundColor: '#FDE6E6', borderRadius: 14, padding: 14, gap: 6, marginTop: 6 },
+  quoteRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  validity: { fontSize: 12, color: FIXED_COLOURS.grey },
+  outlined: {
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingVertical: 12,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  bar: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  barButton: { flex: 1 },
+  acceptWrap: { flex: 2 },
+});

@@ -1,0 +1,146 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../core/app/navigation';
+import { useService } from '../../core/app/ServicesContext';
+import { useNotifier } from '../../ui/hooks/useNotifier';
+import { platform } from '../../platform';
+import { LoadStateView, themePageBackground } from '../../ui/controls';
+import { LoadController } from '../../ui/controllers';
+import { usePalette } from '../../ui/palette';
+import { showStateSnack, toggleDesignerFollow } from '../feed/designEngagement';
+import type { FeedDesign } from '../feed/feedDesign';
+import { startStoreChat } from './discoverDesign';
+import { isOwnStore } from './ownStore';
+import { loadStorefront, type StorefrontData } from './storefront';
+import { StorefrontBody } from './StorefrontBody';
+import { StorefrontHeader } from './StorefrontHeader';
+import { useNoticeScreen } from './useDesignNoticeScreen';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DesignerStorefront'>;
+type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export const STORE_VIEW_DELAY_MS = 1_000;
+const SOURCE = 'storefront';
+
+/** A designer's page: who they are, their counts and actions, and their designs. */
+export function DesignerStorefrontScreen({ route }: Props) {
+  const { handle } = route.params;
+  const discovery = useService('discovery');
+  const session = useService('session');
+  const palette = usePalette();
+  const navigation = useNavigation<RootNavigation>();
+  const [controller] = useState(
+    () => new LoadController<StorefrontData>(() => loadStorefront(discovery, handle)),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  const state = useNotifier(controller.state);
+  const creatorId = state.data?.designer.creatorId ?? '';
+
+  // One store view, a second after the designer is known, unless the page closed meanwhile.
+  useEffect(() => {
+    if (creatorId === '') return;
+    const clock = platform().clock;
+    const timer = clock.setTimeout(() => void discovery.recordStoreView(creatorId), STORE_VIEW_DELAY_MS);
+    return () => clock.clearTimeout(timer);
+  }, [discovery, creatorId]);
+
+  // The person's own store is known here; nothing on the page differs for it yet.
+  const [, setOwnStore] = useState(false);
+  useEffect(() => {
+    let open = true;
+    if (creatorId !== '') void isOwnStore(session, creatorId).then((own) => open && setOwnStore(own));
+    return () => {
+      open = false;
+    };
+  }, [session, creatorId]);
+
+  if (!state.data) {
+    return (
+      <SafeAreaView
+        testID="designer-storefront"
+        style={[styles.page, { backgroundColor: themePageBackground(palette) }]}
+      >
+        <Pressable
+          testID="store-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
+        </Pressable>
+        <View style={styles.page}>
+          <LoadStateView state={state} onRetry={() => void controller.runLoad()} builder={() => null} />
+        </View>
+      </SafeAreaView>
+    );
+  }
+  return (
+    <View
+      testID="designer-storefront"
+      style={[styles.page, { backgroundColor: themePageBackground(palette) }]}
+    >
+      <LoadedStorefront data={state.data} />
+    </View>
+  );
+}
+
+function LoadedStorefront({ data }: { data: StorefrontData }) {
+  const { designer } = data;
+  const navigation = useNavigation<RootNavigation>();
+  const engagement = useService('engagement');
+  const activity = useService('designActivity');
+  const chats = useService('inboxChats').chats;
+  const screen = useNoticeScreen();
+
+  const follow = async () => {
+    const failure = await toggleDesignerFollow(engagement, designer.creatorId, designer.following ?? false);
+    showStateSnack(screen, failure);
+  };
+  const message = () =>
+    void startStoreChat(
+      { chats, navigation, ...screen },
+      {
+        id: designer.creatorId,
+        name: designer.name,
+        handle: designer.handle,
+        logoUrl: designer.logoUrl ?? '',
+        verified: designer.verified,
+      },
+    );
+  const sendMeasurements = () =>
+    navigation.push('StyleRequestForm', {
+      designerId: designer.creatorId,
+      designerName: designer.name,
+      withMeasurements: true,
+      initialText: '',
+    });
+  const openDesign = (design: FeedDesign) => {
+    activity.trackDesignOpen(design.designId, SOURCE);
+    navigation.push('DiscoverDesign', { designId: design.designId, initialDesign: design, source: SOURCE });
+  };
+  return (
+    <StorefrontBody
+      data={data}
+      onOpenDesign={openDesign}
+      header={
+        <StorefrontHeader
+          designer={designer}
+          onFollow={() => void follow()}
+          onMessage={message}
+          onSendMeasurements={sendMeasurements}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  back: { padding: 12, alignSelf: 'flex-start' },
+});

@@ -1,0 +1,122 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { NIGERIA_PLACES, stateLgaNames } from '../../core/places';
+import { DropdownField, ModalFrame } from '../../ui/controls';
+import { usePalette } from '../../ui/palette';
+import { AppText } from '../../ui/text';
+import { sheetStartState, type DiscoverPlaceChoice, type PlaceSheetInputs } from './discoverPlace';
+
+const STATE_ENTRIES = NIGERIA_PLACES.map((state) => ({ value: state.name, label: state.name }));
+
+export interface DiscoverPlaceSheetProps extends PlaceSheetInputs {
+  /** Called with the choice, or undefined when the sheet is dismissed. */
+  onClose: (choice: DiscoverPlaceChoice | undefined) => void;
+}
+
+function Row({
+  testID,
+  icon,
+  title,
+  subtitle,
+  checked,
+  onPress,
+}: {
+  testID: string;
+  icon?: keyof typeof MaterialIcons.glyphMap;
+  title: string;
+  subtitle?: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: checked }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      {icon ? <MaterialIcons name={icon} size={22} color={palette.text} /> : null}
+      <View style={styles.rowText}>
+        <AppText style={[styles.rowTitle, { color: palette.text }]}>{title}</AppText>
+        {subtitle ? (
+          <AppText style={[styles.rowSubtitle, { color: palette.mutedText }]}>{subtitle}</AppText>
+        ) : null}
+      </View>
+      {checked ? (
+        <MaterialIcons testID={`${testID}-check`} name="check" size={20} color={palette.accent} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** "Near you", a whole state, or one LGA of it, from the one table of places. */
+export function DiscoverPlaceSheet({
+  initialState,
+  initialLga,
+  nearYouLabel,
+  nearYouSelected,
+  onClose,
+}: DiscoverPlaceSheetProps) {
+  const palette = usePalette();
+  const { height } = useWindowDimensions();
+  const [selected, setSelected] = useState(() => sheetStartState(initialState));
+  return (
+    <ModalFrame
+      placement="bottom"
+      testID="place-sheet"
+      dismissTestID="place-sheet-dismiss"
+      onClose={() => onClose(undefined)}
+      panelStyle={[styles.panel, { height: height * 0.75, backgroundColor: palette.background }]}
+    >
+      <ScrollView>
+        <Row
+          testID="place-near-me"
+          icon="near-me"
+          title="Near you"
+          subtitle={nearYouLabel}
+          checked={nearYouSelected}
+          onPress={() => onClose({})}
+        />
+        <View style={[styles.divider, { backgroundColor: palette.surface }]} />
+        <View style={styles.dropdown}>
+          <DropdownField
+            testID="place-state"
+            label="State"
+            entries={STATE_ENTRIES}
+            value={selected}
+            onSelect={setSelected}
+          />
+        </View>
+        <Row
+          testID="place-whole-state"
+          title={`All of ${selected}`}
+          checked={!nearYouSelected && !initialLga && selected === initialState}
+          onPress={() => onClose({ state: selected })}
+        />
+        {stateLgaNames(selected).map((lga) => (
+          <Row
+            key={lga}
+            testID={`place-lga-${lga}`}
+            title={lga}
+            checked={lga === initialLga && selected === initialState}
+            onPress={() => onClose({ state: selected, lga })}
+          />
+        ))}
+      </ScrollView>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: 15 },
+  rowSubtitle: { fontSize: 12, marginTop: 2 },
+  divider: { height: 1, marginVertical: 4 },
+  dropdown: { paddingHorizontal: 16, paddingVertical: 8 },
+});

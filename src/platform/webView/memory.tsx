@@ -1,0 +1,151 @@
+import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { PlatformFetch } from '../http/types';
+import type { WebPageProps, WebPages } from './types';
+
+/**
+ * Web pages for tests: the newest shown page is `current`, and the test plays the browser with
+ * `navigate`, `progress` and `fail`.
+ */
+export class ScriptedWebPages implements WebPages {
+  current: WebPageProps | null = null;
+  /** Every address the view loaded or went to, in order. */
+  readonly visited: string[] = [];
+  reloads = 0;
+
+  /** The page on screen now; the returned function takes it off again. */
+  show(props: WebPageProps): () => void {
+    this.current = props;
+    return () => {
+      if (this.current === props) this.current = null;
+    };
+  }
+
+  readonly View = (props: WebPageProps) => <ScriptedPage owner={this} props={props} />;
+
+  /** A link tap in the page: asks first, then the page changes when allowed. Answers whether it went. */
+  navigate(url: string): boolean {
+    const page = this.current;
+    if (!page || !page.onNavigationRequest(url)) return false;
+    this.visited.push(url);
+    page.onUrlChange?.(url);
+    return true;
+  }
+
+  progress(percent: number): void {
+    this.current?.onProgress?.(percent);
+  }
+
+  fail(): void {
+    this.current?.onMainFrameError?.();
+  }
+}
+
+function ScriptedPage({ owner, props }: { owner: ScriptedWebPages; props: WebPageProps }) {
+  useImperativeHandle(props.handleRef, () => ({ reload: () => void (owner.reloads += 1) }), [owner]);
+  useEffect(() => owner.show(props));
+  useEffect(() => {
+    owner.visited.push(props.url);
+  }, [owner, props.url]);
+  return <View testID={props.testID ?? 'web-page'} />;
+}
+
+interface FramedPage {
+  url: string;
+  html: string;
+}
+
+/** The page's links resolved against its own address; null for a click that is not on a link. */
+function linkTarget(event: Event, base: string): string | null {
+  let node = event.target as Element | null;
+  while (node && node.tagName !== 'A') node = node.parentElement;
+  const href = node?.getAttribute('href');
+  if (!href) return null;
+  try {
+    return new URL(href, base).href;
+  } catch {
+    return null;
+  }
+}
+
+/** Pictures and styles of the page load from its own address, as they would in a browser. */
+function withBase(html: string, url: string): string {
+  const base = `<base href="${url.replace(/"/g, '&quot;')}">`;
+  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => head + base) : base + html;
+}
+
+/**
+ * The web preview's page: fetched without extra headers and drawn in a sandboxed frame that runs no
+ * script. Link taps are caught here, so they pass the same navigation check as on the phone.
+ */
+function BrowserFramePage({ fetch, props }: { fetch: PlatformFetch; props: WebPageProps }) {
+  const [page, setPage] = useState<FramedPage | null>(null);
+  const [target, setTarget] = useState(props.url);
+  const [attempt, setAttempt] = useState(0);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useImperativeHandle(props.handleRef, () => ({ reload: () => setAttempt((n) => n + 1) }), []);
+
+  useEffect(() => {
+    let live = true;
+    latest.current.onProgress?.(10);
+    fetch(target)
+      .then(async (answer) => {
+        if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+        const html = withBase(await answer.text(), target);
+        if (!live) return;
+        setPage({ url: target, html });
+        latest.current.onUrlChange?.(target);
+        latest.current.onProgress?.(100);
+      })
+      .catch(() => {
+        if (live) latest.current.onMainFrameError?.();
+      });
+    return () => {
+      live = false;
+    };
+  }, [fetch, target, attempt]);
+
+  const onFrameLoad = useCallback(
+    (event: { currentTarget: HTMLIFrameElement }) => {
+      const document = event.currentTarget.contentDocument;
+      if (!document || !page) return;
+      document.addEventListener('click', (event) => {
+        const url = linkTarget(event, page.url);
+        if (url === null) return;
+        event.preventDefault();
+        if (latest.current.onNavigationRequest(url)) setTarget(url);
+      });
+    },
+    [page],
+  );
+
+  return (
+    <View testID={props.testID} style={props.style}>
+      {page
+        ? // eslint-disable-next-line react-hooks/refs -- onLoad is an event handler; it reads the ref only when the frame loads.
+          createElement('iframe', {
+            key: page.url,
+            srcDoc: page.html,
+            // Same origin only so the app can watch link taps; no scripts, forms or pop-ups.
+            sandbox: 'allow-same-origin',
+            title: 'Payment page',
+            onLoad: onFrameLoad,
+            style: { border: 0, width: '100%', height: '100%' },
+          })
+        : null}
+    </View>
+  );
+}
+
+export class BrowserFrameWebPages implements WebPages {
+  constructor(private readonly fetch: PlatformFetch) {}
+
+  // A new address from the caller starts a new page.
+  readonly View = (props: WebPageProps) => (
+    <BrowserFramePage key={props.url} fetch={this.fetch} props={props} />
+  );
+}

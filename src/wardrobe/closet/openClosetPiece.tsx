@@ -1,0 +1,24 @@
+import { showSheet } from '../../ui/controls';
+import type { ClosetController } from './closetController';
+import type { ClosetPiece } from './closetPiece';
+import { PieceDetailSheet } from './PieceDetailSheet';
+import { PieceLooksSheet } from './PieceLooksSheet';
+
+export const LOOKS_SHEET_DRAG = { initial: 0.82, min: 0.25, max: 0.95 };
+
+export async function openPieceDetail(piece: ClosetPiece, controller: ClosetController): Promise<void> {
+  await showSheet<void>((close) => <PieceDetailSheet piece={piece} controller={controller} close={close} />, {
+    testID: 'piece-detail-sheet',
+    avoidKeyboard: true,
+  });
+}
+
+/** A piece with a type opens the looks built around it; one without opens its details to pick one. */
+export async function openClosetPiece(piece: ClosetPiece, controller: ClosetController): Promise<void> {
+  if (piece.slot === '') return openPieceDetail(piece, controller);
+  const next = await showSheet<'edit'>(
+    (close) => <PieceLooksSheet piece={piece} controller={controller} close={close} />,
+    { testID: 'piece-looks-sheet', drag: LOOKS_SHEET_DRAG },
+  );
+  if (next === 'edit') await openPieceDetail(piece, controller);
+}

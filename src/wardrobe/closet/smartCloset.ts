@@ -1,0 +1,328 @@
+import { sha1 } from '@noble/hashes/legacy';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+
+import { downloadBytes } from '../../core/http/downloadBytes';
+import { errorText, logSevere } from '../../core/logger';
+import { Notifier } from '../../core/notifier';
+import { cdnImageUrl } from '../../discovery/format/cdnImageUrl';
+import { platform } from '../../platform';
+import type { Embedder } from '../../platform/inference/types';
+import type { ClosetPiece } from './closetPiece';
+import { closetPieceSearchText } from './pieceNames';
+
+export type SmartClosetPhase =
+  'checking' | 'offer' | 'downloading' | 'indexing' | 'ready' | 'failed' | 'hidden' | 'unsupported';
+
+export interface SmartClosetStatus {
+  readonly phase: SmartClosetPhase;
+  readonly progress: number;
+  readonly done: number;
+  readonly total: number;
+  readonly message: string;
+}
+
+export function smartClosetStatus(
+  phase: SmartClosetPhase,
+  fields: Partial<SmartClosetStatus> = {},
+): SmartClosetStatus {
+  return { phase, progress: 0, done: 0, total: 0, message: '', ...fields };
+}
+
+export const CLOSET_MODEL_FILE = 'embeddinggemma-2-text-vision-440m__rev-e301f74d5551.litertlm';
+export const SMART_CLOSET_HIDDEN_KEY = 'smart_closet_hidden_v1';
+export const CLOSET_INDEX_FILE = 'edge/closet-eg2-440m-v1.json';
+const NOT_AVAILABLE = 'On-device AI is not available on this phone.';
+const SAVE_EVERY = 10;
+export const PIECE_IMAGE_WIDTH = 512;
+
+export interface ClosetIndexEntry {
+  /** The piece's content key when it was embedded. */
+  readonly k: string;
+  readonly e: readonly number[];
+}
+
+/** Changes whenever the photo or anything the search reads of the piece changes. */
+export function closetContentKey(piece: ClosetPiece): string {
+  return bytesToHex(sha1(utf8ToBytes(`${piece.imageUrl}|${closetPieceSearchText(piece)}`)));
+}
+
+/** Cosine similarity; 0 for lists of different lengths, an empty list or a zero vector. */
+export function vectorSimilarity(a: readonly number[], b: readonly number[]): number {
+  if (a.length !== b.length || a.length === 0) return 0;
+  let dot = 0;
+  let aa = 0;
+  let bb = 0;
+  for (let i = 0; i < a.length; i++) {
+    dot += a[i]! * b[i]!;
+    aa += a[i]! * a[i]!;
+    bb += b[i]! * b[i]!;
+  }
+  if (aa === 0 || bb === 0) return 0;
+  return dot / (Math.sqrt(aa) * Math.sqrt(bb));
+}
+
+/** A piece's photo at 512 wide for embedding; nothing when it cannot be fetched. */
+export async function readPieceImageBytes(
+  imageUrl: string,
+  download: (url: string) => Promise<Uint8Array> = downloadBytes,
+): Promise<Uint8Array | null> {
+  try {
+    return await download(cdnImageUrl(imageUrl, false, { width: PIECE_IMAGE_WIDTH }));
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the plugin's embedder once opened. */
+export class EmbedderHolder {
+  private embedder: Promise<Embedder> | null = null;
+
+  get(): Promise<Embedder> {
+    this.embedder ??= platform().inference.openEmbedder(CLOSET_MODEL_FILE);
+    this.embedder.catch(() => (this.embedder = null));
+    return this.embedder;
+  }
+}
+
+export async function embedClosetQuery(holder: EmbedderHolder, text: string): Promise<number[]> {
+  return (await holder.get()).embed({ text }, 'retrievalQuery');
+}
+
+async function embedClosetImage(
+  holder: EmbedderHolder,
+  bytes: Uint8Array,
+  piece: ClosetPiece,
+): Promise<number[]> {
+  return (await holder.get()).embed(
+    { image: bytes, text: closetPieceSearchText(piece) },
+    'retrievalDocument',
+  );
+}
+
+function readIndexEntries(text: string): Map<string, ClosetIndexEntry> {
+  const entries = new Map<string, ClosetIndexEntry>();
+  const json = JSON.parse(text) as unknown;
+  if (typeof json !== 'object' || json === null || (json as { v?: unknown }).v !== 1) return entries;
+  const items = (json as { items?: unknown }).items;
+  if (typeof items !== 'object' || items === null || Array.isArray(items)) throw new TypeError('Bad items');
+  for (const [id, raw] of Object.entries(items as Record<string, unknown>)) {
+    const { k, e } = (raw ?? {}) as { k?: unknown; e?: unknown };
+    if (typeof k !== 'string' || !Array.isArray(e) || !e.every((n) => typeof n === 'number')) {
+      throw new TypeError(`Bad index entry ${id}`);
+    }
+    entries.set(id, { k, e: e.map(Number) });
+  }
+  return entries;
+}
+
+/** The vectors of the closet's pieces, kept in one file keyed by piece id. */
+export class ClosetIndexService {
+  entries = new Map<string, ClosetIndexEntry>();
+  busy = false;
+  private loading: Promise<void> | null = null;
+
+  constructor(
+    readonly embedder: EmbedderHolder,
+    readonly readImage: (imageUrl: string) => Promise<Uint8Array | null>,
+    readonly indexFile: string | null,
+  ) {}
+
+  /** Reads the file once per run; callers that come while it reads wait for the same read. */
+  loadClosetEmbeddingIndex(): Promise<void> {
+    this.loading ??= this.readFile();
+    return this.loading;
+  }
+
+  private async readFile(): Promise<void> {
+    const files = platform().files;
+    if (this.indexFile === null) return;
+    try {
+      if (!(await files.exists(this.indexFile))) return;
+      this.entries = readIndexEntries(await files.readText(this.indexFile));
+    } catch {
+      this.entries = new Map();
+    }
+  }
+
+  /** Loaded and empty, with the file gone (sign-out). */
+  async clear(): Promise<void> {
+    this.entries = new Map();
+    this.loading = Promise.resolve();
+    if (this.indexFile !== null) await platform().files.delete(this.indexFile);
+  }
+
+  async findStaleClosetPieces(pieces: readonly ClosetPiece[]): Promise<ClosetPiece[]> {
+    await this.loadClosetEmbeddingIndex();
+    return pieces.filter(
+      (piece) => piece.imageUrl !== '' && this.entries.get(piece.id)?.k !== closetContentKey(piece),
+    );
+  }
+
+  async save(): Promise<void> {
+    if (this.indexFile === null) return;
+    const items: Record<string, ClosetIndexEntry> = {};
+    for (const [id, entry] of this.entries) items[id] = { k: entry.k, e: [...entry.e] };
+    const folder = this.indexFile.slice(0, this.indexFile.lastIndexOf('/'));
+    await platform().files.makeDirectory(folder);
+    await platform().files.writeText(this.indexFile, JSON.stringify({ v: 1, items }));
+  }
+}
+
+/** Meaning-ranked piece ids, best first; pieces with no vector take no part, negative scores drop. */
+export async function smartClosetSearch(
+  service: ClosetIndexService,
+  query: string,
+  pieces: readonly ClosetPiece[],
+): Promise<string[]> {
+  await service.loadClosetEmbeddingIndex();
+  const vector = await embedClosetQuery(service.embedder, query);
+  return pieces
+    .flatMap((piece) => {
+      const entry = service.entries.get(piece.id);
+      return entry ? [{ id: piece.id, score: vectorSimilarity(vector, entry.e) }] : [];
+    })
+    .filter((hit) => hit.score >= 0)
+    .sort((a, b) => b.score - a.score)
+    .map((hit) => hit.id);
+}
+
+/** The smart closet for the whole run: its status, its availability check and its index. */
+export class SmartClosetController {
+  readonly status = new Notifier<SmartClosetStatus>(smartClosetStatus('checking'));
+  readonly embedder = new EmbedderHolder();
+  lastPieces: readonly ClosetPiece[] = [];
+  private checked: Promise<void> | null = null;
+  private service: ClosetIndexService | null = null;
+
+  constructor(
+    private readonly readImage: (imageUrl: string) => Promise<Uint8Array | null> = (url) =>
+      readPieceImageBytes(url),
+  ) {}
+
+  publishSmartClosetStatus(status: SmartClosetStatus): SmartClosetStatus {
+    this.status.set(status);
+    return status;
+  }
+
+  /** The check runs once; every caller gets the same completion. */
+  ensureSmartClosetChecked(): Promise<void> {
+    this.checked ??= this.checkSmartClosetAvailability();
+    return this.checked;
+  }
+
+  private async checkSmartClosetAvailability(): Promise<void> {
+    try {
+      const device = platform().inference;
+      const support = await device.support();
+      if (!support.supported) {
+        this.publishSmartClosetStatus(smartClosetStatus('unsupported', { message: support.reason }));
+        return;
+      }
+      if (await this.isClosetModelInstalled()) {
+        this.publishSmartClosetStatus(smartClosetStatus('ready'));
+        if (this.lastPieces.length > 0) this.startIndexing(this.lastPieces);
+        return;
+      }
+      const hidden = (await platform().preferences.getItem(SMART_CLOSET_HIDDEN_KEY)) === 'true';
+      this.publishSmartClosetStatus(smartClosetStatus(hidden ? 'hidden' : 'offer'));
+    } catch {
+      this.publishSmartClosetStatus(smartClosetStatus('unsupported', { message: NOT_AVAILABLE }));
+    }
+  }
+
+  private async isClosetModelInstalled(): Promise<boolean> {
+    try {
+      return await platform().inference.isModelInstalled(CLOSET_MODEL_FILE);
+    } catch {
+      return false;
+    }
+  }
+
+  getClosetIndexService(): ClosetIndexService {
+    this.service ??= new ClosetIndexService(
+      this.embedder,
+      this.readImage,
+      `${platform().files.documentDirectory}/${CLOSET_INDEX_FILE}`,
+    );
+    return this.service;
+  }
+
+  /** Whether a smart search may run now: the model is ready, or a pass has embedded something. */
+  canSearch(): boolean {
+    const { phase, done } = this.status.get();
+    return phase === 'ready' || (phase === 'indexing' && done > 0);
+  }
+
+  /** Keeps the index in step with the closet; nothing runs until the model is ready. */
+  updateClosetEmbeddingIndex(pieces: readonly ClosetPiece[]): Promise<void> {
+    this.lastPieces = pieces;
+    const phase = this.status.get().phase;
+    if (phase !== 'ready' && phase !== 'indexing') return Promise.resolve();
+    return this.indexClosetPieces(pieces);
+  }
+
+  /** Started without waiting; a failure is logged, the pieces stay stale for the next pass. */
+  startIndexing(pieces: readonly ClosetPiece[]): void {
+    this.updateClosetEmbeddingIndex(pieces).catch((error: unknown) =>
+      logSevere(`[closet] Indexing failed: ${errorText(error)}`),
+    );
+  }
+
+  /** One pass: embeds stale pieces in order, saving every tenth and at the end when something changed. */
+  async indexClosetPieces(pieces: readonly ClosetPiece[]): Promise<void> {
+    const service = this.getClosetIndexService();
+    if (service.busy) return;
+    service.busy = true;
+    try {
+      const stale = await service.findStaleClosetPieces(pieces);
+      const alive = new Set(pieces.map((piece) => piece.id));
+      let changed = false;
+      for (const id of [...service.entries.keys()]) {
+        if (!alive.has(id)) changed = service.entries.delete(id) || changed;
+      }
+      if (stale.length === 0) {
+        if (changed) await service.save();
+        return;
+      }
+      this.publishSmartClosetStatus(smartClosetStatus('indexing', { total: stale.length }));
+      for (let i = 0; i < stale.length; i++) {
+        const piece = stale[i]!;
+        try {
+          const bytes = await service.readImage(piece.imageUrl);
+          if (bytes !== null) {
+            const e = await embedClosetImage(service.embedder, bytes, piece);
+            service.entries.set(piece.id, { k: closetContentKey(piece), e });
+            changed = true;
+          }
+        } catch {
+          // Left stale: the next pass tries it again.
+        }
+        this.publishSmartClosetStatus(smartClosetStatus('indexing', { done: i + 1, total: stale.length }));
+        if ((i + 1) % SAVE_EVERY === 0 && changed) await service.save();
+      }
+      if (changed) await service.save();
+    } finally {
+      service.busy = false;
+      if (this.status.get().phase === 'indexing') this.publishSmartClosetStatus(smartClosetStatus('ready'));
+    }
+  }
+}
+
+let shared: SmartClosetController | null = null;
+
+/** The one smart closet of the run, made on first use. */
+export function smartCloset(): SmartClosetController {
+  shared ??= new SmartClosetController();
+  return shared;
+}
+
+/** For tests: the next `smartCloset()` is a new one. */
+export function resetSmartClosetForTests(controller: SmartClosetController | null = null): void {
+  shared = controller;
+}
+
+/** Sign-out: forget the last closet and its vectors, file included. The status stays. */
+export async function clearClosetIndex(controller: SmartClosetController = smartCloset()): Promise<void> {
+  controller.lastPieces = [];
+  await controller.getClosetIndexService().clear();
+}

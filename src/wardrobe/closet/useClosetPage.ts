@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/app/navigation';
+import { useNotices } from '../../ui/controls';
+import { addPiecesToCloset } from './addPiecesToCloset';
+import { ClosetController } from './closetController';
+import { type ClosetScope, useClosetInScope } from './closetScope';
+
+export type ClosetNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function useClosetNavigation(): ClosetNavigation {
+  return useNavigation<ClosetNavigation>();
+}
+
+/** The hub's closet; a page opened without one (a link from elsewhere) loads and adds to its own. */
+export function useClosetPage(): ClosetScope {
+  const provided = useClosetInScope();
+  const repository = useService('wardrobeItems');
+  const navigation = useClosetNavigation();
+  const notices = useNotices();
+  const [own] = useState(() => (provided ? null : new ClosetController(repository)));
+  useEffect(() => {
+    if (!own) return;
+    void own.reloadCloset();
+    return () => own.dispose();
+  }, [own]);
+  return (
+    provided ?? {
+      controller: own!,
+      add: () => void addPiecesToCloset({ navigation, notices, controller: own! }),
+    }
+  );
+}

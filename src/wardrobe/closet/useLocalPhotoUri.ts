@@ -1,0 +1,27 @@
+import { useEffect, useState } from 'react';
+
+import { base64OfBytes } from '../../assistant/chat/serverTurn';
+import { platform } from '../../platform';
+
+const DIRECT = /^(file|content|https?|data|blob|ph|assets-library):/;
+
+/** An address an image view can show for a photo on the phone; a path of the file store is read once. */
+export function useLocalPhotoUri(path: string): string | null {
+  const [read, setRead] = useState<{ path: string; uri: string } | null>(null);
+  const direct = DIRECT.test(path);
+  useEffect(() => {
+    if (direct) return;
+    let live = true;
+    platform()
+      .files.readBytes(path)
+      .then((bytes) => {
+        if (live) setRead({ path, uri: `data:image/jpeg;base64,${base64OfBytes(bytes)}` });
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [path, direct]);
+  if (direct) return path;
+  return read?.path === path ? read.uri : null;
+}

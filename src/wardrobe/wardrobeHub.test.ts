@@ -1,0 +1,57 @@
+import type { MeasurementsController } from '../commerce/measurements/measurementsApi';
+import type { ClosetController } from './closet/closetController';
+import type { ClosetNavigation } from './closet/useClosetPage';
+import { COLOUR_TOOLS_ENABLED, styleTools } from './styleTools';
+import { refreshWardrobeHub } from './WardrobeHubPage';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('wardrobe hub', () => {
+  it('shows exactly the four tools in order, each opening its page', () => {
+    const pushed: unknown[][] = [];
+    const navigation = { push: (...args: unknown[]) => pushed.push(args) } as unknown as ClosetNavigation;
+    const tools = styleTools(navigation);
+    expect(COLOUR_TOOLS_ENABLED).toBe(false);
+    expect(tools.map((tool) => tool.title)).toEqual([
+      'Trymo by Huevia™',
+      'Style my fabric',
+      'Slideshow',
+      'Help me choose',
+    ]);
+    tools.forEach((tool) => tool.action());
+    expect(pushed).toEqual([
+      ['Trymo', { source: 'upload' }],
+      ['style-my-fabric'],
+      ['SlideshowMaker'],
+      ['HelpMeChooseHub'],
+    ]);
+  });
+
+  it('starts both reloads together and ends the refresh with the later one, even when one fails', async () => {
+    const closetLoad = deferred();
+    const measurementsLoad = deferred();
+    const closet = { reloadCloset: jest.fn(() => closetLoad.promise) } as unknown as ClosetController;
+    const measurements = {
+      runLoad: jest.fn(() => measurementsLoad.promise),
+    } as unknown as MeasurementsController;
+    let ended = false;
+    const refresh = refreshWardrobeHub(closet, measurements).then(() => (ended = true));
+    expect(closet.reloadCloset).toHaveBeenCalledTimes(1);
+    expect(measurements.runLoad).toHaveBeenCalledTimes(1);
+    closetLoad.reject(new Error('closet down'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    measurementsLoad.resolve();
+    await refresh;
+    expect(ended).toBe(true);
+  });
+});
