@@ -157,14 +157,15 @@ export default [
       }
       for (const row of OVIN_ROWS) {
         if ((await settings.getByTestId(row).count()) === 0) continue;
-        // The pages load lazily: wait for the new page's back control before using the top one.
-        const backs = await page.getByTestId('page-back').count();
+        const leave = '[data-testid="page-back"], [data-testid="page-close"]';
+        const backs = await page.locator(leave).count();
         await settings.getByTestId(row).click();
+        // The page arrives lazily; its own back (or close) control shows it is on top.
         await page.waitForFunction(
-          (count) => document.querySelectorAll('[data-testid="page-back"]').length > count,
-          backs,
+          ([selector, count]) => document.querySelectorAll(selector).length > count,
+          [leave, backs],
         );
-        await backFromTop(page);
+        await page.locator(leave).last().click();
       }
       await openAndReturn(page, 'settings-privacy-emails', 'privacy-emails-page', settings);
       await openAndReturn(page, 'settings-privacy-notice', 'privacy-notice-page', settings);

@@ -30,7 +30,7 @@ export default [
       await openTab(page, 'wardrobe');
       const hub = page.getByTestId('wardrobe-hub');
       await hub.getByText('Wardrobe', { exact: true }).waitFor();
-      await hub.getByTestId('my-week-card').getByText('My week').waitFor();
+      await hub.getByTestId('my-week').getByText('My week').waitFor();
       await hub.getByTestId('measurements-card').getByText('My measurements').waitFor();
       await hub.getByText('Style tools').waitFor();
       const count = hub.getByTestId('closet-count');

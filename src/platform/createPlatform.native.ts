@@ -28,6 +28,7 @@ import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
+import { ExpoTimePicker } from './datePicker/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
 
@@ -68,5 +69,6 @@ export function createPlatformSet(): PlatformSet {
     audioPlayers: new ExpoAudioPlayers(),
     speechRecognition: new ExpoSpeechRecognizer(),
     permissions: new ExpoPhonePermissions(),
+    timePicker: new ExpoTimePicker(),
   };
 }

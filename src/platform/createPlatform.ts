@@ -10,6 +10,7 @@ import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 import { MemoryConnectivity } from './connectivity/memory';
@@ -86,5 +87,6 @@ export function createPlatformSet(): PlatformSet {
     speechRecognition: new MemorySpeechRecognizer(),
     // The preview's stand-in grants what it is asked for, so the assistant's abilities can be shown.
     permissions: new MemoryPhonePermissions(),
+    timePicker: new SheetTimePicker(),
   };
 }

@@ -11,6 +11,7 @@ import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { InferenceHost } from './inference/types';
 import type { AudioPlayers } from './audioPlayer/types';
+import type { TimePicker } from './datePicker/types';
 import type { SpeechEngine } from './speech/types';
 import type { SpeechRecognizer } from './speechRecognition/types';
 import type { PlatformFetch } from './http/types';
@@ -42,6 +43,7 @@ export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
 export type * from './inference/types';
 export type * from './audioPlayer/types';
+export type * from './datePicker/types';
 export type * from './speech/types';
 export type * from './speechRecognition/types';
 export type * from './logSink/types';
@@ -101,6 +103,8 @@ export interface PlatformSet {
   speechRecognition: SpeechRecognizer;
   /** Calendar, contacts and location grants for the assistant's abilities. */
   permissions: PhonePermissions;
+  /** The time picker dialog (an hour/minute sheet where the device has none). */
+  timePicker: TimePicker;
 }
 
 let current: PlatformSet | null = null;

@@ -31,6 +31,7 @@ import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 
@@ -70,6 +71,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   audioPlayers: MemoryAudioPlayers;
   speechRecognition: MemorySpeechRecognizer;
   permissions: MemoryPhonePermissions;
+  timePicker: SheetTimePicker;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -122,6 +124,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     audioPlayers: new MemoryAudioPlayers(),
     speechRecognition: new MemorySpeechRecognizer(),
     permissions: new MemoryPhonePermissions(),
+    timePicker: new SheetTimePicker(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

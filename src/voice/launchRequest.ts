@@ -12,14 +12,14 @@ export interface AssistantModeRequest {
 }
 
 /** Watched by the assistant screens; they take the request when they next set up. */
-export const assistantLaunchRequest = new Notifier<AssistantModeRequest | null>(null);
+export const assistantModeRequests = new Notifier<AssistantModeRequest | null>(null);
 
 /** Launches handed to the app in this run. */
 export const launchCounter = new Notifier<number>(0);
 
 export function postAssistantModeRequest(intent: string): void {
   launchCounter.update((count) => count + 1);
-  assistantLaunchRequest.set({ voice: intent === 'voice', serial: launchCounter.get() });
+  assistantModeRequests.set({ voice: intent === 'voice', serial: launchCounter.get() });
 }
 
 /** Shows the assistant: the inbox's assistant tab, and the shell's inbox when the shell is up. */

@@ -40,7 +40,7 @@ describe('WardrobeHubPage', () => {
     await renderHub();
     await h.settle();
     expect(screen.getByText('Wardrobe')).toBeTruthy();
-    expect(within(screen.getByTestId('my-week-card')).getByText('My week')).toBeTruthy();
+    expect(within(screen.getByTestId('my-week')).getByText('My week')).toBeTruthy();
     expect(within(screen.getByTestId('measurements-card')).getByText('My measurements')).toBeTruthy();
     expect(screen.getByText('Style tools')).toBeTruthy();
     const tiles = screen.getAllByTestId(/^style-tool-/).map((tile) => tile.props.accessibilityLabel);

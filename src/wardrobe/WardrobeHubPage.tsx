@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyWeekCard } from '../assistant/routine/MyWeekCard';
+import { RoutinePromptCard } from '../assistant/routine/RoutinePromptCard';
 import { MeasurementsSummaryCard } from '../commerce/measurements/MeasurementsSummaryCard';
 import { MeasurementsController } from '../commerce/measurements/measurementsApi';
 import { useService } from '../core/app/ServicesContext';
@@ -117,6 +118,7 @@ export function WardrobeHubPage(_props: Partial<ShellPageProps>) {
           <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={40} />
         }
       >
+        <RoutinePromptCard />
         <MyWeekCard />
         <View style={styles.gap20} />
         <ClosetCard controller={closet} onAdd={add} onWalkIn={() => navigation.push('ClosetWalkIn')} />

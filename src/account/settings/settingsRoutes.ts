@@ -20,7 +20,7 @@ export type SettingsStackParamList = {
   SupportThread: { resultKey: string };
   AccountDeletion: undefined;
   AssistantMemories: undefined;
-  RoutineSetup: undefined;
+  RoutineSetup: { resultKey?: string } | undefined;
   AssistantLanguage: undefined;
   WakePhrase: { fromSettings: boolean };
   VoiceRecordings: undefined;

@@ -4,3 +4,4 @@ export * from './queuedMessage';
 export * from './setters';
 export * from './weather';
 export * from './weekPlanRequest';
+export * from './pendingPrompt';

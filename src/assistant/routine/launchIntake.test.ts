@@ -1,7 +1,7 @@
 import { homeShellRef } from '../../core/shell/homeShellRef';
 import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
 import { inboxRequestedTab } from '../../social/inboxTabs';
-import { assistantLaunchRequest, launchCounter } from '../../voice/launchRequest';
+import { assistantModeRequests, launchCounter } from '../../voice/launchRequest';
 import { assistantChatOpenRequest } from '../chat/openRequest';
 import {
   isAcceptableSharedImage,
@@ -17,7 +17,7 @@ beforeEach(() => {
   test = installAppTestPlatform();
   homeShellRef.set(null);
   selectHomeTab.mockClear();
-  assistantLaunchRequest.set(null);
+  assistantModeRequests.set(null);
   inboxRequestedTab.set(0);
   assistantChatOpenRequest.set(0);
 });
@@ -33,7 +33,7 @@ describe('launch intake', () => {
     homeShellRef.set({ selectHomeTab });
     await test.clock.advance(300);
     expect(selectHomeTab).toHaveBeenCalledWith(4);
-    expect(assistantLaunchRequest.get()?.voice).toBe(true);
+    expect(assistantModeRequests.get()?.voice).toBe(true);
     expect(inboxRequestedTab.get()).toBe(1);
     expect(assistantChatOpenRequest.get()).toBe(1);
     expect(launchCounter.get()).toBe(before + 1);
@@ -45,7 +45,7 @@ describe('launch intake', () => {
     test.hostChannels.answer('loomara/launch', 'initial', () => 'chat');
     await listenLaunchIntents();
     await test.clock.advance(40 * 300);
-    expect(assistantLaunchRequest.get()?.voice).toBe(false);
+    expect(assistantModeRequests.get()?.voice).toBe(false);
     expect(selectHomeTab).not.toHaveBeenCalled();
   });
 
@@ -53,7 +53,7 @@ describe('launch intake', () => {
     await listenLaunchIntents();
     homeShellRef.set({ selectHomeTab });
     await test.hostChannels.deliver('loomara/launch', { method: 'open', args: 'shortcut' });
-    expect(assistantLaunchRequest.get()?.voice).toBe(false);
+    expect(assistantModeRequests.get()?.voice).toBe(false);
     expect(selectHomeTab).toHaveBeenCalledWith(4);
   });
 });

@@ -109,3 +109,17 @@ export async function assistantGenderWords(): Promise<'male' | 'female' | null> 
   }
   return null;
 }
+
+export const SNOOZE_MS = 24 * 60 * 60 * 1000;
+
+/** "Maybe later": the prompt hides for a day, also when the snooze end cannot be stored. */
+export async function snoozeRoutinePrompt(holder: RhythmHolder = rhythmHolder()): Promise<void> {
+  const until = Math.floor(platform().clock.now() + SNOOZE_MS);
+  holder.snoozedUntil = until;
+  try {
+    await platform().preferences.setItem(ROUTINE_SNOOZE_KEY, String(until));
+  } catch (error) {
+    logSevere(`[routine] RoutineCall: ${errorText(error)}`);
+  }
+  holder.refreshRhythmPrompt();
+}

@@ -6,7 +6,7 @@ import { loadRhythm, markOpenedToday } from './rhythmStartup';
 import { copyRoutine, copyRoutineWork, DEFAULT_ROUTINE, DEFAULT_ROUTINE_WORK } from './routine';
 import { routineActivityToJson } from './routineJson';
 import { RoutineService } from './routineService';
-import { planDateKey } from './weekPlan';
+import { planDayKey } from './weekPlan';
 import { WeekPlanController } from './weekPlanActions';
 import { WornLookController } from './wornLookActions';
 
@@ -46,7 +46,7 @@ it('plans the week again and reloads while the backend is planning', async () =>
   const monday = screen.current.week!.days[0];
   const before = monday.title;
   await screen.swapPlanDay(monday);
-  expect(last()).toMatchObject({ method: 'POST', path: `ovin/week/days/${planDateKey(monday)}/swap` });
+  expect(last()).toMatchObject({ method: 'POST', path: `ovin/week/days/${planDayKey(monday)}/swap` });
   expect(screen.current.week?.days[0].title).not.toBe(before);
   screen.dispose();
 });

@@ -31,7 +31,7 @@ import {
   parseBriefPiece,
   parseDayLook,
 } from './routineRecords';
-import { parsePlanDay, parseWeekPlan, planDateKey } from './weekPlan';
+import { parsePlanDay, parseWeekPlan, planDayKey } from './weekPlan';
 
 describe('routine readers', () => {
   it('reads {} under "routine" as set with no work part and no activities', () => {
@@ -217,7 +217,7 @@ describe('week plan readers', () => {
     const week = parseWeekPlan({ days: [{ date: 'soon' }, 7] });
     expect(week.status).toBe('planning');
     expect(week.days).toHaveLength(1);
-    expect(planDateKey(week.days[0])).toBe('2026-01-01');
+    expect(planDayKey(week.days[0])).toBe('2026-01-01');
   });
 
   it.each([
@@ -239,9 +239,9 @@ describe('week plan readers', () => {
     ['9 March 2026', '2026-01-01', '2026-01-01'],
   ])('keys the day dated %p as %p in Lagos and %p in New York', (date, lagos, newYork) => {
     const { clock } = installTestPlatform();
-    expect(planDateKey(parsePlanDay({ date }))).toBe(lagos);
+    expect(planDayKey(parsePlanDay({ date }))).toBe(lagos);
     clock.setTimeZone('America/New_York');
-    expect(planDateKey(parsePlanDay({ date }))).toBe(newYork);
+    expect(planDayKey(parsePlanDay({ date }))).toBe(newYork);
   });
 });
 

@@ -131,3 +131,33 @@ export function removeRoutineActivity(routine: Routine, activity: RoutineActivit
     activities: routine.activities.filter((entry) => !activitiesEqual(entry, activity)),
   });
 }
+
+const WORK_DAY_LABELS: Readonly<Record<string, string>> = {
+  student: 'Class',
+  shifts: 'Shift',
+  own_business: 'Shop',
+  hybrid: 'Office',
+  office: 'Office',
+};
+
+const ACTIVITY_DAY_LABELS: Readonly<Record<string, string>> = {
+  gym: 'Gym',
+  events: 'Owambe',
+  date_night: 'Date night',
+  school_run: 'School run',
+};
+
+/** A short label of what a weekday holds: work, else the first activity on it, else home or free. */
+export function rhythmDayLabel(routine: Routine, day: number): string {
+  const work = routine.work;
+  if (work && routineWorkDays(work).includes(day)) return WORK_DAY_LABELS[work.type] ?? 'Work';
+  const activity = [...presetActivitiesOf(routine), ...customActivitiesOf(routine)].find(
+    (entry) => entry.on && entry.days.includes(day),
+  );
+  if (activity) {
+    const known = ACTIVITY_DAY_LABELS[activity.key];
+    if (known) return known;
+    return activity.name.length <= 12 ? activity.name : `${activity.name.slice(0, 11)}…`;
+  }
+  return work && routineHomeDays(work).includes(day) ? 'Home' : 'Free';
+}

@@ -2,7 +2,7 @@ import { platform, type TimerHandle } from '../../platform';
 import type { Notices } from '../../ui/controls/NoticeHost';
 import type { RoutineService } from './routineService';
 import { ScreenState } from './screenState';
-import { planDateKey, PLANNING_STATUS, type PlanDay, type WeekPlan } from './weekPlan';
+import { planDayKey, PLANNING_STATUS, type PlanDay, type WeekPlan } from './weekPlan';
 
 export const WEEK_RELOAD_MS = 4_000;
 /** Automatic reloads per opening of the week plan screen. */
@@ -60,7 +60,7 @@ export class WeekPlanController extends ScreenState<WeekPlanView> {
 
   /** Asks for another look for one day; the answer replaces the whole week. */
   async swapPlanDay(day: PlanDay): Promise<void> {
-    const key = planDateKey(day);
+    const key = planDayKey(day);
     this.patch({ swappingDay: key });
     try {
       const week = await this.service.requestPlanDaySwap(key);

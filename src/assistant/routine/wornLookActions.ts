@@ -43,6 +43,8 @@ export class WornLookController extends ScreenState<WornLookView> {
   }
 
   async saveWornLook(): Promise<void> {
+    // A second press before the button redraws as disabled runs nothing.
+    if (this.current.busy || this.current.wornId !== null) return;
     this.patch({ busy: true });
     // Taken before the await, so the notice still shows when the control has gone.
     const notices = this.notices;
@@ -62,7 +64,7 @@ export class WornLookController extends ScreenState<WornLookView> {
 
   async undoWornLook(): Promise<void> {
     const wornId = this.current.wornId;
-    if (!wornId) return;
+    if (!wornId || this.current.busy) return;
     this.patch({ busy: true });
     try {
       await this.service.deleteWornLook(wornId);

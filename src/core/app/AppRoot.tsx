@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SeasonalCelebrationHost } from '../../ui/celebration';
 import { ModalHost } from '../../ui/controls/modalHost';
 import { NoticeHost } from '../../ui/controls/NoticeHost';
+import { TimePickerSheetHost } from '../../ui/controls/TimePickerSheetHost';
 import { AppThemeContext } from '../../ui/palette/ThemeContext';
 import { unhandledActionMessage } from '../../ui/navigation';
 import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../../ui/theme';
@@ -99,6 +100,7 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
                     </NavigationContainer>
                     <ModalHost />
                   </NotificationTargetProvider>
+                  <TimePickerSheetHost />
                 </SeasonalCelebrationHost>
               </NoticeHost>
             ) : null}

@@ -2,6 +2,7 @@ import { takeJustVerifiedAccount } from '../../account/auth';
 import { assistantPushHandlers } from '../../assistant/routine/backgroundPush';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
 import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhythmStartup';
+import { openWeekShiftsFromNotification } from '../../assistant/routine/shiftNotifications';
 import { refreshInboxBadges } from '../../social/inbox/inboxBadgeRefresh';
 import { BRIEF_NOTIFICATION_ICONS, readBriefNotification } from '../../assistant/routine/briefNotifications';
 import { COMMERCE_NOTIFICATION_ICONS } from '../../commerce/commerceNotifications';
@@ -49,6 +50,7 @@ export function registerFeatures(): void {
   for (const off of unregister) off();
   unregister = [
     registerPushHandlers(assistantPushHandlers),
+    registerNotificationOpener('shiftAsk', openWeekShiftsFromNotification),
     registerNotificationReader(readBriefNotification),
     registerNotificationReader(readTryOnNotification),
     registerNotificationReader(readSocialNotification),

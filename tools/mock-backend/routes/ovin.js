@@ -26,7 +26,14 @@ function seedThread(now) {
       role: 'ovin',
       text: 'Try the lace iro and buba with a gele in gold.',
       has_photo: false,
-      cards: { colours: [{ name: 'Gold', hex: '#D4AF37' }] },
+      cards: {
+        colours: [{ name: 'Gold', hex: '#D4AF37' }],
+        // A look from the person's own closet, which they can log as worn.
+        items: [
+          { id: 'piece-white-shirt', slot: 'top', garment_type: 'shirt', name: 'White shirt' },
+          { id: 'piece-black-trousers', slot: 'bottom', garment_type: 'trousers', name: 'Black trousers' },
+        ],
+      },
     },
   ].map((message, i) => ({ ...message, created_at: iso(start + i * 60_000) }));
 }

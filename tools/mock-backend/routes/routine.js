@@ -2,6 +2,8 @@
 // The assistant's routine: settings, the week plan (with a planning phase after a re-plan), the
 // opened ping, worn looks, abilities, the routine itself and the brief look of a morning message.
 
+const { mediaUrl } = require('../routes-root/media');
+
 const LAGOS_OFFSET_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** GETs of the week that still answer "planning" after a re-plan. */
@@ -50,7 +52,7 @@ const CLOSET = [
     palette: ['#fafafa'],
   },
   { id: 'piece-gele', slot: 'headwear', garment_type: 'gele', name: 'Aso oke gele', palette: ['#7c3aed'] },
-].map((piece) => ({ ...piece, image_url: `https://images.loomara.test/closet/${piece.id}.jpg` }));
+];
 
 const LOOKS = [
   { title: 'Ankara top and black trousers', ids: ['piece-ankara-top', 'piece-black-trousers'] },
@@ -60,7 +62,12 @@ const LOOKS = [
 
 const PLACES = ['Office', 'Office', 'Office', 'Office', 'Office', 'Owambe', 'Church'];
 
-const piecesOf = (ids) => ids.map((id) => CLOSET.find((p) => p.id === id)).filter(Boolean);
+/** The pieces with their pictures, drawn by the mock's own media route. */
+const piecesOf = (ctx, ids) =>
+  ids
+    .map((id) => CLOSET.find((p) => p.id === id))
+    .filter(Boolean)
+    .map((piece) => ({ ...piece, image_url: mediaUrl(ctx, `closet/${piece.id}.png`) }));
 
 function seedWeek(now) {
   const monday = lagosMonday(now);
@@ -73,17 +80,18 @@ function seedWeek(now) {
       return {
         date: lagosDateKey(monday + i * DAY_MS),
         place,
-        title: look.title,
         reason: `Planned for ${place.toLowerCase()}`,
-        look: i % LOOKS.length,
-        alternatives: 2,
+        // Sunday has no look yet; Saturday's look is the only one there is.
+        title: i === 6 ? '' : look.title,
+        look: i === 6 ? null : i % LOOKS.length,
+        alternatives: i >= 5 ? 0 : 2,
         missing: i === 5 ? ['Matching clutch'] : [],
       };
     }),
   };
 }
 
-function weekRecord(week) {
+function weekRecord(ctx, week) {
   return {
     status: week.status,
     reason: week.reason,
@@ -94,7 +102,7 @@ function weekRecord(week) {
       place: day.place,
       title: day.title,
       reason: day.reason,
-      items: piecesOf(LOOKS[day.look].ids),
+      items: day.look === null ? [] : piecesOf(ctx, LOOKS[day.look].ids),
       alternatives: day.alternatives,
       missing: day.missing,
     })),
@@ -165,10 +173,11 @@ function register(app, ctx) {
   function weekAnswer(person) {
     if (person.planningLeft > 0) {
       person.planningLeft -= 1;
-      return { status: 'planning', reason: 'Ovin is planning your week', pieces: CLOSET.length, days: [] };
+      // While re-planning the old days stay on show.
+      return { ...weekRecord(ctx, person.week), status: 'planning', reason: 'Ovin is planning your week' };
     }
     person.week.status = 'ready';
-    return weekRecord(person.week);
+    return weekRecord(ctx, person.week);
   }
 
   app.get(
@@ -195,9 +204,10 @@ function register(app, ctx) {
   app.post(
     '/ovin/week/replan',
     withPerson((person) => {
-      person.week = seedWeek(ctx.now());
       person.planningLeft = PLANNING_ANSWERS;
-      return weekAnswer(person);
+      const answer = weekAnswer(person);
+      person.week = seedWeek(ctx.now());
+      return answer;
     }),
   );
 
@@ -217,7 +227,7 @@ function register(app, ctx) {
       day.look = (day.look + 1) % LOOKS.length;
       day.title = LOOKS[day.look].title;
       day.alternatives -= 1;
-      return weekRecord(person.week);
+      return weekRecord(ctx, person.week);
     }),
   );
 
@@ -231,7 +241,9 @@ function register(app, ctx) {
       const look = LOOKS.findIndex((l) => l.ids.join() === ids.join());
       if (look >= 0) day.look = look;
       if (typeof body.title === 'string') day.title = body.title;
-      return weekRecord(person.week);
+      person.week.reason = 'added a red gele';
+      person.week.updatedAt = new Date(ctx.now()).toISOString();
+      return weekRecord(ctx, person.week);
     }),
   );
 
@@ -321,7 +333,7 @@ function register(app, ctx) {
     '/ovin/brief/look',
     withPerson((person, request) => {
       const today = lagosDateKey(ctx.now());
-      const day = person.week.days.find((d) => d.date === today) ?? person.week.days[0];
+      const day = person.week.days.find((d) => d.date === today && d.look !== null) ?? person.week.days[0];
       const look = LOOKS[day.look];
       return {
         message_id: typeof request.query.message_id === 'string' ? request.query.message_id : '',
@@ -331,7 +343,7 @@ function register(app, ctx) {
           { time: 'Now', label: 'Morning', line: 'Start in the full look', item_ids: look.ids },
           { time: '18:00', label: 'Evening', line: 'Swap the shoes for the walk home', item_ids: [] },
         ],
-        pieces: piecesOf(look.ids).map((p) => ({
+        pieces: piecesOf(ctx, look.ids).map((p) => ({
           id: p.id,
           name: p.name,
           image_url: p.image_url,

@@ -8,6 +8,7 @@ import { callItemNotificationId } from '../../../voice/callIds';
 import type { ConversationHost } from '../../conversation/setters';
 import type { CallReadiness } from '../../routine/assistantCalls';
 import type { ActionResultReporter } from '../../routine/phoneActions';
+import { SaveLookRow } from '../../routine/WoreThisControl';
 import type { CallRequest, OvinChatMessage } from '../assistantRecords';
 import { AssistantActionCard } from './AssistantActionCard';
 import { AssistantBubble } from './AssistantBubble';
@@ -70,6 +71,9 @@ export function AssistantAnswer({
                 </View>
               ))}
             </ScrollView>
+            <View style={styles.saveLook}>
+              <SaveLookRow pieces={cards.items} messageId={message.id} />
+            </View>
           </>
         ) : null}
         {cards.designs.length > 0 ? (
@@ -137,4 +141,5 @@ const styles = StyleSheet.create({
   piece: { width: 84, height: 112 },
   piecePicture: { width: 84, height: 112 },
   gap: { marginTop: 8 },
+  saveLook: { marginTop: 10 },
 });

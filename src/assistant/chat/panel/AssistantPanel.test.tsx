@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import { assistantCallService, resetAssistantCallService } from '../../routine/callNotifier';
-import { assistantLaunchRequest } from '../../../voice/launchRequest';
+import { assistantModeRequests } from '../../../voice/launchRequest';
 import { currentOutboxStore } from '../outboxStore';
 import { AssistantPanel } from './AssistantPanel';
 
@@ -130,7 +130,7 @@ describe('AssistantPanel', () => {
 
   it('opens in chat mode when a launch asked for it', async () => {
     h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
-    assistantLaunchRequest.set({ voice: false, serial: 1 });
+    assistantModeRequests.set({ voice: false, serial: 1 });
     await h.signIn();
     await h.render(
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -138,7 +138,7 @@ describe('AssistantPanel', () => {
       </Stack.Navigator>,
     );
     expect(await screen.findByTestId('assistant-chat')).toBeOnTheScreen();
-    expect(assistantLaunchRequest.get()).toBeNull();
+    expect(assistantModeRequests.get()).toBeNull();
   });
 
   it('says an answered reminder in the thread and aloud, once', async () => {

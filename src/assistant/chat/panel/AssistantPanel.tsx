@@ -19,7 +19,7 @@ import { BusyButton, showAppSnack, uiClock, useNotices } from '../../../ui/contr
 import { MessageComposer, type ComposerDictation } from '../../../ui/composer';
 import { usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
-import { assistantLaunchRequest } from '../../../voice/launchRequest';
+import { assistantModeRequests } from '../../../voice/launchRequest';
 import { assistantCallService } from '../../routine/callNotifier';
 import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../assistantRecords';
 import type { AssistantChatController } from '../chatController';
@@ -44,9 +44,9 @@ type ThreadEntry =
 
 /** The pending launch's mode, taken so that it applies once. */
 function takeLaunchRequest(): boolean | null {
-  const request = assistantLaunchRequest.get();
+  const request = assistantModeRequests.get();
   if (request === null) return null;
-  assistantLaunchRequest.set(null);
+  assistantModeRequests.set(null);
   return request.voice;
 }
 
@@ -89,7 +89,7 @@ export function AssistantPanel() {
   const [attachedPhoto, setAttachedPhoto] = useState<string | null>(null);
   const [firstName, setFirstName] = useState('');
   const firstNameRef = useRef('');
-  const [voiceMode, setVoiceMode] = useState(() => assistantLaunchRequest.get()?.voice ?? true);
+  const [voiceMode, setVoiceMode] = useState(() => assistantModeRequests.get()?.voice ?? true);
   const thread = useRef<FlatList<ThreadEntry>>(null);
   const alive = useAliveRef();
 
@@ -105,7 +105,7 @@ export function AssistantPanel() {
       .catch(() => undefined);
     // A launch asking for voice or chat mode; the first was read above, and the listener goes with the panel.
     takeLaunchRequest();
-    const stopModeRequests = assistantLaunchRequest.subscribe(() => {
+    const stopModeRequests = assistantModeRequests.subscribe(() => {
       const voice = takeLaunchRequest();
       if (voice !== null) setVoiceMode(voice);
     });
