@@ -1,17 +1,11 @@
-import type { FeedDesign } from '../discovery/feed/feedDesign';
 import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
+import type { MeasurementsRecord } from './measurements/measurementsRecord';
+import type { StyleRequestFormArgs } from './styleRequest/styleRequest';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type CommerceRouteParams = {
   /** The style (quote) request for a designer, optionally about one design. */
-  StyleRequestForm: {
-    designerId: string;
-    designerName: string;
-    withMeasurements?: boolean;
-    design?: FeedDesign;
-    source?: string;
-    initialText?: string;
-  };
+  StyleRequestForm: StyleRequestFormArgs;
   /** A request already at hand travels beside the route (`handOverStyleRequest`), not in it. */
   StyleRequestDetail: { requestId: string };
   OrderDetail: { orderId: string; justAccepted: boolean };
@@ -19,11 +13,20 @@ export type CommerceRouteParams = {
   InvoicePayment: { resultKey: string };
   /** A visit fee's checkout; answers whether the return page was reached. */
   CheckoutPage: { resultKey: string };
+  MeasurementsHub: undefined;
+  /** scopeId names the open hub whose controller the page saves through. */
+  MeasurementsEdit: { scopeId: string; record: MeasurementsRecord; uncertainKeys: readonly string[] };
+  MeasureFromPhotos: { scopeId: string; record: MeasurementsRecord | null; trainingConsent: boolean };
+  FindTailorPage: undefined;
 };
 
 export const commerceRoutes: readonly ScreenRoute[] = [
-  // Until the style request form lands: its title only.
-  { name: 'StyleRequestForm', component: standInPage('Request this style', 'style-request-page') },
+  {
+    name: 'StyleRequestForm',
+    component: lazyScreen(() =>
+      import('./styleRequest/StyleRequestFormScreen').then((m) => m.StyleRequestFormScreen),
+    ),
+  },
   {
     name: 'StyleRequestDetail',
     component: lazyScreen(() =>
@@ -42,4 +45,24 @@ export const commerceRoutes: readonly ScreenRoute[] = [
     name: 'CheckoutPage',
     component: lazyScreen(() => import('./payments/PaymentWebPages').then((m) => m.CheckoutPage)),
   },
+  {
+    name: 'MeasurementsHub',
+    component: lazyScreen(() =>
+      import('./measurements/MeasurementsHubScreen').then((m) => m.MeasurementsHubScreen),
+    ),
+  },
+  {
+    name: 'MeasurementsEdit',
+    component: lazyScreen(() =>
+      import('./measurements/MeasurementsEditScreen').then((m) => m.MeasurementsEditScreen),
+    ),
+  },
+  {
+    name: 'MeasureFromPhotos',
+    component: lazyScreen(() =>
+      import('./measurements/MeasureFromPhotosScreen').then((m) => m.MeasureFromPhotosScreen),
+    ),
+  },
+  // Stands in until the measurement visits arrive.
+  { name: 'FindTailorPage', component: standInPage('Find a tailor', 'find-tailor-page') },
 ];

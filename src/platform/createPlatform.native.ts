@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { HostChannelAnalytics } from './analytics/expo';
 import { SystemClock } from './clock/system';
 import { ExpoConnectivity } from './connectivity/expo';
@@ -28,7 +30,8 @@ import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
-import { ExpoTimePicker } from './datePicker/expo';
+import { ExpoAudioRecorders } from './audioRecorder/expo';
+import { ExpoDatePicker, ExpoTimePicker } from './datePicker/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
 
@@ -63,10 +66,13 @@ export function createPlatformSet(): PlatformSet {
     video: new ExpoVideoPlayback(),
     webPages: new ExpoWebPages(),
     share: new ExpoShareSheet(),
+    // iOS shows its picker inline only, so there the app's own day list stands in.
+    datePicker: Platform.OS === 'android' ? new ExpoDatePicker() : null,
     inference: new UnsupportedInferenceHost(),
     imagePicker: new ExpoImagePicker(imageManipulator),
     speech: new ExpoSpeechEngine(),
     audioPlayers: new ExpoAudioPlayers(),
+    audioRecorders: new ExpoAudioRecorders(),
     speechRecognition: new ExpoSpeechRecognizer(),
     permissions: new ExpoPhonePermissions(),
     timePicker: new ExpoTimePicker(),

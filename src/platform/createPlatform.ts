@@ -10,6 +10,8 @@ import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { MemoryAudioRecorders } from './audioRecorder/memory';
+import { installMemoryWakeHost } from '../voice/wake/memoryWakeHost';
 import { SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
@@ -42,6 +44,9 @@ export function createPlatformSet(): PlatformSet {
   answerPreviewHosts(hostChannels);
   const storage = browserLocalStorage();
   const files = new MemoryFileStore({ now: () => clock.now() });
+  // The wake word's host half is Android's; the preview answers its channel in-process.
+  const hostChannels = new MemoryHostChannels();
+  installMemoryWakeHost(hostChannels);
   const fetch = globalFetch();
   return {
     secureStore: new MemorySecureStore({ storage }),
@@ -73,6 +78,8 @@ export function createPlatformSet(): PlatformSet {
     video: new MemoryVideoPlayback(),
     webPages: new BrowserFrameWebPages(fetch),
     share: new BrowserShareSheet(files, globalThis as never),
+    // The preview draws its own day list.
+    datePicker: null,
     // Several photos at once (the closet) answer the bundled sample photo.
     imagePicker: new BrowserImagePicker(files, undefined, undefined, async () => {
       const response = await globalFetch()(
@@ -83,6 +90,8 @@ export function createPlatformSet(): PlatformSet {
     inference: new UnsupportedInferenceHost(),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
+    // The preview has no microphone stream: set-ups stream silent frames.
+    audioRecorders: new MemoryAudioRecorders(clock),
     // The browser preview has no dictation: voice typing shows its unavailable state.
     speechRecognition: new MemorySpeechRecognizer(),
     // The preview's stand-in grants what it is asked for, so the assistant's abilities can be shown.

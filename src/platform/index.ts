@@ -11,7 +11,8 @@ import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { InferenceHost } from './inference/types';
 import type { AudioPlayers } from './audioPlayer/types';
-import type { TimePicker } from './datePicker/types';
+import type { AudioRecorders } from './audioRecorder/types';
+import type { DatePicker, TimePicker } from './datePicker/types';
 import type { SpeechEngine } from './speech/types';
 import type { SpeechRecognizer } from './speechRecognition/types';
 import type { PlatformFetch } from './http/types';
@@ -43,6 +44,7 @@ export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
 export type * from './inference/types';
 export type * from './audioPlayer/types';
+export type * from './audioRecorder/types';
 export type * from './datePicker/types';
 export type * from './speech/types';
 export type * from './speechRecognition/types';
@@ -94,11 +96,15 @@ export interface PlatformSet {
   webPages: WebPages;
   share: ShareSheet;
   imagePicker: ImagePicker;
+  /** Null where the system has no date dialog to open (the web preview, iOS): the app draws its own day list. */
+  datePicker: DatePicker | null;
   /** On-device models; unsupported where no plugin exists. */
   inference: InferenceHost;
   /** Text-to-speech. */
   speech: SpeechEngine;
   audioPlayers: AudioPlayers;
+  /** Raw PCM microphone streams (the wake word, the voice screens). */
+  audioRecorders: AudioRecorders;
   /** Dictation; the in-process one reports that none is available. */
   speechRecognition: SpeechRecognizer;
   /** Calendar, contacts and location grants for the assistant's abilities. */

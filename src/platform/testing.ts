@@ -31,7 +31,8 @@ import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
-import { SheetTimePicker } from './datePicker/memory';
+import { MemoryAudioRecorders } from './audioRecorder/memory';
+import { MemoryDatePicker, SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 
@@ -66,9 +67,11 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   webPages: ScriptedWebPages;
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
+  datePicker: MemoryDatePicker;
   inference: MemoryInferenceHost;
   speech: MemorySpeechEngine;
   audioPlayers: MemoryAudioPlayers;
+  audioRecorders: MemoryAudioRecorders;
   speechRecognition: MemorySpeechRecognizer;
   permissions: MemoryPhonePermissions;
   timePicker: SheetTimePicker;
@@ -119,9 +122,11 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     webPages: new ScriptedWebPages(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    datePicker: new MemoryDatePicker(),
     inference: new MemoryInferenceHost(),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
+    audioRecorders: new MemoryAudioRecorders(clock),
     speechRecognition: new MemorySpeechRecognizer(),
     permissions: new MemoryPhonePermissions(),
     timePicker: new SheetTimePicker(),

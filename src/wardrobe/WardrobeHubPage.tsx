@@ -123,7 +123,7 @@ export function WardrobeHubPage(_props: Partial<ShellPageProps>) {
         <View style={styles.gap20} />
         <ClosetCard controller={closet} onAdd={add} onWalkIn={() => navigation.push('ClosetWalkIn')} />
         <View style={styles.gap28} />
-        <MeasurementsSummaryCard controller={measurements} />
+        <MeasurementsSummaryCard controller={measurements} onChanged={() => void measurements.runLoad()} />
         <View style={styles.gap28} />
         <AppText style={[styles.heading, { color: palette.text }]}>Style tools</AppText>
         <View style={styles.gap12} />

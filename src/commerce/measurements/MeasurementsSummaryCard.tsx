@@ -1,25 +1,70 @@
-import { ActivityIndicator, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ErrorPanel, HubCard } from '../../ui/controls';
+import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
+import type { RootStackParamList } from '../../core/app/navigation';
+import { dayMonthText } from '../../core/dateText';
+import { ErrorPanel } from '../../ui/controls';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';
+import { AppText } from '../../ui/text';
+import { BodyOutline } from './BodyOutline';
 import type { MeasurementsController } from './measurementsApi';
-import type { MeasurementsRecord } from './measurementsRecord';
+import { isEstimated, isMeasurementsEmpty, type MeasurementsRecord } from './measurementsRecord';
 
-/** "5 sizes saved", or the invitation when none is. */
-export function measurementsLine(record: MeasurementsRecord | null): string {
-  const count = record
-    ? [...Object.values(record.values), ...Object.values(record.custom)].filter((v) => v > 0).length
-    : 0;
-  if (count === 0) return 'Add measurements';
-  return `${count} ${count === 1 ? 'size' : 'sizes'} saved`;
+/** "3 sizes saved · cm · updated 5 Mar", or the invitation when nothing is saved. */
+export function measurementsSummaryLine(record: MeasurementsRecord | null, loading: boolean): string {
+  if (loading) return 'Loading…';
+  if (!record || isMeasurementsEmpty(record)) return 'Add them once and share them with any designer.';
+  const count = Object.keys(record.values).length + Object.keys(record.custom).length;
+  const unit = record.unit === 'cm' ? 'cm' : 'inches';
+  const updated = record.updatedAt ? ` · updated ${dayMonthText(record.updatedAt)}` : '';
+  return `${count} sizes saved · ${unit}${updated}`;
 }
 
-/** The person's measurements at a glance; a failure stays on this card with its retry. */
-export function MeasurementsSummaryCard({ controller }: { controller: MeasurementsController }) {
+/** The person's measurements in short on the host's page; opens the hub and tells the host when it closes. */
+export function MeasurementsSummaryCard({
+  controller,
+  onChanged,
+}: {
+  /** The host's copy of the record. */
+  controller: MeasurementsController;
+  onChanged?: () => void;
+}) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const palette = usePalette();
+  const alive = useAliveRef();
+  const { width } = useWindowDimensions();
   const state = useNotifier(controller.state);
-  if (state.status === 'failure' && state.error && state.data === undefined) {
+  const [profileSex, setProfileSex] = useState<'male' | 'female' | null>(null);
+
+  useEffect(() => {
+    void assistantGenderWords().then((gender) => {
+      if (gender && alive.current) setProfileSex(gender);
+    });
+  }, [alive]);
+
+  const record = state.data ?? null;
+  const loading = (state.status === 'initial' || state.status === 'loading') && record === null;
+  const hasValues = record !== null && !isMeasurementsEmpty(record);
+  const figureSex =
+    profileSex ?? (record?.gender === 'male' || record?.gender === 'female' ? record.gender : 'female');
+
+  const openHub = () => {
+    navigation.push('MeasurementsHub');
+    // Back on the host's page: the hub has closed.
+    const stop = navigation.addListener('focus', () => {
+      stop();
+      onChanged?.();
+    });
+  };
+
+  // A first load that failed stays on the card with its retry.
+  if (state.status === 'failure' && state.error && record === null) {
     return (
       <View testID="measurements-card">
         <ErrorPanel
@@ -30,14 +75,52 @@ export function MeasurementsSummaryCard({ controller }: { controller: Measuremen
       </View>
     );
   }
-  const loading = state.data === undefined && state.status !== 'ready';
+  const muted = palette.isDark ? '#9A9AA6' : '#6B6B76';
   return (
-    <HubCard
+    <Pressable
       testID="measurements-card"
-      title="My measurements"
-      line={loading ? '' : measurementsLine(state.data ?? null)}
+      accessibilityRole="button"
+      onPress={openHub}
+      style={[styles.card, { backgroundColor: palette.surface }]}
     >
-      {loading ? <ActivityIndicator color={palette.accent} /> : null}
-    </HubCard>
+      <View style={styles.left}>
+        <AppText style={[styles.title, { color: palette.text }]}>My measurements</AppText>
+        <AppText style={[styles.line, { color: muted }]}>{measurementsSummaryLine(record, loading)}</AppText>
+        {hasValues && isEstimated(record) ? (
+          <View style={styles.estimated}>
+            <MaterialIcons name="auto-awesome" size={12} color={palette.accent} />
+            <AppText style={[styles.line, { color: muted }]}>Estimated from photos</AppText>
+          </View>
+        ) : null}
+        <Pressable
+          testID={hasValues ? 'measurements-view' : 'measurements-add'}
+          accessibilityRole="button"
+          onPress={openHub}
+          style={[styles.button, { backgroundColor: palette.accent }]}
+        >
+          {hasValues ? null : <MaterialIcons name="add" size={16} color="#FFFFFF" />}
+          <AppText style={styles.buttonText}>{hasValues ? 'View & edit' : 'Add measurements'}</AppText>
+        </Pressable>
+      </View>
+      <BodyOutline sex={figureSex} width={Math.min(96, Math.max(56, width * 0.22))} height={132} />
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, padding: 16, gap: 12 },
+  left: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  title: { fontSize: 17, fontWeight: '700' },
+  line: { fontSize: 13 },
+  estimated: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginTop: 4,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+});

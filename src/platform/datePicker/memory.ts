@@ -1,4 +1,19 @@
-import type { TimeOfDay, TimePicker } from './types';
+import type { CalendarDay, DatePicker, DatePickRequest, TimeOfDay, TimePicker } from './types';
+
+/** Answers queued date picks in order; with none queued the person cancels. */
+export class MemoryDatePicker implements DatePicker {
+  readonly dateRequests: DatePickRequest[] = [];
+  private readonly dates: (CalendarDay | null)[] = [];
+
+  answerNextDate(day: CalendarDay | null): void {
+    this.dates.push(day);
+  }
+
+  async pickDate(request: DatePickRequest): Promise<CalendarDay | null> {
+    this.dateRequests.push(request);
+    return this.dates.shift() ?? null;
+  }
+}
 
 export interface TimeRequest {
   readonly initial: TimeOfDay;

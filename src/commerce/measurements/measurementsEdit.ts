@@ -1,0 +1,78 @@
+import { isEstimated, measurementKeysFor, type MeasurementsRecord } from './measurementsRecord';
+
+export type MeasurementSex = 'male' | 'female';
+export type MeasurementUnit = 'in' | 'cm';
+
+/** The record's gender when it is one of the two lists, else the women's list. */
+export function measurementSexOf(record: MeasurementsRecord): MeasurementSex {
+  return record.gender === 'male' ? 'male' : 'female';
+}
+
+export function measurementUnitOf(record: MeasurementsRecord): MeasurementUnit {
+  return record.unit === 'cm' ? 'cm' : 'in';
+}
+
+/** What a measurement field lets through as it is typed: digits and ".". */
+export function measurementInputFilter(text: string): string {
+  return text.replace(/[^0-9.]/g, '');
+}
+
+const UPPER_BOUND: Record<MeasurementUnit, number> = { cm: 250, in: 100 };
+
+/** The error under a field, or null; an empty field is fine. */
+export function validateMeasurementText(text: string, unit: MeasurementUnit): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const value = Number(trimmed);
+  if (!Number.isFinite(value) || value <= 0) return 'Number only';
+  if (value > UPPER_BOUND[unit]) return `Too large for ${unit}`;
+  return null;
+}
+
+export type EditedMeasurements =
+  | { readonly kind: 'invalid'; readonly errors: Readonly<Record<string, string>> }
+  | { readonly kind: 'nothing' }
+  | { readonly kind: 'save'; readonly record: MeasurementsRecord; readonly corrected: boolean };
+
+/**
+ * The record to save for the typed texts. Only the chosen sex's keys are kept: a value stored under a
+ * key of the other list is dropped by the save.
+ */
+export function editedMeasurements(
+  start: MeasurementsRecord,
+  sex: MeasurementSex,
+  unit: MeasurementUnit,
+  texts: Readonly<Record<string, string>>,
+): EditedMeasurements {
+  const keys = measurementKeysFor(sex);
+  const errors: Record<string, string> = {};
+  for (const key of keys) {
+    const error = validateMeasurementText(texts[key] ?? '', unit);
+    if (error) errors[key] = error;
+  }
+  if (Object.keys(errors).length > 0) return { kind: 'invalid', errors };
+  const values: Record<string, number> = {};
+  for (const key of keys) {
+    const value = Number((texts[key] ?? '').trim());
+    if ((texts[key] ?? '').trim() !== '' && value > 0) values[key] = value;
+  }
+  if (Object.keys(values).length === 0) return { kind: 'nothing' };
+  const estimated = isEstimated(start);
+  const corrected = estimated && Object.entries(values).some(([key, value]) => start.values[key] !== value);
+  return {
+    kind: 'save',
+    corrected,
+    record: {
+      gender: sex,
+      unit,
+      values,
+      custom: start.custom,
+      source: estimated ? 'ai_estimate' : 'self',
+      updatedAt: start.updatedAt,
+    },
+  };
+}
+
+export function savedNotice(corrected: boolean): string {
+  return corrected ? 'Saved with your corrections.' : 'Measurements saved.';
+}

@@ -1,0 +1,51 @@
+'use strict';
+// New style requests: each is stored open beside the seeded ones, so GET requests/:id finds it.
+
+function text(value) {
+  return typeof value === 'string' ? value : '';
+}
+
+function designerName(ctx, id) {
+  const designers = ctx.state.feed?.designers ?? [];
+  return designers.find((d) => d.id === id)?.name ?? '';
+}
+
+function register(app, ctx) {
+  let next = 1;
+  app.post('/requests', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const body = request.body !== null && typeof request.body === 'object' ? request.body : {};
+    const title = text(body.title).trim();
+    if (text(body.creator_id) === '' || title === '') {
+      return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'Say what you want made.');
+    }
+    const commerce = ctx.state.commerce;
+    const stored = {
+      owner: user.id,
+      creator_name: designerName(ctx, body.creator_id),
+      inspiration_urls: Array.isArray(body.inspiration_urls)
+        ? body.inspiration_urls.filter((u) => typeof u === 'string')
+        : [],
+      quote_expires_at: null,
+      size_label: null,
+      request: {
+        id: `request-new-${next++}`,
+        creator_id: body.creator_id,
+        design_id: typeof body.design_id === 'string' ? body.design_id : null,
+        title,
+        notes: typeof body.notes === 'string' ? body.notes : null,
+        budget_kobo: Number.isInteger(body.budget_kobo) ? body.budget_kobo : null,
+        needed_by: typeof body.needed_by === 'string' ? body.needed_by : null,
+        status: 'open',
+        share_measurements: body.share_measurements === true,
+        created_at: new Date(ctx.now()).toISOString(),
+      },
+    };
+    commerce.requests.unshift(stored);
+    const { owner: _owner, ...answer } = stored;
+    return answer;
+  });
+}
+
+module.exports = { register };
