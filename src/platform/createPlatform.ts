@@ -40,13 +40,13 @@ import { browserLocalStorage } from './webStorage';
 /** The web preview: in-process implementations, with the browser's storage where it fits. */
 export function createPlatformSet(): PlatformSet {
   const clock = new SystemClock();
-  const hostChannels = new MemoryHostChannels();
-  answerPreviewHosts(hostChannels);
   const storage = browserLocalStorage();
   const files = new MemoryFileStore({ now: () => clock.now() });
-  // The wake word's host half is Android's; the preview answers its channel in-process.
+  // The wake word's, the clock's and the contacts' host halves are the phone's; the preview answers
+  // their channels in-process.
   const hostChannels = new MemoryHostChannels();
   installMemoryWakeHost(hostChannels);
+  answerPreviewHosts(hostChannels);
   const fetch = globalFetch();
   return {
     secureStore: new MemorySecureStore({ storage }),
