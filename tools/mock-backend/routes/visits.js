@@ -11,11 +11,11 @@ const TAILORS = {
   1: [
     { creator_id: 'tailor-ada', name: 'Adaeze Okafor', handle: 'adaeze', verified: true, area: 'Ikeja' },
     { creator_id: 'tailor-bisi', name: 'Bisi Adeyemi', handle: 'bisi', verified: true, area: 'Ikeja' },
-    { creator_id: 'tailor-kunle', name: 'Kunle Bello', handle: 'kunle', verified: false, area: 'Ogba' },
+    { creator_id: 'tailor-bello', name: 'Kunle Bello', handle: 'kunle', verified: false, area: 'Ogba' },
   ],
   2: [
     { creator_id: 'tailor-ngozi', name: 'Ngozi Eze', handle: 'ngozi', verified: true, area: 'Yaba' },
-    { creator_id: 'tailor-tunde', name: 'Tunde Balogun', handle: 'tunde', verified: false, area: 'Surulere' },
+    { creator_id: 'tailor-tunde-b', name: 'Tunde Balogun', handle: 'tunde', verified: false, area: 'Surulere' },
     { creator_id: 'tailor-femi', name: 'Femi Ade', handle: 'femi', verified: true, area: 'Ebute Metta' },
   ],
 };
