@@ -24,10 +24,9 @@ export default [
     async run({ page, baseUrl, backend, artifacts }) {
       await signInToHome(page, baseUrl);
 
-      // 1. The Search tab leads to Discover ("Find designers" once the search screen is there).
+      // 1. The Search tab's "Find designers" leads to Discover.
       await openTab(page, 'search');
-      const findDesigners = page.getByTestId('search-suggestion-Find designers');
-      if (await findDesigners.isVisible().catch(() => false)) await findDesigners.click();
+      await page.getByTestId('search-screen').getByTestId('search-suggestion-Find designers').click();
       const discover = page.getByTestId('discover-screen').last();
       await discover.getByText('Designers', { exact: true }).waitFor();
       await discover.getByText('Styles', { exact: true }).waitFor();

@@ -1,5 +1,13 @@
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
+/** Whether plain http may be used for this host: loopback hosts always, any host in a development build. */
+export function isInsecureHostAllowed(
+  hostname: string,
+  allowInsecure = typeof __DEV__ !== 'undefined' && __DEV__,
+): boolean {
+  return allowInsecure || LOOPBACK_HOSTS.has(hostname);
+}
+
 export class InvalidBaseUrlError extends Error {
   constructor(message: string) {
     super(message);
@@ -21,8 +29,7 @@ export function checkApiBaseUrl(text: string, options: { allowInsecure?: boolean
   if (!url || !url.protocol || !url.hostname) {
     throw new InvalidBaseUrlError(`API_BASE_URL is not a valid URL: ${text}`);
   }
-  const allowInsecure = options.allowInsecure ?? (typeof __DEV__ !== 'undefined' && __DEV__);
-  if (url.protocol === 'http:' && !allowInsecure && !LOOPBACK_HOSTS.has(url.hostname)) {
+  if (url.protocol === 'http:' && !isInsecureHostAllowed(url.hostname, options.allowInsecure)) {
     throw new InvalidBaseUrlError(`API_BASE_URL must use https: ${text}`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {

@@ -7,6 +7,12 @@ export type DiscoveryRouteParams = {
   DiscoverDesign: { designId: string; initialDesign?: FeedDesign; source: string };
   DesignerStorefront: { handle: string; source: string };
   Discover: undefined;
+  /** The Search tab as a page of its own, for when no home shell shows. */
+  Search: undefined;
+  SearchResults: { query: string };
+  /** Opened with a photo, the match starts by itself. */
+  InspirationMatch: { photoPath?: string } | undefined;
+  PublicFeed: undefined;
 };
 
 export const discoveryRoutes: readonly ScreenRoute[] = [
@@ -23,5 +29,23 @@ export const discoveryRoutes: readonly ScreenRoute[] = [
     component: lazyScreen(() =>
       import('./design/DesignerStorefrontScreen').then((m) => m.DesignerStorefrontScreen),
     ),
+  },
+  {
+    name: 'Search',
+    component: lazyScreen(() => import('./search/SearchScreen').then((m) => m.SearchScreen)),
+  },
+  {
+    name: 'SearchResults',
+    component: lazyScreen(() => import('./search/SearchResultsScreen').then((m) => m.SearchResultsScreen)),
+  },
+  {
+    name: 'InspirationMatch',
+    component: lazyScreen(() =>
+      import('./search/InspirationMatchScreen').then((m) => m.InspirationMatchScreen),
+    ),
+  },
+  {
+    name: 'PublicFeed',
+    component: lazyScreen(() => import('./feed/PublicFeedScreen').then((m) => m.PublicFeedScreen)),
   },
 ];

@@ -10,6 +10,8 @@ import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { MemoryAudioRecorders } from './audioRecorder/memory';
+import { installMemoryWakeHost } from '../voice/wake/memoryWakeHost';
 import { SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
@@ -38,6 +40,9 @@ export function createPlatformSet(): PlatformSet {
   const clock = new SystemClock();
   const storage = browserLocalStorage();
   const files = new MemoryFileStore({ now: () => clock.now() });
+  // The wake word's host half is Android's; the preview answers its channel in-process.
+  const hostChannels = new MemoryHostChannels();
+  installMemoryWakeHost(hostChannels);
   const fetch = globalFetch();
   return {
     secureStore: new MemorySecureStore({ storage }),
@@ -52,7 +57,7 @@ export function createPlatformSet(): PlatformSet {
     logSink: new ConsoleLogSink(),
     connectivity: new MemoryConnectivity({ browser: globalThis as never }),
     deviceInfo: new MemoryDeviceInfo(),
-    hostChannels: new MemoryHostChannels(),
+    hostChannels,
     fetch,
     analytics: new MemoryAnalytics(),
     identity: new UnavailableIdentityProviders(),
@@ -81,6 +86,8 @@ export function createPlatformSet(): PlatformSet {
     inference: new UnsupportedInferenceHost(),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
+    // The preview has no microphone stream: set-ups stream silent frames.
+    audioRecorders: new MemoryAudioRecorders(clock),
     // The browser preview has no dictation: voice typing shows its unavailable state.
     speechRecognition: new MemorySpeechRecognizer(),
     timePicker: new SheetTimePicker(),

@@ -11,6 +11,7 @@ import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { InferenceHost } from './inference/types';
 import type { AudioPlayers } from './audioPlayer/types';
+import type { AudioRecorders } from './audioRecorder/types';
 import type { DatePicker, TimePicker } from './datePicker/types';
 import type { SpeechEngine } from './speech/types';
 import type { SpeechRecognizer } from './speechRecognition/types';
@@ -42,6 +43,7 @@ export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
 export type * from './inference/types';
 export type * from './audioPlayer/types';
+export type * from './audioRecorder/types';
 export type * from './datePicker/types';
 export type * from './speech/types';
 export type * from './speechRecognition/types';
@@ -99,6 +101,8 @@ export interface PlatformSet {
   /** Text-to-speech. */
   speech: SpeechEngine;
   audioPlayers: AudioPlayers;
+  /** Raw PCM microphone streams (the wake word, the voice screens). */
+  audioRecorders: AudioRecorders;
   /** Dictation; the in-process one reports that none is available. */
   speechRecognition: SpeechRecognizer;
   /** The time picker dialog (an hour/minute sheet where the device has none). */

@@ -30,6 +30,7 @@ import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryInferenceHost } from './inference/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
+import { MemoryAudioRecorders } from './audioRecorder/memory';
 import { MemoryDatePicker, SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
@@ -69,6 +70,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   inference: MemoryInferenceHost;
   speech: MemorySpeechEngine;
   audioPlayers: MemoryAudioPlayers;
+  audioRecorders: MemoryAudioRecorders;
   speechRecognition: MemorySpeechRecognizer;
   timePicker: SheetTimePicker;
 }
@@ -122,6 +124,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     inference: new MemoryInferenceHost(),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
+    audioRecorders: new MemoryAudioRecorders(clock),
     speechRecognition: new MemorySpeechRecognizer(),
     timePicker: new SheetTimePicker(),
   };

@@ -1,5 +1,8 @@
+import { ApiFailure, type ApiFailureKind } from '../core/api';
 import { isJsonObject, textForm } from '../core/json';
 import { platform } from '../platform';
+import type { LooksService } from './repositories';
+import type { LookPreview } from './trymo/lookRecords';
 
 export const LOOK_OUTBOX_KEY = 'trymo_outbox_v1';
 export const LOOK_OUTBOX_FOLDER = 'trymo_outbox';
@@ -99,9 +102,17 @@ export class FileLookOutbox implements LookOutbox {
       const list: unknown = JSON.parse(raw);
       if (!Array.isArray(list)) return [];
       const cutoff = platform().clock.now() - KEEP_MS;
-      return list
-        .map(readLookOutboxEntry)
-        .filter((entry): entry is LookOutboxEntry => entry !== null && entry.at > cutoff);
+      const kept: LookOutboxEntry[] = [];
+      for (const entry of list.map(readLookOutboxEntry)) {
+        if (entry === null) continue;
+        if (entry.at > cutoff) kept.push(entry);
+        // An expired look's copy would otherwise stay on the phone for good.
+        else if (this.holds(entry.path))
+          await platform()
+            .files.delete(entry.path)
+            .catch(() => undefined);
+      }
+      return kept;
     } catch {
       return [];
     }
@@ -176,4 +187,41 @@ export function clearOutbox(): Promise<void> {
         .catch(() => undefined);
     await outbox.save([]);
   });
+}
+
+/** The backend refused the look itself: sending it again cannot help. */
+const REFUSED_KINDS: readonly ApiFailureKind[] = ['validation', 'forbidden', 'notFound', 'conflict'];
+
+/**
+ * Sends the waiting looks in the order they were queued. A sent or refused look leaves the outbox, and
+ * so does one whose photo is gone; the first look that meets no network, a busy server, a rate limit
+ * or an expired session stays, with every look after it.
+ */
+export function sendWaitingLooks(service: Pick<LooksService, 'createLook'>): Promise<LookPreview[]> {
+  return serialised(async () => {
+    const entries = await outbox.load();
+    const sent: LookPreview[] = [];
+    let i = 0;
+    for (; i < entries.length; i++) {
+      const entry = entries[i];
+      try {
+        sent.push(await service.createLook(entry.path, entry.source, entry.hint));
+        await deleteFileIfExists(entry.path);
+      } catch (error) {
+        if (error instanceof ApiFailure) {
+          if (!REFUSED_KINDS.includes(error.kind)) break;
+          await deleteFileIfExists(entry.path);
+        } else if (await platform().files.exists(entry.path)) {
+          throw error;
+        }
+      }
+    }
+    await outbox.save(entries.slice(i));
+    return sent;
+  });
+}
+
+/** How many looks wait, after the same cleaning as a send. */
+export function waitingLookCount(): Promise<number> {
+  return serialised(async () => (await outbox.load()).length);
 }

@@ -1,15 +1,47 @@
-import { standInPage, type ScreenRoute } from '../ui/navigation';
+import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type TryonRouteParams = {
+  /**
+   * Trymo, optionally with a look photo handed over by another screen. `source` is "upload" (a look
+   * handed over is then sent as "share") or "share"; `originRef` is a fabric's colour code.
+   */
+  Trymo: { initialLookPath?: string; source?: string; originRef?: string } | undefined;
+  /** Takes the selfies; answers the stored ones through `resultKey`. */
+  SelfieCapture: { resultKey: string };
+  /** The stored selfies; `resultKey` when the opener waits for it to close. */
+  MePhotos: { resultKey?: string } | undefined;
+  /** Follows a look until it is made; the look itself is handed over in memory (`handOverLook`). */
+  LookProgress: { lookId: string; photoPath?: string; originRef?: string; resultKey?: string };
+  /** A made look; handed over in memory like the progress page's. */
+  LookResult: { lookId: string; originRef?: string; resultKey?: string };
+  /** A local photo full screen. */
+  PhotoViewer: { path: string };
   ColourTryOn: undefined;
-  /** Where the photo comes from ("upload", "share", …). */
-  Trymo: { source?: string } | undefined;
 };
 
 export const tryonRoutes: readonly ScreenRoute[] = [
   // Until the colour try-on screen lands: its title only.
   { name: 'ColourTryOn', component: standInPage('Colour try-on', 'colour-try-on-page') },
-  // A stand-in until the Trymo screen arrives.
-  { name: 'Trymo', component: standInPage('Trymo', 'trymo-page') },
+  { name: 'Trymo', component: lazyScreen(() => import('./trymo/TrymoScreen').then((m) => m.TrymoScreen)) },
+  {
+    name: 'SelfieCapture',
+    component: lazyScreen(() => import('./trymo/SelfieCaptureScreen').then((m) => m.SelfieCaptureScreen)),
+  },
+  {
+    name: 'MePhotos',
+    component: lazyScreen(() => import('./trymo/MePhotosScreen').then((m) => m.MePhotosScreen)),
+  },
+  {
+    name: 'LookProgress',
+    component: lazyScreen(() => import('./trymo/LookProgressScreen').then((m) => m.LookProgressScreen)),
+  },
+  {
+    name: 'LookResult',
+    component: lazyScreen(() => import('./trymo/LookResultScreen').then((m) => m.LookResultScreen)),
+  },
+  {
+    name: 'PhotoViewer',
+    component: lazyScreen(() => import('./trymo/PhotoViewerScreen').then((m) => m.PhotoViewerScreen)),
+  },
 ];

@@ -1,3 +1,8 @@
+import { StackActions } from '@react-navigation/native';
+
+import { pushForResult } from '../account/settings/settingsRoutes';
+import { appNavigatorKey } from '../core/app/navigation';
+import { forgetHandedLook } from './trymo/trymoNavigation';
 import type { NotificationIcons } from '../core/notificationList/notificationText';
 import {
   notificationField,
@@ -14,3 +19,16 @@ export async function readTryOnNotification(data: NotificationData): Promise<boo
 }
 
 export const TRYON_NOTIFICATION_ICONS: NotificationIcons = { trymo_ready: 'palette-outline' };
+
+/**
+ * A finished-look notice opens the look's progress page, which fetches the look and hands over to the
+ * result page at once when it is made. Completes when the page closes.
+ */
+export async function openTrymoLook(intent: { lookId: string }): Promise<void> {
+  if (!appNavigatorKey.isReady()) return;
+  // An earlier copy of the look may be out of date: the page fetches it.
+  forgetHandedLook(intent.lookId);
+  await pushForResult((resultKey) =>
+    appNavigatorKey.dispatch(StackActions.push('LookProgress', { lookId: intent.lookId, resultKey })),
+  );
+}

@@ -1,7 +1,13 @@
-import type { ScreenRoute } from '../ui/navigation';
+import { lazyScreen, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export type VoiceRouteParams = {};
 
-export const voiceRoutes: readonly ScreenRoute[] = [];
+export const voiceRoutes: readonly ScreenRoute[] = [
+  // Typed with the settings pages (it opens from the settings' "Hey Ovin" row).
+  {
+    name: 'WakePhrase',
+    component: lazyScreen(() => import('./wake/WakeWordScreen').then((m) => m.WakeWordScreen)),
+  },
+];

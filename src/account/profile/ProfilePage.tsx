@@ -1,8 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '../../core/app/navigation';
 import { currentPushTokenRegistrar } from '../../core/notifications/pushTokenRegistrar';
 import { HOME_TAB, SETTINGS_TAB, type ShellPageProps } from '../../core/shell';
 import { useNotifier } from '../../ui/hooks/useNotifier';
@@ -360,3 +363,10 @@ const styles = StyleSheet.create({
   cardTitle: { fontWeight: '600' },
   settingsOffer: { alignSelf: 'center', padding: 12 },
 });
+
+/** The profile tab as the shell shows it: its "Me photos" row opens the try-on photos page. */
+export function ProfileTabPage({ shell }: Pick<ShellPageProps, 'shell'>) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openMePhotos = useCallback(() => navigation.push('MePhotos'), [navigation]);
+  return <ProfilePage shell={shell} openMePhotos={openMePhotos} />;
+}

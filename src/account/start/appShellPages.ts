@@ -15,15 +15,12 @@ import { lazyScreen } from '../../ui/navigation';
 export const APP_SHELL_PAGES: HomeShellPages = {
   [HOME_TAB]: lazyScreen(() => import('../../discovery/feed/HomeFeedPage').then((m) => m.HomeFeedPage)),
   [WARDROBE_TAB]: lazyScreen(() => import('../../wardrobe/WardrobeHubPage').then((m) => m.WardrobeHubPage)),
-  // Discover stands in the Search tab until the search screen arrives with its way there.
-  [SEARCH_TAB]: lazyScreen(() =>
-    import('../../discovery/discover/DiscoverScreen').then((m) => m.DiscoverScreen),
-  ),
+  [SEARCH_TAB]: lazyScreen(() => import('../../discovery/search/SearchScreen').then((m) => m.SearchScreen)),
   [STORE_TAB]: lazyScreen(() => import('../store/StorePage').then((m) => m.StorePage)),
   [DESIGN_TAB]: lazyScreen(() =>
     import('../../discovery/design/DesignDetailScreen').then((m) => m.DesignDetailPage),
   ),
   [INBOX_TAB]: lazyScreen(() => import('../../social/inbox/InboxScreen').then((m) => m.InboxScreen)),
-  [PROFILE_TAB]: lazyScreen(() => import('../profile/ProfilePage').then((m) => m.ProfilePage)),
+  [PROFILE_TAB]: lazyScreen(() => import('../profile/ProfilePage').then((m) => m.ProfileTabPage)),
   [SETTINGS_TAB]: lazyScreen(() => import('../settings/SettingsPage').then((m) => m.SettingsPage)),
 };

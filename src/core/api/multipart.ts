@@ -8,9 +8,9 @@ export type { UploadFile } from '../../platform/upload/types';
 /** Named parts in the order they are sent (a Map, or a plain object without integer-like keys). */
 export type PartMap<V> = ReadonlyMap<string, V> | Readonly<Record<string, V>>;
 
-/** A file part made from a local path and the file name it is sent under. */
-export function multipartFile(path: string, fileName: string): UploadFile {
-  return { path, fileName };
+/** A file part made from a local path and the file name it is sent under, with an optional content type. */
+export function multipartFile(path: string, fileName: string, contentType?: string): UploadFile {
+  return contentType === undefined ? { path, fileName } : { path, fileName, contentType };
 }
 
 function entriesOf<V>(parts: PartMap<V>): [string, V][] {

@@ -12,7 +12,11 @@ import {
   SOCIAL_NOTIFICATION_ICONS,
 } from '../../social/socialNotifications';
 import { openStoreChatFromNotification } from '../../social/storeChat/storeChatOpener';
-import { readTryOnNotification, TRYON_NOTIFICATION_ICONS } from '../../tryon/tryonNotifications';
+import {
+  openTrymoLook,
+  readTryOnNotification,
+  TRYON_NOTIFICATION_ICONS,
+} from '../../tryon/tryonNotifications';
 import { registerNotificationIcons } from '../notificationList/notificationText';
 import { registerNotificationOpener, registerNotificationReader } from '../notifications/notificationTarget';
 import { registerPushHandlers } from '../notifications/pushHandlers';
@@ -53,6 +57,7 @@ export function registerFeatures(): void {
     registerNotificationOpener('shiftAsk', openWeekShiftsFromNotification),
     registerNotificationReader(readBriefNotification),
     registerNotificationReader(readTryOnNotification),
+    registerNotificationOpener('trymoLook', openTrymoLook),
     registerNotificationReader(readSocialNotification),
     registerNotificationReader(readStoreChatNotification),
     registerNotificationOpener('storeChat', openStoreChatFromNotification),

@@ -12,6 +12,8 @@ import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '../../di
 import type { HomeFeedPage } from '../../discovery/feed/feedItem';
 import type { HomeFeedPageSource } from '../../discovery/feed/homeFeedController';
 import { EngagementStore } from '../../discovery/feed/designEngagement';
+import { PublicFeedPager } from '../../discovery/feed/publicFeedPager';
+import { fetchPublicFeedPage } from '../../social/publicFeed/publicFeedLoader';
 import { ChatConnectionState } from '../../social/chatConnection';
 import { InboxBadgeNotifier } from '../../social/inbox/inboxBadge';
 import type { NotificationsSource } from '../../social/notificationsRepository';
@@ -75,6 +77,8 @@ export interface ProvidedServices {
   readonly dataConsents: DataConsentsCache;
   /** The inbox counters; the Inbox tab's badge is their sum. */
   readonly inboxBadge: InboxBadgeNotifier;
+  /** The public feed's pages for the run, emptied at sign-out. */
+  readonly publicFeed: PublicFeedPager;
   /** The run's assistant conversation, renewed at sign-out. */
   readonly assistantChat: AssistantChatHolder;
   /** Given to the start gate, which deletes the offline cache at sign-out. */
@@ -118,6 +122,16 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
       if (!signedIn) badge.reset();
     });
     return badge;
+  });
+
+  let stopFeedReset: (() => void) | null = null;
+  const publicFeed = onFirstUse(() => {
+    const pager = new PublicFeedPager((page, limit) => fetchPublicFeedPage(services.apiClient, page, limit));
+    // The next person must not see the pages loaded for the last one.
+    stopFeedReset = services.session.signedIn.subscribe((signedIn) => {
+      if (!signedIn) pager.reset();
+    });
+    return pager;
   });
 
   let stopChatReset: (() => void) | null = null;
@@ -182,6 +196,9 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
     get assistantChat() {
       return assistantChat.get();
     },
+    get publicFeed() {
+      return publicFeed.get();
+    },
   };
   return {
     provided,
@@ -189,6 +206,8 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
       designActivity.made()?.dispose();
       stopBadgeReset?.();
       stopChatReset?.();
+      stopFeedReset?.();
+      publicFeed.made()?.dispose();
       assistantChat.made()?.controller.close();
     },
   };

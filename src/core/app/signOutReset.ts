@@ -6,6 +6,7 @@ import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
 import { OPENED_DAY_KEY, ROUTINE_SNOOZE_KEY } from '../../assistant/routine/rhythmStartup';
 import { onDeviceModelService } from '../../models/onDeviceModels';
 import { platform } from '../../platform';
+import { RECENT_SEARCHES_KEY } from '../../discovery/search/recentSearches';
 import { INBOX_ORDERS_SEEN_AT_KEY } from '../../social/inbox/inboxBadge';
 import { clearOutbox } from '../../tryon/lookOutbox';
 import { clearClosetIndex } from '../../wardrobe/closet/smartCloset';
@@ -20,6 +21,7 @@ export const PERSON_PREFERENCE_KEYS: readonly string[] = [
   OPENED_DAY_KEY,
   ROUTINE_SNOOZE_KEY,
   PHONE_GRANTS_KEY,
+  RECENT_SEARCHES_KEY,
 ];
 
 async function removePersonPreferences(): Promise<void> {

@@ -1,10 +1,6 @@
-const NAIRA_SIGN = '₦';
+import { roundHalfAwayFromZero } from '../../core/rounding';
 
-/** Rounds to the nearest whole number with halves away from zero (Math.round sends -0.5 to -0). */
-function roundHalfAwayFromZero(value: number): number {
-  const magnitude = Math.floor(Math.abs(value) + 0.5);
-  return value < 0 && magnitude !== 0 ? -magnitude : magnitude;
-}
+const NAIRA_SIGN = '₦';
 
 /**
  * Naira (possibly with a fraction) as whole kobo; a value that is no finite number gives 0, and so does

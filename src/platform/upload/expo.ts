@@ -19,7 +19,7 @@ export class NativeFormFiles implements FormFiles {
     const part: NativeFilePart = {
       uri: file.path,
       name: file.fileName,
-      type: contentTypeForFileName(file.fileName),
+      type: file.contentType ?? contentTypeForFileName(file.fileName),
     };
     form.append(name, part as unknown as Blob);
   }

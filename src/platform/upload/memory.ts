@@ -9,7 +9,9 @@ export class BlobFormFiles implements FormFiles {
   async appendFile(form: FormData, name: string, file: UploadFile): Promise<void> {
     const bytes = await this.files.readBytes(file.path);
     // A copy on a plain ArrayBuffer: a Blob takes no view of a shared buffer.
-    const blob = new Blob([new Uint8Array(bytes)], { type: contentTypeForFileName(file.fileName) });
+    const blob = new Blob([new Uint8Array(bytes)], {
+      type: file.contentType ?? contentTypeForFileName(file.fileName),
+    });
     form.append(name, blob, file.fileName);
   }
 }

@@ -4,6 +4,8 @@ export interface UploadFile {
   readonly path: string;
   /** The file name the part carries ("outfit.jpg"). */
   readonly fileName: string;
+  /** The part's content type; worked out from the file name when absent. */
+  readonly contentType?: string;
 }
 
 /**

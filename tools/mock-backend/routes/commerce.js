@@ -2,6 +2,8 @@
 // Measurements and consents, body photos, style requests with their quotes, orders, invoices and reviews.
 // Seeded for Ada (user-ada); every other person starts with nothing.
 
+const { mediaUrl } = require('../routes-root/media');
+
 const SEED_OWNER = 'user-ada';
 const PAGE_SIZE = 20;
 
@@ -40,8 +42,9 @@ function seedCommerce() {
     },
     photos: {
       [SEED_OWNER]: [
-        { id: 'photo-front', angle: 'front', url: 'https://images.loomara.test/me/front.jpg' },
-        { id: 'photo-side', angle: 'side', url: 'https://images.loomara.test/me/side.jpg' },
+        // Pictures of the mock itself (media paths, made absolute when answered).
+        { id: 'photo-front', angle: 'front', url: 'me/front.png' },
+        { id: 'photo-side', angle: 'side', url: 'me/side.png' },
       ],
     },
     looks: {
@@ -226,7 +229,12 @@ function registerMeasurements(app, ctx, commerce) {
   app.get('/me/photos', async (request, reply) => {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
-    return { photos: commerce.photos[user.id] ?? [] };
+    const photos = commerce.photos[user.id] ?? [];
+    return {
+      photos: photos.map((photo) =>
+        /^https?:/.test(photo.url) ? photo : { ...photo, url: mediaUrl(ctx, photo.url) },
+      ),
+    };
   });
 
   app.delete('/me/photos', async (request, reply) => {
@@ -235,13 +243,7 @@ function registerMeasurements(app, ctx, commerce) {
     commerce.photos[user.id] = [];
     return { deleted: true };
   });
-
-  app.get('/looks/:id', async (request, reply) => {
-    const user = ctx.auth.requireUser(request, reply);
-    if (!user) return reply;
-    const look = commerce.looks[request.params.id];
-    return look ?? ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that look.");
-  });
+  // GET looks/{id} is the try-on routes' (looks.js), over the same `looks` map.
 }
 
 function registerRequests(app, ctx, commerce) {

@@ -130,10 +130,12 @@ function register(app, ctx) {
     const state = query.state || scope.state;
     const lga = query.state ? query.lga || '' : scope.effective_scope === 'lga' ? scope.lga : '';
     const q = String(query.q ?? '').toLowerCase();
+    // A text search without a place looks everywhere, as the search page asks.
+    const everywhere = q !== '' && !query.state;
     return designersOf().filter(
       (d) =>
-        d.state === state &&
-        (!lga || d.lga === lga) &&
+        (everywhere || d.state === state) &&
+        (everywhere || !lga || d.lga === lga) &&
         (!query.category || d.category === query.category) &&
         (!query.gender || d.gender === query.gender) &&
         (query.verified !== 'true' || d.verified) &&

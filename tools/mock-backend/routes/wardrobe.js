@@ -178,7 +178,7 @@ function newPieceId(ctx) {
  * Reads a multipart body part by part, in order. Answers null after replying with an error: a body
  * that is not multipart, or a text field after a file part.
  */
-async function readParts(ctx, request, reply, path) {
+async function readParts(ctx, request, reply, path, log = wardrobeOf(ctx).uploads) {
   if (!request.isMultipart()) {
     ctx.sendError(reply, 415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the photo as a multipart form.');
     return null;
@@ -196,7 +196,7 @@ async function readParts(ctx, request, reply, path) {
       fields[part.fieldname] = part.value;
     }
   }
-  wardrobeOf(ctx).uploads.push({ path, parts, fields });
+  log.push({ path, parts, fields });
   const firstFile = parts.findIndex((p) => p.type === 'file');
   if (firstFile >= 0 && parts.slice(firstFile).some((p) => p.type === 'field')) {
     ctx.sendError(reply, 400, 'PART_ORDER', 'Text fields must come before the files.');
@@ -318,4 +318,4 @@ function register(app, ctx) {
   });
 }
 
-module.exports = { register, seedCloset, closetOf };
+module.exports = { register, seedCloset, closetOf, readParts };

@@ -1,0 +1,59 @@
+import { join } from 'node:path';
+
+import { openTab, requestsTo, signInToHome } from '../flows.mjs';
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+export default [
+  {
+    name: 'look result: recolour a made look, compare it, and ask a designer to make it',
+    build: 'configured',
+    async run({ page, baseUrl, backend, artifacts }) {
+      await signInToHome(page, baseUrl);
+      await openTab(page, 'wardrobe');
+      await page.getByText('Trymo by Huevia™').first().click();
+      await page.getByTestId('trymo-page').getByTestId('look-tile-look-ready-1').click();
+      const result = page.getByTestId('look-result-page');
+      await result.getByTestId('piece-all').waitFor();
+      await result.getByText('Pick a colour').waitFor();
+      await page.screenshot({ path: join(artifacts, 'look-1-result.png') });
+
+      await result.getByTestId('swatch-wine').click();
+      await result.getByText('Colour · wine').waitFor();
+      await result.getByTestId('trymo-busy').waitFor({ state: 'detached' });
+      const recolours = requestsTo(backend, 'POST', /^looks\/look-ready-1\/recolour$/);
+      check(recolours.length === 1, `one recolour reached the mock, saw ${recolours.length}`);
+      check(
+        JSON.stringify(recolours[0].body) === JSON.stringify({ colors: { all: '#722F37' } }),
+        `the recolour body: ${JSON.stringify(recolours[0].body)}`,
+      );
+      const picture = result.getByTestId('trymo-result-picture');
+      const after = await picture.locator('img').first().getAttribute('src');
+      await result.getByTestId('trymo-before').click();
+      await page.waitForFunction(
+        (src) => !document.querySelector(`[data-testid="trymo-result-picture"] img[src="${src}"]`),
+        after,
+      );
+      await result.getByTestId('trymo-before').click();
+      await page.screenshot({ path: join(artifacts, 'look-2-recoloured.png') });
+
+      await result.getByTestId('trymo-get-made').click();
+      const sheet = page.getByTestId('look-designers-sheet');
+      await sheet.getByText('Designers who make this').waitFor();
+      const rows = sheet.locator('[data-testid^="designer-"]');
+      await rows.first().waitFor();
+      await rows.first().click();
+      await page.screenshot({ path: join(artifacts, 'look-3-designers.png') });
+      await sheet.getByTestId('trymo-send-request').click();
+      await page.getByText('Request sent. The designer will reply with a quote.').waitFor();
+      const sent = requestsTo(backend, 'POST', /^looks\/look-ready-1\/style-request$/);
+      check(sent.length === 1, `one style request reached the mock, saw ${sent.length}`);
+      check(
+        typeof sent[0].body.variant_id === 'string',
+        `the request names the recoloured variant: ${JSON.stringify(sent[0].body)}`,
+      );
+    },
+  },
+];

@@ -1,0 +1,223 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PageAppBar } from '../../account/settings/PageAppBar';
+import type { ShellPageProps } from '../../core/shell';
+import { type MaterialIconName, TextButton } from '../../ui/controls';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { cardDecoration, usePalette } from '../../ui/palette';
+import { AppText, type AppTextInputHandle } from '../../ui/text';
+import { loadRecentSearches, saveRecentSearches, withRecentSearch } from './recentSearches';
+import { SearchField } from './SearchField';
+import { openStyleMyFabric, type RootNavigation } from './searchNavigation';
+
+interface SearchSuggestion {
+  icon: MaterialIconName;
+  title: string;
+  subtitle?: string;
+  accent: boolean;
+  onTap: () => void;
+}
+
+/** The Search tab (and its own page when no home shell shows): the query, recent searches, suggestions. */
+export function SearchScreen(props: Partial<ShellPageProps>) {
+  const palette = usePalette();
+  const navigation = useNavigation<RootNavigation>();
+  const alive = useAliveRef();
+  const field = useRef<AppTextInputHandle>(null);
+  const [text, setText] = useState('');
+  const [recent, setRecent] = useState<string[]>([]);
+
+  useEffect(() => {
+    void loadRecentSearches().then((stored) => {
+      if (alive.current && stored.length > 0) setRecent((list) => [...list, ...stored]);
+    });
+  }, [alive]);
+
+  const submitSearch = (value: string) => {
+    const query = value.trim();
+    if (query === '') return;
+    const next = withRecentSearch(recent, query);
+    setRecent(next);
+    void saveRecentSearches(next);
+    navigation.push('SearchResults', { query });
+  };
+  const runQuery = (query: string) => {
+    setText(query);
+    submitSearch(query);
+  };
+  const clearAll = () => {
+    setRecent([]);
+    void saveRecentSearches([]);
+  };
+  const leave = () => {
+    if (props.shell) props.shell.goBack();
+    else if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Start');
+  };
+
+  const suggestions: SearchSuggestion[] = [
+    ...['Blue velvet agbada for men', 'Red velvet senator style'].map((title) => ({
+      icon: 'search' as const,
+      title,
+      accent: false,
+      onTap: () => runQuery(title),
+    })),
+    {
+      icon: 'auto-awesome',
+      title: 'Match a style',
+      subtitle: 'Find designers from a photo',
+      accent: true,
+      onTap: () => navigation.push('InspirationMatch', {}),
+    },
+    {
+      icon: 'storefront',
+      title: 'Find designers',
+      subtitle: 'Verified designers near you',
+      accent: true,
+      onTap: () => navigation.push('Discover'),
+    },
+    {
+      icon: 'dynamic-feed',
+      title: 'Latest looks',
+      subtitle: 'Designs and posts from everyone',
+      accent: true,
+      onTap: () => navigation.push('PublicFeed'),
+    },
+  ];
+
+  return (
+    <SafeAreaView
+      testID="search-screen"
+      style={styles.page}
+      edges={props.shell ? ['top'] : ['top', 'bottom']}
+    >
+      <PageAppBar title="Search" onBack={leave} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <SearchField
+          fieldRef={field}
+          value={text}
+          onChangeText={setText}
+          hint="Search styles, designers, fabrics"
+          onSubmit={submitSearch}
+        />
+        <Pressable
+          testID="search-by-fabric"
+          accessibilityRole="button"
+          onPress={() => openStyleMyFabric(navigation)}
+          style={[styles.fabricCard, cardDecoration(palette, 16)]}
+        >
+          <View style={[styles.fabricIcon, { backgroundColor: palette.softAccent }]}>
+            <MaterialIcons name="texture" size={24} color={palette.accent} />
+          </View>
+          <View style={styles.fill}>
+            <AppText style={[styles.rowTitle, { color: palette.text }]}>Style my fabric</AppText>
+            <AppText style={[styles.rowLine, { color: palette.mutedText }]}>
+              {"Get styles for your fabric's colour and texture"}
+            </AppText>
+          </View>
+          <MaterialIcons name="chevron-right" size={22} color={palette.mutedText} />
+        </Pressable>
+        {recent.length > 0 ? (
+          <>
+            <View style={styles.sectionHeader}>
+              <AppText style={[styles.sectionTitle, { color: palette.text }]}>Recent searches</AppText>
+              <TextButton testID="search-recent-clear" label="Clear all" onPress={clearAll} />
+            </View>
+            <View style={styles.chips}>
+              {recent.map((query) => (
+                <Pressable
+                  key={query}
+                  testID={`search-recent-${query}`}
+                  accessibilityRole="button"
+                  onPress={() => runQuery(query)}
+                  style={[styles.chip, { backgroundColor: palette.background }]}
+                >
+                  <MaterialIcons name="history" size={16} color={palette.mutedText} />
+                  <AppText style={[styles.chipText, { color: palette.text }]}>{query}</AppText>
+                </Pressable>
+              ))}
+            </View>
+          </>
+        ) : null}
+        <View style={styles.sectionHeader}>
+          <AppText style={[styles.sectionTitle, { color: palette.text }]}>Try searching for</AppText>
+        </View>
+        <View style={cardDecoration(palette, 16)}>
+          {suggestions.map((suggestion, at) => (
+            <Fragment key={suggestion.title}>
+              {at > 0 ? <View style={[styles.divider, { backgroundColor: palette.surface }]} /> : null}
+              <Pressable
+                testID={`search-suggestion-${suggestion.title}`}
+                accessibilityRole="button"
+                onPress={suggestion.onTap}
+                style={styles.suggestion}
+              >
+                <MaterialIcons
+                  name={suggestion.icon}
+                  size={22}
+                  color={suggestion.accent ? palette.accent : palette.mutedText}
+                />
+                <View style={styles.fill}>
+                  <AppText style={[styles.suggestionTitle, { color: palette.text }]}>
+                    {suggestion.title}
+                  </AppText>
+                  {suggestion.subtitle ? (
+                    <AppText style={[styles.rowLine, { color: palette.mutedText }]}>
+                      {suggestion.subtitle}
+                    </AppText>
+                  ) : null}
+                </View>
+                <MaterialIcons
+                  name={suggestion.accent ? 'chevron-right' : 'north-west'}
+                  size={suggestion.accent ? 22 : 18}
+                  color={palette.mutedText}
+                />
+              </Pressable>
+            </Fragment>
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, gap: 12 },
+  fill: { flex: 1 },
+  fabricCard: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
+  fabricIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  rowTitle: { fontSize: 15, fontWeight: '700' },
+  rowLine: { fontSize: 13, marginTop: 2 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+    minHeight: 32,
+  },
+  sectionTitle: { fontSize: 16, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  chipText: { fontSize: 14 },
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  suggestionTitle: { fontSize: 15, fontWeight: '500' },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 48 },
+});

@@ -1,0 +1,10 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../../core/app/navigation';
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The wardrobe's fabric styling page (also opened from the assistant's answers). */
+export function openStyleMyFabric(navigation: RootNavigation): void {
+  navigation.push('style-my-fabric');
+}

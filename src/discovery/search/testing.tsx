@@ -1,0 +1,33 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { SignedInHarness } from '../../../test-utils/signedInHarness';
+import { FEATURE_ROUTES } from '../../core/app/featureRoutes';
+
+const Stack = createNativeStackNavigator();
+
+/** Every feature page over a stack that opens on `first` with `params`. */
+export async function renderSearchPage(h: SignedInHarness, first: string, params?: object): Promise<void> {
+  await h.render(
+    <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+      {FEATURE_ROUTES.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          initialParams={route.name === first ? params : undefined}
+        />
+      ))}
+    </Stack.Navigator>,
+  );
+}
+
+export const designer = (handle: string) => ({
+  creator_id: `id-${handle}`,
+  name: handle,
+  handle,
+  state: 'Lagos',
+});
+
+export const designersPage = (handles: string[]) => ({
+  body: { items: handles.map(designer), total: handles.length, page: 1, page_size: 20 },
+});

@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { SignedInHarness } from '../../../test-utils/signedInHarness';
+import { readLookPreview } from './lookRecords';
+import { LOOK_FAILED_TEXT, LOOK_POLL_MS } from './LookProgressScreen';
+import { renderTrymoStack, signedInTrymoHarness } from './testing/renderTrymo';
+import { handOverLook } from './trymoNavigation';
+
+let h: SignedInHarness;
+
+beforeEach(async () => {
+  h = await signedInTrymoHarness();
+});
+
+afterEach(() => h.dispose());
+
+async function openProgress(look: Record<string, unknown>, shown = 'look-progress-page') {
+  handOverLook(readLookPreview(look));
+  await renderTrymoStack(h, 'LookProgress', { lookId: String(look.id) });
+  await fireEvent.press(screen.getByTestId('open'));
+  await screen.findByTestId(shown);
+  await h.settle();
+}
+
+const polls = () => h.backend.sent('looks/look-1').length;
+const tick = () => act(() => h.p.clock.advance(LOOK_POLL_MS));
+const currentStep = () => screen.getByTestId('look-step-now').props.children;
+
+describe('LookProgressScreen', () => {
+  it('moves from "Dressing you" to "Checking it looks like you" at the third poll; a failed answer stops polling', async () => {
+    h.backend.on('GET looks/look-1', { body: { id: 'look-1', status: 'processing' } });
+    await openProgress({ id: 'look-1', status: 'processing' });
+    expect(screen.getByTestId('look-step-now')).toHaveTextContent('Dressing you');
+    await tick();
+    await tick();
+    expect(screen.getByTestId('look-step-now')).toHaveTextContent('Dressing you');
+    await tick();
+    expect(polls()).toBe(3);
+    expect(screen.getByTestId('look-step-now')).toHaveTextContent('Checking it looks like you');
+
+    h.backend.on('GET looks/look-1', { body: { id: 'look-1', status: 'failed' } });
+    await tick();
+    expect(screen.getByText(LOOK_FAILED_TEXT)).toBeOnTheScreen();
+    await tick();
+    await tick();
+    expect(polls()).toBe(4);
+    expect(currentStep).toThrow();
+  });
+
+  it('keeps polling after a failed poll, and stops when the page closes', async () => {
+    h.backend.on('GET looks/look-1', { status: 503, body: {} });
+    await openProgress({ id: 'look-1', status: 'queued' });
+    expect(screen.getByTestId('look-step-now')).toHaveTextContent('Reading the outfit');
+    await tick();
+    await tick();
+    expect(polls()).toBeGreaterThanOrEqual(2);
+    await fireEvent.press(screen.getByTestId('look-notify'));
+    await h.settle();
+    const seen = polls();
+    await tick();
+    await tick();
+    expect(polls()).toBe(seen);
+  });
+
+  it('hands a ready look to the result page at once, without a poll', async () => {
+    await openProgress(
+      { id: 'look-1', status: 'ready', image_url: 'https://img.test/made.jpg' },
+      'look-result-page',
+    );
+    expect(screen.queryByTestId('look-progress-page')).toBeNull();
+    expect(polls()).toBe(0);
+  });
+
+  it('shows a refused look without a message with "Try another photo", and does not poll', async () => {
+    await openProgress({ id: 'look-1', status: 'refused' });
+    expect(screen.getByText(LOOK_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Try another photo')).toBeOnTheScreen();
+    await tick();
+    expect(polls()).toBe(0);
+  });
+});
