@@ -15,7 +15,13 @@ const TAILORS = {
   ],
   2: [
     { creator_id: 'tailor-ngozi', name: 'Ngozi Eze', handle: 'ngozi', verified: true, area: 'Yaba' },
-    { creator_id: 'tailor-tunde-b', name: 'Tunde Balogun', handle: 'tunde', verified: false, area: 'Surulere' },
+    {
+      creator_id: 'tailor-tunde-b',
+      name: 'Tunde Balogun',
+      handle: 'tunde',
+      verified: false,
+      area: 'Surulere',
+    },
     { creator_id: 'tailor-femi', name: 'Femi Ade', handle: 'femi', verified: true, area: 'Ebute Metta' },
   ],
 };
