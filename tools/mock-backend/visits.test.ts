@@ -54,9 +54,7 @@ describe('measure/visits on the mock clock', () => {
       slot_at: '2025-12-27T10:00:00.000Z',
       people: 1,
     });
-    (backend.state as { measureVisitControl: { expire(id: string): void } }).measureVisitControl.expire(
-      created.body.id,
-    );
+    backend.state.measureVisitControl?.expire(created.body.id);
     expect(parseMeasureVisit((await call(`measure/visits/${created.body.id}`)).body).status).toBe('expired');
   });
 });
