@@ -67,7 +67,8 @@ export function createPlatformSet(): PlatformSet {
     notifications: new MemoryLocalNotifications(),
     push: new MemoryPushMessaging({ serviceless: true }),
     homeWidget: new MemoryHomeWidgetHost(),
-    systemUi: new MemorySystemUi(),
+    // The browser swaps a font in when it arrives: the first screen need not wait for the font files.
+    systemUi: new MemorySystemUi({ drawsBeforeFonts: true }),
     imageManipulator: null,
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
