@@ -97,32 +97,6 @@ function MomentChip(props: { moment: BriefMoment; index: number; selected: boole
   );
 }
 
-function LookViewToggle({ onMe, onChange }: { onMe: boolean; onChange: (onMe: boolean) => void }) {
-  const palette = usePalette();
-  const segment = (label: string, value: boolean) => {
-    const selected = onMe === value;
-    return (
-      <Pressable
-        testID={value ? 'gm-view-onme' : 'gm-view-pieces'}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
-        onPress={() => onChange(value)}
-        style={[styles.segment, selected ? { backgroundColor: themePrimaryColour(palette) } : null]}
-      >
-        <AppText style={[styles.segmentLabel, { color: selected ? '#FFFFFF' : palette.mutedText }]}>
-          {label}
-        </AppText>
-      </Pressable>
-    );
-  };
-  return (
-    <View testID="gm-view" style={[styles.toggle, { borderColor: palette.surface }]}>
-      {segment('The pieces', false)}
-      {segment('On me', true)}
-    </View>
-  );
-}
-
 function LookPieceTile(props: {
   piece: BriefPiece;
   badge: string | null;
@@ -220,7 +194,6 @@ export function MorningLookScreen() {
   const alive = useAliveRef();
   const [look, setLook] = useState<BriefLook | null>(null);
   const [selected, setSelected] = useState(0);
-  const [onMe, setOnMe] = useState(false);
   const [reading, setReading] = useState(false);
   const [chosen, setChosen] = useState(false);
   const readingTimer = useRef<TimerHandle | null>(null);
@@ -337,17 +310,9 @@ export function MorningLookScreen() {
               </View>
             ) : null}
             <View testID="gm-pictures" style={[styles.card, { backgroundColor: palette.surface }]}>
-              <LookViewToggle onMe={onMe} onChange={setOnMe} />
+              {/* "On me" joins "The pieces" here once the preview on the person's photos is built. */}
               <View style={styles.pictures}>
-                {onMe ? (
-                  <View style={styles.centre}>
-                    <AppText style={{ color: palette.mutedText }}>
-                      The preview on you is not ready yet.
-                    </AppText>
-                  </View>
-                ) : (
-                  <LookPiecesView look={look} index={selected} />
-                )}
+                <LookPiecesView look={look} index={selected} />
               </View>
             </View>
             {moment !== null && moment.line !== '' ? (
@@ -402,9 +367,6 @@ const styles = StyleSheet.create({
   moments: { flexDirection: 'row', gap: 8 },
   chip: { flex: 1, borderWidth: 1, borderRadius: 12, paddingVertical: 8, paddingHorizontal: 10 },
   chipTime: { fontSize: 12, fontWeight: '600' },
-  toggle: { flexDirection: 'row', borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  segmentLabel: { fontSize: 14, fontWeight: '600' },
   pictures: { height: PICTURES_HEIGHT },
   pieces: { flex: 1, flexDirection: 'row', gap: 8 },
   column: { gap: 8 },

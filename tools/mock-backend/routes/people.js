@@ -43,8 +43,14 @@ function seedPeople() {
   };
 }
 
-function personOf(id) {
-  return PEOPLE.find((p) => p.id === id) ?? null;
+/** A seeded person, or any other account of the mock (a newly signed-up one) with no posts or followers. */
+function personOf(id, users = []) {
+  const seeded = PEOPLE.find((p) => p.id === id);
+  if (seeded) return seeded;
+  const account = users.find((u) => u.id === id);
+  if (!account) return null;
+  const name = [account.firstName, account.lastName].filter(Boolean).join(' ');
+  return { id: account.id, username: account.username ?? '', name, photo: false };
 }
 
 function positivePage(text) {
@@ -85,7 +91,7 @@ function register(app, ctx) {
   const withPerson = (handler) => async (request, reply) => {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
-    const person = personOf(request.params.id);
+    const person = personOf(request.params.id, ctx.state.users);
     if (!person) return reply.code(404).send({ message: "We couldn't find that person." });
     return handler(person, user.id, request, reply);
   };
