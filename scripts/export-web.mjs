@@ -1,7 +1,7 @@
 // Exports the web build with the given backend settings (shared by the journeys and the demo).
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 export const REPO_ROOT = resolve(new URL('..', import.meta.url).pathname);
@@ -36,6 +36,23 @@ function progressReporter(onProgress) {
       clearInterval(timer);
     },
   };
+}
+
+/** Must match SHARED_CHUNK_META in src/platform/webChunks.ts. */
+const SHARED_CHUNK_META = 'loomara-shared-chunk';
+
+/**
+ * Expo loads the chunk of modules that lazy pages share with the start scripts, so every page added makes
+ * the start heavier. Named in a meta tag instead, it is loaded before the first lazy page
+ * (src/platform/webChunks.ts): its modules are never needed by the start scripts themselves.
+ */
+async function deferSharedChunk(dir) {
+  const file = join(dir, 'index.html');
+  const html = await readFile(file, 'utf8');
+  const tag = html.match(/<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/);
+  if (!tag) return;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}">`;
+  await writeFile(file, html.replace(tag[0], '').replace('<head>', `<head>${meta}`));
 }
 
 /** Only the painter preview build carries its root (the test ID of its page). */
@@ -97,6 +114,7 @@ export async function exportWeb({
     const tail = Buffer.concat(output).toString('utf8').split('\n').slice(-40).join('\n');
     throw new Error(`Web export "${name}" failed (exit ${code}):\n${tail}`);
   }
+  await deferSharedChunk(out);
   const texts = await bundleTexts(out);
   if (apiBaseUrl !== '' && !texts.some((text) => text.includes(apiBaseUrl))) {
     throw new Error(`Web export "${name}" does not carry ${apiBaseUrl}`);

@@ -103,7 +103,8 @@ export default [
         `result body ${JSON.stringify(result.body)}`,
       );
       check(
-        requestsTo(backend, 'POST', /^ovin\/actions\/.*\/result$/).length === 1,
+        // Other journeys share the mock's request log: only this action's results count.
+        requestsTo(backend, 'POST', new RegExp(`^ovin/actions/${ALARM_ACTION.id}/result$`)).length === 1,
         'result posted more than once',
       );
       await shot('5-cancelled');

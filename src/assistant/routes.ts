@@ -3,7 +3,11 @@ import { lazyScreen } from '../ui/navigation';
 import type { RoutineRouteParams } from './routine/weekNavigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-export type AssistantRouteParams = RoutineRouteParams;
+export type AssistantRouteParams = RoutineRouteParams & {
+  AssistantAbilities: undefined;
+  AssistantMemories: undefined;
+  AssistantLanguage: undefined;
+};
 
 export const assistantRoutes: readonly ScreenRoute[] = [
   {
@@ -21,5 +25,19 @@ export const assistantRoutes: readonly ScreenRoute[] = [
   {
     name: 'ActivityEditor',
     component: lazyScreen(() => import('./routine/ActivityEditorPage').then((m) => m.ActivityEditorPage)),
+  },
+  {
+    name: 'AssistantAbilities',
+    component: lazyScreen(() => import('./settings/AbilitiesPage').then((m) => m.AbilitiesPage)),
+  },
+  {
+    name: 'AssistantMemories',
+    component: lazyScreen(() => import('./settings/MemoryPage').then((m) => m.MemoryPage)),
+  },
+  {
+    name: 'AssistantLanguage',
+    component: lazyScreen(() =>
+      import('./settings/AssistantLanguagePage').then((m) => m.AssistantLanguagePage),
+    ),
   },
 ];

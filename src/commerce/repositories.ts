@@ -1,4 +1,4 @@
-import { BackendRepository } from '../core/api/backendRepository';
+import { MeasureVisitsApi } from './visits/measureVisitsApi';
 
-/** Measurement visits by a tailor. */
-export class MeasurementVisitsRepository extends BackendRepository {}
+/** Measurement visits by a tailor; also holds the backend client other commerce calls use. */
+export class MeasurementVisitsRepository extends MeasureVisitsApi {}

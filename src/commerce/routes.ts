@@ -1,6 +1,7 @@
 import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
 import type { MeasurementsRecord } from './measurements/measurementsRecord';
 import type { StyleRequestFormArgs } from './styleRequest/styleRequest';
+import type { MeasureVisit } from './visits/visitRecords';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type CommerceRouteParams = {
@@ -17,7 +18,10 @@ export type CommerceRouteParams = {
   /** scopeId names the open hub whose controller the page saves through. */
   MeasurementsEdit: { scopeId: string; record: MeasurementsRecord; uncertainKeys: readonly string[] };
   MeasureFromPhotos: { scopeId: string; record: MeasurementsRecord | null; trainingConsent: boolean };
-  FindTailorPage: undefined;
+  FindTailor: undefined;
+  TailorDispatch: { visit: MeasureVisit };
+  /** Stands in until the visit's own page arrives. */
+  VisitDetail: { visit: MeasureVisit };
 };
 
 export const commerceRoutes: readonly ScreenRoute[] = [
@@ -63,6 +67,14 @@ export const commerceRoutes: readonly ScreenRoute[] = [
       import('./measurements/MeasureFromPhotosScreen').then((m) => m.MeasureFromPhotosScreen),
     ),
   },
-  // Stands in until the measurement visits arrive.
-  { name: 'FindTailorPage', component: standInPage('Find a tailor', 'find-tailor-page') },
+  {
+    name: 'FindTailor',
+    component: lazyScreen(() => import('./visits/FindTailorScreen').then((m) => m.FindTailorPage)),
+  },
+  {
+    name: 'TailorDispatch',
+    component: lazyScreen(() => import('./visits/TailorDispatchScreen').then((m) => m.TailorDispatchPage)),
+  },
+  // Stands in until the visit's own page arrives.
+  { name: 'VisitDetail', component: standInPage('Your visit', 'visit-detail-page') },
 ];

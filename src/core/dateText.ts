@@ -1,3 +1,5 @@
+import { localDateTime } from './time';
+
 /** Short English month names, January first. */
 export const SHORT_MONTHS = [
   'Jan',
@@ -24,4 +26,12 @@ export function clockTime12Text(time: Date): string {
   const hour = time.getHours();
   const minutes = String(time.getMinutes()).padStart(2, '0');
   return `${hour % 12 || 12}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+const SHORT_WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+/** "Sat 14 Mar 2026": short weekday, day, short month and year, in the phone's local time. */
+export function weekdayDateText(ms: number): string {
+  const local = localDateTime(ms);
+  return `${SHORT_WEEKDAYS[local.weekday - 1]} ${local.day} ${SHORT_MONTHS[local.month - 1]} ${local.year}`;
 }

@@ -49,3 +49,16 @@ export function onDeviceModelService(): OnDeviceModelService {
   service ??= new OnDeviceModelService();
   return service;
 }
+
+/** The on-phone assistant model file. */
+export const PHONE_MODEL_BYTES = 2_588_147_712;
+
+/** The on-phone assistant model's size in whole megabytes (2468). */
+export function phoneModelSizeMb(): number {
+  return Math.round(PHONE_MODEL_BYTES / 1_048_576);
+}
+
+/** The size on the model card's download and remove buttons, in gigabytes with one decimal ("2.4"). */
+export function phoneModelSizeLabel(): string {
+  return (phoneModelSizeMb() / 1024).toFixed(1);
+}

@@ -23,6 +23,7 @@ import { ExpoSqlDatabaseFactory } from './sql/expo';
 import { ExpoSystemUi } from './systemUi/expo';
 import { NativeFormFiles } from './upload/expo';
 import { ExpoUrlLauncher } from './urlLauncher/expo';
+import { ExpoPhonePermissions } from './permissions/expo';
 import { ExpoVideoPlayback } from './video/expo';
 import { ExpoWebPages } from './webView/expo';
 import { ExpoShareSheet } from './share/expo';
@@ -73,6 +74,7 @@ export function createPlatformSet(): PlatformSet {
     audioPlayers: new ExpoAudioPlayers(),
     audioRecorders: new ExpoAudioRecorders(),
     speechRecognition: new ExpoSpeechRecognizer(),
+    permissions: new ExpoPhonePermissions(),
     timePicker: new ExpoTimePicker(),
   };
 }

@@ -32,6 +32,8 @@ import { MemoryPushMessaging } from './push/memory';
 import { CryptoRandomSource } from './random/memory';
 import { MemorySecureStore } from './secureStore/memory';
 import { SqlJsDatabaseFactory } from './sql/memory';
+import { answerPreviewHosts } from './hostChannels/previewHosts';
+import { MemoryPhonePermissions } from './permissions/memory';
 import { MemorySystemUi } from './systemUi/memory';
 import { browserLocalStorage } from './webStorage';
 
@@ -40,9 +42,11 @@ export function createPlatformSet(): PlatformSet {
   const clock = new SystemClock();
   const storage = browserLocalStorage();
   const files = new MemoryFileStore({ now: () => clock.now() });
-  // The wake word's host half is Android's; the preview answers its channel in-process.
+  // The wake word's, the clock's and the contacts' host halves are the phone's; the preview answers
+  // their channels in-process.
   const hostChannels = new MemoryHostChannels();
   installMemoryWakeHost(hostChannels);
+  answerPreviewHosts(hostChannels);
   const fetch = globalFetch();
   return {
     secureStore: new MemorySecureStore({ storage }),
@@ -67,7 +71,8 @@ export function createPlatformSet(): PlatformSet {
     notifications: new MemoryLocalNotifications(),
     push: new MemoryPushMessaging({ serviceless: true }),
     homeWidget: new MemoryHomeWidgetHost(),
-    systemUi: new MemorySystemUi(),
+    // The browser swaps a font in when it arrives: the first screen need not wait for the font files.
+    systemUi: new MemorySystemUi({ drawsBeforeFonts: true }),
     imageManipulator: null,
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
@@ -90,6 +95,8 @@ export function createPlatformSet(): PlatformSet {
     audioRecorders: new MemoryAudioRecorders(clock),
     // The browser preview has no dictation: voice typing shows its unavailable state.
     speechRecognition: new MemorySpeechRecognizer(),
+    // The preview's stand-in grants what it is asked for, so the assistant's abilities can be shown.
+    permissions: new MemoryPhonePermissions(),
     timePicker: new SheetTimePicker(),
   };
 }

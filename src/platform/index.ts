@@ -16,6 +16,7 @@ import type { DatePicker, TimePicker } from './datePicker/types';
 import type { SpeechEngine } from './speech/types';
 import type { SpeechRecognizer } from './speechRecognition/types';
 import type { PlatformFetch } from './http/types';
+import type { PhonePermissions } from './permissions/types';
 import type { LogSink } from './logSink/types';
 import type { MotionPreference } from './motion/types';
 import type { LocalNotifications } from './notifications/types';
@@ -50,6 +51,7 @@ export type * from './speechRecognition/types';
 export type * from './logSink/types';
 export type * from './motion/types';
 export type * from './notifications/types';
+export type * from './permissions/types';
 export type * from './preferences/types';
 export type * from './push/types';
 export type * from './random/types';
@@ -105,6 +107,8 @@ export interface PlatformSet {
   audioRecorders: AudioRecorders;
   /** Dictation; the in-process one reports that none is available. */
   speechRecognition: SpeechRecognizer;
+  /** Calendar, contacts and location grants for the assistant's abilities. */
+  permissions: PhonePermissions;
   /** The time picker dialog (an hour/minute sheet where the device has none). */
   timePicker: TimePicker;
 }

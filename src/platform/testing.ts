@@ -24,6 +24,7 @@ import { SqlJsDatabaseFactory } from './sql/memory';
 import { MemorySystemUi } from './systemUi/memory';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
+import { MemoryPhonePermissions } from './permissions/memory';
 import { MemoryVideoPlayback } from './video/memory';
 import { ScriptedWebPages } from './webView/memory';
 import { MemoryShareSheet } from './share/memory';
@@ -72,6 +73,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   audioPlayers: MemoryAudioPlayers;
   audioRecorders: MemoryAudioRecorders;
   speechRecognition: MemorySpeechRecognizer;
+  permissions: MemoryPhonePermissions;
   timePicker: SheetTimePicker;
 }
 
@@ -126,6 +128,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     audioPlayers: new MemoryAudioPlayers(),
     audioRecorders: new MemoryAudioRecorders(clock),
     speechRecognition: new MemorySpeechRecognizer(),
+    permissions: new MemoryPhonePermissions(),
     timePicker: new SheetTimePicker(),
   };
   const set: PlatformSet = { ...parts, clock };

@@ -16,7 +16,7 @@ export class InboxChatsRepository extends BackendRepository {
 }
 
 /** Privacy, follow requests, other people's profiles, posts and followings. */
-export class PrivacyPeopleRepository extends BackendRepository {}
+export { FollowGraphApi as PrivacyPeopleRepository } from './follow/followGraphApi';
 
 /** Outfit polls ("Help me choose"). */
 export class OutfitPollsRepository extends BackendRepository {}

@@ -1,4 +1,6 @@
 import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
+import type { FeedPost } from '../discovery/feed/feedPost';
+import type { UserSummary } from '../discovery/feed/summaries';
 import type { ChatStoreSummary } from './storeChat/storeChatRecords';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
@@ -13,8 +15,18 @@ export type SocialRouteParams = {
   };
   /** The direct conversation with one peer, by name; `draft` fills the composer. */
   DirectConversation: { peerName: string; draft?: string };
-  /** A person's profile, by their user id. */
-  PersonProfile: { personId: string };
+  /** A person's profile, by their user id; the summary fills the title until it loads. */
+  PersonProfile: { userId: string; summary?: UserSummary };
+  /** One post of a profile, on its own. */
+  PostViewer: { post: FeedPost };
+  /** People page by page; the loader travels beside the key (`pushForResult`). */
+  PeopleList: { resultKey: string };
+  /** The private-account and rings switches; tells its opener when it closes. */
+  AccountPrivacy: { resultKey: string };
+  /** Pending follow requests; tells its opener when it closes. */
+  FollowRequests: { resultKey: string };
+  /** A new outfit poll, addressed to a friend when one is given. */
+  PollComposer: { friend?: UserSummary } | undefined;
   /** The outfit polls, "Help me choose". */
   HelpMeChooseHub: undefined;
 };
@@ -24,8 +36,28 @@ export const socialRoutes: readonly ScreenRoute[] = [
     name: 'StoreChat',
     component: lazyScreen(() => import('./storeChat/StoreChatScreen').then((m) => m.StoreChatScreen)),
   },
-  // Until the direct chat, profile and poll screens land: their titles only.
+  {
+    name: 'PersonProfile',
+    component: lazyScreen(() => import('./follow/PersonProfilePage').then((m) => m.PersonProfilePage)),
+  },
+  {
+    name: 'PostViewer',
+    component: lazyScreen(() => import('./follow/PersonProfilePage').then((m) => m.PostViewerPage)),
+  },
+  {
+    name: 'PeopleList',
+    component: lazyScreen(() => import('./follow/PeopleListPage').then((m) => m.PeopleListPage)),
+  },
+  {
+    name: 'AccountPrivacy',
+    component: lazyScreen(() => import('./follow/FriendsPages').then((m) => m.AccountPrivacyPage)),
+  },
+  {
+    name: 'FollowRequests',
+    component: lazyScreen(() => import('./follow/FriendsPages').then((m) => m.FollowRequestsPage)),
+  },
+  // Until the direct chat and poll screens land: their titles only.
   { name: 'DirectConversation', component: standInPage('Conversation', 'direct-conversation-page') },
-  { name: 'PersonProfile', component: standInPage('Profile', 'person-profile-page') },
   { name: 'HelpMeChooseHub', component: standInPage('Help me choose', 'help-me-choose-page') },
+  { name: 'PollComposer', component: standInPage('Help me choose', 'poll-composer-page') },
 ];

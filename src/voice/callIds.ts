@@ -31,7 +31,7 @@ export function isoUtc(ms: number): string {
 }
 
 /** Payload of a plain reminder call ("missed" only in the missed-call notification's copy). */
-export function buildReminderCallPayload(call: AssistantCall, missed = false): string {
+export function buildCallPayload(call: AssistantCall, missed = false): string {
   return JSON.stringify({
     t: 'ovin_call',
     id: callItemNotificationId(call),

@@ -1,6 +1,6 @@
 import {
   buildCallNotificationPayload,
-  buildReminderCallPayload,
+  buildCallPayload,
   callItemNotificationId,
   parseCallNotificationPayload,
 } from './callIds';
@@ -34,7 +34,7 @@ describe('call notification ids and payloads', () => {
   });
 
   it('reads back what it writes', () => {
-    const plain = parseCallNotificationPayload(buildReminderCallPayload(call, true));
+    const plain = parseCallNotificationPayload(buildCallPayload(call, true));
     expect(plain).toMatchObject({ id: callItemNotificationId(call), call, missed: true, morning: false });
     const morning = parseCallNotificationPayload(
       buildCallNotificationPayload(call, 'x'.repeat(1300), 'm1', 'Hi Ada'),

@@ -33,6 +33,8 @@ export interface MockState {
   users: MockUser[];
   /** Codes sent by e-mail, by lower-cased address. */
   codes: { verifyEmail: Record<string, string>; resetPassword: Record<string, string> };
+  /** Ends a measurement visit's search as "expired" (routes/visits.js). */
+  measureVisitControl?: { expire(id: string): void };
   [more: string]: unknown;
 }
 

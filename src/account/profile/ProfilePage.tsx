@@ -24,6 +24,7 @@ import {
 } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
+import { FriendsSection } from '../../social/follow/FriendsSection';
 import { PageAppBar } from '../settings/PageAppBar';
 import { hasWebsite, websitePage } from '../settings/settingsActions';
 import { useSettingsNavigation } from '../settings/settingsRoutes';
@@ -186,6 +187,7 @@ export function ProfilePage({ shell, openMePhotos }: ProfilePageProps) {
         >
           <AppText style={[styles.tonalLabel, { color: palette.text }]}>Edit profile</AppText>
         </Pressable>
+        <FriendsSection />
         {state.incomplete ? (
           <Pressable
             testID="add-city-card"

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themePageBackground, useNotices } from '../../ui/controls';
+import { themePageBackground } from '../../ui/controls/themeColours';
+import { useNotices } from '../../ui/controls/NoticeHost';
 import { FIXED_COLOURS, usePalette, withOpacity } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { openExternalLink } from '../signin/openExternalLink';

@@ -30,7 +30,8 @@ it('writes and reads back the message and privacy choices', async () => {
   const state = await loadPrivacyEmails(privacy);
   expect(state.marketingEnabled).toBe(true);
   expect(state.emailPreferences).toEqual({ email: expect.stringContaining('@'), subscribed: false });
-  expect(await privacy.fetchAccountPrivacy()).toEqual({ private: true, allowRings: true, requests: 0 });
+  // Ada's two seeded follow requests.
+  expect(await privacy.fetchAccountPrivacy()).toEqual({ private: true, allowRings: true, requests: 2 });
 });
 
 it('opens a request, answers a reply with the whole request, and refuses the sixth open one', async () => {

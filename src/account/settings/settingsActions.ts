@@ -2,7 +2,7 @@ import type { DiscoveryScope } from '../../discovery';
 import { logInfo } from '../../core/logger';
 import { appSettings } from '../../core/settings';
 import { hasPlatform, platform, type UrlLauncher } from '../../platform';
-import { type Notices, showAppSnack } from '../../ui/controls';
+import { type Notices, showAppSnack } from '../../ui/controls/NoticeHost';
 
 export function scopeSwitchOn(scope: DiscoveryScope | null): boolean {
   return scope?.scope === 'state';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { themePrimaryColour } from '../../ui/controls';
+import { themePrimaryColour } from '../../ui/controls/themeColours';
 import { usePalette } from '../../ui/palette';
 
 export interface CheckboxRowProps {

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useService } from '../../core/app/ServicesContext';
-import { BusyButton, TextButton } from '../../ui/controls';
+import { BusyButton } from '../../ui/controls/BusyButton';
+import { TextButton } from '../../ui/controls/TextButton';
 import { AppText, type AppTextInputHandle } from '../../ui/text';
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
 import { AuthFailurePanel } from './AuthFailurePanel';

@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { publicSiteUrl } from '../../discovery/format';
-import { BusyButton, useNotices } from '../../ui/controls';
+import { BusyButton } from '../../ui/controls/BusyButton';
+import { useNotices } from '../../ui/controls/NoticeHost';
 import { FIXED_COLOURS, usePalette } from '../../ui/palette';
 import type { SignUpDetails } from '../auth';
 import { AppText, type AppTextInputHandle } from '../../ui/text';

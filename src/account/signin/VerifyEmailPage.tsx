@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BusyButton } from '../../ui/controls';
+import { BusyButton } from '../../ui/controls/BusyButton';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';

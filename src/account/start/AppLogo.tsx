@@ -1,7 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { LOGO_CAP_ANCHORS, SantaCapOverlay } from '../../ui/celebration';
+import { SantaCapOverlay } from '../../ui/celebration/SantaCapOverlay';
+import { LOGO_CAP_ANCHORS } from '../../ui/celebration/santaCap';
 import { BRAND_RED } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 

@@ -57,6 +57,15 @@ describe('assistant calls', () => {
     expect(test.requests.map((r) => [r.method, r.url])).toEqual([[method, `${TEST_BASE_URL}/${path}`]]);
   });
 
+  it.each([
+    ['forgetMemory', () => api.forgetMemory('')],
+    ['editMemory', () => api.editMemory('', 'x')],
+  ])('%s with an empty id sends nothing (a bare path would forget everything)', async (_name, call) => {
+    test.answer(() => jsonResponse(200, {}));
+    await expect(call()).rejects.toThrow();
+    expect(test.requests).toEqual([]);
+  });
+
   it('reads a listen token leniently but needs an object', async () => {
     test.answer(() => jsonResponse(200, {}));
     expect(await api.fetchListenToken()).toBe('');

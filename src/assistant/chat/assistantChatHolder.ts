@@ -3,6 +3,7 @@ import type { ActionResultReporter } from '../routine/phoneActions';
 import { runPhoneAction } from '../routine/phoneActions';
 import type { AssistantRepository } from './assistantRepository';
 import { AssistantChatController } from './chatController';
+import { scheduleAssistantCallSafely } from './panel/reminderActions';
 import { DeviceVoiceSpeaker } from './voice/deviceVoice';
 import { VoiceReplyPlayer } from './voice/voiceReplyPlayer';
 
@@ -31,6 +32,7 @@ export class AssistantChatHolder {
     return new AssistantChatController({
       repository: this.repository,
       replyHandlers: {
+        scheduleCall: (controller, call) => scheduleAssistantCallSafely(controller, call),
         runPhoneAction: (controller, messageId, action) =>
           runPhoneAction(controller, this.actions, messageId, action),
       },

@@ -54,6 +54,13 @@ class FakeRepository implements AssistantTurnSource {
   }
 }
 
+const oneMessageHistory = (): AssistantHistoryPage => ({
+  messages: [parseAssistantMessage({ id: 'h1', role: 'ovin', text: 'Hello' })],
+  hasMore: true,
+  fromCache: false,
+  cachedAt: null,
+});
+
 let p: TestPlatform;
 let repository: FakeRepository;
 
@@ -89,12 +96,7 @@ beforeEach(() => {
 describe('sending a turn', () => {
   it('shows deltas as they come and, on done, swaps in the backend id with the reply right after', async () => {
     const controller = makeController();
-    repository.history = {
-      messages: [parseAssistantMessage({ id: 'h1', role: 'ovin', text: 'Hello' })],
-      hasMore: true,
-      fromCache: false,
-      cachedAt: null,
-    };
+    repository.history = oneMessageHistory();
     await controller.loadOvinChatHistory();
     const streamed: string[] = [];
     controller.store.subscribe((s) => streamed.push(s.streamedText));
@@ -312,6 +314,55 @@ describe('the outbox', () => {
       'Second',
       'Reply r-u3',
     ]);
+  });
+});
+
+describe('start over', () => {
+  async function controllerWithQueuedTurn() {
+    const controller = makeController();
+    repository.history = oneMessageHistory();
+    await controller.loadOvinChatHistory();
+    repository.scripts.push([notSent]);
+    await controller.sendOvinChatMessage('Hello');
+    return controller;
+  }
+
+  it('clears nothing when the backend delete fails', async () => {
+    const controller = await controllerWithQueuedTurn();
+    const before = controller.state;
+    const started = await controller.startOverWithAssistant({
+      deleteConversation: async () => {
+        throw new ApiFailure('offline', 'Offline');
+      },
+    });
+    expect(started).toBe(false);
+    expect(controller.state).toBe(before);
+    expect(controller.queue).toHaveLength(1);
+    expect(await storedOutbox()).toHaveLength(1);
+    expect(p.clock.pendingTimers()).toBe(1);
+  });
+
+  it('empties the thread, the queue and the stored outbox once deleted; the waiting retry never sends', async () => {
+    const controller = await controllerWithQueuedTurn();
+    controller.store.update({ callReadiness: new Map([[7, 'full' as const]]) });
+    const deletes: string[] = [];
+    expect(
+      await controller.startOverWithAssistant({ deleteConversation: async () => void deletes.push('ovin') }),
+    ).toBe(true);
+    expect(deletes).toEqual(['ovin']);
+    expect(controller.queue).toEqual([]);
+    expect(await p.preferences.getItem(OUTBOX_KEY)).toBeNull();
+    expect(controller.state).toMatchObject({ loading: false, messages: [], hasOlder: false, busy: false });
+    expect(controller.state.callReadiness.size).toBe(0);
+    await p.clock.advance(10 * 60_000);
+    expect(repository.turns).toHaveLength(1);
+  });
+
+  it('still clears the outbox but publishes nothing when the controller closed meanwhile', async () => {
+    const controller = await controllerWithQueuedTurn();
+    await controller.startOverWithAssistant({ deleteConversation: async () => controller.close() });
+    expect(await p.preferences.getItem(OUTBOX_KEY)).toBeNull();
+    expect(controller.closed).toBe(true);
   });
 });
 

@@ -25,7 +25,8 @@ import {
   type CallRequest,
   type OvinChatMessage,
 } from './assistantRecords';
-import { currentOutboxStore, type OutboxStore } from './outboxStore';
+import { isPendingConfirm } from '../routine/phoneActions';
+import { clearAssistantOutbox, currentOutboxStore, type OutboxStore } from './outboxStore';
 import { CONNECTION_DROPPED } from './serverEvents';
 
 export const MAX_TURN_TEXT = 2000;
@@ -77,6 +78,13 @@ function logDetached(what: string, work: Promise<unknown> | undefined): void {
   work?.catch((error: unknown) => logSevere(`[ovin] ${what} failed: ${errorText(error)}`));
 }
 
+/** As after a first load that found nothing. */
+const EMPTY_CONVERSATION_STATE: AssistantConversationState = Object.freeze({
+  ...INITIAL_CONVERSATION_STATE,
+  loading: false,
+  callReadiness: new Map(),
+});
+
 export function lastUserMessage(messages: readonly OvinChatMessage[]): OvinChatMessage | null {
   for (let i = messages.length - 1; i >= 0; i--) if (messages[i].role === 'user') return messages[i];
   return null;
@@ -118,13 +126,35 @@ export class AssistantChatController implements ConversationHost {
    * person's token, the retry timer stops, and the screen shows nothing of theirs.
    */
   forgetPerson(): void {
+    this.dropPersonWork();
+    if (!this.closed) this.store.publish(INITIAL_CONVERSATION_STATE);
+  }
+
+  private dropPersonWork(): void {
     this.personEpoch += 1;
     platform().clock.clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.retryAttempt = 0;
     this.queue = [];
     this.pendingTurn = null;
-    if (!this.closed) this.store.publish(INITIAL_CONVERSATION_STATE);
+  }
+
+  /**
+   * Deletes the conversation and what the assistant remembers. The backend goes first: when its delete
+   * fails nothing here is cleared, so the person does not lose a thread that still exists. True when
+   * the conversation is gone.
+   */
+  async startOverWithAssistant(backend: { deleteConversation(): Promise<void> }): Promise<boolean> {
+    try {
+      await backend.deleteConversation();
+    } catch (error) {
+      logSevere(`[ovin] start over failed: ${errorText(error)}`);
+      return false;
+    }
+    this.dropPersonWork();
+    await clearAssistantOutbox(this.outbox);
+    if (!this.closed) this.store.publish(EMPTY_CONVERSATION_STATE);
+    return true;
   }
 
   get state(): AssistantConversationState {
@@ -278,9 +308,9 @@ export class AssistantChatController implements ConversationHost {
             break;
           case 'error':
             if (event.notSent && pending.photoPath === null && !pending.voice) {
-              await this.markTurnUnsent(message);
+              await this.queueUnsentMessage(message);
             } else {
-              if (queued) await this.dropQueuedTurn(queued.id);
+              if (queued) await this.removeOutboxEntry(queued.id);
               setAssistantStateValue(this, event.message);
             }
             return;
@@ -294,7 +324,7 @@ export class AssistantChatController implements ConversationHost {
       logSevere(`[ovin] turn failed: ${errorText(error)}`);
     }
     if (gone()) return;
-    if (queued) await this.dropQueuedTurn(queued.id);
+    if (queued) await this.removeOutboxEntry(queued.id);
     setAssistantStateValue(this, CONNECTION_DROPPED);
   }
 
@@ -306,7 +336,7 @@ export class AssistantChatController implements ConversationHost {
     pending: PendingTurn,
   ): Promise<void> {
     if (queued) {
-      await this.dropQueuedTurn(queued.id);
+      await this.removeOutboxEntry(queued.id);
       this.retryAttempt = 0;
     }
     if (this.closed) return;
@@ -330,7 +360,7 @@ export class AssistantChatController implements ConversationHost {
     if (reply.cards.reminder)
       logDetached('call scheduling', handlers.scheduleCall?.(this, reply.cards.reminder));
     for (const action of reply.cards.actions) {
-      if (action.runsOn === 'phone' && action.status === 'pending' && action.effect !== 'confirm') {
+      if (action.runsOn === 'phone' && action.status === 'pending' && !isPendingConfirm(action)) {
         logDetached('phone action', handlers.runPhoneAction?.(this, reply.id, action));
       }
     }
@@ -367,13 +397,13 @@ export class AssistantChatController implements ConversationHost {
     await this.outbox.saveOutbox(this.queue);
   }
 
-  async dropQueuedTurn(id: string): Promise<void> {
+  async removeOutboxEntry(id: string): Promise<void> {
     this.queue = this.queue.filter((entry) => entry.id !== id);
     await this.outbox.saveOutbox(this.queue);
   }
 
   /** Marks the turn as waiting for a connection, keeps it in the outbox and arms the retry. */
-  async markTurnUnsent(message: OvinChatMessage): Promise<void> {
+  async queueUnsentMessage(message: OvinChatMessage): Promise<void> {
     if (this.closed) return;
     this.store.update({
       messages: this.state.messages.map((known) =>

@@ -1,25 +1,26 @@
 import { isJsonObject, type JsonObject, textForm } from '../../core/json';
 import { startOfLocalDay } from '../../core/time';
 import { platform } from '../../platform';
-import { phoneToolRegistry } from '../routine/deviceTools';
+import { PHONE_CHANNEL, phoneToolRegistry } from '../routine/deviceTools';
 import { grantedPhoneKinds } from '../routine/phoneGrants';
 import { calendarEventToJson, type CalendarEvent } from './turnEvents';
 
-export const PHONE_CHANNEL = 'loomara/phone';
+export { setPhoneGrant } from '../routine/phoneGrants';
+
+export { PHONE_CHANNEL };
 const CALENDAR_WINDOW_MS = 48 * 60 * 60 * 1000;
 const CALENDAR_LIMIT = 20;
 
-/** Adds or removes a granted phone kind for this run; storing it is the caller's part. */
-export function setPhoneGrant(kind: string, granted: boolean): void {
-  if (granted) grantedPhoneKinds.add(kind);
-  else grantedPhoneKinds.delete(kind);
-}
-
-/** The registered phone tools (without the two grant kinds) and the granted kinds, sorted, once each. */
+/**
+ * The phone tools that can run here and the granted kinds, sorted, once each. A contacts tool is
+ * listed only while the person lets the assistant use their contacts.
+ */
 export function phoneAbilityList(): string[] {
   const names = new Set<string>();
-  for (const name of phoneToolRegistry.keys())
-    if (name !== 'contacts' && name !== 'calendar') names.add(name);
+  for (const [name, tool] of phoneToolRegistry) {
+    if (name === 'contacts' || name === 'calendar') continue;
+    if (tool.group !== 'contacts' || grantedPhoneKinds.has('contacts')) names.add(name);
+  }
   for (const kind of grantedPhoneKinds) names.add(kind);
   return [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }

@@ -163,6 +163,12 @@ describe('loadCachedWeather', () => {
   it.each([
     ['rain in any case', 60_000, { temperature: 27.5, weatherMain: 'Thunderstorm' }, 70],
     ['a dry day', 60_000, { temperature: 31, weatherMain: 'Clear' }, 10],
+    [
+      'light rain stored exactly a day ago',
+      24 * 3600_000,
+      { temperature: 24, weatherMain: 'Light Rain' },
+      70,
+    ],
   ])('reads %s', async (_name, age, weather, rain) => {
     await store(age, weather);
     expect(await loadCachedWeather()).toEqual({

@@ -2,7 +2,7 @@ import { jsonObjectOrEmpty, textForm } from '../../core/json';
 import { platform } from '../../platform';
 import type { LocalNotifications } from '../../platform/notifications/types';
 import {
-  buildReminderCallPayload,
+  buildCallPayload,
   callItemNotificationId,
   MISSED_CALL_OFFSET,
   MORNING_LOOK_TEXT,
@@ -14,7 +14,7 @@ export const CALLS_KEY = 'ovin_calls_v1';
 export const CALLS_CHANNEL = 'ovin_calls_v1';
 export const MISSED_CHANNEL = 'ovin_missed_v1';
 const RECENT_MS = 60_000;
-const MISSED_AFTER_MS = 45_000;
+export const MISSED_AFTER_MS = 45_000;
 
 export type CallReadiness = 'blocked' | 'inexact' | 'headsUp' | 'full';
 
@@ -71,18 +71,35 @@ export async function saveCallLog(calls: readonly AssistantCall[]): Promise<void
   await callListChanged?.(calls);
 }
 
-/** Whether calls can ring: not at all, late (inexact), or on time. */
+/**
+ * How reliably calls can ring. With `ask` the system's prompts and pages may show (notifications,
+ * exact alarms, full-screen alerts); without it nothing is asked and the full-screen state is not read.
+ */
 export async function checkReminderPermissions(
   notifications: LocalNotifications,
   ask: boolean,
 ): Promise<CallReadiness> {
+  if (!notifications.available) return 'blocked';
   let state = await notifications.permission();
-  if (!state.enabled) {
-    if (!ask || !(await notifications.requestPermission())) return 'blocked';
-    state = await notifications.permission();
-    if (!state.enabled) return 'blocked';
+  if (state.enabled !== true) {
+    if (!ask || (await notifications.requestPermission()) !== true) return 'blocked';
   }
-  return state.exactAlarms ? 'full' : 'inexact';
+  if (state.exactAlarms !== true) {
+    if (!ask) return 'inexact';
+    await notifications.requestExactAlarms();
+    state = await notifications.permission();
+    if (state.exactAlarms !== true) return 'inexact';
+  }
+  if (ask) {
+    const fullScreen = await notifications.requestFullScreenIntent();
+    if (fullScreen !== null && fullScreen !== true) return 'headsUp';
+  }
+  return 'full';
+}
+
+/** Never prompts: the readiness the chat's reminder cards show. */
+export function checkCallAlertReadiness(notifications: LocalNotifications): Promise<CallReadiness> {
+  return checkReminderPermissions(notifications, false);
 }
 
 export async function showIncomingCallNotification(
@@ -145,8 +162,20 @@ function changeCallList<T>(change: () => Promise<T>): Promise<T> {
 export function scheduleAssistantCall(
   notifications: LocalNotifications,
   call: AssistantCall,
+  options: { ask?: boolean } = {},
 ): Promise<CallReadiness> {
-  return changeCallList(() => scheduleCallNow(notifications, call));
+  return changeCallList(() => scheduleCallNow(notifications, call, options.ask ?? true));
+}
+
+/** Takes a planned call back: both of its notifications and its entry in the call list. */
+export function cancelAssistantCall(notifications: LocalNotifications, call: AssistantCall): Promise<void> {
+  return changeCallList(async () => {
+    const id = callItemNotificationId(call);
+    await notifications.cancel(id);
+    await notifications.cancel(id + MISSED_CALL_OFFSET);
+    const calls = await loadCallLog();
+    await saveCallLog(calls.filter((known) => callItemNotificationId(known) !== id));
+  });
 }
 
 /**
@@ -170,10 +199,11 @@ export function clearAssistantCalls(notifications: LocalNotifications): Promise<
 async function scheduleCallNow(
   notifications: LocalNotifications,
   call: AssistantCall,
+  ask: boolean,
 ): Promise<CallReadiness> {
   if (call.at <= platform().clock.now()) return 'blocked';
   const calls = await loadCallLog();
-  const readiness = await checkReminderPermissions(notifications, true);
+  const readiness = await checkReminderPermissions(notifications, ask);
   if (readiness === 'blocked') return readiness;
   const id = callItemNotificationId(call);
   if (calls.some((known) => callItemNotificationId(known) === id)) return readiness;
@@ -182,7 +212,7 @@ async function scheduleCallNow(
     id,
     call.at,
     call.text,
-    buildReminderCallPayload(call),
+    buildCallPayload(call),
     readiness !== 'inexact',
   );
   await showMissedCallNotification(
@@ -190,7 +220,7 @@ async function scheduleCallNow(
     id + MISSED_CALL_OFFSET,
     call.at + MISSED_AFTER_MS,
     call.text,
-    buildReminderCallPayload(call, true),
+    buildCallPayload(call, true),
   );
   await saveCallLog([...calls, call]);
   return readiness;

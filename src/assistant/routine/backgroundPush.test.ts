@@ -1,7 +1,7 @@
 import type { PushMessage } from '../../platform/push/types';
 import { MISSED_CALL_OFFSET, parseCallNotificationPayload } from '../../voice/callIds';
 import { CALLS_KEY } from './assistantCalls';
-import { appCallNotifier, startCallNotifier } from './callNotifier';
+import { assistantCallService, startAssistantCallService } from './callNotifier';
 import { startPushMessaging } from '../../core/notifications/push';
 import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
 import { registerNotificationOpener } from '../../core/notifications/notificationTarget';
@@ -73,7 +73,7 @@ describe('background push handler', () => {
   });
 
   it("rings through the app's own notifier when the app runs in the same runtime", async () => {
-    await startCallNotifier(appCallNotifier());
+    await startAssistantCallService(assistantCallService());
     await startPushMessaging();
     const taps: string[] = [];
     const off = registerNotificationOpener('profile', async (intent) => void taps.push(intent.userId));

@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import type { PushMessage } from '../../platform/push/types';
 import {
   buildCallNotificationPayload,
-  buildReminderCallPayload,
+  buildCallPayload,
   callItemNotificationId,
   MISSED_CALL_OFFSET,
   MORNING_LOOK_TEXT,
@@ -16,10 +16,10 @@ import {
 } from '../../voice/callIds';
 import type { PushHandlers } from '../../core/notifications/pushHandlers';
 import {
-  appCallNotifier,
-  CallNotifier,
+  assistantCallService,
+  AssistantCallService,
   handleCallNotificationResponse,
-  startCallNotifier,
+  startAssistantCallService,
 } from './callNotifier';
 import { RING_CHOICE_KEY } from '../../core/widget/homeWidget';
 import { errorText, logInfo, logSevere } from '../../core/logger';
@@ -37,14 +37,14 @@ export function setLookOfDayRecorder(recorder: LookOfDayRecorder | null): void {
   lookOfDayRecorder = recorder;
 }
 
-let runningAppNotifier: (() => CallNotifier) | null = null;
+let runningAppNotifier: (() => AssistantCallService) | null = null;
 
 /**
  * Set while push messaging runs in this JS runtime. The phone may hand a background message to the
  * runtime of an app that is still alive; a fresh notifier there would take over the app's response
  * handler, so the app's own one rings instead.
  */
-export function setRunningAppNotifier(notifier: (() => CallNotifier) | null): void {
+export function setRunningAppNotifier(notifier: (() => AssistantCallService) | null): void {
   runningAppNotifier = notifier;
 }
 
@@ -65,14 +65,14 @@ export function handleBriefPush(data: PushData): Promise<void> {
   });
 }
 
-export function handleMorningCallPush(data: PushData, notifier: CallNotifier): Promise<void> {
+export function handleMorningCallPush(data: PushData, notifier: AssistantCallService): Promise<void> {
   return quietly(async () => {
     if (read(data, 'type') !== 'ovin_brief' || read(data, 'call') !== '1') return;
     await ringMorningCall(notifier, read(data, 'look'), read(data, 'message_id'), read(data, 'salute'));
   });
 }
 
-export function handleRingPush(data: PushData, notifier: CallNotifier): Promise<void> {
+export function handleRingPush(data: PushData, notifier: AssistantCallService): Promise<void> {
   return quietly(async () => {
     if (read(data, 'type') !== 'ovin_ring') return;
     const pollId = read(data, 'poll_id');
@@ -89,11 +89,11 @@ export async function storeRingChoice(pollId: string): Promise<void> {
 }
 
 async function ringNow(
-  notifier: CallNotifier,
+  notifier: AssistantCallService,
   text: string,
   payloadOf: (call: AssistantCall, missed: boolean) => string,
 ): Promise<boolean> {
-  await startCallNotifier(notifier);
+  await startAssistantCallService(notifier);
   const readiness = await checkReminderPermissions(notifier.notifications, false);
   if (readiness === 'blocked') return false;
   const call: AssistantCall = { at: platform().clock.now() + RING_DELAY_MS, text };
@@ -117,12 +117,12 @@ async function ringNow(
 }
 
 /** Rings a plain call in 2 s; false when notifications are blocked. Not added to the call list. */
-export function ringReminderCall(notifier: CallNotifier, text: string): Promise<boolean> {
-  return ringNow(notifier, text, buildReminderCallPayload);
+export function ringReminderCall(notifier: AssistantCallService, text: string): Promise<boolean> {
+  return ringNow(notifier, text, buildCallPayload);
 }
 
 export function ringMorningCall(
-  notifier: CallNotifier,
+  notifier: AssistantCallService,
   look: string,
   messageId: string,
   salute: string,
@@ -140,17 +140,17 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   await quietly(() => platform().push.ensureApp());
   logInfo(`[push] Handling a background message: ${message.messageId}`);
   await handleBriefPush(message.data);
-  const notifier = () => runningAppNotifier?.() ?? new CallNotifier(platform().notifications);
+  const notifier = () => runningAppNotifier?.() ?? new AssistantCallService(platform().notifications);
   await handleRingPush(message.data, notifier());
   await handleMorningCallPush(message.data, notifier());
 }
 
 /** The assistant's calls ride on push messages and on the taps of their notifications. */
 export const assistantPushHandlers: PushHandlers = {
-  onStart: () => setRunningAppNotifier(appCallNotifier),
+  onStart: () => setRunningAppNotifier(assistantCallService),
   onReset: () => setRunningAppNotifier(null),
   onForegroundData: (data) => {
-    const notifier = appCallNotifier();
+    const notifier = assistantCallService();
     void handleBriefPush(data);
     void handleRingPush(data, notifier);
     void handleMorningCallPush(data, notifier);
@@ -158,7 +158,7 @@ export const assistantPushHandlers: PushHandlers = {
   onBackgroundMessage: firebaseMessagingBackgroundHandler,
   onNotificationResponse: (response) => {
     if (!parseCallNotificationPayload(response.payload)) return false;
-    void handleCallNotificationResponse(appCallNotifier(), response.payload, response.actionId).catch(
+    void handleCallNotificationResponse(assistantCallService(), response.payload, response.actionId).catch(
       (error: unknown) => logSevere(`[calls] Call response failed: ${errorText(error)}`),
     );
     return true;

@@ -1,28 +1,30 @@
-import { CALLS_KEY, scheduleAssistantCall } from './assistantCalls';
+import { CALLS_KEY, scheduleAssistantCall, loadCallLog } from './assistantCalls';
 import { SERIES_KEY } from './reminderRepeats';
 import {
   buildCallNotificationPayload,
-  buildReminderCallPayload,
+  buildCallPayload,
   callItemNotificationId,
   MISSED_CALL_OFFSET,
   MORNING_LOOK_TEXT,
+  parseCallNotificationPayload,
 } from '../../voice/callIds';
 import { registerNotificationOpener } from '../../core/notifications/notificationTarget';
 import {
-  CallNotifier,
+  AssistantCallService,
   handleCallNotificationResponse,
   openMorningCallScreen,
   resyncRemindersAtStart,
   setMorningCallOpener,
-  startCallNotifier,
+  snoozeCall,
+  startAssistantCallService,
 } from './callNotifier';
 import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
 
 let test: AppTestPlatform;
-let notifier: CallNotifier;
+let notifier: AssistantCallService;
 beforeEach(() => {
   test = installAppTestPlatform();
-  notifier = new CallNotifier(test.notifications);
+  notifier = new AssistantCallService(test.notifications);
 });
 
 const inAnHour = () => ({ at: test.clock.now() + 3_600_000, text: 'Take the yam out' });
@@ -63,10 +65,10 @@ describe('assistant calls', () => {
   ] as const)('handles action %p (missed %p)', async (action, missed, cancelled, published) => {
     const call = inAnHour();
     const id = callItemNotificationId(call);
-    await handleCallNotificationResponse(notifier, buildReminderCallPayload(call, missed), action);
+    await handleCallNotificationResponse(notifier, buildCallPayload(call, missed), action);
     expect(test.notifications.cancelled).toEqual(cancelled.map((offset) => id + offset));
     expect(notifier.answeredCall.get() !== null).toBe(published === 'answered');
-    expect(notifier.pendingCall.get() !== null).toBe(published === 'pending');
+    expect(notifier.ringingCall.get() !== null).toBe(published === 'pending');
   });
 
   it.each([
@@ -106,12 +108,54 @@ describe('assistant calls', () => {
         b: { first, repeat: 'none', text: 'Once' },
       }),
     );
-    await startCallNotifier(notifier);
-    await startCallNotifier(notifier);
+    await startAssistantCallService(notifier);
+    await startAssistantCallService(notifier);
     expect(test.notifications.hooks.log.filter((op) => op.op === 'initialize')).toHaveLength(1);
     expect([...test.notifications.channels.keys()]).toEqual(['ovin_calls_v1', 'ovin_missed_v1']);
     await resyncRemindersAtStart(notifier);
     expect(test.notifications.scheduled.size).toBe(16);
     expect([...test.notifications.scheduled.values()].every((n) => !n.body.includes('Once'))).toBe(true);
+  });
+
+  it('snoozes a call to ring again in 10 minutes, listed like a new one', async () => {
+    const call = inAnHour();
+    await scheduleAssistantCall(test.notifications, call);
+    const payload = parseCallNotificationPayload(buildCallPayload(call))!;
+    notifier.ringingCall.set(payload);
+    await snoozeCall(notifier, payload);
+    const id = callItemNotificationId(call);
+    expect(test.notifications.cancelled).toEqual([id, id + MISSED_CALL_OFFSET]);
+    expect(notifier.ringingCall.get()).toBeNull();
+    const again = { at: test.clock.now() + 600_000, text: call.text };
+    expect(test.notifications.scheduled.get(callItemNotificationId(again))).toMatchObject({ at: again.at });
+    expect((await loadCallLog()).map((listed) => listed.at)).toEqual([again.at, call.at]);
+  });
+
+  it('snoozes a morning look call without listing it', async () => {
+    const call = { at: test.clock.now() + 2_000, text: MORNING_LOOK_TEXT };
+    const payload = parseCallNotificationPayload(
+      buildCallNotificationPayload(call, 'Blue agbada', 'm-1', 'Hi'),
+    )!;
+    await snoozeCall(notifier, payload);
+    const again = { at: test.clock.now() + 600_000, text: MORNING_LOOK_TEXT };
+    const ringing = test.notifications.scheduled.get(callItemNotificationId(again));
+    expect(parseCallNotificationPayload(ringing?.payload)).toMatchObject({
+      morning: true,
+      look: 'Blue agbada',
+    });
+    expect(test.notifications.scheduled.has(callItemNotificationId(again) + MISSED_CALL_OFFSET)).toBe(true);
+    expect(await loadCallLog()).toEqual([]);
+  });
+
+  it('re-plans repeating reminders at start without prompting', async () => {
+    test.notifications.permissionState = { enabled: false, exactAlarms: true };
+    const first = new Date(test.clock.now() + 3_600_000).toISOString();
+    await test.preferences.setItem(
+      SERIES_KEY,
+      JSON.stringify({ a: { first, repeat: 'daily', text: 'Gym' } }),
+    );
+    await resyncRemindersAtStart(notifier);
+    expect(test.notifications.scheduled.size).toBe(0);
+    expect(test.notifications.hooks.log.some((op) => op.op === 'requestPermission')).toBe(false);
   });
 });

@@ -1,9 +1,21 @@
-import { loadCallLog, scheduleAssistantCall, CALLS_CHANNEL, MISSED_CHANNEL } from './assistantCalls';
+import {
+  checkCallAlertReadiness,
+  loadCallLog,
+  MISSED_AFTER_MS,
+  scheduleAssistantCall,
+  showIncomingCallNotification,
+  showMissedCallNotification,
+  CALLS_CHANNEL,
+  MISSED_CHANNEL,
+} from './assistantCalls';
 import { expandReminderRepeats, loadReminderSeries } from './reminderRepeats';
 import { platform } from '../../platform';
 import type { LocalNotifications, NotificationChannelSpec } from '../../platform/notifications/types';
 import {
+  buildCallNotificationPayload,
+  callItemNotificationId,
   MISSED_CALL_OFFSET,
+  MORNING_LOOK_TEXT,
   parseCallNotificationPayload,
   type CallNotificationPayload,
 } from '../../voice/callIds';
@@ -39,10 +51,10 @@ export const CALL_CHANNELS: readonly NotificationChannelSpec[] = [
   },
 ];
 
-/** The app's handle on its assistant-call notifications. */
-export class CallNotifier {
-  /** The call the person tapped on but has not answered. */
-  readonly pendingCall = new Notifier<CallNotificationPayload | null>(null);
+/** The run's assistant calls: the ringing and answered call, over the local notifications. */
+export class AssistantCallService {
+  /** The call shown on the incoming-call screen: tapped on but not yet answered. */
+  readonly ringingCall = new Notifier<CallNotificationPayload | null>(null);
   /** The call just answered; the assistant's home takes it off. */
   readonly answeredCall = new Notifier<CallNotificationPayload | null>(null);
   started = false;
@@ -50,16 +62,16 @@ export class CallNotifier {
   constructor(readonly notifications: LocalNotifications) {}
 }
 
-let appNotifier: CallNotifier | null = null;
+let appNotifier: AssistantCallService | null = null;
 
 /** The app's own call notifier (the background handler makes its own). */
-export function appCallNotifier(): CallNotifier {
-  appNotifier ??= new CallNotifier(platform().notifications);
+export function assistantCallService(): AssistantCallService {
+  appNotifier ??= new AssistantCallService(platform().notifications);
   return appNotifier;
 }
 
 /** Tests start each run with a fresh notifier. */
-export function resetAppCallNotifier(): void {
+export function resetAssistantCallService(): void {
   appNotifier = null;
 }
 
@@ -104,46 +116,97 @@ export async function createCallChannels(
   for (const channel of CALL_CHANNELS) await notifications.createChannel(channel);
 }
 
-async function cancelPair(notifier: CallNotifier, call: CallNotificationPayload): Promise<void> {
-  await notifier.notifications.cancel(call.id);
-  await notifier.notifications.cancel(call.id + MISSED_CALL_OFFSET);
-}
-
-export async function cancelReminderNotificationPair(
-  notifier: CallNotifier,
+/** The call stops ringing and its missed-call notice is dropped; the call list is not touched. */
+export async function cancelReminderNotifications(
+  service: AssistantCallService,
   call: CallNotificationPayload,
 ): Promise<void> {
-  notifier.pendingCall.set(null);
-  await cancelPair(notifier, call);
-  notifier.answeredCall.set(call);
+  service.ringingCall.set(null);
+  await service.notifications.cancel(call.id);
+  await service.notifications.cancel(call.id + MISSED_CALL_OFFSET);
+}
+
+/** Decline: the call stops ringing, but 45 s after its time it still shows as missed. */
+export async function cancelCallNotification(
+  service: AssistantCallService,
+  call: CallNotificationPayload,
+): Promise<void> {
+  service.ringingCall.set(null);
+  await service.notifications.cancel(call.id);
+}
+
+/** Answered: both notifications go, and the assistant panel greets the call. */
+export async function cancelReminderNotificationPair(
+  service: AssistantCallService,
+  call: CallNotificationPayload,
+): Promise<void> {
+  await cancelReminderNotifications(service, call);
+  service.answeredCall.set(call);
+}
+
+export const SNOOZE_MS = 10 * 60_000;
+
+/**
+ * Rings the same call again in 10 minutes. A morning look call rings again without being listed (the
+ * planned calls never show it); any other call is planned like a new one, which may prompt.
+ */
+export async function snoozeCall(
+  service: AssistantCallService,
+  call: CallNotificationPayload,
+): Promise<void> {
+  await cancelReminderNotifications(service, call);
+  const at = platform().clock.now() + SNOOZE_MS;
+  if (!call.morning) {
+    await scheduleAssistantCall(service.notifications, { at, text: call.call.text });
+    return;
+  }
+  const readiness = await checkCallAlertReadiness(service.notifications);
+  if (readiness === 'blocked') return;
+  const again = { at, text: MORNING_LOOK_TEXT };
+  const id = callItemNotificationId(again);
+  const payload = (missed: boolean) =>
+    buildCallNotificationPayload(again, call.look, call.messageId, call.salute, missed);
+  await showIncomingCallNotification(
+    service.notifications,
+    id,
+    at,
+    again.text,
+    payload(false),
+    readiness !== 'inexact',
+  );
+  await showMissedCallNotification(
+    service.notifications,
+    id + MISSED_CALL_OFFSET,
+    at + MISSED_AFTER_MS,
+    again.text,
+    payload(true),
+  );
 }
 
 export async function handleCallNotificationResponse(
-  notifier: CallNotifier,
+  notifier: AssistantCallService,
   payload: string | null,
   actionId: string | null,
 ): Promise<void> {
   const call = parseCallNotificationPayload(payload);
   if (!call) return;
   if (actionId === 'decline') {
-    // The missed-call notice stays scheduled.
-    await notifier.notifications.cancel(call.id);
+    await cancelCallNotification(notifier, call);
     return;
   }
   const acted = actionId === 'answer' || call.missed;
   if (call.morning && acted) {
-    notifier.pendingCall.set(null);
-    await cancelPair(notifier, call);
+    await cancelReminderNotifications(notifier, call);
     await morningCallOpener?.(call);
   } else if (acted) {
     await cancelReminderNotificationPair(notifier, call);
   } else {
-    notifier.pendingCall.set(call);
+    notifier.ringingCall.set(call);
   }
 }
 
 /** Once per notifier: channels, the response handler, and the tap that launched the app. Never throws. */
-export async function startCallNotifier(notifier: CallNotifier): Promise<void> {
+export async function startAssistantCallService(notifier: AssistantCallService): Promise<void> {
   if (notifier.started) return;
   notifier.started = true;
   try {
@@ -158,19 +221,20 @@ export async function startCallNotifier(notifier: CallNotifier): Promise<void> {
 }
 
 /** Re-posts the coming occurrences of every repeating reminder; calls already posted are skipped. */
-export async function rescheduleReminderSeries(notifier: CallNotifier): Promise<void> {
+export async function rescheduleReminderSeries(notifier: AssistantCallService): Promise<void> {
   const now = platform().clock.now();
   for (const series of Object.values(await loadReminderSeries())) {
     const first = Date.parse(series.first);
     if (Number.isNaN(first) || series.repeat === 'none') continue;
     for (const at of expandReminderRepeats(first, series.repeat, now)) {
-      await scheduleAssistantCall(notifier.notifications, { at, text: series.text });
+      // Start-up never prompts: a missing permission waits for the person's next reminder.
+      await scheduleAssistantCall(notifier.notifications, { at, text: series.text }, { ask: false });
     }
   }
 }
 
 /** After the call notifier has started: repeating reminders again, then the widget's list. */
-export async function resyncRemindersAtStart(notifier: CallNotifier): Promise<void> {
+export async function resyncRemindersAtStart(notifier: AssistantCallService): Promise<void> {
   try {
     await rescheduleReminderSeries(notifier);
     await syncWidgetReminders(await loadCallLog());

@@ -1,4 +1,9 @@
-import { platform } from '../../platform';
+import { jsonToInt, textForm } from '../../core/json';
+import { platform, type LocalNotifications } from '../../platform';
+import { callItemNotificationId } from '../../voice/callIds';
+import { cancelAssistantCall, loadCallLog, scheduleAssistantCall } from './assistantCalls';
+import { grantedPhoneKinds } from './phoneGrants';
+import { expandReminderRepeats, loadReminderSeries, saveReminderSeries } from './reminderRepeats';
 
 export type PhoneToolGroup = 'alarms' | 'calls' | 'contacts';
 export type PhoneToolRun = (args: Record<string, unknown>) => Promise<boolean>;
@@ -9,32 +14,22 @@ export interface PhoneTool {
   readonly undo: PhoneToolRun | null;
 }
 
-/** The tools the assistant may run on the phone, filled once at start-up. */
-export const phoneToolRegistry = new Map<string, PhoneTool>();
+export const CLOCK_CHANNEL = 'loomara/clock';
+export const PHONE_CHANNEL = 'loomara/phone';
 
-// Until the clock and phone host channels are wired, a tool reports that it did not run.
-const notYetAvailable: PhoneToolRun = async () => false;
+/** The tools the assistant may run on the phone: only those that can run here are registered. */
+export const phoneToolRegistry = new Map<string, PhoneTool>();
 
 export const DEVICE_TOOL_NAMES = [
   'set_alarm',
   'start_timer',
   'set_reminder',
-  'cancel_reminder',
   'call_contact',
+  'cancel_reminder',
 ] as const;
 
-const GROUPS: Record<(typeof DEVICE_TOOL_NAMES)[number], PhoneToolGroup> = {
-  set_alarm: 'alarms',
-  start_timer: 'alarms',
-  set_reminder: 'calls',
-  call_contact: 'contacts',
-  cancel_reminder: 'calls',
-};
-
-const UNDOABLE = new Set(['set_alarm', 'set_reminder', 'cancel_reminder']);
-
-/** A dialable number: digits with the usual separators and at most one leading "+". */
-const DIALABLE = /^\+?[0-9][0-9 ()-]{2,24}$/;
+/** A dialable number: digits with the usual separators; no "*" or "#", since USSD codes move money. */
+const DIALABLE = /^\+?[0-9 ()-]{3,20}$/;
 
 function wholeIn(value: unknown, low: number, high: number): boolean {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -57,25 +52,150 @@ export function phoneToolArgumentsAccepted(name: string, args: Record<string, un
   return ARGUMENT_CHECKS[name]?.(args) ?? false;
 }
 
-/** Opens the dialler with the number filled in; the person places the call themselves. */
-export const callContactTool: PhoneToolRun = async (args) => {
-  const number = typeof args.number === 'string' ? args.number.replace(/[^0-9+]/g, '') : '';
-  if (number === '') return false;
-  return platform().urlLauncher.openExternal(`tel:${number}`);
+/** The host's answer to one call; only a plain true counts. A failing call fails the run. */
+async function hostAnswer(channel: string, method: string, args: Record<string, unknown>): Promise<boolean> {
+  return (await platform().hostChannels.channel(channel).invoke<unknown>(method, args)) === true;
+}
+
+function alarmArgs(args: Record<string, unknown>) {
+  return { hour: jsonToInt(args.hour), minute: jsonToInt(args.minute), label: textForm(args.label) };
+}
+
+export const setAlarmTool: PhoneToolRun = (args) =>
+  hostAnswer(CLOCK_CHANNEL, 'setAlarm', {
+    ...alarmArgs(args),
+    days: Array.isArray(args.days) ? args.days.map(jsonToInt) : [],
+  });
+
+export const dismissAlarmTool: PhoneToolRun = (args) =>
+  hostAnswer(CLOCK_CHANNEL, 'dismissAlarm', alarmArgs(args));
+
+export const startTimerTool: PhoneToolRun = (args) =>
+  hostAnswer(CLOCK_CHANNEL, 'setTimer', {
+    seconds: jsonToInt(args.seconds_total),
+    label: textForm(args.label),
+  });
+
+/**
+ * Plans every coming occurrence (up to eight) and stores the series. Only the first call may prompt
+ * for permissions; a call that cannot ring stops the series before it is stored.
+ */
+export async function scheduleReminderSeries(
+  notifications: LocalNotifications,
+  id: string,
+  at: number,
+  text: string,
+  rule: string,
+): Promise<boolean> {
+  const times = expandReminderRepeats(at, rule, platform().clock.now(), 8);
+  if (times.length === 0) return false;
+  for (const [index, time] of times.entries()) {
+    const readiness = await scheduleAssistantCall(notifications, { at: time, text }, { ask: index === 0 });
+    if (readiness === 'blocked') return false;
+  }
+  const series = await loadReminderSeries();
+  series[id] = { first: new Date(at).toISOString(), text, repeat: rule };
+  await saveReminderSeries(series);
+  return true;
+}
+
+/**
+ * Cancels every planned call of a series and forgets it. The stored series decides the time, the rule
+ * and the text, so a request that names the reminder differently still finds its calls.
+ */
+export async function cancelReminderSeries(
+  notifications: LocalNotifications,
+  id: string,
+  at: number | null,
+  rule: string,
+  text: string,
+): Promise<boolean> {
+  const series = await loadReminderSeries();
+  const entry = series[id] ?? null;
+  const stored = entry ? Date.parse(entry.first) : Number.NaN;
+  const first = at ?? (Number.isNaN(stored) ? null : stored);
+  if (first === null) return false;
+  const callText = entry?.text || text.trim();
+  const times = expandReminderRepeats(first, entry?.repeat || rule, Number.NEGATIVE_INFINITY, 400);
+  const ids = new Set(times.map((time) => callItemNotificationId({ at: time, text: callText })));
+  for (const call of await loadCallLog()) {
+    if (ids.has(callItemNotificationId(call))) await cancelAssistantCall(notifications, call);
+  }
+  delete series[id];
+  await saveReminderSeries(series);
+  return true;
+}
+
+function timeOrNull(value: unknown): number | null {
+  const at = Date.parse(textForm(value));
+  return Number.isNaN(at) ? null : at;
+}
+
+export const setReminderTool: PhoneToolRun = async (args) => {
+  const at = timeOrNull(args.at);
+  if (at === null) return false;
+  const text = textForm(args.text).trim();
+  if (text === '') return false;
+  return scheduleReminderSeries(
+    platform().notifications,
+    textForm(args.reminder_id),
+    at,
+    text,
+    textForm(args.repeat) || 'none',
+  );
 };
 
+export const cancelReminderTool: PhoneToolRun = (args) =>
+  cancelReminderSeries(
+    platform().notifications,
+    textForm(args.reminder_id),
+    timeOrNull(args.at),
+    textForm(args.repeat) || 'none',
+    textForm(args.text),
+  );
+
+/**
+ * Opens the dialler with the number filled in; the person places the call themselves. Runs only on a
+ * dialable number and while the person lets the assistant use their contacts.
+ */
+export const callContactTool: PhoneToolRun = async (args) => {
+  const number = textForm(args.number).trim();
+  if (!DIALABLE.test(number) || !grantedPhoneKinds.has('contacts')) return false;
+  return platform().urlLauncher.openExternal(`tel:${number.replace(/[^0-9+]/g, '')}`);
+};
+
+const IN_APP_TOOLS: Record<string, PhoneTool> = {
+  set_reminder: { group: 'calls', run: setReminderTool, undo: cancelReminderTool },
+  call_contact: { group: 'contacts', run: callContactTool, undo: null },
+  cancel_reminder: { group: 'calls', run: cancelReminderTool, undo: setReminderTool },
+};
+
+const CLOCK_TOOLS: Record<string, PhoneTool> = {
+  set_alarm: { group: 'alarms', run: setAlarmTool, undo: dismissAlarmTool },
+  start_timer: { group: 'alarms', run: startTimerTool, undo: null },
+};
+
+/** The tools that run inside the app (reminders, the dialler), plus any given for tests. */
 export function registerPhoneTools(overrides: Partial<Record<string, PhoneTool>> = {}): void {
   phoneToolRegistry.clear();
   for (const name of DEVICE_TOOL_NAMES) {
-    phoneToolRegistry.set(
-      name,
-      overrides[name] ?? {
-        group: GROUPS[name],
-        run: name === 'call_contact' ? callContactTool : notYetAvailable,
-        undo: UNDOABLE.has(name) ? notYetAvailable : null,
-      },
-    );
+    const tool = overrides[name] ?? IN_APP_TOOLS[name];
+    if (tool) phoneToolRegistry.set(name, tool);
   }
+}
+
+/** Whether a host channel's native half is there: it answers "available" with true. */
+export async function hostChannelAnswers(channel: string): Promise<boolean> {
+  try {
+    return (await platform().hostChannels.channel(channel).invoke<unknown>('available')) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Start-up: the in-app tools, and the clock's when its host half answers. */
+export async function registerDeviceTools(): Promise<void> {
+  registerPhoneTools((await hostChannelAnswers(CLOCK_CHANNEL)) ? CLOCK_TOOLS : {});
 }
 
 export function findPhoneTool(name: string): PhoneTool | null {

@@ -69,9 +69,11 @@ it('cancels a waiting action on screen and on the backend', async () => {
 });
 
 it('runs a reply’s phone action at once and takes the backend’s record of its failure', async () => {
-  // No number: the dialler is not opened, the action fails and the backend hears so.
-  replies().push({ reply: { cards: { actions: [phoneAction('act-r', 'none')] } } });
-  await controller.sendOvinChatMessage('Call Tunde');
+  // No time: nothing is planned, the action fails and the backend hears so.
+  replies().push({
+    reply: { cards: { actions: [{ ...phoneAction('act-r', 'none'), tool: 'set_reminder', args: {} }] } },
+  });
+  await controller.sendOvinChatMessage('Remind me');
   await new Promise<void>((resolve) => {
     const check = () => lastActions()[0].status === 'failed' && resolve();
     controller.store.subscribe(check);
@@ -80,6 +82,16 @@ it('runs a reply’s phone action at once and takes the backend’s record of it
   expect(p.urlLauncher.opened).toEqual([]);
   const posted = await backend.waitForRequest((r) => r.path === 'ovin/actions/act-r/result');
   expect(posted.body).toEqual({ status: 'failed' });
+});
+
+it('never runs a call on the reply’s word: it waits for the person whatever its effect', async () => {
+  replies().push({
+    reply: { cards: { actions: [{ ...phoneAction('act-n', 'none'), args: { number: '08031234567' } }] } },
+  });
+  await controller.sendOvinChatMessage('Call Tunde');
+  expect(lastActions()[0].status).toBe('pending');
+  expect(p.urlLauncher.opened).toEqual([]);
+  expect(backend.requests.filter((r) => r.path === 'ovin/actions/act-n/result')).toEqual([]);
 });
 
 it('gives the backend’s refusal of an undo as the notice', async () => {

@@ -4,6 +4,7 @@ import { EMPTY_REPLY_CARDS, type AssistantAction } from '../chat/assistantRecord
 import { AssistantStateHolder } from '../conversation/conversationState';
 import type { ConversationHost } from '../conversation/setters';
 import { phoneToolRegistry, registerPhoneTools } from './deviceTools';
+import { grantedPhoneKinds } from './phoneGrants';
 import {
   cancelPendingAction,
   confirmCallAction,
@@ -19,9 +20,13 @@ let p: TestPlatform;
 beforeEach(() => {
   p = installTestPlatform();
   registerPhoneTools();
+  grantedPhoneKinds.add('contacts');
 });
 
-afterEach(() => phoneToolRegistry.clear());
+afterEach(() => {
+  phoneToolRegistry.clear();
+  grantedPhoneKinds.clear();
+});
 
 function action(changes: Partial<AssistantAction>): AssistantAction {
   return {
@@ -105,7 +110,7 @@ describe('runPhoneAction', () => {
 describe('confirm and cancel', () => {
   it.each([
     ['already done', action({ effect: 'confirm', status: 'done' })],
-    ['not waiting for a confirmation', action({ effect: 'none' })],
+    ['not waiting for a confirmation', action({ tool: 'set_alarm', effect: 'none' })],
     ['running on the server', action({ effect: 'confirm', runsOn: 'server' })],
   ])('confirm does nothing to an action %s', async (_label, given) => {
     const { host, reporter, reported } = setup(given);

@@ -22,8 +22,10 @@ export const UNDO_FAILED = "Couldn't undo that.";
 // Actions whose tool is running; a second tap or a repeated reply must not run a tool twice.
 const running = new Set<string>();
 
+/** Waits for the person: asked for by the backend, and always for a call, whatever "effect" says. */
 export function isPendingConfirm(action: AssistantAction): boolean {
-  return action.effect === 'confirm' && action.status === 'pending';
+  if (action.status !== 'pending') return false;
+  return action.effect === 'confirm' || (action.runsOn === 'phone' && action.tool === 'call_contact');
 }
 
 export function canUndoAction(action: AssistantAction): boolean {

@@ -1,6 +1,6 @@
 import { jsonObjectOrEmpty, textForm } from '../../core/json';
 import { platform } from '../../platform';
-import { localDateTime, localDayKey, sameLocalTimeDaysLater } from '../../core/time';
+import { localDateTime, localDayKey, localTimeToMs } from '../../core/time';
 
 export const SERIES_KEY = 'ovin_series_v1';
 const MAX_STEPS = 400;
@@ -17,7 +17,8 @@ function isWeekend(ms: number): boolean {
 
 /**
  * Up to `count` occurrences of a repeat rule after `after` (ms since the epoch): "none" or "" once,
- * "weekly" every 7 days, "weekdays" every day but Saturday and Sunday, anything else every day.
+ * "weekly" every 7 days, "weekdays" every day but Saturday and Sunday, anything else every day. The
+ * first keeps its seconds; the later ones fall on the whole minute.
  */
 export function expandReminderRepeats(first: number, repeat: string, after = 0, count = 8): number[] {
   const out: number[] = [];
@@ -26,8 +27,9 @@ export function expandReminderRepeats(first: number, repeat: string, after = 0, 
     const skipped = repeat === 'weekdays' && isWeekend(time);
     if (!skipped && time > after) out.push(time);
     if (repeat === 'none' || repeat === '') break;
-    // The same wall-clock time: a daylight-saving change does not move the hour.
-    time = sameLocalTimeDaysLater(time, repeat === 'weekly' ? 7 : 1);
+    // The same wall-clock hour and minute (a daylight-saving change does not move them), on the minute.
+    const t = localDateTime(time);
+    time = localTimeToMs(t.year, t.month, t.day + (repeat === 'weekly' ? 7 : 1), t.hour, t.minute, 0);
   }
   return out;
 }
@@ -50,6 +52,10 @@ export async function loadReminderSeries(): Promise<Record<string, ReminderSerie
   } catch {
     return {};
   }
+}
+
+export async function saveReminderSeries(series: Readonly<Record<string, ReminderSeries>>): Promise<void> {
+  await platform().preferences.setItem(SERIES_KEY, JSON.stringify(series));
 }
 
 /** Year, month and day of a local date joined by "-", without leading zeros. */

@@ -23,6 +23,29 @@ describe('expandReminderRepeats', () => {
     expect(out.every((t) => new Date(t).getHours() === 8)).toBe(true);
   });
 
+  it('gives eight Mondays weekly, the later ones on the whole minute', () => {
+    const monday = new Date(2026, 2, 2, 7, 30, 15).getTime();
+    const out = expandReminderRepeats(monday, 'weekly');
+    expect(out).toHaveLength(8);
+    expect(out.every((t) => new Date(t).getDay() === 1 && new Date(t).getMinutes() === 30)).toBe(true);
+    expect(new Date(out[0]).getSeconds()).toBe(15);
+    expect(out.slice(1).every((t) => new Date(t).getSeconds() === 0 && t % 60_000 === 0)).toBe(true);
+  });
+
+  it('"weekdays" from a Saturday gives Monday to Friday, then Monday to Wednesday', () => {
+    const saturday = new Date(2026, 2, 7, 7, 0).getTime();
+    const out = expandReminderRepeats(saturday, 'weekdays');
+    expect(out.map((t) => new Date(t).getDay())).toEqual([1, 2, 3, 4, 5, 1, 2, 3]);
+  });
+
+  it('continues a daily reminder from 31 January on 1 February', () => {
+    const out = expandReminderRepeats(new Date(2026, 0, 31, 9, 0).getTime(), 'daily', 0, 2);
+    expect(out.map((t) => [new Date(t).getMonth(), new Date(t).getDate()])).toEqual([
+      [0, 31],
+      [1, 1],
+    ]);
+  });
+
   it('gives nothing for a one-off that has passed', () => {
     expect(expandReminderRepeats(friday, 'none', friday + 1)).toEqual([]);
   });

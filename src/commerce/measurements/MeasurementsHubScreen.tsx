@@ -29,6 +29,7 @@ import {
 import { newMeasurementsScopeId, registerMeasurementsScope } from './measurementsScope';
 import { ensureMeasurementSharingConsent } from './measurementSharingConsent';
 import { useConsentPrompts } from './useConsentPrompts';
+import { openTailorVisits } from '../visits/openTailorVisits';
 
 /** "5 Mar 2026". */
 export function longDateText(time: Date): string {
@@ -116,13 +117,14 @@ function RecordBlock({ record }: { record: MeasurementsRecord }) {
 function MeasurementsHub() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const palette = usePalette();
-  const client = useService('measurementVisits').client;
+  const visits = useService('measurementVisits');
+  const client = visits.client;
   const controller = useMemo(() => new MeasurementsController(client), [client]);
   const state = useNotifier(controller.state);
   const prompts = useConsentPrompts();
   const alive = useAliveRef();
   const scopeId = useMemo(() => newMeasurementsScopeId(), []);
-  const routes = useRegisteredRoutes(['MeasureFromPhotos', 'FindTailorPage'] as const);
+  const routes = useRegisteredRoutes(['MeasureFromPhotos', 'FindTailor'] as const);
 
   useEffect(() => {
     const unregister = registerMeasurementsScope(scopeId, controller);
@@ -179,7 +181,11 @@ function MeasurementsHub() {
           icon="location-on"
           label="Find a tailor to measure me"
           testID="measure-find-tailor"
-          onPress={routes.has('FindTailorPage') ? () => navigation.push('FindTailorPage') : undefined}
+          onPress={
+            routes.has('FindTailor')
+              ? () => void openTailorVisits(visits, navigation, () => alive.current)
+              : undefined
+          }
         />
         <View style={styles.or}>
           <View style={[styles.line, { backgroundColor: palette.surface }]} />

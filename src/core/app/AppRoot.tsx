@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SeasonalCelebrationHost } from '../../ui/celebration';
+import { SeasonalCelebrationHost } from '../../ui/celebration/SeasonalCelebrationHost';
 import { ModalHost } from '../../ui/controls/modalHost';
 import { NoticeHost } from '../../ui/controls/NoticeHost';
 import { TimePickerSheetHost } from '../../ui/controls/TimePickerSheetHost';
@@ -51,7 +51,8 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
 
   const isDark = useNotifier(handle.provided.displayPreferences);
   const theme = loomaraThemeOf(isDark);
-  const fontsReady = usePoppinsFonts();
+  // Fonts load from the start; only where text cannot be drawn before its font does the app wait for them.
+  const fontsReady = usePoppinsFonts() || platform().systemUi.drawsBeforeFonts === true;
 
   useEffect(() => {
     const icons = isDark ? 'light' : 'dark';

@@ -11,6 +11,10 @@ import {
   readStoreChatNotification,
   SOCIAL_NOTIFICATION_ICONS,
 } from '../../social/socialNotifications';
+import {
+  openFollowRequestsFromNotification,
+  openProfileFromNotification,
+} from '../../social/follow/followOpeners';
 import { openStoreChatFromNotification } from '../../social/storeChat/storeChatOpener';
 import {
   openTrymoLook,
@@ -61,6 +65,8 @@ export function registerFeatures(): void {
     registerNotificationReader(readSocialNotification),
     registerNotificationReader(readStoreChatNotification),
     registerNotificationOpener('storeChat', openStoreChatFromNotification),
+    registerNotificationOpener('profile', openProfileFromNotification),
+    registerNotificationOpener('followRequests', openFollowRequestsFromNotification),
     registerNotificationIcons(SOCIAL_NOTIFICATION_ICONS),
     registerNotificationIcons(COMMERCE_NOTIFICATION_ICONS),
     registerNotificationIcons(TRYON_NOTIFICATION_ICONS),

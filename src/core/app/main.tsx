@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { hasPlatform, setPlatform } from '../../platform';
 import { createPlatformSet } from '../../platform/createPlatform';
+import { loadSharedChunkFirst } from '../../platform/webChunks';
 import { AppRoot } from './AppRoot';
 import { defaultStartupSteps, startStep, type StartupSteps } from './startup';
 import { checkApiBaseUrl } from '../baseUrl';
@@ -24,6 +25,8 @@ function ensureBinding(): void {
  * work overlaps the steps after them and the first frame. Rejects when the base URL is unusable.
  */
 export async function main(options: MainOptions): Promise<void> {
+  // Before any page is loaded lazily.
+  loadSharedChunkFirst();
   // The browser journeys' painter build; every other build inlines another value and drops the import.
   if (process.env.EXPO_PUBLIC_PAINTER_PREVIEW === '1') {
     const { PainterPreview } = await import('../../ui/painters/preview/PainterPreview');

@@ -5,7 +5,9 @@ import {
   PreferencesOutboxStore,
 } from '../../assistant/chat/outboxStore';
 import { CALLS_KEY, scheduleAssistantCall } from '../../assistant/routine/assistantCalls';
+import { assistantCallService } from '../../assistant/routine/callNotifier';
 import { SERIES_KEY } from '../../assistant/routine/reminderRepeats';
+import { buildCallPayload, parseCallNotificationPayload } from '../../voice/callIds';
 import { onDeviceModelService } from '../../models/onDeviceModels';
 import { addToOutbox, FileLookOutbox, installLookOutbox, LOOK_OUTBOX_KEY } from '../../tryon/lookOutbox';
 import { customerToken } from '../../../test-utils/jwt';
@@ -64,6 +66,10 @@ describe('sign-out reset', () => {
     await scheduleAssistantCall(test.notifications, { at: soon, text: 'Pack the blue agbada' });
     await scheduleAssistantCall(test.notifications, { at: soon + 86_400_000, text: 'Fitting at 4' });
     expect(test.notifications.scheduled.size).toBe(4);
+    const ringing = parseCallNotificationPayload(
+      buildCallPayload({ at: soon, text: 'Pack the blue agbada' }),
+    );
+    assistantCallService().ringingCall.set(ringing);
     await test.preferences.setItem(SERIES_KEY, '{"s1":{"first":"2026-01-01T07:00:00Z","repeat":"daily"}}');
     for (const key of PERSON_PREFERENCE_KEYS) await test.preferences.setItem(key, '1');
     await services.session.acceptSessionToken(customerToken(test.clock.now()));
@@ -74,6 +80,7 @@ describe('sign-out reset', () => {
     expect(test.notifications.scheduled.size).toBe(0);
     const left = test.preferences.entries();
     for (const key of [CALLS_KEY, SERIES_KEY, ...PERSON_PREFERENCE_KEYS]) expect(left[key]).toBeUndefined();
+    expect(assistantCallService().ringingCall.get()).toBeNull();
   });
 
   it('unregisters the push token before the token is cleared, even with no registration in this run', async () => {

@@ -1,6 +1,7 @@
 import { deleteDataExports } from '../../account/profile/profileActions';
 import { clearAssistantOutbox } from '../../assistant/chat/outboxStore';
 import { clearAssistantCalls } from '../../assistant/routine/assistantCalls';
+import { assistantCallService } from '../../assistant/routine/callNotifier';
 import { grantedPhoneKinds, PHONE_GRANTS_KEY } from '../../assistant/routine/phoneGrants';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
 import { OPENED_DAY_KEY, ROUTINE_SNOOZE_KEY } from '../../assistant/routine/rhythmStartup';
@@ -30,6 +31,13 @@ async function removePersonPreferences(): Promise<void> {
   grantedPhoneKinds.clear();
 }
 
+async function clearCallsOfPerson(): Promise<void> {
+  const calls = assistantCallService();
+  calls.ringingCall.set(null);
+  calls.answeredCall.set(null);
+  await clearAssistantCalls(platform().notifications);
+}
+
 export interface SignOutResetStep {
   readonly name: string;
   readonly run: () => Promise<void>;
@@ -42,7 +50,7 @@ export const SIGN_OUT_RESET_STEPS: readonly SignOutResetStep[] = [
   { name: 'try-on outbox', run: clearOutbox },
   { name: 'closet index', run: () => clearClosetIndex() },
   // A planned call of the last person must not ring for the next one.
-  { name: 'assistant calls', run: () => clearAssistantCalls(platform().notifications) },
+  { name: 'assistant calls', run: clearCallsOfPerson },
   { name: 'person preferences', run: removePersonPreferences },
   { name: 'on-device models', run: () => onDeviceModelService().resetOnSignOut() },
   // The last person's routine must not stay on screen for the next one.

@@ -145,13 +145,8 @@ describe('main', () => {
     expect(screen.getByTestId('app-root')).toBeOnTheScreen();
     expect(test.hostChannels.hasHandler('loomara/launch')).toBe(true);
     expect(test.hostChannels.hasHandler('loomara/share')).toBe(true);
-    expect([...phoneToolRegistry.keys()]).toEqual([
-      'set_alarm',
-      'start_timer',
-      'set_reminder',
-      'cancel_reminder',
-      'call_contact',
-    ]);
+    // No clock host answers here, so the alarm tools are not offered to the assistant.
+    expect([...phoneToolRegistry.keys()]).toEqual(['set_reminder', 'call_contact', 'cancel_reminder']);
     expect(test.systemUi.imageCacheLimit).toBe(62_914_560);
     expect(test.systemUi.barStyle?.color).toBe('transparent');
   });

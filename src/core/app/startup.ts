@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import { installOutboxStore, PreferencesOutboxStore } from '../../assistant/chat/outboxStore';
 import { setCallListChangedCallback } from '../../assistant/routine/assistantCalls';
-import { registerPhoneTools } from '../../assistant/routine/deviceTools';
+import { registerDeviceTools } from '../../assistant/routine/deviceTools';
 import { listenLaunchIntents, listenShareChannel } from '../../assistant/routine/launchIntake';
 import { restorePhoneGrants } from '../../assistant/routine/phoneGrants';
 import { loadShowWeatherOnHome } from '../../assistant/routine/weatherFlag';
@@ -14,11 +14,11 @@ import { registerAppIconObserver } from '../../account/settings/appIcon';
 import { buildAppServices, type AppServices } from './appServices';
 import { registerFeatures } from './featureRegistrations';
 import {
-  appCallNotifier,
+  assistantCallService,
   openMorningCallScreen,
   resyncRemindersAtStart,
   setMorningCallOpener,
-  startCallNotifier,
+  startAssistantCallService,
 } from '../../assistant/routine/callNotifier';
 import { syncWidgetReminders } from '../widget/homeWidget';
 import { startPushMessaging } from '../notifications/push';
@@ -39,7 +39,7 @@ export interface StartupSteps {
   listenLaunchChannel(): Promise<void>;
   createTryOnOutbox(): void;
   listenShareChannel(): Promise<void>;
-  registerDeviceTools(): void;
+  registerDeviceTools(): Promise<void>;
   registerAppIconObserver(): void;
   restorePhoneGrants(): Promise<void>;
   buildAppServices(): AppServices;
@@ -67,14 +67,14 @@ export function defaultStartupSteps(ensureBinding: () => void): StartupSteps {
       installOutboxStore(new PreferencesOutboxStore());
     },
     startCallNotifications: async () => {
-      const notifier = appCallNotifier();
-      await startCallNotifier(notifier);
+      const notifier = assistantCallService();
+      await startAssistantCallService(notifier);
       await resyncRemindersAtStart(notifier);
     },
     listenLaunchChannel: listenLaunchIntents,
     createTryOnOutbox: () => installLookOutbox(new FileLookOutbox()),
     listenShareChannel,
-    registerDeviceTools: () => registerPhoneTools(),
+    registerDeviceTools,
     registerAppIconObserver: () => void registerAppIconObserver(),
     restorePhoneGrants: () => restorePhoneGrants(),
     buildAppServices,

@@ -9,7 +9,7 @@ import { registerFeatures } from './featureRegistrations';
 import { setAppSettings, type AppSettings } from '../settings';
 import { setLookOfDayRecorder } from '../../assistant/routine/backgroundPush';
 import { setStoreChatLookup } from '../../social/socialNotifications';
-import { resetAppCallNotifier, setMorningCallOpener } from '../../assistant/routine/callNotifier';
+import { resetAssistantCallService, setMorningCallOpener } from '../../assistant/routine/callNotifier';
 import { resetPushBackendReadiness } from '../notifications/push';
 import { setCurrentPushTokenRegistrar } from '../notifications/pushTokenRegistrar';
 
@@ -69,7 +69,7 @@ export function installAppTestPlatform(settings: Partial<AppSettings> = {}): App
   analyticsEnabled.set(true);
   setAnalyticsSink(null);
   resetPushBackendReadiness();
-  resetAppCallNotifier();
+  resetAssistantCallService();
   setCurrentPushTokenRegistrar(null);
   setCallListChangedCallback(null);
   setMorningCallOpener(null);

@@ -55,7 +55,7 @@ async function followOnOrigin(
   let hopUrl = url;
   let hopInit = init;
   for (let hop = 0; ; hop++) {
-    if (!isRedirect(response)) return checkedAnswer(response, origin);
+    if (!isRedirect(response)) return checkedAnswer(response, url, origin);
     if (response.type === 'opaqueredirect') throw refused();
     const location = response.headers.get('location');
     let next: string | null = null;
@@ -80,9 +80,13 @@ async function followOnOrigin(
   }
 }
 
-/** A platform that ignored "manual" and followed anyway: the answer must still come from the origin. */
-function checkedAnswer(response: Response, origin: string | null): Response {
-  if (response.redirected && response.url && apiOriginOf(response.url) !== origin) throw refused();
+/**
+ * A platform that ignored "manual" and followed anyway: the answer must still come from the origin. The
+ * origins are parsed only then (a URL parse costs more than the rest of a request's own work).
+ */
+function checkedAnswer(response: Response, url: string, origin?: string | null): Response {
+  if (!response.redirected || !response.url) return response;
+  if (apiOriginOf(response.url) !== (origin === undefined ? apiOriginOf(url) : origin)) throw refused();
   return response;
 }
 
@@ -116,7 +120,7 @@ export async function timedFetch(
     if (secret) {
       response = isRedirect(response)
         ? await followOnOrigin(fetchFn, url, sent, response)
-        : checkedAnswer(response, apiOriginOf(url));
+        : checkedAnswer(response, url);
     }
     return { response, abort: () => controller.abort() };
   } catch (error) {

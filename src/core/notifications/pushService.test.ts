@@ -1,8 +1,8 @@
 import type { PushMessage } from '../../platform/push/types';
-import { buildReminderCallPayload, callItemNotificationId } from '../../voice/callIds';
+import { buildCallPayload, callItemNotificationId } from '../../voice/callIds';
 import { startPushMessaging } from './push';
 import { setCurrentPushTokenRegistrar } from './pushTokenRegistrar';
-import { appCallNotifier } from '../../assistant/routine/callNotifier';
+import { assistantCallService } from '../../assistant/routine/callNotifier';
 import { installAppTestPlatform, type AppTestPlatform } from '../app/testing';
 import { RING_CHOICE_KEY } from '../widget/homeWidget';
 import { registerNotificationOpener, type NotificationIntent } from './notificationTarget';
@@ -176,13 +176,13 @@ describe('local notification taps', () => {
 
   it('hands call payloads to the call notifier and push payloads to the router', async () => {
     const call = { at: test.clock.now() + 60_000, text: 'Pick up the fabric' };
-    test.notifications.respond({ payload: buildReminderCallPayload(call), actionId: 'answer' });
+    test.notifications.respond({ payload: buildCallPayload(call), actionId: 'answer' });
     test.notifications.respond({
       payload: JSON.stringify({ type: 'follow', user_id: 'u-1' }),
       actionId: null,
     });
     await settle();
-    expect(appCallNotifier().answeredCall.get()?.id).toBe(callItemNotificationId(call));
+    expect(assistantCallService().answeredCall.get()?.id).toBe(callItemNotificationId(call));
     expect(opened).toEqual([{ kind: 'profile', userId: 'u-1' }]);
     expect(messages().join('\n')).not.toContain('u-1');
   });

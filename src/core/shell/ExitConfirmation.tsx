@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ModalFrame } from '../../ui/controls';
+import { ModalFrame } from '../../ui/controls/ModalFrame';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 

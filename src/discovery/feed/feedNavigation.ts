@@ -36,7 +36,7 @@ export function useFeedNavigation(): FeedNavigation {
           source: HOME_FEED_SOURCE,
         }),
       openLookCaptureFromFeed: () => navigation.push('Capture'),
-      openPersonProfile: (personId) => navigation.push('PersonProfile', { personId }),
+      openPersonProfile: (personId) => navigation.push('PersonProfile', { userId: personId }),
     }),
     [navigation],
   );

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../core/app/navigation';
 import { useService } from '../../core/app/ServicesContext';
-import { PeopleSearchBlock } from '../../social/people/PeopleSearchBlock';
+import { PeopleSearchResults } from '../../social/follow/PeopleSearchResults';
 import { type MaterialIconName, TextButton } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';
@@ -150,7 +150,12 @@ export function SearchResultsScreen({ route, navigation }: Props) {
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipBar}
+          contentContainerStyle={styles.chips}
+        >
           {SEARCH_FILTERS.map((label) => {
             const selected = label === filter;
             return (
@@ -182,9 +187,9 @@ export function SearchResultsScreen({ route, navigation }: Props) {
           })}
         </ScrollView>
         {filter === 'People' ? (
-          <PeopleSearchBlock key={`people-${query}`} query={query} compact={false} />
+          <PeopleSearchResults key={`people-${query}`} text={query} compact={false} />
         ) : null}
-        {filter === 'All' ? <PeopleSearchBlock key={`people-all-${query}`} query={query} compact /> : null}
+        {filter === 'All' ? <PeopleSearchResults key={`people-all-${query}`} text={query} compact /> : null}
         {filter !== 'People' ? (
           <DesignerMatchesBlock key={search.run} query={query} onCount={setDesignerCount} />
         ) : null}
@@ -220,6 +225,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 16, paddingVertical: 6 },
   back: { padding: 12 },
   body: { flexGrow: 1 },
+  // A scroll view grows by default; the chip row keeps its own height.
+  chipBar: { flexGrow: 0 },
   chips: { height: 52, paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   chip: { borderRadius: 18, paddingHorizontal: 14, justifyContent: 'center' },
   chipText: { fontSize: 14 },

@@ -157,11 +157,11 @@ describe('search results', () => {
     await openResults('ada');
     // "All" shows the first three under their heading.
     expect(screen.getByTestId('people-compact')).toHaveTextContent(/^People/);
-    expect(screen.getByTestId('person-row-u3')).toBeOnTheScreen();
-    expect(screen.queryByTestId('person-row-u4')).toBeNull();
+    expect(screen.getByTestId('person-u3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('person-u4')).toBeNull();
     await act(() => fireEvent.press(screen.getByTestId('search-filter-People')));
     await h.settle();
-    expect(screen.getByTestId('person-row-u4')).toBeOnTheScreen();
+    expect(screen.getByTestId('person-u4')).toBeOnTheScreen();
     expect(screen.queryByTestId('search-designers')).toBeNull();
     expect(screen.queryByTestId('search-running')).toBeNull();
     expect(screen.queryByTestId('search-no-results')).toBeNull();

@@ -1,10 +1,16 @@
-import * as Picker from 'expo-image-picker';
+import type * as Picker from 'expo-image-picker';
 
 import type { FileStore } from '../files/types';
 import type { ImagePicker, PhotoSource, PickPhotosOptions } from './types';
 
 /** What the browser's picker gives back, as expo-image-picker's web half answers. */
 type LaunchPicker = (options: Picker.ImagePickerOptions) => Promise<Picker.ImagePickerResult>;
+
+// The picker's code is fetched on the first pick, not with the first screen.
+const openLibrary: LaunchPicker = (options) =>
+  import('expo-image-picker').then((picker) => picker.launchImageLibraryAsync(options));
+const openCamera: LaunchPicker = (options) =>
+  import('expo-image-picker').then((picker) => picker.launchCameraAsync(options));
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
 
@@ -19,8 +25,8 @@ export class BrowserImagePicker implements ImagePicker {
 
   constructor(
     private readonly files: FileStore,
-    private readonly launch: LaunchPicker = Picker.launchImageLibraryAsync,
-    private readonly launchCamera: LaunchPicker = Picker.launchCameraAsync,
+    private readonly launch: LaunchPicker = openLibrary,
+    private readonly launchCamera: LaunchPicker = openCamera,
     private readonly sampleBytes: () => Promise<Uint8Array> = async () => new Uint8Array(),
   ) {}
 

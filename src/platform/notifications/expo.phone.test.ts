@@ -1,3 +1,4 @@
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 
 import { ExpoLocalNotifications, foregroundBehaviour } from './expo';
@@ -11,6 +12,21 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   setNotificationCategoryAsync: jest.fn(async () => ({})),
 }));
+
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+
+it('opens the exact-alarm page for this app, and takes a missing page quietly', async () => {
+  const start = jest.mocked(IntentLauncher.startActivityAsync);
+  start.mockResolvedValueOnce({ resultCode: 0 } as never);
+  const notifications = new ExpoLocalNotifications();
+  await notifications.requestExactAlarms();
+  expect(start).toHaveBeenLastCalledWith('android.settings.REQUEST_SCHEDULE_EXACT_ALARM', {
+    data: expect.stringMatching(/^package:/),
+  });
+  start.mockRejectedValueOnce(new Error('No activity'));
+  await expect(notifications.requestExactAlarms()).resolves.toBeUndefined();
+  await expect(notifications.requestFullScreenIntent()).resolves.toBeNull();
+});
 
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 const setCategory = jest.mocked(Notifications.setNotificationCategoryAsync);

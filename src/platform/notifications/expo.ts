@@ -1,4 +1,7 @@
+import * as Application from 'expo-application';
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type {
   LocalNotificationRequest,
@@ -38,6 +41,7 @@ export function foregroundBehaviour(
 }
 
 export class ExpoLocalNotifications implements LocalNotifications {
+  readonly available = Platform.OS === 'android';
   private subscription: { remove(): void } | null = null;
   private readonly categories = new Map<string, string>();
 
@@ -137,5 +141,21 @@ export class ExpoLocalNotifications implements LocalNotifications {
 
   async requestPermission(): Promise<boolean> {
     return (await Notifications.requestPermissionsAsync()).granted;
+  }
+
+  /** The system page "Alarms & reminders" for this app; the person comes back when done. */
+  async requestExactAlarms(): Promise<void> {
+    try {
+      await IntentLauncher.startActivityAsync('android.settings.REQUEST_SCHEDULE_EXACT_ALARM', {
+        data: `package:${Application.applicationId ?? ''}`,
+      });
+    } catch {
+      // No such page on this Android version: exact alarms need no grant there.
+    }
+  }
+
+  /** Whether a full-screen alert is allowed is only known to the native half; without it, no answer. */
+  async requestFullScreenIntent(): Promise<boolean | null> {
+    return null;
   }
 }

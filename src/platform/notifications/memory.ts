@@ -19,6 +19,11 @@ export class MemoryLocalNotifications implements LocalNotifications {
   initialized = false;
   permissionState: NotificationPermissionState = { enabled: true, exactAlarms: true };
   grantOnRequest = true;
+  available = true;
+  /** Whether the exact-alarm page, when opened, ends with exact alarms allowed. */
+  grantExactOnRequest = true;
+  /** What the full-screen request answers (null: no answer). */
+  fullScreenAnswer: boolean | null = true;
   private handler: ((response: NotificationResponse) => void) | null = null;
   private launch: NotificationResponse | null = null;
 
@@ -64,6 +69,16 @@ export class MemoryLocalNotifications implements LocalNotifications {
     await this.hooks.begin('requestPermission');
     if (this.grantOnRequest) this.permissionState = { ...this.permissionState, enabled: true };
     return this.permissionState.enabled;
+  }
+
+  async requestExactAlarms(): Promise<void> {
+    await this.hooks.begin('requestExactAlarms');
+    if (this.grantExactOnRequest) this.permissionState = { ...this.permissionState, exactAlarms: true };
+  }
+
+  async requestFullScreenIntent(): Promise<boolean | null> {
+    await this.hooks.begin('requestFullScreenIntent');
+    return this.fullScreenAnswer;
   }
 
   /** Test hook: the app was launched by this response. */

@@ -53,6 +53,8 @@ export interface NotificationPermissionState {
 
 /** The phone's local notification service. */
 export interface LocalNotifications {
+  /** False where there is no phone-side service at all: nothing posted could ring. */
+  readonly available: boolean;
   /** Sets the small icon and the handler of responses. A later call replaces the handler. */
   initialize(options: { icon: string; onResponse: (response: NotificationResponse) => void }): Promise<void>;
   createChannel(channel: NotificationChannelSpec): Promise<void>;
@@ -63,4 +65,8 @@ export interface LocalNotifications {
   cancel(id: number): Promise<void>;
   permission(): Promise<NotificationPermissionState>;
   requestPermission(): Promise<boolean>;
+  /** Opens the system's page for exact alarms; `permission()` tells afterwards what was chosen. */
+  requestExactAlarms(): Promise<void>;
+  /** Asks for the full-screen alert; null when the phone gives no answer. */
+  requestFullScreenIntent(): Promise<boolean | null>;
 }

@@ -4,6 +4,11 @@ import type { SystemBarStyle, SystemUi } from './types';
 export class MemorySystemUi implements SystemUi {
   barStyle: SystemBarStyle | null = null;
   imageCacheLimit: number | null = null;
+  drawsBeforeFonts: boolean;
+
+  constructor(options: { drawsBeforeFonts?: boolean } = {}) {
+    this.drawsBeforeFonts = options.drawsBeforeFonts ?? false;
+  }
 
   setSystemBarStyle(style: SystemBarStyle): void {
     this.barStyle = { ...style };

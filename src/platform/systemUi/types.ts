@@ -12,4 +12,9 @@ export interface SystemUi {
   setSystemBarStyle(style: SystemBarStyle): void;
   /** Caps the decoded-image memory cache, in bytes. */
   setImageCacheLimit(bytes: number): void;
+  /**
+   * True where text may be drawn before its font file is in, the font swapping in when it arrives
+   * (browsers). Elsewhere the app waits for its fonts before drawing.
+   */
+  readonly drawsBeforeFonts?: boolean;
 }

@@ -12,6 +12,7 @@ import { AppText } from '../../ui/text';
 import { INBOX_ASSISTANT_TAB, type InboxSection, inboxRequestedTab } from '../inboxTabs';
 import { OrdersTab, QuotesTab } from '../../commerce/orders/InboxOrderLists';
 import { StoreChatList } from '../storeChat/StoreChatList';
+import { AssistantSettingsMenu } from '../../assistant/settings/AssistantSettingsMenu';
 import { inboxBadgeTotal, markInboxOrdersSeen } from './inboxBadge';
 import { InboxListsProvider } from './inboxLists';
 
@@ -118,10 +119,11 @@ export function InboxScreen(_props: Partial<ShellPageProps>) {
   return (
     <InboxListsProvider>
       <View testID="inbox-screen" style={[styles.page, { paddingTop: insets.top }]}>
-        <View style={{ backgroundColor: appRaisedSurfaceOf(palette) }}>
+        <View style={[styles.titleRow, { backgroundColor: appRaisedSurfaceOf(palette) }]}>
           <AppText testID="shell-title-inbox" style={[styles.title, { color: palette.text }]}>
             Inbox
           </AppText>
+          {tab === INBOX_ASSISTANT_TAB ? <AssistantSettingsMenu /> : null}
         </View>
         <FolderTabBar
           index={tab}
@@ -145,6 +147,7 @@ export function InboxScreen(_props: Partial<ShellPageProps>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 },
   flex: { flex: 1 },
   hidden: { display: 'none' },
   title: { fontSize: 22, fontWeight: '700', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },

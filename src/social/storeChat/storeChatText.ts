@@ -1,4 +1,7 @@
-import { differenceInCalendarDays, format, isSameDay, isSameYear } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameYear } from 'date-fns/isSameYear';
 
 import type { SharedMeasurements } from '../../commerce/measurements/measurementsRecord';
 import { formatKoboAsNaira } from '../../discovery/format/naira';

@@ -5,6 +5,40 @@ import { AppText } from '../text';
 import { ModalFrame } from './ModalFrame';
 import { themeErrorColour } from './themeColours';
 
+export interface DialogAction {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  /** The label's colour; the page's text colour when absent. */
+  colour?: string;
+  /** A filled button in the brand red with white text. */
+  filled?: boolean;
+}
+
+/** A dialog's buttons, at its end. */
+export function DialogActions({ actions }: { actions: readonly DialogAction[] }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.row}>
+      {actions.map((action) => (
+        <Pressable
+          key={action.testID}
+          testID={action.testID}
+          accessibilityRole="button"
+          onPress={action.onPress}
+          style={[styles.button, action.filled ? styles.filled : null]}
+        >
+          <AppText
+            style={[styles.label, { color: action.filled ? '#FFFFFF' : (action.colour ?? palette.text) }]}
+          >
+            {action.label}
+          </AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 export interface ConfirmDialogProps {
   title: string;
   message: string;
@@ -17,6 +51,8 @@ export interface ConfirmDialogProps {
   buttonTestIDPrefix?: string;
   /** A filled confirm button, or one in red text for a step that ends something (log out). */
   tone?: 'filled' | 'danger';
+  /** The danger label's colour, when a page asks for its own red. */
+  dangerColour?: string;
 }
 
 /** A centred question with a plain cancel and a confirm button. */
@@ -29,9 +65,9 @@ export function ConfirmDialog({
   testID,
   buttonTestIDPrefix = testID,
   tone = 'filled',
+  dangerColour,
 }: ConfirmDialogProps) {
   const palette = usePalette();
-  const filled = tone === 'filled';
   return (
     <ModalFrame
       placement="center"
@@ -39,42 +75,34 @@ export function ConfirmDialog({
       testID={testID}
       accessibilityRole="alert"
       dim={0.45}
-      panelStyle={styles.card}
+      panelStyle={dialogStyles.card}
     >
-      <AppText style={[styles.title, { color: palette.text }]}>{title}</AppText>
+      <AppText style={[dialogStyles.title, { color: palette.text }]}>{title}</AppText>
       <AppText style={{ color: palette.mutedText }}>{message}</AppText>
-      <View style={styles.row}>
-        <Pressable
-          testID={`${buttonTestIDPrefix}-cancel`}
-          accessibilityRole="button"
-          onPress={() => onAnswer(false)}
-          style={styles.button}
-        >
-          <AppText style={{ color: palette.text, fontWeight: '600' }}>{cancelLabel}</AppText>
-        </Pressable>
-        <Pressable
-          testID={`${buttonTestIDPrefix}-confirm`}
-          accessibilityRole="button"
-          onPress={() => onAnswer(true)}
-          style={[styles.button, filled ? styles.filled : null]}
-        >
-          <AppText
-            style={filled ? styles.filledText : [styles.dangerText, { color: themeErrorColour(palette) }]}
-          >
-            {confirmLabel}
-          </AppText>
-        </Pressable>
-      </View>
+      <DialogActions
+        actions={[
+          { label: cancelLabel, testID: `${buttonTestIDPrefix}-cancel`, onPress: () => onAnswer(false) },
+          {
+            label: confirmLabel,
+            testID: `${buttonTestIDPrefix}-confirm`,
+            onPress: () => onAnswer(true),
+            filled: tone === 'filled',
+            colour: dangerColour ?? themeErrorColour(palette),
+          },
+        ]}
+      />
     </ModalFrame>
   );
 }
 
-const styles = StyleSheet.create({
+export const dialogStyles = StyleSheet.create({
   card: { maxWidth: 400, padding: 22, gap: 12 },
   title: { fontSize: 18, fontWeight: '600' },
+});
+
+const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 20 },
   filled: { backgroundColor: BRAND_RED },
-  filledText: { color: '#FFFFFF', fontWeight: '600' },
-  dangerText: { fontWeight: '600' },
+  label: { fontWeight: '600' },
 });

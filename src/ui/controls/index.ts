@@ -1,8 +1,14 @@
 export { BusyButton, type BusyButtonProps } from './BusyButton';
 export { cdnSizedImageUrl, IMAGE_CDN_HOST } from './cdnSizedImageUrl';
 export { CodeBadgeSketch } from './CodeBadgeSketch';
-export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { CountBadge } from './CountBadge';
+export {
+  ConfirmDialog,
+  type ConfirmDialogProps,
+  type DialogAction,
+  DialogActions,
+  dialogStyles,
+} from './ConfirmDialog';
 export {
   DROPDOWN_MENU_MAX_HEIGHT,
   type DropdownEntry,

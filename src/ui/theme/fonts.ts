@@ -1,10 +1,9 @@
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  useFonts,
-} from '@expo-google-fonts/poppins';
+// Per weight: the package's index registers all eighteen font files.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { FontDisplay, useFonts, type FontResource } from 'expo-font';
 
 export const POPPINS_FONTS = { Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
 
@@ -31,8 +30,16 @@ export function poppinsFamilyFor(fontWeight: unknown): string {
   return FAMILIES[700];
 }
 
+/** In a browser the text shows in the fallback font at once and Poppins swaps in (native ignores this). */
+const SWAPPED_FONTS: Record<keyof typeof POPPINS_FONTS, FontResource> = {
+  Poppins_400Regular: { uri: Poppins_400Regular, display: FontDisplay.SWAP },
+  Poppins_500Medium: { uri: Poppins_500Medium, display: FontDisplay.SWAP },
+  Poppins_600SemiBold: { uri: Poppins_600SemiBold, display: FontDisplay.SWAP },
+  Poppins_700Bold: { uri: Poppins_700Bold, display: FontDisplay.SWAP },
+};
+
 /** True once the fonts are in, or once loading them failed (the system font then stands in). */
 export function usePoppinsFonts(): boolean {
-  const [loaded, error] = useFonts(POPPINS_FONTS);
+  const [loaded, error] = useFonts(SWAPPED_FONTS);
   return loaded || error !== null;
 }

@@ -102,6 +102,17 @@ describe('resizePhotoForUpload', () => {
     const path = await photo('big.jpg', jpeg(4000, 3000));
     expect(await resizePhotoForUpload(path)).toBe(path);
   });
+
+  it('re-encodes a small photo that carries Exif data, so its position does not travel', async () => {
+    const exif = [0xff, 0xe1, 0x00, 0x0a, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d];
+    const plain = jpeg(800, 600, 4_000);
+    const tagged = new Uint8Array(plain.length + exif.length);
+    tagged.set([0xff, 0xd8, ...exif]);
+    tagged.set(plain.slice(2), 2 + exif.length);
+    const path = await photo('gps.jpg', tagged);
+    expect(await resize(path)).not.toBe(path);
+    expect(manipulator.calls).toHaveLength(1);
+  });
 });
 
 describe('readImageHeaderSize', () => {

@@ -25,6 +25,23 @@ function fileMicros(nowMs: number): number {
   return lastMicros;
 }
 
+const EXIF_ID = [0x45, 0x78, 0x69, 0x66, 0x00, 0x00];
+
+/** Whether a JPEG carries an Exif segment (which may hold where the photo was taken). */
+export function jpegHasExif(bytes: Uint8Array): boolean {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+  let at = 2;
+  while (at + 4 <= bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    // Start of scan: the picture data follows, no more metadata segments.
+    if (marker === 0xda) return false;
+    const length = (bytes[at + 2] << 8) | bytes[at + 3];
+    if (marker === 0xe1 && EXIF_ID.every((byte, i) => bytes[at + 4 + i] === byte)) return true;
+    at += 2 + length;
+  }
+  return false;
+}
+
 /** The longer side to scale to: 2048, less when the width must come down to `maxWidth`. */
 function targetSide(pixels: { width: number; height: number } | null, maxWidth: number): number {
   if (!pixels || pixels.width <= maxWidth) return UPLOAD_MAX_SIDE;
@@ -32,7 +49,10 @@ function targetSide(pixels: { width: number; height: number } | null, maxWidth: 
   return Math.min(UPLOAD_MAX_SIDE, side);
 }
 
-/** Small enough to send as it is; only the header is read, the picture is never decoded. */
+/**
+ * Small enough to send as it is, and without Exif data (a phone's GPS position travels there); only
+ * the header is read, the picture is never decoded.
+ */
 function sendsAsIs(
   pixels: { width: number; height: number } | null,
   size: number,
@@ -59,8 +79,9 @@ export async function resizePhotoForUpload(path: string, options: ResizePhotoOpt
     const info = await set.files.info(path);
     if (!info || info.isDirectory) throw new Error(`no such file '${path}'`);
     const maxWidth = options.maxWidth ?? UPLOAD_MAX_SIDE;
-    const pixels = readImageHeaderSize(await set.files.readBytes(path));
-    if (!mirror && sendsAsIs(pixels, info.size, maxWidth)) return path;
+    const bytes = await set.files.readBytes(path);
+    const pixels = readImageHeaderSize(bytes);
+    if (!mirror && !jpegHasExif(bytes) && sendsAsIs(pixels, info.size, maxWidth)) return path;
     const manipulator = options.manipulator ?? set.imageManipulator;
     if (!manipulator) throw new Error('no image manipulator on this platform');
     const outputPath = `${set.files.cacheDirectory}/rs_${fileMicros(set.clock.now())}.jpg`;

@@ -73,15 +73,8 @@ function seedFeed() {
       comments: i % 4,
     };
   });
+  // Tunde's post leads For you (the people journey opens his profile from it).
   const posts = [
-    { id: 'post-1', authorId: 'user-ada', username: 'ada.obi', caption: 'Sunday best #ankara', likes: 4 },
-    {
-      id: 'post-2',
-      authorId: 'user-studio',
-      username: 'studio.loom',
-      caption: 'Fresh from the loom',
-      likes: 9,
-    },
     {
       id: 'post-3',
       authorId: 'user-tunde',
@@ -89,6 +82,14 @@ function seedFeed() {
       caption: 'Owambe ready',
       likes: 2,
       video: true,
+    },
+    { id: 'post-1', authorId: 'user-ada', username: 'ada.obi', caption: 'Sunday best #ankara', likes: 4 },
+    {
+      id: 'post-2',
+      authorId: 'user-studio',
+      username: 'studio.loom',
+      caption: 'Fresh from the loom',
+      likes: 9,
     },
   ];
   const polls = [

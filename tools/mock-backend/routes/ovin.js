@@ -53,6 +53,44 @@ function nextTick() {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
+/** The next 07:00 in Lagos (UTC+1) after `now`. */
+function nextSevenLagos(now) {
+  const day = new Date(now);
+  let at = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 6, 0);
+  if (at <= now) at += 24 * 60 * 60 * 1000;
+  return at;
+}
+
+/** "Remind me…" with nothing scripted: a weekday reminder the phone sets itself. */
+function reminderScript(text, now, id) {
+  if (!/\bremind me\b/i.test(text)) return null;
+  return {
+    deltas: ['I’ll ring you ', 'on weekdays at 7:00.'],
+    reply: {
+      cards: {
+        actions: [
+          {
+            id: `act-rem-${id}`,
+            tool: 'set_reminder',
+            runs_on: 'phone',
+            effect: 'undo',
+            status: 'pending',
+            title: 'Weekday reminder at 7:00',
+            detail: 'Ovin will ring you',
+            lines: ['Time to get dressed'],
+            args: {
+              at: iso(nextSevenLagos(now)),
+              text: 'Time to get dressed',
+              repeat: 'weekdays',
+              reminder_id: `rem-${id}`,
+            },
+          },
+        ],
+      },
+    },
+  };
+}
+
 function register(app, ctx) {
   const ovin = { threads: {}, replies: [], nextId: 3, wakeSamples: {} };
   ctx.state.ovin = ovin;
@@ -100,6 +138,7 @@ function register(app, ctx) {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
     ovin.threads[user.id] = [];
+    ctx.state.ovinMemories?.forget(user.id);
     return { ok: true };
   });
 
@@ -110,7 +149,7 @@ function register(app, ctx) {
     if (!body || typeof body !== 'object' || typeof body.text !== 'string') {
       return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'text is required.');
     }
-    const script = ovin.replies.shift() ?? {};
+    const script = ovin.replies.shift() ?? reminderScript(body.text, ctx.now(), ovin.nextId) ?? {};
     const thread = threadOf(user);
     const userMessage = {
       id: `om-${ovin.nextId++}`,

@@ -111,6 +111,14 @@ function weekRecord(ctx, week) {
 
 const ABILITIES = [
   {
+    key: 'reminders',
+    title: 'Reminders',
+    line: 'Ring you when it’s time',
+    needs_phone: '',
+    feature: 'calls',
+  },
+  { key: 'web_search', title: 'Web search', line: '', needs_phone: '', feature: 'search' },
+  {
     key: 'calendar',
     title: 'Calendar',
     line: 'Plan around your events',

@@ -1,5 +1,5 @@
 'use strict';
-// Search: the design search over the stores' designs, the people search, and Inspiration Match (a photo
+// Search: the design search over the stores' designs and Inspiration Match (a photo
 // and/or a description answered with the closest designs). The design search refuses with the five-key
 // error envelope its callers read.
 const { mediaUrl } = require('../routes-root/media');
@@ -17,11 +17,6 @@ const HITS = [
   ['search-5', 'Ankara Peplum Top', 'Tops', 18500, 'ankara top peplum'],
   ['search-6', 'Red Velvet Senator', 'Traditional', 25000, 'red velvet senator men'],
   ['search-7', 'Agbada Cap Set', 'Agbada', 950, 'agbada cap'],
-];
-const PEOPLE = [
-  { id: 'user-ada', username: 'ada.obi', name: 'Ada Obi' },
-  { id: 'user-tolu', username: 'tolu.styles', name: 'Tolu Adeyemi' },
-  { id: 'user-emeka', username: 'emeka.agbada', name: 'Emeka Nwosu' },
 ];
 
 function hitRecord(ctx, [id, name, category, price, words], at) {
@@ -89,19 +84,6 @@ function register(app, ctx) {
     return HITS.map((hit, at) => [hit, at])
       .filter(([hit]) => matches(hit, q))
       .map(([hit, at]) => hitRecord(ctx, hit, at));
-  });
-
-  app.get('/search/people', async (request, reply) => {
-    const user = ctx.auth.requireUser(request, reply);
-    if (!user) return reply;
-    const q = String(request.query.q ?? '')
-      .trim()
-      .toLowerCase();
-    const items = q === '' ? [] : PEOPLE.filter((p) => `${p.username} ${p.name}`.toLowerCase().includes(q));
-    return {
-      items: items.map((p) => ({ ...p, photo_url: mediaUrl(ctx, `people/${p.id}.png`), relation: 'none' })),
-      has_more: false,
-    };
   });
 
   app.post('/discover/inspiration', async (request, reply) => {

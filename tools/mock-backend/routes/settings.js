@@ -1,6 +1,7 @@
 'use strict';
 // Marketing, e-mail and account-privacy choices, and support requests with their messages.
 // Seeded for Ada (user-ada): one answered support request; everyone else starts with defaults.
+const { requestCount } = require('./people');
 
 const SEED_OWNER = 'user-ada';
 const MAX_OPEN = 5;
@@ -90,7 +91,7 @@ function registerChoices(app, ctx, settings) {
   app.get('/me/privacy', async (request, reply) => {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
-    return { ...privacyOf(user) };
+    return { ...privacyOf(user), requests: requestCount(ctx, user.id) };
   });
 
   app.put('/me/privacy', async (request, reply) => {
@@ -100,7 +101,7 @@ function registerChoices(app, ctx, settings) {
     const record = privacyOf(user);
     if (typeof body.private === 'boolean') record.private = body.private;
     if (typeof body.allow_rings === 'boolean') record.allow_rings = body.allow_rings;
-    return { ...record };
+    return { ...record, requests: requestCount(ctx, user.id) };
   });
 }
 

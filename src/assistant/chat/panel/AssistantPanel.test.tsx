@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import { appCallNotifier, resetAppCallNotifier } from '../../routine/callNotifier';
+import { assistantCallService, resetAssistantCallService } from '../../routine/callNotifier';
 import { assistantModeRequests } from '../../../voice/launchRequest';
 import { currentOutboxStore } from '../outboxStore';
 import { AssistantPanel } from './AssistantPanel';
@@ -17,7 +17,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await currentOutboxStore().saveOutbox([]);
-  resetAppCallNotifier();
+  resetAssistantCallService();
   h.dispose();
 });
 
@@ -146,11 +146,11 @@ describe('AssistantPanel', () => {
     await openChat();
     const call = { at: h.p.clock.now(), text: 'Collect the agbada from Tunde' };
     const payload = { id: 42, call, messageId: '', salute: '', look: '', missed: false, morning: false };
-    await act(() => appCallNotifier().answeredCall.set(payload));
+    await act(() => assistantCallService().answeredCall.set(payload));
     expect(
       await screen.findByText('Hey! You asked me to remind you: Collect the agbada from Tunde'),
     ).toBeOnTheScreen();
-    expect(appCallNotifier().answeredCall.get()).toBeNull();
+    expect(assistantCallService().answeredCall.get()).toBeNull();
     expect(h.p.speech.spoken.map((s) => s.text)).toEqual([
       'Hey! It’s Ovin. You asked me to remind you: Collect the agbada from Tunde',
     ]);

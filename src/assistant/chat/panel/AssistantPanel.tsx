@@ -20,7 +20,7 @@ import { MessageComposer, type ComposerDictation } from '../../../ui/composer';
 import { usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
 import { assistantModeRequests } from '../../../voice/launchRequest';
-import { appCallNotifier } from '../../routine/callNotifier';
+import { assistantCallService } from '../../routine/callNotifier';
 import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../assistantRecords';
 import type { AssistantChatController } from '../chatController';
 import { AssistantAnswer, type AnswerHandlers } from './AssistantAnswer';
@@ -132,7 +132,7 @@ export function AssistantPanel() {
   }, [controller, chat]);
   // An answered call or reminder: Ovin says it in the thread and aloud; the panel takes it off.
   useEffect(() => {
-    const answered = appCallNotifier().answeredCall;
+    const answered = assistantCallService().answeredCall;
     const take = () => {
       const payload = answered.get();
       if (payload === null || payload.morning || controller.closed) return;

@@ -5,6 +5,7 @@ import { AssistantStateHolder } from '../../conversation/conversationState';
 import type { ConversationHost } from '../../conversation/setters';
 import { phoneToolRegistry, registerPhoneTools } from '../../routine/deviceTools';
 import type { ActionResultReporter } from '../../routine/phoneActions';
+import { grantedPhoneKinds } from '../../routine/phoneGrants';
 import { EMPTY_REPLY_CARDS, type AssistantAction, type OvinChatMessage } from '../assistantRecords';
 import { AssistantActionCard } from './AssistantActionCard';
 import { ChatReminderCard } from './ChatReminderCard';
@@ -159,6 +160,7 @@ describe('ContactChooserCard', () => {
 
   it('lists the matches with masked numbers and calls the chosen one through the dialler', async () => {
     registerPhoneTools();
+    grantedPhoneKinds.add('contacts');
     p.hostChannels.answer('loomara/phone', 'contacts', () => [
       { name: 'Tunde Bello', number: '+234 803 123 4567' },
       { name: 'Tunde Ade', number: '0809 555 0000' },
@@ -173,6 +175,7 @@ describe('ContactChooserCard', () => {
     expect(p.urlLauncher.opened).toEqual(['tel:08095550000']);
     expect(reported).toEqual([['act-1', 'done']]);
     phoneToolRegistry.clear();
+    grantedPhoneKinds.clear();
   });
 
   it('says so when no contact matches', async () => {

@@ -1,13 +1,8 @@
 import { errorText, logSevere } from '../../../core/logger';
 import { platform } from '../../../platform';
-import { callItemNotificationId, MISSED_CALL_OFFSET } from '../../../voice/callIds';
+import { callItemNotificationId } from '../../../voice/callIds';
 import type { AssistantStateHolder } from '../../conversation/conversationState';
-import {
-  loadCallLog,
-  saveCallLog,
-  scheduleAssistantCall,
-  type CallReadiness,
-} from '../../routine/assistantCalls';
+import { cancelAssistantCall, scheduleAssistantCall, type CallReadiness } from '../../routine/assistantCalls';
 import type { CallRequest } from '../assistantRecords';
 
 function storeReadiness(store: AssistantStateHolder, id: number, readiness: CallReadiness | null): void {
@@ -38,11 +33,6 @@ export async function cancelChatCall(
   host: { readonly store: AssistantStateHolder },
   call: CallRequest,
 ): Promise<void> {
-  const id = callItemNotificationId(call);
-  const notifications = platform().notifications;
-  await notifications.cancel(id);
-  await notifications.cancel(id + MISSED_CALL_OFFSET);
-  const calls = await loadCallLog();
-  await saveCallLog(calls.filter((known) => callItemNotificationId(known) !== id));
-  storeReadiness(host.store, id, null);
+  await cancelAssistantCall(platform().notifications, call);
+  storeReadiness(host.store, callItemNotificationId(call), null);
 }

@@ -1,0 +1,43 @@
+import { join } from 'node:path';
+
+import { openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { SEEDED_EMAIL } from '../selectors.mjs';
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+export default [
+  {
+    name: 'assistant-calls',
+    build: 'configured',
+    async run({ page, baseUrl, backend, artifacts }) {
+      const shot = (name) => page.screenshot({ path: join(artifacts, `calls-${name}.png`) });
+      const ada = backend.state.users.find((user) => user.email === SEEDED_EMAIL);
+      backend.state.ovin.threads[ada.id] = [];
+
+      await signInToHome(page, baseUrl);
+      await openTab(page, 'inbox');
+      await page.getByTestId('inbox-screen').waitFor();
+      await page.getByTestId('folder-tab-1').click();
+      await page.getByTestId('voice-type-instead').click();
+
+      // The reply carries a weekday reminder that the phone plans itself, then reports done.
+      await page.getByTestId('composer-field').fill('Remind me on weekdays at 7');
+      await page.getByTestId('composer-send').click();
+      const result = await backend.waitForRequest(
+        (r) => r.method === 'POST' && /^ovin\/actions\/[^/]+\/result$/.test(r.path),
+        15_000,
+      );
+      check(result.body?.status === 'done', `The reminder reported ${JSON.stringify(result.body)}`);
+      const id = result.path.split('/')[2];
+      const card = page.getByTestId(`action-${id}`);
+      await card.getByTestId('action-undo').waitFor();
+      await shot('1-action');
+      check(
+        requestsTo(backend, 'POST', /^ovin\/actions\/.*\/result$/).length === 1,
+        'The result was sent twice',
+      );
+    },
+  },
+];

@@ -1,0 +1,65 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screen } from '@testing-library/react-native';
+
+import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
+import { FEATURE_ROUTES } from '../../core/app/featureRoutes';
+import { parseMeasureVisit } from './visitRecords';
+
+const Stack = createNativeStackNavigator();
+const NOW = Date.parse('2025-12-26T07:00:00Z');
+const iso = (ms: number) => new Date(ms).toISOString();
+
+async function openDispatch(h: SignedInHarness, fields: Record<string, unknown>) {
+  const visit = parseMeasureVisit({
+    id: 'v1',
+    mode: 'home',
+    people: 2,
+    slot_at: '2025-12-26T09:00:00+01:00',
+    server_time: iso(NOW),
+    ...fields,
+  });
+  const dispatch = FEATURE_ROUTES.find((r) => r.name === 'TailorDispatch')!;
+  await h.render(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="TailorDispatch" component={dispatch.component} initialParams={{ visit }} />
+      {FEATURE_ROUTES.filter((r) => r !== dispatch).map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} />
+      ))}
+    </Stack.Navigator>,
+  );
+  await screen.findByTestId('tailor-dispatch-page');
+  await h.settle();
+}
+
+describe('TailorDispatchPage', () => {
+  let h: SignedInHarness;
+  beforeEach(async () => {
+    h = installSignedInHarness();
+    h.p.clock.setNow(NOW);
+    await h.signIn();
+  });
+  afterEach(() => h.dispose());
+
+  it('shows the held tailor with the hold left, then hands a booked visit to its page', async () => {
+    h.backend.on('GET measure/visits/v1', { body: { id: 'v1', status: 'booked' } });
+    await openDispatch(h, {
+      status: 'held',
+      fee_kobo: 750000,
+      hold_until: iso(NOW + 125_000),
+      tailor: { name: 'Bisi Adeyemi', verified: true, area: 'Ikeja' },
+    });
+    expect(screen.getByText('Home visit · Fri 26 Dec, 9:00am · 2 people')).toBeTruthy();
+    expect(screen.getByTestId('measure-fee-final')).toHaveTextContent('₦7,500');
+    expect(screen.getByTestId('measure-hold')).toHaveTextContent('2:05');
+    await h.p.clock.advance(2000);
+    await h.settle();
+    expect(await screen.findByTestId('visit-detail-page')).toBeTruthy();
+  });
+
+  it('shows "Search cancelled" for a held visit without a tailor', async () => {
+    h.backend.on('GET measure/visits/v1', { body: { id: 'v1', status: 'held' } });
+    await openDispatch(h, { status: 'held', people: 1, slot_at: '' });
+    expect(screen.getByTestId('measure-ended')).toHaveTextContent(/Search cancelled/);
+    expect(screen.getByText('Home visit ·  · 1 person')).toBeTruthy();
+  });
+});

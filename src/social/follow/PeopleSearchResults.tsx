@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useService } from '../../core/app/ServicesContext';
+import type { UserSummary } from '../../discovery/feed/summaries';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { usePalette } from '../../ui/palette';
+import { AppText } from '../../ui/text';
+import { FollowButton } from './FollowButton';
+import { PersonRow } from './personParts';
+
+const COMPACT_ROWS = 3;
+
+/**
+ * The people matching a search, asked once when shown: the search screen keys it by the text, so a
+ * new text is a new section. A failed search reads as no match.
+ */
+export function PeopleSearchResults({ text, compact }: { text: string; compact: boolean }) {
+  const api = useService('privacyPeople');
+  const palette = usePalette();
+  const alive = useAliveRef();
+  const [people, setPeople] = useState<readonly UserSummary[] | null>(null);
+  const [search] = useState(() => async () => {
+    const found = await api.searchPeople(text).then(
+      (page) => page.items,
+      () => [],
+    );
+    if (alive.current) setPeople(found);
+  });
+  useEffect(() => {
+    void search();
+  }, [search]);
+
+  if (people === null) {
+    return compact ? null : (
+      <View testID="people-loading" style={styles.centre}>
+        <ActivityIndicator color={palette.accent} />
+      </View>
+    );
+  }
+  if (people.length === 0) {
+    return compact ? null : (
+      <AppText testID="people-none" style={[styles.none, { color: palette.mutedText }]}>
+        {`No one matches “${text}”.`}
+      </AppText>
+    );
+  }
+  const shown = compact ? people.slice(0, COMPACT_ROWS) : people;
+  return (
+    <View testID={compact ? 'people-compact' : 'people-full'}>
+      {compact ? <AppText style={[styles.heading, { color: palette.text }]}>People</AppText> : null}
+      {shown.map((person) => (
+        <PersonRow key={person.id} person={person} trailing={<FollowButton person={person} />} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { padding: 24, alignItems: 'center' },
+  none: { textAlign: 'center', padding: 24 },
+  heading: { fontSize: 16, fontWeight: '700', paddingHorizontal: 16, paddingTop: 12 },
+});

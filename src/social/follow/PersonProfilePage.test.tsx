@@ -1,0 +1,104 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { SocialRouteParams } from '../routes';
+import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
+import { PersonProfilePage } from './PersonProfilePage';
+
+const Stack = createNativeStackNavigator<SocialRouteParams & { Start: undefined }>();
+
+const PROFILE = {
+  id: 'u1',
+  username: 'chioma',
+  name: 'Chioma',
+  private: true,
+  relation: 'none',
+  follows_you: true,
+  posts: 3,
+  followers: 10,
+  following: 2,
+  can_view: false,
+};
+
+let h: SignedInHarness;
+
+beforeEach(async () => {
+  h = installSignedInHarness();
+  await h.signIn();
+});
+
+afterEach(() => h.dispose());
+
+function Start({ navigation }: { navigation: { push: (name: string, params: object) => void } }) {
+  return (
+    <Pressable testID="open" onPress={() => navigation.push('PersonProfile', { userId: 'u1' })}>
+      <Text>start</Text>
+    </Pressable>
+  );
+}
+
+async function openProfile(): Promise<void> {
+  await h.render(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Start" component={Start} />
+      <Stack.Screen name="PersonProfile" component={PersonProfilePage} />
+    </Stack.Navigator>,
+  );
+  await fireEvent.press(screen.getByTestId('open'));
+  await h.settle();
+}
+
+const asked = (method: string, path: string) =>
+  h.backend.requests.filter((r) => r.method === method && r.path === path).length;
+
+describe('PersonProfilePage', () => {
+  it('shows a locked profile without asking its posts, and its counts open nothing', async () => {
+    h.backend.on('GET users/u1/profile', { body: PROFILE });
+    await openProfile();
+    expect(screen.getByTestId('private-lock')).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent('@chioma');
+    expect(asked('GET', 'users/u1/posts')).toBe(0);
+    await fireEvent.press(screen.getByTestId('count-followers'));
+    await h.settle();
+    expect(screen.getByTestId('person-profile-page')).toBeOnTheScreen();
+    expect(asked('GET', 'users/u1/followers')).toBe(0);
+  });
+
+  it('reloads the grid when the follow answer is "following"', async () => {
+    let canView = false;
+    h.backend.on('GET users/u1/profile', () => ({
+      body: { ...PROFILE, can_view: canView, followers: canView ? 11 : 10 },
+    }));
+    h.backend.on('GET users/u1/posts', {
+      body: { items: [{ id: 'p1', media_url: 'https://x.test/a.png', username: 'chioma' }] },
+    });
+    h.backend.on('POST users/u1/follow', () => {
+      canView = true;
+      return { body: { relation: 'following', followers: 11 } };
+    });
+    await openProfile();
+    await fireEvent.press(screen.getByTestId('follow-u1'));
+    await h.settle();
+    expect(screen.getByTestId('post-tile-p1')).toBeOnTheScreen();
+    expect(screen.getByTestId('count-followers')).toHaveTextContent('11Followers');
+  });
+
+  it('reloads after removing a follower and closes after a block', async () => {
+    h.backend.on('GET users/u1/profile', { body: PROFILE });
+    h.backend.on('DELETE me/followers/u1', { body: {} });
+    h.backend.on('POST users/u1/block', { body: {} });
+    await openProfile();
+    await fireEvent.press(screen.getByTestId('person-menu'));
+    await fireEvent.press(screen.getByTestId('remove-follower'));
+    await h.settle();
+    expect(screen.getByText('Removed @chioma from your followers')).toBeOnTheScreen();
+    expect(asked('GET', 'users/u1/profile')).toBe(2);
+
+    await fireEvent.press(screen.getByTestId('person-menu'));
+    await fireEvent.press(screen.getByTestId('block-person'));
+    await h.settle();
+    expect(screen.getByText('Blocked @chioma')).toBeOnTheScreen();
+    expect(screen.queryByTestId('person-profile-page')).toBeNull();
+  });
+});

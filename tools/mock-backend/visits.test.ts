@@ -1,0 +1,60 @@
+import { parseActiveVisit, parseMeasureVisit } from '../../src/commerce/visits/visitRecords';
+import { startMockBackend, type MockBackend } from './index';
+
+let backend: MockBackend;
+let now = Date.UTC(2025, 11, 26, 9, 0, 0);
+
+beforeAll(async () => {
+  backend = await startMockBackend({ now: () => now });
+});
+afterAll(() => backend.close());
+
+async function call(path: string, method = 'GET', body?: unknown) {
+  const token = backend.issueToken({ user_id: 'user-ada', email: 'ada@loomara.test' });
+  const answer = await fetch(`${backend.baseUrl}/${path}`, {
+    method,
+    headers: { 'x-api-key': backend.apiKey, 'content-type': 'application/json', token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: answer.status, body: await answer.json() };
+}
+
+describe('measure/visits on the mock clock', () => {
+  it('rings wave 1, holds Bisi at 10 s, rings wave 2 on next, and cancels', async () => {
+    expect(parseActiveVisit((await call('measure/visits/active')).body)).toBeNull();
+    const created = await call('measure/visits', 'POST', {
+      mode: 'home',
+      slot_at: '2025-12-27T09:00:00.000Z',
+      people: 2,
+      address: '12 Allen Avenue, near the bank',
+    });
+    const visit = parseMeasureVisit(created.body);
+    expect(visit).toMatchObject({ status: 'searching', wave: 1, waveArea: 'Ikeja', serverTime: now });
+    expect(visit.offers.map((o) => o.status)).toEqual(['ringing', 'ringing', 'ringing']);
+
+    now += 6000;
+    const declined = parseMeasureVisit((await call(`measure/visits/${visit.id}`)).body);
+    expect(declined.offers.map((o) => o.status)).toEqual(['declined', 'ringing', 'ringing']);
+
+    now += 4000;
+    const held = parseMeasureVisit((await call('measure/visits/active')).body);
+    expect(held).toMatchObject({ status: 'held', feeKobo: 750000, holdUntil: now + 120_000 });
+    expect(held.tailor).toMatchObject({ name: 'Bisi Adeyemi', verified: true });
+
+    const next = parseMeasureVisit((await call(`measure/visits/${visit.id}/next`, 'POST')).body);
+    expect(next).toMatchObject({ status: 'searching', wave: 2, waveArea: 'Lagos Mainland' });
+    const cancelled = parseMeasureVisit((await call(`measure/visits/${visit.id}/cancel`, 'POST')).body);
+    expect(cancelled.status).toBe('cancelled');
+    expect((await call(`measure/visits/${visit.id}/next`, 'POST')).status).toBe(409);
+  });
+
+  it('ends a search as expired by the control', async () => {
+    const created = await call('measure/visits', 'POST', {
+      mode: 'walkin',
+      slot_at: '2025-12-27T10:00:00.000Z',
+      people: 1,
+    });
+    backend.state.measureVisitControl?.expire(created.body.id);
+    expect(parseMeasureVisit((await call(`measure/visits/${created.body.id}`)).body).status).toBe('expired');
+  });
+});
