@@ -1,13 +1,15 @@
 import type { ScreenRoute } from '../ui/navigation';
 import { lazyScreen } from '../ui/navigation';
+import type { MorningRouteParams } from './routine/MorningLookScreen';
 import type { RoutineRouteParams } from './routine/weekNavigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-export type AssistantRouteParams = RoutineRouteParams & {
-  AssistantAbilities: undefined;
-  AssistantMemories: undefined;
-  AssistantLanguage: undefined;
-};
+export type AssistantRouteParams = RoutineRouteParams &
+  MorningRouteParams & {
+    AssistantAbilities: undefined;
+    AssistantMemories: undefined;
+    AssistantLanguage: undefined;
+  };
 
 export const assistantRoutes: readonly ScreenRoute[] = [
   {
@@ -17,6 +19,10 @@ export const assistantRoutes: readonly ScreenRoute[] = [
   {
     name: 'WeekShifts',
     component: lazyScreen(() => import('./routine/WeekShiftsScreen').then((m) => m.WeekShiftsScreen)),
+  },
+  {
+    name: 'MorningLook',
+    component: lazyScreen(() => import('./routine/MorningLookScreen').then((m) => m.MorningLookScreen)),
   },
   {
     name: 'RoutineSetup',

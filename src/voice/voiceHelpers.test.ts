@@ -4,22 +4,6 @@ import {
   callItemNotificationId,
   parseCallNotificationPayload,
 } from './callIds';
-import { scrubPrivateText } from '../core/widget/scrubPrivateText';
-
-describe('scrubPrivateText', () => {
-  it.each([
-    ['Ada ada@mail.com', 'Ada'],
-    ['Pay ₦5,000 today', 'Pay today'],
-    ['Pay NGN 12.5k now', 'Pay now'],
-    ['Owe N200 , ok', 'Owe, ok'],
-    ['Send 3000 naira please', 'Send please'],
-    ['Call +234 803-555-0199 !', 'Call!'],
-    ['Nike shoes', 'Nike shoes'],
-    ['  Hello   there  ', 'Hello there'],
-  ])('%p → %p', (input, output) => {
-    expect(scrubPrivateText(input)).toBe(output);
-  });
-});
 
 describe('call notification ids and payloads', () => {
   const call = { at: Date.UTC(2026, 2, 1, 7, 30), text: 'Take the yam out' };

@@ -44,4 +44,5 @@ export async function readBriefNotification(data: NotificationData): Promise<boo
 export const BRIEF_NOTIFICATION_ICONS: NotificationIcons = {
   ovin_brief: 'creation-outline',
   ovin_rain: 'creation-outline',
+  ovin_worn_check: 'creation-outline',
 };

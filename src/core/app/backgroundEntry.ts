@@ -1,7 +1,11 @@
 import { hasPlatform, setPlatform } from '../../platform';
 import { defineBackgroundPushTask } from '../../platform/backgroundTasks';
 import { createPlatformSet } from '../../platform/createPlatform';
-import { firebaseMessagingBackgroundHandler } from '../../assistant/routine/backgroundPush';
+import {
+  firebaseMessagingBackgroundHandler,
+  setLookOfDayRecorder,
+} from '../../assistant/routine/backgroundPush';
+import { recordLookOfDay } from '../../assistant/routine/lookOfDay';
 
 /**
  * Registers the background message handler. A wake-up may start the JavaScript runtime without the
@@ -10,6 +14,8 @@ import { firebaseMessagingBackgroundHandler } from '../../assistant/routine/back
 export function registerBackgroundHandlers(): void {
   defineBackgroundPushTask(async (message) => {
     if (!hasPlatform()) setPlatform(createPlatformSet());
+    // The runtime may have started for this message alone, without the app's start-up.
+    setLookOfDayRecorder(recordLookOfDay);
     await firebaseMessagingBackgroundHandler(message);
   });
 }

@@ -1,6 +1,9 @@
 import { takeJustVerifiedAccount } from '../../account/auth';
-import { assistantPushHandlers } from '../../assistant/routine/backgroundPush';
+import { assistantPushHandlers, setLookOfDayRecorder } from '../../assistant/routine/backgroundPush';
+import { recordLookOfDay } from '../../assistant/routine/lookOfDay';
+import { openMorningLookFromNotification } from '../../assistant/routine/morningOpeners';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
+import { showWornLookSheet } from '../../assistant/routine/WornLookSheet';
 import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhythmStartup';
 import { openWeekShiftsFromNotification } from '../../assistant/routine/shiftNotifications';
 import { refreshInboxBadges } from '../../social/inbox/inboxBadgeRefresh';
@@ -22,6 +25,7 @@ import {
   TRYON_NOTIFICATION_ICONS,
 } from '../../tryon/tryonNotifications';
 import { registerNotificationIcons } from '../notificationList/notificationText';
+import { appNavigatorKey } from './navigation';
 import { registerNotificationOpener, registerNotificationReader } from '../notifications/notificationTarget';
 import { registerPushHandlers } from '../notifications/pushHandlers';
 import { setShellFeatures, type ShellFeatureHandles } from '../shell/shellFeatures';
@@ -48,6 +52,8 @@ function useAppShellFeatures(): ShellFeatureHandles {
   };
 }
 
+const navigatorReady = () => appNavigatorKey.isReady();
+
 let unregister: (() => void)[] = [];
 
 /**
@@ -56,9 +62,13 @@ let unregister: (() => void)[] = [];
  */
 export function registerFeatures(): void {
   for (const off of unregister) off();
+  setLookOfDayRecorder(recordLookOfDay);
   unregister = [
+    () => setLookOfDayRecorder(null),
     registerPushHandlers(assistantPushHandlers),
     registerNotificationOpener('shiftAsk', openWeekShiftsFromNotification),
+    registerNotificationOpener('morningLook', openMorningLookFromNotification, navigatorReady),
+    registerNotificationOpener('wornCheck', showWornLookSheet),
     registerNotificationReader(readBriefNotification),
     registerNotificationReader(readTryOnNotification),
     registerNotificationOpener('trymoLook', openTrymoLook),

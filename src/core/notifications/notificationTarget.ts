@@ -41,17 +41,24 @@ type IntentOf<K extends NotificationIntentKind> = Extract<NotificationIntent, { 
 /** Opens the screen and completes when it closes. */
 export type NotificationOpener<K extends NotificationIntentKind> = (intent: IntentOf<K>) => Promise<void>;
 
-const openers = new Map<NotificationIntentKind, (intent: NotificationIntent) => Promise<void>>();
+interface OpenerEntry {
+  readonly open: (intent: NotificationIntent) => Promise<void>;
+  readonly ready: () => boolean;
+}
+
+const openers = new Map<NotificationIntentKind, OpenerEntry>();
 
 /**
  * The navigator's host registers an opener for each screen it can show while it is mounted; a kind
- * without one counts as "no ready navigator" for it. Returns the unregister function.
+ * without one, or whose `ready` says no, counts as "no ready navigator" for it. Returns the
+ * unregister function.
  */
 export function registerNotificationOpener<K extends NotificationIntentKind>(
   kind: K,
   opener: NotificationOpener<K>,
+  ready: () => boolean = () => true,
 ): () => void {
-  const entry = opener as (intent: NotificationIntent) => Promise<void>;
+  const entry: OpenerEntry = { open: opener as (intent: NotificationIntent) => Promise<void>, ready };
   openers.set(kind, entry);
   return () => {
     if (openers.get(kind) === entry) openers.delete(kind);
@@ -59,14 +66,14 @@ export function registerNotificationOpener<K extends NotificationIntentKind>(
 }
 
 export function canOpenNotificationIntent(kind: NotificationIntentKind): boolean {
-  return openers.has(kind);
+  return openers.get(kind)?.ready() ?? false;
 }
 
 /** Opens the intent's screen and waits until it closes; false when no navigator can show it. */
 export async function openNotificationIntent(intent: NotificationIntent): Promise<boolean> {
   const opener = openers.get(intent.kind);
-  if (!opener) return false;
-  await opener(intent);
+  if (!opener?.ready()) return false;
+  await opener.open(intent);
   return true;
 }
 

@@ -1,5 +1,5 @@
 import { platform, type PlatformSet } from '../../platform';
-import { scrubPrivateText } from './scrubPrivateText';
+import { rewriteForSpeech } from '../text/rewriteForSpeech';
 import { isJsonObject, jsonObjectOrEmpty, type JsonObject } from '../json';
 import { USER_KEY } from '../session/session';
 
@@ -51,7 +51,7 @@ export class HomeWidgetBridge {
   }
 
   async setWidgetName(name: string): Promise<void> {
-    const clean = scrubPrivateText(name.trim());
+    const clean = rewriteForSpeech(name.trim());
     const data = await this.readWidgetData();
     if (data.name === clean) return;
     await this.writeWidgetData({ ...data, name: clean });
@@ -63,7 +63,7 @@ export class HomeWidgetBridge {
       .filter((call) => call.at > now)
       .sort((a, b) => a.at - b.at)
       .slice(0, WIDGET_REMINDERS)
-      .map((call) => ({ at: call.at, text: scrubPrivateText(call.text) }));
+      .map((call) => ({ at: call.at, text: rewriteForSpeech(call.text) }));
     const data = await this.readWidgetData();
     const old = Array.isArray(data.reminders) ? data.reminders : [];
     if (JSON.stringify(old) === JSON.stringify(reminders)) return;

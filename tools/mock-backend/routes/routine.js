@@ -335,15 +335,24 @@ function register(app, ctx) {
       const today = lagosDateKey(ctx.now());
       const day = person.week.days.find((d) => d.date === today && d.look !== null) ?? person.week.days[0];
       const look = LOOKS[day.look];
+      // The evening brings one piece that the morning lacks.
+      const extra = CLOSET.find((p) => !look.ids.includes(p.id));
+      const evening = [look.ids[0], extra.id];
       return {
         message_id: typeof request.query.message_id === 'string' ? request.query.message_id : '',
         text: `Today: ${look.title}`,
         weather: { temp_c: 29.6, condition: 'Clouds' },
         moments: [
           { time: 'Now', label: 'Morning', line: 'Start in the full look', item_ids: look.ids },
-          { time: '18:00', label: 'Evening', line: 'Swap the shoes for the walk home', item_ids: [] },
+          { time: '18:00', label: 'Evening', line: 'Swap the shoes for the walk home', item_ids: evening },
+          {
+            time: '21:00',
+            label: 'Night',
+            line: 'Back in the full look. Keep it light.',
+            item_ids: look.ids,
+          },
         ],
-        pieces: piecesOf(ctx, look.ids).map((p) => ({
+        pieces: piecesOf(ctx, [...look.ids, extra.id]).map((p) => ({
           id: p.id,
           name: p.name,
           image_url: p.image_url,

@@ -20,6 +20,7 @@ import { MessageComposer, type ComposerDictation } from '../../../ui/composer';
 import { usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
 import { assistantModeRequests } from '../../../voice/launchRequest';
+import { speakReplyInChunks } from '../../../voice/speech/speechQueues';
 import { assistantCallService } from '../../routine/callNotifier';
 import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../assistantRecords';
 import type { AssistantChatController } from '../chatController';
@@ -123,7 +124,7 @@ export function AssistantPanel() {
       if (!speakNextReply.current || next.busy) return;
       speakNextReply.current = false;
       const last = next.messages[next.messages.length - 1];
-      if (last?.role === 'ovin' && last.text.trim() !== '') chat.replyPlayer.queueVoiceReply([last.text]);
+      if (last?.role === 'ovin' && last.text.trim() !== '') speakReplyInChunks(chat.replyPlayer, last.text);
     });
     return () => {
       stop();

@@ -1,3 +1,4 @@
+import { ApiFailure } from '../../../core/api/apiFailure';
 import { errorText, logSevere } from '../../../core/logger';
 import { platform, type AudioPlayer } from '../../../platform';
 import { Completion, type DeviceVoiceSpeaker } from './deviceVoice';
@@ -60,6 +61,8 @@ export class VoiceReplyPlayer {
   segmentFor(text: string): VoiceSegment {
     if (this.deviceOnly) return { audio: null, text };
     const audio = this.repository.fetchAssistantSpeech(text).catch((error: unknown) => {
+      // A refused server voice stays refused: the rest of this player's life uses the device voice.
+      if (error instanceof ApiFailure && error.code === 'VOICE_DISABLED') this.deviceOnly = true;
       logSevere(`[ovin] reply audio failed: ${errorText(error)}`);
       return null;
     });
