@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { openTab, requestsTo, signInToHome } from '../flows.mjs';
@@ -37,7 +38,24 @@ export default [
         after,
       );
       await result.getByTestId('trymo-before').click();
+      await page.waitForFunction(
+        (src) => !!document.querySelector(`[data-testid="trymo-result-picture"] img[src="${src}"]`),
+        after,
+      );
       await page.screenshot({ path: join(artifacts, 'look-2-recoloured.png') });
+
+      // Without a system share sheet the browser saves the branded copy as a download.
+      const download = page.waitForEvent('download', { timeout: 30_000 });
+      await result.getByTestId('trymo-share').click();
+      const saved = await download;
+      check(
+        saved.suggestedFilename() === 'trymo_look-ready-1.png',
+        `the shared file's name: ${saved.suggestedFilename()}`,
+      );
+      const shared = join(artifacts, 'look-share.png');
+      await saved.saveAs(shared);
+      const png = await readFile(shared);
+      check(png.subarray(1, 4).toString('latin1') === 'PNG', 'the shared file is a PNG');
 
       await result.getByTestId('trymo-get-made').click();
       const sheet = page.getByTestId('look-designers-sheet');

@@ -13,6 +13,27 @@ import type { FeedPost } from './feedPost';
 export const SHARE_IMAGE_WAIT_MS = 6_000;
 export const SHARE_FAILED = "Couldn't open sharing. Please try again.";
 
+/** Where the download of `url` is kept: one file per address. */
+function shareFilePath(url: string, extension: string): string {
+  return `${platform().files.cacheDirectory}/share/${bytesToHex(sha1(utf8ToBytes(url)))}.${extension}`;
+}
+
+/** How long a downloaded copy is used again instead of fetching the address anew. */
+export const SHARE_FILE_KEPT_MS = 24 * 60 * 60 * 1000;
+
+/** The copy of `url` fetched earlier when it is under a day old, else a fresh download (or null). */
+export async function cachedShareFile(
+  url: string,
+  waitMs: number,
+  extension: string,
+): Promise<string | null> {
+  const { clock, files } = platform();
+  const path = shareFilePath(url, extension);
+  const info = await files.info(path).catch(() => null);
+  if (info && !info.isDirectory && clock.now() - info.modifiedAt < SHARE_FILE_KEPT_MS) return path;
+  return downloadShareFile(url, waitMs, extension);
+}
+
 /**
  * The design's first picture as a local file, or null. Only web addresses are fetched, and whatever
  * goes wrong, or takes longer than the wait, only costs the attachment.
@@ -32,9 +53,8 @@ export async function downloadShareFile(
     if (!answer.ok) return null;
     const bytes = new Uint8Array(await answer.arrayBuffer());
     if (abort.signal.aborted) return null;
-    const directory = `${files.cacheDirectory}/share`;
-    await files.makeDirectory(directory);
-    const path = `${directory}/${bytesToHex(sha1(utf8ToBytes(url)))}.${extension}`;
+    await files.makeDirectory(`${files.cacheDirectory}/share`);
+    const path = shareFilePath(url, extension);
     await files.writeBytes(path, bytes);
     return path;
   } catch {

@@ -145,6 +145,22 @@ describe('LookResultScreen colours', () => {
   });
 });
 
+describe('sharing the look', () => {
+  const pictureFetches = () => h.backend.requests.filter((r) => /\.jpg$/.test(r.path)).map((r) => r.path);
+
+  it('shares the preview, then the variant after a recolour, also while "Before" is shown', async () => {
+    await openResult(TWO);
+    await press('trymo-share');
+    await press('swatch-wine');
+    await press('trymo-before');
+    await press('trymo-share-top');
+    expect(pictureFetches()).toEqual([expect.stringMatching(/made\.jpg$/), expect.stringMatching(/v\.jpg$/)]);
+    // The scripted pictures are not images: each share ends in the one notice.
+    expect(await screen.findByText("Couldn't open sharing. Please try again.")).toBeOnTheScreen();
+    expect(h.p.share.shared).toEqual([]);
+  });
+});
+
 describe('matching a fabric photo', () => {
   it('applies the fabric colour, or says it could not read one and sends nothing', async () => {
     const read: string[] = [];

@@ -37,6 +37,7 @@ import { readLookPreview, type LookPreview, type LookVariant } from './lookRecor
 import { photoPicker } from './photoPicker';
 import { PinchPanView } from './PinchPanView';
 import { showPlainSnack } from './plainSnack';
+import { shareLookPreview } from './shareLookPreview';
 import { DarkPillButton, IconBadge, LookImage } from './trymoControls';
 import { handedLook, useTrymoNavigation } from './trymoNavigation';
 
@@ -151,6 +152,15 @@ export function LookResultScreen({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Always the preview (the variant's when recoloured), also while "Before" is shown.
+  const share = () =>
+    void shareLookPreview({
+      lookId: look.id,
+      previewUrl: variant ? variant.imageUrl : look.imageUrl,
+      isOpen: () => alive.current,
+      notify: (text) => showPlainSnack(notices, text),
+    });
+
   const collapsed = insets.bottom + 190;
   const likeness = look.preview || look.errorCode === 'LIKENESS';
   return (
@@ -166,16 +176,7 @@ export function LookResultScreen({ route }: Props) {
         </View>
       ) : null}
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          testID="page-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        <BarIcon testID="page-back" label="Back" icon="arrow-back" onPress={() => navigation.goBack()} />
         <View style={styles.barFill} />
         {look.lookUrl !== '' ? (
           <DarkPillButton
@@ -188,6 +189,7 @@ export function LookResultScreen({ route }: Props) {
             <AppText style={showBefore ? styles.sideOff : styles.sideOn}>After</AppText>
           </DarkPillButton>
         ) : null}
+        <BarIcon testID="trymo-share-top" label="Share" icon="share" onPress={share} />
       </View>
       {likeness ? (
         <View style={[styles.likeness, { top: insets.top + 62 }]}>
@@ -275,6 +277,7 @@ export function LookResultScreen({ route }: Props) {
             testID="trymo-save"
             onPress={() => showPlainSnack(notices, 'Saved in My looks.')}
           />
+          <StackedAction icon="share" label="Share" testID="trymo-share" onPress={share} />
           <StackedAction icon="auto-awesome" label="Perfect it" testID="trymo-perfect" onPress={askPerfect} />
         </View>
         <BusyButton
@@ -352,6 +355,27 @@ export function LookResultScreen({ route }: Props) {
         />
       ) : null}
     </View>
+  );
+}
+
+/** A white icon button of the top bar over the dark picture. */
+function BarIcon(props: {
+  testID: string;
+  label: string;
+  icon: 'arrow-back' | 'share';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      hitSlop={8}
+      style={styles.back}
+    >
+      <MaterialIcons name={props.icon} size={24} color="#FFFFFF" />
+    </Pressable>
   );
 }
 

@@ -28,7 +28,7 @@ function afterPaint(fn: () => void): () => void {
 }
 
 /** The Skia chunk with CanvasKit loaded, fetched once; a failed load is tried again next time. */
-function loadKit(): Promise<SkiaWebKit> {
+export function loadSkiaWebKit(): Promise<SkiaWebKit> {
   kit ??= import('./skiaWebKit')
     .then((chunk) => chunk.loadSkiaWebPainters(SKIA_WEB_OPTIONS))
     .then((loaded) => {
@@ -55,7 +55,7 @@ export function skiaOnWeb<P extends object>(
 ): ComponentType<P> {
   const Loaded = lazy(async () => {
     try {
-      return { default: pick(await loadKit()) };
+      return { default: pick(await loadSkiaWebKit()) };
     } catch (error) {
       logSevere(`[Skia] canvas library unavailable: ${String(error)}`);
       return { default: Fallback };

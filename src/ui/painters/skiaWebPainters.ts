@@ -10,3 +10,4 @@ export {
 } from './skia/SharedPainters';
 export { VoiceOrbPainter } from './skia/VoiceOrbPainter';
 export { ConfettiBurst } from '../celebration/skia/ConfettiBurst';
+export { brandLookPreviewPng } from '../../tryon/trymo/skia/brandLookPreview';
