@@ -23,3 +23,36 @@ export async function openTab(page, name) {
 export function requestsTo(backend, method, pathPattern) {
   return backend.requests.filter((r) => r.method === method && pathPattern.test(r.path));
 }
+
+export function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** Waits until the element stops moving (a sheet sliding up, a picture fading in). */
+export async function settled(page, locator) {
+  let last = null;
+  for (let i = 0; i < 50; i++) {
+    const box = await locator.boundingBox();
+    if (box && last && box.y === last.y && box.height === last.height) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until the mock backend has received a matching request (the clock is the browser's own). */
+export async function waitForRequest(
+  page,
+  backend,
+  method,
+  pattern,
+  accept = () => true,
+  timeoutMs = 10_000,
+) {
+  const started = Date.now();
+  for (;;) {
+    const found = requestsTo(backend, method, pattern).find(accept);
+    if (found) return found;
+    if (Date.now() - started > timeoutMs) throw new Error(`No ${method} ${pattern} within ${timeoutMs} ms`);
+    await page.waitForTimeout(100);
+  }
+}

@@ -18,14 +18,10 @@ import {
   WELCOME_PAGE_TEST_ID,
   WRONG_ROLE_TEXT,
 } from '../selectors.mjs';
-import { signInToHome } from '../flows.mjs';
+import { check, signInToHome } from '../flows.mjs';
 
 const NEW_ACCOUNT = { email: 'kemi@loomara.test', phone: '0809 876 5432', password: 'Kemi#2026x' };
 const NEW_PASSWORD = 'Fresh#2026';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 /** Pages under the open one stay mounted, so their fields are looked for inside the page. */
 const pageOf = (page, testId) => page.getByTestId(testId);

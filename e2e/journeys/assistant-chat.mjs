@@ -1,11 +1,7 @@
 import { join } from 'node:path';
 
-import { openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
 import { SEEDED_EMAIL } from '../selectors.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 /** A promise the mock awaits before it sends `done`, and its release. */
 function heldDone() {

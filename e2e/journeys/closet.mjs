@@ -1,10 +1,6 @@
 import { join } from 'node:path';
 
-import { openTab, requestsTo, signInToHome } from '../flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
 
 /** Today in the page's local time (the app's), as the week plan's day key. */
 function localToday(page) {

@@ -1,22 +1,7 @@
 import { join } from 'node:path';
 
-import { requestsTo, signInToHome } from '../flows.mjs';
+import { check, requestsTo, signInToHome, waitForRequest } from '../flows.mjs';
 import { FEED_DESIGN_PICTURE_TEST_ID } from '../selectors.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** Waits until the mock backend has received a matching request (the clock is the browser's own). */
-async function waitForRequest(page, backend, method, pattern, accept = () => true, timeoutMs = 10_000) {
-  const started = Date.now();
-  for (;;) {
-    const found = requestsTo(backend, method, pattern).find(accept);
-    if (found) return found;
-    if (Date.now() - started > timeoutMs) throw new Error(`No ${method} ${pattern} within ${timeoutMs} ms`);
-    await page.waitForTimeout(100);
-  }
-}
 
 const eventsOf = (request) => (Array.isArray(request.body?.events) ? request.body.events : []);
 

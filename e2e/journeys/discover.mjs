@@ -1,21 +1,6 @@
 import { join } from 'node:path';
 
-import { openTab, requestsTo, signInToHome } from '../flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** Waits until the mock backend has received a matching request. */
-async function waitForRequest(page, backend, method, pattern, accept = () => true, timeoutMs = 10_000) {
-  const started = Date.now();
-  for (;;) {
-    const found = requestsTo(backend, method, pattern).find(accept);
-    if (found) return found;
-    if (Date.now() - started > timeoutMs) throw new Error(`No ${method} ${pattern} within ${timeoutMs} ms`);
-    await page.waitForTimeout(100);
-  }
-}
+import { check, openTab, requestsTo, signInToHome, waitForRequest } from '../flows.mjs';
 
 export default [
   {

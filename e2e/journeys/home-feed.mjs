@@ -1,26 +1,11 @@
 import { join } from 'node:path';
 
-import { requestsTo, signInToHome } from '../flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check, requestsTo, settled, signInToHome } from '../flows.mjs';
 
 /** The number in an action's spoken label ("Like, 12"). */
 async function spokenCount(locator) {
   const label = (await locator.getAttribute('aria-label')) ?? '';
   return Number(label.split(', ')[1]);
-}
-
-/** Waits until the element stops moving (a sheet sliding up, a picture fading in). */
-async function settled(page, locator) {
-  let last = null;
-  for (let i = 0; i < 50; i++) {
-    const box = await locator.boundingBox();
-    if (box && last && box.y === last.y && box.height === last.height) return;
-    last = box;
-    await page.waitForTimeout(100);
-  }
 }
 
 export default [

@@ -1,11 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { openTab, requestsTo, signInToHome } from '../flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
 
 export default [
   {

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
 import {
   FORGOT_PASSWORD_PAGE_TEST_ID,
   HOME_SHELL_TEST_ID,
@@ -21,10 +21,6 @@ const { drawPicture } = require('../../tools/mock-backend/routes-root/media.js')
 
 const NEWCOMER = { email: 'bisi@loomara.test', phone: '0807 111 2233', password: 'Bisi#2026x' };
 const NEW_PASSWORD = 'Bisi#2027y';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 /** The newest code the mock "e-mailed" to the address for this purpose: the line the demo prints. */
 function mailedCode(backend, to, kind) {

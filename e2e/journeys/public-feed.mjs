@@ -1,10 +1,6 @@
 import { join } from 'node:path';
 
-import { openTab, requestsTo, signInToHome } from '../flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
 
 /** Scrolls the feed's pager to a page and waits for the scroll to land. */
 async function scrollToPage(page, index) {

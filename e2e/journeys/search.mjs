@@ -1,10 +1,6 @@
 import { join } from 'node:path';
 
-import { openTab, signInToHome } from '../flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check, openTab, signInToHome } from '../flows.mjs';
 
 const SUGGESTIONS = [
   'Blue velvet agbada for men',

@@ -1,10 +1,6 @@
 import { join } from 'node:path';
 
-import { openTab, requestsTo, signInToHome } from '../flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -1,21 +1,6 @@
 import { join } from 'node:path';
 
-import { openTab, requestsTo, signInToHome } from '../flows.mjs';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** Waits until the element stops moving (a sheet sliding up). */
-async function settled(page, locator) {
-  let last = null;
-  for (let i = 0; i < 50; i++) {
-    const box = await locator.boundingBox();
-    if (box && last && box.y === last.y && box.height === last.height) return;
-    last = box;
-    await page.waitForTimeout(100);
-  }
-}
+import { check, openTab, requestsTo, settled, signInToHome } from '../flows.mjs';
 
 export default [
   {

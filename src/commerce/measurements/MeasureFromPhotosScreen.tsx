@@ -20,17 +20,11 @@ import {
   type MeasurementSex,
   type MeasurementUnit,
   measurementSexOf,
+  MEASUREMENT_SEXES as SEXES,
+  MEASUREMENT_UNITS as UNITS,
 } from './measurementsEdit';
 import { estimateDraft, heightOf, PhotoEstimateController } from './photoEstimate';
 
-const SEXES = [
-  { value: 'female', label: "Women's" },
-  { value: 'male', label: "Men's" },
-] as const;
-const UNITS = [
-  { value: 'in', label: 'Inches' },
-  { value: 'cm', label: 'cm' },
-] as const;
 const ACCENT = '#D50026';
 
 function PhotoTile({ label, path, onPress }: { label: string; path: string | null; onPress: () => void }) {

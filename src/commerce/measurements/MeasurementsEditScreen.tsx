@@ -20,18 +20,12 @@ import {
   type MeasurementUnit,
   measurementUnitOf,
   savedNotice,
+  MEASUREMENT_SEXES as SEXES,
+  MEASUREMENT_UNITS as UNITS,
 } from './measurementsEdit';
 import { formatMeasurementValue, measurementKeysFor, measurementLabel } from './measurementsRecord';
 import { measurementsScope } from './measurementsScope';
 
-const SEXES = [
-  { value: 'female', label: "Women's" },
-  { value: 'male', label: "Men's" },
-] as const;
-const UNITS = [
-  { value: 'in', label: 'Inches' },
-  { value: 'cm', label: 'cm' },
-] as const;
 const UNCERTAIN_FILL = '#FFF4D6';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));

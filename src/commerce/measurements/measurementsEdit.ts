@@ -76,3 +76,13 @@ export function editedMeasurements(
 export function savedNotice(corrected: boolean): string {
   return corrected ? 'Saved with your corrections.' : 'Measurements saved.';
 }
+
+/** The sex and unit choices the edit and photo-estimate pages offer, in their order. */
+export const MEASUREMENT_SEXES = [
+  { value: 'female', label: "Women's" },
+  { value: 'male', label: "Men's" },
+] as const;
+export const MEASUREMENT_UNITS = [
+  { value: 'in', label: 'Inches' },
+  { value: 'cm', label: 'cm' },
+] as const;
