@@ -17,6 +17,8 @@ export default [
       await result.getByText('Pick a colour').waitFor();
       await page.screenshot({ path: join(artifacts, 'look-1-result.png') });
 
+      const picture = result.getByTestId('trymo-result-picture');
+      const made = await picture.locator('img').first().getAttribute('src');
       await result.getByTestId('swatch-wine').click();
       await result.getByText('Colour · wine').waitFor();
       await result.getByTestId('trymo-busy').waitFor({ state: 'detached' });
@@ -26,7 +28,11 @@ export default [
         JSON.stringify(recolours[0].body) === JSON.stringify({ colors: { all: '#722F37' } }),
         `the recolour body: ${JSON.stringify(recolours[0].body)}`,
       );
-      const picture = result.getByTestId('trymo-result-picture');
+      // The recoloured picture takes the made one's place once it has loaded.
+      await page.waitForFunction((src) => {
+        const img = document.querySelector('[data-testid="trymo-result-picture"] img');
+        return img !== null && img.getAttribute('src') !== src;
+      }, made);
       const after = await picture.locator('img').first().getAttribute('src');
       await result.getByTestId('trymo-before').click();
       await page.waitForFunction(
