@@ -91,9 +91,7 @@ export class BrowserCameraControl implements CameraControl {
     const text = decode(uri.slice(comma + 1));
     const bytes = new Uint8Array(text.length);
     for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
-    const path = `${this.store.cacheDirectory}/camera/photo-${++this.shots}.jpg`;
-    await this.store.writeBytes(path, bytes);
-    return path;
+    return this.write(`photo-${++this.shots}.jpg`, bytes);
   }
 
   private async startRecording(controller: CameraViewController): Promise<void> {
@@ -127,8 +125,14 @@ export class BrowserCameraControl implements CameraControl {
     for (const track of recording.stream.getTracks()) track.stop();
     const blob = new Blob(recording.chunks, { type: recording.recorder.mimeType });
     const extension = recording.recorder.mimeType.includes('mp4') ? 'mp4' : 'webm';
-    const path = `${this.store.cacheDirectory}/camera/video-${++this.shots}.${extension}`;
-    await this.store.writeBytes(path, new Uint8Array(await blob.arrayBuffer()));
+    return this.write(`video-${++this.shots}.${extension}`, new Uint8Array(await blob.arrayBuffer()));
+  }
+
+  private async write(name: string, bytes: Uint8Array): Promise<string> {
+    const folder = `${this.store.cacheDirectory}/camera`;
+    await this.store.makeDirectory(folder);
+    const path = `${folder}/${name}`;
+    await this.store.writeBytes(path, bytes);
     return path;
   }
 

@@ -106,7 +106,9 @@ export class MemoryCameraControl implements CameraControl {
   }
 
   async writeShot(name: string, bytes: Uint8Array): Promise<string> {
-    const path = `${this.files.cacheDirectory}/camera/${name}`;
+    const folder = `${this.files.cacheDirectory}/camera`;
+    await this.files.makeDirectory(folder);
+    const path = `${folder}/${name}`;
     await this.files.writeBytes(path, bytes);
     return path;
   }
