@@ -22,7 +22,10 @@ export type WardrobeRouteParams = {
 
 export const wardrobeRoutes: readonly ScreenRoute[] = [
   // Stand-ins until their screens arrive.
-  { name: 'Capture', component: lazyScreen(() => import('./capture/CaptureScreen').then((m) => m.CaptureScreen)) },
+  {
+    name: 'Capture',
+    component: lazyScreen(() => import('./capture/CaptureScreen').then((m) => m.CaptureScreen)),
+  },
   {
     name: 'PhotoReview',
     component: lazyScreen(() => import('./capture/PhotoReviewScreen').then((m) => m.PhotoReviewScreen)),

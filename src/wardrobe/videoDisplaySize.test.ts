@@ -6,7 +6,11 @@ describe('fitVideoDisplaySize', () => {
   it.each([
     [{ size: landscape, rotationDegrees: 90 }, undefined, { width: 1080, height: 1920 }],
     [{ size: landscape, rotationDegrees: 180 }, undefined, landscape],
-    [{ size: landscape, rotationDegrees: 270 }, { width: 16, height: 9 }, { width: 1080, height: 1920 }],
+    [
+      { size: landscape, rotationDegrees: 270 },
+      { width: 16, height: 9 },
+      { width: 1080, height: 1920 },
+    ],
     [{ size: landscape, rotationDegrees: -90 }, null, { width: 1080, height: 1920 }],
     [
       { size: landscape, rotationDegrees: 0 },

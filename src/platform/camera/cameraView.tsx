@@ -114,10 +114,7 @@ export function makeCameraViewPreview(
 ): ComponentType<CameraPreviewProps> {
   function CameraViewPreview({ controller, style }: CameraPreviewProps) {
     const own = controller instanceof CameraViewController ? controller : null;
-    const flash = useSyncExternalStore(
-      own?.subscribeFlash ?? noSubscription,
-      () => own?.flash ?? 'off',
-    );
+    const flash = useSyncExternalStore(own?.subscribeFlash ?? noSubscription, () => own?.flash ?? 'off');
     const attach = useCallback(
       (view: CameraView | null) => {
         if (own) own.view = view;

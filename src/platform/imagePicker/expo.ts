@@ -11,7 +11,10 @@ export class ExpoImagePicker implements ImagePicker {
   }
 
   async pickMedium(quality: number): Promise<PickedMedium | null> {
-    const result = await Picker.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], quality: quality / 100 });
+    const result = await Picker.launchImageLibraryAsync({
+      mediaTypes: ['images', 'videos'],
+      quality: quality / 100,
+    });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     return asset.mimeType ? { path: asset.uri, mimeType: asset.mimeType } : { path: asset.uri };

@@ -18,7 +18,9 @@ export class BlobAddresses {
   addressOf(path: string): Promise<string> {
     let address = this.made.get(path);
     if (!address) {
-      address = this.files.readBytes(path).then((bytes) => URL.createObjectURL(new Blob([bytes as BlobPart])));
+      address = this.files
+        .readBytes(path)
+        .then((bytes) => URL.createObjectURL(new Blob([bytes as BlobPart])));
       address.catch(() => this.made.delete(path));
       this.made.set(path, address);
     }

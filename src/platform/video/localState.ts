@@ -11,7 +11,8 @@ export class LocalVideoStateBox {
 
   update(change: Partial<LocalVideoState>): void {
     const next = { ...this.state, ...change };
-    if ((Object.keys(change) as (keyof LocalVideoState)[]).every((key) => next[key] === this.state[key])) return;
+    if ((Object.keys(change) as (keyof LocalVideoState)[]).every((key) => next[key] === this.state[key]))
+      return;
     this.state = next;
     for (const listener of [...this.listeners]) listener();
   }

@@ -62,5 +62,9 @@ export interface LocalVideoPlayer extends VideoPlayerHandle {
 export interface LocalVideoPlayback {
   createLocalPlayer(path: string): LocalVideoPlayer;
   /** Draws a local player's picture filling its box, without controls. */
-  readonly LocalSurface: ComponentType<{ player: LocalVideoPlayer; style?: StyleProp<ViewStyle>; testID?: string }>;
+  readonly LocalSurface: ComponentType<{
+    player: LocalVideoPlayer;
+    style?: StyleProp<ViewStyle>;
+    testID?: string;
+  }>;
 }

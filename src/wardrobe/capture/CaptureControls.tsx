@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppText } from '../../ui/text';
@@ -12,6 +12,16 @@ import type { LastCaptureValue } from './lastCapture';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const CAPTURE_RED = '#F45169';
+
+/** The row of controls just below the top inset of the camera and the photo review. */
+export const CAPTURE_TOP_ROW: ViewStyle = {
+  position: 'absolute',
+  left: 16,
+  right: 16,
+  flexDirection: 'row',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+};
 
 /** A round control over the picture; its label carries the value ("Timer: 3 s"). */
 export function CaptureSideButton(props: {
@@ -202,7 +212,11 @@ const styles = StyleSheet.create({
   shutter: { width: SHUTTER, height: SHUTTER, alignItems: 'center', justifyContent: 'center' },
   inner: { width: 64, height: 64, borderRadius: 32 },
   countdown: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.35)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -211,6 +225,11 @@ const styles = StyleSheet.create({
   },
   countdownNumber: { color: '#FFFFFF', fontSize: 120, fontWeight: '700', lineHeight: 140 },
   countdownHint: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', ...shadow },
-  cancel: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 999, backgroundColor: 'rgba(0,0,0,0.5)' },
+  cancel: {
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+    borderRadius: 999,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
   cancelText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
 });

@@ -14,6 +14,7 @@ import { openVideoReview } from '../video/openVideoReview';
 import {
   CaptureGalleryButton,
   CaptureModeSwitch,
+  CAPTURE_TOP_ROW,
   CaptureShutter,
   CaptureSideButton,
   GALLERY_SIZE,
@@ -54,7 +55,8 @@ export function CaptureScreen() {
         lifecycle: AppState,
         openPhotoReview: (path) => untilBackHere(navigation, () => navigation.push('PhotoReview', { path })),
         openVideoReview: (path) => openVideoReview(navigation, path),
-        openPostComposer: (media) => untilBackHere(navigation, () => navigation.push('PostComposer', { media })),
+        openPostComposer: (media) =>
+          untilBackHere(navigation, () => navigation.push('PostComposer', { media })),
         showError: (text) => showAppSnack(notices, text, { isError: true }),
         close: () => {
           if (navigation.canGoBack()) navigation.goBack();
@@ -169,8 +171,17 @@ export function CaptureScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  waiting: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  topRow: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-between' },
+  waiting: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  topRow: CAPTURE_TOP_ROW,
   recPillRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   recPill: {
     flexDirection: 'row',
@@ -184,7 +195,15 @@ const styles = StyleSheet.create({
   recDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#F45169' },
   recText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', fontVariant: ['tabular-nums'] },
   rightColumn: { position: 'absolute', right: 16, gap: 18 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 48, alignItems: 'center', gap: 14 },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 48,
+    alignItems: 'center',
+    gap: 14,
+  },
   hint: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
   shutterRow: {
     flexDirection: 'row',

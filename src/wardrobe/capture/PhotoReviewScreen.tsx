@@ -11,7 +11,13 @@ import { useNotices } from '../../ui/controls';
 import { type AppPalette, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
-import { CAPTURE_CHOICES, captureActions, type CaptureChoice, type CaptureChoiceContext } from './captureChoices';
+import { CAPTURE_TOP_ROW } from './CaptureControls';
+import {
+  CAPTURE_CHOICES,
+  captureActions,
+  type CaptureChoice,
+  type CaptureChoiceContext,
+} from './captureChoices';
 
 function CaptureChoiceRow({
   choice,
@@ -106,14 +112,7 @@ export function PhotoReviewScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  topRow: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
+  topRow: CAPTURE_TOP_ROW,
   backCircle: {
     width: 44,
     height: 44,
@@ -136,7 +135,14 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 16, paddingTop: 10, gap: 8 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 6 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 12, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 16,
+    padding: 12,
+    overflow: 'hidden',
+  },
   badge: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
   rowTitle: { fontSize: 15, fontWeight: '600' },

@@ -21,7 +21,10 @@ export type CaptureAction = (context: CaptureChoiceContext, photoPath: string) =
 type Navigation = CaptureChoiceContext['navigation'];
 
 /** Pushes a page over the review and completes once it has closed. */
-export function pushCaptureTarget(navigation: Navigation, open: (navigation: Navigation) => void): Promise<void> {
+export function pushCaptureTarget(
+  navigation: Navigation,
+  open: (navigation: Navigation) => void,
+): Promise<void> {
   return untilBackHere(navigation, () => open(navigation));
 }
 

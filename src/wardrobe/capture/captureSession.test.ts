@@ -145,7 +145,9 @@ describe('cameras', () => {
     camera().hooks.failNext(new Error('denied'), { op: 'initialize' });
     await openScreen();
     expect(state().ready).toBe(false);
-    expect(p.logSink.records.map((r) => r.message)).toContain('Error initializing camera controller: Error: denied');
+    expect(p.logSink.records.map((r) => r.message)).toContain(
+      'Error initializing camera controller: Error: denied',
+    );
     p.imagePicker.answerNextMedium({ path: '/cache/picked.jpg', mimeType: 'image/jpeg' });
     await session.pickCaptureFromGallery();
     expect(reviews).toEqual(['/cache/picked.jpg']);
@@ -278,7 +280,9 @@ describe('videos', () => {
     session.onShutterPressed();
     await tick(500);
     const recorded = (p.hostChannels.calls[0]!.args as { input: string }).input;
-    expect(p.hostChannels.calls).toEqual([{ channel: 'loomara/video', method: 'mirror', args: { input: recorded } }]);
+    expect(p.hostChannels.calls).toEqual([
+      { channel: 'loomara/video', method: 'mirror', args: { input: recorded } },
+    ]);
     expect(videoReviews).toEqual(['/cache/mirrored.mp4']);
 
     p.hostChannels.answer('loomara/video', 'mirror', () => {

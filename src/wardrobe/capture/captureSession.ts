@@ -264,7 +264,10 @@ export class CaptureSession {
     try {
       if (mode === 'photo') {
         const taken = await controller.takePicture();
-        const prepared = await captureOperations.preparePhoto(taken, controller.camera.lensDirection === 'front');
+        const prepared = await captureOperations.preparePhoto(
+          taken,
+          controller.camera.lensDirection === 'front',
+        );
         LastCapture.set({ path: prepared, isVideo: false });
         if (!this.open) return;
         this.patch({ busy: false });

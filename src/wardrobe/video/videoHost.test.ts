@@ -10,18 +10,35 @@ beforeEach(() => {
 
 describe('readVideoInfo', () => {
   it.each([
-    [{ width: 1920, height: 1080, rotation: 0 }, { width: 1920, height: 1080 }],
-    [{ width: 1920, height: 1080, rotation: 90 }, { width: 1080, height: 1920 }],
-    [{ width: 1920, height: 1080, rotation: -90 }, { width: 1080, height: 1920 }],
-    [{ width: 1920, height: 1080, rotation: 180 }, { width: 1920, height: 1080 }],
-    [{ width: 1920, height: 1080 }, { width: 1920, height: 1080 }],
+    [
+      { width: 1920, height: 1080, rotation: 0 },
+      { width: 1920, height: 1080 },
+    ],
+    [
+      { width: 1920, height: 1080, rotation: 90 },
+      { width: 1080, height: 1920 },
+    ],
+    [
+      { width: 1920, height: 1080, rotation: -90 },
+      { width: 1080, height: 1920 },
+    ],
+    [
+      { width: 1920, height: 1080, rotation: 180 },
+      { width: 1920, height: 1080 },
+    ],
+    [
+      { width: 1920, height: 1080 },
+      { width: 1920, height: 1080 },
+    ],
     [{ width: 0, height: 1080, rotation: 90 }, null],
     [{ width: '1920', height: 1080 }, null],
     [null, null],
   ])('the host answer %j reads as %j', async (answer, size) => {
     p.hostChannels.answer(VIDEO_CHANNEL, 'info', () => answer);
     await expect(readVideoInfo('/cache/v.mp4')).resolves.toEqual(size);
-    expect(p.hostChannels.calls).toEqual([{ channel: VIDEO_CHANNEL, method: 'info', args: { path: '/cache/v.mp4' } }]);
+    expect(p.hostChannels.calls).toEqual([
+      { channel: VIDEO_CHANNEL, method: 'info', args: { path: '/cache/v.mp4' } },
+    ]);
   });
 
   it.each([
