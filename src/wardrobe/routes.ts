@@ -11,15 +11,19 @@ export type WardrobeRouteParams = {
   ClosetPhotoReview: { resultKey: string };
   /** "Plan an outfit", with the occasion and note the assistant hands over. */
   OutfitPlan: { occasion?: string; note?: string } | undefined;
-  'style-my-fabric': undefined;
+  /** An occasion code from the assistant, or the fabric photo from the capture choices. */
+  'style-my-fabric': { occasionCode?: string; photoPath?: string } | undefined;
   SlideshowMaker: undefined;
 };
 
 export const wardrobeRoutes: readonly ScreenRoute[] = [
   // Stand-ins until their screens arrive.
   { name: 'Capture', component: standInPage('Post a look', 'capture-page') },
-  { name: 'style-my-fabric', component: standInPage('Style my fabric', 'style-my-fabric-page') },
   { name: 'SlideshowMaker', component: standInPage('Slideshow', 'slideshow-maker-page') },
+  {
+    name: 'style-my-fabric',
+    component: lazyScreen(() => import('./fabric/StyleMyFabricScreen').then((m) => m.StyleMyFabricScreen)),
+  },
   {
     name: 'ClosetWalkIn',
     component: lazyScreen(() => import('./closet/ClosetWalkInScreen').then((m) => m.ClosetWalkInScreen)),
