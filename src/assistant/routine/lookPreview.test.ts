@@ -1,12 +1,14 @@
 import { Skia } from '@shopify/react-native-skia';
 
 import { ApiFailure } from '../../core/api';
+import { setAppSettings } from '../../core/settings';
 import { installTestPlatform, type ManualClock } from '../../platform/testing';
 import { readLookPreview } from '../../tryon/trymo/lookRecords';
 import { acceptArraysFromTestRealm, pixelAt, solidPng } from '../../ui/painters/skia/canvasKitTesting';
 import { collagePlacement } from './lookCollageLayout';
 import { drawLookCollagePng } from './skia/lookCollagePng';
 import {
+  composeLookCollage,
   initialLookOnMeState,
   lookPreviewCache,
   type LookOnMeState,
@@ -50,6 +52,47 @@ describe('the look collage', () => {
     ['a small wide image is scaled up to its cell', 1, 2, 10, 5, { x: 528, y: 392, width: 480, height: 240 }],
   ])('%s', (_, index, count, width, height, placed) => {
     expect(collagePlacement(index, count, width, height)).toEqual(placed);
+  });
+});
+
+describe('composeLookCollage', () => {
+  function withPhotos(answer: (url: string) => Response) {
+    const fetched: string[] = [];
+    const p = installTestPlatform({
+      fetch: async (input) => {
+        fetched.push(String(input));
+        return answer(String(input));
+      },
+    });
+    setAppSettings({
+      apiBaseUrl: 'http://127.0.0.1:4010/vestras/api/v1/',
+      apiKey: 'k',
+      supportEmail: 'help@loomara.test',
+      websiteUrl: 'https://loomara.test/',
+    });
+    return { p, fetched };
+  }
+  const urls = Array.from({ length: 6 }, (_, i) => `https://cdn.test/piece-${i}.png`);
+
+  it('draws the first four photos, in order, into a new file in the temporary folder', async () => {
+    const { p, fetched } = withPhotos(() => new Response(new Blob([new Uint8Array(redPng(40, 60))])));
+    const path = await composeLookCollage(urls);
+    expect(path).toBe(`${p.files.cacheDirectory}/morning_look_${p.clock.now()}.png`);
+    expect(fetched).toEqual(urls.slice(0, 4));
+    const png = await p.files.readBytes(path);
+    expect([256, 768].flatMap((y) => [256, 768].map((x) => pixel(png, x, y)))).toEqual(
+      Array(4).fill(RED_PIXEL),
+    );
+  });
+
+  it.each([
+    ['no photo at all', () => new Response(''), []],
+    ['a photo that fails to load', () => new Response('gone', { status: 404 }), urls.slice(0, 2)],
+    ['a photo that does not decode', () => new Response('not a picture'), urls.slice(0, 2)],
+  ])('fails as a whole on %s', async (_, answer, shown) => {
+    const { p } = withPhotos(answer);
+    await expect(composeLookCollage(shown)).rejects.toThrow();
+    expect(await p.files.exists(`${p.files.cacheDirectory}/morning_look_${p.clock.now()}.png`)).toBe(false);
   });
 });
 
