@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { errorText as textOfError, logSevere } from '../../core/logger';
 import { platform } from '../../platform';
 import type { PhotoSource } from '../../platform/imagePicker/types';
-import { GradientFill, type MaterialIconName } from '../../ui/controls';
+import { GradientFill, type MaterialIconName, PageBackButton } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
@@ -127,52 +127,45 @@ export function ColourCaptureScreen() {
   };
 
   return (
-    <ImageBackground testID="colour-capture-page" source={COVER} resizeMode="cover" style={styles.fill}>
-      <View style={[StyleSheet.absoluteFill, styles.darken]} />
-      <GradientFill
-        line={[0, 0, 0, 1]}
-        stops={[
-          { offset: 0, colour: 'rgba(0,0,0,0.1)' },
-          { offset: 0.5, colour: 'rgba(0,0,0,0.3)' },
-          { offset: 1, colour: 'rgba(0,0,0,0.6)' },
-        ]}
-      />
-      <SafeAreaView style={styles.fill}>
-        <Pressable
-          testID="page-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.homeBack}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <View style={styles.home}>
-          <AppText accessibilityRole="header" style={styles.title}>
-            Huevia™ - Your Smart Color Companion
-          </AppText>
-          <AppText style={styles.subtitle}>Match fabrics • Style outfits • Design spaces</AppText>
-          {HOME_BUTTONS.map((button, i) => (
-            <Pressable
-              key={button.testID}
-              testID={button.testID}
-              accessibilityRole="button"
-              onPress={() => press(button.action)}
-              style={[
-                styles.homeButton,
-                i === 0
-                  ? { backgroundColor: 'rgba(0,0,0,0.87)' }
-                  : { borderWidth: 1, borderColor: button.colour },
-              ]}
-            >
-              <MaterialIcons name={button.icon} size={22} color={button.colour} />
-              <AppText style={styles.homeButtonText}>{button.label}</AppText>
-            </Pressable>
-          ))}
-        </View>
-      </SafeAreaView>
-    </ImageBackground>
+    <View testID="colour-capture-page" style={styles.fill}>
+      <ImageBackground source={COVER} resizeMode="cover" style={styles.fill}>
+        <View style={[StyleSheet.absoluteFill, styles.darken]} />
+        <GradientFill
+          line={[0, 0, 0, 1]}
+          stops={[
+            { offset: 0, colour: 'rgba(0,0,0,0.1)' },
+            { offset: 0.5, colour: 'rgba(0,0,0,0.3)' },
+            { offset: 1, colour: 'rgba(0,0,0,0.6)' },
+          ]}
+        />
+        <SafeAreaView style={styles.fill}>
+          <PageBackButton onPress={() => navigation.goBack()} colour="#FFFFFF" style={styles.homeBack} />
+          <View style={styles.home}>
+            <AppText accessibilityRole="header" style={styles.title}>
+              Huevia™ - Your Smart Color Companion
+            </AppText>
+            <AppText style={styles.subtitle}>Match fabrics • Style outfits • Design spaces</AppText>
+            {HOME_BUTTONS.map((button, i) => (
+              <Pressable
+                key={button.testID}
+                testID={button.testID}
+                accessibilityRole="button"
+                onPress={() => press(button.action)}
+                style={[
+                  styles.homeButton,
+                  i === 0
+                    ? { backgroundColor: 'rgba(0,0,0,0.87)' }
+                    : { borderWidth: 1, borderColor: button.colour },
+                ]}
+              >
+                <MaterialIcons name={button.icon} size={22} color={button.colour} />
+                <AppText style={styles.homeButtonText}>{button.label}</AppText>
+              </Pressable>
+            ))}
+          </View>
+        </SafeAreaView>
+      </ImageBackground>
+    </View>
   );
 }
 

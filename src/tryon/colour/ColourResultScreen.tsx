@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../core/app/navigation';
 import { errorText, logSevere } from '../../core/logger';
 import { platform } from '../../platform';
-import { GradientFill, useNotices } from '../../ui/controls';
+import { GradientFill, PageBackButton, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { AppText } from '../../ui/text';
 import { useLocalPhotoUri } from '../../wardrobe/closet/useLocalPhotoUri';
@@ -70,16 +70,7 @@ export function ColourResultScreen({ route }: Props) {
   return (
     <SafeAreaView testID="colour-result-page" style={styles.page}>
       <View style={styles.bar}>
-        <Pressable
-          testID="page-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#1A1A1A" />
-        </Pressable>
+        <PageBackButton onPress={() => navigation.goBack()} colour="#1A1A1A" style={styles.back} />
         <View style={styles.titles}>
           <AppText accessibilityRole="header" style={styles.title}>
             Color Analysis

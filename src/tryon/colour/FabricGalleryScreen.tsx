@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText, logSevere } from '../../core/logger';
 import { platform } from '../../platform';
-import { type CloseModal, showSheet } from '../../ui/controls';
+import { type CloseModal, PageBackButton, showSheet } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { AppText, AppTextInput } from '../../ui/text';
 import { useLocalPhotoUri } from '../../wardrobe/closet/useLocalPhotoUri';
@@ -49,16 +49,7 @@ export function FabricGalleryScreen() {
   return (
     <SafeAreaView testID="fabric-gallery-page" style={styles.page}>
       <View style={styles.bar}>
-        <Pressable
-          testID="page-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#1A1A1A" />
-        </Pressable>
+        <PageBackButton onPress={() => navigation.goBack()} colour="#1A1A1A" style={styles.back} />
         <View style={styles.titles}>
           <AppText accessibilityRole="header" style={styles.title}>
             Fabric Gallery

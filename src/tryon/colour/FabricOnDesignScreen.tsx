@@ -18,7 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText, logSevere } from '../../core/logger';
 import { platform } from '../../platform';
-import { DropdownField, themePrimaryColour, useNotices } from '../../ui/controls';
+import { DropdownField, PageBackButton, themePrimaryColour, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
@@ -129,16 +129,7 @@ export function FabricOnDesignScreen() {
       style={[styles.page, { backgroundColor: dark ? '#101015' : '#F6F6F6' }]}
     >
       <SafeAreaView edges={['top']} style={styles.bar}>
-        <Pressable
-          testID="page-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
+        <PageBackButton onPress={() => navigation.goBack()} colour={palette.text} style={styles.back} />
       </SafeAreaView>
       <ScrollView style={styles.stageScroll} contentContainerStyle={styles.stageContent}>
         <View key={showingResult ? 'result' : 'model'} style={[styles.stage, { height: stageHeight }]}>
