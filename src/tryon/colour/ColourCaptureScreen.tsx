@@ -206,7 +206,7 @@ function Preview({
       <View style={styles.previewBody}>
         <View style={[styles.photoCard, { backgroundColor: palette.surface }]}>
           {uri ? (
-            <Image testID="preview-photo" source={{ uri }} resizeMode="contain" style={styles.fill} />
+            <Image testID="preview-photo" source={{ uri }} resizeMode="contain" style={styles.photo} />
           ) : (
             <AppText style={{ color: palette.mutedText }}>No image selected</AppText>
           )}
@@ -248,6 +248,7 @@ function Preview({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  photo: { width: '100%', height: '100%' },
   darken: { backgroundColor: 'rgba(0,0,0,0.6)' },
   homeBack: { padding: 16, alignSelf: 'flex-start' },
   home: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 40 },

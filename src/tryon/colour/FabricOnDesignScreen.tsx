@@ -175,7 +175,7 @@ export function FabricOnDesignScreen() {
                 key={`${i}-${url}`}
                 testID={`processed-thumb-${i}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: i === selectedIndex }}
+                aria-selected={i === selectedIndex}
                 onPress={() => slideTo(i)}
                 style={[
                   styles.thumb,
