@@ -20,6 +20,8 @@ export const NOTICE_DURATION_MS = 4000;
 
 export interface NoticeOptions {
   isError?: boolean;
+  /** A background of the caller's own, for a notice that needs a particular red. */
+  colour?: string;
   /** How long the notice stays; NOTICE_DURATION_MS unless a screen asks for a shorter one. */
   durationMs?: number;
 }
@@ -34,6 +36,7 @@ interface Notice {
   id: number;
   message: string;
   isError: boolean;
+  colour?: string;
 }
 
 const noNotices: Notices = { show: () => undefined, hide: () => undefined };
@@ -82,7 +85,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
       show(message, options = {}) {
         clearTimer();
         const id = nextId.current++;
-        setNotice({ id, message, isError: options.isError ?? false });
+        setNotice({ id, message, isError: options.isError ?? false, colour: options.colour });
         timer.current = uiClock().setTimeout(() => {
           timer.current = null;
           setNotice((current) => (current?.id === id ? null : current));
@@ -145,7 +148,8 @@ function NoticeView({ notice }: { notice: Notice }) {
         styles.snack,
         {
           bottom: 16 + (insets?.bottom ?? 0),
-          backgroundColor: notice.isError ? FIXED_COLOURS.errorRed : FIXED_COLOURS.nearBlack,
+          backgroundColor:
+            notice.colour ?? (notice.isError ? FIXED_COLOURS.errorRed : FIXED_COLOURS.nearBlack),
         },
       ]}
     >
