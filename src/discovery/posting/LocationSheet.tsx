@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   isPlaceComplete,
@@ -161,14 +161,15 @@ export function LocationSheet({
           {trimmed !== '' ? `No LGA or area matches "${trimmed}".` : placeLabel(place)}
         </AppText>
       ) : (
-        <FlatList
+        // At most one state's LGAs (44) or 30 search rows: a plain list, started again at the top by its key.
+        <ScrollView
           key={`${place.state ?? ''}|${place.lga ?? ''}|${query}`}
           style={styles.list}
-          data={rows}
           keyboardShouldPersistTaps="handled"
-          keyExtractor={(row) => row.title + (row.subtitle ?? '')}
-          renderItem={({ item }) => (
+        >
+          {rows.map((item) => (
             <Pressable
+              key={item.title + (item.subtitle ?? '')}
               testID={`place-${item.title}${item.subtitle ? `-${item.subtitle}` : ''}`}
               accessibilityRole="button"
               onPress={item.onPress}
@@ -182,8 +183,8 @@ export function LocationSheet({
               </View>
               {item.checked ? <MaterialIcons name="check" size={20} color={accent} /> : null}
             </Pressable>
-          )}
-        />
+          ))}
+        </ScrollView>
       )}
     </ComposerSheetFrame>
   );

@@ -103,7 +103,8 @@ export const EVERYONE_PRIVACY = 'Everyone can view this post';
 export const PRIVATE_PRIVACY = 'Private - Only me';
 
 /** Everything a post carries, in the order it is sent. */
-export interface PostFormFields {
+// A type rather than an interface, so it reads as the plain field map the upload takes.
+export type PostFormFields = {
   readonly title: string;
   readonly description: string;
   readonly hashtags: string;
@@ -119,7 +120,7 @@ export interface PostFormFields {
   readonly is_draft: 'false';
   readonly tags: '';
   readonly external_link: string;
-}
+};
 
 export function postFormFields(draft: PostDraft, media: PostComposerMedia): PostFormFields {
   const description = draft.description.trim();

@@ -188,6 +188,9 @@ describe('the video review', () => {
     await press('review-use');
     expect(screen.getByLabelText('Your video')).toBeOnTheScreen();
     expect(h.p.video.localPlayers[0]!.released).toBe(true);
+    const tile = h.p.video.localPlayers[1]!;
+    expect(tile.getState().playing).toBe(true);
+    expect([tile.volume, tile.looping]).toEqual([0, true]);
     await press('post-back');
     expect(screen.getByTestId('capture-page')).toBeOnTheScreen();
   });
