@@ -1,18 +1,9 @@
 import { join } from 'node:path';
 
-import { check, settled, signInToHome } from '../flows.mjs';
+import { cameraReady, check, settled, signInToHome } from '../flows.mjs';
 import { HOME_SHELL_TEST_ID } from '../selectors.mjs';
 
 const label = (locator) => locator.getAttribute('aria-label');
-
-/** The camera is ready once its spinner is gone and the browser's picture plays. */
-async function cameraReady(page) {
-  await page.getByTestId('camera-waiting').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => {
-    const video = document.querySelector('[data-testid="capture-page"] video');
-    return video && video.readyState >= 2 && video.videoWidth > 0;
-  });
-}
 
 export default [
   {

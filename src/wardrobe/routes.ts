@@ -15,8 +15,8 @@ export type WardrobeRouteParams = {
   ClosetPhotoReview: { resultKey: string };
   /** "Plan an outfit", with the occasion and note the assistant hands over. */
   OutfitPlan: { occasion?: string; note?: string } | undefined;
-  /** Opened with a photo from the capture screen, that photo is the fabric. */
-  'style-my-fabric': { photoPath?: string } | undefined;
+  /** An occasion code from the assistant, or the fabric photo from the capture choices. */
+  'style-my-fabric': { occasionCode?: string; photoPath?: string } | undefined;
   SlideshowMaker: undefined;
 };
 
@@ -34,8 +34,11 @@ export const wardrobeRoutes: readonly ScreenRoute[] = [
     name: 'VideoReview',
     component: lazyScreen(() => import('./video/VideoReviewScreen').then((m) => m.VideoReviewScreen)),
   },
-  { name: 'style-my-fabric', component: standInPage('Style my fabric', 'style-my-fabric-page') },
   { name: 'SlideshowMaker', component: standInPage('Slideshow', 'slideshow-maker-page') },
+  {
+    name: 'style-my-fabric',
+    component: lazyScreen(() => import('./fabric/StyleMyFabricScreen').then((m) => m.StyleMyFabricScreen)),
+  },
   {
     name: 'ClosetWalkIn',
     component: lazyScreen(() => import('./closet/ClosetWalkInScreen').then((m) => m.ClosetWalkInScreen)),

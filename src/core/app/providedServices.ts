@@ -14,6 +14,11 @@ import type { HomeFeedPageSource } from '../../discovery/feed/homeFeedController
 import { EngagementStore } from '../../discovery/feed/designEngagement';
 import { PublicFeedPager } from '../../discovery/feed/publicFeedPager';
 import { fetchPublicFeedPage } from '../../social/publicFeed/publicFeedLoader';
+import {
+  type ContentReactions,
+  contentReactionsOver,
+  noContentReactions,
+} from '../../social/publicFeed/viewerReactions';
 import { ChatConnectionState } from '../../social/chatConnection';
 import { InboxBadgeNotifier } from '../../social/inbox/inboxBadge';
 import type { NotificationsSource } from '../../social/notificationsRepository';
@@ -79,6 +84,8 @@ export interface ProvidedServices {
   readonly inboxBadge: InboxBadgeNotifier;
   /** The public feed's pages for the run, emptied at sign-out. */
   readonly publicFeed: PublicFeedPager;
+  /** The likes and loves of the public feed's pages. */
+  readonly contentReactions: ContentReactions;
   /** The run's assistant conversation, renewed at sign-out. */
   readonly assistantChat: AssistantChatHolder;
   /** Given to the start gate, which deletes the offline cache at sign-out. */
@@ -166,6 +173,7 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
     fabricStyling: services.fabricStyling,
     support: services.support,
     apiCache: services.apiCache,
+    contentReactions: contentReactionsOver(services.apiClient),
     get privacySettings() {
       return privacySettings.get();
     },
@@ -246,6 +254,7 @@ const FALLBACKS: { readonly [K in ServiceKey]?: () => ProvidedServices[K] } = {
   discoveryScope: () => fallbackDiscoveryScopeNotifier(),
   chatConnection: () => new ChatConnectionState(async () => null),
   inboxBadge: () => new InboxBadgeNotifier(),
+  contentReactions: () => noContentReactions,
 };
 
 const madeFallbacks = new Map<ServiceKey, unknown>();
