@@ -193,7 +193,7 @@ describe('tags, link and visibility sheets', () => {
 });
 
 describe('location sheet', () => {
-  it('drills Lagos → Ikeja → Ojodu, and Clear removes the place', async () => {
+  it('drills Lagos → Ikeja → Ojodu, Clear removes the place, a search row picks one', async () => {
     await openComposer();
     await press('opt-location');
     expect(screen.getByTestId('sheet-done')).toBeDisabled();
@@ -207,6 +207,12 @@ describe('location sheet', () => {
     await press('opt-location');
     await press('location-clear');
     expect(summary('location')).toBeUndefined();
+    // A search row closes the sheet with its place at once.
+    await press('opt-location');
+    await type('location-search', 'onigb');
+    expect(screen.queryByTestId('crumb-Lagos')).toBeNull();
+    await press('place-Onigbongbo-Lagos · Ikeja');
+    expect(summary('location')).toBe('Onigbongbo, Lagos');
   });
 
   it('offers the own area from the discovery scope', async () => {
