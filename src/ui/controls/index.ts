@@ -62,6 +62,7 @@ export {
   ModalHost,
   showDialog,
   showSheet,
+  showThemedBottomSheet,
   type SheetOptions,
 } from './modalHost';
 export { ColourSwatch, swatchColour } from './ColourSwatch';
