@@ -25,6 +25,7 @@ export { ModalFrame, type ModalFrameProps } from './ModalFrame';
 export {
   NOTICE_DURATION_MS,
   NoticeHost,
+  type NoticeAction,
   type NoticeOptions,
   type Notices,
   showAppSnack,
