@@ -42,3 +42,34 @@ describe('contents/mention-stores', () => {
     expect(await mentionStores('', null)).toBe(401);
   });
 });
+
+describe('contents/create-image and create-video', () => {
+  async function post(path: string, part: string, key: string) {
+    const form = new FormData();
+    form.append('title', 'Sunday');
+    if (part !== '') form.append(part, new Blob(['bytes'], { type: 'image/jpeg' }), 'look.jpg');
+    const response = await fetch(`${backend.baseUrl}/${path}`, {
+      method: 'POST',
+      headers: { 'x-api-key': backend.apiKey, token: backend.issueToken(), 'Idempotency-Key': key },
+      body: form,
+    });
+    return { status: response.status, body: (await response.json()) as { data?: { id: string } } };
+  }
+
+  it('makes one post for a resend with the same key and records the parts', async () => {
+    const first = await post('contents/create-video', 'content_video', 'key-1');
+    const again = await post('contents/create-video', 'content_video', 'key-1');
+    expect(first.status).toBe(201);
+    expect(again).toEqual(first);
+    const state = backend.state as unknown as {
+      posts: { created: unknown[]; calls: { parts: { name: string }[] }[] };
+    };
+    expect(state.posts.created).toHaveLength(1);
+    expect(state.posts.calls[0].parts.map((p) => p.name)).toEqual(['title', 'content_video']);
+  });
+
+  it('refuses a post without its media part', async () => {
+    expect((await post('contents/create-image', 'content_video', 'key-2')).status).toBe(422);
+    expect((await post('contents/create-image', '', 'key-3')).status).toBe(422);
+  });
+});

@@ -21,7 +21,8 @@ import { LinkSheet, MentionSheet, TagsSheet, VisibilitySheet } from './composerS
 import type { StoreMentionSearch } from './mentionSearch';
 import { LocationSheet, type LocationPickResult, ownAreaOf } from './LocationSheet';
 import type { PostComposerMedia } from './postComposerMedia';
-import { postComposerShare, type PostComposerShare } from './postComposerShare';
+import { postComposerShare } from '../../social/content/postPublishing';
+import type { PostComposerShare } from './postComposerShare';
 import {
   EMPTY_POST_DRAFT,
   linkHost,
@@ -178,7 +179,7 @@ export function PostComposer({ media, storeMentions, share }: PostComposerProps)
     let posted = false;
     try {
       posted = await share(
-        { fields: postFormFields(draft, media), media },
+        { fields: postFormFields(draft, media), media, mentions: draft.mentions },
         { isOpen: () => alive.current, notices, returnToFirstScreen },
       );
     } catch (error) {

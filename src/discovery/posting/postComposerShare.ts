@@ -12,6 +12,3 @@ export interface PostComposerScreenHandle {
 
 /** Publishes a composed post; true once it is up. A false answer lets the person try again. */
 export type PostComposerShare = (post: ComposedPost, screen: PostComposerScreenHandle) => Promise<boolean>;
-
-/** Publishing is not built yet: "Post" stays disabled until a share step is set here. */
-export const postComposerShare: PostComposerShare | null = null;

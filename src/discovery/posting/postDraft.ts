@@ -152,6 +152,8 @@ export function postFormFields(draft: PostDraft, media: PostComposerMedia): Post
 export interface ComposedPost {
   readonly fields: PostFormFields;
   readonly media: PostComposerMedia;
+  /** The stores tagged, in the order they were chosen; the first is credited when the post is shared. */
+  readonly mentions?: readonly MentionStore[];
 }
 
 const REQUIRED_TEXT_FIELDS: readonly (readonly [string, string])[] = [

@@ -26,6 +26,7 @@ export { PageBackButton } from './PageBackButton';
 export {
   NOTICE_DURATION_MS,
   NoticeHost,
+  type NoticeAction,
   type NoticeOptions,
   type Notices,
   showAppSnack,
