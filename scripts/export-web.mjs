@@ -70,6 +70,9 @@ export async function exportWeb({
   apiKey = '',
   websiteUrl = '',
   supportEmail = '',
+  modelHubUrl = '',
+  phoneModelSha256 = '',
+  closetModelSha256 = '',
   painterPreview = false,
   onProgress = null,
 }) {
@@ -85,6 +88,9 @@ export async function exportWeb({
     EXPO_PUBLIC_API_KEY: apiKey,
     EXPO_PUBLIC_WEBSITE_URL: websiteUrl,
     EXPO_PUBLIC_SUPPORT_EMAIL: supportEmail,
+    EXPO_PUBLIC_MODEL_HUB_URL: modelHubUrl,
+    EXPO_PUBLIC_PHONE_MODEL_SHA256: phoneModelSha256,
+    EXPO_PUBLIC_CLOSET_MODEL_SHA256: closetModelSha256,
     EXPO_PUBLIC_PAINTER_PREVIEW: painterPreview ? '1' : '',
     // The demo and the journeys pay on the mock's stand-in checkout.
     EXPO_PUBLIC_PAYMENTS_TEST_MODE: '1',

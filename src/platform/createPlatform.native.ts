@@ -28,7 +28,8 @@ import { ExpoVideoPlayback } from './video/expo';
 import { ExpoWebPages } from './webView/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
-import { UnsupportedInferenceHost } from './inference/memory';
+import { HostChannelInference } from './inference/host';
+import { ExpoModelDownloads } from './modelDownloads/expo';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
 import { ExpoAudioRecorders } from './audioRecorder/expo';
 import { ExpoDatePicker, ExpoTimePicker } from './datePicker/expo';
@@ -68,7 +69,8 @@ export function createPlatformSet(): PlatformSet {
     share: new ExpoShareSheet(),
     // iOS shows its picker inline only, so there the app's own day list stands in.
     datePicker: Platform.OS === 'android' ? new ExpoDatePicker() : null,
-    inference: new UnsupportedInferenceHost(),
+    inference: new HostChannelInference(hostChannels),
+    modelDownloads: new ExpoModelDownloads(),
     imagePicker: new ExpoImagePicker(imageManipulator),
     speech: new ExpoSpeechEngine(),
     audioPlayers: new ExpoAudioPlayers(),

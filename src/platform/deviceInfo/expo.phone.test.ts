@@ -1,6 +1,23 @@
 import { mockedNative } from '../phoneTesting';
 import { ExpoDeviceInfo } from './expo';
 
+// expo-file-system's File is a native shared object without a Jest mock: one scripted file stands in.
+const mockMeminfo: { text: string | null } = { text: null };
+jest.mock('expo-file-system', () => ({
+  File: class {
+    readonly uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return this.uri === 'file:///proc/meminfo' && mockMeminfo.text !== null;
+    }
+    async text() {
+      return mockMeminfo.text ?? '';
+    }
+  },
+}));
+
 const device = mockedNative('expo-device/build/ExpoDevice') as unknown as Record<string, unknown>;
 const application = mockedNative('expo-application/build/ExpoApplication') as unknown as Record<
   string,
@@ -17,5 +34,13 @@ it('reads the device and app constants into one record', async () => {
     totalMemory: device.totalMemory,
     appVersion: application.nativeApplicationVersion,
     buildNumber: application.nativeBuildVersion,
+    abi: (device.supportedCpuArchitectures as string[] | null)?.[0] ?? '',
+    apiLevel: device.platformApiLevel ?? 0,
   });
+});
+
+it('reads /proc/meminfo when the system has it', async () => {
+  expect(await new ExpoDeviceInfo().readMemInfo()).toBeNull();
+  mockMeminfo.text = 'MemTotal:        5832140 kB\n';
+  expect(await new ExpoDeviceInfo().readMemInfo()).toBe('MemTotal:        5832140 kB\n');
 });

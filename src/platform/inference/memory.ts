@@ -1,4 +1,12 @@
-import type { Embedder, EmbeddingInput, EmbeddingTask, InferenceHost, InferenceSupport } from './types';
+import type { FileStore } from '../files/types';
+import type {
+  Embedder,
+  EmbeddingInput,
+  EmbeddingTask,
+  InferenceHost,
+  ModelInstall,
+  ModelKind,
+} from './types';
 
 export const HASHED_WORDS_DIMENSION = 64;
 
@@ -28,39 +36,102 @@ export class HashedWordsEmbedder implements Embedder {
   }
 }
 
-/** In-process inference for tests: supported, with the models the test installs. */
+export interface MemoryInferenceOptions {
+  /** Where installed files are moved; absent: installs keep only the name. */
+  files?: FileStore;
+  /** Files installed from the start (their kinds active). */
+  installed?: Partial<Record<ModelKind, string>>;
+}
+
+/** In-process stand-in of the plugin: installs, deletes and the active models, with scriptable failures. */
 export class MemoryInferenceHost implements InferenceHost {
   readonly installed = new Set<string>();
+  readonly active = new Map<ModelKind, string>();
   readonly embedder = new HashedWordsEmbedder();
-  supportAnswer: InferenceSupport = { supported: true, reason: '' };
+  readonly installs: ModelInstall[] = [];
+  initCalls = 0;
+  /** The next init, install or delete fails with it. */
+  failure: Error | null = null;
+  private readonly files: FileStore | null;
 
-  async support(): Promise<InferenceSupport> {
-    return this.supportAnswer;
+  constructor(options: MemoryInferenceOptions = {}) {
+    this.files = options.files ?? null;
+    for (const [kind, file] of Object.entries(options.installed ?? {}) as [ModelKind, string][]) {
+      this.installed.add(file);
+      this.active.set(kind, file);
+    }
   }
 
-  async isModelInstalled(modelFile: string): Promise<boolean> {
-    return this.installed.has(modelFile);
+  /** Installs a file as the active model of its kind, as if downloaded earlier. */
+  preinstall(kind: ModelKind, localFileName: string): void {
+    this.installed.add(localFileName);
+    this.active.set(kind, localFileName);
   }
 
-  async openEmbedder(modelFile: string): Promise<Embedder> {
-    if (!this.installed.has(modelFile)) throw new Error(`Model ${modelFile} is not installed`);
+  private takeFailure(): void {
+    const failure = this.failure;
+    this.failure = null;
+    if (failure) throw failure;
+  }
+
+  async init(): Promise<void> {
+    this.initCalls += 1;
+    this.takeFailure();
+  }
+
+  async isModelInstalled(localFileName: string): Promise<boolean> {
+    return this.installed.has(localFileName);
+  }
+
+  async installModel(install: ModelInstall): Promise<void> {
+    this.takeFailure();
+    if (this.files) {
+      const folder = `${this.files.documentDirectory}/models`;
+      await this.files.makeDirectory(folder);
+      await this.files.move(install.path, `${folder}/${install.localFileName}`);
+    }
+    this.installs.push(install);
+    this.preinstall(install.kind, install.localFileName);
+  }
+
+  async deleteModel(localFileName: string): Promise<void> {
+    this.takeFailure();
+    this.installed.delete(localFileName);
+    for (const [kind, file] of this.active) if (file === localFileName) this.active.delete(kind);
+    await this.files?.delete(`${this.files.documentDirectory}/models/${localFileName}`);
+  }
+
+  async activeModel(kind: ModelKind): Promise<string | null> {
+    return this.active.get(kind) ?? null;
+  }
+
+  async openEmbedder(localFileName: string): Promise<Embedder> {
+    if (!this.installed.has(localFileName)) throw new Error(`Model ${localFileName} is not installed`);
     return this.embedder;
   }
 }
 
-export const UNSUPPORTED_HERE = 'On-device AI is not available on this phone.';
-
-/** Where no inference plugin exists (the web preview): never supported. */
+/** Where no inference plugin exists (the web preview): nothing starts. */
 export class UnsupportedInferenceHost implements InferenceHost {
-  async support(): Promise<InferenceSupport> {
-    return { supported: false, reason: UNSUPPORTED_HERE };
+  async init(): Promise<void> {
+    throw new Error('No on-device inference here');
   }
 
   async isModelInstalled(): Promise<boolean> {
     return false;
   }
 
-  async openEmbedder(modelFile: string): Promise<Embedder> {
-    throw new Error(`No on-device inference here (${modelFile})`);
+  async installModel(): Promise<void> {
+    throw new Error('No on-device inference here');
+  }
+
+  async deleteModel(): Promise<void> {}
+
+  async activeModel(): Promise<string | null> {
+    return null;
+  }
+
+  async openEmbedder(localFileName: string): Promise<Embedder> {
+    throw new Error(`No on-device inference here (${localFileName})`);
   }
 }
