@@ -3,6 +3,7 @@
 // state.hub.files (keyed "<owner>/<name>/<revision>/<path>", decoded) and a drawn stand-in for any
 // other path, honours "Range: bytes=<n>-" with 206, and can be told to answer a status, to cut the body
 // after some bytes, or to stream slowly (state.hub.status, cutAfterBytes, chunkDelayMs).
+const { Buffer } = require('node:buffer');
 const { Readable } = require('node:stream');
 
 const STAND_IN_BYTES = 256 * 1024;
