@@ -1,21 +1,12 @@
 import { mockedNative } from '../phoneTesting';
 import { ExpoDeviceInfo } from './expo';
 
-// expo-file-system's File is a native shared object without a Jest mock: one scripted file stands in.
-const mockMeminfo: { text: string | null } = { text: null };
+// expo-file-system's File is a native shared object without a Jest mock: a scripted one stands in.
+const mockFiles = new Map<string, string>();
 jest.mock('expo-file-system', () => ({
-  File: class {
-    readonly uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    get exists() {
-      return this.uri === 'file:///proc/meminfo' && mockMeminfo.text !== null;
-    }
-    async text() {
-      return mockMeminfo.text ?? '';
-    }
-  },
+  File: jest
+    .requireActual<typeof import('../phoneTesting')>('../phoneTesting')
+    .scriptedFileClass(() => mockFiles),
 }));
 
 const device = mockedNative('expo-device/build/ExpoDevice') as unknown as Record<string, unknown>;
@@ -41,6 +32,6 @@ it('reads the device and app constants into one record', async () => {
 
 it('reads /proc/meminfo when the system has it', async () => {
   expect(await new ExpoDeviceInfo().readMemInfo()).toBeNull();
-  mockMeminfo.text = 'MemTotal:        5832140 kB\n';
+  mockFiles.set('file:///proc/meminfo', 'MemTotal:        5832140 kB\n');
   expect(await new ExpoDeviceInfo().readMemInfo()).toBe('MemTotal:        5832140 kB\n');
 });

@@ -2,7 +2,7 @@ import { ExpoModelDownloads } from './expo';
 
 // expo-file-system's File is a native object with no Jest mock, and the legacy resumable download needs
 // the native module: scripted stand-ins record what the layer asks of them.
-const mockFiles = new Map<string, number>();
+const mockFiles = new Map<string, string>();
 const mockTasks: {
   url: string;
   file: string;
@@ -12,18 +12,9 @@ const mockTasks: {
 }[] = [];
 
 jest.mock('expo-file-system', () => ({
-  File: class {
-    readonly uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    get exists() {
-      return mockFiles.has(this.uri);
-    }
-    get size() {
-      return mockFiles.get(this.uri) ?? 0;
-    }
-  },
+  File: jest
+    .requireActual<typeof import('../phoneTesting')>('../phoneTesting')
+    .scriptedFileClass(() => mockFiles),
 }));
 
 jest.mock('expo-file-system/legacy', () => ({
@@ -55,14 +46,19 @@ beforeEach(() => {
   mockTasks.length = 0;
 });
 
-it('downloads a new file and reports the bytes written', async () => {
+function startDownload(signal = new AbortController().signal) {
   const progress: [number, number | null][] = [];
   const running = new ExpoModelDownloads().download({
     url: 'https://hub.test/m',
     toFile: 'file:///docs/m.part',
     onProgress: (written, total) => progress.push([written, total]),
-    signal: new AbortController().signal,
+    signal,
   });
+  return { progress, running };
+}
+
+it('downloads a new file and reports the bytes written', async () => {
+  const { progress, running } = startDownload();
   mockTasks[0]!.finish({ status: 200 });
   await running;
   expect(mockTasks[0]).toMatchObject({
@@ -74,14 +70,8 @@ it('downloads a new file and reports the bytes written', async () => {
 });
 
 it('resumes after the bytes on disk and counts them in', async () => {
-  mockFiles.set('file:///docs/m.part', 40);
-  const progress: [number, number | null][] = [];
-  const running = new ExpoModelDownloads().download({
-    url: 'https://hub.test/m',
-    toFile: 'file:///docs/m.part',
-    onProgress: (written, total) => progress.push([written, total]),
-    signal: new AbortController().signal,
-  });
+  mockFiles.set('file:///docs/m.part', 'x'.repeat(40));
+  const { progress, running } = startDownload();
   mockTasks[0]!.finish({ status: 206 });
   await running;
   expect(mockTasks[0]!.resumeData).toBe('40');
@@ -93,12 +83,7 @@ it.each([
   ['an error status fails the download', 503, /503/],
 ])('%s', async (_name, outcome, error) => {
   const abort = new AbortController();
-  const running = new ExpoModelDownloads().download({
-    url: 'https://hub.test/m',
-    toFile: 'file:///docs/m.part',
-    onProgress: () => undefined,
-    signal: abort.signal,
-  });
+  const { running } = startDownload(abort.signal);
   if (outcome === 'abort') abort.abort();
   else mockTasks[0]!.finish({ status: outcome });
   await expect(running).rejects.toThrow(error);
