@@ -1,6 +1,6 @@
 import { MemoryDeviceInfo, PREVIEW_DEVICE } from './deviceInfo/memory';
 import type { FileStore } from './files/types';
-import { MemoryInferenceHost } from './inference/memory';
+import { MemoryInferenceHost, type ScriptedChatReply } from './inference/memory';
 import type { ModelKind } from './inference/types';
 
 /** What a browser journey puts on `window.__loomaraPhone` before the app starts (page.addInitScript). */
@@ -11,6 +11,8 @@ export interface PhoneStandInScript {
   memTotalKb?: number;
   /** Model files installed from the start, by kind. */
   installed?: Partial<Record<ModelKind, string>>;
+  /** The language model's scripted answers. */
+  replies?: ScriptedChatReply[];
 }
 
 export interface PhoneStandIn {
@@ -32,6 +34,6 @@ export function phoneStandIn(scope: object, files: FileStore): PhoneStandIn | nu
     apiLevel: given.apiLevel ?? 34,
   });
   if (typeof given.memTotalKb === 'number') deviceInfo.memInfo = `MemTotal:  ${given.memTotalKb} kB\n`;
-  const inference = new MemoryInferenceHost({ files, installed: given.installed });
+  const inference = new MemoryInferenceHost({ files, installed: given.installed, replies: given.replies });
   return { script: given, deviceInfo, inference };
 }

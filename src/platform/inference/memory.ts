@@ -1,9 +1,13 @@
 import type { FileStore } from '../files/types';
 import type {
+  ChatAnswerPart,
+  ChatSettings,
   Embedder,
   EmbeddingInput,
   EmbeddingTask,
+  InferenceChat,
   InferenceHost,
+  LanguageModel,
   ModelInstall,
   ModelKind,
 } from './types';
@@ -36,11 +40,66 @@ export class HashedWordsEmbedder implements Embedder {
   }
 }
 
+/** A scripted answer: used for a message, or any message of a chat, whose text contains `match`. */
+export interface ScriptedChatReply {
+  readonly match: string;
+  /** The answer's text chunks, in order. */
+  readonly chunks?: readonly string[];
+  /** After the chunks, the answer fails with this text. */
+  readonly failure?: string;
+  /** How many answers it gives; absent: every matching one. */
+  times?: number;
+}
+
+/** What a chat was opened with and what it was asked. */
+export interface RecordedChat {
+  readonly settings: ChatSettings;
+  readonly history: { isUser: boolean; text: string }[];
+  readonly messages: string[];
+  closed: boolean;
+}
+
+class ScriptedChat implements InferenceChat {
+  constructor(
+    private readonly record: RecordedChat,
+    private readonly replies: ScriptedChatReply[],
+  ) {}
+
+  async addMessage(isUser: boolean, text: string): Promise<void> {
+    if (this.record.closed) throw new Error('The chat is closed');
+    this.record.history.push({ isUser, text });
+  }
+
+  async *send(text: string): AsyncIterable<ChatAnswerPart> {
+    if (this.record.closed) throw new Error('The chat is closed');
+    this.record.messages.push(text);
+    const reply = this.replies.find(
+      (r) =>
+        (r.times === undefined || r.times > 0) &&
+        (text.includes(r.match) || this.record.settings.systemPrompt.includes(r.match)),
+    );
+    if (!reply) throw new Error(`No scripted answer for "${text.slice(0, 40)}"`);
+    if (reply.times !== undefined) reply.times -= 1;
+    for (const chunk of reply.chunks ?? []) {
+      // Each chunk arrives on its own turn of the event loop, as from the plugin's workers.
+      await Promise.resolve();
+      yield { kind: 'text', text: chunk };
+    }
+    if (reply.failure !== undefined) throw new Error(reply.failure);
+  }
+
+  async close(): Promise<void> {
+    if (this.record.closed) throw new Error('The chat is closed');
+    this.record.closed = true;
+  }
+}
+
 export interface MemoryInferenceOptions {
   /** Where installed files are moved; absent: installs keep only the name. */
   files?: FileStore;
   /** Files installed from the start (their kinds active). */
   installed?: Partial<Record<ModelKind, string>>;
+  replies?: readonly ScriptedChatReply[];
 }
 
 /** In-process stand-in of the plugin: installs, deletes and the active models, with scriptable failures. */
@@ -52,10 +111,17 @@ export class MemoryInferenceHost implements InferenceHost {
   initCalls = 0;
   /** The next init, install or delete fails with it. */
   failure: Error | null = null;
+  /** The language model's answers, first match wins. */
+  readonly replies: ScriptedChatReply[] = [];
+  /** Every chat opened, in order. */
+  readonly chats: RecordedChat[] = [];
+  /** False: an engine that cannot hold answers to a schema. */
+  enforcesSchema = true;
   private readonly files: FileStore | null;
 
   constructor(options: MemoryInferenceOptions = {}) {
     this.files = options.files ?? null;
+    this.replies.push(...(options.replies ?? []).map((reply) => ({ ...reply })));
     for (const [kind, file] of Object.entries(options.installed ?? {}) as [ModelKind, string][]) {
       this.installed.add(file);
       this.active.set(kind, file);
@@ -109,6 +175,18 @@ export class MemoryInferenceHost implements InferenceHost {
     if (!this.installed.has(localFileName)) throw new Error(`Model ${localFileName} is not installed`);
     return this.embedder;
   }
+
+  async languageModel(): Promise<LanguageModel> {
+    if (!this.active.has('inference')) throw new Error('No language model is installed');
+    return {
+      enforcesSchema: this.enforcesSchema,
+      openChat: async (settings) => {
+        const record: RecordedChat = { settings, history: [], messages: [], closed: false };
+        this.chats.push(record);
+        return new ScriptedChat(record, this.replies);
+      },
+    };
+  }
 }
 
 /** Where no inference plugin exists (the web preview): nothing starts. */
@@ -133,5 +211,9 @@ export class UnsupportedInferenceHost implements InferenceHost {
 
   async openEmbedder(localFileName: string): Promise<Embedder> {
     throw new Error(`No on-device inference here (${localFileName})`);
+  }
+
+  async languageModel(): Promise<LanguageModel> {
+    throw new Error('No on-device inference here');
   }
 }

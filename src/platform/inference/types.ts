@@ -25,6 +25,37 @@ export interface ModelInstall {
   readonly localFileName: string;
 }
 
+/** One part of a model's answer as it streams: visible text, or anything else (tool calls, reasoning). */
+export type ChatAnswerPart = { readonly kind: 'text'; readonly text: string } | { readonly kind: 'other' };
+
+/** A JSON schema the model's answers are held to. */
+export interface ResponseFormat {
+  readonly jsonSchema: Readonly<Record<string, unknown>>;
+}
+
+export interface ChatSettings {
+  readonly systemPrompt: string;
+  readonly format: ResponseFormat;
+  /** The most tokens one answer may take. */
+  readonly maxTokens: number;
+}
+
+/** One chat of the language model: it keeps its prompt, history and answers until closed. */
+export interface InferenceChat {
+  addMessage(isUser: boolean, text: string): Promise<void>;
+  /** Adds the person's message and streams the model's answer. */
+  send(text: string): AsyncIterable<ChatAnswerPart>;
+  /** Fails when the chat is already closed. */
+  close(): Promise<void>;
+}
+
+/** The active language model. */
+export interface LanguageModel {
+  /** Whether its engine can hold answers to any given schema. */
+  readonly enforcesSchema: boolean;
+  openChat(settings: ChatSettings): Promise<InferenceChat>;
+}
+
 /** The on-device inference plugin. */
 export interface InferenceHost {
   /** Registers the runtime's engines; every other call comes after it. */
@@ -38,4 +69,6 @@ export interface InferenceHost {
   activeModel(kind: ModelKind): Promise<string | null>;
   /** The embedder of an installed model. */
   openEmbedder(localFileName: string): Promise<Embedder>;
+  /** The active language model, built on first use and then reused. */
+  languageModel(): Promise<LanguageModel>;
 }
