@@ -1,6 +1,7 @@
 import { errorText, logSevere } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { platform } from '../platform';
+import type { LanguageModel } from '../platform';
 import { checkModelAvailability, defaultHubBase } from './modelAvailability';
 import { deletePartialDownload, DOWNLOAD_STOPPED, DownloadRun, downloadPinnedModel } from './modelDownload';
 import {
@@ -12,6 +13,21 @@ import {
   type PinnedModel,
   readDeviceRamBytes,
 } from './onDeviceModels';
+
+/** The installed language model, asked of the plugin once and kept until the model is removed. */
+export class EdgeModelHandle {
+  private model: Promise<LanguageModel> | null = null;
+
+  get(): Promise<LanguageModel> {
+    this.model ??= ensureEdgeAiReady().then(() => platform().inference.languageModel());
+    this.model.catch(() => (this.model = null));
+    return this.model;
+  }
+
+  forget(): void {
+    this.model = null;
+  }
+}
 
 export type OvinPhasePhone =
   'checking' | 'offer' | 'downloading' | 'ready' | 'failed' | 'hidden' | 'unsupported';
@@ -47,6 +63,7 @@ export class PhoneModelController {
   memoryFloorBytes = MEMORY_FLOOR_BYTES;
   availabilityCheck: Promise<void> | null = null;
   readonly download = new DownloadRun();
+  readonly modelHandle = new EdgeModelHandle();
   readonly deps: PhoneModelDeps;
 
   constructor(deps: Partial<PhoneModelDeps> = {}) {
@@ -155,6 +172,7 @@ export async function cancelPhoneModelDownload(controller: PhoneModelController)
 /** Deletes the model; a failed delete is ignored. The next card checks again. */
 export async function removePhoneModel(controller: PhoneModelController): Promise<void> {
   await controller.download.cancel();
+  controller.modelHandle.forget();
   try {
     await ensureEdgeAiReady();
     await platform().inference.deleteModel(PHONE_MODEL_FILE);

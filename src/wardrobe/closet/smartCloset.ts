@@ -98,6 +98,11 @@ export async function embedClosetQuery(holder: EmbedderHolder, text: string): Pr
   return (await holder.get()).embed({ text }, 'retrievalQuery');
 }
 
+/** A text embedded as a stored document, the way closet pieces are. */
+export async function embedDocumentText(holder: EmbedderHolder, text: string): Promise<number[]> {
+  return (await holder.get()).embed({ text }, 'retrievalDocument');
+}
+
 async function embedClosetImage(
   holder: EmbedderHolder,
   bytes: Uint8Array,
@@ -387,6 +392,13 @@ let shared: SmartClosetController | null = null;
 export function smartCloset(): SmartClosetController {
   shared ??= new SmartClosetController();
   return shared;
+}
+
+/** The closet's embedder while the smart closet is ready; null otherwise. */
+export function closetEmbedderIfReady(
+  controller: SmartClosetController = smartCloset(),
+): EmbedderHolder | null {
+  return controller.status.get().phase === 'ready' ? controller.embedder : null;
 }
 
 /** For tests: the next `smartCloset()` is a new one. */
