@@ -213,7 +213,8 @@ it.each([
 it('once a tool has run, a failed commit ends the turn with the dropped notice and never re-sends it', async () => {
   script(
     { match: 'Write the arguments', chunks: ['{"text":"Call mum","at":"2026-12-31T07:00"}'] },
-    { match: '[Result of', chunks: [reply('none', 'Set for 7:00.')] },
+    // Nothing is shown: the tool's line is never streamed and the answer after the tool does not parse.
+    { match: '[Result of', chunks: ['garbled'] },
     { match: 'Remind me', chunks: [reply('set_reminder', 'One moment.')] },
   );
   backend.control.fail('POST ovin/edge/commit', {
@@ -222,6 +223,7 @@ it('once a tool has run, a failed commit ends the turn with the dropped notice a
   });
   await controller.sendOvinChatMessage('Remind me to call mum at 7');
   expect(posts('ovin/edge/tools')).toHaveLength(1);
+  expect((posts('ovin/edge/commit')[0]!.body as { reply: string }).reply).toBe('One moment.');
   expect(posts('ovin/messages')).toEqual([]);
   expect(controller.state).toMatchObject({ turnError: CONNECTION_DROPPED, busy: false });
 });
