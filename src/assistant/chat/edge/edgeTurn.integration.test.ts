@@ -9,12 +9,17 @@ import {
 import { PHONE_MODEL_FILE } from '../../../models/onDeviceModels';
 import type { ScriptedChatReply } from '../../../platform/inference/memory';
 import type { TestPlatform } from '../../../platform/testing';
-import { resetSmartClosetForTests } from '../../../wardrobe/closet/smartCloset';
+import {
+  resetSmartClosetForTests,
+  SmartClosetController,
+  smartClosetStatus,
+} from '../../../wardrobe/closet/smartCloset';
 import { AssistantApi } from '../assistantApi';
 import { AssistantRepository } from '../assistantRepository';
 import { AssistantChatController } from '../chatController';
 import { PreferencesOutboxStore } from '../outboxStore';
 import { CONNECTION_DROPPED } from '../serverEvents';
+import { getEdgeAgent } from './edgeAgent';
 import { EdgeApi } from './edgeApi';
 
 let backend: MockBackend;
@@ -235,4 +240,16 @@ it('a consumer that stops listening ends the loop with no commit', async () => {
   }
   expect(posts('ovin/edge/commit')).toEqual([]);
   expect(p.inference.chats[0]!.closed).toBe(true);
+});
+
+it('ranks with the closet embedder only when the smart closet was ready as the agent was built', async () => {
+  const closet = new SmartClosetController();
+  resetSmartClosetForTests(closet);
+  const agent = getEdgeAgent(repository);
+  closet.publishSmartClosetStatus(smartClosetStatus('ready'));
+  expect(getEdgeAgent(repository)).toBe(agent);
+  expect(agent.ranker.embedder).toBeNull();
+
+  repository.edgeAgent = null;
+  expect(getEdgeAgent(repository).ranker.embedder).toBe(closet.embedder);
 });
