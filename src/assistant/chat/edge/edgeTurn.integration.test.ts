@@ -202,6 +202,12 @@ it.each([
   ],
   ['a voice turn', async () => controller.sendOvinChatMessage('Rate this', null, true)],
   [
+    'a text of blanks',
+    async () => {
+      for await (const event of repository.streamAssistantTurn('   ', null, false, null)) void event;
+    },
+  ],
+  [
     'a model that is not ready',
     async () => {
       setPhoneModelState(models, modelDownloadState('offer'));
