@@ -14,5 +14,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     modelHubUrl: process.env.EXPO_PUBLIC_MODEL_HUB_URL ?? '',
     phoneModelSha256: process.env.EXPO_PUBLIC_PHONE_MODEL_SHA256 ?? '',
     closetModelSha256: process.env.EXPO_PUBLIC_CLOSET_MODEL_SHA256 ?? '',
+    colourTools: process.env.EXPO_PUBLIC_COLOUR_TOOLS ?? '',
   },
 });

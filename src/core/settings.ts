@@ -15,6 +15,8 @@ export interface AppSettings {
   /** The published SHA-256 digests of the two model files; a model without one is never offered. */
   phoneModelSha256?: string;
   closetModelSha256?: string;
+  /** The wardrobe's colour tools (Huevia, fabric on a design) are offered; off unless the build turns them on. */
+  colourTools?: boolean;
 }
 
 type Extra = Partial<Record<keyof AppSettings, unknown>>;
@@ -45,6 +47,7 @@ export function readBuildSettings(): AppSettings {
     modelHubUrl: text(extra.modelHubUrl) || text(process.env.EXPO_PUBLIC_MODEL_HUB_URL),
     phoneModelSha256: text(extra.phoneModelSha256) || text(process.env.EXPO_PUBLIC_PHONE_MODEL_SHA256),
     closetModelSha256: text(extra.closetModelSha256) || text(process.env.EXPO_PUBLIC_CLOSET_MODEL_SHA256),
+    colourTools: (text(extra.colourTools) || text(process.env.EXPO_PUBLIC_COLOUR_TOOLS)) === '1',
   };
 }
 

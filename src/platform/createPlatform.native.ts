@@ -30,6 +30,7 @@ import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
 import { HostChannelInference } from './inference/host';
 import { ExpoModelDownloads } from './modelDownloads/expo';
+import { ExpoCameraControl } from './camera/expo';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
 import { ExpoAudioRecorders } from './audioRecorder/expo';
 import { ExpoDatePicker, ExpoTimePicker } from './datePicker/expo';
@@ -72,6 +73,7 @@ export function createPlatformSet(): PlatformSet {
     inference: new HostChannelInference(hostChannels),
     modelDownloads: new ExpoModelDownloads(),
     imagePicker: new ExpoImagePicker(imageManipulator),
+    camera: new ExpoCameraControl(),
     speech: new ExpoSpeechEngine(),
     audioPlayers: new ExpoAudioPlayers(),
     audioRecorders: new ExpoAudioRecorders(),
