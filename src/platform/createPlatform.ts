@@ -10,6 +10,8 @@ import { BrowserFrameWebPages } from './webView/memory';
 import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
+import { FetchModelDownloads } from './modelDownloads/memory';
+import { phoneStandIn } from './phoneStandIn';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemoryAudioRecorders } from './audioRecorder/memory';
 import { installMemoryWakeHost } from '../voice/wake/memoryWakeHost';
@@ -49,6 +51,8 @@ export function createPlatformSet(): PlatformSet {
   installMemoryWakeHost(hostChannels);
   answerPreviewHosts(hostChannels);
   const fetch = globalFetch();
+  // The preview is no phone; a browser journey may script one through its start-up hook.
+  const phone = phoneStandIn(globalThis, files);
   return {
     secureStore: new MemorySecureStore({ storage }),
     preferences: new MemoryPreferences({ storage }),
@@ -61,7 +65,7 @@ export function createPlatformSet(): PlatformSet {
     clock,
     logSink: new ConsoleLogSink(),
     connectivity: new MemoryConnectivity({ browser: globalThis as never }),
-    deviceInfo: new MemoryDeviceInfo(),
+    deviceInfo: phone?.deviceInfo ?? new MemoryDeviceInfo(),
     hostChannels,
     fetch,
     analytics: new MemoryAnalytics(),
@@ -90,7 +94,8 @@ export function createPlatformSet(): PlatformSet {
       return new Uint8Array(await response.arrayBuffer());
     }),
     camera: new BrowserCameraControl(files),
-    inference: new UnsupportedInferenceHost(),
+    inference: phone?.inference ?? new UnsupportedInferenceHost(),
+    modelDownloads: new FetchModelDownloads(fetch, files),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     // The preview has no microphone stream: set-ups stream silent frames.

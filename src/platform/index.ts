@@ -11,6 +11,7 @@ import type { IdentityProviders } from './identity/types';
 import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { InferenceHost } from './inference/types';
+import type { ModelDownloads } from './modelDownloads/types';
 import type { AudioPlayers } from './audioPlayer/types';
 import type { AudioRecorders } from './audioRecorder/types';
 import type { DatePicker, TimePicker } from './datePicker/types';
@@ -45,6 +46,7 @@ export type * from './http/types';
 export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
 export type * from './inference/types';
+export type * from './modelDownloads/types';
 export type * from './audioPlayer/types';
 export type * from './audioRecorder/types';
 export type * from './datePicker/types';
@@ -104,6 +106,8 @@ export interface PlatformSet {
   datePicker: DatePicker | null;
   /** On-device models; unsupported where no plugin exists. */
   inference: InferenceHost;
+  /** Resumable downloads of the on-device model files. */
+  modelDownloads: ModelDownloads;
   /** Text-to-speech. */
   speech: SpeechEngine;
   audioPlayers: AudioPlayers;

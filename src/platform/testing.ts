@@ -31,6 +31,7 @@ import { ScriptedWebPages } from './webView/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryInferenceHost } from './inference/memory';
+import { FetchModelDownloads } from './modelDownloads/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemoryAudioRecorders } from './audioRecorder/memory';
 import { MemoryDatePicker, SheetTimePicker } from './datePicker/memory';
@@ -71,6 +72,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   camera: MemoryCameraControl;
   datePicker: MemoryDatePicker;
   inference: MemoryInferenceHost;
+  modelDownloads: FetchModelDownloads;
   speech: MemorySpeechEngine;
   audioPlayers: MemoryAudioPlayers;
   audioRecorders: MemoryAudioRecorders;
@@ -98,6 +100,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
 ): TestPlatform<C> {
   const clock = (options.clock ?? new ManualClock()) as C;
   const files = new MemoryFileStore({ now: () => clock.now() });
+  const fetch = options.fetch ?? globalFetch();
   const parts = {
     secureStore: new MemorySecureStore(),
     preferences: new MemoryPreferences(),
@@ -107,7 +110,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     connectivity: new MemoryConnectivity({ online: options.online ?? true }),
     deviceInfo: new MemoryDeviceInfo(),
     hostChannels: new MemoryHostChannels(),
-    fetch: options.fetch ?? globalFetch(),
+    fetch,
     analytics: new MemoryAnalytics(),
     identity: new MemoryIdentityProviders(),
     haptics: new MemoryHaptics(),
@@ -126,7 +129,8 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     imagePicker: new MemoryImagePicker(),
     camera: new MemoryCameraControl(files),
     datePicker: new MemoryDatePicker(),
-    inference: new MemoryInferenceHost(),
+    inference: new MemoryInferenceHost({ files }),
+    modelDownloads: new FetchModelDownloads(fetch, files),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     audioRecorders: new MemoryAudioRecorders(clock),

@@ -1,5 +1,6 @@
 import { AuthRepository } from '../../account/auth/authRepository';
-import { AssistantApi, OnDeviceAgentApi } from '../../assistant/chat/assistantApi';
+import { AssistantApi } from '../../assistant/chat/assistantApi';
+import { EdgeApi } from '../../assistant/chat/edge/edgeApi';
 import { AssistantRepository } from '../../assistant/chat/assistantRepository';
 import {
   AssistantAbilitiesRepository,
@@ -60,7 +61,7 @@ export interface AppServices {
   readonly wardrobeItems: WardrobeRepository;
   readonly occasionStyling: OccasionStylingRepository;
   readonly assistantApi: AssistantApi;
-  readonly onDeviceAgentApi: OnDeviceAgentApi;
+  readonly edgeApi: EdgeApi;
   readonly assistant: AssistantRepository;
   readonly designActions: DesignActionsRepository;
   readonly placePreferences: PlacePreferenceStore;
@@ -96,8 +97,8 @@ export function buildAppServices(): AppServices {
   const wardrobeItems = new WardrobeRepository(apiClient);
   const occasionStyling = new OccasionStylingRepository(apiClient);
   const assistantApi = new AssistantApi(apiClient);
-  const onDeviceAgentApi = new OnDeviceAgentApi(apiClient);
-  const assistant = new AssistantRepository(assistantApi, onDeviceAgentApi);
+  const edgeApi = new EdgeApi(apiClient);
+  const assistant = new AssistantRepository(assistantApi, edgeApi);
   const designActions = new DesignActionsRepository(apiClient);
   const placePreferences = new MemoryPlacePreferenceStore();
   const inboxChats = new InboxChatsRepository(apiClient);
@@ -118,7 +119,7 @@ export function buildAppServices(): AppServices {
     wardrobeItems,
     occasionStyling,
     assistantApi,
-    onDeviceAgentApi,
+    edgeApi,
     assistant,
     designActions,
     placePreferences,
