@@ -14,6 +14,21 @@ async function expectSummary(page, option, text) {
   check(shown === text, `${option} summary reads "${shown}", not "${text}"`);
 }
 
+/** Home → camera → a gallery photo → "Post it": the composer with that photo. */
+async function openComposerWithGalleryPhoto(page) {
+  await page.getByTestId('nav-post-look').click();
+  await page.getByTestId('capture-page').waitFor();
+  await page.getByTestId('camera-waiting').waitFor({ state: 'detached' });
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('camera-gallery').click(),
+  ]);
+  await chooser.setFiles({ name: 'look.jpg', mimeType: 'image/jpeg', buffer: await readFile(SAMPLE_PHOTO) });
+  await page.getByTestId('capture-choices').waitFor();
+  await page.getByTestId('capture-post').click();
+  return page.getByTestId('post-composer-page');
+}
+
 export default [
   {
     name: 'post composer: a gallery photo gets a title, stores, tags, a link, an audience and a place, then is discarded',
@@ -21,25 +36,11 @@ export default [
     async run({ page, baseUrl, backend, artifacts }) {
       const shot = (name) => page.screenshot({ path: join(artifacts, name) });
       await signInToHome(page, baseUrl);
-      await page.getByTestId('nav-post-look').click();
-      await page.getByTestId('capture-page').waitFor();
-      await page.getByTestId('camera-waiting').waitFor({ state: 'detached' });
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByTestId('camera-gallery').click(),
-      ]);
-      await chooser.setFiles({
-        name: 'look.jpg',
-        mimeType: 'image/jpeg',
-        buffer: await readFile(SAMPLE_PHOTO),
-      });
-      await page.getByTestId('capture-choices').waitFor();
-      await page.getByTestId('capture-post').click();
-      const composer = page.getByTestId('post-composer-page');
+      const composer = await openComposerWithGalleryPhoto(page);
       await composer.getByText('New post').waitFor();
       await composer.getByLabel('Your photo').locator('img').waitFor();
       await expectSummary(page, 'visibility', 'Everyone');
-      check((await page.getByTestId('post-submit').isDisabled()) === true, 'Post waits for publishing');
+      check((await page.getByTestId('post-submit').isEnabled()) === true, 'Post is offered');
       await settled(page, composer);
       await shot('post-1-composer.png');
 
@@ -115,6 +116,38 @@ export default [
       await page.getByTestId(HOME_SHELL_TEST_ID).waitFor();
       await composer.waitFor({ state: 'detached' });
       check((await page.getByTestId('capture-page').count()) === 0, 'the capture pages closed too');
+    },
+  },
+  {
+    name: 'post composer: a photo is posted through a dropped connection, then offered for sharing',
+    build: 'configured',
+    async run({ page, baseUrl, backend, artifacts }) {
+      await signInToHome(page, baseUrl);
+      const composer = await openComposerWithGalleryPhoto(page);
+      await composer.getByLabel('Your photo').locator('img').waitFor();
+      await page.getByTestId('post-title').fill('Owambe Saturday');
+      // The first attempt loses its connection; the resend carries the same key and makes one post.
+      backend.control.drop('POST contents/create-image', { times: 1 });
+      await page.getByTestId('post-submit').click();
+      const posted = page.getByTestId('posted-snack');
+      await posted.getByText('Posted', { exact: true }).waitFor();
+      await posted.getByText('Share', { exact: true }).waitFor();
+      await page.getByTestId(HOME_SHELL_TEST_ID).waitFor();
+      const sends = requestsTo(backend, 'POST', /^contents\/create-image$/);
+      check(sends.length === 2, `the post was sent ${sends.length} times`);
+      check(
+        sends[0].headers['idempotency-key'] &&
+          sends[0].headers['idempotency-key'] === sends[1].headers['idempotency-key'],
+        'the resend carried another key',
+      );
+      const { calls, created } = backend.state.posts;
+      check(created.length === 1, `${created.length} posts were made`);
+      const parts = calls.at(-1).parts.map((part) => part.name);
+      check(
+        parts.includes('content_image') && calls.at(-1).fields.title === 'Owambe Saturday',
+        parts.join(','),
+      );
+      await page.screenshot({ path: join(artifacts, 'post-1-posted.png') });
     },
   },
 ];
