@@ -19,6 +19,13 @@ export async function openTab(page, name) {
   await page.getByTestId(`nav-item-${name}`).click();
 }
 
+/** Search → "Latest looks": the public feed. */
+export async function openLatestLooks(page) {
+  await openTab(page, 'search');
+  await page.getByTestId('search-screen').getByTestId('search-suggestion-Latest looks').click();
+  await page.getByTestId('public-feed-screen').waitFor();
+}
+
 /** The requests the mock backend received whose path (after the API prefix) matches, in order. */
 export function requestsTo(backend, method, pathPattern) {
   return backend.requests.filter((r) => r.method === method && pathPattern.test(r.path));
