@@ -34,8 +34,13 @@ export interface MockState {
   users: MockUser[];
   /** Codes sent by e-mail, by lower-cased address. */
   codes: { verifyEmail: Record<string, string>; resetPassword: Record<string, string> };
-  /** Ends a measurement visit's search as "expired" (routes/visits.js). */
-  measureVisitControl?: { expire(id: string): void };
+  /** Measurement visits (routes/visits.js): end a search as "expired"; answer the next n code checks 200 still booked. */
+  measureVisitControl?: {
+    expire(id: string): void;
+    unchangedCodeAnswers(count: number): void;
+    markPaid(id: string): { fee_kobo: number; return_url: string } | null;
+    feeOf(id: string): number | null;
+  };
   [more: string]: unknown;
 }
 
