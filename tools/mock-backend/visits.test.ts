@@ -95,7 +95,9 @@ describe('paying for a held visit and seeing it through', () => {
     backend.state.measureVisitControl!.unchangedCodeAnswers(1);
     const quiet = await call(`measure/visits/${id}/code`, 'POST', { code: '4821' });
     expect([quiet.status, quiet.body.status]).toEqual([200, 'booked']);
-    const verified = parseMeasureVisit((await call(`measure/visits/${id}/code`, 'POST', { code: '4821' })).body);
+    const verified = parseMeasureVisit(
+      (await call(`measure/visits/${id}/code`, 'POST', { code: '4821' })).body,
+    );
     expect(verified).toMatchObject({ status: 'verified', measurements: null });
     now += 4000;
     const measured = parseMeasureVisit((await call(`measure/visits/${id}`)).body);

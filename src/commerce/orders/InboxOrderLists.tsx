@@ -17,6 +17,7 @@ import { useInboxLists } from '../../social/inbox/inboxLists';
 import type { PagedListController, PagedListState } from '../../ui/controllers';
 import { EmptyStateView, LoadStateView, type MaterialIconName } from '../../ui/controls';
 import { useNotifier } from '../../ui/hooks/useNotifier';
+import { whenBack } from '../../ui/navigation';
 import { BRAND_RED, FIXED_COLOURS, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import type { CommerceRouteParams } from '../routes';
@@ -166,10 +167,7 @@ function useOpenAndRefresh(controller: PagedListController<unknown>) {
   const navigation = useNavigation<Navigation>();
   return (open: (navigation: Navigation) => void) => {
     open(navigation);
-    const off = navigation.addListener('focus', () => {
-      off();
-      void controller.refreshPagedList();
-    });
+    whenBack(navigation, () => void controller.refreshPagedList());
   };
 }
 

@@ -271,7 +271,12 @@ function register(app, ctx) {
     }
     const code = String((request.body || {}).code ?? '');
     if (code !== ARRIVAL_CODE) {
-      return ctx.sendError(reply, 422, 'CODE_MISMATCH', "That code doesn't match. Check it with your tailor.");
+      return ctx.sendError(
+        reply,
+        422,
+        'CODE_MISMATCH',
+        "That code doesn't match. Check it with your tailor.",
+      );
     }
     visit.status = 'verified';
     visit.verifiedAt = ctx.now();
