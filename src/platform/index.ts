@@ -1,4 +1,5 @@
 import type { AnalyticsService } from './analytics/types';
+import type { CameraControl } from './camera/types';
 import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
 import type { DeviceInfoSource } from './deviceInfo/types';
@@ -34,6 +35,7 @@ import type { WebPages } from './webView/types';
 import type { WebSockets } from './webSocket/types';
 
 export type * from './analytics/types';
+export type * from './camera/types';
 export type * from './clock/types';
 export type * from './connectivity/types';
 export type * from './deviceInfo/types';
@@ -98,6 +100,8 @@ export interface PlatformSet {
   webPages: WebPages;
   share: ShareSheet;
   imagePicker: ImagePicker;
+  /** The phone's cameras (the capture screen). */
+  camera: CameraControl;
   /** Null where the system has no date dialog to open (the web preview, iOS): the app draws its own day list. */
   datePicker: DatePicker | null;
   /** On-device models; unsupported where no plugin exists. */

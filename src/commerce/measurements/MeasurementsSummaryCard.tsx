@@ -10,7 +10,6 @@ import { dayMonthText } from '../../core/dateText';
 import { ErrorPanel } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotifier } from '../../ui/hooks/useNotifier';
-import { whenBack } from '../../ui/navigation';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { BodyOutline } from './BodyOutline';
@@ -57,7 +56,11 @@ export function MeasurementsSummaryCard({
 
   const openHub = () => {
     navigation.push('MeasurementsHub');
-    whenBack(navigation, () => onChanged?.());
+    // Back on the host's page: the hub has closed.
+    const stop = navigation.addListener('focus', () => {
+      stop();
+      onChanged?.();
+    });
   };
 
   // A first load that failed stays on the card with its retry.

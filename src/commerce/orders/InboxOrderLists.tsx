@@ -17,7 +17,6 @@ import { useInboxLists } from '../../social/inbox/inboxLists';
 import type { PagedListController, PagedListState } from '../../ui/controllers';
 import { EmptyStateView, LoadStateView, type MaterialIconName } from '../../ui/controls';
 import { useNotifier } from '../../ui/hooks/useNotifier';
-import { whenBack } from '../../ui/navigation';
 import { BRAND_RED, FIXED_COLOURS, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import type { CommerceRouteParams } from '../routes';
@@ -167,7 +166,10 @@ function useOpenAndRefresh(controller: PagedListController<unknown>) {
   const navigation = useNavigation<Navigation>();
   return (open: (navigation: Navigation) => void) => {
     open(navigation);
-    whenBack(navigation, () => void controller.refreshPagedList());
+    const off = navigation.addListener('focus', () => {
+      off();
+      void controller.refreshPagedList();
+    });
   };
 }
 
