@@ -13,8 +13,8 @@ export type SocialRouteParams = {
     refreshSeconds: number;
     draft?: string;
   };
-  /** The direct conversation with one peer, by name; `draft` fills the composer. */
-  DirectConversation: { peerName: string; draft?: string };
+  /** The live conversation with one person, `receiverId`; `draft` fills the field. */
+  DirectChat: { title: string; receiverId: string; draft?: string };
   /** A person's profile, by their user id; the summary fills the title until it loads. */
   PersonProfile: { userId: string; summary?: UserSummary };
   /** One post of a profile, on its own. */
@@ -56,8 +56,11 @@ export const socialRoutes: readonly ScreenRoute[] = [
     name: 'FollowRequests',
     component: lazyScreen(() => import('./follow/FriendsPages').then((m) => m.FollowRequestsPage)),
   },
-  // Until the direct chat and poll screens land: their titles only.
-  { name: 'DirectConversation', component: standInPage('Conversation', 'direct-conversation-page') },
+  {
+    name: 'DirectChat',
+    component: lazyScreen(() => import('./chat/DirectChatScreen').then((m) => m.DirectChatScreen)),
+  },
+  // Until the poll screens land: their titles only.
   { name: 'HelpMeChooseHub', component: standInPage('Help me choose', 'help-me-choose-page') },
   { name: 'PollComposer', component: standInPage('Help me choose', 'poll-composer-page') },
 ];

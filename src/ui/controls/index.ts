@@ -1,3 +1,4 @@
+export { BackArrowButton } from './BackArrowButton';
 export { BusyButton, type BusyButtonProps } from './BusyButton';
 export { cdnSizedImageUrl, IMAGE_CDN_HOST } from './cdnSizedImageUrl';
 export { CodeBadgeSketch } from './CodeBadgeSketch';
