@@ -55,9 +55,6 @@ async function deferSharedChunk(dir) {
   await writeFile(file, html.replace(tag[0], '').replace('<head>', `<head>${meta}`));
 }
 
-/** Metro's graph optimisation with unused exports removed (production builds only). */
-const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
 /** Only the painter preview build carries its root (the test ID of its page). */
 const PREVIEW_MARK = 'painter-preview';
 
@@ -89,8 +86,6 @@ export async function exportWeb({
     EXPO_PUBLIC_WEBSITE_URL: websiteUrl,
     EXPO_PUBLIC_SUPPORT_EMAIL: supportEmail,
     EXPO_PUBLIC_PAINTER_PREVIEW: painterPreview ? '1' : '',
-    // Exports left unused (most of react-native-web's and the barrels') are dropped from the scripts.
-    ...TREE_SHAKING,
     // The demo and the journeys pay on the mock's stand-in checkout.
     EXPO_PUBLIC_PAYMENTS_TEST_MODE: '1',
     TMPDIR: tmp,
