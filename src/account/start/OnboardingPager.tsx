@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignedOutStackParamList } from '../signin';
-import { DeferredGradientFill } from '../../ui/controls/DeferredGradientFill';
+import { GradientFill } from '../../ui/controls/GradientFill';
 import { FIXED_COLOURS, withOpacity } from '../../ui/palette';
 import { type IntroSlide, ONBOARDING_SLIDES, ResponsiveIntroHeader } from '../../ui/intro';
 import { AppText } from '../../ui/text';
@@ -49,7 +49,7 @@ function NextButton({ slide, last, onPress }: { slide: IntroSlide; last: boolean
         onPress={onPress}
         style={[styles.next, { boxShadow: `0px 5px 10px ${withOpacity(from, 0.3)}` }]}
       >
-        <DeferredGradientFill
+        <GradientFill
           stops={[
             { offset: 0, colour: from },
             { offset: 1, colour: to },

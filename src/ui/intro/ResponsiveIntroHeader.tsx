@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { TimerHandle } from '../../platform/clock/types';
-import { DeferredGradientFill } from '../controls/DeferredGradientFill';
+import { GradientFill } from '../controls/GradientFill';
 import { uiClock } from '../controls/uiClock';
 import { withOpacity } from '../palette';
 import { AnimatedAppText, AppText } from '../text';
@@ -91,7 +91,7 @@ function GradientCircle({
   ];
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-      <DeferredGradientFill stops={stops} line={[0, 0, 1, diagonal ? 1 : 0]} />
+      <GradientFill stops={stops} line={[0, 0, 1, diagonal ? 1 : 0]} />
     </View>
   );
 }
