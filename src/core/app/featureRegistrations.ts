@@ -3,7 +3,6 @@ import { assistantPushHandlers, setLookOfDayRecorder } from '../../assistant/rou
 import { recordLookOfDay } from '../../assistant/routine/lookOfDay';
 import { openMorningLookFromNotification } from '../../assistant/routine/morningOpeners';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
-import { showWornLookSheet } from '../../assistant/routine/WornLookSheet';
 import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhythmStartup';
 import { openWeekShiftsFromNotification } from '../../assistant/routine/shiftNotifications';
 import { refreshInboxBadges } from '../../social/inbox/inboxBadgeRefresh';
@@ -26,7 +25,11 @@ import {
 } from '../../tryon/tryonNotifications';
 import { registerNotificationIcons } from '../notificationList/notificationText';
 import { appNavigatorKey } from './navigation';
-import { registerNotificationOpener, registerNotificationReader } from '../notifications/notificationTarget';
+import {
+  registerNotificationOpener,
+  registerNotificationReader,
+  type NotificationOpener,
+} from '../notifications/notificationTarget';
 import { registerPushHandlers } from '../notifications/pushHandlers';
 import { setShellFeatures, type ShellFeatureHandles } from '../shell/shellFeatures';
 import { WARDROBE_TAB } from '../shell/tabs';
@@ -53,6 +56,12 @@ function useAppShellFeatures(): ShellFeatureHandles {
 }
 
 const navigatorReady = () => appNavigatorKey.isReady();
+
+/** The sheet and its controls are fetched when such a notification is first opened, not with the start. */
+const showWornLookSheet: NotificationOpener<'wornCheck'> = async (intent) => {
+  const { showWornLookSheet: show } = await import('../../assistant/routine/WornLookSheet');
+  await show(intent);
+};
 
 let unregister: (() => void)[] = [];
 
