@@ -1,5 +1,6 @@
 import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
 import type { FeedPost } from '../discovery/feed/feedPost';
+import type { FeedPoll } from '../discovery/feed/feedPoll';
 import type { UserSummary } from '../discovery/feed/summaries';
 import type { ChatStoreSummary } from './storeChat/storeChatRecords';
 
@@ -27,6 +28,8 @@ export type SocialRouteParams = {
   FollowRequests: { resultKey: string };
   /** A new outfit poll, addressed to a friend when one is given. */
   PollComposer: { friend?: UserSummary } | undefined;
+  /** One outfit poll, shown at once when the opener has it; its opener waits on `resultKey`. */
+  Poll: { pollId: string; poll?: FeedPoll; resultKey?: string };
   /** The outfit polls, "Help me choose". */
   HelpMeChooseHub: undefined;
 };
@@ -55,6 +58,10 @@ export const socialRoutes: readonly ScreenRoute[] = [
   {
     name: 'FollowRequests',
     component: lazyScreen(() => import('./follow/FriendsPages').then((m) => m.FollowRequestsPage)),
+  },
+  {
+    name: 'Poll',
+    component: lazyScreen(() => import('./polls/PollPage').then((m) => m.PollPage)),
   },
   // Until the direct chat and poll screens land: their titles only.
   { name: 'DirectConversation', component: standInPage('Conversation', 'direct-conversation-page') },
