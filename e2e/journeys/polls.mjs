@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, signInToHome, waitForRequest } from '../flows.mjs';
+import { check, openTab, settled, signInToHome, waitForRequest } from '../flows.mjs';
 
 /** Every picture inside the element has loaded. */
 function picturesLoaded(page, testId) {
@@ -21,13 +21,30 @@ export default [
       const shot = (name) => page.screenshot({ path: join(artifacts, `polls-${name}.png`) });
       await signInToHome(page, baseUrl);
 
-      // The poll is the feed's third entry: page down twice.
+      // The poll is the feed's third entry: page down until it fills the screen.
       const card = page.getByTestId('feed-poll-poll-2');
-      await page.getByTestId('home-feed-pages').waitFor();
-      for (let i = 0; i < 6 && !(await card.isVisible()); i += 1) {
-        await page.getByTestId('home-feed-pages').hover();
+      const pages = page.getByTestId('home-feed-pages');
+      await pages.waitFor();
+      for (let i = 0; i < 6; i += 1) {
+        const box = await card.boundingBox().catch(() => null);
+        if (box && Math.abs(box.y) < 2) break;
+        const before = await pages.evaluate((list) => list.scrollTop ?? 0).catch(() => 0);
+        await pages.hover();
         await page.mouse.wheel(0, 700);
-        await card.waitFor({ timeout: 1500 }).catch(() => undefined);
+        // The list has moved, then the card has come to rest.
+        await pages
+          .evaluate(
+            (list, from) =>
+              new Promise((done) => {
+                let frames = 0;
+                const look = () =>
+                  list.scrollTop !== from || (frames += 1) > 120 ? done() : requestAnimationFrame(look);
+                look();
+              }),
+            before,
+          )
+          .catch(() => undefined);
+        await settled(page, card);
       }
       await card.getByText('Tunde K needs your help choosing').waitFor();
       await card.getByText('Agbada or senator?').waitFor();
@@ -43,6 +60,7 @@ export default [
       await card.getByTestId('poll-share-1').getByText('67% · 2 votes').waitFor();
       await card.getByTestId('ovin-pick-1').waitFor();
       await card.getByText(/^Ovin picks Senator\./).waitFor();
+      await card.getByTestId('ovin-pick-1').locator('canvas').waitFor();
       await shot('2-voted');
 
       await card.getByTestId('feed-poll-open').click();
@@ -78,6 +96,8 @@ export default [
       await page.getByText('Noted. Enjoy it!', { exact: true }).waitFor();
       await own.getByText('You chose', { exact: true }).waitFor();
       await own.getByTestId('wear-0').getByText('Wearing', { exact: true }).waitFor();
+      await page.getByTestId('app-snack').waitFor({ state: 'detached' });
+      await own.getByTestId('make-1').scrollIntoViewIfNeeded();
       await shot('4-own');
 
       await own.getByLabel('Delete', { exact: true }).click();

@@ -116,6 +116,7 @@ export function PollOptionsStrip({ poll, onVote, onPhoto, height }: PollOptionsS
   const myVote = pollOptionIndex(poll, poll.myVote);
   const chosen = pollOptionIndex(poll, poll.chosen);
   const ovinPick = pollOptionIndex(poll, poll.ovinPick);
+  const labelled = poll.options.some((option) => option.label !== '');
   const vote = (index: number) => {
     void platform()
       .haptics.selection()
@@ -159,9 +160,10 @@ export function PollOptionsStrip({ poll, onVote, onPhoto, height }: PollOptionsS
               </View>
             ) : null}
           </View>
-          {option.label !== '' ? (
+          {labelled ? (
             <AppText numberOfLines={1} style={[styles.label, { color: onPhoto ? '#FFFFFF' : palette.text }]}>
-              {option.label}
+              {/* An unlabelled tile keeps the line, so the bars of a row line up. */}
+              {option.label === '' ? ' ' : option.label}
             </AppText>
           ) : null}
           {poll.showResults ? <PollResultBar poll={poll} index={i} onPhoto={onPhoto} /> : null}
