@@ -26,8 +26,12 @@ export type SocialRouteParams = {
   AccountPrivacy: { resultKey: string };
   /** Pending follow requests; tells its opener when it closes. */
   FollowRequests: { resultKey: string };
-  /** A new outfit poll, addressed to a friend when one is given. */
-  PollComposer: { friend?: UserSummary } | undefined;
+  /** A new outfit poll, addressed to a friend when one is given; answers the created poll. */
+  PollComposer: { friend?: UserSummary; resultKey?: string } | undefined;
+  /** One closet piece for a poll's outfit; answers it (`pushForResult`). */
+  WardrobePick: { resultKey: string };
+  /** The friends a private poll asks; the tagged ones travel beside the key (`pushForResult`). */
+  TagFriends: { resultKey: string };
   /** One outfit poll, shown at once when the opener has it; its opener waits on `resultKey`. */
   Poll: { pollId: string; poll?: FeedPoll; resultKey?: string };
   /** The outfit polls, "Help me choose". */
@@ -65,6 +69,20 @@ export const socialRoutes: readonly ScreenRoute[] = [
   },
   // Until the direct chat and poll screens land: their titles only.
   { name: 'DirectConversation', component: standInPage('Conversation', 'direct-conversation-page') },
-  { name: 'HelpMeChooseHub', component: standInPage('Help me choose', 'help-me-choose-page') },
-  { name: 'PollComposer', component: standInPage('Help me choose', 'poll-composer-page') },
+  {
+    name: 'HelpMeChooseHub',
+    component: lazyScreen(() => import('./polls/HelpMeChooseHubPage').then((m) => m.HelpMeChooseHubPage)),
+  },
+  {
+    name: 'PollComposer',
+    component: lazyScreen(() => import('./polls/PollComposerPage').then((m) => m.PollComposerPage)),
+  },
+  {
+    name: 'WardrobePick',
+    component: lazyScreen(() => import('./polls/WardrobePickPage').then((m) => m.WardrobePickPage)),
+  },
+  {
+    name: 'TagFriends',
+    component: lazyScreen(() => import('./polls/TagFriendsPage').then((m) => m.TagFriendsPage)),
+  },
 ];

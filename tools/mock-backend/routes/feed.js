@@ -215,7 +215,8 @@ const HOUR_MS = 60 * 60 * 1000;
 
 /**
  * Outfit polls, one store shared with routes/polls.js. Votes are kept per person; the seeded counts
- * stand for other people's votes. Tunde's public poll shows in For you; Ada's private one does not.
+ * stand for other people's votes. Tunde's public poll shows in For you; the private ones (Ada's, and
+ * Tunde's asking Ada) do not.
  */
 function seedPolls(startedAt) {
   const closesAt = startedAt + 5.5 * HOUR_MS;
@@ -272,6 +273,25 @@ function seedPolls(startedAt) {
       ovin_reason: 'A senator reads sharp for a Friday without looking overdressed.',
       chosen: null,
       closesAt,
+    },
+    {
+      id: 'poll-3',
+      owner: { id: 'user-tunde', username: 'tunde.k', name: 'Tunde K' },
+      question: 'Naming ceremony tomorrow: kaftan or suit?',
+      mode: 'private',
+      audience: 'followers',
+      options: [
+        { image: 'looks/poll-3-1.png', label: 'Kaftan', item_ids: [], votes: 0 },
+        { image: 'looks/poll-3-2.png', label: 'Suit', item_ids: [], votes: 0 },
+      ],
+      votes: {},
+      friends: [
+        { id: 'user-ada', username: 'ada.obi', name: 'Ada Obi', option: null, comment: '', rang: false },
+      ],
+      ovin_pick: 0,
+      ovin_reason: 'A kaftan feels right for a family morning.',
+      chosen: null,
+      closesAt: startedAt + 3.5 * HOUR_MS,
     },
   ];
 }
