@@ -56,7 +56,11 @@ function FormChip({
 }) {
   const palette = usePalette();
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shown = useRef(selected);
   useEffect(() => {
+    // Only a change moves the fill; a chip that mounts already chosen stays still.
+    if (shown.current === selected) return;
+    shown.current = selected;
     const move = Animated.timing(fill, {
       toValue: selected ? 1 : 0,
       duration: CHIP_MS,

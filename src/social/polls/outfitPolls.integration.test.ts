@@ -47,6 +47,31 @@ describe('outfit polls against the mock', () => {
     expect((await api.fetchMyPolls()).items.map((poll) => poll.id)).not.toContain('poll-1');
   });
 
+  it('holds Tunde’s ask for the person, and puts a new private poll first in their own list', async () => {
+    const asks = await api.fetchPollAsks();
+    expect(asks.waiting).toBe(1);
+    expect(asks.items.find((poll) => poll.id === 'poll-3')).toMatchObject({ mode: 'private', myVote: null });
+    const created = await api.createOutfitPoll({
+      question: 'Church on Sunday?',
+      options: [
+        { imageUrl: 'https://cdn.test/a.jpg', label: '', itemIds: [], votes: null },
+        { imageUrl: 'https://cdn.test/b.jpg', label: 'Kaftan', itemIds: ['piece-ada-1'], votes: null },
+      ],
+      mode: 'private',
+      audience: 'followers',
+      friends: ['user-tunde'],
+      ring: true,
+      hours: 6,
+    });
+    expect(created).toMatchObject({ mine: true, mode: 'private', question: 'Church on Sunday?' });
+    expect(created.options.map((o) => [o.imageUrl, o.itemIds])).toEqual([
+      ['https://cdn.test/a.jpg', []],
+      ['https://cdn.test/b.jpg', ['piece-ada-1']],
+    ]);
+    expect(created.friends.map((f) => [f.user.name, f.rang])).toEqual([['Tunde K', true]]);
+    expect((await api.fetchMyPolls()).items[0].id).toBe(created.id);
+  });
+
   it('puts poll ids from outside into the path as one segment', async () => {
     await expect(api.fetchOutfitPoll('../choose/asks')).rejects.toMatchObject({ kind: 'notFound' });
     expect(last().path).toBe('choose/..%2Fchoose%2Fasks');
