@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
@@ -115,7 +115,8 @@ function PollListView({
       ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.surface }]} />}
       ListEmptyComponent={<AppText style={[styles.empty, { color: palette.mutedText }]}>{emptyText}</AppText>}
       contentContainerStyle={page.items.length === 0 ? styles.emptyList : styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
     />
   );
 }
@@ -130,20 +131,22 @@ export function HelpMeChooseHubPage({ navigation }: Props) {
   const [tab, setTab] = useState<0 | 1>(0);
   const [lists, setLists] = useState<PollLists>({ asks: null, mine: null });
 
-  const reload = useCallback(
-    () =>
-      loadOutfitPollLists(api).then(
-        (loaded) => {
-          if (alive.current) setLists(loaded);
-        },
-        (failure: unknown) => {
-          if (!alive.current) return;
-          setLists(afterFailedLoad);
-          showMountedSnack(alive, notices, failureMessageOf(failure));
-        },
-      ),
-    [api, alive, notices],
-  );
+  // Loads overlap (a pull-down while a return reloads); only the latest one is shown.
+  const generation = useRef(0);
+  const reload = useCallback(() => {
+    const load = ++generation.current;
+    const current = () => alive.current && load === generation.current;
+    return loadOutfitPollLists(api).then(
+      (loaded) => {
+        if (current()) setLists(loaded);
+      },
+      (failure: unknown) => {
+        if (!current()) return;
+        setLists(afterFailedLoad);
+        showMountedSnack(alive, notices, failureMessageOf(failure));
+      },
+    );
+  }, [api, alive, notices]);
 
   useEffect(() => {
     void reload();

@@ -153,6 +153,30 @@ describe('Help me choose hub', () => {
     expect(screen.getByText(MINE_EMPTY_TEXT)).toBeTruthy();
   });
 
+  it('shows the latest of two overlapping loads', async () => {
+    const held: ((answer: { body: unknown }) => void)[] = [];
+    const asks = (id: string, waiting: number) => ({ body: { items: [pollJson({ id })], waiting } });
+    h.backend.on('GET choose/asks', () =>
+      held.length === 0 && h.backend.sent('choose/asks').length === 1
+        ? asks('first', 0)
+        : new Promise((done) => held.push(done)),
+    );
+    h.backend.on('GET choose', { body: { items: [] } });
+    await openHub();
+    const list = await screen.findByTestId('choose-asks');
+    await fireEvent(list, 'refresh');
+    await fireEvent(list, 'refresh');
+    await h.settle();
+    expect(held).toHaveLength(2);
+    held[1](asks('newer', 1));
+    await h.settle();
+    held[0](asks('older', 2));
+    await h.settle();
+    expect(screen.getByText('Asked you (1)')).toBeTruthy();
+    expect(screen.getByTestId('poll-newer')).toBeTruthy();
+    expect(screen.queryByTestId('poll-older')).toBeNull();
+  });
+
   it('asks through a public form and reloads both lists when it closes', async () => {
     h.backend.on('GET choose/asks', { body: { items: [] } });
     h.backend.on('GET choose', { body: { items: [] } });
