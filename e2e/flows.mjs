@@ -56,3 +56,12 @@ export async function waitForRequest(
     await page.waitForTimeout(100);
   }
 }
+
+/** The capture camera is ready once its spinner is gone and the browser's picture plays. */
+export async function cameraReady(page) {
+  await page.getByTestId('camera-waiting').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => {
+    const video = document.querySelector('[data-testid="capture-page"] video');
+    return video && video.readyState >= 2 && video.videoWidth > 0;
+  });
+}

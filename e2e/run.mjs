@@ -133,6 +133,14 @@ async function main() {
         supportEmail: DEMO_SUPPORT_EMAIL,
       },
       painters: { apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, painterPreview: true },
+      // The configured build with the wardrobe's colour tools switched on.
+      'colour-tools': {
+        apiBaseUrl: backend.baseUrl,
+        apiKey: backend.apiKey,
+        websiteUrl: backend.origin,
+        supportEmail: DEMO_SUPPORT_EMAIL,
+        colourTools: true,
+      },
     };
     const needed = [...new Set(journeys.map((journey) => journey.build))];
     const builds = Object.fromEntries(

@@ -10,6 +10,8 @@ export interface AppSettings {
   paymentHosts?: readonly string[];
   /** The payment pages say that no real money moves (demo and test builds only). */
   paymentsTestMode?: boolean;
+  /** The wardrobe's colour tools (Huevia, fabric on a design) are offered; off unless the build turns them on. */
+  colourTools?: boolean;
 }
 
 type Extra = Partial<Record<keyof AppSettings, unknown>>;
@@ -37,6 +39,7 @@ export function readBuildSettings(): AppSettings {
     paymentHosts: hostList(text(extra.paymentHosts) || text(process.env.EXPO_PUBLIC_PAYMENT_HOSTS)),
     paymentsTestMode:
       (text(extra.paymentsTestMode) || text(process.env.EXPO_PUBLIC_PAYMENTS_TEST_MODE)) === '1',
+    colourTools: (text(extra.colourTools) || text(process.env.EXPO_PUBLIC_COLOUR_TOOLS)) === '1',
   };
 }
 

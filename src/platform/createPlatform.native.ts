@@ -28,6 +28,7 @@ import { ExpoVideoPlayback } from './video/expo';
 import { ExpoWebPages } from './webView/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
+import { ExpoCameraControl } from './camera/expo';
 import { UnsupportedInferenceHost } from './inference/memory';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
 import { ExpoAudioRecorders } from './audioRecorder/expo';
@@ -70,6 +71,7 @@ export function createPlatformSet(): PlatformSet {
     datePicker: Platform.OS === 'android' ? new ExpoDatePicker() : null,
     inference: new UnsupportedInferenceHost(),
     imagePicker: new ExpoImagePicker(imageManipulator),
+    camera: new ExpoCameraControl(),
     speech: new ExpoSpeechEngine(),
     audioPlayers: new ExpoAudioPlayers(),
     audioRecorders: new ExpoAudioRecorders(),

@@ -4,7 +4,8 @@ import { MemoryAnalytics } from './analytics/memory';
 import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
-import { MemoryVideoPlayback } from './video/memory';
+import { BrowserVideoPlayback } from './video/browser';
+import { BrowserCameraControl } from './camera/browser';
 import { BrowserFrameWebPages } from './webView/memory';
 import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
@@ -76,7 +77,7 @@ export function createPlatformSet(): PlatformSet {
     imageManipulator: null,
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
-    video: new MemoryVideoPlayback(),
+    video: new BrowserVideoPlayback(files),
     webPages: new BrowserFrameWebPages(fetch),
     share: new BrowserShareSheet(files, globalThis as never),
     // The preview draws its own day list.
@@ -88,6 +89,7 @@ export function createPlatformSet(): PlatformSet {
       );
       return new Uint8Array(await response.arrayBuffer());
     }),
+    camera: new BrowserCameraControl(files),
     inference: new UnsupportedInferenceHost(),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),

@@ -1,4 +1,5 @@
 import type { AnalyticsService } from './analytics/types';
+import type { CameraControl } from './camera/types';
 import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
 import type { DeviceInfoSource } from './deviceInfo/types';
@@ -33,6 +34,7 @@ import type { VideoPlayback } from './video/types';
 import type { WebPages } from './webView/types';
 
 export type * from './analytics/types';
+export type * from './camera/types';
 export type * from './clock/types';
 export type * from './connectivity/types';
 export type * from './deviceInfo/types';
@@ -96,6 +98,8 @@ export interface PlatformSet {
   webPages: WebPages;
   share: ShareSheet;
   imagePicker: ImagePicker;
+  /** The phone's cameras (the capture screen). */
+  camera: CameraControl;
   /** Null where the system has no date dialog to open (the web preview, iOS): the app draws its own day list. */
   datePicker: DatePicker | null;
   /** On-device models; unsupported where no plugin exists. */

@@ -4,6 +4,7 @@ import type { Clock } from './clock/types';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
+import { MemoryCameraControl } from './camera/memory';
 import { MemoryHaptics } from './haptics/memory';
 import { MemoryHomeWidgetHost } from './homeWidget/memory';
 import { MemoryHostChannels } from './hostChannels/memory';
@@ -67,6 +68,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   webPages: ScriptedWebPages;
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
+  camera: MemoryCameraControl;
   datePicker: MemoryDatePicker;
   inference: MemoryInferenceHost;
   speech: MemorySpeechEngine;
@@ -122,6 +124,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     webPages: new ScriptedWebPages(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    camera: new MemoryCameraControl(files),
     datePicker: new MemoryDatePicker(),
     inference: new MemoryInferenceHost(),
     speech: new MemorySpeechEngine(),

@@ -16,6 +16,7 @@ import {
   StoreMentionsSearch,
 } from '../../social/repositories';
 import { NotificationsRepository } from '../../social/notificationsRepository';
+import { TryOnService } from '../../tryon/colour/tryOnService';
 import { TryOnLooksRepository } from '../../tryon/repositories';
 import { ClosetAssistantRepository, WardrobeRepository } from '../../wardrobe/closet/wardrobeRepository';
 import { FabricStylingRepository, OccasionStylingRepository } from '../../wardrobe/repositories';
@@ -75,6 +76,8 @@ export interface AppServices {
   readonly storeMentions: StoreMentionsSearch;
   readonly fabricStyling: FabricStylingRepository;
   readonly support: SupportRepository;
+  /** The colour try-on's sample garments and colour previews. */
+  readonly tryOnService: TryOnService;
 }
 
 export function buildAppServices(): AppServices {
@@ -131,5 +134,6 @@ export function buildAppServices(): AppServices {
     storeMentions: new StoreMentionsSearch(apiClient),
     fabricStyling: new FabricStylingRepository(apiClient),
     support: new SupportRepository(apiClient),
+    tryOnService: new TryOnService(apiClient),
   };
 }

@@ -22,6 +22,8 @@ export interface NoticeOptions {
   isError?: boolean;
   /** How long the notice stays; NOTICE_DURATION_MS unless a screen asks for a shorter one. */
   durationMs?: number;
+  /** A notice in a colour of its own (a saved colour, a success green), with its text colour. */
+  colours?: { readonly background: string; readonly text: string };
 }
 
 /** What screens reach of the notice host. */
@@ -34,6 +36,7 @@ interface Notice {
   id: number;
   message: string;
   isError: boolean;
+  colours?: NoticeOptions['colours'];
 }
 
 const noNotices: Notices = { show: () => undefined, hide: () => undefined };
@@ -82,7 +85,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
       show(message, options = {}) {
         clearTimer();
         const id = nextId.current++;
-        setNotice({ id, message, isError: options.isError ?? false });
+        setNotice({ id, message, isError: options.isError ?? false, colours: options.colours });
         timer.current = uiClock().setTimeout(() => {
           timer.current = null;
           setNotice((current) => (current?.id === id ? null : current));
@@ -145,11 +148,15 @@ function NoticeView({ notice }: { notice: Notice }) {
         styles.snack,
         {
           bottom: 16 + (insets?.bottom ?? 0),
-          backgroundColor: notice.isError ? FIXED_COLOURS.errorRed : FIXED_COLOURS.nearBlack,
+          backgroundColor:
+            notice.colours?.background ?? (notice.isError ? FIXED_COLOURS.errorRed : FIXED_COLOURS.nearBlack),
+          borderRadius: notice.colours ? 12 : 0,
         },
       ]}
     >
-      <AppText style={styles.message}>{notice.message}</AppText>
+      <AppText style={[styles.message, notice.colours ? { color: notice.colours.text } : null]}>
+        {notice.message}
+      </AppText>
     </View>
   );
 }

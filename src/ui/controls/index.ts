@@ -22,6 +22,7 @@ export { FOLDER_TAB_BAR_HEIGHT, FolderTabBar, type FolderTabBarProps } from './F
 export { type FolderTabVisual, folderTabVisual } from './folderTabVisual';
 export { LoadStateView, type LoadStateViewProps } from './LoadStateView';
 export { ModalFrame, type ModalFrameProps } from './ModalFrame';
+export { PageBackButton } from './PageBackButton';
 export {
   NOTICE_DURATION_MS,
   NoticeHost,

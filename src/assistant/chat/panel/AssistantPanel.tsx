@@ -214,7 +214,7 @@ export function AssistantPanel() {
 
   const openDesign = routeOpener('DiscoverDesign');
   const openPlanner = routeOpener('OutfitPlanner');
-  const openStyleFabric = routeOpener('StyleMyFabric');
+  const openStyleFabric = routeOpener('style-my-fabric');
   const handlers: AnswerHandlers = {
     host: controller,
     reporter: chat.actions,
@@ -225,7 +225,9 @@ export function AssistantPanel() {
       ? (design) => openDesign({ designId: design.designId, source: 'ovin' })
       : undefined,
     onPlanOutfit: openPlanner ? (occasion, note) => openPlanner({ occasion, note }) : undefined,
-    onStyleFabric: openStyleFabric ? (occasion) => openStyleFabric({ initialOccasion: occasion }) : undefined,
+    onStyleFabric: openStyleFabric
+      ? (occasion) => openStyleFabric(occasion === null ? undefined : { occasionCode: occasion })
+      : undefined,
   };
 
   if (voiceMode) {
