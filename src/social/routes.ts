@@ -1,5 +1,6 @@
-import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
+import { lazyScreen, type ScreenRoute } from '../ui/navigation';
 import type { FeedPost } from '../discovery/feed/feedPost';
+import type { FeedPoll } from '../discovery/feed/feedPoll';
 import type { UserSummary } from '../discovery/feed/summaries';
 import type { ChatStoreSummary } from './storeChat/storeChatRecords';
 
@@ -25,8 +26,14 @@ export type SocialRouteParams = {
   AccountPrivacy: { resultKey: string };
   /** Pending follow requests; tells its opener when it closes. */
   FollowRequests: { resultKey: string };
-  /** A new outfit poll, addressed to a friend when one is given. */
-  PollComposer: { friend?: UserSummary } | undefined;
+  /** A new outfit poll, addressed to a friend when one is given; answers the created poll. */
+  PollComposer: { friend?: UserSummary; resultKey?: string } | undefined;
+  /** One closet piece for a poll's outfit; answers it (`pushForResult`). */
+  WardrobePick: { resultKey: string };
+  /** The friends a private poll asks; the tagged ones travel beside the key (`pushForResult`). */
+  TagFriends: { resultKey: string };
+  /** One outfit poll, shown at once when the opener has it; its opener waits on `resultKey`. */
+  Poll: { pollId: string; poll?: FeedPoll; resultKey?: string };
   /** The outfit polls, "Help me choose". */
   HelpMeChooseHub: undefined;
 };
@@ -60,7 +67,24 @@ export const socialRoutes: readonly ScreenRoute[] = [
     name: 'DirectChat',
     component: lazyScreen(() => import('./chat/DirectChatScreen').then((m) => m.DirectChatScreen)),
   },
-  // Until the poll screens land: their titles only.
-  { name: 'HelpMeChooseHub', component: standInPage('Help me choose', 'help-me-choose-page') },
-  { name: 'PollComposer', component: standInPage('Help me choose', 'poll-composer-page') },
+  {
+    name: 'Poll',
+    component: lazyScreen(() => import('./polls/PollPage').then((m) => m.PollPage)),
+  },
+  {
+    name: 'HelpMeChooseHub',
+    component: lazyScreen(() => import('./polls/HelpMeChooseHubPage').then((m) => m.HelpMeChooseHubPage)),
+  },
+  {
+    name: 'PollComposer',
+    component: lazyScreen(() => import('./polls/PollComposerPage').then((m) => m.PollComposerPage)),
+  },
+  {
+    name: 'WardrobePick',
+    component: lazyScreen(() => import('./polls/WardrobePickPage').then((m) => m.WardrobePickPage)),
+  },
+  {
+    name: 'TagFriends',
+    component: lazyScreen(() => import('./polls/TagFriendsPage').then((m) => m.TagFriendsPage)),
+  },
 ];

@@ -17,6 +17,7 @@ import {
   openFollowRequestsFromNotification,
   openProfileFromNotification,
 } from '../../social/follow/followOpeners';
+import { openPollFromNotification } from '../../social/polls/pollNavigation';
 import { openStoreChatFromNotification } from '../../social/storeChat/storeChatOpener';
 import {
   openTrymoLook,
@@ -86,6 +87,7 @@ export function registerFeatures(): void {
     registerNotificationOpener('storeChat', openStoreChatFromNotification),
     registerNotificationOpener('profile', openProfileFromNotification),
     registerNotificationOpener('followRequests', openFollowRequestsFromNotification),
+    registerNotificationOpener('choosePoll', openPollFromNotification, navigatorReady),
     registerNotificationIcons(SOCIAL_NOTIFICATION_ICONS),
     registerNotificationIcons(COMMERCE_NOTIFICATION_ICONS),
     registerNotificationIcons(TRYON_NOTIFICATION_ICONS),

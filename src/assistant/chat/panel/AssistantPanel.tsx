@@ -185,7 +185,7 @@ export function AssistantPanel() {
     thread.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
-  const openHelpMeChoose = routeOpener('HelpMeChoose');
+  const openHelpMeChoose = routeOpener('PollComposer');
   const onStarter = (prompt: string) => {
     if (prompt === RATE_MY_FIT) void pickPhoto('camera');
     else if (prompt === HELP_ME_CHOOSE && openHelpMeChoose) openHelpMeChoose();
