@@ -11,7 +11,7 @@ import { DownloadCardBody, ModelCardPanel } from './ModelCardParts';
 import { phoneModelSizeText } from './onDeviceModels';
 import {
   cancelPhoneModelDownload,
-  ensurePhoneAvailabilityChecked,
+  phoneAssistantAvailabilityOnce,
   hideOnPhoneHint,
   type PhoneModelController,
   phoneModelController,
@@ -34,7 +34,7 @@ export function PhoneModelCard({
   const palette = usePalette();
   const state = useNotifier(controller.state);
   useEffect(() => {
-    detached('Availability check', ensurePhoneAvailabilityChecked(controller));
+    detached('Availability check', phoneAssistantAvailabilityOnce(controller));
   }, [controller]);
 
   const size = phoneModelSizeText();

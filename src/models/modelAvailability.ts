@@ -27,8 +27,13 @@ export interface AvailabilityInputs {
   readonly notOffered: string;
 }
 
-async function isActiveAndInstalled(model: PinnedModel): Promise<boolean> {
+/**
+ * True when the plugin, once started, holds this model as its active one and has its file. Any
+ * failure, the plugin's start among them, only means the model is not installed.
+ */
+export async function isModelInstalled(model: PinnedModel): Promise<boolean> {
   try {
+    await ensureEdgeAiReady();
     const inference = platform().inference;
     const active = await inference.activeModel(model.kind);
     return active === model.file.localFileName && (await inference.isModelInstalled(active));
@@ -49,8 +54,7 @@ export async function checkModelAvailability(inputs: AvailabilityInputs): Promis
     const bytes = await floor.read();
     if (bytes !== null && bytes < floor.bytes) return { kind: 'unsupported', message: floor.message };
   }
-  await ensureEdgeAiReady();
-  if (await isActiveAndInstalled(inputs.model)) return { kind: 'ready' };
+  if (await isModelInstalled(inputs.model)) return { kind: 'ready' };
   if (!isCompletePin(inputs.model.file) || inputs.hubBase() === null) {
     return { kind: 'unsupported', message: inputs.notOffered };
   }

@@ -9,11 +9,11 @@ import {
   modelHubBase,
   phoneAssistantModel,
   PHONE_MODEL_FILE,
-  readDeviceRamBytes,
+  readDeviceMemoryBytes,
 } from './onDeviceModels';
 import {
   checkPhoneAssistantAvailability,
-  ensurePhoneAvailabilityChecked,
+  phoneAssistantAvailabilityOnce,
   hideOnPhoneHint,
   MEMORY_FLOOR_BYTES,
   modelDownloadState,
@@ -63,11 +63,11 @@ describe('the device check', () => {
   ])('reads %j as %p bytes', async (text, bytes) => {
     expect(memTotalBytes(text)).toBe(bytes);
     p.deviceInfo.memInfo = text;
-    expect(await readDeviceRamBytes()).toBe(bytes);
+    expect(await readDeviceMemoryBytes()).toBe(bytes);
   });
 
   it('gives no memory size without /proc/meminfo', async () => {
-    expect(await readDeviceRamBytes()).toBeNull();
+    expect(await readDeviceMemoryBytes()).toBeNull();
   });
 });
 
@@ -112,14 +112,29 @@ describe('the availability check', () => {
     });
   });
 
-  it('a plugin that does not start gives unsupported', async () => {
+  it('counts the model as not installed when the plugin does not start, and still offers it', async () => {
+    p.inference.preinstall('inference', PHONE_MODEL_FILE);
     p.inference.failure = new Error('no runtime');
     const controller = controllerWith();
     await checkPhoneAssistantAvailability(controller);
-    expect(controller.state.get()).toMatchObject({
-      phase: 'unsupported',
-      message: 'Not available on this phone.',
-    });
+    expect(controller.state.get()).toEqual(modelDownloadState('offer'));
+  });
+
+  it('gives "Not available on this phone." when the device check itself fails', async () => {
+    const controller = controllerWith();
+    controller.deps.deviceCheck = () => Promise.reject(new Error('unreadable'));
+    await checkPhoneAssistantAvailability(controller);
+    expect(controller.state.get()).toEqual(
+      modelDownloadState('unsupported', 0, 'Not available on this phone.'),
+    );
+  });
+
+  it('is ready when installed, even after "Not now"', async () => {
+    await p.preferences.setItem(ON_PHONE_HIDDEN_KEY, 'true');
+    p.inference.preinstall('inference', PHONE_MODEL_FILE);
+    const controller = controllerWith();
+    await checkPhoneAssistantAvailability(controller);
+    expect(controller.state.get().phase).toBe('ready');
   });
 
   it('starts hidden after "Not now", which leaves a running download alone', async () => {
@@ -140,10 +155,10 @@ describe('the availability check', () => {
   it('Remove deletes the model, offers it, and the next card checks again', async () => {
     p.inference.preinstall('inference', PHONE_MODEL_FILE);
     const controller = controllerWith();
-    await ensurePhoneAvailabilityChecked(controller);
+    await phoneAssistantAvailabilityOnce(controller);
     expect(controller.state.get().phase).toBe('ready');
     const first = controller.availabilityCheck;
-    expect(ensurePhoneAvailabilityChecked(controller)).toBe(first);
+    expect(phoneAssistantAvailabilityOnce(controller)).toBe(first);
 
     p.inference.failure = new Error('cannot delete');
     await removePhoneModel(controller);
@@ -151,7 +166,7 @@ describe('the availability check', () => {
     expect(controller.availabilityCheck).toBeNull();
     await removePhoneModel(controller);
     expect(p.inference.installed.has(PHONE_MODEL_FILE)).toBe(false);
-    await ensurePhoneAvailabilityChecked(controller);
+    await phoneAssistantAvailabilityOnce(controller);
     expect(controller.availabilityCheck).not.toBe(first);
   });
 });

@@ -195,7 +195,7 @@ export function memTotalBytes(memInfo: string): number | null {
 }
 
 /** The phone's total memory in bytes, or null when it cannot be read. */
-export async function readDeviceRamBytes(): Promise<number | null> {
+export async function readDeviceMemoryBytes(): Promise<number | null> {
   try {
     const text = await platform().deviceInfo.readMemInfo();
     return text === null ? null : memTotalBytes(text);

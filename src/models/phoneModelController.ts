@@ -11,7 +11,7 @@ import {
   phoneAssistantModel,
   PHONE_MODEL_FILE,
   type PinnedModel,
-  readDeviceRamBytes,
+  readDeviceMemoryBytes,
 } from './onDeviceModels';
 
 /** The installed language model, asked of the plugin once and kept until the model is removed. */
@@ -69,7 +69,7 @@ export class PhoneModelController {
   constructor(deps: Partial<PhoneModelDeps> = {}) {
     this.deps = {
       deviceCheck: cachedDeviceInfo,
-      readMemory: readDeviceRamBytes,
+      readMemory: readDeviceMemoryBytes,
       model: () => phoneAssistantModel(),
       hubBase: defaultHubBase,
       ...deps,
@@ -135,7 +135,7 @@ export async function checkPhoneAssistantAvailability(controller: PhoneModelCont
 }
 
 /** The check runs once until Remove clears it; every caller gets the same task. */
-export function ensurePhoneAvailabilityChecked(controller: PhoneModelController): Promise<void> {
+export function phoneAssistantAvailabilityOnce(controller: PhoneModelController): Promise<void> {
   controller.availabilityCheck ??= checkPhoneAssistantAvailability(controller);
   return controller.availabilityCheck;
 }
