@@ -45,6 +45,10 @@ export default [
       await page.getByTestId('page-back').last().click();
       await page.getByTestId('support-list-page').waitFor({ state: 'detached' });
       await openTab(page, 'wardrobe');
+      // Another journey may have read them already: the list marks unread ones read when it opens.
+      for (const list of Object.values(backend.state.storeChats.notifications)) {
+        for (const item of list) item.read = false;
+      }
       await page.getByTestId('notification-bell').click();
       const list = page.getByTestId('notifications-page');
       await list

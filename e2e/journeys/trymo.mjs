@@ -19,6 +19,9 @@ export default [
     // The look sent while the browser is offline.
     expectedFailedLoads: [/\/vestras\/api\/v1\/looks$/],
     async run({ page, baseUrl, backend, artifacts }) {
+      // Other journeys (the morning look's "On me") may have sent looks of their own before.
+      const before = lookUploads(backend).length;
+      const mine = () => lookUploads(backend).slice(before);
       await signInToHome(page, baseUrl);
       await openTab(page, 'wardrobe');
       await page.getByText('Trymo by Huevia™').first().click();
@@ -31,7 +34,7 @@ export default [
       await trymo.getByTestId('trymo-go').getByText('Put me in it').click();
       const progress = page.getByTestId('look-progress-page');
       await progress.getByText('Dressing you').waitFor();
-      const [upload] = lookUploads(backend);
+      const [upload] = mine();
       check(upload?.fields.source === 'upload', `the look went up as "upload": ${JSON.stringify(upload)}`);
       const file = upload.parts.find((part) => part.type === 'file');
       check(
@@ -63,10 +66,7 @@ export default [
       await trymo.getByTestId('trymo-go').click();
       await progress.getByTestId('look-notify').click();
       await page.getByText('Your waiting Trymo is on its way.').waitFor();
-      check(
-        lookUploads(backend).length === 3,
-        `three looks reached the mock, saw ${lookUploads(backend).length}`,
-      );
+      check(mine().length === 3, `three looks reached the mock, saw ${mine().length}`);
       check((await trymo.getByTestId('trymo-waiting').count()) === 0, 'no look waits any more');
       await page.screenshot({ path: join(artifacts, 'trymo-4-sent.png') });
     },
