@@ -11,5 +11,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? '',
     paymentHosts: process.env.EXPO_PUBLIC_PAYMENT_HOSTS ?? '',
     paymentsTestMode: process.env.EXPO_PUBLIC_PAYMENTS_TEST_MODE ?? '',
+    speechToTextUrl: process.env.EXPO_PUBLIC_SPEECH_TO_TEXT_URL ?? '',
   },
 });

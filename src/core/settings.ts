@@ -10,6 +10,8 @@ export interface AppSettings {
   paymentHosts?: readonly string[];
   /** The payment pages say that no real money moves (demo and test builds only). */
   paymentsTestMode?: boolean;
+  /** The realtime speech-to-text address (wss:, ws: on loopback); unset, voice listens with the phone's recognizer. */
+  speechToTextUrl?: string;
 }
 
 type Extra = Partial<Record<keyof AppSettings, unknown>>;
@@ -37,6 +39,7 @@ export function readBuildSettings(): AppSettings {
     paymentHosts: hostList(text(extra.paymentHosts) || text(process.env.EXPO_PUBLIC_PAYMENT_HOSTS)),
     paymentsTestMode:
       (text(extra.paymentsTestMode) || text(process.env.EXPO_PUBLIC_PAYMENTS_TEST_MODE)) === '1',
+    speechToTextUrl: text(extra.speechToTextUrl) || text(process.env.EXPO_PUBLIC_SPEECH_TO_TEXT_URL),
   };
 }
 

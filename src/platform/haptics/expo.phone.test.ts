@@ -17,3 +17,9 @@ it('a failing haptic engine surfaces as a rejection', async () => {
   native.impactAsync.mockRejectedValueOnce(new Error('no vibrator'));
   await expect(new ExpoHaptics().impact('light')).rejects.toThrow('no vibrator');
 });
+
+it('selection reaches selectionAsync', async () => {
+  native.selectionAsync.mockClear();
+  await new ExpoHaptics().selection();
+  expect(native.selectionAsync).toHaveBeenCalledTimes(1);
+});

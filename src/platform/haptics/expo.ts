@@ -12,4 +12,8 @@ export class ExpoHaptics implements Haptics {
   async impact(style: HapticImpact): Promise<void> {
     await ExpoHapticsModule.impactAsync(STYLES[style]);
   }
+
+  async selection(): Promise<void> {
+    await ExpoHapticsModule.selectionAsync();
+  }
 }

@@ -20,7 +20,7 @@ import { MessageComposer, type ComposerDictation } from '../../../ui/composer';
 import { usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
 import { assistantModeRequests } from '../../../voice/launchRequest';
-import { speakReplyInChunks } from '../../../voice/speech/speechQueues';
+import { AssistantVoiceScreen } from '../../../voice/conversation/AssistantVoiceScreen';
 import { assistantCallService } from '../../routine/callNotifier';
 import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../assistantRecords';
 import type { AssistantChatController } from '../chatController';
@@ -33,7 +33,6 @@ import { cancelChatCall, scheduleAssistantCallSafely } from './reminderActions';
 import { ThinkingBubble } from './ThinkingBubble';
 import { UserMessageBubble } from './UserMessageBubble';
 import { speakWithDeviceVoice } from '../voice/deviceVoice';
-import { VoiceStandIn } from './VoiceStandIn';
 
 export const OLDER_WITHIN_PT = 200;
 
@@ -49,11 +48,6 @@ function takeLaunchRequest(): boolean | null {
   if (request === null) return null;
   assistantModeRequests.set(null);
   return request.voice;
-}
-
-function lastReplyOf(messages: readonly OvinChatMessage[]): string | null {
-  const last = messages[messages.length - 1];
-  return last?.role === 'ovin' ? last.text : null;
 }
 
 function logDetached(what: string, work: Promise<unknown>): void {
@@ -117,20 +111,6 @@ export function AssistantPanel() {
     logDetached('history', controller.loadOvinChatHistory());
   }, [controller]);
 
-  // A spoken turn is answered aloud; the reply that ends the turn is the one to speak.
-  const speakNextReply = useRef(false);
-  useEffect(() => {
-    const stop = controller.store.subscribe((next) => {
-      if (!speakNextReply.current || next.busy) return;
-      speakNextReply.current = false;
-      const last = next.messages[next.messages.length - 1];
-      if (last?.role === 'ovin' && last.text.trim() !== '') speakReplyInChunks(chat.replyPlayer, last.text);
-    });
-    return () => {
-      stop();
-      chat.replyPlayer.stopVoiceReplies();
-    };
-  }, [controller, chat]);
   // An answered call or reminder: Ovin says it in the thread and aloud; the panel takes it off.
   useEffect(() => {
     const answered = assistantCallService().answeredCall;
@@ -161,9 +141,9 @@ export function AssistantPanel() {
     return answered.subscribe(take);
   }, [controller]);
 
+  // The voice screen speaks the reply itself.
   const sendSpoken = (text: string) => {
     if (controller.state.busy) return;
-    speakNextReply.current = true;
     logDetached('turn', controller.sendOvinChatMessage(text, null, true));
   };
 
@@ -190,14 +170,15 @@ export function AssistantPanel() {
     else if (prompt === HELP_ME_CHOOSE && openHelpMeChoose) openHelpMeChoose();
     else sendFromComposer(prompt);
   };
+  // A photo is sent from the composer, so voice mode gives way once one is attached.
+  const photoFromVoice = () => {
+    void pickPhoto('camera').then((attached) => {
+      if (attached && alive.current) setVoiceMode(false);
+    });
+  };
   const onVoiceStarter = (prompt: string) => {
-    if (prompt === RATE_MY_FIT) {
-      void pickPhoto('camera').then((attached) => {
-        if (attached && alive.current) setVoiceMode(false);
-      });
-    } else {
-      sendSpoken(prompt);
-    }
+    if (prompt === RATE_MY_FIT) photoFromVoice();
+    else sendSpoken(prompt);
   };
   const toVoiceMode = () => {
     void platform().haptics.impact('medium');
@@ -230,14 +211,15 @@ export function AssistantPanel() {
 
   if (voiceMode) {
     return (
-      <VoiceStandIn
-        prompts={prompts}
-        busy={state.busy}
-        lastReply={lastReplyOf(state.messages)}
-        speaker={chat.speaker}
+      <AssistantVoiceScreen
+        chat={state}
+        firstName={firstName}
+        starters={prompts}
+        service={chat.repository}
+        onUtterance={sendSpoken}
         onStarter={onVoiceStarter}
-        onSpoken={sendSpoken}
         onTypeInstead={() => setVoiceMode(false)}
+        onPhoto={photoFromVoice}
       />
     );
   }
