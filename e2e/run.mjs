@@ -87,6 +87,7 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
   backend.control.reset();
   // Each journey sees only its own requests.
   backend.requests.length = 0;
+  backend.socketFrames.length = 0;
   try {
     const running = Promise.resolve(journey.run({ page, baseUrl, backend, artifacts: ARTIFACTS }));
     // After a time-out the journey goes on failing against the closed page; that is not news.

@@ -34,6 +34,7 @@ import { ExpoAudioRecorders } from './audioRecorder/expo';
 import { ExpoDatePicker, ExpoTimePicker } from './datePicker/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
+import { NativeWebSockets } from './webSocket/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {
@@ -76,5 +77,6 @@ export function createPlatformSet(): PlatformSet {
     speechRecognition: new ExpoSpeechRecognizer(),
     permissions: new ExpoPhonePermissions(),
     timePicker: new ExpoTimePicker(),
+    webSockets: new NativeWebSockets(),
   };
 }

@@ -6,6 +6,7 @@ import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
 import { BrowserFrameWebPages } from './webView/memory';
+import { BrowserWebSockets } from './webSocket/browser';
 import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
@@ -98,5 +99,7 @@ export function createPlatformSet(): PlatformSet {
     // The preview's stand-in grants what it is asked for, so the assistant's abilities can be shown.
     permissions: new MemoryPhonePermissions(),
     timePicker: new SheetTimePicker(),
+    // The preview talks to the real backend (the mock): the browser's sockets, headers as a first frame.
+    webSockets: new BrowserWebSockets(),
   };
 }

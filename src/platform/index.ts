@@ -31,6 +31,7 @@ import type { FormFiles } from './upload/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { VideoPlayback } from './video/types';
 import type { WebPages } from './webView/types';
+import type { WebSockets } from './webSocket/types';
 
 export type * from './analytics/types';
 export type * from './clock/types';
@@ -63,6 +64,7 @@ export type * from './upload/types';
 export type * from './urlLauncher/types';
 export type * from './video/types';
 export type * from './webView/types';
+export type * from './webSocket/types';
 export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
 export { HostChannelError, HostChannelMissing } from './hostChannels/types';
 
@@ -111,6 +113,8 @@ export interface PlatformSet {
   permissions: PhonePermissions;
   /** The time picker dialog (an hour/minute sheet where the device has none). */
   timePicker: TimePicker;
+  /** WebSocket connections (the direct chat, realtime speech-to-text). */
+  webSockets: WebSockets;
 }
 
 let current: PlatformSet | null = null;

@@ -35,6 +35,7 @@ import { MemoryAudioRecorders } from './audioRecorder/memory';
 import { MemoryDatePicker, SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
+import { MemoryWebSockets } from './webSocket/memory';
 
 export { ManualClock } from './clock/manual';
 export { SystemClock } from './clock/system';
@@ -75,6 +76,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   speechRecognition: MemorySpeechRecognizer;
   permissions: MemoryPhonePermissions;
   timePicker: SheetTimePicker;
+  webSockets: MemoryWebSockets;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -130,6 +132,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     speechRecognition: new MemorySpeechRecognizer(),
     permissions: new MemoryPhonePermissions(),
     timePicker: new SheetTimePicker(),
+    webSockets: new MemoryWebSockets(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

@@ -1,3 +1,4 @@
+import type { Buffer } from 'node:buffer';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export const PREFIX: '/vestras/api/v1';
@@ -80,7 +81,45 @@ export interface MockControl {
   drop(route: string, options?: FaultOptions): void;
   /** Never answers; close() ends the connection. */
   hang(route: string, options?: FaultOptions): void;
+  /** Cuts the open sockets of a root path ("/connect"), or all, without a close frame; returns how many. */
+  dropSockets(path?: string): number;
+  /** The next `count` (1) handshakes on the root path are answered 503. */
+  refuseSockets(path: string, count?: number): void;
+  /** Also ends socket refusals. */
   reset(): void;
+}
+
+/** A frame on a socket route, either way. */
+export interface SocketFrameRecord {
+  /** The route's path ("/connect"). */
+  path: string;
+  /** "in": from the app. */
+  direction: 'in' | 'out';
+  /** The signed-in customer on that socket, once known. */
+  userId: string | null;
+  /** A text frame. */
+  text?: string;
+  /** A binary frame. */
+  bytes?: Buffer;
+  /** The first-frame handshake (its token is not kept). */
+  auth?: true;
+  time: number;
+}
+
+/** One accepted socket, as a route handler sees it. */
+export interface MockSocketConnection {
+  path: string;
+  /** The customer the token named; null on routes that do not authenticate. */
+  user: MockUser | null;
+  /** Lower-case handshake headers, with the fields of a first-frame handshake added. */
+  headers: Record<string, string>;
+  /** Text, a value sent as JSON, or bytes; false once closed. */
+  send(frame: string | Buffer | object): boolean;
+  close(code?: number, reason?: string): void;
+  onFrame(listener: (frame: string | Buffer) => void): void;
+  onClose(listener: (code: number) => void): void;
+  /** Runs after `ms` unless the socket has closed by then. */
+  later(ms: number, run: () => void): void;
 }
 
 /** A message the mock "e-mailed": a six-digit code for e-mail verification or a password reset. */
@@ -116,6 +155,15 @@ export interface MockBackend {
     predicate: (request: RecordedRequest) => boolean,
     timeoutMs?: number,
   ): Promise<RecordedRequest>;
+  /** Every socket frame, oldest first. */
+  socketFrames: SocketFrameRecord[];
+  /** Like waitForRequest, for socket frames. */
+  waitForSocketFrame(
+    predicate: (frame: SocketFrameRecord) => boolean,
+    timeoutMs?: number,
+  ): Promise<SocketFrameRecord>;
+  /** Sockets open now (on `path`, or all). */
+  openSockets(path?: string): number;
   control: MockControl;
   /** A signed token; defaults to the first verified customer, valid for a day from options.now. */
   issueToken(claims?: Partial<TokenClaims>): string;
@@ -160,6 +208,18 @@ export interface RouteContext {
     reply: FastifyReply,
     field: string,
   ): Promise<{ filename: string; size: number } | null>;
+  /**
+   * Socket routes for routes-root modules. With `authenticate`, the customer's token comes from the
+   * "token" handshake header or a first text frame {"type":"auth","token":…}; else the socket is closed 4401.
+   */
+  sockets: {
+    route(
+      scope: FastifyInstance,
+      path: string,
+      options: { authenticate?: boolean },
+      handler: (connection: MockSocketConnection, request: FastifyRequest) => void,
+    ): void;
+  };
 }
 
 export type RegisterRoutes = (app: FastifyInstance, ctx: RouteContext) => void | Promise<void>;
