@@ -56,3 +56,9 @@ export async function waitForRequest(
     await page.waitForTimeout(100);
   }
 }
+
+/** The assistant panel opens in voice mode; holding the mic there goes to the typed chat. */
+export async function typeInsteadOfTalking(page) {
+  await page.getByTestId('voice-mic').click({ delay: 900 });
+  await page.getByTestId('assistant-chat').waitFor();
+}

@@ -132,6 +132,8 @@ async function main() {
         apiKey: backend.apiKey,
         websiteUrl: backend.origin,
         supportEmail: DEMO_SUPPORT_EMAIL,
+        // Voice listens over the mock's stand-in for the realtime speech-to-text service.
+        speechToTextUrl: `${backend.origin.replace(/^http/, 'ws')}/stt/realtime`,
       },
       painters: { apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, painterPreview: true },
     };

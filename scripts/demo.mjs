@@ -48,6 +48,7 @@ try {
     apiKey: backend.apiKey,
     websiteUrl: backend.origin,
     supportEmail: DEMO_SUPPORT_EMAIL,
+    speechToTextUrl: `${backend.origin.replace(/^http/, 'ws')}/stt/realtime`,
     onProgress: (line) => console.log(line),
   });
   server = await serveOnPreferredPort(dir, portSetting('DEMO_PORT', process.env.DEMO_PORT, 8081));

@@ -70,6 +70,7 @@ export async function exportWeb({
   apiKey = '',
   websiteUrl = '',
   supportEmail = '',
+  speechToTextUrl = '',
   painterPreview = false,
   onProgress = null,
 }) {
@@ -85,6 +86,7 @@ export async function exportWeb({
     EXPO_PUBLIC_API_KEY: apiKey,
     EXPO_PUBLIC_WEBSITE_URL: websiteUrl,
     EXPO_PUBLIC_SUPPORT_EMAIL: supportEmail,
+    EXPO_PUBLIC_SPEECH_TO_TEXT_URL: speechToTextUrl,
     EXPO_PUBLIC_PAINTER_PREVIEW: painterPreview ? '1' : '',
     // The demo and the journeys pay on the mock's stand-in checkout.
     EXPO_PUBLIC_PAYMENTS_TEST_MODE: '1',

@@ -1,65 +1,13 @@
 import { ApiFailure } from '../../core/api/apiFailure';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { RealtimeTranscriber, type ListenHandlers } from './realtimeTranscriber';
-import { transcriberSocketUri, withoutAddressQueries, type TranscriberSocket } from './transcriberSocket';
+import type { MemorySocket } from '../../platform/webSocket/memory';
+import { transcriberSocketUri, withoutAddressQueries } from './transcriberSocket';
 import { VoiceEngine } from './voiceEngine';
-
-/** A socket the test opens, feeds and closes by hand. */
-class FakeSocket implements TranscriberSocket {
-  sent: string[] = [];
-  closed = false;
-  private listeners = {
-    open: new Set<() => void>(),
-    frame: new Set<(f: string | Uint8Array) => void>(),
-    error: new Set<(e: Error) => void>(),
-    close: new Set<(c: { code: number; reason: string }) => void>(),
-  };
-
-  constructor(readonly url: string) {}
-
-  send(frame: string | Uint8Array): boolean {
-    this.sent.push(String(frame));
-    return true;
-  }
-  close(): void {
-    this.closed = true;
-  }
-  private on<T>(set: Set<T>, listener: T): () => void {
-    set.add(listener);
-    return () => set.delete(listener);
-  }
-  onOpen(l: () => void) {
-    return this.on(this.listeners.open, l);
-  }
-  onFrame(l: (f: string | Uint8Array) => void) {
-    return this.on(this.listeners.frame, l);
-  }
-  onError(l: (e: Error) => void) {
-    return this.on(this.listeners.error, l);
-  }
-  onClose(l: (c: { code: number; reason: string }) => void) {
-    return this.on(this.listeners.close, l);
-  }
-
-  open(): void {
-    [...this.listeners.open].forEach((l) => l());
-  }
-  frame(message: object | string): void {
-    const text = typeof message === 'string' ? message : JSON.stringify(message);
-    [...this.listeners.frame].forEach((l) => l(text));
-  }
-  fail(message: string): void {
-    [...this.listeners.error].forEach((l) => l(new Error(message)));
-  }
-  end(): void {
-    [...this.listeners.close].forEach((l) => l({ code: 1006, reason: '' }));
-  }
-}
 
 const ADDRESS = 'wss://stt.example/realtime';
 const MIC_KEY = 'processed-default-bt';
 let p: TestPlatform;
-let sockets: FakeSocket[];
 let tokens: number;
 
 async function flush(): Promise<void> {
@@ -83,27 +31,26 @@ function transcriber(tokenSource: () => Promise<string> = async () => 'tok-1') {
       return tokenSource();
     },
     address: ADDRESS,
-    socketFactory: (url) => {
-      const socket = new FakeSocket(url);
-      sockets.push(socket);
-      return socket;
-    },
+    socketFactory: (url) => p.webSockets.open(url),
   });
 }
+
+const sockets = () => p.webSockets.sockets;
+const sentAudio = (socket: MemorySocket) => socket.sentJson as { audio_base_64: string }[];
 
 /** Starts a listen and opens its socket. */
 async function listening(t: RealtimeTranscriber, h: ListenHandlers) {
   const started = t.startRealtimeListening(h);
   await flush();
-  sockets[sockets.length - 1].open();
+  const socket = p.webSockets.last!;
+  socket.accept();
   await started;
   await flush();
-  return sockets[sockets.length - 1];
+  return socket;
 }
 
 beforeEach(() => {
   p = installTestPlatform();
-  sockets = [];
   tokens = 0;
 });
 
@@ -132,7 +79,7 @@ describe('RealtimeTranscriber', () => {
     const { h } = handlers();
     const socket = await listening(transcriber(), h);
     expect(socket.sent).toHaveLength(1);
-    const message = JSON.parse(socket.sent[0]);
+    const message = sentAudio(socket)[0];
     expect(Object.keys(message)).toEqual(['message_type', 'audio_base_64', 'commit', 'sample_rate']);
     expect(message).toMatchObject({ message_type: 'input_audio_chunk', commit: false, sample_rate: 16000 });
     expect(Buffer.from(message.audio_base_64, 'base64')).toHaveLength(3209);
@@ -143,32 +90,32 @@ describe('RealtimeTranscriber', () => {
     const { calls, h } = handlers();
     const t = transcriber();
     const socket = await listening(t, h);
-    socket.frame({ message_type: 'partial_transcript', text: ' Hello ' });
-    socket.frame('not json');
-    socket.frame({ message_type: 'committed_transcript', text: '   ' });
+    socket.pushJson({ message_type: 'partial_transcript', text: ' Hello ' });
+    socket.pushText('not json');
+    socket.pushJson({ message_type: 'committed_transcript', text: '   ' });
     expect(t.active).toBe(true);
-    socket.frame({ message_type: 'committed_transcript', text: 'Hello there' });
-    socket.frame({ message_type: 'partial_transcript', text: 'late' });
-    socket.end();
+    socket.pushJson({ message_type: 'committed_transcript', text: 'Hello there' });
+    socket.pushJson({ message_type: 'partial_transcript', text: 'late' });
     await flush();
     expect(calls).toEqual(['partial:Hello', 'final:Hello there']);
-    expect(socket.closed).toBe(true);
+    expect(socket.closedByApp).not.toBeNull();
     expect(p.audioRecorders.recorders[0].isRecording).toBe(false);
   });
 
   it.each([
-    ['the socket closes', (s: FakeSocket) => s.end()],
-    ['the socket fails', (s: FakeSocket) => s.fail('reset')],
+    ['the socket closes', (s: MemorySocket) => s.closeFromPeer()],
+    ['the socket drops', (s: MemorySocket) => s.drop()],
+    ['a binary frame is not UTF-8', (s: MemorySocket) => s.pushBinary(new Uint8Array([0xff, 0xfe]))],
     [
       'the service sends an error',
-      (s: FakeSocket) => s.frame({ message_type: 'auth_error', error: 'bad token' }),
+      (s: MemorySocket) => s.pushJson({ message_type: 'auth_error', error: 'bad token' }),
     ],
   ])('ends once when %s before any words', async (_, end) => {
     p.audioRecorders.script(MIC_KEY, { kind: 'nothing' });
     const { calls, h } = handlers();
     const socket = await listening(transcriber(), h);
     end(socket);
-    socket.end();
+    socket.drop();
     await flush();
     expect(calls).toEqual(['ended']);
   });
@@ -178,7 +125,7 @@ describe('RealtimeTranscriber', () => {
     const t = transcriber();
     const started = t.startRealtimeListening(h);
     await flush();
-    sockets[0].fail(`could not reach ${sockets[0].url}`);
+    sockets()[0].refuse(`could not reach ${sockets()[0].url}`);
     await expect(started).rejects.toMatchObject({ reason: `connect: could not reach ${ADDRESS}?…` });
     expect(t.active).toBe(false);
   });
@@ -190,11 +137,7 @@ describe('VoiceEngine', () => {
       { fetchListenToken, fetchAssistantSpeech: async () => new Uint8Array([1]) },
       {
         address: ADDRESS,
-        socketFactory: (url) => {
-          const socket = new FakeSocket(url);
-          sockets.push(socket);
-          return socket;
-        },
+        socketFactory: (url) => p.webSockets.open(url),
       },
     );
   }
@@ -223,7 +166,7 @@ describe('VoiceEngine', () => {
     for (let i = 0; i < 2; i++) {
       const listen = e.listenForUtterance(h);
       await flush();
-      sockets[i].end();
+      sockets()[i].refuse();
       expect(await listen).toBe(true);
     }
     expect(tokens).toBe(2);
@@ -236,7 +179,7 @@ describe('VoiceEngine', () => {
     const e = engine(async () => 'tok');
     expect(await e.listenForUtterance(handlers().h)).toBe(false);
     expect(p.speechRecognition.initializeCalls).toBe(0);
-    expect(sockets).toHaveLength(0);
+    expect(sockets()).toHaveLength(0);
   });
 
   it('listens with the phone recognizer when no address is set', async () => {
