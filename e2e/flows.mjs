@@ -33,7 +33,7 @@ export async function settled(page, locator) {
   let last = null;
   for (let i = 0; i < 50; i++) {
     const box = await locator.boundingBox();
-    if (box && last && box.y === last.y && box.height === last.height) return;
+    if (box && last && box.x === last.x && box.y === last.y && box.height === last.height) return;
     last = box;
     await page.waitForTimeout(100);
   }
@@ -59,6 +59,10 @@ export async function waitForRequest(
 
 /** The assistant panel opens in voice mode; holding the mic there goes to the typed chat. */
 export async function typeInsteadOfTalking(page) {
-  await page.getByTestId('voice-mic').click({ delay: 900 });
+  const mic = page.getByTestId('voice-mic');
+  // A hold on a button that is still sliding in (the inbox's tabs) counts as a tap.
+  await page.getByTestId('ovin-voice-status').getByText('Listening…').waitFor();
+  await settled(page, mic);
+  await mic.click({ delay: 900 });
   await page.getByTestId('assistant-chat').waitFor();
 }

@@ -34,6 +34,7 @@ import { ExpoAudioRecorders } from './audioRecorder/expo';
 import { ExpoDatePicker, ExpoTimePicker } from './datePicker/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
+import { HostVoiceAgents, VOICE_AGENT_CHANNEL } from './voiceAgent/expo';
 import { NativeWebSockets } from './webSocket/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
@@ -78,5 +79,6 @@ export function createPlatformSet(): PlatformSet {
     permissions: new ExpoPhonePermissions(),
     timePicker: new ExpoTimePicker(),
     webSockets: new NativeWebSockets(),
+    voiceAgents: new HostVoiceAgents(hostChannels.channel(VOICE_AGENT_CHANNEL)),
   };
 }

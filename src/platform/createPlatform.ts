@@ -7,6 +7,7 @@ import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryVideoPlayback } from './video/memory';
 import { BrowserFrameWebPages } from './webView/memory';
 import { BrowserWebSockets } from './webSocket/browser';
+import { MemoryVoiceAgents } from './voiceAgent/memory';
 import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
@@ -101,5 +102,7 @@ export function createPlatformSet(): PlatformSet {
     timePicker: new SheetTimePicker(),
     // The preview talks to the real backend (the mock): the browser's sockets, headers as a first frame.
     webSockets: new BrowserWebSockets(),
+    // The preview's voice agent never connects; the app shows the turn-based voice screen anyway.
+    voiceAgents: new MemoryVoiceAgents(),
   };
 }

@@ -32,6 +32,7 @@ import type { UrlLauncher } from './urlLauncher/types';
 import type { VideoPlayback } from './video/types';
 import type { WebPages } from './webView/types';
 import type { WebSockets } from './webSocket/types';
+import type { VoiceAgents } from './voiceAgent/types';
 
 export type * from './analytics/types';
 export type * from './clock/types';
@@ -65,6 +66,7 @@ export type * from './urlLauncher/types';
 export type * from './video/types';
 export type * from './webView/types';
 export type * from './webSocket/types';
+export type * from './voiceAgent/types';
 export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
 export { HostChannelError, HostChannelMissing } from './hostChannels/types';
 
@@ -115,6 +117,8 @@ export interface PlatformSet {
   timePicker: TimePicker;
   /** WebSocket connections (the direct chat, realtime speech-to-text). */
   webSockets: WebSockets;
+  /** The live voice session's conversation client. */
+  voiceAgents: VoiceAgents;
 }
 
 let current: PlatformSet | null = null;

@@ -36,6 +36,7 @@ import { MemoryDatePicker, SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 import { MemoryWebSockets } from './webSocket/memory';
+import { MemoryVoiceAgents } from './voiceAgent/memory';
 
 export { ManualClock } from './clock/manual';
 export { SystemClock } from './clock/system';
@@ -77,6 +78,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   permissions: MemoryPhonePermissions;
   timePicker: SheetTimePicker;
   webSockets: MemoryWebSockets;
+  voiceAgents: MemoryVoiceAgents;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -133,6 +135,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     permissions: new MemoryPhonePermissions(),
     timePicker: new SheetTimePicker(),
     webSockets: new MemoryWebSockets(),
+    voiceAgents: new MemoryVoiceAgents(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);
