@@ -167,8 +167,11 @@ export default [
       await openAndReturn(page, 'settings-privacy-notice', 'privacy-notice-page', settings);
       await openOutside(page, 'settings-terms');
       await openOutside(page, 'settings-report-problem');
-      // The hidden voice recordings: seven quick taps open nothing while that page is not registered.
+      // Seven quick taps open the hidden voice recordings (walked by their own journey).
       for (let tap = 0; tap < 7; tap++) await settings.getByTestId('settings-version').click();
+      await page.getByTestId('voice-recordings-page').waitFor();
+      await page.getByTestId('voice-recordings-page').getByTestId('page-back').click();
+      await page.getByTestId('voice-recordings-page').waitFor({ state: 'detached' });
       await shot('4-settings-after-rows');
 
       await settings.getByTestId('page-back').click();

@@ -10,4 +10,11 @@ export const voiceRoutes: readonly ScreenRoute[] = [
     name: 'WakePhrase',
     component: lazyScreen(() => import('./wake/WakeWordScreen').then((m) => m.WakeWordScreen)),
   },
+  // Typed with the settings pages (seven quick taps on the version line open it).
+  {
+    name: 'VoiceRecordings',
+    component: lazyScreen(() =>
+      import('./wakeSamples/VoiceRecordingsScreen').then((m) => m.VoiceRecordingsScreen),
+    ),
+  },
 ];

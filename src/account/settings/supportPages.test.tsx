@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { installSettingsHarness, type SettingsHarness } from './testing/settingsHarness';
 
@@ -155,5 +155,41 @@ describe('reply bar', () => {
     expect(h.backend.sent('support/support-0/messages')).toHaveLength(1);
     expect(screen.queryByTestId('support-reply-failure')).toBeNull();
     expect(screen.queryByTestId('support-closed-note')).toBeNull();
+  });
+});
+
+describe('a second tap while sending', () => {
+  it.each([
+    ['support-send-request', 'POST support'],
+    ['support-send', 'POST support/support-0/messages'],
+  ])('on %s sends one request', async (button, route) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    h.backend.on('GET support', { body: { items: [OLDER] } });
+    h.backend.on(route, async () => {
+      await held;
+      return { body: { ...OLDER, status: 'open' } };
+    });
+    await h.open('SupportList');
+    if (button === 'support-send-request') {
+      await press('support-new');
+      await press('topic-payment');
+      await type('support-subject', 'Refund for order');
+      await type('support-message', 'Charged twice.');
+    } else {
+      await press('support-support-0');
+      await type('support-reply', 'Thanks, waiting');
+    }
+    // Both taps land before the page redraws, as a quick double tap does.
+    const tap = screen.getByTestId(button).props.onClick as (event: object) => void;
+    const click = { nativeEvent: { pageX: 0, pageY: 0 }, persist() {}, stopPropagation() {} };
+    await act(async () => {
+      tap(click);
+      tap(click);
+    });
+    release();
+    await h.settle();
+    const [method, path] = route.split(' ') as [string, string];
+    expect(h.backend.sent(path).filter((r) => r.method === method)).toHaveLength(1);
   });
 });

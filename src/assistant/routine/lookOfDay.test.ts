@@ -34,4 +34,19 @@ describe('the look of the day for the widget', () => {
     expect(test.homeWidget.updates).toBe(redraws);
     expect((await readWidgetData()).look).toBe('Wear blue.');
   });
+
+  it('writes the same look again on the next day', async () => {
+    await brief('Wear blue.');
+    const first = test.homeWidget.updates;
+    await test.clock.advance(24 * 60 * 60_000);
+    await brief('Wear blue.');
+    expect(test.homeWidget.updates).toBe(first + 1);
+    expect((await readWidgetData()).look_day).toBe(localDayKey(test.clock.now()));
+  });
+
+  it('keeps the record when the widgets cannot be redrawn', async () => {
+    test.homeWidget.hooks.failNext(new Error('no widget host'), { op: 'updateWidgets' });
+    await brief('Wear the green agbada.');
+    expect((await readWidgetData()).look).toBe('Wear the green agbada.');
+  });
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useService } from '../../core/app/ServicesContext';
-import { appStateLifecycle } from '../../core/seasonal/lifecycle';
+import { observeAppLifecycle } from '../../core/seasonal/lifecycle';
 import { type MaterialIconName, showAppSnack, TextButton, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotifier } from '../../ui/hooks/useNotifier';
@@ -15,7 +15,7 @@ import { requestPhonePermission } from '../routine/phoneGrants';
 import type { AssistantAbility } from '../routine/routineRecords';
 import { PhoneGrantSheet } from './AssistantDialogs';
 import { ASSISTANT_ROLE_HINT, AbilitiesModel } from './assistantSettingsActions';
-import { openAssistantAppSettings, refreshAssistantLaunchHeld } from './assistantLauncher';
+import { openAssistantAppSettings, readAssistantLaunchHeld } from './assistantLauncher';
 
 const ICONS: Record<string, MaterialIconName> = {
   notes: 'sticky-note-2',
@@ -118,14 +118,15 @@ export function AbilitiesPage() {
 
   useEffect(() => {
     // The same value again changes nothing on screen.
-    const refreshHeld = async () => {
-      const next = await refreshAssistantLaunchHeld();
+    const refreshAssistantLaunchHeld = async () => {
+      const next = await readAssistantLaunchHeld();
       if (alive.current) setHeld(next);
     };
     void model.load();
-    void refreshHeld();
-    const stop = appStateLifecycle.subscribe((lifecycle) => {
-      if (lifecycle === 'resumed') void refreshHeld();
+    void refreshAssistantLaunchHeld();
+    // A role granted in the phone's settings shows as soon as the person comes back.
+    const stop = observeAppLifecycle((lifecycle) => {
+      if (lifecycle === 'resumed') void refreshAssistantLaunchHeld();
     });
     return () => {
       stop();

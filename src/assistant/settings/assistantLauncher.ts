@@ -1,10 +1,9 @@
 import { isJsonObject } from '../../core/json';
 import { platform } from '../../platform';
-
-const LAUNCH_CHANNEL = 'loomara/launch';
+import { LAUNCH_CHANNEL } from '../routine/launchIntake';
 
 /** Whether the app holds the phone's digital-assistant role; no answer or an error counts as no. */
-export async function refreshAssistantLaunchHeld(): Promise<boolean> {
+export async function readAssistantLaunchHeld(): Promise<boolean> {
   try {
     const answer: unknown = await platform().hostChannels.channel(LAUNCH_CHANNEL).invoke('assistant');
     return isJsonObject(answer) && answer.held === true;

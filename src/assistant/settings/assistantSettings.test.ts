@@ -137,10 +137,28 @@ describe('the abilities page', () => {
     await loading;
     expect(model.state.get()).toMatchObject({ abilities: null, error: ABILITIES_LOAD_FAILED });
 
+    test.permissions.setHeld('calendar', true);
     answerAbilities();
     await model.load();
     expect(model.state.get()).toMatchObject({ error: null, abilities: [{ key: 'calendar' }] });
     expect(grantedPhoneKinds.has('calendar')).toBe(true);
+  });
+
+  const storedGrants = async () => JSON.parse((await test.preferences.getItem(PHONE_GRANTS_KEY)) ?? '[]');
+
+  it("takes the backend's flags for this phone only as far as the phone allows them", async () => {
+    await storePhoneGrant('contacts', true);
+    answerAbilities([
+      { key: 'contacts', needs_phone: 'contacts', enabled: false },
+      { key: 'calendar', needs_phone: 'calendar', enabled: true },
+    ]);
+    await new AbilitiesModel(routine).load();
+    expect(await storedGrants()).toEqual([]);
+    expect(grantedPhoneKinds.has('calendar')).toBe(false);
+
+    test.permissions.setHeld('calendar', true);
+    await new AbilitiesModel(routine).load();
+    expect(await storedGrants()).toEqual(['calendar']);
   });
 });
 

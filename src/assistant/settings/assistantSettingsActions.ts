@@ -2,7 +2,7 @@ import { ApiFailure } from '../../core/api';
 import { errorText, logSevere } from '../../core/logger';
 import { Notifier } from '../../core/notifier';
 import type { MemoryList, OvinMemory } from '../chat/memoryRecords';
-import { storePhoneGrant } from '../routine/phoneGrants';
+import { checkPhoneGrantStatus, type PhoneGrantCheck, storePhoneGrant } from '../routine/phoneGrants';
 import type { AssistantAbility, AssistantSettings } from '../routine/routineRecords';
 
 /** The colour of the steps that delete what Ovin keeps. */
@@ -56,16 +56,15 @@ export interface AbilitySwitchHooks {
   notify(message: string): void;
 }
 
-function logGrantFailure(work: Promise<void>): void {
-  work.catch((error: unknown) => logSevere(`[ovin] phone grant not stored: ${errorText(error)}`));
-}
-
 /** The abilities page's state while it is shown; nothing is published after `close`. */
 export class AbilitiesModel {
   readonly state = new Notifier<AbilitiesState>({ abilities: null, error: null, busyKeys: new Set() });
   private closed = false;
 
-  constructor(private readonly source: AbilitiesSource) {}
+  constructor(
+    private readonly source: AbilitiesSource,
+    private readonly grantCheck: PhoneGrantCheck = checkPhoneGrantStatus,
+  ) {}
 
   private update(changes: Partial<AbilitiesState>): void {
     if (!this.closed) this.state.set({ ...this.state.get(), ...changes });
@@ -78,8 +77,12 @@ export class AbilitiesModel {
   async load(): Promise<void> {
     try {
       const abilities = await this.source.fetchAssistantAbilities();
+      // In order, each stored before the next; an enabled ability counts only while the phone still
+      // allows its kind, so the backend's flag alone never grants this phone anything.
       for (const ability of abilities) {
-        if (ability.needsPhone !== '') logGrantFailure(storePhoneGrant(ability.needsPhone, ability.enabled));
+        const kind = ability.needsPhone;
+        if (kind === '') continue;
+        await storePhoneGrant(kind, ability.enabled && (await this.grantCheck(kind)));
       }
       this.update({ abilities, error: null });
     } catch (error) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installSettingsHarness, type SettingsHarness } from '../../account/settings/testing/settingsHarness';
+import { ManualAppLifecycle, setAppLifecycleSource } from '../../core/seasonal/lifecycle';
 
 let h: SettingsHarness;
 
@@ -68,5 +69,26 @@ describe('the settings rows open the real pages', () => {
     expect(screen.getByTestId('memory-empty')).toBeOnTheScreen();
     expect(screen.queryByTestId('memory-forget-all')).toBeNull();
     await act(() => h.p.clock.advance(4_000));
+  });
+});
+
+describe('the assistant role on the abilities page', () => {
+  it('counts only a held value of true, and reads it again when the app comes back', async () => {
+    const lifecycle = new ManualAppLifecycle();
+    setAppLifecycleSource(lifecycle);
+    try {
+      let held: unknown = 'true';
+      h.p.hostChannels.answer('loomara/launch', 'assistant', () => ({ held }));
+      h.backend.on('GET ovin/abilities', { body: { abilities: [] } });
+      await h.open('AssistantAbilities' as 'Settings');
+      expect(await screen.findByTestId('ovin-assistant-setup')).toBeOnTheScreen();
+
+      held = true;
+      await act(async () => lifecycle.emit('resumed'));
+      await h.settle();
+      expect(screen.getByTestId('ovin-assistant-on')).toBeOnTheScreen();
+    } finally {
+      setAppLifecycleSource(null);
+    }
   });
 });

@@ -1,9 +1,11 @@
 import { platform, type Clock, type TimerHandle } from '../../platform';
 import {
+  deleteDesignComment,
   EMPTY_COMMENTS_PAGE,
   fetchDesignComments,
   localEchoComment,
   postDesignComment,
+  reportDesignComment,
   type DesignComment,
   type DesignCommentsPage,
 } from '../feed/designComments';
@@ -195,6 +197,14 @@ export class DesignActivityTracker extends Notifier<number> {
   postDesignComment(designId: string, body: string, parentId?: string): Promise<DesignComment> {
     if (!this.actions) return Promise.resolve(localEchoComment(body, platform().clock.now()));
     return postDesignComment(this.actions.client, designId, body, parentId);
+  }
+
+  async deleteDesignComment(designId: string, commentId: string): Promise<void> {
+    if (this.actions) await deleteDesignComment(this.actions.client, designId, commentId);
+  }
+
+  async reportDesignComment(designId: string, commentId: string, reasonKey: string): Promise<void> {
+    if (this.actions) await reportDesignComment(this.actions.client, designId, commentId, reasonKey);
   }
 
   /** Sends what is queued, then stops the timer. */

@@ -1,4 +1,4 @@
-import { apiGet, apiPost, pathSegment } from '../api';
+import { apiDelete, apiGet, apiPost, pathSegment, rawBody } from '../api';
 import { isJsonObject, jsonObjectOrEmpty, textForm } from '../json';
 import type { MainApiClient } from '../http/mainApiClient';
 import { platform } from '../../platform';
@@ -77,4 +77,25 @@ export function postDesignComment(client: MainApiClient, designId: string, body:
   return apiPost(client, commentsPath(designId), (answer) => readDesignComment(answer), {
     body: { body, ...(parentId ? { parent_id: parentId } : {}) },
   });
+}
+
+export async function deleteDesignComment(client: MainApiClient, designId: string, commentId: string) {
+  await apiDelete(client, `${commentsPath(designId)}/${pathSegment(commentId)}`, rawBody);
+}
+
+/** `reasonKey` is one of the report reasons' keys. */
+export async function reportDesignComment(
+  client: MainApiClient,
+  designId: string,
+  commentId: string,
+  reasonKey: string,
+) {
+  await apiPost(client, `${commentsPath(designId)}/${pathSegment(commentId)}/report`, rawBody, {
+    body: { reason: reasonKey },
+  });
+}
+
+/** `source` names the screen the visit came from. */
+export async function recordDesignerVisit(client: MainApiClient, designerId: string, source: string) {
+  await apiPost(client, `designers/${pathSegment(designerId)}/visits`, rawBody, { body: { source } });
 }

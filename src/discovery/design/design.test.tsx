@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { DesignComment, DesignCommentsPage } from '../../core/feed/designComments';
-import { parseDesignSize, type DesignSize } from '../feed/feedDesign';
-import { DesignCommentsController } from './commentPaging';
+import { parseDesignSize, parseFeedDesign, type DesignSize } from '../feed/feedDesign';
+import { EngagementStore, type DesignEngagementCalls } from '../feed/designEngagement';
+import { commentsTitle, DesignCommentsController } from './commentPaging';
 import { markOwnPost } from './ownPost';
 import { SizeChips } from './SizeChips';
 import { SizeChooser } from './SizeChooser';
@@ -72,7 +73,7 @@ it('SizeChooser clears the size when it is tapped again', async () => {
 });
 
 describe('DesignCommentsController', () => {
-  const comment = (id: string): DesignComment => ({
+  const comment = (id: string, extra: Partial<DesignComment> = {}): DesignComment => ({
     id,
     parentId: null,
     authorName: 'Ada',
@@ -80,11 +81,15 @@ describe('DesignCommentsController', () => {
     body: id,
     mine: false,
     createdAt: 0,
+    ...extra,
   });
+  const theDesign = parseFeedDesign({ design_id: 'd1', comment_count: 2 });
 
   function scripted() {
     const asked: (string | undefined)[] = [];
     const answers: ((page: DesignCommentsPage | Error) => void)[] = [];
+    const posted: [string, string | undefined][] = [];
+    let postAnswer: () => Promise<DesignComment> = async () => comment('new');
     const source = {
       fetchDesignComments: (_id: string, cursor?: string) => {
         asked.push(cursor);
@@ -92,16 +97,33 @@ describe('DesignCommentsController', () => {
           answers.push((page) => (page instanceof Error ? reject(page) : resolve(page))),
         );
       },
+      postDesignComment: (_id: string, body: string, parentId?: string) => {
+        posted.push([body, parentId]);
+        return postAnswer();
+      },
+      deleteDesignComment: async () => undefined,
+      reportDesignComment: async () => undefined,
     };
-    return { source, asked, answers };
+    const store = new EngagementStore({} as DesignEngagementCalls);
+    const controller = new DesignCommentsController(source, store, theDesign);
+    return {
+      source,
+      asked,
+      answers,
+      posted,
+      store,
+      controller,
+      answerPostsWith: (next: () => Promise<DesignComment>) => (postAnswer = next),
+    };
   }
 
   it('pages by cursor once at a time, retries the same cursor after a failure, and stops at the end', async () => {
     const s = scripted();
-    const c = new DesignCommentsController(s.source, 'd1');
-    const first = c.loadFirstPage();
+    const c = s.controller;
+    const first = c.loadComments();
     s.answers[0]({ items: [comment('a')], count: 3, nextCursor: 'c2' });
     await first;
+    expect(s.store.postCountersFor(theDesign).commentCount).toBe(3);
 
     const failed = c.loadMoreComments();
     void c.loadMoreComments();
@@ -116,6 +138,63 @@ describe('DesignCommentsController', () => {
     expect(c.get().comments.map((x) => x.id)).toEqual(['a', 'b', 'c']);
     await c.loadMoreComments();
     expect(s.asked).toEqual([undefined, 'c2', 'c2']);
+  });
+
+  it.each([
+    [0, '0 comments'],
+    [1, '1 comment'],
+    [2, '2 comments'],
+  ])('a count of %i reads "%s"', (count, title) => {
+    expect(commentsTitle(count)).toBe(title);
+  });
+
+  it('sends a trimmed reply once, puts it first and counts it; blanks and a second send do nothing', async () => {
+    const s = scripted();
+    const c = s.controller;
+    const first = c.loadComments();
+    s.answers[0]({ items: [comment('a')], count: 1, nextCursor: null });
+    await first;
+    let release: (sent: DesignComment) => void = () => {};
+    s.answerPostsWith(() => new Promise((resolve) => (release = resolve)));
+    c.setReplyTarget(c.get().comments[0]);
+
+    expect(await c.sendComment('   ', jest.fn())).toBe(false);
+    const sending = c.sendComment('  Lovely  ', jest.fn());
+    expect(await c.sendComment('again', jest.fn())).toBe(false);
+    release(comment('r1', { parentId: 'a' }));
+    expect(await sending).toBe(true);
+    expect(s.posted).toEqual([['Lovely', 'a']]);
+    expect(c.get()).toMatchObject({ total: 2, replyTarget: null, sending: false });
+    expect(c.get().comments.map((x) => x.id)).toEqual(['r1', 'a']);
+    expect(s.store.postCountersFor(theDesign).commentCount).toBe(2);
+  });
+
+  it('keeps the reply target after a failed send, and never counts below 0 on delete', async () => {
+    const s = scripted();
+    const c = s.controller;
+    const first = c.loadComments();
+    s.answers[0]({ items: [comment('a', { mine: true })], count: 0, nextCursor: null });
+    await first;
+    c.setReplyTarget(c.get().comments[0]);
+    s.answerPostsWith(() => Promise.reject(new Error('offline')));
+    const failures: string[] = [];
+    expect(await c.sendComment('Hi', (sentence) => failures.push(sentence))).toBe(false);
+    expect(failures).toEqual(['Something went wrong. Please try again.']);
+    expect(c.get().replyTarget?.id).toBe('a');
+
+    expect(await c.deleteComment(c.get().comments[0])).toBeNull();
+    expect(c.get()).toMatchObject({ comments: [], total: 0 });
+    expect(s.store.postCountersFor(theDesign).commentCount).toBe(0);
+  });
+
+  it('drops an answer that arrives after the sheet closed', async () => {
+    const s = scripted();
+    const loading = s.controller.loadComments();
+    s.controller.dispose();
+    s.answers[0]({ items: [comment('a')], count: 5, nextCursor: null });
+    await loading;
+    expect(s.controller.get().comments).toEqual([]);
+    expect(s.store.postCountersFor(theDesign).commentCount).toBe(2);
   });
 });
 

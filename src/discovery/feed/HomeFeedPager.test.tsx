@@ -154,16 +154,64 @@ describe('the design card', () => {
   });
 });
 
-it('opens the comments of a design in a sheet', async () => {
-  h.backend.on('GET designs/d1/comments', {
-    body: { items: [{ id: 'c1', name: 'Ngozi', body: 'What fabric is it?' }], count: 1, next_cursor: null },
+describe('the comments sheet', () => {
+  const COMMENTS = [
+    { id: 'c1', name: 'Ngozi', body: 'What fabric is it?', mine: true },
+    { id: 'c2', name: 'Tunde', body: 'Sharp.' },
+    { id: 'c3', name: 'Kemi', body: 'Agreed', parent_id: 'c2' },
+    { id: 'c4', name: 'Bola', body: 'Who?', parent_id: 'gone' },
+  ];
+
+  async function openSheet() {
+    h.backend.on('GET designs/d1/comments', { body: { items: COMMENTS, count: 4, next_cursor: null } });
+    await showFeed([design('d1', { comment_count: 1 })]);
+    expect(screen.getByTestId('feed-comment').props.accessibilityLabel).toBe('Comments, 1');
+    await fireEvent.press(screen.getByTestId('feed-comment'));
+    await h.settle();
+  }
+  const press = async (testID: string) => {
+    await fireEvent.press(screen.getByTestId(testID));
+    await h.settle();
+  };
+
+  it('lists the comments, replies only to loaded ones, and replies through the composer', async () => {
+    h.backend.on('POST designs/d1/comments', { body: { id: 'c5', name: 'Ada', body: 'Thanks', mine: true } });
+    await openSheet();
+    expect(screen.getByTestId('comments-title')).toHaveTextContent('4 comments');
+    expect(screen.getByTestId('feed-comment').props.accessibilityLabel).toBe('Comments, 4');
+    expect(screen.getByTestId('comment-c3')).toHaveTextContent(/@Tunde Agreed/);
+    expect(screen.getByTestId('comment-c4')).not.toHaveTextContent(/@/);
+
+    await press('comment-c2-reply');
+    expect(screen.getByTestId('comments-reply-bar')).toHaveTextContent(/^Replying to Tunde/);
+    expect(screen.getByTestId('composer-field').props.placeholder).toBe('Reply to Tunde');
+    expect(screen.getByTestId('composer-field').props.maxLength).toBe(500);
+    await fireEvent.changeText(screen.getByTestId('composer-field'), 'Thanks');
+    await press('composer-send');
+    expect(h.backend.sent('designs/d1/comments').at(-1)!.body).toEqual({ body: 'Thanks', parent_id: 'c2' });
+    expect(screen.getByTestId('comments-title')).toHaveTextContent('5 comments');
+    expect(screen.queryByTestId('comments-reply-bar')).toBeNull();
+    expect(screen.getByTestId('composer-field').props.value).toBe('');
   });
-  await showFeed([design('d1', { comment_count: 1 })]);
-  expect(screen.getByTestId('feed-comment').props.accessibilityLabel).toBe('Comments, 1');
-  await fireEvent.press(screen.getByTestId('feed-comment'));
-  await h.settle();
-  expect(screen.getByTestId('design-comments-sheet')).toBeOnTheScreen();
-  expect(screen.getByText('What fabric is it?')).toBeOnTheScreen();
+
+  it('deletes your own comment and reports someone else’s with the notice', async () => {
+    h.backend.on('DELETE designs/d1/comments/c1', { status: 204 });
+    h.backend.on('POST designs/d1/comments/c2/report', { body: {} });
+    await openSheet();
+    await press('comment-c1-more');
+    expect(screen.queryByText('Report this comment')).toBeNull();
+    await press('comment-delete');
+    expect(screen.queryByTestId('comment-c1')).toBeNull();
+    expect(screen.getByTestId('comments-title')).toHaveTextContent('3 comments');
+
+    await press('comment-c2-more');
+    expect(screen.queryByTestId('comment-delete')).toBeNull();
+    expect(screen.queryByTestId('comment-report-impersonation')).toBeNull();
+    await press('comment-report-spam');
+    expect(h.backend.sent('designs/d1/comments/c2/report')[0]!.body).toEqual({ reason: 'spam' });
+    expect(screen.getByTestId('app-snack')).toHaveTextContent("Thanks. We'll review it.");
+    expect(screen.queryByTestId('comment-actions-sheet')).toBeNull();
+  });
 });
 
 describe('the design options sheet', () => {

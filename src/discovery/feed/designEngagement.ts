@@ -63,6 +63,14 @@ export class EngagementStore extends Notifier<number> {
     this.changed();
   }
 
+  /** The comment count every card shows for the design; never below 0. */
+  setCommentCount(design: FeedDesign, count: number): void {
+    this.putPostCounters(
+      design,
+      postCountersCopyWith(this.postCountersFor(design), { commentCount: clampCount(count) }),
+    );
+  }
+
   /** Undefined when nothing was stored for the designer. */
   followedFor(creatorId: string): boolean | undefined {
     return this.followed.get(creatorId);

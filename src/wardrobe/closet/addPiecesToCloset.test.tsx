@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { closeAllModals, ModalHost, type Notices } from '../../ui/controls';
 import { resultInput, settleResult } from '../../ui/navigation';
-import { addPiecesToCloset } from './addPiecesToCloset';
+import { addPiecesToCloset, addPiecesToClosetDialog } from './addPiecesToCloset';
 import { ClosetController } from './closetController';
 import type { ClosetPhotoReviewInput } from './ClosetPhotoReviewScreen';
 import type { ClosetNavigation } from './useClosetPage';
@@ -79,5 +79,52 @@ describe('addPiecesToCloset', () => {
     expect((await runFlow('camera', [])).shown).toEqual(["Couldn't open the camera or gallery."]);
     p.imagePicker.answerNextPhotos(photos(1));
     expect((await runFlow('gallery', [0])).shown).toEqual([]);
+  });
+});
+
+describe('addPiecesToClosetDialog', () => {
+  const noticesInto = (shown: string[]): Notices => ({
+    show: (message) => void shown.push(message),
+    hide: () => undefined,
+  });
+  const repository = {} as WardrobeRepository;
+
+  it.each([
+    [undefined, []],
+    [0, []],
+    [1, ['1 piece added to your closet.']],
+    [3, ['3 pieces added to your closet.']],
+  ])('a review that answers %s shows %j', async (answer, expected) => {
+    const shown: string[] = [];
+    const { opened, navigation } = scriptedReviews([answer]);
+    await addPiecesToClosetDialog(navigation, noticesInto(shown), '/capture/1.jpg', repository);
+    expect(opened[0]).toMatchObject({ photoPath: '/capture/1.jpg', label: '' });
+    expect(shown).toEqual(expected);
+  });
+
+  it('releases its own controller after success and after a failing review, whose error still arrives', async () => {
+    const { opened, navigation } = scriptedReviews([2]);
+    await addPiecesToClosetDialog(navigation, noticesInto([]), '/capture/1.jpg', repository);
+    expect(opened[0]!.controller.isDisposed).toBe(true);
+
+    let made: ClosetController | undefined;
+    const failing = {
+      push: (_name: string, params: { resultKey: string }) => {
+        made = resultInput<ClosetPhotoReviewInput>(params.resultKey)!.controller;
+        throw new Error('review failed');
+      },
+    } as unknown as ClosetNavigation;
+    await expect(
+      addPiecesToClosetDialog(failing, noticesInto([]), '/capture/1.jpg', repository),
+    ).rejects.toThrow('review failed');
+    expect(made!.isDisposed).toBe(true);
+  });
+
+  it("leaves a caller's controller usable", async () => {
+    const mine = new ClosetController(repository);
+    const { opened, navigation } = scriptedReviews([1]);
+    await addPiecesToClosetDialog(navigation, noticesInto([]), '/capture/1.jpg', repository, mine);
+    expect(opened[0]!.controller).toBe(mine);
+    expect(mine.isDisposed).toBe(false);
   });
 });

@@ -138,11 +138,42 @@ function seedFeed() {
   };
 }
 
+// The first design has a small conversation: Ada's own comment, Tunde's, and a reply to Tunde's.
+const FIRST_DESIGN_COMMENTS = [
+  {
+    id: 'design-1-c1',
+    user_id: 'user-ada',
+    name: 'Ada Obi',
+    body: 'Is the lining cotton?',
+    created_at: '2026-12-02T09:30:00.000Z',
+  },
+  {
+    id: 'design-1-c2',
+    user_id: 'user-tunde',
+    name: 'Tunde',
+    body: 'The cut on this is sharp.',
+    created_at: '2026-12-03T10:05:00.000Z',
+  },
+  {
+    id: 'design-1-c3',
+    user_id: 'user-bisi',
+    name: 'Bisi A.',
+    parent_id: 'design-1-c2',
+    body: 'Agreed, the sleeves especially.',
+    created_at: '2026-12-03T11:40:00.000Z',
+  },
+];
+
 function seedComments(designs) {
   const people = ['Ada Obi', 'Tunde K', 'Bisi A.', 'Ngozi', 'Femi'];
   const lines = ['Love this!', 'What fabric is it?', 'Can I get it in green?', 'Stunning 😍', 'Price please'];
   const comments = {};
   designs.forEach((design) => {
+    if (design.id === 'design-1') {
+      comments[design.id] = FIRST_DESIGN_COMMENTS.map((comment) => ({ ...comment }));
+      design.comments = comments[design.id].length;
+      return;
+    }
     comments[design.id] = Array.from({ length: design.comments }, (_, i) => ({
       id: `${design.id}-c${i + 1}`,
       name: people[i % people.length],
@@ -306,7 +337,11 @@ function register(app, ctx) {
     const all = feed.comments[request.params.id];
     if (!all) return ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that.");
     const from = positiveInt(request.query.cursor, 0, all.length);
-    const items = all.slice(from, from + 10);
+    const items = all.slice(from, from + 10).map(({ user_id, ...comment }) => ({
+      ...comment,
+      user_id,
+      mine: user_id === user.id,
+    }));
     const next = from + items.length;
     return { items, count: all.length, next_cursor: next < all.length ? String(next) : null };
   });

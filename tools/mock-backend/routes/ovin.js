@@ -115,6 +115,29 @@ function register(app, ctx) {
   });
 
   // Wake-phrase recordings: raw WAV bytes per prompt; only the counts are kept.
+  const wakeCounts = (samples) => ({
+    total: Object.values(samples).reduce((sum, n) => sum + n, 0),
+    limit: 300,
+    by_prompt: samples,
+  });
+  // Starts an account just under the limit, for the screen's last recording.
+  ovin.startWakeSamplesAt = (userId, total) => {
+    ovin.wakeSamples[userId] = { normal: total };
+  };
+
+  app.get('/ovin/wake-samples', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    return wakeCounts(ovin.wakeSamples[user.id] ?? {});
+  });
+
+  app.delete('/ovin/wake-samples', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    delete ovin.wakeSamples[user.id];
+    return reply.code(204).send();
+  });
+
   app.post('/ovin/wake-samples', async (request, reply) => {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
@@ -130,8 +153,7 @@ function register(app, ctx) {
     }
     const samples = (ovin.wakeSamples[user.id] ??= {});
     samples[prompt] = (samples[prompt] ?? 0) + 1;
-    const total = Object.values(samples).reduce((sum, n) => sum + n, 0);
-    return { total, limit: 300, by_prompt: samples };
+    return wakeCounts(samples);
   });
 
   app.delete('/ovin', async (request, reply) => {

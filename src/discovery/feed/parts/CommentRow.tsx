@@ -50,11 +50,17 @@ export function CommentRow({ comment, replyTo, onReply, onMore, testID }: Commen
           ) : null}
           {comment.body}
         </AppText>
-        <Pressable accessibilityRole="button" onPress={onReply} style={styles.replyButton}>
+        <Pressable
+          testID={testID && `${testID}-reply`}
+          accessibilityRole="button"
+          onPress={onReply}
+          style={styles.replyButton}
+        >
           <AppText style={[styles.replyText, { color: palette.mutedText }]}>Reply</AppText>
         </Pressable>
       </View>
       <Pressable
+        testID={testID && `${testID}-more`}
         accessibilityRole="button"
         accessibilityLabel="More"
         accessibilityHint="More"

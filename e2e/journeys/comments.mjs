@@ -1,0 +1,68 @@
+import { join } from 'node:path';
+
+import { check, settled, signInToHome, waitForRequest } from '../flows.mjs';
+
+export default [
+  {
+    name: 'comments: add, reply, delete and report on a design',
+    build: 'configured',
+    async run({ page, baseUrl, backend, artifacts }) {
+      const shot = (name) => page.screenshot({ path: join(artifacts, `comments-${name}.png`) });
+      await signInToHome(page, baseUrl);
+      const card = page.getByTestId('feed-design-design-1');
+      await card.getByTestId('feed-comment').click();
+      const sheet = page.getByTestId('design-comments-sheet');
+      const title = sheet.getByTestId('comments-title');
+      await title.getByText('3 comments', { exact: true }).waitFor();
+      await sheet.getByText('The cut on this is sharp.').waitFor();
+      await settled(page, title);
+      await shot('1-sheet');
+
+      const field = sheet.getByTestId('composer-field');
+      await field.fill('Love the sleeves');
+      await sheet.getByTestId('composer-send').click();
+      const sent = await waitForRequest(page, backend, 'POST', /^designs\/design-1\/comments$/);
+      check(sent.body.body === 'Love the sleeves' && !('parent_id' in sent.body), JSON.stringify(sent.body));
+      await title.getByText('4 comments', { exact: true }).waitFor();
+      await shot('2-sent');
+
+      await sheet.getByTestId('comment-design-1-c2-reply').click();
+      await sheet.getByTestId('comments-reply-bar').getByText('Replying to Tunde').waitFor();
+      await shot('3-reply');
+      await field.fill('Same here');
+      await sheet.getByTestId('composer-send').click();
+      const reply = await waitForRequest(
+        page,
+        backend,
+        'POST',
+        /^designs\/design-1\/comments$/,
+        (r) => r.body?.parent_id !== undefined,
+      );
+      check(reply.body.parent_id === 'design-1-c2', `reply: ${JSON.stringify(reply.body)}`);
+      await title.getByText('5 comments', { exact: true }).waitFor();
+
+      await sheet.getByTestId('comment-design-1-c1-more').click();
+      await page.getByTestId('comment-delete').click();
+      await waitForRequest(page, backend, 'DELETE', /^designs\/design-1\/comments\/design-1-c1$/);
+      await title.getByText('4 comments', { exact: true }).waitFor();
+
+      await sheet.getByTestId('comment-design-1-c2-more').click();
+      await page.getByTestId('comment-actions-sheet').getByText('Report this comment').waitFor();
+      await page.getByTestId('comment-report-spam').click();
+      const report = await waitForRequest(
+        page,
+        backend,
+        'POST',
+        /^designs\/design-1\/comments\/design-1-c2\/report$/,
+      );
+      check(report.body.reason === 'spam', `report: ${JSON.stringify(report.body)}`);
+      await page.getByText("Thanks. We'll review it.").waitFor();
+      await shot('4-report');
+
+      await page.getByTestId('design-comments-dismiss').click({ position: { x: 200, y: 40 } });
+      await sheet.waitFor({ state: 'detached' });
+      const label = await card.getByTestId('feed-comment').getAttribute('aria-label');
+      check(label?.endsWith(', 4'), `the card shows ${label}`);
+    },
+  },
+];
