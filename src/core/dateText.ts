@@ -16,6 +16,22 @@ export const SHORT_MONTHS = [
   'Dec',
 ] as const;
 
+/** Full English month names, January first. */
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
 /** "2 Mar": day and short month, in the device's local time. */
 export function dayMonthText(time: Date): string {
   return `${time.getDate()} ${SHORT_MONTHS[time.getMonth()]}`;

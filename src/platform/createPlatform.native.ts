@@ -24,6 +24,7 @@ import { ExpoSystemUi } from './systemUi/expo';
 import { NativeFormFiles } from './upload/expo';
 import { ExpoUrlLauncher } from './urlLauncher/expo';
 import { ExpoPhonePermissions } from './permissions/expo';
+import { ExpoGeolocation } from './geolocation/expo';
 import { ExpoVideoPlayback } from './video/expo';
 import { ExpoWebPages } from './webView/expo';
 import { ExpoShareSheet } from './share/expo';
@@ -77,6 +78,7 @@ export function createPlatformSet(): PlatformSet {
     audioRecorders: new ExpoAudioRecorders(),
     speechRecognition: new ExpoSpeechRecognizer(),
     permissions: new ExpoPhonePermissions(),
+    geolocation: new ExpoGeolocation(),
     timePicker: new ExpoTimePicker(),
     webSockets: new NativeWebSockets(),
     voiceAgents: new HostVoiceAgents(hostChannels.channel(VOICE_AGENT_CHANNEL)),

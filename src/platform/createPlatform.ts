@@ -36,6 +36,7 @@ import { MemorySecureStore } from './secureStore/memory';
 import { SqlJsDatabaseFactory } from './sql/memory';
 import { answerPreviewHosts } from './hostChannels/previewHosts';
 import { MemoryPhonePermissions } from './permissions/memory';
+import { MemoryGeolocation } from './geolocation/memory';
 import { MemorySystemUi } from './systemUi/memory';
 import { browserLocalStorage } from './webStorage';
 
@@ -99,6 +100,8 @@ export function createPlatformSet(): PlatformSet {
     speechRecognition: new MemorySpeechRecognizer(),
     // The preview's stand-in grants what it is asked for, so the assistant's abilities can be shown.
     permissions: new MemoryPhonePermissions(),
+    // A fixed position in Lagos, granted.
+    geolocation: new MemoryGeolocation(),
     timePicker: new SheetTimePicker(),
     // The preview talks to the real backend (the mock): the browser's sockets, headers as a first frame.
     webSockets: new BrowserWebSockets(),

@@ -33,6 +33,7 @@ import type { VideoPlayback } from './video/types';
 import type { WebPages } from './webView/types';
 import type { WebSockets } from './webSocket/types';
 import type { VoiceAgents } from './voiceAgent/types';
+import type { Geolocation } from './geolocation/types';
 
 export type * from './analytics/types';
 export type * from './clock/types';
@@ -67,6 +68,7 @@ export type * from './video/types';
 export type * from './webView/types';
 export type * from './webSocket/types';
 export type * from './voiceAgent/types';
+export type * from './geolocation/types';
 export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
 export { HostChannelError, HostChannelMissing } from './hostChannels/types';
 
@@ -119,6 +121,7 @@ export interface PlatformSet {
   webSockets: WebSockets;
   /** The live voice session's conversation client. */
   voiceAgents: VoiceAgents;
+  geolocation: Geolocation;
 }
 
 let current: PlatformSet | null = null;

@@ -37,6 +37,7 @@ import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 import { MemoryWebSockets } from './webSocket/memory';
 import { MemoryVoiceAgents } from './voiceAgent/memory';
+import { MemoryGeolocation } from './geolocation/memory';
 
 export { ManualClock } from './clock/manual';
 export { SystemClock } from './clock/system';
@@ -79,6 +80,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   timePicker: SheetTimePicker;
   webSockets: MemoryWebSockets;
   voiceAgents: MemoryVoiceAgents;
+  geolocation: MemoryGeolocation;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -136,6 +138,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     timePicker: new SheetTimePicker(),
     webSockets: new MemoryWebSockets(),
     voiceAgents: new MemoryVoiceAgents(),
+    geolocation: new MemoryGeolocation(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);
