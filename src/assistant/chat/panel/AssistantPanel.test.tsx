@@ -6,6 +6,10 @@ import { assistantCallService, resetAssistantCallService } from '../../routine/c
 import { assistantModeRequests } from '../../../voice/launchRequest';
 import { currentOutboxStore } from '../outboxStore';
 import { AssistantPanel } from './AssistantPanel';
+import { View } from 'react-native';
+import { briefOpenedCount } from '../../../core/notifications/notificationTarget';
+import { pendingAssistantPrompt } from '../../conversation/pendingPrompt';
+import { weekPlanRequests } from '../../conversation/weekPlanRequest';
 
 const Stack = createNativeStackNavigator();
 
@@ -155,4 +159,60 @@ describe('AssistantPanel', () => {
       'Hey! It’s Ovin. You asked me to remind you: Collect the agbada from Tunde',
     ]);
   });
+
+  it.each([
+    ['no name', null, 'Hey! It’s Ovin. You asked me to remind you: Pay the tailor'],
+    ['a stored name', ' Ada ', 'Hey Ada! It’s Ovin. You asked me to remind you: Pay the tailor'],
+  ])(
+    'greets a call answered before the panel existed, with %s, after its first frame',
+    async (_, name, said) => {
+      h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+      if (name !== null) await h.p.secureStore.setItem('user', JSON.stringify({ first_name: name }));
+      const call = { at: h.p.clock.now(), text: 'Pay the tailor' };
+      assistantCallService().answeredCall.set({
+        id: 7,
+        call,
+        messageId: '',
+        salute: '',
+        look: '',
+        missed: false,
+        morning: false,
+      });
+      await openChat();
+      expect(await screen.findByText('Hey! You asked me to remind you: Pay the tailor')).toBeOnTheScreen();
+      expect(h.p.speech.spoken.map((s) => s.text)).toEqual([said]);
+      expect(assistantCallService().answeredCall.get()).toBeNull();
+    },
+  );
+
+  it('sends a queued prompt, opens a requested week plan and reloads on a brief', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    h.backend.on('POST ovin/messages', () => new Promise(() => undefined));
+    pendingAssistantPrompt.set('Show me another look for today.');
+    await h.signIn();
+    await h.render(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Panel" component={AssistantPanel} />
+        <Stack.Screen name="WeekPlan" component={WeekPlanStandIn} />
+      </Stack.Navigator>,
+    );
+    await h.settle();
+    expect(h.backend.sent('ovin/messages').filter((r) => r.method === 'POST')[0]?.body).toMatchObject({
+      text: 'Show me another look for today.',
+    });
+    expect(pendingAssistantPrompt.get()).toBeNull();
+
+    const loads = h.backend.sent('ovin/messages').filter((r) => r.method === 'GET').length;
+    await act(() => briefOpenedCount.update((count) => count + 1));
+    // A turn is under way: the history is not reloaded under it.
+    expect(h.backend.sent('ovin/messages').filter((r) => r.method === 'GET')).toHaveLength(loads);
+
+    await act(() => weekPlanRequests.set({ day: '2026-01-16', text: 'I moved Friday', quiet: true }));
+    expect(await screen.findByTestId('week-plan-stand-in')).toBeOnTheScreen();
+    expect(weekPlanRequests.get()).toBeNull();
+  });
 });
+
+function WeekPlanStandIn() {
+  return <View testID="week-plan-stand-in" />;
+}

@@ -21,6 +21,7 @@ import { usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
 import { assistantModeRequests } from '../../../voice/launchRequest';
 import { AssistantVoiceScreen } from '../../../voice/conversation/AssistantVoiceScreen';
+import { useAssistantScreenHooks } from './useAssistantScreenHooks';
 import { assistantCallService } from '../../routine/callNotifier';
 import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../assistantRecords';
 import type { AssistantChatController } from '../chatController';
@@ -34,21 +35,11 @@ import { ThinkingBubble } from './ThinkingBubble';
 import { UserMessageBubble } from './UserMessageBubble';
 import { speakWithDeviceVoice } from '../voice/deviceVoice';
 
-export const OLDER_WITHIN_PT = 200;
-
 type ThreadEntry =
   | { kind: 'failed'; key: string; notice: string }
   | { kind: 'thinking'; key: string }
   | { kind: 'message'; key: string; message: OvinChatMessage }
   | { kind: 'older'; key: string };
-
-/** The pending launch's mode, taken so that it applies once. */
-function takeLaunchRequest(): boolean | null {
-  const request = assistantModeRequests.get();
-  if (request === null) return null;
-  assistantModeRequests.set(null);
-  return request.voice;
-}
 
 function logDetached(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => logSevere(`[ovin] ${what} failed: ${errorText(error)}`));
@@ -82,63 +73,12 @@ export function AssistantPanel() {
   const routeOpener = useRouteOpener();
   const [composerText, setComposerText] = useState('');
   const [attachedPhoto, setAttachedPhoto] = useState<string | null>(null);
-  const [firstName, setFirstName] = useState('');
-  const firstNameRef = useRef('');
-  const [voiceMode, setVoiceMode] = useState(() => assistantModeRequests.get()?.voice ?? true);
+  const { firstName, voiceMode, setVoiceMode, onThreadScroll } = useAssistantScreenHooks(controller);
   const thread = useRef<FlatList<ThreadEntry>>(null);
   const alive = useAliveRef();
 
   useEffect(() => {
-    session
-      .readStoredUserJson()
-      .then((user) => {
-        const name = textForm(user?.first_name).trim();
-        if (!alive.current || name === '') return;
-        firstNameRef.current = name;
-        setFirstName(name);
-      })
-      .catch(() => undefined);
-    // A launch asking for voice or chat mode; the first was read above, and the listener goes with the panel.
-    takeLaunchRequest();
-    const stopModeRequests = assistantModeRequests.subscribe(() => {
-      const voice = takeLaunchRequest();
-      if (voice !== null) setVoiceMode(voice);
-    });
-    return stopModeRequests;
-  }, [session, alive]);
-
-  useEffect(() => {
     logDetached('history', controller.loadOvinChatHistory());
-  }, [controller]);
-
-  // An answered call or reminder: Ovin says it in the thread and aloud; the panel takes it off.
-  useEffect(() => {
-    const answered = assistantCallService().answeredCall;
-    const take = () => {
-      const payload = answered.get();
-      if (payload === null || payload.morning || controller.closed) return;
-      answered.set(null);
-      const text = `Hey! You asked me to remind you: ${payload.call.text}`;
-      controller.store.update({
-        messages: [
-          ...controller.state.messages,
-          {
-            id: `call-${payload.id}-${controller.nextLocalId()}`,
-            role: 'ovin',
-            text,
-            hasPhoto: false,
-            photoPath: null,
-            cards: EMPTY_REPLY_CARDS,
-            createdAt: uiClock().now(),
-            unsent: false,
-          },
-        ],
-      });
-      const hey = firstNameRef.current === '' ? 'Hey!' : `Hey ${firstNameRef.current}!`;
-      void speakWithDeviceVoice(`${hey} It’s Ovin. ${text.replace(/^Hey! /, '')}`);
-    };
-    take();
-    return answered.subscribe(take);
   }, [controller]);
 
   // The voice screen speaks the reply itself.
@@ -233,12 +173,6 @@ export function AssistantPanel() {
   if (state.loadingOlder) entries.push({ kind: 'older', key: 'older' });
   const lastHasPhoto = state.messages[state.messages.length - 1]?.hasPhoto ?? false;
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const toOldest = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-    if (toOldest <= OLDER_WITHIN_PT) logDetached('older messages', controller.loadOlderAssistantMessages());
-  };
-
   const renderEntry = ({ item }: { item: ThreadEntry }) => {
     switch (item.kind) {
       case 'failed':
@@ -293,7 +227,7 @@ export function AssistantPanel() {
         data={entries}
         keyExtractor={(entry) => entry.key}
         renderItem={renderEntry}
-        onScroll={onScroll}
+        onScroll={onThreadScroll}
         scrollEventThrottle={100}
         contentContainerStyle={styles.thread}
       />
