@@ -1,17 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppLifecycle } from '../../core/seasonal/lifecycle';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { createVoiceEngine, type VoiceAssistantSource, type VoiceEngineFactory } from '../listen/voiceEngine';
 import { OvinOrb } from '../OvinOrb';
-import {
-  VoiceCaption,
-  VoiceControlBar,
-  VoiceMicNeeded,
-  VoiceStarters,
-  VoiceStatusLine,
-} from '../parts/VoiceParts';
+import { VoiceCaption, VoiceMicNeeded, VoiceStarters } from '../parts/VoiceParts';
+import { VoiceScreenFrame } from '../parts/VoiceScreenFrame';
 import { orbModeOf, VOICE_STATUS, VoiceConversation, type VoiceChatState } from './voiceConversation';
 
 export interface AssistantVoiceScreenProps {
@@ -26,11 +20,6 @@ export interface AssistantVoiceScreenProps {
   onPhoto: () => void;
   /** Tests swap the engine. */
   engineFactory?: VoiceEngineFactory;
-}
-
-/** The side of the orb: at most 260, 64 % of the width and 36 % of the height. */
-export function voiceOrbSize(width: number, height: number): number {
-  return Math.max(0, Math.min(260, 0.64 * width, 0.36 * height));
 }
 
 /** The assistant panel's voice mode: talk with Ovin turn by turn. */
@@ -52,7 +41,6 @@ export function AssistantVoiceScreen({
     voice.handUtterancesTo(onUtterance);
   }, [voice, onUtterance]);
   const view = useNotifier(voice.view);
-  const [area, setArea] = useState({ width: 0, height: 0 });
   const lastChat = useRef(chat);
 
   useEffect(() => {
@@ -69,11 +57,6 @@ export function AssistantVoiceScreen({
 
   useAppLifecycle((state) => voice.lifecycle(state));
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setArea({ width, height });
-  };
-
   const { phase } = view;
   let content;
   if (phase === 'unavailable') {
@@ -86,45 +69,29 @@ export function AssistantVoiceScreen({
     );
   }
 
-  const orbSize = voiceOrbSize(area.width, area.height);
   return (
-    <View testID="assistant-voice" style={styles.screen}>
-      <View style={styles.upper} onLayout={onLayout}>
-        <ScrollView contentContainerStyle={[styles.scroll, { minHeight: area.height }]}>
-          {orbSize > 0 ? (
-            <OvinOrb
-              size={orbSize}
-              mode={orbModeOf(phase)}
-              level={voice.engine.level}
-              animate
-              onPress={() => voice.orbTap()}
-            />
-          ) : null}
-          <View style={styles.gap10} />
-          <VoiceStatusLine text={VOICE_STATUS[phase]} phase={phase} />
-          <View style={styles.gap18} />
-          {content}
-        </ScrollView>
-      </View>
-      <VoiceControlBar
-        phase={phase}
-        captionsShown={view.captionsShown}
-        onPhoto={onPhoto}
-        onMicTap={() => voice.micTap()}
-        onMicHold={() => {
-          voice.micHold();
-          onTypeInstead();
-        }}
-        onCaptionsToggle={() => voice.toggleCaptions()}
-      />
-    </View>
+    <VoiceScreenFrame
+      testID="assistant-voice"
+      phase={phase}
+      status={VOICE_STATUS[phase]}
+      orb={(size) => (
+        <OvinOrb
+          size={size}
+          mode={orbModeOf(phase)}
+          level={voice.engine.level}
+          animate
+          onPress={() => voice.orbTap()}
+        />
+      )}
+      content={content}
+      captionsShown={view.captionsShown}
+      onPhoto={onPhoto}
+      onMicTap={() => voice.micTap()}
+      onMicHold={() => {
+        voice.micHold();
+        onTypeInstead();
+      }}
+      onCaptionsToggle={() => voice.toggleCaptions()}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  upper: { flex: 1 },
-  scroll: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  gap10: { height: 10 },
-  gap18: { height: 18 },
-});
