@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
-import { check, settled, signInToHome, waitForRequest } from '../flows.mjs';
+import { check, openTab, settled, signInToHome, typeInsteadOfTalking, waitForRequest } from '../flows.mjs';
+import { SEEDED_EMAIL } from '../selectors.mjs';
 
 export default [
   {
@@ -13,7 +14,10 @@ export default [
       const chip = page.getByTestId('weather-compact');
       await chip.getByText('28°', { exact: true }).waitFor();
       const first = await waitForRequest(page, backend, 'GET', /^weather\/current$/);
-      check(first.query.lat === '6.45' && first.query.lon === '3.4', `position: ${JSON.stringify(first.query)}`);
+      check(
+        first.query.lat === '6.45' && first.query.lon === '3.4',
+        `position: ${JSON.stringify(first.query)}`,
+      );
       check(typeof first.headers.token === 'string' && first.headers.token !== '', 'no token went with it');
       await settled(page, chip);
       await shot('weather-1-chip');
@@ -41,6 +45,44 @@ export default [
       check(typeof again.headers.token === 'string' && again.headers.token !== '', 'no token on refresh');
       await settled(page, weather.getByTestId('weather-strip'));
       await shot('weather-3-strip');
+      await weather.getByTestId('page-back').click();
+
+      // A reminder the assistant plans rings on the preview once its notification is tapped.
+      const ada = backend.state.users.find((user) => user.email === SEEDED_EMAIL);
+      backend.state.ovin.threads[ada.id] = [];
+      await openTab(page, 'inbox');
+      await page.getByTestId('inbox-screen').waitFor();
+      await page.getByTestId('folder-tab-1').click();
+      await typeInsteadOfTalking(page);
+      await page.getByTestId('composer-field').fill('Remind me on weekdays at 7');
+      await page.getByTestId('composer-send').click();
+      await backend.waitForRequest(
+        (r) => r.method === 'POST' && /^ovin\/actions\/[^/]+\/result$/.test(r.path),
+        15_000,
+      );
+      const rang = await page.evaluate(() => {
+        const { notifications } = globalThis.__loomaraPreview;
+        const call = [...notifications.scheduled.values()]
+          .filter((request) => request.channelId === 'ovin_calls_v1')
+          .sort((a, b) => a.at - b.at)[0];
+        if (!call) return null;
+        notifications.respond({ payload: call.payload, actionId: null });
+        return JSON.parse(call.payload).text;
+      });
+      check(typeof rang === 'string' && rang !== '', 'no call was planned');
+      const ringing = page.getByTestId('incoming-call');
+      await ringing.getByText('calling…', { exact: true }).waitFor();
+      await ringing.getByTestId('call-text').getByText(rang, { exact: true }).waitFor();
+      await settled(page, ringing.getByTestId('call-answer'));
+      await shot('calls-0-ringing');
+
+      await ringing.getByTestId('call-answer').click();
+      await ringing.waitFor({ state: 'detached' });
+      await page
+        .getByTestId('assistant-chat')
+        .getByText(`Hey! You asked me to remind you: ${rang}`, { exact: true })
+        .waitFor();
+      await shot('calls-1-answered');
     },
   },
 ];

@@ -51,6 +51,10 @@ export function createPlatformSet(): PlatformSet {
   installMemoryWakeHost(hostChannels);
   answerPreviewHosts(hostChannels);
   const fetch = globalFetch();
+  // The preview's notifications never fire by themselves; a person (or a journey) taps one from the
+  // console with `__loomaraPreview.notifications.respond(…)`.
+  const notifications = new MemoryLocalNotifications();
+  (globalThis as { __loomaraPreview?: object }).__loomaraPreview = { notifications };
   return {
     secureStore: new MemorySecureStore({ storage }),
     preferences: new MemoryPreferences({ storage }),
@@ -71,7 +75,7 @@ export function createPlatformSet(): PlatformSet {
     haptics: new MemoryHaptics(),
     motion: new MemoryMotionPreference({ browser: globalThis as never }),
     random: new CryptoRandomSource(),
-    notifications: new MemoryLocalNotifications(),
+    notifications,
     push: new MemoryPushMessaging({ serviceless: true }),
     homeWidget: new MemoryHomeWidgetHost(),
     // The browser swaps a font in when it arrives: the first screen need not wait for the font files.
