@@ -60,9 +60,26 @@ export async function waitForRequest(
 /** The assistant panel opens in voice mode; holding the mic there goes to the typed chat. */
 export async function typeInsteadOfTalking(page) {
   const mic = page.getByTestId('voice-mic');
-  // A hold on a button that is still sliding in (the inbox's tabs) counts as a tap.
+  // A hold on a button that is still sliding in (the inbox's tabs) counts as a tap, which mutes;
+  // a hold while muted still goes to the chat, so a second hold settles it.
   await page.getByTestId('ovin-voice-status').getByText('Listening…').waitFor();
-  await settled(page, mic);
-  await mic.click({ delay: 900 });
-  await page.getByTestId('assistant-chat').waitFor();
+  const chat = page.getByTestId('assistant-chat');
+  for (let hold = 1; hold <= 3; hold++) {
+    await settled(page, mic);
+    await mic.click({ delay: 900 });
+    const shown = await chat.waitFor({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) return;
+  }
+  throw new Error('Holding the voice mic never opened the typed chat');
+}
+
+/** The inbox's Ovin tab, switched from voice to the typed chat. */
+export async function openAssistantChat(page) {
+  await openTab(page, 'inbox');
+  await page.getByTestId('inbox-screen').waitFor();
+  await page.getByTestId('folder-tab-1').click();
+  await typeInsteadOfTalking(page);
 }

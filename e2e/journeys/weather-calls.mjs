@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, settled, signInToHome, typeInsteadOfTalking, waitForRequest } from '../flows.mjs';
+import { check, openAssistantChat, settled, signInToHome, waitForRequest } from '../flows.mjs';
 import { SEEDED_EMAIL } from '../selectors.mjs';
 
 export default [
@@ -50,10 +50,7 @@ export default [
       // A reminder the assistant plans rings on the preview once its notification is tapped.
       const ada = backend.state.users.find((user) => user.email === SEEDED_EMAIL);
       backend.state.ovin.threads[ada.id] = [];
-      await openTab(page, 'inbox');
-      await page.getByTestId('inbox-screen').waitFor();
-      await page.getByTestId('folder-tab-1').click();
-      await typeInsteadOfTalking(page);
+      await openAssistantChat(page);
       await page.getByTestId('composer-field').fill('Remind me on weekdays at 7');
       await page.getByTestId('composer-send').click();
       await backend.waitForRequest(

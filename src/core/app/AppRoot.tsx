@@ -23,7 +23,7 @@ import { appNavigatorKey, type RootStackParamList } from './navigation';
 import { provideServices } from './providedServices';
 import { ServicesProvider } from './ServicesContext';
 import { StartScreen } from './StartScreen';
-import { IncomingCallHost } from '../../voice/calls/IncomingCallScreen';
+import { IncomingCallHost } from '../../voice/calls/IncomingCallHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

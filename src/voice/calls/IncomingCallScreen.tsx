@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   answerIncomingAssistantCall,
-  assistantCallService,
   cancelCallNotification,
   snoozeCall,
   type AssistantCallService,
@@ -13,7 +12,6 @@ import {
 import { errorText, logSevere } from '../../core/logger';
 import { platform } from '../../platform';
 import { GradientFill } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
 import { AppText } from '../../ui/text';
 import type { CallNotificationPayload } from '../callIds';
 import { OvinOrb } from '../OvinOrb';
@@ -125,13 +123,6 @@ function CallButton(props: {
       <AppText style={styles.buttonLabel}>{props.label}</AppText>
     </View>
   );
-}
-
-/** Stacked by the app's root over every route while a call rings. */
-export function IncomingCallHost() {
-  const service = assistantCallService();
-  const call = useNotifier(service.ringingCall);
-  return call ? <IncomingCallScreen call={call} service={service} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -21,7 +21,8 @@ import {
   MORNING_LOOK_TEXT,
 } from '../callIds';
 import { formatCallTime } from './callTexts';
-import { callOrbSize, IncomingCallHost } from './IncomingCallScreen';
+import { IncomingCallHost } from './IncomingCallHost';
+import { callOrbSize } from './IncomingCallScreen';
 
 const HOUR = 3_600_000;
 // The test clock keeps Lagos time (UTC+1); 15 January 2026 is a Thursday.
