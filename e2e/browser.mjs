@@ -9,6 +9,9 @@ export function launchChromium() {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // The capture screen's camera: Chromium's moving test picture, granted without asking.
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
   ];
   // Chromium's sandbox cannot start as root (CI runs as root).
   if (process.getuid?.() === 0) args.push('--no-sandbox');

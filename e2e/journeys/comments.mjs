@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, settled, signInToHome, waitForRequest } from '../flows.mjs';
+import { check, openTab, settled, signInToHome, waitForRequest } from '../flows.mjs';
 
 export default [
   {
@@ -63,6 +63,33 @@ export default [
       await sheet.waitFor({ state: 'detached' });
       const label = await card.getByTestId('feed-comment').getAttribute('aria-label');
       check(label?.endsWith(', 4'), `the card shows ${label}`);
+
+      // The public feed's heart loves the design; the user name only comes from a stored profile.
+      await openTab(page, 'search');
+      await page.getByTestId('search-screen').getByTestId('search-suggestion-Latest looks').click();
+      const viewer = page
+        .getByTestId('public-feed-pages')
+        .locator('[data-testid="viewer-design-design-1"]')
+        .first();
+      await viewer.getByText('@Adire House').waitFor();
+      const heart = viewer.getByTestId('viewer-like');
+      await heart.click();
+      const love = await waitForRequest(page, backend, 'PATCH', /^designs\/love-creator-design$/);
+      check(
+        love.query.design_id === 'design-1' &&
+          love.query.designName === 'Ankara Wrap Dress' &&
+          /\/media\/designs\/design-1-0\.png$/.test(love.query.designImageURL ?? '') &&
+          (love.query.userName === undefined || love.query.userName === 'ada.obi'),
+        `love: ${JSON.stringify(love.query)}`,
+      );
+      check(Boolean(love.headers.token), 'The love went without the session token');
+      await viewer.getByLabel('Unlike', { exact: true }).waitFor();
+      await settled(page, viewer);
+      await shot('5-viewer');
+      check(
+        !(await page.getByText('Failed to like content. Please try again.').isVisible()),
+        'the love was shown as failed',
+      );
     },
   },
 ];

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, signInToHome } from '../flows.mjs';
+import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
 
 export default [
   {
@@ -41,6 +41,24 @@ export default [
         .waitFor();
       await picturesLoaded();
       await shot('2-moment');
+
+      await page.getByTestId('gm-view-onme').click();
+      await page.getByTestId('gm-onme').getByText('See it on you', { exact: true }).waitFor();
+      await page.getByTestId('gm-onme-go').click();
+      await page.getByTestId('gm-onme').getByText('Dressing you…', { exact: true }).waitFor();
+      const preview = page.getByTestId('gm-onme-preview');
+      await preview.getByText('Trymo preview · the look, not the fit', { exact: true }).waitFor();
+      const made = requestsTo(backend, 'POST', /^looks$/);
+      check(made.length === 1, `one look request, saw ${made.length}`);
+      const lookId = backend.state.looks.owned['user-ada'][0];
+      const polls = requestsTo(backend, 'GET', new RegExp(`^looks/${lookId}$`)).length;
+      check(polls === 3, `ready after three polls, saw ${polls}`);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="gm-onme-preview"] img')].some(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      );
+      await shot('3-onme');
 
       await page.getByTestId('gm-wear').click();
       await page.getByTestId('gm-chosen').getByText('Lovely. Have a great day!', { exact: true }).waitFor();

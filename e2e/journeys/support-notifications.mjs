@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, requestsTo, settled, signInToHome, waitForRequest } from '../flows.mjs';
+import { cameraReady, check, openTab, requestsTo, settled, signInToHome, waitForRequest } from '../flows.mjs';
 
 export default [
   {
@@ -65,6 +65,26 @@ export default [
         requestsTo(backend, 'POST', /^notifications\/read$/).length > marks,
         'Mark all read sent no POST notifications/read',
       );
+
+      // A photo from the camera goes to the closet and the person lands back on its review.
+      await list.getByTestId('notifications-back').click();
+      await list.waitFor({ state: 'detached' });
+      await openTab(page, 'home');
+      await page.getByTestId('nav-post-look').click();
+      await cameraReady(page);
+      await page.getByTestId('camera-shutter').click();
+      await page.getByTestId('capture-choices').getByTestId('capture-wardrobe').click();
+      const review = page.getByTestId('closet-photo-review');
+      await review.getByTestId('scan-title').waitFor();
+      await review.getByTestId('add-pieces').click();
+      await page.getByText('1 piece added to your closet.').waitFor();
+      await review.waitFor({ state: 'detached' });
+      await page.getByTestId('photo-review-page').waitFor();
+      check(
+        requestsTo(backend, 'POST', /^wardrobe\/items\/from-photo$/).length === 1,
+        'the closet got no piece',
+      );
+      await shot('closet-from-capture-1');
     },
   },
 ];

@@ -84,7 +84,7 @@ describe('measurements', () => {
   });
 
   it('lists and deletes the body photos', async () => {
-    expect((await fetchMePhotos(client)).map((photo) => photo.angle)).toEqual(['front', 'side']);
+    expect((await fetchMePhotos(client)).map((photo) => photo.angle)).toEqual(['front', 'left', 'right']);
     await deleteMePhotos(client);
     expect(await fetchMePhotos(client)).toEqual([]);
   });

@@ -32,6 +32,17 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 
+/** Full English weekday names, Monday first. */
+export const WEEKDAY_NAMES = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
+
 /** "2 Mar": day and short month, in the device's local time. */
 export function dayMonthText(time: Date): string {
   return `${time.getDate()} ${SHORT_MONTHS[time.getMonth()]}`;

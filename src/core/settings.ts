@@ -12,6 +12,13 @@ export interface AppSettings {
   paymentsTestMode?: boolean;
   /** The realtime speech-to-text address (wss:, ws: on loopback); unset, voice listens with the phone's recognizer. */
   speechToTextUrl?: string;
+  /** The model hub's base address (https, ending in "/"); the on-device models come from there. */
+  modelHubUrl?: string;
+  /** The published SHA-256 digests of the two model files; a model without one is never offered. */
+  phoneModelSha256?: string;
+  closetModelSha256?: string;
+  /** The wardrobe's colour tools (Huevia, fabric on a design) are offered; off unless the build turns them on. */
+  colourTools?: boolean;
 }
 
 type Extra = Partial<Record<keyof AppSettings, unknown>>;
@@ -40,6 +47,10 @@ export function readBuildSettings(): AppSettings {
     paymentsTestMode:
       (text(extra.paymentsTestMode) || text(process.env.EXPO_PUBLIC_PAYMENTS_TEST_MODE)) === '1',
     speechToTextUrl: text(extra.speechToTextUrl) || text(process.env.EXPO_PUBLIC_SPEECH_TO_TEXT_URL),
+    modelHubUrl: text(extra.modelHubUrl) || text(process.env.EXPO_PUBLIC_MODEL_HUB_URL),
+    phoneModelSha256: text(extra.phoneModelSha256) || text(process.env.EXPO_PUBLIC_PHONE_MODEL_SHA256),
+    closetModelSha256: text(extra.closetModelSha256) || text(process.env.EXPO_PUBLIC_CLOSET_MODEL_SHA256),
+    colourTools: (text(extra.colourTools) || text(process.env.EXPO_PUBLIC_COLOUR_TOOLS)) === '1',
   };
 }
 

@@ -2,7 +2,12 @@ export * from './designerDirectory';
 export * from './discoveryRepository';
 export * from './discoveryScope';
 export * from './storeData';
-export { markDesignVisit } from './design/designPage';
+export {
+  markCheckInDesign,
+  markCheckInStore,
+  markDesignCreatorVisit,
+  markDesignVisit,
+} from './design/designPage';
 // The places table lives with the app core; discovery callers reach it here too.
 export {
   findNigerianState,

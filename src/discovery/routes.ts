@@ -1,5 +1,6 @@
 import { lazyScreen, type ScreenRoute } from '../ui/navigation';
 import type { FeedDesign } from './feed/feedDesign';
+import type { PostComposerMedia } from './posting/postComposerMedia';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type DiscoveryRouteParams = {
@@ -13,9 +14,15 @@ export type DiscoveryRouteParams = {
   /** Opened with a photo, the match starts by itself. */
   InspirationMatch: { photoPath?: string } | undefined;
   PublicFeed: undefined;
+  /** A new post for a photo or video just taken or picked. */
+  PostComposer: { media: PostComposerMedia };
 };
 
 export const discoveryRoutes: readonly ScreenRoute[] = [
+  {
+    name: 'PostComposer',
+    component: lazyScreen(() => import('./posting/PostComposerScreen').then((m) => m.PostComposerScreen)),
+  },
   {
     name: 'Discover',
     component: lazyScreen(() => import('./discover/DiscoverScreen').then((m) => m.DiscoverScreen)),

@@ -29,7 +29,9 @@ import { ExpoVideoPlayback } from './video/expo';
 import { ExpoWebPages } from './webView/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
-import { UnsupportedInferenceHost } from './inference/memory';
+import { HostChannelInference } from './inference/host';
+import { ExpoModelDownloads } from './modelDownloads/expo';
+import { ExpoCameraControl } from './camera/expo';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
 import { ExpoAudioRecorders } from './audioRecorder/expo';
 import { ExpoDatePicker, ExpoTimePicker } from './datePicker/expo';
@@ -71,8 +73,10 @@ export function createPlatformSet(): PlatformSet {
     share: new ExpoShareSheet(),
     // iOS shows its picker inline only, so there the app's own day list stands in.
     datePicker: Platform.OS === 'android' ? new ExpoDatePicker() : null,
-    inference: new UnsupportedInferenceHost(),
+    inference: new HostChannelInference(hostChannels),
+    modelDownloads: new ExpoModelDownloads(),
     imagePicker: new ExpoImagePicker(imageManipulator),
+    camera: new ExpoCameraControl(),
     speech: new ExpoSpeechEngine(),
     audioPlayers: new ExpoAudioPlayers(),
     audioRecorders: new ExpoAudioRecorders(),

@@ -4,13 +4,16 @@ import { MemoryAnalytics } from './analytics/memory';
 import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
-import { MemoryVideoPlayback } from './video/memory';
+import { BrowserVideoPlayback } from './video/browser';
+import { BrowserCameraControl } from './camera/browser';
 import { BrowserFrameWebPages } from './webView/memory';
 import { BrowserWebSockets } from './webSocket/browser';
 import { MemoryVoiceAgents } from './voiceAgent/memory';
 import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
+import { FetchModelDownloads } from './modelDownloads/memory';
+import { phoneStandIn } from './phoneStandIn';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemoryAudioRecorders } from './audioRecorder/memory';
 import { installMemoryWakeHost } from '../voice/wake/memoryWakeHost';
@@ -55,6 +58,8 @@ export function createPlatformSet(): PlatformSet {
   // console with `__loomaraPreview.notifications.respond(…)`.
   const notifications = new MemoryLocalNotifications();
   (globalThis as { __loomaraPreview?: object }).__loomaraPreview = { notifications };
+  // The preview is no phone; a browser journey may script one through its start-up hook.
+  const phone = phoneStandIn(globalThis, files);
   return {
     secureStore: new MemorySecureStore({ storage }),
     preferences: new MemoryPreferences({ storage }),
@@ -67,7 +72,7 @@ export function createPlatformSet(): PlatformSet {
     clock,
     logSink: new ConsoleLogSink(),
     connectivity: new MemoryConnectivity({ browser: globalThis as never }),
-    deviceInfo: new MemoryDeviceInfo(),
+    deviceInfo: phone?.deviceInfo ?? new MemoryDeviceInfo(),
     hostChannels,
     fetch,
     analytics: new MemoryAnalytics(),
@@ -83,7 +88,7 @@ export function createPlatformSet(): PlatformSet {
     imageManipulator: null,
     formFiles: new BlobFormFiles(files),
     urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
-    video: new MemoryVideoPlayback(),
+    video: new BrowserVideoPlayback(files),
     webPages: new BrowserFrameWebPages(fetch),
     share: new BrowserShareSheet(files, globalThis as never),
     // The preview draws its own day list.
@@ -95,7 +100,9 @@ export function createPlatformSet(): PlatformSet {
       );
       return new Uint8Array(await response.arrayBuffer());
     }),
-    inference: new UnsupportedInferenceHost(),
+    camera: new BrowserCameraControl(files),
+    inference: phone?.inference ?? new UnsupportedInferenceHost(),
+    modelDownloads: new FetchModelDownloads(fetch, files),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     // The preview has no microphone stream: set-ups stream silent frames.

@@ -1,4 +1,5 @@
 import type { AnalyticsService } from './analytics/types';
+import type { CameraControl } from './camera/types';
 import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
 import type { DeviceInfoSource } from './deviceInfo/types';
@@ -10,6 +11,7 @@ import type { IdentityProviders } from './identity/types';
 import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { InferenceHost } from './inference/types';
+import type { ModelDownloads } from './modelDownloads/types';
 import type { AudioPlayers } from './audioPlayer/types';
 import type { AudioRecorders } from './audioRecorder/types';
 import type { DatePicker, TimePicker } from './datePicker/types';
@@ -36,6 +38,7 @@ import type { VoiceAgents } from './voiceAgent/types';
 import type { Geolocation } from './geolocation/types';
 
 export type * from './analytics/types';
+export type * from './camera/types';
 export type * from './clock/types';
 export type * from './connectivity/types';
 export type * from './deviceInfo/types';
@@ -46,6 +49,7 @@ export type * from './http/types';
 export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
 export type * from './inference/types';
+export type * from './modelDownloads/types';
 export type * from './audioPlayer/types';
 export type * from './audioRecorder/types';
 export type * from './datePicker/types';
@@ -102,10 +106,14 @@ export interface PlatformSet {
   webPages: WebPages;
   share: ShareSheet;
   imagePicker: ImagePicker;
+  /** The phone's cameras (the capture screen). */
+  camera: CameraControl;
   /** Null where the system has no date dialog to open (the web preview, iOS): the app draws its own day list. */
   datePicker: DatePicker | null;
   /** On-device models; unsupported where no plugin exists. */
   inference: InferenceHost;
+  /** Resumable downloads of the on-device model files. */
+  modelDownloads: ModelDownloads;
   /** Text-to-speech. */
   speech: SpeechEngine;
   audioPlayers: AudioPlayers;

@@ -4,6 +4,7 @@ import type { Clock } from './clock/types';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
+import { MemoryCameraControl } from './camera/memory';
 import { MemoryHaptics } from './haptics/memory';
 import { MemoryHomeWidgetHost } from './homeWidget/memory';
 import { MemoryHostChannels } from './hostChannels/memory';
@@ -30,6 +31,7 @@ import { ScriptedWebPages } from './webView/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryInferenceHost } from './inference/memory';
+import { FetchModelDownloads } from './modelDownloads/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemoryAudioRecorders } from './audioRecorder/memory';
 import { MemoryDatePicker, SheetTimePicker } from './datePicker/memory';
@@ -70,8 +72,10 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   webPages: ScriptedWebPages;
   share: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
+  camera: MemoryCameraControl;
   datePicker: MemoryDatePicker;
   inference: MemoryInferenceHost;
+  modelDownloads: FetchModelDownloads;
   speech: MemorySpeechEngine;
   audioPlayers: MemoryAudioPlayers;
   audioRecorders: MemoryAudioRecorders;
@@ -102,6 +106,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
 ): TestPlatform<C> {
   const clock = (options.clock ?? new ManualClock()) as C;
   const files = new MemoryFileStore({ now: () => clock.now() });
+  const fetch = options.fetch ?? globalFetch();
   const parts = {
     secureStore: new MemorySecureStore(),
     preferences: new MemoryPreferences(),
@@ -111,7 +116,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     connectivity: new MemoryConnectivity({ online: options.online ?? true }),
     deviceInfo: new MemoryDeviceInfo(),
     hostChannels: new MemoryHostChannels(),
-    fetch: options.fetch ?? globalFetch(),
+    fetch,
     analytics: new MemoryAnalytics(),
     identity: new MemoryIdentityProviders(),
     haptics: new MemoryHaptics(),
@@ -128,8 +133,10 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     webPages: new ScriptedWebPages(),
     share: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    camera: new MemoryCameraControl(files),
     datePicker: new MemoryDatePicker(),
-    inference: new MemoryInferenceHost(),
+    inference: new MemoryInferenceHost({ files }),
+    modelDownloads: new FetchModelDownloads(fetch, files),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     audioRecorders: new MemoryAudioRecorders(clock),

@@ -43,10 +43,10 @@ describe('looks service', () => {
     await looks.createLook(photo, 'share', 'top');
     expect(uploads()[1].fields).toEqual({ source: 'share', piece_hint: 'top' });
 
-    expect(created.status).toBe('processing');
+    expect(created.status).toBe('queued');
     const statuses = [];
     for (let i = 0; i < 4; i++) statuses.push((await looks.fetchLook(created.id)).status);
-    expect(statuses).toEqual(['processing', 'processing', 'processing', 'ready']);
+    expect(statuses).toEqual(['queued', 'processing', 'ready', 'ready']);
     const listed = await looks.listLooks();
     expect(listed.map((look) => look.id)).toEqual([
       expect.stringMatching(/^look-new/),

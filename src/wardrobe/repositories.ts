@@ -1,7 +1,17 @@
-import { apiPost } from '../core/api';
+import { apiPost, apiPostMultipart, multipartFile, pathSegment, rawBody, type UploadFile } from '../core/api';
 import { BackendRepository } from '../core/api/backendRepository';
 import type { JsonObject } from '../core/json';
 import { type WeatherSnapshot, weatherSnapshotToJson } from '../assistant/conversation/weather';
+import {
+  type FabricFeedback,
+  fabricEventToJson,
+  fabricFeedbackToJson,
+  type FabricStyleEvent,
+  type FabricStyleRequest,
+  fabricStyleRequestFields,
+  type FabricStyleResult,
+  parseFabricStyleResult,
+} from './fabric/fabricRecords';
 import { type OutfitSuggestions, parseOutfitSuggestions } from './outfits/outfitSuggestions';
 
 /** Outfits for an occasion. */
@@ -19,4 +29,33 @@ export class OccasionStylingRepository extends BackendRepository {
 }
 
 /** Styling a fabric and correcting its reading. */
-export class FabricStylingRepository extends BackendRepository {}
+export class FabricStylingRepository extends BackendRepository {
+  /** The text fields go first, then the fabric photo and the close-up when there is one. */
+  styleFabric(request: FabricStyleRequest): Promise<FabricStyleResult> {
+    const files: Record<string, UploadFile> = { fabric: multipartFile(request.photoPath, 'fabric.jpg') };
+    if (request.closeUpPath !== null) files.closeup = multipartFile(request.closeUpPath, 'closeup.jpg');
+    return apiPostMultipart(
+      this.client,
+      'style/fabric',
+      parseFabricStyleResult,
+      files,
+      fabricStyleRequestFields(request),
+    );
+  }
+
+  async sendFabricStyleEvents(id: string, events: readonly FabricStyleEvent[]): Promise<void> {
+    const body = { events: events.map(fabricEventToJson) };
+    await apiPost(this.client, `style/fabric/${pathSegment(id)}/events`, rawBody, { body });
+  }
+
+  async sendFabricFeedback(id: string, feedback: FabricFeedback): Promise<void> {
+    const body = fabricFeedbackToJson(feedback);
+    await apiPost(this.client, `style/fabric/${pathSegment(id)}/feedback`, rawBody, { body });
+  }
+}
+
+/** What the fabric screens need of the repository. */
+export type FabricStyleService = Pick<
+  FabricStylingRepository,
+  'styleFabric' | 'sendFabricStyleEvents' | 'sendFabricFeedback'
+>;

@@ -4,6 +4,10 @@ import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
 export type WardrobeRouteParams = {
   /** The camera capture screen: a photo, or up to a minute of video. */
   Capture: undefined;
+  /** A photo just taken or picked, with what can be done with it. */
+  PhotoReview: { path: string };
+  /** Opened with `pushForResult`; answers a `VideoReviewChoice`. */
+  VideoReview: { path: string; resultKey: string };
   ClosetWalkIn: undefined;
   /** The empty code lists the pieces that still need a type. */
   ClosetCategory: { code: string; label: string };
@@ -11,15 +15,30 @@ export type WardrobeRouteParams = {
   ClosetPhotoReview: { resultKey: string };
   /** "Plan an outfit", with the occasion and note the assistant hands over. */
   OutfitPlan: { occasion?: string; note?: string } | undefined;
-  'style-my-fabric': undefined;
+  /** An occasion code from the assistant, or the fabric photo from the capture choices. */
+  'style-my-fabric': { occasionCode?: string; photoPath?: string } | undefined;
   SlideshowMaker: undefined;
 };
 
 export const wardrobeRoutes: readonly ScreenRoute[] = [
   // Stand-ins until their screens arrive.
-  { name: 'Capture', component: standInPage('Post a look', 'capture-page') },
-  { name: 'style-my-fabric', component: standInPage('Style my fabric', 'style-my-fabric-page') },
+  {
+    name: 'Capture',
+    component: lazyScreen(() => import('./capture/CaptureScreen').then((m) => m.CaptureScreen)),
+  },
+  {
+    name: 'PhotoReview',
+    component: lazyScreen(() => import('./capture/PhotoReviewScreen').then((m) => m.PhotoReviewScreen)),
+  },
+  {
+    name: 'VideoReview',
+    component: lazyScreen(() => import('./video/VideoReviewScreen').then((m) => m.VideoReviewScreen)),
+  },
   { name: 'SlideshowMaker', component: standInPage('Slideshow', 'slideshow-maker-page') },
+  {
+    name: 'style-my-fabric',
+    component: lazyScreen(() => import('./fabric/StyleMyFabricScreen').then((m) => m.StyleMyFabricScreen)),
+  },
   {
     name: 'ClosetWalkIn',
     component: lazyScreen(() => import('./closet/ClosetWalkInScreen').then((m) => m.ClosetWalkInScreen)),

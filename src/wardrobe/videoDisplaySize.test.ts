@@ -7,6 +7,12 @@ describe('fitVideoDisplaySize', () => {
     [{ size: landscape, rotationDegrees: 90 }, undefined, { width: 1080, height: 1920 }],
     [{ size: landscape, rotationDegrees: 180 }, undefined, landscape],
     [
+      { size: landscape, rotationDegrees: 270 },
+      { width: 16, height: 9 },
+      { width: 1080, height: 1920 },
+    ],
+    [{ size: landscape, rotationDegrees: -90 }, null, { width: 1080, height: 1920 }],
+    [
       { size: landscape, rotationDegrees: 0 },
       { width: 9, height: 16 },
       { width: 1080, height: 1920 },

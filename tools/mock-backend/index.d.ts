@@ -30,12 +30,31 @@ export interface MockUser {
   lcda: string;
 }
 
+/** The model hub's files and faults (routes-root/hub.js). */
+export interface MockHubState {
+  /** Bytes by "<owner>/<name>/<revision>/<path>"; other paths get a drawn stand-in. */
+  files: Record<string, Buffer>;
+  /** Answer every download with this status. */
+  status: number | null;
+  /** End the next body after this many bytes of the file (once). */
+  cutAfterBytes: number | null;
+  /** Wait this long before each 16 KiB chunk. */
+  chunkDelayMs: number;
+}
+
 export interface MockState {
   users: MockUser[];
   /** Codes sent by e-mail, by lower-cased address. */
   codes: { verifyEmail: Record<string, string>; resetPassword: Record<string, string> };
-  /** Ends a measurement visit's search as "expired" (routes/visits.js). */
-  measureVisitControl?: { expire(id: string): void };
+  /** Measurement visits (routes/visits.js): end a search as "expired"; answer the next n code checks 200 still booked. */
+  measureVisitControl?: {
+    expire(id: string): void;
+    unchangedCodeAnswers(count: number): void;
+    markPaid(id: string): { fee_kobo: number; return_url: string } | null;
+    feeOf(id: string): number | null;
+  };
+  /** Made on first use by the hub route; tests may set it before. */
+  hub?: MockHubState;
   [more: string]: unknown;
 }
 
@@ -51,6 +70,8 @@ export interface RecordedRequest {
   body: unknown;
   /** The server clock (options.now) at arrival, ms. */
   time: number;
+  /** Set when the client went away before the answer was whole (the model hub's downloads). */
+  aborted?: boolean;
 }
 
 export interface FailAnswer {

@@ -22,7 +22,8 @@ const CUSTOMER_ROLE = 'vestra';
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'access-control-allow-headers': 'x-api-key, token, content-type, accept, cache-control, last-event-id',
+  'access-control-allow-headers':
+    'x-api-key, token, content-type, accept, cache-control, last-event-id, idempotency-key',
   'access-control-expose-headers': 'content-type, content-length',
   'access-control-max-age': '600',
 };

@@ -149,10 +149,10 @@ function createSocketHub({ now, userForToken }) {
           start(null);
           return;
         }
-        const headerUser =
-          typeof request.headers.token === 'string' ? userForToken(request.headers.token) : null;
-        if (headerUser) {
-          start(headerUser);
+        if (typeof request.headers.token === 'string') {
+          const headerUser = userForToken(request.headers.token);
+          if (headerUser) start(headerUser);
+          else socket.close(UNAUTHORIZED_CLOSE, 'Unauthorized');
           return;
         }
         cancelAuthWait = schedule(AUTH_WAIT_MS, () => socket.close(UNAUTHORIZED_CLOSE, 'Unauthorized'));

@@ -98,18 +98,14 @@ it('takes the token from a first auth frame, whose fields join the headers and w
 });
 
 it.each([
-  [
-    'a wrong header token, then a chat frame',
-    { token: 'bad' },
-    JSON.stringify({ type: 'message', text: 'hi' }),
-  ],
+  ['a wrong header token', { token: 'bad' }, null],
   ['a wrong token in the auth frame', {}, JSON.stringify({ type: 'auth', token: 'bad' })],
   ['a first frame that is not an auth frame', {}, JSON.stringify({ type: 'message', text: 'hi' })],
   ['a binary first frame', {}, Buffer.from('{"type":"auth","token":"good"}')],
 ])('closes with 4401 on %s', async (_label, headers, first) => {
   const client = connect(headers);
   await client.opened;
-  client.socket.send(first);
+  if (first !== null) client.socket.send(first);
   await expect(client.closed).resolves.toBe(4401);
   expect(seen).toHaveLength(0);
 });

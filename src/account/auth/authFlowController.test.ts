@@ -63,6 +63,21 @@ describe('the not-verified path of the password sign-in', () => {
     expect(f.p.clock.pendingTimers()).toBe(0);
   });
 
+  it('resets after the turn to verification keeping the e-mail and countdown, dropping the message', async () => {
+    f.backend.on('POST auth/signin', NOT_VERIFIED);
+    await controller.signInWithPassword('tunde@loomara.test', 'pw');
+    await f.p.clock.advance(1_000);
+    controller.resetAuthFlowAfterNavigation();
+    expect(controller.current).toEqual({
+      status: 'idle',
+      failure: null,
+      next: 'none',
+      email: 'tunde@loomara.test',
+      message: null,
+      resendCooldownSeconds: 59,
+    });
+  });
+
   it('still opens verification when the resend fails', async () => {
     f.backend.on('POST auth/signin', NOT_VERIFIED);
     f.backend.on('POST auth/resend-verification', { status: 500 });
@@ -100,6 +115,15 @@ describe('failures', () => {
     await controller.signInWithPassword('ada', 'right');
     expect(published.at(-2)).toMatchObject({ status: 'submitting', failure: null });
     expect(controller.current).toMatchObject({ status: 'success', failure: null, next: 'home' });
+  });
+
+  it('keeps a shown failure through the reset', async () => {
+    f.backend.on('POST auth/signin', { status: 401, body: {} });
+    await controller.signInWithPassword('ada', 'wrong');
+    const failure = controller.current.failure;
+    controller.resetAuthFlowAfterNavigation();
+    expect(controller.current.failure).toBe(failure);
+    expect(controller.current).toMatchObject({ status: 'idle', next: 'none' });
   });
 
   it('turns anything else into the generic failure', async () => {

@@ -16,6 +16,18 @@ export const UPDATE_PICTURE_PATH = 'profile/update-profile-picture';
 export const PROFILE_READ_TIMEOUT_MS = 15_000;
 export const PROFILE_UPDATE_TIMEOUT_MS = 5_000;
 
+/** The last profile answer kept in the encrypted store, or null when none (or it cannot be read). */
+export async function readStoredProfile(): Promise<Record<string, unknown> | null> {
+  try {
+    const text = await platform().secureStore.getItem(PROFILE_KEY);
+    if (!text) return null;
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The session can no longer be used for the profile; the caller ends it. */
 export class ProfileSessionExpired extends Error {
   constructor() {
@@ -122,15 +134,8 @@ export class ProfileApi {
   }
 
   /** The last stored profile answer, or null when none (or it cannot be read). */
-  async readCachedProfile(): Promise<Record<string, unknown> | null> {
-    try {
-      const text = await platform().secureStore.getItem(PROFILE_KEY);
-      if (!text) return null;
-      const value: unknown = JSON.parse(text);
-      return isJsonObject(value) ? value : null;
-    } catch {
-      return null;
-    }
+  readCachedProfile(): Promise<Record<string, unknown> | null> {
+    return readStoredProfile();
   }
 
   private async patchProfile(body: Record<string, string>): Promise<number> {

@@ -43,7 +43,7 @@ export function AuthPageScaffold({ title, subtitle, showBack, children, testID }
         keyboardShouldPersistTaps="handled"
       >
         {showBack ? null : <View testID="auth-top-space" style={styles.noBarSpace} />}
-        <View style={styles.beforeTitle} />
+        <View testID="auth-title-space" style={styles.beforeTitle} />
         <AppText style={[styles.title, { color: palette.text }]}>{title}</AppText>
         {subtitle ? <AppText style={styles.subtitle}>{subtitle}</AppText> : null}
         <View style={styles.afterTitle} />

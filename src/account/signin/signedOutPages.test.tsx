@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appSettings, setAppSettings } from '../../core/settings';
 import { installAppHarness, type AppHarness } from '../start/testing/appHarness';
@@ -167,6 +168,19 @@ describe('e-mail verification', () => {
     expect(app.sent('auth/verify-email')).toHaveLength(1);
     expectFailure('That code is not right or has expired.');
   });
+});
+
+it('stands 40 above the title without a top bar and 8 with one', async () => {
+  const spaceAbove = () =>
+    ['auth-top-space', 'auth-title-space']
+      .map((id) => screen.queryByTestId(id))
+      .reduce((sum, view) => sum + (view ? StyleSheet.flatten(view.props.style).height : 0), 0);
+  await app.start();
+  expect(screen.queryByTestId('auth-top-bar')).toBeNull();
+  expect(spaceAbove()).toBe(40);
+  await press('create-account-link');
+  expect(screen.getByTestId('auth-top-bar')).toBeOnTheScreen();
+  expect(spaceAbove()).toBe(8);
 });
 
 describe('sign-up page', () => {

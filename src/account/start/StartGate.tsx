@@ -1,12 +1,14 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { clearDataConsentsCache } from '../../commerce/dataConsents';
-import { appNavigatorKey } from '../../core/app/navigation';
+import { appNavigatorKey, type RootStackParamList } from '../../core/app/navigation';
 import { useService } from '../../core/app/ServicesContext';
 import { clearOfflineCache } from '../../core/cache/offlineCache';
 import { HomeShell } from '../../core/shell';
+import { firstScreen } from '../../ui/firstScreen';
 import { APP_SHELL_PAGES } from './appShellPages';
 import { loadStartGate, markOnboardingSeen } from './onboardingFlag';
 import { SignedOutFlow } from './SignedOutFlow';
@@ -32,6 +34,7 @@ export function StartGate() {
   const session = useService('session');
   const dataConsents = useService('dataConsents');
   const apiCache = useService('apiCache');
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [gate, setGate] = useState<GateState>({ signedIn: null, onboardingSeen: true });
   const signedIn = useRef<boolean | null>(null);
 
@@ -61,8 +64,15 @@ export function StartGate() {
     };
   }, [session, dataConsents, apiCache]);
 
+  // What the first screen can do without is fetched once it has been painted.
+  const known = gate.signedIn !== null;
+  useEffect(() => {
+    if (known) firstScreen.shown();
+  }, [known]);
+
   if (gate.signedIn === null) return <View testID="start-gate-loading" style={styles.white} />;
-  if (gate.signedIn) return <HomeShell pages={APP_SHELL_PAGES} />;
+  if (gate.signedIn)
+    return <HomeShell pages={APP_SHELL_PAGES} onPostLook={() => navigation.push('Capture')} />;
   return <SignedOutFlow onboardingSeen={gate.onboardingSeen} />;
 }
 

@@ -17,12 +17,14 @@ import {
   themePageBackground,
   themePrimaryColour,
 } from '../../ui/controls';
+import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';
 import type { AppPalette } from '../../ui/palette/appPalette';
 import { AppText } from '../../ui/text';
 import { firstSentencePreview, speakableSummary } from '../../voice/speech/speechText';
 import { speakWithDeviceVoice } from '../chat/voice/deviceVoice';
+import { LookOnMeCard } from './LookOnMeCard';
 import {
   dayAndTimeLine,
   helloLine,
@@ -46,6 +48,10 @@ import type { BriefLook, BriefMoment, BriefPiece } from './routineRecords';
 export type MorningRouteParams = { MorningLook: { resultKey: string } };
 
 const PICTURES_HEIGHT = 300;
+const VIEW_OPTIONS = [
+  { value: 'pieces', label: 'The pieces' },
+  { value: 'onme', label: 'On me' },
+] as const;
 const MAX_COLUMN = 3;
 
 function HearLookRow({ reading, onPress }: { reading: boolean; onPress: () => void }) {
@@ -196,6 +202,7 @@ export function MorningLookScreen() {
   const [selected, setSelected] = useState(0);
   const [reading, setReading] = useState(false);
   const [chosen, setChosen] = useState(false);
+  const [showOnMe, setShowOnMe] = useState(false);
   const readingTimer = useRef<TimerHandle | null>(null);
   const readingNow = useRef(false);
   useResultOnClose(
@@ -310,9 +317,21 @@ export function MorningLookScreen() {
               </View>
             ) : null}
             <View testID="gm-pictures" style={[styles.card, { backgroundColor: palette.surface }]}>
-              {/* "On me" joins "The pieces" here once the preview on the person's photos is built. */}
+              <SegmentedChoice
+                testID="gm-view"
+                options={VIEW_OPTIONS}
+                value={showOnMe ? 'onme' : 'pieces'}
+                onChange={(view) => setShowOnMe(view === 'onme')}
+              />
               <View style={styles.pictures}>
-                <LookPiecesView look={look} index={selected} />
+                {showOnMe ? (
+                  <LookOnMeCard
+                    key={`onme-${look.messageId}-${selected}`}
+                    pieces={matchItemsInOrder(look, selectedMomentOf(look, selected))}
+                  />
+                ) : (
+                  <LookPiecesView look={look} index={selected} />
+                )}
               </View>
             </View>
             {moment !== null && moment.line !== '' ? (

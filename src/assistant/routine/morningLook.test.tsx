@@ -143,6 +143,26 @@ describe('MorningLookScreen', () => {
     expect(screen.queryByTestId('gm-wear')).toBeNull();
   });
 
+  it('shows "On me" per moment: two selfies ask for the third, another moment starts afresh', async () => {
+    h.backend.on('GET ovin/brief/look', {
+      body: briefJson([moment('Now', ['p1', 'p2']), moment('18:00', ['p1', 'p3'])]),
+    });
+    h.backend.on('GET me/photos', {
+      body: { photos: ['front', 'left'].map((angle) => ({ id: angle, angle, url: '' })) },
+    });
+    await openMorning();
+    await h.press('gm-view-onme');
+    expect(screen.getByTestId('gm-onme')).toHaveTextContent(/See it on youA Trymo preview/);
+    await h.press('gm-onme-go');
+    expect(screen.getByTestId('gm-onme')).toHaveTextContent(/Add your three selfiesTrymo needs a front/);
+    expect(screen.getByTestId('gm-onme-go')).toHaveTextContent('Add selfies');
+    await h.press('gm-moment-1');
+    expect(screen.getByTestId('gm-onme')).toHaveTextContent(/See it on youA Trymo preview/);
+    await h.press('gm-view-pieces');
+    expect(screen.queryByTestId('gm-onme')).toBeNull();
+    expect(within(screen.getByTestId('gm-pictures')).getAllByRole('image')).toHaveLength(2);
+  });
+
   it('hands "Show another look" to the assistant and closes', async () => {
     h.backend.on('GET ovin/brief/look', { body: briefJson([moment('Now', ['p1'])]) });
     await openMorning();

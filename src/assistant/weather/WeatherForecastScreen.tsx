@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MONTH_NAMES } from '../../core/dateText';
+import { MONTH_NAMES, WEEKDAY_NAMES } from '../../core/dateText';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
 import { useService } from '../../core/app/ServicesContext';
@@ -45,13 +45,12 @@ const LOCATION_TEXTS = {
   deniedForGood: 'Location permissions are permanently denied',
 } as const;
 
-const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const SHORT_WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 /** "Wednesday, December 30" */
 export function longDateText(ms: number): string {
   const local = localDateTime(ms);
-  return `${WEEKDAYS[local.weekday - 1]}, ${MONTH_NAMES[local.month - 1]} ${local.day}`;
+  return `${WEEKDAY_NAMES[local.weekday - 1]}, ${MONTH_NAMES[local.month - 1]} ${local.day}`;
 }
 
 /** "Today" for today's tile, else the short weekday. */

@@ -14,6 +14,11 @@ import type { HomeFeedPageSource } from '../../discovery/feed/homeFeedController
 import { EngagementStore } from '../../discovery/feed/designEngagement';
 import { PublicFeedPager } from '../../discovery/feed/publicFeedPager';
 import { fetchPublicFeedPage } from '../../social/publicFeed/publicFeedLoader';
+import {
+  type ContentReactions,
+  contentReactionsOver,
+  noContentReactions,
+} from '../../social/publicFeed/viewerReactions';
 import { ChatConnectionState } from '../../social/chatConnection';
 import { InboxBadgeNotifier } from '../../social/inbox/inboxBadge';
 import type { NotificationsSource } from '../../social/notificationsRepository';
@@ -23,6 +28,7 @@ import type {
   PrivacyPeopleRepository,
   StoreMentionsSearch,
 } from '../../social/repositories';
+import type { TryOnService } from '../../tryon/colour/tryOnService';
 import type { TryOnLooksRepository } from '../../tryon/repositories';
 import type { ClosetAssistantRepository, WardrobeRepository } from '../../wardrobe/closet/wardrobeRepository';
 import type { FabricStylingRepository, OccasionStylingRepository } from '../../wardrobe/repositories';
@@ -66,6 +72,7 @@ export interface ProvidedServices {
   readonly storeMentions: StoreMentionsSearch;
   readonly fabricStyling: FabricStylingRepository;
   readonly support: SupportRepository;
+  readonly tryOnService: TryOnService;
   readonly privacySettings: PrivacySettingsService;
   readonly displayPreferences: DarkModeNotifier;
   readonly chatConnection: ChatConnectionState;
@@ -79,6 +86,8 @@ export interface ProvidedServices {
   readonly inboxBadge: InboxBadgeNotifier;
   /** The public feed's pages for the run, emptied at sign-out. */
   readonly publicFeed: PublicFeedPager;
+  /** The likes and loves of the public feed's pages. */
+  readonly contentReactions: ContentReactions;
   /** The run's assistant conversation, renewed at sign-out. */
   readonly assistantChat: AssistantChatHolder;
   /** Given to the start gate, which deletes the offline cache at sign-out. */
@@ -165,7 +174,9 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
     storeMentions: services.storeMentions,
     fabricStyling: services.fabricStyling,
     support: services.support,
+    tryOnService: services.tryOnService,
     apiCache: services.apiCache,
+    contentReactions: contentReactionsOver(services.apiClient),
     get privacySettings() {
       return privacySettings.get();
     },
@@ -246,6 +257,7 @@ const FALLBACKS: { readonly [K in ServiceKey]?: () => ProvidedServices[K] } = {
   discoveryScope: () => fallbackDiscoveryScopeNotifier(),
   chatConnection: () => new ChatConnectionState(async () => null),
   inboxBadge: () => new InboxBadgeNotifier(),
+  contentReactions: () => noContentReactions,
 };
 
 const madeFallbacks = new Map<ServiceKey, unknown>();

@@ -13,6 +13,7 @@ import { addToOutbox, FileLookOutbox, installLookOutbox, LOOK_OUTBOX_KEY } from 
 import { customerToken } from '../../../test-utils/jwt';
 import { buildAppServices, type AppServices } from './appServices';
 import { WIDGET_KEY } from '../widget/homeWidget';
+import { unreadNotificationCount } from '../notificationList/unreadCount';
 import { PERSON_PREFERENCE_KEYS, runSignOutReset } from './signOutReset';
 import { installAppTestPlatform, jsonResponse, TEST_BASE_URL, type AppTestPlatform } from './testing';
 
@@ -70,6 +71,7 @@ describe('sign-out reset', () => {
       buildCallPayload({ at: soon, text: 'Pack the blue agbada' }),
     );
     assistantCallService().ringingCall.set(ringing);
+    unreadNotificationCount.set(7);
     await test.preferences.setItem(SERIES_KEY, '{"s1":{"first":"2026-01-01T07:00:00Z","repeat":"daily"}}');
     for (const key of PERSON_PREFERENCE_KEYS) await test.preferences.setItem(key, '1');
     await services.session.acceptSessionToken(customerToken(test.clock.now()));
@@ -81,6 +83,7 @@ describe('sign-out reset', () => {
     const left = test.preferences.entries();
     for (const key of [CALLS_KEY, SERIES_KEY, ...PERSON_PREFERENCE_KEYS]) expect(left[key]).toBeUndefined();
     expect(assistantCallService().ringingCall.get()).toBeNull();
+    expect(unreadNotificationCount.get()).toBe(0);
   });
 
   it('unregisters the push token before the token is cleared, even with no registration in this run', async () => {

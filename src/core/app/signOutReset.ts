@@ -12,6 +12,7 @@ import { INBOX_ORDERS_SEEN_AT_KEY } from '../../social/inbox/inboxBadge';
 import { clearOutbox } from '../../tryon/lookOutbox';
 import { clearClosetIndex } from '../../wardrobe/closet/smartCloset';
 import { errorText, logSevere } from '../logger';
+import { unreadNotificationCount } from '../notificationList/unreadCount';
 import type { Session } from '../session/session';
 import { clearHomeWidgetData, RING_CHOICE_KEY } from '../widget/homeWidget';
 
@@ -57,6 +58,8 @@ export const SIGN_OUT_RESET_STEPS: readonly SignOutResetStep[] = [
   { name: 'rhythm', run: async () => rhythmHolder().reset() },
   // A data export holds the person's whole record; it must not outlive their session on the phone.
   { name: 'data export', run: () => deleteDataExports() },
+  // The bell must not show the last person's unread count.
+  { name: 'notification count', run: async () => unreadNotificationCount.set(0) },
 ];
 
 /** Starts every step without waiting; one that fails is logged and leaves the others running. */

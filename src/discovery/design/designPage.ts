@@ -9,9 +9,22 @@ export const CHECK_IN_STORE_NAME_KEY = 'checkInStoreName';
 
 export const DESCRIPTION_LIMIT = 150;
 
-/** Stores the design the design page should show next (the store page's cards). */
+/** Stores the design the design page should show next (the store page's cards, the viewer). */
 export async function markDesignVisit(designId: string): Promise<void> {
   await platform().secureStore.setItem(DESIGN_ID_KEY, designId);
+}
+
+export async function markDesignCreatorVisit(creatorId: string): Promise<void> {
+  await platform().secureStore.setItem(DESIGN_CREATOR_ID_KEY, creatorId);
+}
+
+/** The design and store the home-screen widget's check-in shows. */
+export async function markCheckInDesign(designId: string): Promise<void> {
+  await platform().secureStore.setItem(CHECK_IN_DESIGN_ID_KEY, designId);
+}
+
+export async function markCheckInStore(storeName: string): Promise<void> {
+  await platform().secureStore.setItem(CHECK_IN_STORE_NAME_KEY, storeName);
 }
 
 export interface DesignPageIds {

@@ -1,9 +1,9 @@
 import type { CachedApiResult } from '../../core/cache/offlineCache';
+import { MONTH_NAMES } from '../../core/dateText';
 import type { DiscoveryRepository } from '../discoveryRepository';
 import type { FeedDesign } from '../feed/feedDesign';
 import type { DesignerSummary } from '../feed/summaries';
 import { compactCount } from '../format/relativeTime';
-import { MONTH_NAMES } from '../../core/dateText';
 
 export interface StorefrontData {
   readonly designer: DesignerSummary;

@@ -54,7 +54,7 @@ describe('HomeFeedPage', () => {
     expect(screen.getByText('Your feed starts here')).toBeOnTheScreen();
     await press('feed-message-secondary');
     expect(await screen.findByTestId('capture-page')).toBeOnTheScreen();
-    await press('stand-in-back');
+    await press('camera-close');
     await press('feed-tab-discover');
     expect(screen.getByText('No designs near you yet')).toBeOnTheScreen();
     await press('feed-message-primary');

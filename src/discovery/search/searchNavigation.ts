@@ -5,6 +5,6 @@ import type { RootStackParamList } from '../../core/app/navigation';
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The wardrobe's fabric styling page (also opened from the assistant's answers). */
-export function openStyleMyFabric(navigation: RootNavigation): void {
-  navigation.push('style-my-fabric');
+export function openStyleMyFabric(navigation: RootNavigation, occasionCode?: string): void {
+  navigation.push('style-my-fabric', occasionCode === undefined ? undefined : { occasionCode });
 }

@@ -18,7 +18,7 @@ it('a failing haptic engine surfaces as a rejection', async () => {
   await expect(new ExpoHaptics().impact('light')).rejects.toThrow('no vibrator');
 });
 
-it('selection reaches selectionAsync', async () => {
+it('a selection reaches selectionAsync', async () => {
   native.selectionAsync.mockClear();
   await new ExpoHaptics().selection();
   expect(native.selectionAsync).toHaveBeenCalledTimes(1);

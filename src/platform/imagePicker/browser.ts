@@ -1,7 +1,7 @@
 import type * as Picker from 'expo-image-picker';
 
 import type { FileStore } from '../files/types';
-import type { ImagePicker, PhotoSource, PickPhotosOptions } from './types';
+import type { ImagePicker, PhotoSource, PickedMedium, PickPhotosOptions } from './types';
 
 /** What the browser's picker gives back, as expo-image-picker's web half answers. */
 type LaunchPicker = (options: Picker.ImagePickerOptions) => Promise<Picker.ImagePickerResult>;
@@ -39,6 +39,18 @@ export class BrowserImagePicker implements ImagePicker {
     const path = `${this.files.cacheDirectory}/picked-${++this.picked}.${extension}`;
     await this.files.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
     return path;
+  }
+
+  /** The chosen file keeps its name's extension, so its kind can be told without a MIME type. */
+  async pickMedium(quality: number): Promise<PickedMedium | null> {
+    const result = await this.launch({ mediaTypes: ['images', 'videos'], quality: quality / 100 });
+    const file = result.canceled ? undefined : result.assets[0]?.file;
+    if (!file) return null;
+    const dot = file.name.lastIndexOf('.');
+    const extension = dot > 0 ? file.name.slice(dot + 1).replace(/[^A-Za-z0-9]/g, '') : '';
+    const path = `${this.files.cacheDirectory}/picked-${++this.picked}${extension ? `.${extension}` : ''}`;
+    await this.files.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
+    return file.type ? { path, mimeType: file.type } : { path };
   }
 
   async pickPhotos(_source: PhotoSource, _options: PickPhotosOptions): Promise<string[]> {

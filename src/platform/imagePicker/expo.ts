@@ -1,13 +1,23 @@
 import * as Picker from 'expo-image-picker';
 
 import type { ImageManipulator } from '../imageManipulator/types';
-import type { ImagePicker, PhotoSource, PickPhotosOptions } from './types';
+import type { ImagePicker, PhotoSource, PickedMedium, PickPhotosOptions } from './types';
 
 export class ExpoImagePicker implements ImagePicker {
   constructor(private readonly manipulator: ImageManipulator | null = null) {}
 
   async pickPhoto(source: PhotoSource, quality: number): Promise<string | null> {
     return (await this.pickPhotos(source, { quality }))[0] ?? null;
+  }
+
+  async pickMedium(quality: number): Promise<PickedMedium | null> {
+    const result = await Picker.launchImageLibraryAsync({
+      mediaTypes: ['images', 'videos'],
+      quality: quality / 100,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return asset.mimeType ? { path: asset.uri, mimeType: asset.mimeType } : { path: asset.uri };
   }
 
   async pickPhotos(source: PhotoSource, options: PickPhotosOptions): Promise<string[]> {

@@ -1,9 +1,23 @@
-import type { ImagePicker, PhotoSource, PickPhotosOptions } from './types';
+import type { ImagePicker, PhotoSource, PickedMedium, PickPhotosOptions } from './types';
 
 /** Queued answers for tests: each pick takes the next one; with none queued the person closes the picker. */
 export class MemoryImagePicker implements ImagePicker {
   readonly asked: { source: PhotoSource; quality: number; options?: PickPhotosOptions }[] = [];
   private readonly answers: (string[] | Error)[] = [];
+  private readonly media: (PickedMedium | null | Error)[] = [];
+  readonly mediumQualities: number[] = [];
+
+  /** The next gallery pick of a photo or video answers this (null: the person picked nothing). */
+  answerNextMedium(medium: PickedMedium | null | Error): void {
+    this.media.push(medium);
+  }
+
+  async pickMedium(quality: number): Promise<PickedMedium | null> {
+    this.mediumQualities.push(quality);
+    const next = this.media.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
+  }
 
   answerNext(path: string | null): void {
     this.answers.push(path === null ? [] : [path]);

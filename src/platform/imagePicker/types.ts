@@ -13,10 +13,18 @@ export interface PickPhotosOptions {
   readonly frontCamera?: boolean;
 }
 
+/** One photo or video chosen from the gallery; the MIME type when the system knows it. */
+export interface PickedMedium {
+  readonly path: string;
+  readonly mimeType?: string;
+}
+
 /** The system's photo picker and camera. */
 export interface ImagePicker {
   /** The local path of the chosen photo, or null when the person chose none. `quality` is 0–100. */
   pickPhoto(source: PhotoSource, quality: number): Promise<string | null>;
   /** The local paths of the chosen photos, in the order chosen; empty when the person chose none. */
   pickPhotos(source: PhotoSource, options: PickPhotosOptions): Promise<string[]>;
+  /** One photo or video from the gallery, at image quality 0–100 and no size limit; null for none. */
+  pickMedium(quality: number): Promise<PickedMedium | null>;
 }

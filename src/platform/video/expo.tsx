@@ -1,6 +1,7 @@
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 
-import type { VideoPlayback, VideoPlayerHandle, VideoSurfaceProps } from './types';
+import { LocalVideoStateBox } from './localState';
+import type { LocalVideoPlayer, VideoPlayback, VideoPlayerHandle, VideoSurfaceProps } from './types';
 
 /** expo-video: the player loads as soon as it is made; `initialize` waits for it to be ready. */
 class ExpoVideoPlayerHandle implements VideoPlayerHandle {
@@ -45,6 +46,52 @@ class ExpoVideoPlayerHandle implements VideoPlayerHandle {
   }
 }
 
+/** A file of the phone's store; paths are already file addresses that expo-video plays. */
+class ExpoLocalVideoPlayer extends ExpoVideoPlayerHandle implements LocalVideoPlayer {
+  private readonly box = new LocalVideoStateBox();
+  private readonly subscriptions: { remove(): void }[] = [];
+
+  constructor(readonly path: string) {
+    super(createVideoPlayer(path));
+    const player = this.player;
+    player.timeUpdateEventInterval = 0.25;
+    this.subscriptions.push(
+      player.addListener('playingChange', ({ isPlaying }) => this.box.update({ playing: isPlaying })),
+      player.addListener('timeUpdate', ({ currentTime }) =>
+        this.box.update({ positionMs: Math.round(currentTime * 1000) }),
+      ),
+      player.addListener('sourceLoad', ({ duration }) =>
+        this.box.update({ durationMs: Math.round(duration * 1000) }),
+      ),
+      player.addListener('videoTrackChange', ({ videoTrack }) =>
+        this.box.update({ width: videoTrack?.size.width ?? 0, height: videoTrack?.size.height ?? 0 }),
+      ),
+    );
+  }
+
+  getState = () => this.box.get();
+  subscribe = (listener: () => void) => this.box.subscribe(listener);
+
+  override async initialize(): Promise<void> {
+    await super.initialize();
+    const size = this.player.videoTrack?.size;
+    this.box.update({
+      initialized: true,
+      durationMs: Math.round(this.player.duration * 1000),
+      ...(size ? { width: size.width, height: size.height } : {}),
+    });
+  }
+
+  seekTo(positionMs: number): void {
+    this.player.currentTime = positionMs / 1000;
+  }
+
+  override release(): void {
+    for (const subscription of this.subscriptions) subscription.remove();
+    super.release();
+  }
+}
+
 function ExpoVideoSurface({ player, style, testID }: VideoSurfaceProps) {
   if (!(player instanceof ExpoVideoPlayerHandle)) return null;
   return (
@@ -60,6 +107,11 @@ function ExpoVideoSurface({ player, style, testID }: VideoSurfaceProps) {
 
 export class ExpoVideoPlayback implements VideoPlayback {
   readonly Surface = ExpoVideoSurface;
+  readonly LocalSurface = ExpoVideoSurface;
+
+  createLocalPlayer(path: string): LocalVideoPlayer {
+    return new ExpoLocalVideoPlayer(path);
+  }
 
   createNetworkPlayer(url: string): VideoPlayerHandle {
     return new ExpoVideoPlayerHandle(createVideoPlayer(url));

@@ -55,6 +55,12 @@ export class SocketListeners {
     if (this.ended) return;
     this.ended = true;
     this.close.call(close);
+    this.silence();
+  }
+
+  /** Nothing more is delivered, not even a close. */
+  silence(): void {
+    this.ended = true;
     this.open.clear();
     this.frame.clear();
     this.error.clear();

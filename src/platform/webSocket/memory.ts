@@ -97,6 +97,12 @@ export class MemorySocket extends ListenedSocket implements SocketConnection {
     this.finish({ code: 1006, reason: '', wasClean: false });
   }
 
+  /** The connection is gone without the system saying so: no close arrives and nothing can be sent. */
+  vanish(): void {
+    this.current = 'closed';
+    this.listeners.silence();
+  }
+
   /** The peer ends the connection with a close frame (4401: the token was refused). */
   closeFromPeer(code = 1000, reason = ''): void {
     if (this.current === 'closed') return;

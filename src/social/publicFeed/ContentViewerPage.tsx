@@ -1,10 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useService } from '../../core/app/ServicesContext';
+import { feedCardTracking, useDesignViewTimer } from '../../core/analytics/designViewTimer';
+import {
+  markCheckInDesign,
+  markCheckInStore,
+  markDesignCreatorVisit,
+  markDesignVisit,
+} from '../../discovery';
 import type { DesignFeedRecord, SocialContentItem } from '../../discovery/feed/publicFeed';
 import { VerticalGradient } from '../../discovery/feed/parts/VerticalGradient';
-import { themeColourNearBlack } from '../../ui/controls';
+import { logDebug } from '../../core/logger';
+import { showAppSnack, themeColourNearBlack, useNotices } from '../../ui/controls';
+import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 
@@ -34,6 +45,10 @@ const LIGHT_WASH = [
   { offset: 0, colour: '#FFFFFF', opacity: 0.98 },
   { offset: 1, colour: '#FFFFFF', opacity: 0.98 },
 ];
+export const LIKED_RED = '#D50026';
+export const HEART_PULSE_MS = 300;
+const FAILURE_NOTICE_MS = 2_000;
+
 const SHADE = [
   { offset: 0, colour: '#000000', opacity: 0 },
   { offset: 1, colour: '#000000', opacity: 0.54 },
@@ -56,20 +71,113 @@ function WashedPicture({ url, height }: { url: string; height: number }) {
   );
 }
 
+/** The heart's 300 ms pulse to 1.4 and back, restarted by each tap. */
+function useHeartPulse() {
+  const [scale] = useState(() => new Animated.Value(1));
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  useEffect(() => () => running.current?.stop(), []);
+  const play = () => {
+    running.current?.stop();
+    scale.setValue(1);
+    const pulse = Animated.sequence([
+      Animated.timing(scale, {
+        toValue: 1.4,
+        duration: HEART_PULSE_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }),
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: HEART_PULSE_MS,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: false,
+      }),
+    ]);
+    running.current = pulse;
+    pulse.start();
+  };
+  return { scale, play };
+}
+
 /**
- * One full page of the public feed: a design or a post, its author line and its buttons. Likes, view
- * time and the visit marks come with the feed's reactions.
+ * One full page of the public feed: a design or a post, its author line and its buttons; the heart
+ * likes what the page shows and turns back when the backend refuses.
  */
 export function ContentViewerPage({
   design,
   post,
+  isActive,
   height,
   onOpenDesign,
   onOpenCreator,
 }: ContentViewerPageProps) {
   const palette = usePalette();
   const screen = useWindowDimensions();
+  const reactions = useService('contentReactions');
+  const notices = useNotices();
+  const alive = useAliveRef();
   const mode = viewerModeOf(design, post);
+  const [liked, setLikedState] = useState(() => mode === 'content' && !!design?.isLikedByUser);
+  const likedRef = useRef(liked);
+  const heart = useHeartPulse();
+  const setLiked = (value: boolean) => {
+    likedRef.current = value;
+    setLikedState(value);
+  };
+
+  const tracking = feedCardTracking(mode === 'content' ? design : null, mode === 'social' ? post : null);
+  useDesignViewTimer({
+    active: isActive,
+    kind: tracking.kind,
+    id: tracking.id,
+    designName: design?.designName,
+    creatorId: design?.creatorId,
+  });
+
+  const markedId = mode === 'content' ? design?.id : undefined;
+  const markedCreator = mode === 'content' ? design?.creatorId : undefined;
+  useEffect(() => {
+    if (markedId === undefined || markedCreator === undefined) return;
+    // Read back by the design page's view tracking; a failed write is not shown.
+    void markDesignCreatorVisit(markedCreator).catch(() => {});
+    void markDesignVisit(markedId).catch(() => {});
+  }, [markedId, markedCreator]);
+
+  const toggleViewerLike = async () => {
+    const item =
+      mode === 'content' && design
+        ? { id: design.id, designName: design.designName, imageUrl: design.imageUrl, mode: 'design' }
+        : post
+          ? { id: post.id, designName: '', imageUrl: post.mediaUrl, mode: 'social' }
+          : null;
+    if (!item) return;
+    const before = likedRef.current;
+    setLiked(!before);
+    heart.play();
+    const ok = before ? await reactions.unlike(item.mode, item.id) : await reactions.like(item.mode, item);
+    if (ok) return;
+    if (!alive.current) return;
+    setLiked(before);
+    showAppSnack(
+      notices,
+      before ? 'Failed to unlike content. Please try again.' : 'Failed to like content. Please try again.',
+      { isError: true, durationMs: FAILURE_NOTICE_MS },
+    );
+  };
+
+  const openViewedDesign = () => {
+    if (!design) return;
+    void markCheckInDesign(design.id).catch(() => {});
+    void markCheckInStore(design.creatorName).catch(() => {});
+    logDebug(` >>> ${design.id}, ${design.creatorName}`);
+    onOpenDesign(design.id, design.creatorId, design.creatorName);
+  };
+  const openViewedCreator = () => {
+    if (!design) return;
+    logDebug(`[viewer] open creator ${design.creatorId}`);
+    onOpenCreator(design.creatorId, design.creatorName);
+  };
+
   if (mode === 'none') {
     return (
       <View testID="viewer-empty" style={[styles.page, styles.centre, { height }]}>
@@ -98,7 +206,7 @@ export function ContentViewerPage({
             <AppText
               testID="viewer-creator"
               accessibilityRole="button"
-              onPress={() => onOpenCreator(design.creatorId, design.creatorName)}
+              onPress={openViewedCreator}
               style={styles.name}
             >
               {`@${design.creatorName}`}
@@ -117,7 +225,21 @@ export function ContentViewerPage({
         ) : null}
       </View>
       <View style={[styles.buttons, { gap }]}>
-        <MaterialIcons name="favorite-border" size={28} color="#FFFFFF" />
+        <Pressable
+          testID="viewer-like"
+          accessibilityRole="button"
+          accessibilityLabel={liked ? 'Unlike' : 'Like'}
+          accessibilityState={{ selected: liked }}
+          onPress={() => void toggleViewerLike()}
+        >
+          <Animated.View style={{ transform: [{ scale: heart.scale }] }}>
+            <MaterialIcons
+              name={liked ? 'favorite' : 'favorite-border'}
+              size={28}
+              color={liked ? LIKED_RED : '#FFFFFF'}
+            />
+          </Animated.View>
+        </Pressable>
         <MaterialIcons name="share" size={28} color="#FFFFFF" />
         {mode === 'social' ? <MaterialIcons name="chat-bubble-outline" size={28} color="#FFFFFF" /> : null}
         {mode === 'content' && design ? (
@@ -125,7 +247,7 @@ export function ContentViewerPage({
             testID="viewer-open-design"
             accessibilityRole="button"
             accessibilityLabel="Open the design"
-            onPress={() => onOpenDesign(design.id, design.creatorId, design.creatorName)}
+            onPress={openViewedDesign}
           >
             <MaterialIcons name="checkroom" size={35} color="#FFFFFF" />
           </Pressable>

@@ -24,6 +24,8 @@ function message(id: string, fields: Partial<StoreChatMessage> = {}): StoreChatM
 class ScriptedChats implements StoreChatService {
   stored: StoreChatMessage[] = [];
   fetchFails = false;
+  /** Pages the history like the backend: the newest page, then pages before an id. */
+  pageSize: number | null = null;
   postsFail = false;
   uploadsFail = false;
   fetches: { after?: string | null; before?: string | null }[] = [];
@@ -40,6 +42,11 @@ class ScriptedChats implements StoreChatService {
     if (options.after) {
       const at = this.stored.findIndex((m) => m.id === options.after);
       return { items: this.stored.slice(at + 1), hasMore: false };
+    }
+    if (this.pageSize !== null) {
+      const end = options.before ? this.stored.findIndex((m) => m.id === options.before) : this.stored.length;
+      const start = Math.max(0, end - this.pageSize);
+      return { items: this.stored.slice(start, end), hasMore: start > 0 };
     }
     return { items: [...this.stored], hasMore: false };
   }
@@ -93,6 +100,54 @@ beforeEach(() => {
 });
 
 const states = (c: StoreChatController) => c.messages.map((m) => [m.id, m.delivery]);
+
+describe('older pages', () => {
+  const ids = (c: StoreChatController) => c.messages.map((m) => m.id);
+  beforeEach(() => {
+    api.stored = Array.from({ length: 5 }, (_, i) =>
+      message(`m${i + 1}`, { createdAt: new Date(Date.UTC(2026, 0, 1, 8, i)) }),
+    );
+    api.pageSize = 2;
+  });
+
+  it('asks once for the page before the oldest while one loads, puts it first and keeps has_more', async () => {
+    const chat = makeController();
+    await chat.loadStoreChat();
+    expect(ids(chat)).toEqual(['m4', 'm5']);
+    let told = 0;
+    chat.subscribe(() => (told += 1));
+    await Promise.all([chat.loadOlderStoreChatMessages(), chat.loadOlderStoreChatMessages()]);
+    expect(api.fetches.slice(1)).toEqual([{ before: 'm4' }]);
+    expect(ids(chat)).toEqual(['m2', 'm3', 'm4', 'm5']);
+    expect(chat.hasMore).toBe(true);
+    await chat.loadOlderStoreChatMessages();
+    expect(ids(chat)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5']);
+    expect(chat.hasMore).toBe(false);
+    await chat.loadOlderStoreChatMessages();
+    expect(api.fetches.filter((f) => f.before)).toHaveLength(2);
+    expect(told).toBeGreaterThanOrEqual(4);
+    expect(chat.loadingOlder).toBe(false);
+  });
+
+  it('keeps the list and clears loading when an older page fails', async () => {
+    const chat = makeController();
+    await chat.loadStoreChat();
+    api.fetchFails = true;
+    await chat.loadOlderStoreChatMessages();
+    expect(ids(chat)).toEqual(['m4', 'm5']);
+    expect(chat.loadingOlder).toBe(false);
+    expect(chat.error).toBeNull();
+  });
+
+  it('asks nothing on an empty chat', async () => {
+    api.stored = [];
+    const chat = makeController();
+    await chat.loadStoreChat();
+    chat.hasMore = true;
+    await chat.loadOlderStoreChatMessages();
+    expect(api.fetches).toHaveLength(1);
+  });
+});
 
 describe('StoreChatController', () => {
   it('re-posts a failed text on the next good poll, and a second failure sets offline again', async () => {

@@ -1,8 +1,12 @@
-import { ImageFormat, Skia, type SkImage } from '@shopify/react-native-skia';
+import { Skia } from '@shopify/react-native-skia';
 
 import { setAppSettings } from '../../core/settings';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { acceptArraysFromTestRealm } from '../../ui/painters/skia/canvasKitTesting';
+import {
+  acceptArraysFromTestRealm,
+  pixelAt as pixel,
+  solidPng,
+} from '../../ui/painters/skia/canvasKitTesting';
 import { lookPreviewFontSize, lookPreviewLabelBox } from './lookPreviewLabel';
 import {
   LOOK_PREVIEW_WAIT_MS,
@@ -14,18 +18,7 @@ import {
 
 beforeAll(acceptArraysFromTestRealm);
 
-const RED = '#FF0000';
-function pngOf(width: number, height: number): Uint8Array {
-  const surface = Skia.Surface.Make(width, height)!;
-  surface.getCanvas().clear(Skia.Color(RED));
-  surface.flush();
-  return surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG, 100);
-}
-function pixel(image: SkImage, x: number, y: number): number[] {
-  return Array.from(
-    image.readPixels(x, y, { width: 1, height: 1, colorType: 4, alphaType: 1 }) as Uint8Array,
-  );
-}
+const pngOf = (width: number, height: number) => solidPng(width, height, '#FF0000');
 
 const URL_OF_PREVIEW = 'https://cdn.loomara.test/looks/l1-variant.png';
 let p: TestPlatform;

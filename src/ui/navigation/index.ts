@@ -3,3 +3,4 @@ export type { ScreenRoute } from './screenRoute';
 export { pushForResult, resultInput, settleResult, useResultOnClose } from './pushForResult';
 export { isRouteRegistered, unhandledActionMessage, useRegisteredRoutes } from './registeredRoutes';
 export { standInPage } from './StandInPage';
+export { type FocusEvents, untilBackHere } from './untilBackHere';

@@ -11,3 +11,4 @@ export {
 export { VoiceOrbPainter } from './skia/VoiceOrbPainter';
 export { ConfettiBurst } from '../celebration/skia/ConfettiBurst';
 export { brandLookPreviewPng } from '../../tryon/trymo/skia/brandLookPreview';
+export { drawLookCollagePng } from '../../assistant/routine/skia/lookCollagePng';

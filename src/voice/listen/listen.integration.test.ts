@@ -4,7 +4,8 @@ import { startMockBackend, type MockBackend } from '../../../tools/mock-backend'
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
 import { ApiFailure } from '../../core/api';
 import { NativeWebSockets } from '../../platform/webSocket/expo';
-import { AssistantApi, OnDeviceAgentApi } from '../../assistant/chat/assistantApi';
+import { AssistantApi } from '../../assistant/chat/assistantApi';
+import { EdgeApi } from '../../assistant/chat/edge/edgeApi';
 import { AssistantRepository } from '../../assistant/chat/assistantRepository';
 import type { TestPlatform } from '../../platform/testing';
 import { RealtimeTranscriber } from './realtimeTranscriber';
@@ -22,7 +23,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   let client;
   ({ p, client } = await mockBackendClient(backend));
-  repository = new AssistantRepository(new AssistantApi(client), new OnDeviceAgentApi(client));
+  repository = new AssistantRepository(new AssistantApi(client), new EdgeApi(client));
 });
 
 const sockets = new NativeWebSockets(WebSocket as never);

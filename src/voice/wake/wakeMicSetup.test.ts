@@ -134,3 +134,33 @@ describe('WakeSampleRecorder', () => {
     expect(test.audioRecorders.recorders[0].released).toBe(true);
   });
 });
+
+describe('stopping a set-up', () => {
+  let test: TestPlatform;
+  beforeEach(() => {
+    test = installTestPlatform();
+  });
+
+  async function startedSetup(recording: boolean) {
+    const setup = new WakeMicSetup(false, 'mic', false);
+    await setup.askMicSetupPermission();
+    const recorder = test.audioRecorders.recorders[0]!;
+    recorder.isRecording = recording;
+    return { setup, stop: jest.spyOn(recorder, 'stop') };
+  }
+
+  it.each([
+    ['recording', true, 1],
+    ['not recording', false, 0],
+  ])('a started recorder that is %s is stopped %i time(s)', async (_case, recording, stops) => {
+    const { setup, stop } = await startedSetup(recording);
+    await setup.stopMicSetup();
+    expect(stop).toHaveBeenCalledTimes(stops);
+  });
+
+  it('a failing stop is ignored', async () => {
+    const { setup, stop } = await startedSetup(true);
+    stop.mockRejectedValue(new Error('device gone'));
+    await expect(setup.stopMicSetup()).resolves.toBeUndefined();
+  });
+});

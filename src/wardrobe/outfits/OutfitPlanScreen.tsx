@@ -12,6 +12,7 @@ import { ErrorPanel, SizedNetworkImage, TextButton, themePageBackground } from '
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
+import { FormSubmitBar, useViewFade } from '../formScreenParts';
 import { pieceDisplayName } from '../closet/pieceNames';
 import { PieceThumbnail } from '../closet/PieceThumbnail';
 import { type ClosetNavigation, useClosetNavigation } from '../closet/useClosetPage';
@@ -201,12 +202,7 @@ export function OutfitPlanScreen() {
   useEffect(() => () => controller.dispose(), [controller]);
   const state = useNotifier(controller.state);
 
-  // Each new view fades in over 200 ms.
-  const [fade] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-  }, [state.phase, fade]);
+  const fade = useViewFade(state.phase);
 
   const canSubmit = controller.canSubmitOutfitPlan();
   return (
@@ -250,19 +246,13 @@ export function OutfitPlanScreen() {
         </Animated.View>
       </ScrollView>
       {state.phase === 'choosing' ? (
-        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-          <Pressable
-            testID="style-me"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canSubmit }}
-            disabled={!canSubmit}
-            onPress={() => void controller.planOutfit()}
-            style={[styles.styleMe, { backgroundColor: palette.accent, opacity: canSubmit ? 1 : 0.5 }]}
-          >
-            <MaterialCommunityIcons name="auto-fix" size={20} color="#FFFFFF" />
-            <AppText style={styles.styleMeLabel}>Style me</AppText>
-          </Pressable>
-        </View>
+        <FormSubmitBar
+          testID="style-me"
+          label="Style me"
+          icon="auto-fix"
+          enabled={canSubmit}
+          onPress={() => void controller.planOutfit()}
+        />
       ) : null}
     </View>
   );
@@ -300,14 +290,4 @@ const styles = StyleSheet.create({
   designTile: { width: 120 },
   loading: { alignItems: 'center', gap: 8, paddingVertical: 48 },
   failure: { gap: 12, marginTop: 16 },
-  footer: { paddingHorizontal: 16, paddingTop: 8 },
-  styleMe: {
-    height: 52,
-    borderRadius: 26,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  styleMeLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
 });

@@ -79,6 +79,36 @@ function register(app, ctx) {
     comments.reports.push({ userId: user.id, commentId: request.params.commentId, reason });
     return { ok: true };
   });
+
+  // The public feed's hearts: loves of designs and likes of posts, per person, with every call recorded.
+  const reactions = { calls: [], liked: new Map() };
+  ctx.state.viewerReactions = reactions;
+  const likedBy = (userId) => {
+    if (!reactions.liked.has(userId)) reactions.liked.set(userId, new Set());
+    return reactions.liked.get(userId);
+  };
+  ctx.state.viewerLiked = (userId, id) => reactions.liked.get(userId)?.has(id) ?? false;
+  for (const [method, path, liked] of [
+    ['PATCH', '/designs/like-ccontent', true],
+    ['DELETE', '/designs/unlike-ccontent', false],
+    ['PATCH', '/designs/love-creator-design', true],
+    ['DELETE', '/designs/unlove-creator-design', false],
+  ]) {
+    app.route({
+      method,
+      url: path,
+      handler: async (request, reply) => {
+        const user = ctx.auth.requireUser(request, reply);
+        if (!user) return reply;
+        const id = typeof request.query.design_id === 'string' ? request.query.design_id : '';
+        if (id === '') return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'Which one?');
+        reactions.calls.push({ method, path, userId: user.id, query: { ...request.query } });
+        if (liked) likedBy(user.id).add(id);
+        else likedBy(user.id).delete(id);
+        return { message: liked ? 'Liked' : 'Unliked' };
+      },
+    });
+  }
 }
 
 module.exports = { register };

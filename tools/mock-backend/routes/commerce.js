@@ -44,7 +44,8 @@ function seedCommerce() {
       [SEED_OWNER]: [
         // Pictures of the mock itself (media paths, made absolute when answered).
         { id: 'photo-front', angle: 'front', url: 'me/front.png' },
-        { id: 'photo-side', angle: 'side', url: 'me/side.png' },
+        { id: 'photo-left', angle: 'left', url: 'me/left.png' },
+        { id: 'photo-right', angle: 'right', url: 'me/right.png' },
       ],
     },
     looks: {

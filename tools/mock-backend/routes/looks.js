@@ -1,6 +1,7 @@
 'use strict';
 // Trymo looks: a look photo goes up as a multipart form ("source", an optional "piece_hint", then the
-// file "look" named look.jpg); the look is "processing" for a few polls of GET looks/{id}, then ready.
+// file "look" named look.jpg); a new look is "queued", then "processing", and ready at the third
+// GET looks/{id}.
 // Selfies go up to POST me/photos; GET and DELETE me/photos are the commerce routes', over the same
 // `photos` map. Recolour, "Perfect it" and style requests answer from the look they name.
 
@@ -8,8 +9,8 @@ const { mediaUrl } = require('../routes-root/media');
 const { readParts } = require('./wardrobe');
 
 const SEED_OWNER = 'user-ada';
-/** Polls of a new look before it is made. */
-const POLLS_BEFORE_READY = 4;
+/** What GET looks/{id} answers for a new look, poll by poll; the last holds from then on. */
+const STATUS_BY_POLL = ['queued', 'processing', 'ready'];
 const ANGLES = ['front', 'left', 'right'];
 const PIECES = [
   { key: 'top', label: 'Top', kind: 'top', colour_hex: '#2E4EB8' },
@@ -94,7 +95,7 @@ function register(app, ctx) {
     const id = nextId(ctx, 'look-new');
     const look = {
       id,
-      status: 'processing',
+      status: 'queued',
       preview: false,
       pieces: [],
       image_url: '',
@@ -119,14 +120,12 @@ function register(app, ctx) {
     const look = ownLook(request, reply);
     if (!look) return reply;
     const polls = looksOf(ctx).polls;
-    if (look.status === 'processing' && request.params.id in polls) {
+    if ((look.status === 'queued' || look.status === 'processing') && request.params.id in polls) {
       polls[look.id] += 1;
-      if (polls[look.id] >= POLLS_BEFORE_READY) {
-        Object.assign(look, {
-          status: 'ready',
-          pieces: PIECES,
-          image_url: mediaUrl(ctx, `looks/${look.id}.png`),
-        });
+      const status = STATUS_BY_POLL[Math.min(polls[look.id], STATUS_BY_POLL.length) - 1];
+      look.status = status;
+      if (status === 'ready') {
+        Object.assign(look, { pieces: PIECES, image_url: mediaUrl(ctx, `looks/${look.id}.png`) });
       }
     }
     return look;

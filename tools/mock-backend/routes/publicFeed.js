@@ -85,7 +85,12 @@ function register(app, ctx) {
     if (!user) return reply;
     const page = positiveInt(request.query.page, 1, 10_000);
     const limit = positiveInt(request.query.limit, 20, 50);
-    const slice = stream(ctx).slice((page - 1) * limit, page * limit);
+    const liked = (record) => ctx.state.viewerLiked?.(user.id, record.id) ?? false;
+    const slice = stream(ctx)
+      .slice((page - 1) * limit, page * limit)
+      .map((e) =>
+        e.kind === 'design' ? { ...e, record: { ...e.record, is_liked_by_user: liked(e.record) } } : e,
+      );
     return {
       designs: slice.filter((e) => e.kind === 'design').map((e) => e.record),
       social_content: slice.filter((e) => e.kind === 'social').map((e) => e.record),

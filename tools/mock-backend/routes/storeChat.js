@@ -46,6 +46,68 @@ function bodyOf(request) {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
 }
 
+// A long conversation before the order, so that the chat pages back through older messages.
+const KEMI_LINES = [
+  ['me', 'Hello! Do you make lace iro and buba?'],
+  ['store', 'We do. Which lace do you have in mind?'],
+  ['me', 'A champagne cord lace, for my sister’s wedding.'],
+  ['store', 'Lovely choice. When is the wedding?'],
+  ['me', 'The twentieth of December.'],
+  ['store', 'That works. Can you send your measurements?'],
+  ['me', 'Sending them from the app now.'],
+  ['store', 'Got them, thank you. Sleeves long or three-quarter?'],
+  ['me', 'Three-quarter, please.'],
+  ['store', 'Noted. Buba fitted at the waist or loose?'],
+  ['me', 'Fitted, but not tight.'],
+  ['store', 'Do you want the iro pre-stitched or a plain wrapper?'],
+  ['me', 'Pre-stitched, I can never tie it well.'],
+  ['store', 'No problem, most of our brides ask for that.'],
+  ['me', 'Can you add stones on the neckline?'],
+  ['store', 'Yes. Swarovski or crystal glass?'],
+  ['me', 'What is the price difference?'],
+  ['store', 'About ₦35,000 more for Swarovski.'],
+  ['me', 'Crystal glass is fine then.'],
+  ['store', 'Good. Will you bring the lace or should we buy it?'],
+  ['me', 'I will bring it on Saturday.'],
+  ['store', 'We open at 10. Ask for Kemi at the front.'],
+  ['me', 'Is 5 yards enough?'],
+  ['store', 'For your size, 5 yards is enough with a little left.'],
+  ['me', 'Perfect. I have the gele too.'],
+  ['store', 'Bring it, we can match the trim to it.'],
+  ['me', 'Just dropped everything off. Thank you!'],
+  ['store', 'We have it. The lace is beautiful.'],
+  ['me', 'When is the first fitting?'],
+  ['store', 'Next Thursday at 4 pm, if that suits you.'],
+  ['me', 'Thursday is good.'],
+  ['store', 'See you then.'],
+  ['me', 'I’m on my way, 10 minutes.'],
+  ['store', 'We are ready for you.'],
+  ['me', 'The waist felt a little loose.'],
+  ['store', 'We took it in by an inch, it will sit well now.'],
+  ['me', 'And the sleeves were perfect.'],
+  ['store', 'Glad you like them. Stones go on next.'],
+  ['me', 'Can I see a photo when they are on?'],
+  ['store', 'Of course, we will send one this week.'],
+  ['me', 'Thank you so much.'],
+  ['store', 'You are welcome. We start the order now.'],
+  ['me', 'Great, I will wait for the update.'],
+];
+
+function kemiHistory(message) {
+  const start = Date.parse('2025-11-20T09:00:00Z');
+  const hour = 60 * 60 * 1000;
+  return KEMI_LINES.map(([who, text], i) => {
+    // Two or three messages an evening, one conversation a day.
+    const at = new Date(start + Math.floor(i / 3) * 9 * hour + (i % 3) * 0.25 * hour).toISOString();
+    return message(`m-k0-${String(i + 1).padStart(2, '0')}`, {
+      from_me: who === 'me',
+      text,
+      created_at: at,
+      read_at: at,
+    });
+  });
+}
+
 function seedChats() {
   const message = (id, fields) => ({ id, type: 'text', text: '', media_url: '', read_at: null, ...fields });
   return {
@@ -89,6 +151,7 @@ function seedChats() {
         }),
       ],
       'chat-kemi': [
+        ...kemiHistory(message),
         message('m-k1', {
           from_me: false,
           type: 'system',
@@ -156,6 +219,15 @@ function seedChats() {
           data: { type: 'ovin_worn_check', look: 'Ankara top and black trousers', message_id: 'msg-brief-1' },
           read: true,
           created_at: '2026-01-12T20:00:00Z',
+        },
+        {
+          id: 'n-6',
+          kind: 'choose_vote',
+          title: 'Tunde K',
+          body: 'Tunde K picked an outfit on your poll',
+          data: { type: 'choose_vote', poll_id: 'poll-1' },
+          read: true,
+          created_at: '2026-01-12T21:00:00Z',
         },
       ],
     },

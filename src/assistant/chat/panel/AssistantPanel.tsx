@@ -34,6 +34,7 @@ import { cancelChatCall, scheduleAssistantCallSafely } from './reminderActions';
 import { ThinkingBubble } from './ThinkingBubble';
 import { UserMessageBubble } from './UserMessageBubble';
 import { speakWithDeviceVoice } from '../voice/deviceVoice';
+import { PhoneModelCard } from '../../../models/PhoneModelCard';
 
 type ThreadEntry =
   | { kind: 'failed'; key: string; notice: string }
@@ -104,7 +105,7 @@ export function AssistantPanel() {
     thread.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
-  const openHelpMeChoose = routeOpener('HelpMeChoose');
+  const openHelpMeChoose = routeOpener('PollComposer');
   const onStarter = (prompt: string) => {
     if (prompt === RATE_MY_FIT) void pickPhoto('camera');
     else if (prompt === HELP_ME_CHOOSE && openHelpMeChoose) openHelpMeChoose();
@@ -135,7 +136,7 @@ export function AssistantPanel() {
 
   const openDesign = routeOpener('DiscoverDesign');
   const openPlanner = routeOpener('OutfitPlanner');
-  const openStyleFabric = routeOpener('StyleMyFabric');
+  const openStyleFabric = routeOpener('style-my-fabric');
   const handlers: AnswerHandlers = {
     host: controller,
     reporter: chat.actions,
@@ -146,7 +147,9 @@ export function AssistantPanel() {
       ? (design) => openDesign({ designId: design.designId, source: 'ovin' })
       : undefined,
     onPlanOutfit: openPlanner ? (occasion, note) => openPlanner({ occasion, note }) : undefined,
-    onStyleFabric: openStyleFabric ? (occasion) => openStyleFabric({ initialOccasion: occasion }) : undefined,
+    onStyleFabric: openStyleFabric
+      ? (occasion) => openStyleFabric(occasion === null ? undefined : { occasionCode: occasion })
+      : undefined,
   };
 
   if (voiceMode) {
@@ -238,6 +241,7 @@ export function AssistantPanel() {
 
   return (
     <View testID="assistant-chat" style={styles.panel}>
+      <PhoneModelCard hideWhenReady />
       <View style={styles.content}>
         {state.offlineCopyAt !== null && !state.loading ? (
           <OfflineChatBanner at={state.offlineCopyAt} />

@@ -1,3 +1,5 @@
+import { ImageFormat, Skia, type SkImage } from '@shopify/react-native-skia';
+
 /**
  * Under Jest, CanvasKit lives in the runner's realm while test code has its own globals, so the
  * colour lists a painter passes to a gradient fail CanvasKit's `instanceof Array` check. Teach the
@@ -13,4 +15,19 @@ export function acceptArraysFromTestRealm(): void {
     value: (value: unknown) => Array.isArray(value),
     configurable: true,
   });
+}
+
+/** A PNG of one colour, for drawing tests. */
+export function solidPng(width: number, height: number, colour: string): Uint8Array {
+  const surface = Skia.Surface.Make(width, height)!;
+  surface.getCanvas().clear(Skia.Color(colour));
+  surface.flush();
+  return surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG, 100);
+}
+
+/** One pixel as [r, g, b, a] (RGBA 8888, unpremultiplied). */
+export function pixelAt(image: SkImage, x: number, y: number): number[] {
+  return Array.from(
+    image.readPixels(x, y, { width: 1, height: 1, colorType: 4, alphaType: 1 }) as Uint8Array,
+  );
 }
