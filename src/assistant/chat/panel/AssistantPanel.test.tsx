@@ -1,13 +1,14 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import { assistantCallService, resetAssistantCallService } from '../../routine/callNotifier';
 import { assistantModeRequests } from '../../../voice/launchRequest';
 import { currentOutboxStore } from '../outboxStore';
 import { AssistantPanel } from './AssistantPanel';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
+import { RING_CHOICE_KEY } from '../../../core/widget/homeWidget';
 import { briefOpenedCount } from '../../../core/notifications/notificationTarget';
 import { pendingAssistantPrompt } from '../../conversation/pendingPrompt';
 import { weekPlanRequests } from '../../conversation/weekPlanRequest';
@@ -223,8 +224,40 @@ describe('AssistantPanel', () => {
     expect(await screen.findByTestId('week-plan-stand-in')).toBeOnTheScreen();
     expect(weekPlanRequests.get()).toBeNull();
   });
+
+  it('opens the poll rung about within 15 minutes along with the answered call', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    await h.p.preferences.setItem(RING_CHOICE_KEY, `poll-9|${h.p.clock.now() - 60_000}`);
+    await h.signIn();
+    await h.render(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Panel" component={AssistantPanel} />
+        <Stack.Screen name="Poll" component={PollStandIn} />
+      </Stack.Navigator>,
+    );
+    const call = { at: h.p.clock.now(), text: 'Choose the gele' };
+    await act(() =>
+      assistantCallService().answeredCall.set({
+        id: 8,
+        call,
+        messageId: '',
+        salute: '',
+        look: '',
+        missed: false,
+        morning: false,
+      }),
+    );
+    await h.settle();
+    expect(await screen.findByText('poll poll-9')).toBeOnTheScreen();
+    expect(await h.p.preferences.getItem(RING_CHOICE_KEY)).toBeNull();
+  });
 });
 
 function WeekPlanStandIn() {
   return <View testID="week-plan-stand-in" />;
+}
+
+function PollStandIn() {
+  const route = useRoute<RouteProp<{ Poll: { pollId: string } }, 'Poll'>>();
+  return <Text>{`poll ${route.params.pollId}`}</Text>;
 }

@@ -6,7 +6,8 @@ import { textForm } from '../../../core/json';
 import { errorText, logSevere } from '../../../core/logger';
 import { briefOpenedCount } from '../../../core/notifications/notificationTarget';
 import { useService } from '../../../core/app/ServicesContext';
-import { setWidgetName } from '../../../core/widget/homeWidget';
+import { setWidgetName, takePendingRingPoll } from '../../../core/widget/homeWidget';
+import { showPollSheet, type PollPusher } from '../../../social/polls/pollNavigation';
 import { uiClock } from '../../../ui/controls';
 import type { CallNotificationPayload } from '../../../voice/callIds';
 import { assistantModeRequests } from '../../../voice/launchRequest';
@@ -68,7 +69,7 @@ interface ScreenHooks {
  * open panel, and those posted before it existed are taken after its first frame.
  */
 export function useAssistantScreenHooks(controller: AssistantChatController): ScreenHooks {
-  const navigation = useNavigation<RoutineNavigation>();
+  const navigation = useNavigation<RoutineNavigation & PollPusher>();
   const session = useService('session');
   const [firstName, setFirstName] = useState('');
   const [voiceMode, setVoiceMode] = useState(() => assistantModeRequests.get()?.voice ?? true);
@@ -103,6 +104,12 @@ export function useAssistantScreenHooks(controller: AssistantChatController): Sc
       answered.set(null);
       const text = addReminderCallMessage(controller, call);
       void speakWithDeviceVoice(spokenCallGreeting(state.current.firstName, text));
+      // A poll the person rang about within the last 15 minutes opens with the call.
+      void takePendingRingPoll()
+        .then((pollId) => {
+          if (pollId !== null && open.current) return showPollSheet(navigation, pollId);
+        })
+        .catch(() => undefined);
     };
     const applyVoiceModeRequest = () => {
       const request = assistantModeRequests.get();
