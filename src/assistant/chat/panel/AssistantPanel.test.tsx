@@ -38,14 +38,21 @@ function historyMessage(i: number) {
 
 const PollComposer = () => <Text>poll composer</Text>;
 
-async function openChat(): Promise<void> {
+/** Signs in and shows the panel, with the pages it may open beside it. */
+async function showPanel(): Promise<void> {
   await h.signIn();
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Panel" component={AssistantPanel} />
       <Stack.Screen name="PollComposer" component={PollComposer} />
+      <Stack.Screen name="WeekPlan" component={WeekPlanStandIn} />
+      <Stack.Screen name="Poll" component={PollStandIn} />
     </Stack.Navigator>,
   );
+}
+
+async function openChat(): Promise<void> {
+  await showPanel();
   await fireEvent.press(await screen.findByTestId('voice-type-instead'));
   await h.settle();
 }
@@ -148,12 +155,7 @@ describe('AssistantPanel', () => {
   it('opens in chat mode when a launch asked for it', async () => {
     h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
     assistantModeRequests.set({ voice: false, serial: 1 });
-    await h.signIn();
-    await h.render(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Panel" component={AssistantPanel} />
-      </Stack.Navigator>,
-    );
+    await showPanel();
     expect(await screen.findByTestId('assistant-chat')).toBeOnTheScreen();
     expect(assistantModeRequests.get()).toBeNull();
   });
@@ -202,13 +204,7 @@ describe('AssistantPanel', () => {
     h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
     h.backend.on('POST ovin/messages', () => new Promise(() => undefined));
     pendingAssistantPrompt.set('Show me another look for today.');
-    await h.signIn();
-    await h.render(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Panel" component={AssistantPanel} />
-        <Stack.Screen name="WeekPlan" component={WeekPlanStandIn} />
-      </Stack.Navigator>,
-    );
+    await showPanel();
     await h.settle();
     expect(h.backend.sent('ovin/messages').filter((r) => r.method === 'POST')[0]?.body).toMatchObject({
       text: 'Show me another look for today.',
@@ -228,13 +224,7 @@ describe('AssistantPanel', () => {
   it('opens the poll rung about within 15 minutes along with the answered call', async () => {
     h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
     await h.p.preferences.setItem(RING_CHOICE_KEY, `poll-9|${h.p.clock.now() - 60_000}`);
-    await h.signIn();
-    await h.render(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Panel" component={AssistantPanel} />
-        <Stack.Screen name="Poll" component={PollStandIn} />
-      </Stack.Navigator>,
-    );
+    await showPanel();
     const call = { at: h.p.clock.now(), text: 'Choose the gele' };
     await act(() =>
       assistantCallService().answeredCall.set({
