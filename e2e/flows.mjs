@@ -70,7 +70,7 @@ export async function settled(page, locator) {
   let last = null;
   for (let i = 0; i < 50; i++) {
     const box = await locator.boundingBox();
-    if (box && last && box.y === last.y && box.height === last.height) return;
+    if (box && last && box.x === last.x && box.y === last.y && box.height === last.height) return;
     last = box;
     await page.waitForTimeout(100);
   }
@@ -92,6 +92,33 @@ export async function waitForRequest(
     if (Date.now() - started > timeoutMs) throw new Error(`No ${method} ${pattern} within ${timeoutMs} ms`);
     await page.waitForTimeout(100);
   }
+}
+
+/** The assistant panel opens in voice mode; holding the mic there goes to the typed chat. */
+export async function typeInsteadOfTalking(page) {
+  const mic = page.getByTestId('voice-mic');
+  // A hold on a button that is still sliding in (the inbox's tabs) counts as a tap, which mutes;
+  // a hold while muted still goes to the chat, so a second hold settles it.
+  await page.getByTestId('ovin-voice-status').getByText('Listening…').waitFor();
+  const chat = page.getByTestId('assistant-chat');
+  for (let hold = 1; hold <= 3; hold++) {
+    await settled(page, mic);
+    await mic.click({ delay: 900 });
+    const shown = await chat.waitFor({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) return;
+  }
+  throw new Error('Holding the voice mic never opened the typed chat');
+}
+
+/** The inbox's Ovin tab, switched from voice to the typed chat. */
+export async function openAssistantChat(page) {
+  await openTab(page, 'inbox');
+  await page.getByTestId('inbox-screen').waitFor();
+  await page.getByTestId('folder-tab-1').click();
+  await typeInsteadOfTalking(page);
 }
 
 /** The capture camera is ready once its spinner is gone and the browser's picture plays. */

@@ -134,6 +134,8 @@ async function main() {
         apiKey: backend.apiKey,
         websiteUrl: backend.origin,
         supportEmail: DEMO_SUPPORT_EMAIL,
+        // Voice listens over the mock's stand-in for the realtime speech-to-text service.
+        speechToTextUrl: `${backend.origin.replace(/^http/, 'ws')}/stt/realtime`,
         // The mock's hub; placeholder digests, so a finished download fails its check.
         modelHubUrl: `${backend.origin}/hub/`,
         phoneModelSha256: PLACEHOLDER_DIGEST,

@@ -48,6 +48,7 @@ try {
     apiKey: backend.apiKey,
     websiteUrl: backend.origin,
     supportEmail: DEMO_SUPPORT_EMAIL,
+    speechToTextUrl: `${backend.origin.replace(/^http/, 'ws')}/stt/realtime`,
     // EXPO_PUBLIC_COLOUR_TOOLS=1 npm run demo shows the colour tools in the Wardrobe tab.
     colourTools: process.env.EXPO_PUBLIC_COLOUR_TOOLS === '1',
     onProgress: (line) => console.log(line),

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { check, openAssistantChat, requestsTo, signInToHome } from '../flows.mjs';
 import { SEEDED_EMAIL } from '../selectors.mjs';
 
 export default [
@@ -13,10 +13,7 @@ export default [
       backend.state.ovin.threads[ada.id] = [];
 
       await signInToHome(page, baseUrl);
-      await openTab(page, 'inbox');
-      await page.getByTestId('inbox-screen').waitFor();
-      await page.getByTestId('folder-tab-1').click();
-      await page.getByTestId('voice-type-instead').click();
+      await openAssistantChat(page);
 
       // The reply carries a weekday reminder that the phone plans itself, then reports done.
       await page.getByTestId('composer-field').fill('Remind me on weekdays at 7');

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { check, openTab, requestsTo, signInToHome, typeInsteadOfTalking } from '../flows.mjs';
 import { SEEDED_EMAIL } from '../selectors.mjs';
 
 /** A promise the mock awaits before it sends `done`, and its release. */
@@ -40,12 +40,12 @@ export default [
       await page.getByTestId('folder-tab-1').click();
       await backend.waitForRequest((r) => r.method === 'GET' && r.path === 'ovin/messages', 10_000);
 
-      // Voice mode first; the preview has no recognizer, so it says so.
+      // Voice mode first, listening; holding the mic goes to the typed chat.
       await page.getByTestId('assistant-voice').waitFor();
-      await page.getByText('Voice isn’t available on this device', { exact: false }).waitFor();
+      await page.getByTestId('ovin-voice-status').getByText('Listening…').waitFor();
       await shot('1-voice');
 
-      await page.getByTestId('voice-type-instead').click();
+      await typeInsteadOfTalking(page);
       await page.getByText('Hi Ada', { exact: true }).waitFor();
       await shot('2-greeting');
 
@@ -105,10 +105,10 @@ export default [
       );
       await shot('5-cancelled');
 
-      // Holding the composer's mic goes back to voice mode; a starter there is a spoken turn, answered aloud.
+      // Holding the composer's mic goes back to voice mode; what is said there is a spoken turn, answered aloud.
+      backend.state.stt.scripts.push({ partial: 'Choose my', committed: 'Choose my aso ebi colours' });
       await page.getByTestId('composer-mic').click({ delay: 900 });
       await page.getByTestId('assistant-voice').waitFor();
-      await page.getByTestId('voice-starter-Choose my aso ebi colours').click();
       const spoken = await backend.waitForRequest(
         (r) => r.method === 'POST' && r.path === 'ovin/messages' && r.body?.voice === true,
       );
@@ -118,7 +118,7 @@ export default [
         speech.body.text.startsWith('You said: Choose my aso ebi colours'),
         `speech text ${speech.body.text}`,
       );
-      await page.getByTestId('voice-last-reply').waitFor();
+      await page.getByTestId('ovin-caption').getByText('You said: Choose my aso ebi colours').waitFor();
       await shot('6-voice-reply');
     },
   },

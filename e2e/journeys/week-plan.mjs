@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { check, openTab, requestsTo, signInToHome, typeInsteadOfTalking } from '../flows.mjs';
 import { SEEDED_EMAIL } from '../selectors.mjs';
 
 export default [
@@ -69,8 +69,7 @@ export default [
       await openTab(page, 'inbox');
       await page.getByTestId('inbox-screen').waitFor();
       await page.getByTestId('folder-tab-1').click();
-      // The preview has no recognizer, so the assistant offers typing.
-      await page.getByTestId('voice-type-instead').click();
+      await typeInsteadOfTalking(page);
       await page.getByTestId('wore-this').click();
       await page.getByText('Noted. I won’t repeat it this week.', { exact: true }).waitFor();
       const worn = requestsTo(backend, 'POST', /^ovin\/worn$/);

@@ -2,10 +2,12 @@ import type { ScreenRoute } from '../ui/navigation';
 import { lazyScreen } from '../ui/navigation';
 import type { MorningRouteParams } from './routine/MorningLookScreen';
 import type { RoutineRouteParams } from './routine/weekNavigation';
+import type { WeatherRouteParams } from './weather/WeatherChip';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type AssistantRouteParams = RoutineRouteParams &
-  MorningRouteParams & {
+  MorningRouteParams &
+  WeatherRouteParams & {
     AssistantAbilities: undefined;
     AssistantMemories: undefined;
     AssistantLanguage: undefined;
@@ -31,6 +33,12 @@ export const assistantRoutes: readonly ScreenRoute[] = [
   {
     name: 'ActivityEditor',
     component: lazyScreen(() => import('./routine/ActivityEditorPage').then((m) => m.ActivityEditorPage)),
+  },
+  {
+    name: 'WeatherForecast',
+    component: lazyScreen(() =>
+      import('./weather/WeatherForecastScreen').then((m) => m.WeatherForecastScreen),
+    ),
   },
   {
     name: 'AssistantAbilities',

@@ -10,6 +10,8 @@ export interface AppSettings {
   paymentHosts?: readonly string[];
   /** The payment pages say that no real money moves (demo and test builds only). */
   paymentsTestMode?: boolean;
+  /** The realtime speech-to-text address (wss:, ws: on loopback); unset, voice listens with the phone's recognizer. */
+  speechToTextUrl?: string;
   /** The model hub's base address (https, ending in "/"); the on-device models come from there. */
   modelHubUrl?: string;
   /** The published SHA-256 digests of the two model files; a model without one is never offered. */
@@ -44,6 +46,7 @@ export function readBuildSettings(): AppSettings {
     paymentHosts: hostList(text(extra.paymentHosts) || text(process.env.EXPO_PUBLIC_PAYMENT_HOSTS)),
     paymentsTestMode:
       (text(extra.paymentsTestMode) || text(process.env.EXPO_PUBLIC_PAYMENTS_TEST_MODE)) === '1',
+    speechToTextUrl: text(extra.speechToTextUrl) || text(process.env.EXPO_PUBLIC_SPEECH_TO_TEXT_URL),
     modelHubUrl: text(extra.modelHubUrl) || text(process.env.EXPO_PUBLIC_MODEL_HUB_URL),
     phoneModelSha256: text(extra.phoneModelSha256) || text(process.env.EXPO_PUBLIC_PHONE_MODEL_SHA256),
     closetModelSha256: text(extra.closetModelSha256) || text(process.env.EXPO_PUBLIC_CLOSET_MODEL_SHA256),

@@ -24,6 +24,7 @@ import { ExpoSystemUi } from './systemUi/expo';
 import { NativeFormFiles } from './upload/expo';
 import { ExpoUrlLauncher } from './urlLauncher/expo';
 import { ExpoPhonePermissions } from './permissions/expo';
+import { ExpoGeolocation } from './geolocation/expo';
 import { ExpoVideoPlayback } from './video/expo';
 import { ExpoWebPages } from './webView/expo';
 import { ExpoShareSheet } from './share/expo';
@@ -36,6 +37,7 @@ import { ExpoAudioRecorders } from './audioRecorder/expo';
 import { ExpoDatePicker, ExpoTimePicker } from './datePicker/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
+import { HostVoiceAgents, VOICE_AGENT_CHANNEL } from './voiceAgent/expo';
 import { NativeWebSockets } from './webSocket/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
@@ -80,7 +82,9 @@ export function createPlatformSet(): PlatformSet {
     audioRecorders: new ExpoAudioRecorders(),
     speechRecognition: new ExpoSpeechRecognizer(),
     permissions: new ExpoPhonePermissions(),
+    geolocation: new ExpoGeolocation(),
     timePicker: new ExpoTimePicker(),
     webSockets: new NativeWebSockets(),
+    voiceAgents: new HostVoiceAgents(hostChannels.channel(VOICE_AGENT_CHANNEL)),
   };
 }

@@ -8,6 +8,7 @@ import { BrowserVideoPlayback } from './video/browser';
 import { BrowserCameraControl } from './camera/browser';
 import { BrowserFrameWebPages } from './webView/memory';
 import { BrowserWebSockets } from './webSocket/browser';
+import { MemoryVoiceAgents } from './voiceAgent/memory';
 import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
@@ -38,6 +39,7 @@ import { MemorySecureStore } from './secureStore/memory';
 import { SqlJsDatabaseFactory } from './sql/memory';
 import { answerPreviewHosts } from './hostChannels/previewHosts';
 import { MemoryPhonePermissions } from './permissions/memory';
+import { MemoryGeolocation } from './geolocation/memory';
 import { MemorySystemUi } from './systemUi/memory';
 import { browserLocalStorage } from './webStorage';
 
@@ -52,6 +54,10 @@ export function createPlatformSet(): PlatformSet {
   installMemoryWakeHost(hostChannels);
   answerPreviewHosts(hostChannels);
   const fetch = globalFetch();
+  // The preview's notifications never fire by themselves; a person (or a journey) taps one from the
+  // console with `__loomaraPreview.notifications.respond(…)`.
+  const notifications = new MemoryLocalNotifications();
+  (globalThis as { __loomaraPreview?: object }).__loomaraPreview = { notifications };
   // The preview is no phone; a browser journey may script one through its start-up hook.
   const phone = phoneStandIn(globalThis, files);
   return {
@@ -74,7 +80,7 @@ export function createPlatformSet(): PlatformSet {
     haptics: new MemoryHaptics(),
     motion: new MemoryMotionPreference({ browser: globalThis as never }),
     random: new CryptoRandomSource(),
-    notifications: new MemoryLocalNotifications(),
+    notifications,
     push: new MemoryPushMessaging({ serviceless: true }),
     homeWidget: new MemoryHomeWidgetHost(),
     // The browser swaps a font in when it arrives: the first screen need not wait for the font files.
@@ -105,8 +111,12 @@ export function createPlatformSet(): PlatformSet {
     speechRecognition: new MemorySpeechRecognizer(),
     // The preview's stand-in grants what it is asked for, so the assistant's abilities can be shown.
     permissions: new MemoryPhonePermissions(),
+    // A fixed position in Lagos, granted.
+    geolocation: new MemoryGeolocation(),
     timePicker: new SheetTimePicker(),
     // The preview talks to the real backend (the mock): the browser's sockets, headers as a first frame.
     webSockets: new BrowserWebSockets(),
+    // The preview's voice agent never connects; the app shows the turn-based voice screen anyway.
+    voiceAgents: new MemoryVoiceAgents(),
   };
 }

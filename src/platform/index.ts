@@ -34,6 +34,8 @@ import type { UrlLauncher } from './urlLauncher/types';
 import type { VideoPlayback } from './video/types';
 import type { WebPages } from './webView/types';
 import type { WebSockets } from './webSocket/types';
+import type { VoiceAgents } from './voiceAgent/types';
+import type { Geolocation } from './geolocation/types';
 
 export type * from './analytics/types';
 export type * from './camera/types';
@@ -69,6 +71,8 @@ export type * from './urlLauncher/types';
 export type * from './video/types';
 export type * from './webView/types';
 export type * from './webSocket/types';
+export type * from './voiceAgent/types';
+export type * from './geolocation/types';
 export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
 export { HostChannelError, HostChannelMissing } from './hostChannels/types';
 
@@ -123,6 +127,9 @@ export interface PlatformSet {
   timePicker: TimePicker;
   /** WebSocket connections (the direct chat, realtime speech-to-text). */
   webSockets: WebSockets;
+  /** The live voice session's conversation client. */
+  voiceAgents: VoiceAgents;
+  geolocation: Geolocation;
 }
 
 let current: PlatformSet | null = null;

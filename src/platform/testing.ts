@@ -38,6 +38,8 @@ import { MemoryDatePicker, SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 import { MemoryWebSockets } from './webSocket/memory';
+import { MemoryVoiceAgents } from './voiceAgent/memory';
+import { MemoryGeolocation } from './geolocation/memory';
 
 export { ManualClock } from './clock/manual';
 export { SystemClock } from './clock/system';
@@ -81,6 +83,8 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   permissions: MemoryPhonePermissions;
   timePicker: SheetTimePicker;
   webSockets: MemoryWebSockets;
+  voiceAgents: MemoryVoiceAgents;
+  geolocation: MemoryGeolocation;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -140,6 +144,8 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     permissions: new MemoryPhonePermissions(),
     timePicker: new SheetTimePicker(),
     webSockets: new MemoryWebSockets(),
+    voiceAgents: new MemoryVoiceAgents(),
+    geolocation: new MemoryGeolocation(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

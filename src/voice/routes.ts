@@ -1,8 +1,7 @@
 import { lazyScreen, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type VoiceRouteParams = {};
+export type VoiceRouteParams = { PlannedCalls: undefined };
 
 export const voiceRoutes: readonly ScreenRoute[] = [
   // Typed with the settings pages (it opens from the settings' "Hey Ovin" row).
@@ -16,5 +15,9 @@ export const voiceRoutes: readonly ScreenRoute[] = [
     component: lazyScreen(() =>
       import('./wakeSamples/VoiceRecordingsScreen').then((m) => m.VoiceRecordingsScreen),
     ),
+  },
+  {
+    name: 'PlannedCalls',
+    component: lazyScreen(() => import('./calls/PlannedCallsScreen').then((m) => m.PlannedCallsScreen)),
   },
 ];

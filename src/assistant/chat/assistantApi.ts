@@ -12,6 +12,7 @@ import {
 } from './memoryRecords';
 import { fetchAssistantSpeech, sendAssistantMessage } from './serverTurn';
 import type { AssistantTurnEvent } from './turnEvents';
+import { readLiveSessionGrant, type LiveSessionGrant, type LiveTurn } from '../../voice/live/liveGrant';
 
 const ignored = (): void => undefined;
 
@@ -79,6 +80,14 @@ export class AssistantApi extends BackendRepository {
 
   fetchAssistantSpeech(text: string): Promise<Uint8Array> {
     return fetchAssistantSpeech(this.client, text);
+  }
+
+  fetchLiveGrant(): Promise<LiveSessionGrant> {
+    return apiPost(this.client, 'ovin/live', readLiveSessionGrant);
+  }
+
+  postLiveTranscript(turns: readonly LiveTurn[]): Promise<void> {
+    return apiPost(this.client, 'ovin/live/transcript', ignored, { body: { turns } });
   }
 
   sendAssistantMessage(

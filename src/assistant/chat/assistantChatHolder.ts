@@ -17,7 +17,7 @@ export class AssistantChatHolder {
   readonly replyPlayer: VoiceReplyPlayer;
 
   constructor(
-    private readonly repository: AssistantRepository,
+    readonly repository: AssistantRepository,
     readonly actions: ActionResultReporter,
   ) {
     this.current = new Notifier(this.makeController());

@@ -1,4 +1,5 @@
 import {
+  cancelAssistantCall,
   checkCallAlertReadiness,
   loadCallLog,
   MISSED_AFTER_MS,
@@ -8,12 +9,14 @@ import {
   CALLS_CHANNEL,
   MISSED_CHANNEL,
 } from './assistantCalls';
-import { expandReminderRepeats, loadReminderSeries } from './reminderRepeats';
+import { expandReminderRepeats, loadReminderSeries, skipSeriesOccurrence } from './reminderRepeats';
+import { openAssistantTab } from '../../voice/launchRequest';
 import { platform } from '../../platform';
 import type { LocalNotifications, NotificationChannelSpec } from '../../platform/notifications/types';
 import {
   buildCallNotificationPayload,
   callItemNotificationId,
+  type AssistantCall,
   MISSED_CALL_OFFSET,
   MORNING_LOOK_TEXT,
   parseCallNotificationPayload,
@@ -183,6 +186,27 @@ export async function snoozeCall(
   );
 }
 
+/** Answer on the incoming-call view: the morning look opens, or the assistant greets the call. */
+export async function answerIncomingAssistantCall(
+  service: AssistantCallService,
+  call: CallNotificationPayload,
+): Promise<void> {
+  void platform().haptics.impact('light');
+  if (call.morning) {
+    await cancelReminderNotifications(service, call);
+    await morningCallOpener?.(call);
+    return;
+  }
+  await cancelReminderNotificationPair(service, call);
+  openAssistantTab();
+}
+
+/** "Cancel" on the planned calls: the call goes, and a repeating reminder's start-up skips it. */
+export async function cancelPlannedCall(service: AssistantCallService, call: AssistantCall): Promise<void> {
+  await cancelAssistantCall(service.notifications, call);
+  await skipSeriesOccurrence(call);
+}
+
 export async function handleCallNotificationResponse(
   notifier: AssistantCallService,
   payload: string | null,
@@ -226,7 +250,9 @@ export async function rescheduleReminderSeries(notifier: AssistantCallService): 
   for (const series of Object.values(await loadReminderSeries())) {
     const first = Date.parse(series.first);
     if (Number.isNaN(first) || series.repeat === 'none') continue;
+    const skipped = new Set(series.skip ?? []);
     for (const at of expandReminderRepeats(first, series.repeat, now)) {
+      if (skipped.has(new Date(at).toISOString())) continue;
       // Start-up never prompts: a missing permission waits for the person's next reminder.
       await scheduleAssistantCall(notifier.notifications, { at, text: series.text }, { ask: false });
     }

@@ -9,6 +9,8 @@ export interface ReminderSeries {
   readonly first: string;
   readonly repeat: string;
   readonly text: string;
+  /** Occurrences the person cancelled, as UTC ISO times; start-up does not plan them again. */
+  readonly skip?: readonly string[];
 }
 
 function isWeekend(ms: number): boolean {
@@ -42,10 +44,12 @@ export async function loadReminderSeries(): Promise<Record<string, ReminderSerie
     const series: Record<string, ReminderSeries> = {};
     for (const [id, value] of Object.entries(map)) {
       const entry = jsonObjectOrEmpty(value);
+      const skip = Array.isArray(entry.skip) ? entry.skip.filter((t) => typeof t === 'string') : [];
       series[id] = {
         first: textForm(entry.first),
         repeat: textForm(entry.repeat, 'none'),
         text: textForm(entry.text),
+        ...(skip.length > 0 ? { skip } : {}),
       };
     }
     return series;
@@ -65,4 +69,25 @@ export function dateKeyOf(date: Date | number): string {
 
 export function joinPieceNames(pieces: readonly { name: string }[]): string {
   return pieces.map((piece) => piece.name).join(', ');
+}
+
+/** Whether a time is one of the series' occurrences (the first one included). */
+export function isSeriesOccurrence(series: ReminderSeries, at: number): boolean {
+  const first = Date.parse(series.first);
+  if (Number.isNaN(first)) return false;
+  return expandReminderRepeats(first, series.repeat, at - 1, 1)[0] === at;
+}
+
+/** Remembers a cancelled call of a stored series, so the next start does not bring it back. */
+export async function skipSeriesOccurrence(call: { at: number; text: string }): Promise<void> {
+  const all = await loadReminderSeries();
+  let changed = false;
+  for (const [id, series] of Object.entries(all)) {
+    if (series.text !== call.text || !isSeriesOccurrence(series, call.at)) continue;
+    const time = new Date(call.at).toISOString();
+    if (series.skip?.includes(time)) continue;
+    all[id] = { ...series, skip: [...(series.skip ?? []), time] };
+    changed = true;
+  }
+  if (changed) await saveReminderSeries(all);
 }

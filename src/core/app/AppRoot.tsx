@@ -23,6 +23,7 @@ import { appNavigatorKey, type RootStackParamList } from './navigation';
 import { provideServices } from './providedServices';
 import { ServicesProvider } from './ServicesContext';
 import { StartScreen } from './StartScreen';
+import { IncomingCallHost } from '../../voice/calls/IncomingCallHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -100,6 +101,7 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
                       </Stack.Navigator>
                     </NavigationContainer>
                     <ModalHost />
+                    <IncomingCallHost />
                   </NotificationTargetProvider>
                   <TimePickerSheetHost />
                 </SeasonalCelebrationHost>

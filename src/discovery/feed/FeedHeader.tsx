@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showWeatherOnHome } from '../../assistant/routine/weatherFlag';
+import { WeatherChip } from '../../assistant/weather/WeatherChip';
 import { readStoredUserJson } from '../../core/widget/homeWidget';
 import type { JsonObject } from '../../core/json';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
@@ -114,8 +115,11 @@ export function FeedHeader({ fromOfflineCopy, onOpenProfile, currentTab, onTabSe
         <View style={styles.left}>
           <MeAvatar onPress={onOpenProfile} />
         </View>
-        {/* The routine's compact weather chip takes this slot while the flag is on. */}
-        {showWeather ? <View style={styles.right} pointerEvents="box-none" /> : null}
+        {showWeather ? (
+          <View style={styles.right} pointerEvents="box-none">
+            <WeatherChip />
+          </View>
+        ) : null}
       </View>
       {fromOfflineCopy ? (
         <AppText testID="feed-offline-line" style={styles.offline}>

@@ -19,7 +19,7 @@ import { useNotifier } from '../../ui/hooks/useNotifier';
 import { type AppPalette, usePalette } from '../../ui/palette';
 import type { OrbMode } from '../../ui/painters/orb/orbFrame';
 import { AppText } from '../../ui/text';
-import { AssistantOrb } from '../AssistantOrb';
+import { OvinOrb } from '../OvinOrb';
 import { lastWakeText, type WakeServiceStatus, wakeProblemText } from './wakeChannel';
 import { wakeDialogQuestions } from './wakeDialogs';
 import {
@@ -137,7 +137,7 @@ function WakeView({
   return (
     <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: bottom + 20 }]}>
       <View style={styles.top}>
-        <AssistantOrb size={ORB_SIZE} mode={text.mode} level={text.level ? level : undefined} animate />
+        <OvinOrb size={ORB_SIZE} mode={text.mode} level={text.level ? level : undefined} animate />
         <AppText testID="wake-title" style={[styles.title, { color: palette.text }]}>
           {text.title}
         </AppText>

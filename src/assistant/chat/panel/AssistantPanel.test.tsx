@@ -1,12 +1,17 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import { assistantCallService, resetAssistantCallService } from '../../routine/callNotifier';
 import { assistantModeRequests } from '../../../voice/launchRequest';
 import { currentOutboxStore } from '../outboxStore';
 import { AssistantPanel } from './AssistantPanel';
+import { Text, View } from 'react-native';
+import { RING_CHOICE_KEY } from '../../../core/widget/homeWidget';
+import { briefOpenedCount } from '../../../core/notifications/notificationTarget';
+import { pendingAssistantPrompt } from '../../conversation/pendingPrompt';
+import { weekPlanRequests } from '../../conversation/weekPlanRequest';
 
 const Stack = createNativeStackNavigator();
 
@@ -33,14 +38,21 @@ function historyMessage(i: number) {
 
 const PollComposer = () => <Text>poll composer</Text>;
 
-async function openChat(): Promise<void> {
+/** Signs in and shows the panel, with the pages it may open beside it. */
+async function showPanel(): Promise<void> {
   await h.signIn();
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Panel" component={AssistantPanel} />
       <Stack.Screen name="PollComposer" component={PollComposer} />
+      <Stack.Screen name="WeekPlan" component={WeekPlanStandIn} />
+      <Stack.Screen name="Poll" component={PollStandIn} />
     </Stack.Navigator>,
   );
+}
+
+async function openChat(): Promise<void> {
+  await showPanel();
   await fireEvent.press(await screen.findByTestId('voice-type-instead'));
   await h.settle();
 }
@@ -143,12 +155,7 @@ describe('AssistantPanel', () => {
   it('opens in chat mode when a launch asked for it', async () => {
     h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
     assistantModeRequests.set({ voice: false, serial: 1 });
-    await h.signIn();
-    await h.render(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Panel" component={AssistantPanel} />
-      </Stack.Navigator>,
-    );
+    await showPanel();
     expect(await screen.findByTestId('assistant-chat')).toBeOnTheScreen();
     expect(assistantModeRequests.get()).toBeNull();
   });
@@ -167,4 +174,80 @@ describe('AssistantPanel', () => {
       'Hey! It’s Ovin. You asked me to remind you: Collect the agbada from Tunde',
     ]);
   });
+
+  it.each([
+    ['no name', null, 'Hey! It’s Ovin. You asked me to remind you: Pay the tailor'],
+    ['a stored name', ' Ada ', 'Hey Ada! It’s Ovin. You asked me to remind you: Pay the tailor'],
+  ])(
+    'greets a call answered before the panel existed, with %s, after its first frame',
+    async (_, name, said) => {
+      h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+      if (name !== null) await h.p.secureStore.setItem('user', JSON.stringify({ first_name: name }));
+      const call = { at: h.p.clock.now(), text: 'Pay the tailor' };
+      assistantCallService().answeredCall.set({
+        id: 7,
+        call,
+        messageId: '',
+        salute: '',
+        look: '',
+        missed: false,
+        morning: false,
+      });
+      await openChat();
+      expect(await screen.findByText('Hey! You asked me to remind you: Pay the tailor')).toBeOnTheScreen();
+      expect(h.p.speech.spoken.map((s) => s.text)).toEqual([said]);
+      expect(assistantCallService().answeredCall.get()).toBeNull();
+    },
+  );
+
+  it('sends a queued prompt, opens a requested week plan and reloads on a brief', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    h.backend.on('POST ovin/messages', () => new Promise(() => undefined));
+    pendingAssistantPrompt.set('Show me another look for today.');
+    await showPanel();
+    await h.settle();
+    expect(h.backend.sent('ovin/messages').filter((r) => r.method === 'POST')[0]?.body).toMatchObject({
+      text: 'Show me another look for today.',
+    });
+    expect(pendingAssistantPrompt.get()).toBeNull();
+
+    const loads = h.backend.sent('ovin/messages').filter((r) => r.method === 'GET').length;
+    await act(() => briefOpenedCount.update((count) => count + 1));
+    // A turn is under way: the history is not reloaded under it.
+    expect(h.backend.sent('ovin/messages').filter((r) => r.method === 'GET')).toHaveLength(loads);
+
+    await act(() => weekPlanRequests.set({ day: '2026-01-16', text: 'I moved Friday', quiet: true }));
+    expect(await screen.findByTestId('week-plan-stand-in')).toBeOnTheScreen();
+    expect(weekPlanRequests.get()).toBeNull();
+  });
+
+  it('opens the poll rung about within 15 minutes along with the answered call', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    await h.p.preferences.setItem(RING_CHOICE_KEY, `poll-9|${h.p.clock.now() - 60_000}`);
+    await showPanel();
+    const call = { at: h.p.clock.now(), text: 'Choose the gele' };
+    await act(() =>
+      assistantCallService().answeredCall.set({
+        id: 8,
+        call,
+        messageId: '',
+        salute: '',
+        look: '',
+        missed: false,
+        morning: false,
+      }),
+    );
+    await h.settle();
+    expect(await screen.findByText('poll poll-9')).toBeOnTheScreen();
+    expect(await h.p.preferences.getItem(RING_CHOICE_KEY)).toBeNull();
+  });
 });
+
+function WeekPlanStandIn() {
+  return <View testID="week-plan-stand-in" />;
+}
+
+function PollStandIn() {
+  const route = useRoute<RouteProp<{ Poll: { pollId: string } }, 'Poll'>>();
+  return <Text>{`poll ${route.params.pollId}`}</Text>;
+}

@@ -20,7 +20,8 @@ import { MessageComposer, type ComposerDictation } from '../../../ui/composer';
 import { usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
 import { assistantModeRequests } from '../../../voice/launchRequest';
-import { speakReplyInChunks } from '../../../voice/speech/speechQueues';
+import { AssistantVoiceScreen } from '../../../voice/conversation/AssistantVoiceScreen';
+import { useAssistantScreenHooks } from './useAssistantScreenHooks';
 import { assistantCallService } from '../../routine/callNotifier';
 import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../assistantRecords';
 import type { AssistantChatController } from '../chatController';
@@ -33,29 +34,13 @@ import { cancelChatCall, scheduleAssistantCallSafely } from './reminderActions';
 import { ThinkingBubble } from './ThinkingBubble';
 import { UserMessageBubble } from './UserMessageBubble';
 import { speakWithDeviceVoice } from '../voice/deviceVoice';
-import { VoiceStandIn } from './VoiceStandIn';
 import { PhoneModelCard } from '../../../models/PhoneModelCard';
-
-export const OLDER_WITHIN_PT = 200;
 
 type ThreadEntry =
   | { kind: 'failed'; key: string; notice: string }
   | { kind: 'thinking'; key: string }
   | { kind: 'message'; key: string; message: OvinChatMessage }
   | { kind: 'older'; key: string };
-
-/** The pending launch's mode, taken so that it applies once. */
-function takeLaunchRequest(): boolean | null {
-  const request = assistantModeRequests.get();
-  if (request === null) return null;
-  assistantModeRequests.set(null);
-  return request.voice;
-}
-
-function lastReplyOf(messages: readonly OvinChatMessage[]): string | null {
-  const last = messages[messages.length - 1];
-  return last?.role === 'ovin' ? last.text : null;
-}
 
 function logDetached(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => logSevere(`[ovin] ${what} failed: ${errorText(error)}`));
@@ -89,82 +74,17 @@ export function AssistantPanel() {
   const routeOpener = useRouteOpener();
   const [composerText, setComposerText] = useState('');
   const [attachedPhoto, setAttachedPhoto] = useState<string | null>(null);
-  const [firstName, setFirstName] = useState('');
-  const firstNameRef = useRef('');
-  const [voiceMode, setVoiceMode] = useState(() => assistantModeRequests.get()?.voice ?? true);
+  const { firstName, voiceMode, setVoiceMode, onThreadScroll } = useAssistantScreenHooks(controller);
   const thread = useRef<FlatList<ThreadEntry>>(null);
   const alive = useAliveRef();
-
-  useEffect(() => {
-    session
-      .readStoredUserJson()
-      .then((user) => {
-        const name = textForm(user?.first_name).trim();
-        if (!alive.current || name === '') return;
-        firstNameRef.current = name;
-        setFirstName(name);
-      })
-      .catch(() => undefined);
-    // A launch asking for voice or chat mode; the first was read above, and the listener goes with the panel.
-    takeLaunchRequest();
-    const stopModeRequests = assistantModeRequests.subscribe(() => {
-      const voice = takeLaunchRequest();
-      if (voice !== null) setVoiceMode(voice);
-    });
-    return stopModeRequests;
-  }, [session, alive]);
 
   useEffect(() => {
     logDetached('history', controller.loadOvinChatHistory());
   }, [controller]);
 
-  // A spoken turn is answered aloud; the reply that ends the turn is the one to speak.
-  const speakNextReply = useRef(false);
-  useEffect(() => {
-    const stop = controller.store.subscribe((next) => {
-      if (!speakNextReply.current || next.busy) return;
-      speakNextReply.current = false;
-      const last = next.messages[next.messages.length - 1];
-      if (last?.role === 'ovin' && last.text.trim() !== '') speakReplyInChunks(chat.replyPlayer, last.text);
-    });
-    return () => {
-      stop();
-      chat.replyPlayer.stopVoiceReplies();
-    };
-  }, [controller, chat]);
-  // An answered call or reminder: Ovin says it in the thread and aloud; the panel takes it off.
-  useEffect(() => {
-    const answered = assistantCallService().answeredCall;
-    const take = () => {
-      const payload = answered.get();
-      if (payload === null || payload.morning || controller.closed) return;
-      answered.set(null);
-      const text = `Hey! You asked me to remind you: ${payload.call.text}`;
-      controller.store.update({
-        messages: [
-          ...controller.state.messages,
-          {
-            id: `call-${payload.id}-${controller.nextLocalId()}`,
-            role: 'ovin',
-            text,
-            hasPhoto: false,
-            photoPath: null,
-            cards: EMPTY_REPLY_CARDS,
-            createdAt: uiClock().now(),
-            unsent: false,
-          },
-        ],
-      });
-      const hey = firstNameRef.current === '' ? 'Hey!' : `Hey ${firstNameRef.current}!`;
-      void speakWithDeviceVoice(`${hey} It’s Ovin. ${text.replace(/^Hey! /, '')}`);
-    };
-    take();
-    return answered.subscribe(take);
-  }, [controller]);
-
+  // The voice screen speaks the reply itself.
   const sendSpoken = (text: string) => {
     if (controller.state.busy) return;
-    speakNextReply.current = true;
     logDetached('turn', controller.sendOvinChatMessage(text, null, true));
   };
 
@@ -191,14 +111,15 @@ export function AssistantPanel() {
     else if (prompt === HELP_ME_CHOOSE && openHelpMeChoose) openHelpMeChoose();
     else sendFromComposer(prompt);
   };
+  // A photo is sent from the composer, so voice mode gives way once one is attached.
+  const photoFromVoice = () => {
+    void pickPhoto('camera').then((attached) => {
+      if (attached && alive.current) setVoiceMode(false);
+    });
+  };
   const onVoiceStarter = (prompt: string) => {
-    if (prompt === RATE_MY_FIT) {
-      void pickPhoto('camera').then((attached) => {
-        if (attached && alive.current) setVoiceMode(false);
-      });
-    } else {
-      sendSpoken(prompt);
-    }
+    if (prompt === RATE_MY_FIT) photoFromVoice();
+    else sendSpoken(prompt);
   };
   const toVoiceMode = () => {
     void platform().haptics.impact('medium');
@@ -233,14 +154,15 @@ export function AssistantPanel() {
 
   if (voiceMode) {
     return (
-      <VoiceStandIn
-        prompts={prompts}
-        busy={state.busy}
-        lastReply={lastReplyOf(state.messages)}
-        speaker={chat.speaker}
+      <AssistantVoiceScreen
+        chat={state}
+        firstName={firstName}
+        starters={prompts}
+        service={chat.repository}
+        onUtterance={sendSpoken}
         onStarter={onVoiceStarter}
-        onSpoken={sendSpoken}
         onTypeInstead={() => setVoiceMode(false)}
+        onPhoto={photoFromVoice}
       />
     );
   }
@@ -253,12 +175,6 @@ export function AssistantPanel() {
   }
   if (state.loadingOlder) entries.push({ kind: 'older', key: 'older' });
   const lastHasPhoto = state.messages[state.messages.length - 1]?.hasPhoto ?? false;
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const toOldest = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-    if (toOldest <= OLDER_WITHIN_PT) logDetached('older messages', controller.loadOlderAssistantMessages());
-  };
 
   const renderEntry = ({ item }: { item: ThreadEntry }) => {
     switch (item.kind) {
@@ -314,7 +230,7 @@ export function AssistantPanel() {
         data={entries}
         keyExtractor={(entry) => entry.key}
         renderItem={renderEntry}
-        onScroll={onScroll}
+        onScroll={onThreadScroll}
         scrollEventThrottle={100}
         contentContainerStyle={styles.thread}
       />

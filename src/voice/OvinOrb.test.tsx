@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
 import { acceptArraysFromTestRealm } from '../ui/painters/skia/canvasKitTesting';
-import { AssistantOrb, assistantOrbLabel } from './AssistantOrb';
+import { OvinOrb, ovinOrbLabel } from './OvinOrb';
 
 beforeAll(acceptArraysFromTestRealm);
 
@@ -18,7 +18,7 @@ function manualTicker() {
   };
 }
 
-describe('AssistantOrb', () => {
+describe('OvinOrb', () => {
   it.each([
     ['listening', 'Ovin is listening'],
     ['hearing', 'Ovin is listening'],
@@ -26,17 +26,17 @@ describe('AssistantOrb', () => {
     ['speaking', 'Ovin is speaking'],
     ['muted', 'Microphone muted'],
   ] as const)('labels %s as "%s"', (mode, label) => {
-    expect(assistantOrbLabel(mode)).toBe(label);
+    expect(ovinOrbLabel(mode)).toBe(label);
   });
 
   it('runs its ticker only when animating and stops it when it goes away', async () => {
     const still = manualTicker();
-    await render(<AssistantOrb size={120} mode="listening" animate={false} ticker={still.ticker} />);
+    await render(<OvinOrb size={120} mode="listening" animate={false} ticker={still.ticker} />);
     expect(still.frames).toHaveLength(0);
 
     const moving = manualTicker();
-    const screen = await render(<AssistantOrb size={120} mode="speaking" animate ticker={moving.ticker} />);
-    await fireEvent(screen.getByTestId('assistant-orb').children[0] as never, 'layout', {
+    const screen = await render(<OvinOrb size={120} mode="speaking" animate ticker={moving.ticker} />);
+    await fireEvent(screen.getByTestId('ovin-orb').children[0] as never, 'layout', {
       nativeEvent: { layout: { width: 120, height: 120 } },
     });
     await act(async () => moving.frames[0](1500));
@@ -48,10 +48,10 @@ describe('AssistantOrb', () => {
   it('fades to 0.45 over 300 ms when muted, painted grey', async () => {
     jest.useFakeTimers();
     try {
-      const screen = await render(<AssistantOrb size={80} mode="listening" animate={false} />);
-      await screen.rerender(<AssistantOrb size={80} mode="muted" animate={false} />);
+      const screen = await render(<OvinOrb size={80} mode="listening" animate={false} />);
+      await screen.rerender(<OvinOrb size={80} mode="muted" animate={false} />);
       await act(async () => jest.advanceTimersByTime(400));
-      const orb = screen.getByTestId('assistant-orb');
+      const orb = screen.getByTestId('ovin-orb');
       expect(orb.props.style.opacity).toBeCloseTo(0.45);
       expect(screen.getByLabelText('Microphone muted')).toBeTruthy();
     } finally {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Pressable } from 'react-native';
 
 import { Notifier } from '../core/notifier';
 import { animationFrameTicker, type FrameTicker } from '../ui/celebration/frameTicker';
@@ -8,7 +8,7 @@ import type { ObservableValue } from '../ui/painters/observable';
 import type { OrbMode } from '../ui/painters/orb/orbFrame';
 import { usePalette } from '../ui/palette';
 
-export interface AssistantOrbProps {
+export interface OvinOrbProps {
   /** The side of the square the orb is painted in. */
   size: number;
   mode: OrbMode;
@@ -17,12 +17,14 @@ export interface AssistantOrbProps {
   animate: boolean;
   /** Tests drive frames by hand. */
   ticker?: FrameTicker;
+  /** Makes the orb a tap target. */
+  onPress?: () => void;
 }
 
 const MUTED_OPACITY = 0.45;
 const FADE_MS = 300;
 
-export function assistantOrbLabel(mode: OrbMode): string | undefined {
+export function ovinOrbLabel(mode: OrbMode): string | undefined {
   switch (mode) {
     case 'listening':
     case 'hearing':
@@ -39,13 +41,14 @@ export function assistantOrbLabel(mode: OrbMode): string | undefined {
 }
 
 /** The assistant's orb on the voice screens: the orb painter with its own clock, label and mute look. */
-export function AssistantOrb({
+export function OvinOrb({
   size,
   mode,
   level,
   animate,
   ticker = animationFrameTicker,
-}: AssistantOrbProps) {
+  onPress,
+}: OvinOrbProps) {
   const palette = usePalette();
   const [time] = useState(() => new Notifier(0));
   const muted = mode === 'muted';
@@ -66,11 +69,11 @@ export function AssistantOrb({
     return () => fade.stop();
   }, [muted, opacity]);
 
-  const label = assistantOrbLabel(mode);
-  return (
+  const label = ovinOrbLabel(mode);
+  const orb = (
     <Animated.View
-      testID="assistant-orb"
-      accessible={label !== undefined}
+      testID={onPress ? undefined : 'ovin-orb'}
+      accessible={!onPress && label !== undefined}
       accessibilityLabel={label}
       style={{ width: size, height: size, opacity }}
     >
@@ -83,5 +86,11 @@ export function AssistantOrb({
         style={{ width: size, height: size }}
       />
     </Animated.View>
+  );
+  if (!onPress) return orb;
+  return (
+    <Pressable testID="ovin-orb" accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      {orb}
+    </Pressable>
   );
 }
