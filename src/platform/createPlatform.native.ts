@@ -35,6 +35,8 @@ import { ExpoAudioRecorders } from './audioRecorder/expo';
 import { ExpoDatePicker, ExpoTimePicker } from './datePicker/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
+import { HostVideoEditor } from './videoEditor/host';
+import { ExpoDocuments } from './documents/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {
@@ -78,5 +80,7 @@ export function createPlatformSet(): PlatformSet {
     speechRecognition: new ExpoSpeechRecognizer(),
     permissions: new ExpoPhonePermissions(),
     timePicker: new ExpoTimePicker(),
+    videoEditor: new HostVideoEditor(hostChannels),
+    documents: new ExpoDocuments(),
   };
 }

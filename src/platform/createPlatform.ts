@@ -37,6 +37,8 @@ import { answerPreviewHosts } from './hostChannels/previewHosts';
 import { MemoryPhonePermissions } from './permissions/memory';
 import { MemorySystemUi } from './systemUi/memory';
 import { browserLocalStorage } from './webStorage';
+import { MemoryVideoEditor } from './videoEditor/memory';
+import { BrowserDocuments } from './documents/browser';
 
 /** The web preview: in-process implementations, with the browser's storage where it fits. */
 export function createPlatformSet(): PlatformSet {
@@ -100,5 +102,13 @@ export function createPlatformSet(): PlatformSet {
     // The preview's stand-in grants what it is asked for, so the assistant's abilities can be shown.
     permissions: new MemoryPhonePermissions(),
     timePicker: new SheetTimePicker(),
+    // The preview has no video encoder: every made video is the bundled sample clip.
+    videoEditor: new MemoryVideoEditor(files, async () => {
+      const response = await globalFetch()(
+        Asset.fromModule(require('../../assets/samples/sample-clip.mp4')).uri,
+      );
+      return new Uint8Array(await response.arrayBuffer());
+    }),
+    documents: new BrowserDocuments(files, globalThis as never),
   };
 }

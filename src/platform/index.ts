@@ -31,6 +31,8 @@ import type { SystemUi } from './systemUi/types';
 import type { FormFiles } from './upload/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { VideoPlayback } from './video/types';
+import type { VideoEditor } from './videoEditor/types';
+import type { Documents } from './documents/types';
 import type { WebPages } from './webView/types';
 
 export type * from './analytics/types';
@@ -64,6 +66,8 @@ export type * from './systemUi/types';
 export type * from './upload/types';
 export type * from './urlLauncher/types';
 export type * from './video/types';
+export type * from './videoEditor/types';
+export type * from './documents/types';
 export type * from './webView/types';
 export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
 export { HostChannelError, HostChannelMissing } from './hostChannels/types';
@@ -115,6 +119,10 @@ export interface PlatformSet {
   permissions: PhonePermissions;
   /** The time picker dialog (an hour/minute sheet where the device has none). */
   timePicker: TimePicker;
+  /** Stills to video and joined videos with transitions and music (the slideshow). */
+  videoEditor: VideoEditor;
+  /** Audio file picks and saved copies of made files. */
+  documents: Documents;
 }
 
 let current: PlatformSet | null = null;

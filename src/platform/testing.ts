@@ -36,6 +36,8 @@ import { MemoryAudioRecorders } from './audioRecorder/memory';
 import { MemoryDatePicker, SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
+import { MemoryVideoEditor } from './videoEditor/memory';
+import { MemoryDocuments } from './documents/memory';
 
 export { ManualClock } from './clock/manual';
 export { SystemClock } from './clock/system';
@@ -77,6 +79,8 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   speechRecognition: MemorySpeechRecognizer;
   permissions: MemoryPhonePermissions;
   timePicker: SheetTimePicker;
+  videoEditor: MemoryVideoEditor;
+  documents: MemoryDocuments;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -133,6 +137,8 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     speechRecognition: new MemorySpeechRecognizer(),
     permissions: new MemoryPhonePermissions(),
     timePicker: new SheetTimePicker(),
+    videoEditor: new MemoryVideoEditor(files),
+    documents: new MemoryDocuments(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);
