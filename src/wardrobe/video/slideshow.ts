@@ -1,10 +1,8 @@
+import type { RenderPreset, TransitionKind } from '../../platform';
 import { localDateTimeText } from '../../tryon/colour/paletteStore';
 
 /** The change between two photos, in the order the chips show them. */
 export type SlideChange = 'dissolve' | 'slide' | 'push' | 'zoom' | 'wipe' | 'flash' | 'fade';
-
-/** The transition kinds the video editor knows. */
-export type TransitionKind = 'dissolve' | 'slide' | 'push' | 'zoomIn' | 'wipe' | 'flash' | 'fadeToBlack';
 
 export const SLIDE_CHANGES: readonly {
   readonly member: SlideChange;
@@ -21,9 +19,6 @@ export const SLIDE_CHANGES: readonly {
 ];
 
 export type SlideQuality = 'p720' | 'p1080';
-
-/** The editor's output presets; they name the frame's pixels in landscape order. */
-export type RenderPreset = 'hd720' | 'hd1080';
 
 export interface FrameSize {
   readonly width: number;
