@@ -13,8 +13,8 @@ export interface StyleTool {
   readonly action: () => void;
 }
 
-/** The hub's tools grid, in order. */
-export function styleTools(navigation: ClosetNavigation): StyleTool[] {
+/** The hub's tools grid, in order; the slideshow runs its own flow from make to post. */
+export function styleTools(navigation: ClosetNavigation, runSlideshow: () => void): StyleTool[] {
   return [
     {
       icon: 'palette',
@@ -32,7 +32,7 @@ export function styleTools(navigation: ClosetNavigation): StyleTool[] {
       icon: 'movie-open-star',
       title: 'Slideshow',
       subtitle: 'Turn photos into a video',
-      action: () => navigation.push('SlideshowMaker'),
+      action: runSlideshow,
     },
     {
       icon: 'ballot-outline',

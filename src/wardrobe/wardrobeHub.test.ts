@@ -18,7 +18,7 @@ describe('wardrobe hub', () => {
   it('shows exactly the four tools in order, each opening its page', () => {
     const pushed: unknown[][] = [];
     const navigation = { push: (...args: unknown[]) => pushed.push(args) } as unknown as ClosetNavigation;
-    const tools = styleTools(navigation);
+    const tools = styleTools(navigation, () => pushed.push(['slideshow flow']));
     expect(COLOUR_TOOLS_ENABLED).toBe(false);
     expect(tools.map((tool) => tool.title)).toEqual([
       'Trymo by Huevia™',
@@ -30,7 +30,7 @@ describe('wardrobe hub', () => {
     expect(pushed).toEqual([
       ['Trymo', { source: 'upload' }],
       ['style-my-fabric'],
-      ['SlideshowMaker'],
+      ['slideshow flow'],
       ['HelpMeChooseHub'],
     ]);
   });

@@ -42,7 +42,7 @@ beforeEach(() => {
     paintSignOff: paintFrames,
   });
   progress = [];
-  renderer.onProgress((value) => progress.push(value));
+  renderer.progress.subscribe((value) => progress.push(value));
 });
 
 describe('renderSlideshow', () => {

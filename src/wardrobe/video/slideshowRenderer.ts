@@ -1,3 +1,4 @@
+import { Emitter } from '../../core/notifier';
 import type { Clock, FileStore, SegmentTransition, VideoEditor } from '../../platform';
 import {
   type FrameSize,
@@ -32,18 +33,13 @@ function transition(kind: SegmentTransition['kind']): SegmentTransition {
 
 /** One making at a time: slides, then the sign-off card, then the final render with its music. */
 export class SlideshowRenderer {
-  private readonly listeners = new Set<(value: number) => void>();
+  /** The running making's share done, 0 to 1. */
+  readonly progress = new Emitter<number>();
 
   constructor(private readonly deps: SlideshowRendererDeps) {}
 
-  /** Returns the unsubscribe function. */
-  onProgress(listener: (value: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private publish(value: number): void {
-    for (const listener of [...this.listeners]) listener(value);
+    this.progress.emit(value);
   }
 
   /** Deletions run in the background; a file that cannot go stays. */
