@@ -3,7 +3,7 @@ import type { FileStore } from '../../platform';
 /** The sign-off card's timing and layout, in design units on a canvas 390 wide. */
 
 export const SIGN_OFF_FRAMES = 60;
-export const SIGN_OFF_FRAME_SECONDS = 0.05;
+const FRAMES_PER_SECOND = 20;
 export const DESIGN_WIDTH = 390;
 export const CARD_COLOURS = {
   background: '#0D0B0C',
@@ -117,7 +117,7 @@ export async function writeSignOffFrames(
   const paths: string[] = [];
   for (let j = 0; j < SIGN_OFF_FRAMES; j++) {
     const path = `${folder}/${signOffFrameName(j)}`;
-    await files.writeBytes(path, await paintPng(j * SIGN_OFF_FRAME_SECONDS));
+    await files.writeBytes(path, await paintPng(j / FRAMES_PER_SECOND));
     paths.push(path);
     onProgress((j + 1) / SIGN_OFF_FRAMES);
   }

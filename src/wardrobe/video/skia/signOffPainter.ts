@@ -57,7 +57,7 @@ export function layoutHandle(handle: string, typeface: SkTypeface): HandleText |
   };
 }
 
-/** Left corners round 23 (18 inset), right corners 6 (3 inset). */
+/** A tag: top-right and bottom-left round `big`, the other two `small`, so the top highlight fits. */
 function pillPath(
   left: number,
   top: number,
@@ -67,15 +67,15 @@ function pillPath(
   small: number,
 ): SkPath {
   return Skia.Path.Make()
-    .moveTo(left + big, top)
-    .lineTo(right - small, top)
-    .arcToTangent(right, top, right, top + small, small)
+    .moveTo(left + small, top)
+    .lineTo(right - big, top)
+    .arcToTangent(right, top, right, top + big, big)
     .lineTo(right, bottom - small)
     .arcToTangent(right, bottom, right - small, bottom, small)
     .lineTo(left + big, bottom)
     .arcToTangent(left, bottom, left, bottom - big, big)
-    .lineTo(left, top + big)
-    .arcToTangent(left, top, left + big, top, big)
+    .lineTo(left, top + small)
+    .arcToTangent(left, top, left + small, top, small)
     .close();
 }
 
