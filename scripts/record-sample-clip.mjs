@@ -1,6 +1,7 @@
 // Records the web preview's sample slideshow clip (assets/samples/sample-clip.mp4) from a canvas in
 // Chromium's MediaRecorder. Run once: node scripts/record-sample-clip.mjs
 import { chromium } from 'playwright-core';
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
 const page = await browser.newPage();
