@@ -1,3 +1,4 @@
+import { dropIndex } from './SlideshowSlides';
 import { formatClock } from './videoClock';
 import {
   isPreviewCurrent,
@@ -86,6 +87,19 @@ describe('reorderSlides', () => {
     ['onto itself', 1, 1, ['/a', '/b', '/c']],
   ])('%s', (_name, from, to, expected) => {
     expect(reorderSlides(photos, from, to)).toEqual(expected);
+  });
+});
+
+describe('a dragged tile', () => {
+  const STRIDE = 106;
+  it.each([
+    ['two tiles right', 0, 2 * STRIDE, ['/b', '/c', '/a']],
+    ['far past the end', 0, 9 * STRIDE, ['/b', '/c', '/a']],
+    ['one tile left', 2, -STRIDE, ['/a', '/c', '/b']],
+    ['far past the start', 1, -9 * STRIDE, ['/b', '/a', '/c']],
+    ['less than half a tile', 1, 0.4 * STRIDE, ['/a', '/b', '/c']],
+  ])('lands where it is dropped: %s', (_name, from, dx, expected) => {
+    expect(reorderSlides(['/a', '/b', '/c'], from, dropIndex(from, dx))).toEqual(expected);
   });
 });
 
