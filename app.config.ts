@@ -11,5 +11,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? '',
     paymentHosts: process.env.EXPO_PUBLIC_PAYMENT_HOSTS ?? '',
     paymentsTestMode: process.env.EXPO_PUBLIC_PAYMENTS_TEST_MODE ?? '',
+    modelHubUrl: process.env.EXPO_PUBLIC_MODEL_HUB_URL ?? '',
+    phoneModelSha256: process.env.EXPO_PUBLIC_PHONE_MODEL_SHA256 ?? '',
+    closetModelSha256: process.env.EXPO_PUBLIC_CLOSET_MODEL_SHA256 ?? '',
+    colourTools: process.env.EXPO_PUBLIC_COLOUR_TOOLS ?? '',
   },
 });

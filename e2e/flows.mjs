@@ -19,6 +19,43 @@ export async function openTab(page, name) {
   await page.getByTestId(`nav-item-${name}`).click();
 }
 
+/** Wardrobe → My measurements: the hub. */
+export async function openMeasurementsHub(page) {
+  await openTab(page, 'wardrobe');
+  const summary = page.getByTestId('measurements-card');
+  await summary.getByText('My measurements').waitFor();
+  await summary.getByTestId('measurements-view').click();
+  const hub = page.getByTestId('measurements-hub');
+  await hub.waitFor();
+  return hub;
+}
+
+/**
+ * From the hub: a home visit for two tomorrow at 10am, filled in; `beforeFind` runs on the filled
+ * form. Answers the dispatch page once "Find tailors" sent the booking.
+ */
+export async function bookHomeVisit(page, backend, { beforeFind = async () => {} } = {}) {
+  await page.getByTestId('measurements-hub').getByTestId('measure-find-tailor').click();
+  const booking = page.getByTestId('find-tailor-page');
+  await booking.getByTestId('measure-fee').getByText('from ₦5,000').waitFor();
+  await booking.getByTestId('measure-address').fill('12 Allen Avenue, near the bank');
+  await booking.getByTestId('measure-day-1').click();
+  await booking.getByTestId('measure-time-10').click();
+  await booking.getByTestId('measure-people-plus').click();
+  await booking.getByTestId('measure-people').getByText('2').waitFor();
+  await beforeFind();
+  await booking.getByTestId('measure-find').click();
+  const created = await backend.waitForRequest((r) => r.method === 'POST' && r.path === 'measure/visits');
+  return { created, dispatch: page.getByTestId('tailor-dispatch-page') };
+}
+
+/** Search → "Latest looks": the public feed. */
+export async function openLatestLooks(page) {
+  await openTab(page, 'search');
+  await page.getByTestId('search-screen').getByTestId('search-suggestion-Latest looks').click();
+  await page.getByTestId('public-feed-screen').waitFor();
+}
+
 /** The requests the mock backend received whose path (after the API prefix) matches, in order. */
 export function requestsTo(backend, method, pathPattern) {
   return backend.requests.filter((r) => r.method === method && pathPattern.test(r.path));

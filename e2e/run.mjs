@@ -16,6 +16,7 @@ const { DEMO_SUPPORT_EMAIL } = require('../tools/mock-backend/accounts.js');
 const JOURNEYS_DIR = join(REPO_ROOT, 'e2e', 'journeys');
 const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
 const RESULTS = join(REPO_ROOT, '.test-results');
+const PLACEHOLDER_DIGEST = '0'.repeat(64);
 const JOURNEY_TIMEOUT_MS = 90_000;
 const STEP_TIMEOUT_MS = 20_000;
 
@@ -65,12 +66,13 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const text = message.text();
-    // The browser logs every non-2xx answer. The backend's refusals (401, 409, 422, 500 …) are states the
+    // The browser logs every non-2xx answer. The backend's (and its model hub's) refusals (401, 409, 422, 503 …) are states the
     // journeys walk on purpose; a 404 from the backend (a path the app calls that does not exist) and any
     // failed load of another resource are faults, except the dropped requests a journey lists.
     const url = message.location()?.url ?? '';
     const refusal = /^Failed to load resource: the server responded with a status of (\d+)/.exec(text);
-    if (refusal && refusal[1] !== '404' && url.startsWith(backend.baseUrl)) return;
+    const backendUrl = url.startsWith(backend.baseUrl) || url.startsWith(`${backend.origin}/hub/`);
+    if (refusal && refusal[1] !== '404' && backendUrl) return;
     if (
       !refusal &&
       text.startsWith('Failed to load resource') &&
@@ -87,6 +89,7 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
   backend.control.reset();
   // Each journey sees only its own requests.
   backend.requests.length = 0;
+  backend.socketFrames.length = 0;
   try {
     const running = Promise.resolve(journey.run({ page, baseUrl, backend, artifacts: ARTIFACTS }));
     // After a time-out the journey goes on failing against the closed page; that is not news.
@@ -131,8 +134,20 @@ async function main() {
         apiKey: backend.apiKey,
         websiteUrl: backend.origin,
         supportEmail: DEMO_SUPPORT_EMAIL,
+        // The mock's hub; placeholder digests, so a finished download fails its check.
+        modelHubUrl: `${backend.origin}/hub/`,
+        phoneModelSha256: PLACEHOLDER_DIGEST,
+        closetModelSha256: PLACEHOLDER_DIGEST,
       },
       painters: { apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, painterPreview: true },
+      // The configured build with the wardrobe's colour tools switched on.
+      'colour-tools': {
+        apiBaseUrl: backend.baseUrl,
+        apiKey: backend.apiKey,
+        websiteUrl: backend.origin,
+        supportEmail: DEMO_SUPPORT_EMAIL,
+        colourTools: true,
+      },
     };
     const needed = [...new Set(journeys.map((journey) => journey.build))];
     const builds = Object.fromEntries(

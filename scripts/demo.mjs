@@ -48,6 +48,8 @@ try {
     apiKey: backend.apiKey,
     websiteUrl: backend.origin,
     supportEmail: DEMO_SUPPORT_EMAIL,
+    // EXPO_PUBLIC_COLOUR_TOOLS=1 npm run demo shows the colour tools in the Wardrobe tab.
+    colourTools: process.env.EXPO_PUBLIC_COLOUR_TOOLS === '1',
     onProgress: (line) => console.log(line),
   });
   server = await serveOnPreferredPort(dir, portSetting('DEMO_PORT', process.env.DEMO_PORT, 8081));

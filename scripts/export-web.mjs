@@ -59,7 +59,8 @@ async function deferSharedChunk(dir) {
 const PREVIEW_MARK = 'painter-preview';
 
 /**
- * `expo export -p web` into outDir (`painterPreview`: the painter preview instead of the app). Metro's
+ * `expo export -p web` into outDir (`painterPreview`: the painter preview instead of the app;
+ * `colourTools`: the wardrobe's colour tools on). Metro's
  * cache does not follow EXPO_PUBLIC_* values, so every export clears a cache of its own (keyed by name)
  * instead of reusing another build's inlined settings.
  */
@@ -70,7 +71,11 @@ export async function exportWeb({
   apiKey = '',
   websiteUrl = '',
   supportEmail = '',
+  modelHubUrl = '',
+  phoneModelSha256 = '',
+  closetModelSha256 = '',
   painterPreview = false,
+  colourTools = false,
   onProgress = null,
 }) {
   const out = resolve(REPO_ROOT, outDir);
@@ -85,7 +90,11 @@ export async function exportWeb({
     EXPO_PUBLIC_API_KEY: apiKey,
     EXPO_PUBLIC_WEBSITE_URL: websiteUrl,
     EXPO_PUBLIC_SUPPORT_EMAIL: supportEmail,
+    EXPO_PUBLIC_MODEL_HUB_URL: modelHubUrl,
+    EXPO_PUBLIC_PHONE_MODEL_SHA256: phoneModelSha256,
+    EXPO_PUBLIC_CLOSET_MODEL_SHA256: closetModelSha256,
     EXPO_PUBLIC_PAINTER_PREVIEW: painterPreview ? '1' : '',
+    EXPO_PUBLIC_COLOUR_TOOLS: colourTools ? '1' : '',
     // The demo and the journeys pay on the mock's stand-in checkout.
     EXPO_PUBLIC_PAYMENTS_TEST_MODE: '1',
     TMPDIR: tmp,

@@ -70,7 +70,7 @@ export default [
       await review.getByTestId('review-use').click();
       const composer = page.getByTestId('post-composer-page');
       await composer.getByText('New post').waitFor();
-      await composer.getByTestId('post-cover').getByText('Your video').waitFor();
+      await composer.getByLabel('Your video').waitFor();
       await shot('capture-4-composer.png');
       await composer.getByTestId('post-back').click();
       await cameraReady(page);

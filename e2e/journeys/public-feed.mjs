@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { check, openLatestLooks, requestsTo, signInToHome } from '../flows.mjs';
 
 /** Scrolls the feed's pager to a page and waits for the scroll to land. */
 async function scrollToPage(page, index) {
@@ -12,12 +12,6 @@ async function scrollToPage(page, index) {
     scroller.scrollTop = at * scroller.clientHeight;
     scroller.dispatchEvent(new Event('scroll'));
   }, index);
-}
-
-async function openLatestLooks(page) {
-  await openTab(page, 'search');
-  await page.getByTestId('search-screen').getByTestId('search-suggestion-Latest looks').click();
-  await page.getByTestId('public-feed-screen').waitFor();
 }
 
 export default [

@@ -1,4 +1,4 @@
-import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
+import { lazyScreen, type ScreenRoute } from '../ui/navigation';
 import type { MeasurementsRecord } from './measurements/measurementsRecord';
 import type { StyleRequestFormArgs } from './styleRequest/styleRequest';
 import type { MeasureVisit } from './visits/visitRecords';
@@ -20,7 +20,6 @@ export type CommerceRouteParams = {
   MeasureFromPhotos: { scopeId: string; record: MeasurementsRecord | null; trainingConsent: boolean };
   FindTailor: undefined;
   TailorDispatch: { visit: MeasureVisit };
-  /** Stands in until the visit's own page arrives. */
   VisitDetail: { visit: MeasureVisit };
 };
 
@@ -75,6 +74,8 @@ export const commerceRoutes: readonly ScreenRoute[] = [
     name: 'TailorDispatch',
     component: lazyScreen(() => import('./visits/TailorDispatchScreen').then((m) => m.TailorDispatchPage)),
   },
-  // Stands in until the visit's own page arrives.
-  { name: 'VisitDetail', component: standInPage('Your visit', 'visit-detail-page') },
+  {
+    name: 'VisitDetail',
+    component: lazyScreen(() => import('./visits/VisitDetailScreen').then((m) => m.VisitDetailPage)),
+  },
 ];

@@ -16,6 +16,33 @@ export const SHORT_MONTHS = [
   'Dec',
 ] as const;
 
+/** Full English month names, January first. */
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** Full English weekday names, Monday first. */
+export const WEEKDAY_NAMES = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
+
 /** "2 Mar": day and short month, in the device's local time. */
 export function dayMonthText(time: Date): string {
   return `${time.getDate()} ${SHORT_MONTHS[time.getMonth()]}`;

@@ -10,6 +10,13 @@ export interface AppSettings {
   paymentHosts?: readonly string[];
   /** The payment pages say that no real money moves (demo and test builds only). */
   paymentsTestMode?: boolean;
+  /** The model hub's base address (https, ending in "/"); the on-device models come from there. */
+  modelHubUrl?: string;
+  /** The published SHA-256 digests of the two model files; a model without one is never offered. */
+  phoneModelSha256?: string;
+  closetModelSha256?: string;
+  /** The wardrobe's colour tools (Huevia, fabric on a design) are offered; off unless the build turns them on. */
+  colourTools?: boolean;
 }
 
 type Extra = Partial<Record<keyof AppSettings, unknown>>;
@@ -37,6 +44,10 @@ export function readBuildSettings(): AppSettings {
     paymentHosts: hostList(text(extra.paymentHosts) || text(process.env.EXPO_PUBLIC_PAYMENT_HOSTS)),
     paymentsTestMode:
       (text(extra.paymentsTestMode) || text(process.env.EXPO_PUBLIC_PAYMENTS_TEST_MODE)) === '1',
+    modelHubUrl: text(extra.modelHubUrl) || text(process.env.EXPO_PUBLIC_MODEL_HUB_URL),
+    phoneModelSha256: text(extra.phoneModelSha256) || text(process.env.EXPO_PUBLIC_PHONE_MODEL_SHA256),
+    closetModelSha256: text(extra.closetModelSha256) || text(process.env.EXPO_PUBLIC_CLOSET_MODEL_SHA256),
+    colourTools: (text(extra.colourTools) || text(process.env.EXPO_PUBLIC_COLOUR_TOOLS)) === '1',
   };
 }
 

@@ -28,8 +28,9 @@ import { ExpoVideoPlayback } from './video/expo';
 import { ExpoWebPages } from './webView/expo';
 import { ExpoShareSheet } from './share/expo';
 import { ExpoImagePicker } from './imagePicker/expo';
+import { HostChannelInference } from './inference/host';
+import { ExpoModelDownloads } from './modelDownloads/expo';
 import { ExpoCameraControl } from './camera/expo';
-import { UnsupportedInferenceHost } from './inference/memory';
 import { ExpoAudioPlayers } from './audioPlayer/expo';
 import { ExpoAudioRecorders } from './audioRecorder/expo';
 import { ExpoDatePicker, ExpoTimePicker } from './datePicker/expo';
@@ -37,6 +38,7 @@ import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
 import { HostVideoEditor } from './videoEditor/host';
 import { ExpoDocuments } from './documents/expo';
+import { NativeWebSockets } from './webSocket/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {
@@ -71,7 +73,8 @@ export function createPlatformSet(): PlatformSet {
     share: new ExpoShareSheet(),
     // iOS shows its picker inline only, so there the app's own day list stands in.
     datePicker: Platform.OS === 'android' ? new ExpoDatePicker() : null,
-    inference: new UnsupportedInferenceHost(),
+    inference: new HostChannelInference(hostChannels),
+    modelDownloads: new ExpoModelDownloads(),
     imagePicker: new ExpoImagePicker(imageManipulator),
     camera: new ExpoCameraControl(),
     speech: new ExpoSpeechEngine(),
@@ -82,5 +85,6 @@ export function createPlatformSet(): PlatformSet {
     timePicker: new ExpoTimePicker(),
     videoEditor: new HostVideoEditor(hostChannels),
     documents: new ExpoDocuments(),
+    webSockets: new NativeWebSockets(),
   };
 }

@@ -7,9 +7,12 @@ import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { BrowserVideoPlayback } from './video/browser';
 import { BrowserCameraControl } from './camera/browser';
 import { BrowserFrameWebPages } from './webView/memory';
+import { BrowserWebSockets } from './webSocket/browser';
 import { BrowserShareSheet } from './share/browser';
 import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
+import { FetchModelDownloads } from './modelDownloads/memory';
+import { phoneStandIn } from './phoneStandIn';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemoryAudioRecorders } from './audioRecorder/memory';
 import { installMemoryWakeHost } from '../voice/wake/memoryWakeHost';
@@ -51,6 +54,8 @@ export function createPlatformSet(): PlatformSet {
   installMemoryWakeHost(hostChannels);
   answerPreviewHosts(hostChannels);
   const fetch = globalFetch();
+  // The preview is no phone; a browser journey may script one through its start-up hook.
+  const phone = phoneStandIn(globalThis, files);
   return {
     secureStore: new MemorySecureStore({ storage }),
     preferences: new MemoryPreferences({ storage }),
@@ -63,7 +68,7 @@ export function createPlatformSet(): PlatformSet {
     clock,
     logSink: new ConsoleLogSink(),
     connectivity: new MemoryConnectivity({ browser: globalThis as never }),
-    deviceInfo: new MemoryDeviceInfo(),
+    deviceInfo: phone?.deviceInfo ?? new MemoryDeviceInfo(),
     hostChannels,
     fetch,
     analytics: new MemoryAnalytics(),
@@ -92,7 +97,8 @@ export function createPlatformSet(): PlatformSet {
       return new Uint8Array(await response.arrayBuffer());
     }),
     camera: new BrowserCameraControl(files),
-    inference: new UnsupportedInferenceHost(),
+    inference: phone?.inference ?? new UnsupportedInferenceHost(),
+    modelDownloads: new FetchModelDownloads(fetch, files),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     // The preview has no microphone stream: set-ups stream silent frames.
@@ -110,5 +116,7 @@ export function createPlatformSet(): PlatformSet {
       return new Uint8Array(await response.arrayBuffer());
     }),
     documents: new BrowserDocuments(files, globalThis as never),
+    // The preview talks to the real backend (the mock): the browser's sockets, headers as a first frame.
+    webSockets: new BrowserWebSockets(),
   };
 }

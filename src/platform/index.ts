@@ -11,6 +11,7 @@ import type { IdentityProviders } from './identity/types';
 import type { ImageManipulator } from './imageManipulator/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { InferenceHost } from './inference/types';
+import type { ModelDownloads } from './modelDownloads/types';
 import type { AudioPlayers } from './audioPlayer/types';
 import type { AudioRecorders } from './audioRecorder/types';
 import type { DatePicker, TimePicker } from './datePicker/types';
@@ -34,6 +35,7 @@ import type { VideoPlayback } from './video/types';
 import type { VideoEditor } from './videoEditor/types';
 import type { Documents } from './documents/types';
 import type { WebPages } from './webView/types';
+import type { WebSockets } from './webSocket/types';
 
 export type * from './analytics/types';
 export type * from './camera/types';
@@ -47,6 +49,7 @@ export type * from './http/types';
 export type * from './imageManipulator/types';
 export type * from './imagePicker/types';
 export type * from './inference/types';
+export type * from './modelDownloads/types';
 export type * from './audioPlayer/types';
 export type * from './audioRecorder/types';
 export type * from './datePicker/types';
@@ -69,6 +72,7 @@ export type * from './video/types';
 export type * from './videoEditor/types';
 export type * from './documents/types';
 export type * from './webView/types';
+export type * from './webSocket/types';
 export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
 export { HostChannelError, HostChannelMissing } from './hostChannels/types';
 
@@ -108,6 +112,8 @@ export interface PlatformSet {
   datePicker: DatePicker | null;
   /** On-device models; unsupported where no plugin exists. */
   inference: InferenceHost;
+  /** Resumable downloads of the on-device model files. */
+  modelDownloads: ModelDownloads;
   /** Text-to-speech. */
   speech: SpeechEngine;
   audioPlayers: AudioPlayers;
@@ -123,6 +129,8 @@ export interface PlatformSet {
   videoEditor: VideoEditor;
   /** Audio file picks and saved copies of made files. */
   documents: Documents;
+  /** WebSocket connections (the direct chat, realtime speech-to-text). */
+  webSockets: WebSockets;
 }
 
 let current: PlatformSet | null = null;

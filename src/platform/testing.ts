@@ -31,6 +31,7 @@ import { ScriptedWebPages } from './webView/memory';
 import { MemoryShareSheet } from './share/memory';
 import { MemoryImagePicker } from './imagePicker/memory';
 import { MemoryInferenceHost } from './inference/memory';
+import { FetchModelDownloads } from './modelDownloads/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemoryAudioRecorders } from './audioRecorder/memory';
 import { MemoryDatePicker, SheetTimePicker } from './datePicker/memory';
@@ -38,6 +39,7 @@ import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 import { MemoryVideoEditor } from './videoEditor/memory';
 import { MemoryDocuments } from './documents/memory';
+import { MemoryWebSockets } from './webSocket/memory';
 
 export { ManualClock } from './clock/manual';
 export { SystemClock } from './clock/system';
@@ -73,6 +75,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   camera: MemoryCameraControl;
   datePicker: MemoryDatePicker;
   inference: MemoryInferenceHost;
+  modelDownloads: FetchModelDownloads;
   speech: MemorySpeechEngine;
   audioPlayers: MemoryAudioPlayers;
   audioRecorders: MemoryAudioRecorders;
@@ -81,6 +84,7 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   timePicker: SheetTimePicker;
   videoEditor: MemoryVideoEditor;
   documents: MemoryDocuments;
+  webSockets: MemoryWebSockets;
 }
 
 export interface TestPlatformOptions<C extends Clock> {
@@ -102,6 +106,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
 ): TestPlatform<C> {
   const clock = (options.clock ?? new ManualClock()) as C;
   const files = new MemoryFileStore({ now: () => clock.now() });
+  const fetch = options.fetch ?? globalFetch();
   const parts = {
     secureStore: new MemorySecureStore(),
     preferences: new MemoryPreferences(),
@@ -111,7 +116,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     connectivity: new MemoryConnectivity({ online: options.online ?? true }),
     deviceInfo: new MemoryDeviceInfo(),
     hostChannels: new MemoryHostChannels(),
-    fetch: options.fetch ?? globalFetch(),
+    fetch,
     analytics: new MemoryAnalytics(),
     identity: new MemoryIdentityProviders(),
     haptics: new MemoryHaptics(),
@@ -130,7 +135,8 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     imagePicker: new MemoryImagePicker(),
     camera: new MemoryCameraControl(files),
     datePicker: new MemoryDatePicker(),
-    inference: new MemoryInferenceHost(),
+    inference: new MemoryInferenceHost({ files }),
+    modelDownloads: new FetchModelDownloads(fetch, files),
     speech: new MemorySpeechEngine(),
     audioPlayers: new MemoryAudioPlayers(),
     audioRecorders: new MemoryAudioRecorders(clock),
@@ -139,6 +145,7 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     timePicker: new SheetTimePicker(),
     videoEditor: new MemoryVideoEditor(files),
     documents: new MemoryDocuments(),
+    webSockets: new MemoryWebSockets(),
   };
   const set: PlatformSet = { ...parts, clock };
   setPlatform(set);

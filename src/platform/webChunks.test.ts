@@ -1,4 +1,4 @@
-import { loadSharedChunkFirst, SHARED_CHUNK_META } from './webChunks';
+import { loadSharedChunkFirst, SHARED_CHUNK_LOADER, SHARED_CHUNK_META } from './webChunks';
 
 /** A page host whose bundle loader records what it was asked for; `fail` names chunks whose fetch fails once. */
 function pageHost(sharedPath: string | null, fail: string[] = []) {
@@ -41,10 +41,20 @@ describe('loadSharedChunkFirst', () => {
     expect(page.asked).toEqual(['/js/__common-1.js', '/js/__common-1.js', '/js/Home-1.js']);
   });
 
+  it('hands imports of shared modules a loader of the shared chunk alone, shared with the pages', async () => {
+    const page = pageHost('/js/__common-1.js');
+    loadSharedChunkFirst(page.host);
+    const loadShared = page.host[SHARED_CHUNK_LOADER] as () => Promise<void>;
+    await Promise.all([loadShared(), page.load()('/js/Home-1.js')]);
+    await loadShared();
+    expect(page.asked).toEqual(['/js/__common-1.js', '/js/Home-1.js']);
+  });
+
   it('leaves the loader as it is where no shared chunk is named', async () => {
     const page = pageHost(null);
     const before = page.load();
     loadSharedChunkFirst(page.host);
     expect(page.load()).toBe(before);
+    expect(page.host[SHARED_CHUNK_LOADER]).toBeUndefined();
   });
 });

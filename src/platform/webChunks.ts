@@ -5,6 +5,11 @@
  * since a lazy chunk's modules require the shared ones as soon as they run.
  */
 export const SHARED_CHUNK_META = 'loomara-shared-chunk';
+/**
+ * Must match tools/metro/async-require-after-shared-chunk.js: a dynamic import of a module that sits in the
+ * shared chunk (it has no chunk of its own to fetch) waits for this instead of failing.
+ */
+export const SHARED_CHUNK_LOADER = '__loadSharedChunk';
 
 type LoadBundle = ((path: string) => Promise<void>) & { afterSharedChunk?: true };
 
@@ -21,14 +26,16 @@ export function loadSharedChunkFirst(host: ChunkHost = globalThis as unknown as 
   const load = host[key] as LoadBundle | undefined;
   if (!path || typeof load !== 'function' || load.afterSharedChunk) return;
   let shared: Promise<void> | null = null;
-  const loadAfterShared: LoadBundle = (bundle) => {
+  const loadShared = () => {
     shared ??= load(path).catch((error: unknown) => {
       // A failed fetch is tried again with the next page.
       shared = null;
       throw error;
     });
-    return shared.then(() => load(bundle));
+    return shared;
   };
+  const loadAfterShared: LoadBundle = (bundle) => loadShared().then(() => load(bundle));
   loadAfterShared.afterSharedChunk = true;
   host[key] = loadAfterShared;
+  host[`${host.__METRO_GLOBAL_PREFIX__ ?? ''}${SHARED_CHUNK_LOADER}`] = loadShared;
 }

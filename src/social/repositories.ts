@@ -19,7 +19,7 @@ export class InboxChatsRepository extends BackendRepository {
 export { FollowGraphApi as PrivacyPeopleRepository } from './follow/followGraphApi';
 
 /** Outfit polls ("Help me choose"). */
-export class OutfitPollsRepository extends BackendRepository {}
+export { OutfitPollApi as OutfitPollsRepository } from './polls/outfitPollApi';
 
 /** Finds stores to mention in a post. */
 export { MentionStoreApi as StoreMentionsSearch } from './mentionStores';

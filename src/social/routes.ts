@@ -1,5 +1,6 @@
-import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
+import { lazyScreen, type ScreenRoute } from '../ui/navigation';
 import type { FeedPost } from '../discovery/feed/feedPost';
+import type { FeedPoll } from '../discovery/feed/feedPoll';
 import type { UserSummary } from '../discovery/feed/summaries';
 import type { ChatStoreSummary } from './storeChat/storeChatRecords';
 
@@ -13,8 +14,8 @@ export type SocialRouteParams = {
     refreshSeconds: number;
     draft?: string;
   };
-  /** The direct conversation with one peer, by name; `draft` fills the composer. */
-  DirectConversation: { peerName: string; draft?: string };
+  /** The live conversation with one person, `receiverId`; `draft` fills the field. */
+  DirectChat: { title: string; receiverId: string; draft?: string };
   /** A person's profile, by their user id; the summary fills the title until it loads. */
   PersonProfile: { userId: string; summary?: UserSummary };
   /** One post of a profile, on its own. */
@@ -25,8 +26,14 @@ export type SocialRouteParams = {
   AccountPrivacy: { resultKey: string };
   /** Pending follow requests; tells its opener when it closes. */
   FollowRequests: { resultKey: string };
-  /** A new outfit poll, addressed to a friend when one is given. */
-  PollComposer: { friend?: UserSummary } | undefined;
+  /** A new outfit poll, addressed to a friend when one is given; answers the created poll. */
+  PollComposer: { friend?: UserSummary; resultKey?: string } | undefined;
+  /** One closet piece for a poll's outfit; answers it (`pushForResult`). */
+  WardrobePick: { resultKey: string };
+  /** The friends a private poll asks; the tagged ones travel beside the key (`pushForResult`). */
+  TagFriends: { resultKey: string };
+  /** One outfit poll, shown at once when the opener has it; its opener waits on `resultKey`. */
+  Poll: { pollId: string; poll?: FeedPoll; resultKey?: string };
   /** The outfit polls, "Help me choose". */
   HelpMeChooseHub: undefined;
 };
@@ -56,8 +63,28 @@ export const socialRoutes: readonly ScreenRoute[] = [
     name: 'FollowRequests',
     component: lazyScreen(() => import('./follow/FriendsPages').then((m) => m.FollowRequestsPage)),
   },
-  // Until the direct chat and poll screens land: their titles only.
-  { name: 'DirectConversation', component: standInPage('Conversation', 'direct-conversation-page') },
-  { name: 'HelpMeChooseHub', component: standInPage('Help me choose', 'help-me-choose-page') },
-  { name: 'PollComposer', component: standInPage('Help me choose', 'poll-composer-page') },
+  {
+    name: 'DirectChat',
+    component: lazyScreen(() => import('./chat/DirectChatScreen').then((m) => m.DirectChatScreen)),
+  },
+  {
+    name: 'Poll',
+    component: lazyScreen(() => import('./polls/PollPage').then((m) => m.PollPage)),
+  },
+  {
+    name: 'HelpMeChooseHub',
+    component: lazyScreen(() => import('./polls/HelpMeChooseHubPage').then((m) => m.HelpMeChooseHubPage)),
+  },
+  {
+    name: 'PollComposer',
+    component: lazyScreen(() => import('./polls/PollComposerPage').then((m) => m.PollComposerPage)),
+  },
+  {
+    name: 'WardrobePick',
+    component: lazyScreen(() => import('./polls/WardrobePickPage').then((m) => m.WardrobePickPage)),
+  },
+  {
+    name: 'TagFriends',
+    component: lazyScreen(() => import('./polls/TagFriendsPage').then((m) => m.TagFriendsPage)),
+  },
 ];

@@ -1,4 +1,5 @@
-import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
+import { lazyScreen, type ScreenRoute } from '../ui/navigation';
+import type { AnalysedColour } from './colour/colourAnalysis';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type TryonRouteParams = {
@@ -18,11 +19,36 @@ export type TryonRouteParams = {
   /** A local photo full screen. */
   PhotoViewer: { path: string };
   ColourTryOn: undefined;
+  /** A fabric of the person's own on a premium design. */
+  FabricOnDesign: undefined;
+  /** Huevia's home and photo preview; a read fabric replaces it by its result. */
+  ColourCapture: undefined;
+  ColourResult: { photoPath: string; colours: readonly AnalysedColour[] };
+  /** The saved palette entries. */
+  FabricGallery: undefined;
 };
 
 export const tryonRoutes: readonly ScreenRoute[] = [
-  // Until the colour try-on screen lands: its title only.
-  { name: 'ColourTryOn', component: standInPage('Colour try-on', 'colour-try-on-page') },
+  {
+    name: 'ColourTryOn',
+    component: lazyScreen(() => import('./colour/ColourTryOnScreen').then((m) => m.ColourTryOnScreen)),
+  },
+  {
+    name: 'FabricOnDesign',
+    component: lazyScreen(() => import('./colour/FabricOnDesignScreen').then((m) => m.FabricOnDesignScreen)),
+  },
+  {
+    name: 'ColourCapture',
+    component: lazyScreen(() => import('./colour/ColourCaptureScreen').then((m) => m.ColourCaptureScreen)),
+  },
+  {
+    name: 'ColourResult',
+    component: lazyScreen(() => import('./colour/ColourResultScreen').then((m) => m.ColourResultScreen)),
+  },
+  {
+    name: 'FabricGallery',
+    component: lazyScreen(() => import('./colour/FabricGalleryScreen').then((m) => m.FabricGalleryScreen)),
+  },
   { name: 'Trymo', component: lazyScreen(() => import('./trymo/TrymoScreen').then((m) => m.TrymoScreen)) },
   {
     name: 'SelfieCapture',

@@ -1,10 +1,13 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import { appSettings } from '../core/settings';
 import type { ClosetNavigation } from './closet/useClosetPage';
 
-/** The colour tools stay out of the grid until their screens are ready. */
-export const COLOUR_TOOLS_ENABLED = false;
+/** The colour tools are a build setting (EXPO_PUBLIC_COLOUR_TOOLS=1); the default build leaves them out. */
+export function colourToolsEnabled(): boolean {
+  return appSettings().colourTools === true;
+}
 
 export interface StyleTool {
   readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -14,8 +17,12 @@ export interface StyleTool {
 }
 
 /** The hub's tools grid, in order; the slideshow runs its own flow from make to post. */
-export function styleTools(navigation: ClosetNavigation, runSlideshow: () => void): StyleTool[] {
-  return [
+export function styleTools(
+  navigation: ClosetNavigation,
+  runSlideshow: () => void,
+  colourTools = colourToolsEnabled(),
+): StyleTool[] {
+  const tools: StyleTool[] = [
     {
       icon: 'palette',
       title: 'Trymo by Huevia™',
@@ -39,6 +46,23 @@ export function styleTools(navigation: ClosetNavigation, runSlideshow: () => voi
       title: 'Help me choose',
       subtitle: 'Let friends pick your look',
       action: () => navigation.push('HelpMeChooseHub'),
+    },
+  ];
+  if (!colourTools) return tools;
+  return [
+    ...tools,
+    {
+      icon: 'palette-outline',
+      title: 'Huevia™',
+      subtitle: 'Find your palette',
+      // The capture page replaces itself by the result (it hands over with `replace`).
+      action: () => navigation.push('ColourCapture'),
+    },
+    {
+      icon: 'texture',
+      title: 'Try fabric',
+      subtitle: 'See a fabric draped on a style',
+      action: () => navigation.push('FabricOnDesign'),
     },
   ];
 }

@@ -1,7 +1,7 @@
 import type { MeasurementsController } from '../commerce/measurements/measurementsApi';
 import type { ClosetController } from './closet/closetController';
 import type { ClosetNavigation } from './closet/useClosetPage';
-import { COLOUR_TOOLS_ENABLED, styleTools } from './styleTools';
+import { colourToolsEnabled, styleTools } from './styleTools';
 import { refreshWardrobeHub } from './WardrobeHubPage';
 
 function deferred() {
@@ -19,7 +19,7 @@ describe('wardrobe hub', () => {
     const pushed: unknown[][] = [];
     const navigation = { push: (...args: unknown[]) => pushed.push(args) } as unknown as ClosetNavigation;
     const tools = styleTools(navigation, () => pushed.push(['slideshow flow']));
-    expect(COLOUR_TOOLS_ENABLED).toBe(false);
+    expect(colourToolsEnabled()).toBe(false);
     expect(tools.map((tool) => tool.title)).toEqual([
       'Trymo by Huevia™',
       'Style my fabric',
@@ -33,6 +33,18 @@ describe('wardrobe hub', () => {
       ['slideshow flow'],
       ['HelpMeChooseHub'],
     ]);
+  });
+
+  it('adds Huevia and Try fabric after them when the colour tools are on', () => {
+    const pushed: unknown[][] = [];
+    const navigation = { push: (...args: unknown[]) => pushed.push(args) } as unknown as ClosetNavigation;
+    const tools = styleTools(navigation, () => undefined, true);
+    expect(tools.slice(4).map((tool) => [tool.title, tool.subtitle])).toEqual([
+      ['Huevia™', 'Find your palette'],
+      ['Try fabric', 'See a fabric draped on a style'],
+    ]);
+    tools.slice(4).forEach((tool) => tool.action());
+    expect(pushed).toEqual([['ColourCapture'], ['FabricOnDesign']]);
   });
 
   it('starts both reloads together and ends the refresh with the later one, even when one fails', async () => {

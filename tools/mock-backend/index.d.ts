@@ -1,3 +1,4 @@
+import type { Buffer } from 'node:buffer';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export const PREFIX: '/vestras/api/v1';
@@ -29,12 +30,31 @@ export interface MockUser {
   lcda: string;
 }
 
+/** The model hub's files and faults (routes-root/hub.js). */
+export interface MockHubState {
+  /** Bytes by "<owner>/<name>/<revision>/<path>"; other paths get a drawn stand-in. */
+  files: Record<string, Buffer>;
+  /** Answer every download with this status. */
+  status: number | null;
+  /** End the next body after this many bytes of the file (once). */
+  cutAfterBytes: number | null;
+  /** Wait this long before each 16 KiB chunk. */
+  chunkDelayMs: number;
+}
+
 export interface MockState {
   users: MockUser[];
   /** Codes sent by e-mail, by lower-cased address. */
   codes: { verifyEmail: Record<string, string>; resetPassword: Record<string, string> };
-  /** Ends a measurement visit's search as "expired" (routes/visits.js). */
-  measureVisitControl?: { expire(id: string): void };
+  /** Measurement visits (routes/visits.js): end a search as "expired"; answer the next n code checks 200 still booked. */
+  measureVisitControl?: {
+    expire(id: string): void;
+    unchangedCodeAnswers(count: number): void;
+    markPaid(id: string): { fee_kobo: number; return_url: string } | null;
+    feeOf(id: string): number | null;
+  };
+  /** Made on first use by the hub route; tests may set it before. */
+  hub?: MockHubState;
   [more: string]: unknown;
 }
 
@@ -50,6 +70,8 @@ export interface RecordedRequest {
   body: unknown;
   /** The server clock (options.now) at arrival, ms. */
   time: number;
+  /** Set when the client went away before the answer was whole (the model hub's downloads). */
+  aborted?: boolean;
 }
 
 export interface FailAnswer {
@@ -80,7 +102,45 @@ export interface MockControl {
   drop(route: string, options?: FaultOptions): void;
   /** Never answers; close() ends the connection. */
   hang(route: string, options?: FaultOptions): void;
+  /** Cuts the open sockets of a root path ("/connect"), or all, without a close frame; returns how many. */
+  dropSockets(path?: string): number;
+  /** The next `count` (1) handshakes on the root path are answered 503. */
+  refuseSockets(path: string, count?: number): void;
+  /** Also ends socket refusals. */
   reset(): void;
+}
+
+/** A frame on a socket route, either way. */
+export interface SocketFrameRecord {
+  /** The route's path ("/connect"). */
+  path: string;
+  /** "in": from the app. */
+  direction: 'in' | 'out';
+  /** The signed-in customer on that socket, once known. */
+  userId: string | null;
+  /** A text frame. */
+  text?: string;
+  /** A binary frame. */
+  bytes?: Buffer;
+  /** The first-frame handshake (its token is not kept). */
+  auth?: true;
+  time: number;
+}
+
+/** One accepted socket, as a route handler sees it. */
+export interface MockSocketConnection {
+  path: string;
+  /** The customer the token named; null on routes that do not authenticate. */
+  user: MockUser | null;
+  /** Lower-case handshake headers, with the fields of a first-frame handshake added. */
+  headers: Record<string, string>;
+  /** Text, a value sent as JSON, or bytes; false once closed. */
+  send(frame: string | Buffer | object): boolean;
+  close(code?: number, reason?: string): void;
+  onFrame(listener: (frame: string | Buffer) => void): void;
+  onClose(listener: (code: number) => void): void;
+  /** Runs after `ms` unless the socket has closed by then. */
+  later(ms: number, run: () => void): void;
 }
 
 /** A message the mock "e-mailed": a six-digit code for e-mail verification or a password reset. */
@@ -116,6 +176,15 @@ export interface MockBackend {
     predicate: (request: RecordedRequest) => boolean,
     timeoutMs?: number,
   ): Promise<RecordedRequest>;
+  /** Every socket frame, oldest first. */
+  socketFrames: SocketFrameRecord[];
+  /** Like waitForRequest, for socket frames. */
+  waitForSocketFrame(
+    predicate: (frame: SocketFrameRecord) => boolean,
+    timeoutMs?: number,
+  ): Promise<SocketFrameRecord>;
+  /** Sockets open now (on `path`, or all). */
+  openSockets(path?: string): number;
   control: MockControl;
   /** A signed token; defaults to the first verified customer, valid for a day from options.now. */
   issueToken(claims?: Partial<TokenClaims>): string;
@@ -160,6 +229,18 @@ export interface RouteContext {
     reply: FastifyReply,
     field: string,
   ): Promise<{ filename: string; size: number } | null>;
+  /**
+   * Socket routes for routes-root modules. With `authenticate`, the customer's token comes from the
+   * "token" handshake header or a first text frame {"type":"auth","token":…}; else the socket is closed 4401.
+   */
+  sockets: {
+    route(
+      scope: FastifyInstance,
+      path: string,
+      options: { authenticate?: boolean },
+      handler: (connection: MockSocketConnection, request: FastifyRequest) => void,
+    ): void;
+  };
 }
 
 export type RegisterRoutes = (app: FastifyInstance, ctx: RouteContext) => void | Promise<void>;

@@ -8,6 +8,8 @@ const { randomBytes, timingSafeEqual } = require('node:crypto');
 const Fastify = require('fastify');
 
 const { createControls } = require('./controls');
+const { createRecordList } = require('./recordList');
+const { createSocketHub } = require('./sockets');
 const { DEFAULT_API_KEY, DEMO_EMAIL, DEMO_PASSWORD, createSeedState } = require('./seed');
 const { claimsFor, signToken, verifyToken } = require('./tokens');
 
@@ -20,7 +22,8 @@ const CUSTOMER_ROLE = 'vestra';
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'access-control-allow-headers': 'x-api-key, token, content-type, accept, cache-control, last-event-id',
+  'access-control-allow-headers':
+    'x-api-key, token, content-type, accept, cache-control, last-event-id, idempotency-key',
   'access-control-expose-headers': 'content-type, content-length',
   'access-control-max-age': '600',
 };
@@ -138,53 +141,34 @@ async function startMockBackend(options = {}) {
   const now = options.now ?? Date.now;
 
   const state = createSeedState();
-  const requests = [];
-  const waiters = new Set();
+  const recordedRequests = createRecordList(
+    'request',
+    (requests) => requests.map((r) => `${r.method} ${r.path}`).join(', ') || 'none',
+  );
+  const requests = recordedRequests.entries;
   const hanging = new Set();
   const delayTimers = new Set();
-  const { control, take } = createControls();
+  const { control: requestControl, take } = createControls();
+  const sockets = createSocketHub({ now, userForToken });
+  const control = {
+    ...requestControl,
+    dropSockets: sockets.dropSockets,
+    refuseSockets: sockets.refuseSockets,
+    reset() {
+      requestControl.reset();
+      sockets.reset();
+    },
+  };
   let closed = false;
 
   function record(request) {
     const entry = request.mockRecord;
     if (!entry || entry.recorded) return;
     entry.recorded = true;
-    const recorded = entry.value;
-    requests.push(recorded);
-    for (const waiter of [...waiters]) {
-      let matched = false;
-      try {
-        matched = waiter.predicate(recorded);
-      } catch (error) {
-        waiter.finish(error);
-        continue;
-      }
-      if (matched) waiter.finish(null, recorded);
-    }
+    recordedRequests.push(entry.value);
   }
 
-  function waitForRequest(predicate, timeoutMs = 5000) {
-    const already = requests.find(predicate);
-    if (already) return Promise.resolve(already);
-    if (closed) return Promise.reject(new Error('Mock backend is closed'));
-    return new Promise((resolve, reject) => {
-      const waiter = {
-        predicate,
-        finish(error, value) {
-          clearTimeout(timer);
-          waiters.delete(waiter);
-          if (error) reject(error);
-          else resolve(value);
-        },
-      };
-      const timer = setTimeout(() => {
-        const seen = requests.map((r) => `${r.method} ${r.path}`).join(', ') || 'none';
-        waiter.finish(new Error(`No matching request within ${timeoutMs} ms (seen: ${seen})`));
-      }, timeoutMs);
-      timer.unref?.();
-      waiters.add(waiter);
-    });
-  }
+  const waitForRequest = recordedRequests.waitFor;
 
   function tokenFor(user, overrides) {
     return signToken(jwtSecret, claimsFor(user, now(), overrides));
@@ -200,14 +184,20 @@ async function startMockBackend(options = {}) {
     return tokenFor(user, claims);
   }
 
-  /** The signed-in customer, or null after answering 401. */
-  function requireUser(request, reply) {
-    const claims = verifyToken(jwtSecret, request.headers.token);
+  /** The customer a valid, unexpired token names, or null. */
+  function userForToken(token) {
+    const claims = verifyToken(jwtSecret, token);
     const expired = claims && typeof claims.exp === 'number' && claims.exp * 1000 <= now();
     const user =
       claims && !expired && claims.role === CUSTOMER_ROLE
         ? state.users.find((u) => u.id === claims.user_id && u.role === CUSTOMER_ROLE)
         : undefined;
+    return user ?? null;
+  }
+
+  /** The signed-in customer, or null after answering 401. */
+  function requireUser(request, reply) {
+    const user = userForToken(request.headers.token);
     if (user) return user;
     sendError(reply, 401, 'UNAUTHORIZED', 'Your session has ended. Sign in again.');
     return null;
@@ -322,6 +312,7 @@ async function startMockBackend(options = {}) {
     errorBody,
     sendError,
     readPhoto,
+    sockets: { route: sockets.route },
   };
   await app.register(
     async (scope) => {
@@ -344,7 +335,8 @@ async function startMockBackend(options = {}) {
     delayTimers.clear();
     for (const raw of hanging) raw.socket?.destroy();
     hanging.clear();
-    for (const waiter of [...waiters]) waiter.finish(new Error('Mock backend closed'));
+    recordedRequests.close();
+    sockets.close();
     await app.close();
   }
 
@@ -356,6 +348,9 @@ async function startMockBackend(options = {}) {
     requests,
     emails,
     waitForRequest,
+    socketFrames: sockets.frames,
+    waitForSocketFrame: sockets.waitForFrame,
+    openSockets: sockets.openSockets,
     control,
     issueToken,
     close,

@@ -58,3 +58,64 @@ describe('measure/visits on the mock clock', () => {
     expect(parseMeasureVisit((await call(`measure/visits/${created.body.id}`)).body).status).toBe('expired');
   });
 });
+
+describe('paying for a held visit and seeing it through', () => {
+  async function heldVisit() {
+    const created = await call('measure/visits', 'POST', {
+      mode: 'walkin',
+      slot_at: '2025-12-27T11:00:00.000Z',
+      people: 1,
+    });
+    now += 10_000;
+    return String(created.body.id);
+  }
+
+  it('books only once the stand-in page took the fee, then checks the code and saves the measurements', async () => {
+    const id = await heldVisit();
+    const checkout = await call(`measure/visits/${id}/checkout`, 'POST');
+    expect(checkout.body).toEqual({
+      tx_ref: `visit-fee-${id}`,
+      pay_url: `${backend.origin}/stand-in/visit-pay/${id}`,
+      return_url: `${backend.origin}/stand-in/visit-return`,
+      fee_kobo: 750000,
+    });
+    expect((await call(`measure/visits/${id}/verify`, 'POST')).body.status).toBe('held');
+    const page = await fetch(checkout.body.pay_url);
+    expect(await page.text()).toContain('Pay ₦7,500');
+    const done = await (await fetch(`${checkout.body.pay_url}/complete`)).text();
+    expect(done).toContain(`href="${backend.origin}/stand-in/visit-return"`);
+
+    const booked = parseMeasureVisit((await call(`measure/visits/${id}/verify`, 'POST')).body);
+    expect(booked).toMatchObject({ status: 'booked', paidAt: now, arrivedAt: null });
+    now += 3000;
+    expect(parseMeasureVisit((await call(`measure/visits/${id}`)).body).arrivedAt).toBe(now);
+
+    const wrong = await call(`measure/visits/${id}/code`, 'POST', { code: '1111' });
+    expect([wrong.status, wrong.body.error.code]).toEqual([422, 'CODE_MISMATCH']);
+    backend.state.measureVisitControl!.unchangedCodeAnswers(1);
+    const quiet = await call(`measure/visits/${id}/code`, 'POST', { code: '4821' });
+    expect([quiet.status, quiet.body.status]).toEqual([200, 'booked']);
+    const verified = parseMeasureVisit(
+      (await call(`measure/visits/${id}/code`, 'POST', { code: '4821' })).body,
+    );
+    expect(verified).toMatchObject({ status: 'verified', measurements: null });
+    now += 4000;
+    const measured = parseMeasureVisit((await call(`measure/visits/${id}`)).body);
+    expect(measured.measurements?.values).toEqual({ chest: 38, sleeve_length: 15.5 });
+
+    const completed = await call(`measure/visits/${id}/complete`, 'POST', { save_measurements: true });
+    expect(completed.body.status).toBe('completed');
+    const saved = (await call('me/measurements')).body;
+    expect(saved.values).toMatchObject({ chest: 38, sleeve_length: 15.5 });
+  });
+
+  it('cancels a booked visit for a refund, without a reason of its own', async () => {
+    const id = await heldVisit();
+    backend.state.measureVisitControl!.markPaid(id);
+    await call(`measure/visits/${id}/verify`, 'POST');
+    const cancelled = parseMeasureVisit((await call(`measure/visits/${id}/cancel`, 'POST')).body);
+    expect(cancelled).toMatchObject({ status: 'cancelled', cancelReason: '', arrivedAt: null });
+    expect(cancelled.paidAt).not.toBeNull();
+    expect((await call(`measure/visits/${id}/code`, 'POST', { code: '4821' })).status).toBe(409);
+  });
+});

@@ -1,4 +1,5 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SantaCapOverlay } from '../../ui/celebration/SantaCapOverlay';
@@ -8,6 +9,8 @@ import { AppText } from '../../ui/text';
 
 /** The logo picture (assets/logo/loomara_logo.png); until it is bundled the name is set in type. */
 export const LOGO_IMAGE: ImageSource | number | null = null;
+/** The image view is fetched only once there is a picture to draw: the start bundle does without it. */
+const Picture = lazy(() => import('expo-image').then((m) => ({ default: m.Image })));
 /** Height over width of the logo picture's box. */
 const LOGO_ASPECT = 0.36;
 
@@ -37,12 +40,14 @@ export function AppLogo({
         style={[styles.box, { width, height }]}
       >
         {LOGO_IMAGE !== null ? (
-          <Image
-            source={LOGO_IMAGE}
-            contentFit="contain"
-            contentPosition={centred ? 'center' : 'left center'}
-            style={{ width, height }}
-          />
+          <Suspense fallback={null}>
+            <Picture
+              source={LOGO_IMAGE}
+              contentFit="contain"
+              contentPosition={centred ? 'center' : 'left center'}
+              style={{ width, height }}
+            />
+          </Suspense>
         ) : (
           <AppText
             numberOfLines={1}

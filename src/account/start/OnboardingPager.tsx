@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { SignedOutStackParamList } from '../signin';
+import { GradientFill } from '../../ui/controls/GradientFill';
 import { FIXED_COLOURS, withOpacity } from '../../ui/palette';
 import { type IntroSlide, ONBOARDING_SLIDES, ResponsiveIntroHeader } from '../../ui/intro';
 import { AppText } from '../../ui/text';
@@ -40,8 +40,6 @@ function useSlideTrack(count: number) {
 }
 
 function NextButton({ slide, last, onPress }: { slide: IntroSlide; last: boolean; onPress: () => void }) {
-  const gradientId = `onboarding-next-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const [size, setSize] = useState({ width: 0, height: 0 });
   const [from, to] = slide.colours;
   return (
     <GrowIn from={0.95}>
@@ -49,21 +47,15 @@ function NextButton({ slide, last, onPress }: { slide: IntroSlide; last: boolean
         testID="onboarding-next"
         accessibilityRole="button"
         onPress={onPress}
-        onLayout={(e: LayoutChangeEvent) => {
-          const { width, height } = e.nativeEvent.layout;
-          setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-        }}
         style={[styles.next, { boxShadow: `0px 5px 10px ${withOpacity(from, 0.3)}` }]}
       >
-        <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height}>
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={from} />
-              <Stop offset="1" stopColor={to} />
-            </LinearGradient>
-          </Defs>
-          <Rect width={size.width} height={size.height} rx={25} ry={25} fill={`url(#${gradientId})`} />
-        </Svg>
+        <GradientFill
+          stops={[
+            { offset: 0, colour: from },
+            { offset: 1, colour: to },
+          ]}
+          line={[0, 0, 1, 1]}
+        />
         <FadeIn key={last ? 'start' : 'next'}>
           <AppText testID={last ? 'start' : 'next'} style={styles.nextLabel}>
             {last ? 'Get Started' : 'Next'}

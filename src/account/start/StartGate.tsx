@@ -8,6 +8,7 @@ import { appNavigatorKey, type RootStackParamList } from '../../core/app/navigat
 import { useService } from '../../core/app/ServicesContext';
 import { clearOfflineCache } from '../../core/cache/offlineCache';
 import { HomeShell } from '../../core/shell';
+import { firstScreen } from '../../ui/firstScreen';
 import { APP_SHELL_PAGES } from './appShellPages';
 import { loadStartGate, markOnboardingSeen } from './onboardingFlag';
 import { SignedOutFlow } from './SignedOutFlow';
@@ -62,6 +63,12 @@ export function StartGate() {
       unsubscribe();
     };
   }, [session, dataConsents, apiCache]);
+
+  // What the first screen can do without is fetched once it has been painted.
+  const known = gate.signedIn !== null;
+  useEffect(() => {
+    if (known) firstScreen.shown();
+  }, [known]);
 
   if (gate.signedIn === null) return <View testID="start-gate-loading" style={styles.white} />;
   if (gate.signedIn)

@@ -59,7 +59,7 @@ async function open(result: object = STORE) {
           />
         )}
       </Stack.Screen>
-      <Stack.Screen name="DirectConversation" component={Conversation} />
+      <Stack.Screen name="DirectChat" component={Conversation} />
     </Stack.Navigator>,
   );
   await screen.findByTestId('store-page-handle');
@@ -96,7 +96,7 @@ describe('StorePage', () => {
     const params = JSON.parse(
       (await screen.findByTestId('direct-conversation-params')).props.children as string,
     );
-    expect(params).toEqual({ peerName: 'Adire House', draft: 'Do you ship to Abuja?' });
+    expect(params).toEqual({ title: 'Adire House', receiverId: 's1', draft: 'Do you ship to Abuja?' });
   });
 
   it('shows the failure line when the store cannot be read', async () => {

@@ -94,7 +94,8 @@ export function StorePage({ store, shell }: ShellPageProps) {
               if (alive.current) shell.selectHomeTab(DESIGN_TAB);
             }}
           />
-          <ChatBar storeName={data.storeInfo.name} />
+          {/* A chat needs its addressee: no creator, no chat bar. */}
+          {creatorId !== '' ? <ChatBar storeName={data.storeInfo.name} creatorId={creatorId} /> : null}
         </>
       )}
     </SafeAreaView>
@@ -188,13 +189,13 @@ function StoreContent({
 }
 
 /** The typed text goes to the conversation as its draft, so nothing typed is lost. */
-function ChatBar({ storeName }: { storeName: string }) {
+function ChatBar({ storeName, creatorId }: { storeName: string; creatorId: string }) {
   const palette = usePalette();
   const navigation = useNavigation<RootNavigation>();
   const [text, setText] = useState('');
   const send = () => {
     if (text.trim() === '') return;
-    navigation.push('DirectConversation', { peerName: storeName, draft: text });
+    navigation.push('DirectChat', { title: storeName, receiverId: creatorId, draft: text });
     setText('');
   };
   return (

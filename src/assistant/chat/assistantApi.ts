@@ -90,6 +90,3 @@ export class AssistantApi extends BackendRepository {
     return sendAssistantMessage(this.client, text, photoPath, voice, weather);
   }
 }
-
-/** The calls the on-device agent makes when it hands a request to the backend. */
-export class OnDeviceAgentApi extends BackendRepository {}

@@ -1,6 +1,8 @@
 import type { WeatherSnapshot } from '../conversation/weather';
-import type { AssistantApi, OnDeviceAgentApi } from './assistantApi';
+import type { AssistantApi } from './assistantApi';
 import type { AssistantHistoryPage } from './assistantRecords';
+import type { EdgeApi } from './edge/edgeApi';
+import { type EdgeAgent, type EdgeAgentOwner, streamAssistantTurn } from './edge/edgeAgent';
 import type { MemoryList, WakeSampleStatus } from './memoryRecords';
 import type { AssistantTurnEvent } from './turnEvents';
 
@@ -16,11 +18,14 @@ export interface AssistantTurnSource {
 }
 
 /** The assistant service the app holds: every backend call, plus the turn orchestrator. */
-export class AssistantRepository implements AssistantTurnSource {
+export class AssistantRepository implements AssistantTurnSource, EdgeAgentOwner {
+  /** Built at the first turn the phone answers, then kept. */
+  edgeAgent: EdgeAgent | null = null;
+
   constructor(
     readonly api: AssistantApi,
-    /** For the on-device agent's turns. */
-    readonly agent: OnDeviceAgentApi,
+    /** The backend's part in turns the phone answers. */
+    readonly edge: EdgeApi,
   ) {}
 
   fetchAssistantHistory(before: number | null = null): Promise<AssistantHistoryPage> {
@@ -76,13 +81,13 @@ export class AssistantRepository implements AssistantTurnSource {
     return this.api.sendAssistantMessage(text, photoPath, voice, weather);
   }
 
-  /** Every turn is answered by the backend until the on-device agent is in place. */
+  /** Every turn: the phone answers typed ones while its model is ready, the backend the rest. */
   streamAssistantTurn(
     text: string,
     photoPath: string | null,
     voice: boolean,
     weather: WeatherSnapshot | null,
   ): AsyncGenerator<AssistantTurnEvent> {
-    return this.sendAssistantMessage(text, photoPath, voice, weather);
+    return streamAssistantTurn(this, text, photoPath, voice, weather);
   }
 }

@@ -3,7 +3,8 @@ import { mockBackendClient } from '../../../test-utils/mockBackendClient';
 import { OFFLINE_MESSAGE } from '../../core/api';
 import { type TestPlatform } from '../../platform/testing';
 import type { AssistantConversationState } from '../conversation/conversationState';
-import { AssistantApi, OnDeviceAgentApi } from './assistantApi';
+import { AssistantApi } from './assistantApi';
+import { EdgeApi } from './edge/edgeApi';
 import { AssistantRepository } from './assistantRepository';
 import { AssistantChatController } from './chatController';
 import { OUTBOX_KEY, PreferencesOutboxStore } from './outboxStore';
@@ -47,7 +48,7 @@ beforeEach(async () => {
   let client;
   ({ p, client } = await mockBackendClient(backend));
   Object.assign(backend.state.ovin as object, { threads: {}, replies: [], nextId: 3 });
-  repository = new AssistantRepository(new AssistantApi(client), new OnDeviceAgentApi(client));
+  repository = new AssistantRepository(new AssistantApi(client), new EdgeApi(client));
   controller = new AssistantChatController({
     repository,
     outbox: new PreferencesOutboxStore(),
@@ -121,7 +122,7 @@ it('keeps a turn that never reached the backend and sends it on the first retry'
 it('uploads a wake-phrase recording through the repository as raw WAV bytes, not JSON', async () => {
   const { client } = await mockBackendClient(backend);
   const wav = new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4]);
-  const repository = new AssistantRepository(new AssistantApi(client), new OnDeviceAgentApi(client));
+  const repository = new AssistantRepository(new AssistantApi(client), new EdgeApi(client));
   const status = await repository.uploadWakeSample('Hey Ovin', wav);
   expect(status.byPrompt).toEqual({ 'Hey Ovin': 1 });
   const sent = backend.requests.find((r) => r.path === 'ovin/wake-samples');

@@ -8,6 +8,7 @@ import { weatherSnapshotToJson, type WeatherSnapshot } from '../conversation/wea
 import { phoneAbilityList, phoneCalendarWindow } from './phoneContext';
 import { parseServerEvents, turnEventsOf } from './serverEvents';
 import type { AssistantTurnEvent, ServerEvent } from './turnEvents';
+import { base64OfBytes } from '../../core/text/base64';
 
 export const TURN_TIMEOUT_MS = 90_000;
 export const SPEECH_TIMEOUT_MS = 45_000;
@@ -23,22 +24,7 @@ function turnTransportFailure(failure: HttpClientFailure): ApiFailure {
   return apiFailureOfTransport(failure);
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Standard, padded Base64. */
-export function base64OfBytes(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const n = (a << 16) | (b << 8) | c;
-    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
-  }
-  return out;
-}
+export { base64OfBytes };
 
 export interface TurnBodyParts {
   text: string;

@@ -1,3 +1,4 @@
+import { WEEKDAY_NAMES } from '../../core/dateText';
 import { localDateTime, localDayKey } from '../../core/time';
 import { platform } from '../../platform';
 import { speakableSummary } from '../../voice/speech/speechText';
@@ -9,7 +10,6 @@ import { localClockText } from './weekPlan';
 export const LOOK_CHOSEN_KEY = 'ovin_look_chosen_v1';
 export const ANOTHER_LOOK_PROMPT = 'Show me another look for today.';
 export const MAX_MOMENT_CHIPS = 3;
-const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 /** What the morning look page is opened with. */
 export interface MorningLookArgs {

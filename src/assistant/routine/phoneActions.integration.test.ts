@@ -1,6 +1,7 @@
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { AssistantApi, OnDeviceAgentApi } from '../chat/assistantApi';
+import { AssistantApi } from '../chat/assistantApi';
+import { EdgeApi } from '../chat/edge/edgeApi';
 import { AssistantRepository } from '../chat/assistantRepository';
 import { AssistantChatController } from '../chat/chatController';
 import { MemoryOutboxStore } from '../chat/outboxStore';
@@ -40,7 +41,7 @@ beforeEach(async () => {
   Object.assign(backend.state.ovin as object, { threads: {}, replies: [], nextId: 3 });
   registerPhoneTools();
   routine = new RoutineService(client);
-  const repository = new AssistantRepository(new AssistantApi(client), new OnDeviceAgentApi(client));
+  const repository = new AssistantRepository(new AssistantApi(client), new EdgeApi(client));
   controller = new AssistantChatController({
     repository,
     outbox: new MemoryOutboxStore(),

@@ -16,6 +16,7 @@ import type { AssistantAbility } from '../routine/routineRecords';
 import { PhoneGrantSheet } from './AssistantDialogs';
 import { ASSISTANT_ROLE_HINT, AbilitiesModel } from './assistantSettingsActions';
 import { openAssistantAppSettings, readAssistantLaunchHeld } from './assistantLauncher';
+import { PhoneModelCard } from '../../models/PhoneModelCard';
 
 const ICONS: Record<string, MaterialIconName> = {
   notes: 'sticky-note-2',
@@ -173,6 +174,7 @@ export function AbilitiesPage() {
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
       >
         <DefaultAssistantRow held={held} onSetUp={() => void setUp()} />
+        <PhoneModelCard hideWhenReady={false} />
         <View style={[styles.card, { backgroundColor: palette.background }]}>
           {state.abilities.map((ability, index) => (
             <Fragment key={ability.key || index}>

@@ -106,4 +106,19 @@ describe('MeasurementsHubScreen', () => {
       source: 'self',
     });
   });
+
+  it('opens a booked visit at its page, and reloads the record once that page closes', async () => {
+    let chest: number | undefined;
+    h.backend.on('GET me/measurements', () => ({
+      body: { ...ESTIMATE, unit: 'in', values: chest === undefined ? { waist: 30 } : { waist: 30, chest } },
+    }));
+    h.backend.on('GET measure/visits/active', { body: { id: 'v1', status: 'verified', people: 1 } });
+    await openHub(h);
+    await fireEvent.press(screen.getByTestId('measure-find-tailor'));
+    expect(await screen.findByTestId('visit-detail-page')).toBeTruthy();
+    chest = 38;
+    await fireEvent.press(screen.getByTestId('page-back'));
+    await h.settle();
+    expect(screen.getByTestId('measurement-row-chest')).toHaveTextContent(/38/);
+  });
 });

@@ -11,7 +11,7 @@ import { ConsentSheetProvider } from '../../ui/consent/ConsentSheetHost';
 import { BusyButton, EmptyStateView, ErrorPanel, OfflineBanner } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotifier } from '../../ui/hooks/useNotifier';
-import { useRegisteredRoutes } from '../../ui/navigation';
+import { untilBackHere, useRegisteredRoutes } from '../../ui/navigation';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { CommercePage } from '../CommercePage';
@@ -183,7 +183,14 @@ function MeasurementsHub() {
           testID="measure-find-tailor"
           onPress={
             routes.has('FindTailor')
-              ? () => void openTailorVisits(visits, navigation, () => alive.current)
+              ? () =>
+                  // Back from the visit's pages, which may have saved the tailor's measurements.
+                  void untilBackHere(
+                    navigation,
+                    () => void openTailorVisits(visits, navigation, () => alive.current),
+                  ).then(() => {
+                    if (alive.current) reload();
+                  })
               : undefined
           }
         />

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { FEATURE_ROUTES } from '../../core/app/featureRoutes';
@@ -61,5 +61,33 @@ describe('TailorDispatchPage', () => {
     await openDispatch(h, { status: 'held', people: 1, slot_at: '' });
     expect(screen.getByTestId('measure-ended')).toHaveTextContent(/Search cancelled/);
     expect(screen.getByText('Home visit ·  · 1 person')).toBeTruthy();
+  });
+
+  it('pays on the card page, then the verified payment opens the visit', async () => {
+    h.backend.on('GET measure/visits/v1', { body: { id: 'v1', status: 'held', tailor: { name: 'Bisi' } } });
+    h.backend.on('POST measure/visits/v1/checkout', {
+      body: {
+        tx_ref: 'fee-1',
+        pay_url: 'https://checkout.processor.test/visit/v1',
+        return_url: 'https://loomara.test/visit-return',
+        fee_kobo: 750000,
+      },
+    });
+    h.backend.on('POST measure/visits/v1/verify', {
+      body: { id: 'v1', status: 'booked', tailor: { name: 'Bisi Adeyemi' }, fee_kobo: 750000 },
+    });
+    await openDispatch(h, {
+      status: 'held',
+      fee_kobo: 750000,
+      hold_until: iso(NOW + 125_000),
+      tailor: { name: 'Bisi Adeyemi' },
+    });
+    await fireEvent.press(screen.getByTestId('measure-pay'));
+    expect(await screen.findByText('Pay ₦7,500')).toBeOnTheScreen();
+    await act(async () => h.p.webPages.current!.onUrlChange?.('https://loomara.test/visit-return?status=ok'));
+    await h.settle();
+    expect(await screen.findByText('Measurement visit')).toBeOnTheScreen();
+    expect(screen.getByTestId('visit-status')).toHaveTextContent('Booked');
+    expect(h.backend.requests.filter((r) => r.path === 'measure/visits/v1/verify')).toHaveLength(1);
   });
 });

@@ -12,7 +12,9 @@ import { platform } from '../../platform';
 import { showAppSnack, TextButton, useNotices } from '../../ui/controls';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';
+import { pushForResult } from '../../ui/navigation';
 import { AppText } from '../../ui/text';
+import type { CheckoutInput } from '../payments/PaymentWebPages';
 import { tailorInitials } from '../visitStatus';
 import { ACCEPTED_FILL, ACCEPTED_GREEN, DispatchRadar, RingingTailorRow } from './DispatchRadar';
 import {
@@ -107,6 +109,16 @@ export function TailorDispatchPage() {
     controller.start();
     return () => controller.close();
   }, [controller]);
+  const pay = () =>
+    void controller.confirmAndPay({
+      openCheckout: (checkout) =>
+        pushForResult<boolean>((resultKey) => navigation.push('CheckoutPage', { resultKey }), {
+          checkoutUrl: checkout.payUrl,
+          returnUrl: checkout.returnUrl,
+          amountKobo: checkout.feeKobo,
+        } satisfies CheckoutInput),
+      notice: (text, isError) => showAppSnack(notices, text, { isError }),
+    });
   const state = useNotifier(controller.state);
   const { visit, busy } = state;
   const panel = dispatchPanel(visit);
@@ -194,12 +206,12 @@ export function TailorDispatchPage() {
         <AppText style={[styles.small, muted]}>
           {`Paid to ${tailor.name} through Loomara. It reaches their wallet after you check their code and confirm the visit.`}
         </AppText>
-        {/* Payment arrives with the visit fee step. */}
         <ActionButton
           testID="measure-pay"
           label={`Confirm and pay ${formatKoboAsNaira(visit.feeKobo)}`}
           filled
           busy={busy}
+          onPress={pay}
         />
         <ActionButton
           testID="measure-next"

@@ -4,12 +4,14 @@ import {
   DispatchController,
   dispatchPanel,
   holdClock,
+  PAYMENT_NOT_SEEN,
+  PAYMENT_PAGE_REFUSED,
   ringingTitle,
   searchingRows,
   waveBarFraction,
   waveLine,
 } from './dispatchController';
-import { parseMeasureVisit, type MeasureVisit } from './visitRecords';
+import { parseMeasureVisit, parseVisitCheckout, type MeasureVisit } from './visitRecords';
 
 const T0 = Date.UTC(2025, 11, 26, 8, 0, 0);
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -33,7 +35,13 @@ function deferred<T>() {
 
 function setUp(first: MeasureVisit = visit()) {
   const clock = new ManualClock(T0);
-  const api = { fetchVisit: jest.fn(), cancelVisit: jest.fn(), nextTailor: jest.fn() };
+  const api = {
+    fetchVisit: jest.fn(),
+    cancelVisit: jest.fn(),
+    nextTailor: jest.fn(),
+    checkoutVisit: jest.fn(),
+    verifyVisitPayment: jest.fn(),
+  };
   const booked = jest.fn();
   const failed = jest.fn();
   const controller = new DispatchController(api, clock, first, booked, failed);
@@ -162,5 +170,103 @@ describe('DispatchController', () => {
     expect(clock.pendingTimers()).toBe(3);
     controller.close();
     expect(clock.pendingTimers()).toBe(0);
+  });
+});
+
+describe('paying the held tailor', () => {
+  const held = (status = 'held') => visit({ status, tailor: { name: 'Bisi' }, fee_kobo: 750000 });
+  const CHECKOUT = {
+    tx_ref: 'fee-1',
+    pay_url: 'https://checkout.processor.test/v1',
+    return_url: 'https://loomara.test/visit-return',
+    fee_kobo: 750000,
+  };
+
+  function pay(pageResult: boolean | undefined, answers: string[], checkout: object = CHECKOUT) {
+    const t = setUp(held());
+    t.api.checkoutVisit.mockResolvedValue(parseVisitCheckout(checkout));
+    for (const status of answers) t.api.verifyVisitPayment.mockResolvedValueOnce(held(status));
+    const step = { openCheckout: jest.fn().mockResolvedValue(pageResult), notice: jest.fn() };
+    const running = t.controller.confirmAndPay(step);
+    return { ...t, step, running };
+  }
+
+  it.each([
+    ['a reached page, then "booked"', true, ['booked'], 0, true],
+    ['a reached page, then "verified"', true, ['held', 'verified'], 2000, true],
+    ['a closed page, then "searching"', false, ['searching'], 0, false],
+  ])('%s stops checking at the first answer past "held"', async (_, page, answers, waited, handedOver) => {
+    const { clock, api, booked, step, running, controller } = pay(page, answers);
+    await clock.advance(waited);
+    await running;
+    expect(api.verifyVisitPayment).toHaveBeenCalledTimes(answers.length);
+    expect(booked).toHaveBeenCalledTimes(handedOver ? 1 : 0);
+    expect(step.notice).not.toHaveBeenCalled();
+    expect(controller.state.get().visit.status).toBe(answers.at(-1));
+    controller.close();
+  });
+
+  it.each([
+    ['reached', true, 6, 12_000],
+    ['closed', false, 1, 2000],
+    ['left by the system back', undefined, 1, 2000],
+  ])(
+    'a page %s and a visit still held: checks, then the notice after the last wait',
+    async (_, page, checks, ms) => {
+      const { clock, api, step, running, controller } = pay(page, Array(6).fill('held'));
+      await clock.advance(ms - 1);
+      expect(api.verifyVisitPayment).toHaveBeenCalledTimes(checks);
+      expect(step.notice).not.toHaveBeenCalled();
+      expect(controller.state.get().busy).toBe(true);
+      // The screen's own poll waits while the step runs.
+      expect(api.fetchVisit).not.toHaveBeenCalled();
+      await clock.advance(1);
+      await running;
+      expect(step.notice).toHaveBeenCalledWith(PAYMENT_NOT_SEEN, false);
+      expect(controller.state.get()).toMatchObject({ busy: false, visit: { status: 'held' } });
+      controller.close();
+    },
+  );
+
+  it.each([
+    ['a failing checkout', () => Promise.reject(new ApiFailure('server', 'Payments are down.')), 0],
+    ['a failing check', null, 1],
+  ])('%s shows its sentence and ends the step', async (_, checkout, checks) => {
+    const t = setUp(held());
+    t.api.checkoutVisit.mockImplementation(checkout ?? (() => Promise.resolve(parseVisitCheckout(CHECKOUT))));
+    t.api.verifyVisitPayment.mockRejectedValue(new ApiFailure('server', 'Payments are down.'));
+    const step = { openCheckout: jest.fn().mockResolvedValue(true), notice: jest.fn() };
+    await t.controller.confirmAndPay(step);
+    expect(t.failed).toHaveBeenCalledWith(expect.objectContaining({ message: 'Payments are down.' }));
+    expect(step.openCheckout).toHaveBeenCalledTimes(checks);
+    expect(t.api.verifyVisitPayment).toHaveBeenCalledTimes(checks);
+    expect(t.controller.state.get().busy).toBe(false);
+    t.controller.close();
+  });
+
+  it('never opens a pay page that is not https', async () => {
+    const { api, step, running, controller } = pay(true, [], {
+      ...CHECKOUT,
+      pay_url: 'http://checkout.processor.test/v1',
+    });
+    await running;
+    expect(step.openCheckout).not.toHaveBeenCalled();
+    expect(step.notice).toHaveBeenCalledWith(PAYMENT_PAGE_REFUSED, true);
+    expect(api.verifyVisitPayment).not.toHaveBeenCalled();
+    controller.close();
+  });
+
+  it('a screen closed while the page is open checks nothing', async () => {
+    const t = setUp(held());
+    t.api.checkoutVisit.mockResolvedValue(parseVisitCheckout(CHECKOUT));
+    const page = deferred<boolean | undefined>();
+    const step = { openCheckout: () => page.promise, notice: jest.fn() };
+    const running = t.controller.confirmAndPay(step);
+    await flush();
+    t.controller.close();
+    page.resolve(true);
+    await running;
+    expect(t.api.verifyVisitPayment).not.toHaveBeenCalled();
+    expect(step.notice).not.toHaveBeenCalled();
   });
 });

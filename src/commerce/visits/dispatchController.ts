@@ -1,13 +1,27 @@
 import { ApiFailure } from '../../core/api';
 import { Notifier } from '../../core/notifier';
 import type { Clock, TimerHandle } from '../../platform/clock/types';
+import { isSecurePaymentUrl } from '../payments/paymentLinks';
+import { AnswerOrder } from './answerOrder';
 import type { MeasureVisitsApi } from './measureVisitsApi';
-import type { MeasureVisit, VisitOffer } from './visitRecords';
+import type { MeasureVisit, VisitCheckout, VisitOffer } from './visitRecords';
 
 export const DISPATCH_POLL_MS = 2000;
 export const DISPATCH_TICK_MS = 1000;
 export const DISPATCH_PULSE_MS = 3000;
 const PULSE_FRAME_MS = 50;
+/** Checks after a payment page that reached its return page; a page left otherwise gets one. */
+export const PAID_CHECKS = 6;
+export const PAYMENT_CHECK_GAP_MS = 2000;
+export const PAYMENT_NOT_SEEN = "We haven't seen the payment yet. We'll keep checking.";
+export const PAYMENT_PAGE_REFUSED = "The payment page can't open safely here. Please try again later.";
+
+/** How the pay step reaches the screen: the card page it pushes, and its notices. */
+export interface VisitPaymentStep {
+  /** True once the page reached the return page; false or undefined when it was left. */
+  openCheckout(checkout: VisitCheckout): Promise<boolean | undefined>;
+  notice(text: string, isError: boolean): void;
+}
 
 export interface DispatchState {
   readonly visit: MeasureVisit;
@@ -55,9 +69,8 @@ export function waveBarFraction(secondsLeft: number | null): number | null {
 
 /**
  * Follows a visit while tailors are rung: polls every 2 s (not while an action runs), ticks every
- * second for the countdowns, and runs the 3 s pulse while searching. Every poll and action is
- * numbered; an answer older than the newest one applied is dropped, so a slow poll cannot undo a
- * later one, and a poll sent before an action started cannot undo the action's answer.
+ * second for the countdowns, and runs the 3 s pulse while searching. Answers are applied in the
+ * order their requests were sent (`AnswerOrder`).
  */
 export class DispatchController {
   readonly state: Notifier<DispatchState>;
@@ -66,14 +79,14 @@ export class DispatchController {
   private tickTimer: TimerHandle | null = null;
   private pulseTimer: TimerHandle | null = null;
   private pulseStart = 0;
-  private sent = 0;
-  private applied = 0;
-  /** Polls numbered at or below this were sent before the latest action began. */
-  private actionFloor = 0;
+  private readonly order = new AnswerOrder();
   private closed = false;
 
   constructor(
-    private readonly api: Pick<MeasureVisitsApi, 'fetchVisit' | 'cancelVisit' | 'nextTailor'>,
+    private readonly api: Pick<
+      MeasureVisitsApi,
+      'fetchVisit' | 'cancelVisit' | 'nextTailor' | 'checkoutVisit' | 'verifyVisitPayment'
+    >,
     private readonly clock: Clock,
     visit: MeasureVisit,
     private readonly onBooked: (visit: MeasureVisit) => void,
@@ -114,6 +127,40 @@ export class DispatchController {
     return this.runAction((id) => this.api.nextTailor(id));
   }
 
+  /**
+   * Pays the held tailor's fee on the card page, then asks the backend whether it arrived until the
+   * visit leaves "held". Only the backend's answer counts as paid, whatever the page did.
+   */
+  async confirmAndPay(step: VisitPaymentStep): Promise<void> {
+    if (this.state.get().busy || this.closed) return;
+    this.order.action();
+    this.state.update((s) => ({ ...s, busy: true }));
+    const id = this.state.get().visit.id;
+    try {
+      const checkout = await this.api.checkoutVisit(id);
+      if (this.closed) return;
+      if (!isSecurePaymentUrl(checkout.payUrl)) {
+        step.notice(PAYMENT_PAGE_REFUSED, true);
+        return;
+      }
+      const reached = await step.openCheckout(checkout);
+      const attempts = reached === true ? PAID_CHECKS : 1;
+      for (let attempt = 0; attempt < attempts; attempt++) {
+        if (this.closed) return;
+        const seq = this.order.action();
+        const visit = await this.api.verifyVisitPayment(id);
+        if (!this.accept(seq, visit, false) || visit.status !== 'held') return;
+        await this.clock.sleep(PAYMENT_CHECK_GAP_MS);
+      }
+      if (!this.closed) step.notice(PAYMENT_NOT_SEEN, false);
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      if (!this.closed) this.onFailure(error);
+    } finally {
+      if (!this.closed) this.state.update((s) => ({ ...s, busy: false }));
+    }
+  }
+
   private statusChanged(visit: MeasureVisit): void {
     this.state.update((s) => ({
       ...s,
@@ -132,8 +179,7 @@ export class DispatchController {
 
   /** Applies an answer unless a newer one was applied or an action has overtaken it. */
   private accept(seq: number, visit: MeasureVisit, isPoll: boolean): boolean {
-    if (this.closed || seq < this.applied || (isPoll && seq <= this.actionFloor)) return false;
-    this.applied = seq;
+    if (this.closed || !this.order.accept(seq, isPoll)) return false;
     this.statusChanged(visit);
     this.pushed(visit);
     return true;
@@ -141,8 +187,7 @@ export class DispatchController {
 
   private async runAction(call: (id: string) => Promise<MeasureVisit>): Promise<void> {
     if (this.state.get().busy || this.closed) return;
-    const seq = ++this.sent;
-    this.actionFloor = seq;
+    const seq = this.order.action();
     this.state.update((s) => ({ ...s, busy: true }));
     try {
       const visit = await call(this.state.get().visit.id);
@@ -164,7 +209,7 @@ export class DispatchController {
   }
 
   private async poll(): Promise<void> {
-    const seq = ++this.sent;
+    const seq = this.order.poll();
     try {
       const visit = await this.api.fetchVisit(this.state.get().visit.id);
       this.accept(seq, visit, true);

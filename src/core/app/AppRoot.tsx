@@ -51,8 +51,8 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
 
   const isDark = useNotifier(handle.provided.displayPreferences);
   const theme = loomaraThemeOf(isDark);
-  // Fonts load from the start; only where text cannot be drawn before its font does the app wait for them.
-  const fontsReady = usePoppinsFonts() || platform().systemUi.drawsBeforeFonts === true;
+  // Only where text cannot be drawn before its font does the app wait for its fonts.
+  const fontsReady = usePoppinsFonts(platform().systemUi.drawsBeforeFonts === true);
 
   useEffect(() => {
     const icons = isDark ? 'light' : 'dark';

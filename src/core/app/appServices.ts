@@ -1,5 +1,6 @@
 import { AuthRepository } from '../../account/auth/authRepository';
-import { AssistantApi, OnDeviceAgentApi } from '../../assistant/chat/assistantApi';
+import { AssistantApi } from '../../assistant/chat/assistantApi';
+import { EdgeApi } from '../../assistant/chat/edge/edgeApi';
 import { AssistantRepository } from '../../assistant/chat/assistantRepository';
 import {
   AssistantAbilitiesRepository,
@@ -16,6 +17,7 @@ import {
   StoreMentionsSearch,
 } from '../../social/repositories';
 import { NotificationsRepository } from '../../social/notificationsRepository';
+import { TryOnService } from '../../tryon/colour/tryOnService';
 import { TryOnLooksRepository } from '../../tryon/repositories';
 import { ClosetAssistantRepository, WardrobeRepository } from '../../wardrobe/closet/wardrobeRepository';
 import { FabricStylingRepository, OccasionStylingRepository } from '../../wardrobe/repositories';
@@ -59,7 +61,7 @@ export interface AppServices {
   readonly wardrobeItems: WardrobeRepository;
   readonly occasionStyling: OccasionStylingRepository;
   readonly assistantApi: AssistantApi;
-  readonly onDeviceAgentApi: OnDeviceAgentApi;
+  readonly edgeApi: EdgeApi;
   readonly assistant: AssistantRepository;
   readonly designActions: DesignActionsRepository;
   readonly placePreferences: PlacePreferenceStore;
@@ -75,6 +77,8 @@ export interface AppServices {
   readonly storeMentions: StoreMentionsSearch;
   readonly fabricStyling: FabricStylingRepository;
   readonly support: SupportRepository;
+  /** The colour try-on's sample garments and colour previews. */
+  readonly tryOnService: TryOnService;
 }
 
 export function buildAppServices(): AppServices {
@@ -93,8 +97,8 @@ export function buildAppServices(): AppServices {
   const wardrobeItems = new WardrobeRepository(apiClient);
   const occasionStyling = new OccasionStylingRepository(apiClient);
   const assistantApi = new AssistantApi(apiClient);
-  const onDeviceAgentApi = new OnDeviceAgentApi(apiClient);
-  const assistant = new AssistantRepository(assistantApi, onDeviceAgentApi);
+  const edgeApi = new EdgeApi(apiClient);
+  const assistant = new AssistantRepository(assistantApi, edgeApi);
   const designActions = new DesignActionsRepository(apiClient);
   const placePreferences = new MemoryPlacePreferenceStore();
   const inboxChats = new InboxChatsRepository(apiClient);
@@ -115,7 +119,7 @@ export function buildAppServices(): AppServices {
     wardrobeItems,
     occasionStyling,
     assistantApi,
-    onDeviceAgentApi,
+    edgeApi,
     assistant,
     designActions,
     placePreferences,
@@ -131,5 +135,6 @@ export function buildAppServices(): AppServices {
     storeMentions: new StoreMentionsSearch(apiClient),
     fabricStyling: new FabricStylingRepository(apiClient),
     support: new SupportRepository(apiClient),
+    tryOnService: new TryOnService(apiClient),
   };
 }

@@ -3,7 +3,6 @@ import { assistantPushHandlers, setLookOfDayRecorder } from '../../assistant/rou
 import { recordLookOfDay } from '../../assistant/routine/lookOfDay';
 import { openMorningLookFromNotification } from '../../assistant/routine/morningOpeners';
 import { rhythmHolder } from '../../assistant/routine/rhythmHolder';
-import { showWornLookSheet } from '../../assistant/routine/WornLookSheet';
 import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhythmStartup';
 import { openWeekShiftsFromNotification } from '../../assistant/routine/shiftNotifications';
 import { refreshInboxBadges } from '../../social/inbox/inboxBadgeRefresh';
@@ -18,6 +17,7 @@ import {
   openFollowRequestsFromNotification,
   openProfileFromNotification,
 } from '../../social/follow/followOpeners';
+import { openPollFromNotification } from '../../social/polls/pollNavigation';
 import { openStoreChatFromNotification } from '../../social/storeChat/storeChatOpener';
 import {
   openTrymoLook,
@@ -26,7 +26,11 @@ import {
 } from '../../tryon/tryonNotifications';
 import { registerNotificationIcons } from '../notificationList/notificationText';
 import { appNavigatorKey } from './navigation';
-import { registerNotificationOpener, registerNotificationReader } from '../notifications/notificationTarget';
+import {
+  registerNotificationOpener,
+  registerNotificationReader,
+  type NotificationOpener,
+} from '../notifications/notificationTarget';
 import { registerPushHandlers } from '../notifications/pushHandlers';
 import { setShellFeatures, type ShellFeatureHandles } from '../shell/shellFeatures';
 import { WARDROBE_TAB } from '../shell/tabs';
@@ -54,6 +58,12 @@ function useAppShellFeatures(): ShellFeatureHandles {
 
 const navigatorReady = () => appNavigatorKey.isReady();
 
+/** The sheet and its controls are fetched when such a notification is first opened, not with the start. */
+const showWornLookSheet: NotificationOpener<'wornCheck'> = async (intent) => {
+  const { showWornLookSheet: show } = await import('../../assistant/routine/WornLookSheet');
+  await show(intent);
+};
+
 let unregister: (() => void)[] = [];
 
 /**
@@ -77,6 +87,7 @@ export function registerFeatures(): void {
     registerNotificationOpener('storeChat', openStoreChatFromNotification),
     registerNotificationOpener('profile', openProfileFromNotification),
     registerNotificationOpener('followRequests', openFollowRequestsFromNotification),
+    registerNotificationOpener('choosePoll', openPollFromNotification, navigatorReady),
     registerNotificationIcons(SOCIAL_NOTIFICATION_ICONS),
     registerNotificationIcons(COMMERCE_NOTIFICATION_ICONS),
     registerNotificationIcons(TRYON_NOTIFICATION_ICONS),

@@ -28,6 +28,7 @@ import type {
   PrivacyPeopleRepository,
   StoreMentionsSearch,
 } from '../../social/repositories';
+import type { TryOnService } from '../../tryon/colour/tryOnService';
 import type { TryOnLooksRepository } from '../../tryon/repositories';
 import type { ClosetAssistantRepository, WardrobeRepository } from '../../wardrobe/closet/wardrobeRepository';
 import type { FabricStylingRepository, OccasionStylingRepository } from '../../wardrobe/repositories';
@@ -71,6 +72,7 @@ export interface ProvidedServices {
   readonly storeMentions: StoreMentionsSearch;
   readonly fabricStyling: FabricStylingRepository;
   readonly support: SupportRepository;
+  readonly tryOnService: TryOnService;
   readonly privacySettings: PrivacySettingsService;
   readonly displayPreferences: DarkModeNotifier;
   readonly chatConnection: ChatConnectionState;
@@ -172,6 +174,7 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
     storeMentions: services.storeMentions,
     fabricStyling: services.fabricStyling,
     support: services.support,
+    tryOnService: services.tryOnService,
     apiCache: services.apiCache,
     contentReactions: contentReactionsOver(services.apiClient),
     get privacySettings() {

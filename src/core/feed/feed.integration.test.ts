@@ -44,7 +44,7 @@ describe('home feed pages', () => {
     expect(last().headers.token).toBeTruthy();
 
     const second = await feed.fetchHomeFeedPage(2, { tab: 'for_you' });
-    expect(second.items).toHaveLength(7);
+    expect(second.items).toHaveLength(6);
     expect(last().query).toEqual({ page: '2', page_size: '10', tab: 'for_you' });
   });
 

@@ -13,6 +13,8 @@ export interface HttpRequest {
   body?: BodyInit | null;
   /** Multipart bodies always get the long time-out. */
   multipart?: boolean;
+  /** A time limit of the caller's own, in place of the client's. */
+  timeoutMs?: number;
   signal?: AbortSignal | null;
 }
 
@@ -68,6 +70,7 @@ export class ApiKeyClient implements HttpClient {
   }
 
   timeoutFor(request: HttpRequest): number {
+    if (request.timeoutMs !== undefined) return request.timeoutMs;
     const long = this.options.longTimeoutMs ?? LONG_TIMEOUT_MS;
     const normal = this.options.normalTimeoutMs ?? NORMAL_TIMEOUT_MS;
     if (request.multipart || (typeof FormData !== 'undefined' && request.body instanceof FormData))

@@ -248,6 +248,7 @@ export function DesignDetailScreen(props: DesignDetailScreenProps) {
               state={state}
               design={state.design}
               storeName={ids?.storeName ?? ''}
+              creatorId={ids?.creatorId ?? ''}
               onSelectView={(index) =>
                 update((s) => (index < s.viewUrls.length ? { selectedViewIndex: index } : {}))
               }
@@ -341,11 +342,14 @@ function DetailsBlock({
   state,
   design,
   storeName,
+  creatorId,
   onSelectView,
 }: {
   state: PageState;
   design: StoreDesign;
   storeName: string;
+  /** The store's owner, the chat's addressee; the chat icon does nothing without one. */
+  creatorId: string;
   onSelectView: (index: number) => void;
 }) {
   const palette = usePalette();
@@ -430,7 +434,10 @@ function DetailsBlock({
             testID="design-store-chat"
             accessibilityRole="button"
             accessibilityLabel={`Chat with ${storeName}`}
-            onPress={() => navigation.push('DirectConversation', { peerName: storeName })}
+            onPress={() => {
+              if (creatorId !== '')
+                navigation.push('DirectChat', { title: storeName, receiverId: creatorId });
+            }}
           >
             <MaterialIcons name="chat-bubble-outline" size={25} color={colours.lightGrey} />
           </Pressable>

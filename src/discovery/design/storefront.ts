@@ -1,4 +1,5 @@
 import type { CachedApiResult } from '../../core/cache/offlineCache';
+import { MONTH_NAMES } from '../../core/dateText';
 import type { DiscoveryRepository } from '../discoveryRepository';
 import type { FeedDesign } from '../feed/feedDesign';
 import type { DesignerSummary } from '../feed/summaries';
@@ -33,24 +34,9 @@ export function storefrontAvatarInitials(name: string): string {
     .join('');
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "March 2024", in local time. */
 export function storefrontJoinedLabel(joinedAt: Date): string {
-  return `${MONTHS[joinedAt.getMonth()]} ${joinedAt.getFullYear()}`;
+  return `${MONTH_NAMES[joinedAt.getMonth()]} ${joinedAt.getFullYear()}`;
 }
 
 /** The count as shown (negative as 0), and the word that goes with it. */

@@ -9,10 +9,10 @@ import {
 } from '../../core/analytics/designImpressionWatcher';
 import { useService } from '../../core/app/ServicesContext';
 import { platform } from '../../platform';
+import { FeedPollCard } from '../../social/polls/FeedPollCard';
 import { FeedDesignCard } from './FeedDesignCard';
 import { feedItemKey, seenMarkOf, type FeedItem } from './feedItem';
 import type { FeedNavigation } from './feedNavigation';
-import { FeedPollStandIn } from './FeedPollStandIn';
 import { FeedPostCard } from './FeedPostCard';
 import { FeedSeenWatch } from './feedSeen';
 import type { HomeFeedController } from './homeFeedController';
@@ -100,7 +100,14 @@ export function HomeFeedPager({
           />
         );
       case 'poll':
-        return <FeedPollStandIn poll={item.poll} height={height} />;
+        return (
+          <FeedPollCard
+            poll={item.poll}
+            height={height}
+            bottomInset={bottomReserve}
+            onUpdate={(poll) => controller.replaceFeedPoll(poll)}
+          />
+        );
     }
   };
 

@@ -124,4 +124,14 @@ describe('store mentions', () => {
     expect(mentionStoreEquals(a, parseMentionStore({ id: 's1', name: 'Renamed' }))).toBe(true);
     expect(mentionStoreEquals(a, parseMentionStore({ id: 's2', name: 'Adire House' }))).toBe(false);
   });
+
+  it('reads a store that has only a handle', () => {
+    expect(parseMentionStore({ handle: '@tailorworks' })).toEqual({
+      id: '',
+      name: '',
+      handle: 'tailorworks',
+      logoUrl: '',
+      verified: false,
+    });
+  });
 });

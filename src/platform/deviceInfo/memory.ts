@@ -8,13 +8,22 @@ export const PREVIEW_DEVICE: DeviceInfo = {
   totalMemory: 0,
   appVersion: '1.0.0',
   buildNumber: '1',
+  abi: '',
+  apiLevel: 0,
 };
 
 export class MemoryDeviceInfo implements DeviceInfoSource {
+  /** What /proc/meminfo holds; null: no such file. */
+  memInfo: string | null = null;
+
   constructor(private info: DeviceInfo = PREVIEW_DEVICE) {}
 
   async read(): Promise<DeviceInfo> {
     return { ...this.info };
+  }
+
+  async readMemInfo(): Promise<string | null> {
+    return this.memInfo;
   }
 
   set(info: Partial<DeviceInfo>): void {

@@ -9,8 +9,14 @@ export interface DeviceInfo {
   /** The app's version name and build number. */
   appVersion: string;
   buildNumber: string;
+  /** The ABI the app runs on ("arm64-v8a"); "" when unknown. */
+  abi: string;
+  /** The Android API level; 0 elsewhere. */
+  apiLevel: number;
 }
 
 export interface DeviceInfoSource {
   read(): Promise<DeviceInfo>;
+  /** The system's memory report (/proc/meminfo), or null where there is none. */
+  readMemInfo(): Promise<string | null>;
 }

@@ -32,6 +32,21 @@ jest.mock('expo-file-system', () => {
     delete() {
       entries.delete(this.uri);
     }
+    open() {
+      const text = entries.get(this.uri)?.content ?? '';
+      const handle = {
+        offset: 0 as number | null,
+        closed: false,
+        readBytes: (length: number) => {
+          const at = handle.offset ?? 0;
+          handle.offset = at + length;
+          return new TextEncoder().encode(text.slice(at, at + length));
+        },
+        close: () => void (handle.closed = true),
+      };
+      mockHandles.push(handle);
+      return handle;
+    }
   }
   class Directory extends File {
     create() {
@@ -51,6 +66,8 @@ jest.mock('expo-file-system', () => {
   };
   return { File, Directory, Paths, mockEntries: entries };
 });
+
+const mockHandles: { closed: boolean }[] = [];
 
 const store = () => new ExpoFileStore();
 
@@ -100,4 +117,11 @@ it('lists a folder and deletes a file', async () => {
   ).resolves.toEqual(['x.txt']);
   await store().delete('file:///docs/list/x.txt');
   await expect(store().list('file:///docs/list')).resolves.toEqual([]);
+});
+
+it('reads a chunk from an offset through a file handle it closes', async () => {
+  await store().writeText('file:///docs/c.bin', 'abcdefgh');
+  const chunk = await store().readChunk('file:///docs/c.bin', 2, 3);
+  expect(new TextDecoder().decode(chunk)).toBe('cde');
+  expect(mockHandles.at(-1)!.closed).toBe(true);
 });

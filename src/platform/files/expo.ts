@@ -55,6 +55,16 @@ export class ExpoFileStore implements FileStore {
     return new File(path).bytes();
   }
 
+  async readChunk(path: string, offset: number, length: number): Promise<Uint8Array> {
+    const handle = new File(path).open();
+    try {
+      handle.offset = offset;
+      return handle.readBytes(length);
+    } finally {
+      handle.close();
+    }
+  }
+
   writeText(path: string, text: string): Promise<void> {
     return this.writeAtomically(path, text);
   }

@@ -88,6 +88,10 @@ export class MemoryFileStore implements FileStore {
     return (await this.read(path, 'readBytes')).slice();
   }
 
+  async readChunk(path: string, offset: number, length: number): Promise<Uint8Array> {
+    return (await this.read(path, 'readChunk')).slice(offset, offset + length);
+  }
+
   writeText(path: string, text: string): Promise<void> {
     return this.write(path, new TextEncoder().encode(text), 'writeText');
   }

@@ -18,6 +18,8 @@ export interface FileStore {
   info(path: string): Promise<FileInfo | null>;
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** Up to `length` bytes from `offset`; fewer at the end of the file (for hashing big files). */
+  readChunk(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** Writes through a temporary file and a rename, so a reader never sees half a file. */
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;

@@ -38,11 +38,18 @@ function Start({ navigation }: { navigation: { push: (name: string, params: obje
   );
 }
 
+function Composer({ route }: { route: { params?: { friend?: { id: string }; resultKey?: string } } }) {
+  return (
+    <Text>{`composer for ${route.params?.friend?.id} ${route.params?.resultKey ? 'answering' : ''}`}</Text>
+  );
+}
+
 async function openProfile(): Promise<void> {
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Start" component={Start} />
       <Stack.Screen name="PersonProfile" component={PersonProfilePage} />
+      <Stack.Screen name="PollComposer" component={Composer} />
     </Stack.Navigator>,
   );
   await fireEvent.press(screen.getByTestId('open'));
@@ -100,5 +107,13 @@ describe('PersonProfilePage', () => {
     await h.settle();
     expect(screen.getByText('Blocked @chioma')).toBeOnTheScreen();
     expect(screen.queryByTestId('person-profile-page')).toBeNull();
+  });
+
+  it('asks someone who follows the viewer to help choose, in a composer addressed to them', async () => {
+    h.backend.on('GET users/u1/profile', { body: { ...PROFILE, private: false, can_view: true } });
+    h.backend.on('GET users/u1/posts', { body: { items: [] } });
+    await openProfile();
+    await fireEvent.press(screen.getByTestId('ask-them'));
+    expect(await screen.findByText('composer for u1 answering')).toBeOnTheScreen();
   });
 });

@@ -25,6 +25,7 @@ import { useNotifier } from '../../ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { displayHandle } from '../people';
+import { openHelpMeChoose } from '../polls/pollNavigation';
 import type { SocialRouteParams } from '../routes';
 import { FollowButton } from './FollowButton';
 import { openPeopleList, useFollowNavigation } from './followNavigation';
@@ -233,7 +234,7 @@ export function PersonProfilePage({ route }: Props) {
                 <Pressable
                   testID="ask-them"
                   accessibilityRole="button"
-                  onPress={() => navigation.push('PollComposer', { friend: person })}
+                  onPress={() => void openHelpMeChoose(navigation, person)}
                   style={[styles.ask, { backgroundColor: palette.softAccent }]}
                 >
                   <MaterialIcons name="how-to-vote" size={18} color={palette.text} />

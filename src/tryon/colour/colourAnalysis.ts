@@ -75,36 +75,62 @@ export function readColourAnalysisAnswer(body: unknown): ColourAnalysisAnswer {
   };
 }
 
+/** True when the path ends in one of the image extensions the services take (any case). */
+export function isImagePath(path: string): boolean {
+  const extension = /\.([a-z]+)$/.exec(path.toLowerCase())?.[1];
+  return extension !== undefined && extension in SUBTYPES;
+}
+
+/** "a=x&b=y z" → "a=x&b=y%20z": every name and value encoded on its own. */
+export function encodedQuery(query: Readonly<Record<string, string>>): string {
+  return Object.entries(query)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+/**
+ * Sends a photo as the one part "image" to a service on the backend's origin (outside the API prefix),
+ * with the stored token; the request client adds the API key and the upload time-out for that origin.
+ * Anything but status 200 fails with the status and the start of the body.
+ */
+export async function postPhotoToOriginService(
+  servicePath: string,
+  photoPath: string,
+  query: Readonly<Record<string, string>> = {},
+): Promise<unknown> {
+  if (!isImagePath(photoPath)) throw new Error(NOT_AN_IMAGE);
+  const token = (await platform().secureStore.getItem(TOKEN_KEY)) ?? '';
+  const fileName = photoPath.split('/').pop() ?? photoPath;
+  const form = await buildMultipartForm({
+    image: multipartFile(photoPath, fileName, `image/${imageContentTypeForPath(photoPath)}`),
+  });
+  const url = new URL(servicePath, appSettings().apiBaseUrl);
+  const search = encodedQuery(query);
+  const http = createHttpClient();
+  try {
+    const response = await http.send({
+      method: 'POST',
+      url: `${url.origin}${url.pathname}${search === '' ? '' : `?${search}`}`,
+      headers: { token },
+      body: form,
+      multipart: true,
+    });
+    const text = await response.text();
+    if (response.status !== 200) {
+      // The body is the service's; only its start goes into the failure.
+      throw new Error(`Failed to classify image: ${response.status} ${text.slice(0, BODY_EXCERPT)}`);
+    }
+    return JSON.parse(text);
+  } finally {
+    http.close();
+  }
+}
+
 /** The backend's colour analysis service, on the backend's origin outside the API prefix. */
 export class ColourAnalysisClient {
   async uploadClassifyImage(photoPath: string): Promise<ColourAnalysisAnswer> {
     if (photoPath === '') throw new Error('No file provided.');
-    const extension = /\.([a-z]+)$/.exec(photoPath.toLowerCase())?.[1];
-    if (!extension || !(extension in SUBTYPES)) throw new Error(NOT_AN_IMAGE);
-    const token = (await platform().secureStore.getItem(TOKEN_KEY)) ?? '';
-    const fileName = photoPath.split('/').pop() ?? photoPath;
-    const form = await buildMultipartForm({
-      image: multipartFile(photoPath, fileName, `image/${imageContentTypeForPath(photoPath)}`),
-    });
-    const url = new URL(ANALYSE_IMAGE_PATH, appSettings().apiBaseUrl).toString();
-    const http = createHttpClient();
-    try {
-      const response = await http.send({
-        method: 'POST',
-        url,
-        headers: { token },
-        body: form,
-        multipart: true,
-      });
-      const text = await response.text();
-      if (response.status !== 200) {
-        // The body is the service's; only its start goes into the failure.
-        throw new Error(`Failed to classify image: ${response.status} ${text.slice(0, BODY_EXCERPT)}`);
-      }
-      return readColourAnalysisAnswer(JSON.parse(text));
-    } finally {
-      http.close();
-    }
+    return readColourAnalysisAnswer(await postPhotoToOriginService(ANALYSE_IMAGE_PATH, photoPath));
   }
 }
 

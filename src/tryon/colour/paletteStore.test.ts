@@ -4,6 +4,7 @@ import {
   PALETTE_KEY,
   PaletteStore,
   paletteColourFromAnalysed,
+  parseSavedColourAnalysis,
 } from './paletteStore';
 
 let p: TestPlatform;
@@ -58,6 +59,24 @@ describe('PaletteStore reading', () => {
   ])('fails on %s', async (_, text) => {
     await p.secureStore.setItem(PALETTE_KEY, text);
     await expect(new PaletteStore().readPalette()).rejects.toThrow();
+  });
+});
+
+describe('parseSavedColourAnalysis', () => {
+  it('reads an entry without "imagePath" with no photo, and keeps a stored path as it is', () => {
+    const base = { id: '7', colors: [], analyzedAt: '2026-03-05T08:00:00.000' };
+    expect(parseSavedColourAnalysis(base)).toMatchObject({ id: '7', imagePath: null, fabricName: null });
+    expect(parseSavedColourAnalysis({ ...base, imagePath: '/cache/gone.jpg' }).imagePath).toBe(
+      '/cache/gone.jpg',
+    );
+  });
+
+  it.each([
+    ['a date that is not one', { id: '7', colors: [], analyzedAt: 'soon' }],
+    ['colours that are not a list', { id: '7', colors: {}, analyzedAt: '2026-03-05T08:00:00' }],
+    ['a path of another type', { id: '7', colors: [], analyzedAt: '2026-03-05T08:00:00', imagePath: 3 }],
+  ])('throws on %s', (_, json) => {
+    expect(() => parseSavedColourAnalysis(json)).toThrow();
   });
 });
 

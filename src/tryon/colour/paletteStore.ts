@@ -54,7 +54,11 @@ function readPaletteColour(value: unknown): PaletteColour {
   };
 }
 
-function readRecord(value: unknown): ColourAnalysisRecord {
+/** A saved entry's photo stays a path: a file gone from the cache shows the placeholder, not a failed read. */
+export type SavedColourAnalysis = ColourAnalysisRecord;
+
+/** One saved colour analysis from its JSON object; a wrong type, a missing field or a bad date throws. */
+export function parseSavedColourAnalysis(value: unknown): SavedColourAnalysis {
   if (!isJsonObject(value)) throw new PaletteFormatError('entry');
   if (typeof value.id !== 'string') throw new PaletteFormatError('id');
   if (!Array.isArray(value.colors)) throw new PaletteFormatError('colors');
@@ -110,7 +114,7 @@ export function paletteText(records: readonly ColourAnalysisRecord[]): string {
 export function readPaletteText(text: string): ColourAnalysisRecord[] {
   const json: unknown = JSON.parse(text);
   if (!Array.isArray(json)) throw new PaletteFormatError('list');
-  return json.map(readRecord);
+  return json.map(parseSavedColourAnalysis);
 }
 
 /** The colour history in the encrypted store, under "palette". */

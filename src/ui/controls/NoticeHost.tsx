@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { TimerHandle } from '../../platform/clock/types';
@@ -22,6 +22,17 @@ export interface NoticeOptions {
   isError?: boolean;
   /** How long the notice stays; NOTICE_DURATION_MS unless a screen asks for a shorter one. */
   durationMs?: number;
+  /** A notice in a colour of its own (a saved colour, a success green), with its text colour. */
+  colours?: { readonly background: string; readonly text: string };
+  /** A button at the notice's end; pressing it hides the notice and runs it. */
+  action?: NoticeAction;
+  /** The notice's own key, for a notice that a screen or test looks for. */
+  testID?: string;
+}
+
+export interface NoticeAction {
+  readonly label: string;
+  readonly onPress: () => void;
 }
 
 /** What screens reach of the notice host. */
@@ -34,6 +45,9 @@ interface Notice {
   id: number;
   message: string;
   isError: boolean;
+  colours?: NoticeOptions['colours'];
+  action?: NoticeAction;
+  testID?: string;
 }
 
 const noNotices: Notices = { show: () => undefined, hide: () => undefined };
@@ -47,6 +61,7 @@ const NoticeContext = createContext<Notices>(noNotices);
 interface NoticeLayers {
   notice: Notice | null;
   topLayer: number | null;
+  hide(): void;
   /** A new layer id, in opening order. */
   claimLayer(): number;
   addLayer(id: number): () => void;
@@ -82,7 +97,14 @@ export function NoticeHost({ children }: { children: ReactNode }) {
       show(message, options = {}) {
         clearTimer();
         const id = nextId.current++;
-        setNotice({ id, message, isError: options.isError ?? false });
+        setNotice({
+          id,
+          message,
+          isError: options.isError ?? false,
+          colours: options.colours,
+          action: options.action,
+          testID: options.testID,
+        });
         timer.current = uiClock().setTimeout(() => {
           timer.current = null;
           setNotice((current) => (current?.id === id ? null : current));
@@ -105,8 +127,8 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   }, []);
   const topLayer = layers.length > 0 ? layers[layers.length - 1] : null;
   const layerValue = useMemo<NoticeLayers>(
-    () => ({ notice, topLayer, claimLayer, addLayer }),
-    [notice, topLayer, claimLayer, addLayer],
+    () => ({ notice, topLayer, claimLayer, addLayer, hide: notices.hide }),
+    [notice, topLayer, claimLayer, addLayer, notices],
   );
 
   return (
@@ -114,7 +136,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
       <NoticeLayerContext.Provider value={layerValue}>
         <View style={styles.fill}>
           {children}
-          {notice && topLayer === null ? <NoticeView notice={notice} /> : null}
+          {notice && topLayer === null ? <NoticeView notice={notice} onAction={notices.hide} /> : null}
         </View>
       </NoticeLayerContext.Provider>
     </NoticeContext.Provider>
@@ -131,25 +153,50 @@ export function NoticeLayer() {
   const addLayer = layers?.addLayer;
   useEffect(() => (addLayer && id !== null ? addLayer(id) : undefined), [addLayer, id]);
   if (!layers?.notice || id === null || layers.topLayer !== id) return null;
-  return <NoticeView notice={layers.notice} />;
+  return <NoticeView notice={layers.notice} onAction={layers.hide} />;
 }
 
-function NoticeView({ notice }: { notice: Notice }) {
+function NoticeView({ notice, onAction }: { notice: Notice; onAction: () => void }) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View
       key={notice.id}
-      testID="app-snack"
+      testID={notice.testID ?? 'app-snack'}
       accessibilityLiveRegion="polite"
       style={[
         styles.snack,
+        notice.action ? styles.withAction : null,
         {
           bottom: 16 + (insets?.bottom ?? 0),
-          backgroundColor: notice.isError ? FIXED_COLOURS.errorRed : FIXED_COLOURS.nearBlack,
+          backgroundColor:
+            notice.colours?.background ?? (notice.isError ? FIXED_COLOURS.errorRed : FIXED_COLOURS.nearBlack),
+          borderRadius: notice.colours ? 12 : 0,
         },
       ]}
     >
-      <AppText style={styles.message}>{notice.message}</AppText>
+      <AppText
+        style={[
+          styles.message,
+          notice.colours ? { color: notice.colours.text } : null,
+          notice.action ? styles.shrink : null,
+        ]}
+      >
+        {notice.message}
+      </AppText>
+      {notice.action ? (
+        <Pressable
+          testID={`${notice.testID ?? 'app-snack'}-action`}
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => {
+            const run = notice.action?.onPress;
+            onAction();
+            run?.();
+          }}
+        >
+          <AppText style={styles.action}>{notice.action.label}</AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -167,4 +214,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   message: { color: '#FFFFFF', fontSize: 14 },
+  withAction: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  shrink: { flex: 1 },
+  action: { color: '#FFB3C1', fontSize: 14, fontWeight: '700' },
 });

@@ -1,3 +1,4 @@
+export { BackArrowButton } from './BackArrowButton';
 export { BusyButton, type BusyButtonProps } from './BusyButton';
 export { cdnSizedImageUrl, IMAGE_CDN_HOST } from './cdnSizedImageUrl';
 export { CodeBadgeSketch } from './CodeBadgeSketch';
@@ -22,9 +23,11 @@ export { FOLDER_TAB_BAR_HEIGHT, FolderTabBar, type FolderTabBarProps } from './F
 export { type FolderTabVisual, folderTabVisual } from './folderTabVisual';
 export { LoadStateView, type LoadStateViewProps } from './LoadStateView';
 export { ModalFrame, type ModalFrameProps } from './ModalFrame';
+export { PageBackButton } from './PageBackButton';
 export {
   NOTICE_DURATION_MS,
   NoticeHost,
+  type NoticeAction,
   type NoticeOptions,
   type Notices,
   showAppSnack,
@@ -61,6 +64,7 @@ export {
   ModalHost,
   showDialog,
   showSheet,
+  showThemedBottomSheet,
   type SheetOptions,
 } from './modalHost';
 export { ColourSwatch, swatchColour } from './ColourSwatch';

@@ -14,6 +14,8 @@ export interface SheetOptions {
   /** A draggable sheet: its first height and the range it may be dragged in, as shares of the screen. */
   drag?: { initial: number; min: number; max: number };
   avoidKeyboard?: boolean;
+  /** The composer look: corners 24 on the theme's own sheet colour; tall sheets take 82% of the screen. */
+  themed?: { tall: boolean };
 }
 
 interface OpenModal {
@@ -56,6 +58,18 @@ export function showSheet<T>(
   options: SheetOptions,
 ): Promise<T | undefined> {
   return openModal('bottom', render, options);
+}
+
+/** A bottom sheet in the composer look, growing past half the screen when tall. */
+export function showThemedBottomSheet<T>(
+  render: (close: CloseModal<T>) => ReactNode,
+  options: { testID: string; tall?: boolean },
+): Promise<T | undefined> {
+  return openModal('bottom', render, {
+    testID: options.testID,
+    avoidKeyboard: true,
+    themed: { tall: options.tall ?? false },
+  });
 }
 
 /** A centred dialog; answers what it closes with, undefined when dismissed. */
@@ -106,6 +120,8 @@ function DraggablePanel({
 /** Draws the open sheets and dialogs, newest on top. Mounted once under the app's providers. */
 export function ModalHost() {
   const modals = useNotifier(openModals);
+  const palette = usePalette();
+  const { height: screen } = useWindowDimensions();
   return (
     <>
       {modals.map((modal) => {
@@ -118,6 +134,15 @@ export function ModalHost() {
             dismissTestID={`${modal.options.testID}-dismiss`}
             avoidKeyboard={modal.options.avoidKeyboard}
             onClose={() => modal.settle(undefined)}
+            panelStyle={
+              modal.options.themed
+                ? [
+                    styles.themed,
+                    { backgroundColor: palette.isDark ? THEMED_DARK : '#FFFFFF' },
+                    modal.options.themed.tall ? { height: TALL_SHARE * screen } : null,
+                  ]
+                : undefined
+            }
           >
             {modal.options.drag ? <DraggablePanel drag={modal.options.drag}>{body}</DraggablePanel> : body}
           </ModalFrame>
@@ -127,7 +152,11 @@ export function ModalHost() {
   );
 }
 
+const THEMED_DARK = '#16161D';
+const TALL_SHARE = 0.82;
+
 const styles = StyleSheet.create({
+  themed: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   fill: { flex: 1 },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 40, height: 4, borderRadius: 2 },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -9,9 +9,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import type { TimerHandle } from '../../platform/clock/types';
+import { GradientFill } from '../controls/GradientFill';
 import { uiClock } from '../controls/uiClock';
 import { withOpacity } from '../palette';
 import { AnimatedAppText, AppText } from '../text';
@@ -47,10 +47,6 @@ function slideIn(progress: Animated.Value, start: number, end: number, distance:
     easing: EASE_OUT_CUBIC,
     extrapolate: 'clamp',
   });
-}
-
-function svgId(prefix: string, reactId: string): string {
-  return `${prefix}${reactId.replace(/[^a-zA-Z0-9]/g, '')}`;
 }
 
 function run(value: Animated.Value, duration: number) {
@@ -89,17 +85,14 @@ function GradientCircle({
   colours: readonly [string, string];
   diagonal: boolean;
 }) {
-  const id = svgId('intro-gradient-', useId());
+  const stops = [
+    { offset: 0, colour: colours[0] },
+    { offset: 1, colour: colours[1] },
+  ];
   return (
-    <Svg width={size} height={size}>
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2={diagonal ? '1' : '0'}>
-          <Stop offset="0" stopColor={colours[0]} />
-          <Stop offset="1" stopColor={colours[1]} />
-        </LinearGradient>
-      </Defs>
-      <Circle cx={size / 2} cy={size / 2} r={size / 2} fill={`url(#${id})`} />
-    </Svg>
+    <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
+      <GradientFill stops={stops} line={[0, 0, 1, diagonal ? 1 : 0]} />
+    </View>
   );
 }
 

@@ -3,7 +3,10 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { FontDisplay, useFonts, type FontResource } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts, type FontResource } from 'expo-font';
+import { useEffect } from 'react';
+
+import { firstScreen } from '../firstScreen';
 
 export const POPPINS_FONTS = { Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
 
@@ -38,8 +41,21 @@ const SWAPPED_FONTS: Record<keyof typeof POPPINS_FONTS, FontResource> = {
   Poppins_700Bold: { uri: Poppins_700Bold, display: FontDisplay.SWAP },
 };
 
-/** True once the fonts are in, or once loading them failed (the system font then stands in). */
-export function usePoppinsFonts(): boolean {
-  const [loaded, error] = useFonts(SWAPPED_FONTS);
-  return loaded || error !== null;
+const NO_FONTS: Record<string, FontResource> = {};
+
+/**
+ * True once the fonts are in, or once loading them failed (the system font then stands in). Where text is
+ * drawn before its font (`swapIn`), nothing waits: the files are fetched once the first screen has been
+ * painted and swap in as they arrive.
+ */
+export function usePoppinsFonts(swapIn = false): boolean {
+  const [loaded, error] = useFonts(swapIn ? NO_FONTS : SWAPPED_FONTS);
+  useEffect(() => {
+    if (!swapIn) return;
+    void firstScreen
+      .painted()
+      .then(() => loadAsync(SWAPPED_FONTS))
+      .catch(() => undefined);
+  }, [swapIn]);
+  return swapIn || loaded || error !== null;
 }

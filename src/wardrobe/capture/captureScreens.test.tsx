@@ -147,7 +147,7 @@ describe('the photo review', () => {
     await press('camera-shutter');
     await press('capture-post');
     expect(screen.getByText('New post')).toBeOnTheScreen();
-    expect(screen.getByTestId('post-cover')).toHaveTextContent('Your photo');
+    expect(screen.getByLabelText('Your photo')).toBeOnTheScreen();
   });
 });
 
@@ -186,8 +186,11 @@ describe('the video review', () => {
   it('"Use video" opens the composer with the video; closing it returns to the camera', async () => {
     await reviewGalleryVideo();
     await press('review-use');
-    expect(screen.getByTestId('post-cover')).toHaveTextContent(/Your video/);
+    expect(screen.getByLabelText('Your video')).toBeOnTheScreen();
     expect(h.p.video.localPlayers[0]!.released).toBe(true);
+    const tile = h.p.video.localPlayers[1]!;
+    expect(tile.getState().playing).toBe(true);
+    expect([tile.volume, tile.looping]).toEqual([0, true]);
     await press('post-back');
     expect(screen.getByTestId('capture-page')).toBeOnTheScreen();
   });

@@ -1,45 +1,64 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { closetModelSizeMb } from '../../models/onDeviceModels';
+import {
+  DownloadCardBody,
+  ModelCardHeading,
+  ModelCardMuted,
+  ModelCardPanel,
+  ModelProgressBar,
+} from '../../models/ModelCardParts';
+import { errorText, logSevere } from '../../core/logger';
 import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
-import type { SmartClosetController, SmartClosetStatus } from './smartCloset';
+import type { SmartClosetController } from './smartCloset';
 
-/** The line the card shows for a status; nothing while checking or hidden. */
-export function smartClosetLine(status: SmartClosetStatus): string | null {
+function detached(what: string, task: Promise<unknown>): void {
+  task.catch((error: unknown) => logSevere(`[closet] ${what} failed: ${errorText(error)}`));
+}
+
+/** Offers the closet model, follows its download and the closet's indexing. */
+export function SmartClosetCard({ controller }: { controller: SmartClosetController }) {
+  const status = useNotifier(controller.status);
   switch (status.phase) {
-    case 'ready':
-      return 'Smart search is on: try "something for church".';
-    case 'indexing':
-      return `Getting your closet ready for smart search… ${status.done} of ${status.total}`;
-    case 'downloading':
-      return `Downloading smart search… ${Math.round(status.progress * 100)}%`;
     case 'offer':
-      return 'Smart search finds pieces by meaning once its on-device model is installed.';
-    case 'unsupported':
+    case 'downloading':
     case 'failed':
-      return status.message;
+      return (
+        <ModelCardPanel testID="smart-closet-card" style={styles.frame}>
+          <DownloadCardBody
+            phase={status.phase}
+            progress={status.progress}
+            message={status.message}
+            texts={{
+              keyPrefix: 'smart-closet',
+              icon: 'auto-awesome',
+              hideLabel: 'Hide',
+              downloadLabel: `Download · ${closetModelSizeMb()} MB`,
+            }}
+            actions={{
+              onHide: () => detached('Hide', controller.hideSmartClosetCard()),
+              onStart: () => controller.startClosetModelDownload(),
+              onCancel: () => detached('Cancel', controller.cancelClosetModelDownload()),
+            }}
+          />
+        </ModelCardPanel>
+      );
+    case 'indexing':
+      return (
+        <ModelCardPanel testID="smart-closet-card" style={styles.frame}>
+          <ModelCardHeading text={`Getting to know your closet · ${status.done} of ${status.total}`} />
+          <ModelProgressBar
+            testID="smart-closet-progress"
+            value={status.total === 0 ? null : status.done / status.total}
+          />
+          <ModelCardMuted text="You can keep using the app." />
+        </ModelCardPanel>
+      );
     default:
       return null;
   }
 }
 
-/** Where the smart closet stands. */
-export function SmartClosetCard({ controller }: { controller: SmartClosetController }) {
-  const palette = usePalette();
-  const status = useNotifier(controller.status);
-  const line = smartClosetLine(status);
-  if (line === null || line === '') return null;
-  return (
-    <View testID="smart-closet-card" style={[styles.card, { backgroundColor: palette.background }]}>
-      <AppText style={[styles.title, { color: palette.text }]}>Smart closet</AppText>
-      <AppText style={[styles.line, { color: palette.mutedText }]}>{line}</AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  card: { borderRadius: 14, padding: 12, marginTop: 12 },
-  title: { fontSize: 14, fontWeight: '700' },
-  line: { fontSize: 12.5, marginTop: 2 },
+  frame: { marginTop: 10 },
 });

@@ -25,10 +25,11 @@ const indexPath = () => `${p.files.documentDirectory}/${CLOSET_INDEX_FILE}`;
 
 beforeEach(() => {
   p = installTestPlatform();
+  p.deviceInfo.set({ abi: 'arm64-v8a', apiLevel: 34 });
 });
 
 async function readyController(readImage = async () => new Uint8Array([1])) {
-  p.inference.installed.add(CLOSET_MODEL_FILE);
+  p.inference.preinstall('embedder', CLOSET_MODEL_FILE);
   const smart = new SmartClosetController(readImage);
   await smart.ensureSmartClosetChecked();
   return smart;
@@ -36,10 +37,7 @@ async function readyController(readImage = async () => new Uint8Array([1])) {
 
 describe('smart closet', () => {
   it('checks once and reports why a phone cannot run it', async () => {
-    p.inference.supportAnswer = {
-      supported: false,
-      reason: 'This phone is 32-bit; on-device AI needs a 64-bit phone.',
-    };
+    p.deviceInfo.set({ abi: 'armeabi-v7a' });
     const smart = new SmartClosetController();
     expect(smart.ensureSmartClosetChecked()).toBe(smart.ensureSmartClosetChecked());
     await smart.ensureSmartClosetChecked();

@@ -5,6 +5,16 @@ import { downloadBytes } from '../../core/http/downloadBytes';
 import { errorText, logSevere } from '../../core/logger';
 import { Notifier } from '../../core/notifier';
 import { cdnImageUrl } from '../../discovery/format/cdnImageUrl';
+import { checkModelAvailability, defaultHubBase } from '../../models/modelAvailability';
+import { DOWNLOAD_STOPPED, DownloadRun, downloadPinnedModel } from '../../models/modelDownload';
+import {
+  cachedDeviceInfo,
+  closetEmbeddingModel,
+  CLOSET_MODEL_FILE,
+  ensureEdgeAiReady,
+  type OnDeviceSupport,
+  type PinnedModel,
+} from '../../models/onDeviceModels';
 import { platform } from '../../platform';
 import type { Embedder } from '../../platform/inference/types';
 import type { ClosetPiece } from './closetPiece';
@@ -28,7 +38,7 @@ export function smartClosetStatus(
   return { phase, progress: 0, done: 0, total: 0, message: '', ...fields };
 }
 
-export const CLOSET_MODEL_FILE = 'embeddinggemma-2-text-vision-440m__rev-e301f74d5551.litertlm';
+export { CLOSET_MODEL_FILE };
 export const SMART_CLOSET_HIDDEN_KEY = 'smart_closet_hidden_v1';
 export const CLOSET_INDEX_FILE = 'edge/closet-eg2-440m-v1.json';
 const NOT_AVAILABLE = 'On-device AI is not available on this phone.';
@@ -78,7 +88,7 @@ export class EmbedderHolder {
   private embedder: Promise<Embedder> | null = null;
 
   get(): Promise<Embedder> {
-    this.embedder ??= platform().inference.openEmbedder(CLOSET_MODEL_FILE);
+    this.embedder ??= ensureEdgeAiReady().then(() => platform().inference.openEmbedder(CLOSET_MODEL_FILE));
     this.embedder.catch(() => (this.embedder = null));
     return this.embedder;
   }
@@ -86,6 +96,11 @@ export class EmbedderHolder {
 
 export async function embedClosetQuery(holder: EmbedderHolder, text: string): Promise<number[]> {
   return (await holder.get()).embed({ text }, 'retrievalQuery');
+}
+
+/** A text embedded as a stored document, the way closet pieces are. */
+export async function embedDocumentText(holder: EmbedderHolder, text: string): Promise<number[]> {
+  return (await holder.get()).embed({ text }, 'retrievalDocument');
 }
 
 async function embedClosetImage(
@@ -186,18 +201,35 @@ export async function smartClosetSearch(
     .map((hit) => hit.id);
 }
 
-/** The smart closet for the whole run: its status, its availability check and its index. */
+export interface SmartClosetDeps {
+  readImage: (imageUrl: string) => Promise<Uint8Array | null>;
+  deviceCheck: () => Promise<OnDeviceSupport>;
+  model: () => PinnedModel;
+  hubBase: () => string | null;
+}
+
+/** The smart closet for the whole run: its status, its model download, its availability check and its index. */
 export class SmartClosetController {
   readonly status = new Notifier<SmartClosetStatus>(smartClosetStatus('checking'));
   readonly embedder = new EmbedderHolder();
+  readonly download = new DownloadRun();
   lastPieces: readonly ClosetPiece[] = [];
   private checked: Promise<void> | null = null;
   private service: ClosetIndexService | null = null;
+  /** Pieces handed over while a pass ran: one more pass runs after it. */
+  private rerun = false;
+  readonly deps: SmartClosetDeps;
 
-  constructor(
-    private readonly readImage: (imageUrl: string) => Promise<Uint8Array | null> = (url) =>
-      readPieceImageBytes(url),
-  ) {}
+  constructor(deps: Partial<SmartClosetDeps> | SmartClosetDeps['readImage'] = {}) {
+    const given = typeof deps === 'function' ? { readImage: deps } : deps;
+    this.deps = {
+      readImage: (url) => readPieceImageBytes(url),
+      deviceCheck: cachedDeviceInfo,
+      model: () => closetEmbeddingModel(),
+      hubBase: defaultHubBase,
+      ...given,
+    };
+  }
 
   publishSmartClosetStatus(status: SmartClosetStatus): SmartClosetStatus {
     this.status.set(status);
@@ -212,36 +244,68 @@ export class SmartClosetController {
 
   private async checkSmartClosetAvailability(): Promise<void> {
     try {
-      const device = platform().inference;
-      const support = await device.support();
-      if (!support.supported) {
-        this.publishSmartClosetStatus(smartClosetStatus('unsupported', { message: support.reason }));
-        return;
-      }
-      if (await this.isClosetModelInstalled()) {
+      const answer = await checkModelAvailability({
+        model: this.deps.model(),
+        deviceCheck: this.deps.deviceCheck,
+        memoryFloor: null,
+        hubBase: this.deps.hubBase,
+        notOffered: NOT_AVAILABLE,
+      });
+      if (answer.kind === 'unsupported') {
+        this.publishSmartClosetStatus(smartClosetStatus('unsupported', { message: answer.message }));
+      } else if (answer.kind === 'ready') {
         this.publishSmartClosetStatus(smartClosetStatus('ready'));
         if (this.lastPieces.length > 0) this.startIndexing(this.lastPieces);
-        return;
+      } else {
+        const hidden = (await platform().preferences.getItem(SMART_CLOSET_HIDDEN_KEY)) === 'true';
+        this.publishSmartClosetStatus(smartClosetStatus(hidden ? 'hidden' : 'offer'));
       }
-      const hidden = (await platform().preferences.getItem(SMART_CLOSET_HIDDEN_KEY)) === 'true';
-      this.publishSmartClosetStatus(smartClosetStatus(hidden ? 'hidden' : 'offer'));
     } catch {
       this.publishSmartClosetStatus(smartClosetStatus('unsupported', { message: NOT_AVAILABLE }));
     }
   }
 
-  private async isClosetModelInstalled(): Promise<boolean> {
+  /** Download / Try again: only from offer, hidden or failed. */
+  startClosetModelDownload(): void {
+    const phase = this.status.get().phase;
+    if (phase !== 'offer' && phase !== 'hidden' && phase !== 'failed') return;
+    if (this.download.running) return;
+    this.publishSmartClosetStatus(smartClosetStatus('downloading'));
+    const model = this.deps.model();
+    this.download.start((sink, signal) => downloadPinnedModel(model, sink, signal, this.deps.hubBase()), {
+      progress: (progress) => this.publishSmartClosetStatus(smartClosetStatus('downloading', { progress })),
+      failed: (error) => {
+        logSevere(`[closet] Model download failed: ${errorText(error)}`);
+        this.publishSmartClosetStatus(smartClosetStatus('failed', { message: DOWNLOAD_STOPPED }));
+      },
+      finished: () => {
+        if (this.status.get().phase !== 'downloading') return;
+        this.publishSmartClosetStatus(smartClosetStatus('ready'));
+        if (this.lastPieces.length > 0) this.startIndexing(this.lastPieces);
+      },
+    });
+  }
+
+  /** Stops the transfer (and waits for it), then offers the download again. */
+  async cancelClosetModelDownload(): Promise<void> {
+    await this.download.cancel();
+    this.publishSmartClosetStatus(smartClosetStatus('offer'));
+  }
+
+  /** Remembered; an offer turns hidden, any other phase stays. */
+  async hideSmartClosetCard(): Promise<void> {
     try {
-      return await platform().inference.isModelInstalled(CLOSET_MODEL_FILE);
+      await platform().preferences.setItem(SMART_CLOSET_HIDDEN_KEY, 'true');
     } catch {
-      return false;
+      // Hidden for this run only.
     }
+    if (this.status.get().phase === 'offer') this.publishSmartClosetStatus(smartClosetStatus('hidden'));
   }
 
   getClosetIndexService(): ClosetIndexService {
     this.service ??= new ClosetIndexService(
       this.embedder,
-      this.readImage,
+      this.deps.readImage,
       `${platform().files.documentDirectory}/${CLOSET_INDEX_FILE}`,
     );
     return this.service;
@@ -253,12 +317,27 @@ export class SmartClosetController {
     return phase === 'ready' || (phase === 'indexing' && done > 0);
   }
 
-  /** Keeps the index in step with the closet; nothing runs until the model is ready. */
-  updateClosetEmbeddingIndex(pieces: readonly ClosetPiece[]): Promise<void> {
+  /**
+   * Keeps the index in step with the closet; nothing runs until the model is ready. Pieces that come
+   * while a pass runs are kept, and one more pass runs for them once it ends; ready comes at the very end.
+   */
+  async updateClosetEmbeddingIndex(pieces: readonly ClosetPiece[]): Promise<void> {
     this.lastPieces = pieces;
     const phase = this.status.get().phase;
-    if (phase !== 'ready' && phase !== 'indexing') return Promise.resolve();
-    return this.indexClosetPieces(pieces);
+    if (phase !== 'ready' && phase !== 'indexing') return;
+    const service = this.getClosetIndexService();
+    if (service.busy) {
+      this.rerun = true;
+      return;
+    }
+    try {
+      do {
+        this.rerun = false;
+        await this.indexClosetPieces(this.lastPieces);
+      } while (this.rerun);
+    } finally {
+      if (this.status.get().phase === 'indexing') this.publishSmartClosetStatus(smartClosetStatus('ready'));
+    }
   }
 
   /** Started without waiting; a failure is logged, the pieces stay stale for the next pass. */
@@ -303,7 +382,6 @@ export class SmartClosetController {
       if (changed) await service.save();
     } finally {
       service.busy = false;
-      if (this.status.get().phase === 'indexing') this.publishSmartClosetStatus(smartClosetStatus('ready'));
     }
   }
 }
@@ -314,6 +392,13 @@ let shared: SmartClosetController | null = null;
 export function smartCloset(): SmartClosetController {
   shared ??= new SmartClosetController();
   return shared;
+}
+
+/** The closet's embedder while the smart closet is ready; null otherwise. */
+export function closetEmbedderIfReady(
+  controller: SmartClosetController = smartCloset(),
+): EmbedderHolder | null {
+  return controller.status.get().phase === 'ready' ? controller.embedder : null;
 }
 
 /** For tests: the next `smartCloset()` is a new one. */

@@ -2,6 +2,8 @@
 // A stand-in for the card processor's checkout, so the payment pages can be walked without the
 // internet: GET /stand-in/pay/:number shows the amount with "Complete payment" and "Cancel";
 // /complete marks the invoice paid and links back to the invoice return page (/invoice/:number).
+// A visit fee has its own form at /stand-in/visit-pay/:id, whose "Return to Loomara" goes to the
+// visit's return page (/stand-in/visit-return).
 
 function escapeHtml(text) {
   return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -62,6 +64,34 @@ async function register(app, ctx) {
     const body = `<h1>Payment complete</h1><p>${naira(invoice.total_kobo)} paid for invoice ${escapeHtml(number)}.</p>
 <a class="button primary" href="${escapeHtml(returnPage(ctx, number, 'successful'))}">Return to Loomara</a>`;
     return reply.type('text/html').send(html('Payment complete', body));
+  });
+
+  const visitControl = () => ctx.state.measureVisitControl;
+  const noVisit = (reply) =>
+    reply.code(404).type('text/html').send(html('Not found', '<h1>No visit waiting for payment</h1>'));
+
+  app.get('/stand-in/visit-pay/:id', async (request, reply) => {
+    const id = String(request.params.id);
+    const fee = visitControl()?.feeOf(id) ?? null;
+    if (fee === null) return noVisit(reply);
+    const body = `<h1>Pay ${naira(fee)}</h1>
+<p>Measurement visit · stand-in checkout</p>
+<a class="button primary" href="/stand-in/visit-pay/${encodeURIComponent(id)}/complete">Complete payment</a>
+<p class="small"><a href="https://help.processor.invalid/cards">Card help</a> (another host)</p>`;
+    return reply.type('text/html').send(html('Pay the visit fee', body));
+  });
+
+  app.get('/stand-in/visit-pay/:id/complete', async (request, reply) => {
+    const paid = visitControl()?.markPaid(String(request.params.id)) ?? null;
+    if (paid === null) return noVisit(reply);
+    const body = `<h1>Payment complete</h1><p>${naira(paid.fee_kobo)} paid for your measurement visit.</p>
+<a class="button primary" href="${escapeHtml(paid.return_url)}">Return to Loomara</a>`;
+    return reply.type('text/html').send(html('Payment complete', body));
+  });
+
+  app.get('/stand-in/visit-return', async (request, reply) => {
+    const body = '<h1>Thank you</h1><p>You can go back to the Loomara app.</p>';
+    return reply.type('text/html').send(html('Payment finished', body));
   });
 
   app.get('/invoice/:number', async (request, reply) => {

@@ -59,7 +59,7 @@ const DESIGN_NAMES = [
   'Kente Blazer',
 ];
 
-function seedFeed() {
+function seedFeed(startedAt) {
   const designs = DESIGN_NAMES.map((name, i) => {
     const designer = DESIGNERS[i % DESIGNERS.length];
     return {
@@ -92,27 +92,7 @@ function seedFeed() {
       likes: 9,
     },
   ];
-  const polls = [
-    {
-      id: 'poll-1',
-      owner: { id: 'user-ada', username: 'ada.obi', name: 'Ada Obi' },
-      question: 'Which one for the wedding?',
-      options: [
-        { label: 'Green lace', votes: 3 },
-        { label: 'Gold aso oke', votes: 5 },
-      ],
-    },
-    {
-      id: 'poll-2',
-      owner: { id: 'user-tunde', username: 'tunde.k', name: 'Tunde K' },
-      question: 'Agbada or senator?',
-      options: [
-        { label: 'Agbada', votes: 1 },
-        { label: 'Senator', votes: 1 },
-        { label: 'Neither', votes: 0 },
-      ],
-    },
-  ];
+  const polls = seedPolls(startedAt);
   // Who did what: "designId" → Set of user ids, and so on.
   return {
     designers: DESIGNERS.map((d) => ({ ...d })),
@@ -231,31 +211,141 @@ function postRecord(ctx, feed, post, userId) {
   };
 }
 
+const HOUR_MS = 60 * 60 * 1000;
+
+/**
+ * Outfit polls, one store shared with routes/polls.js. Votes are kept per person; the seeded counts
+ * stand for other people's votes. Tunde's public poll shows in For you; the private ones (Ada's, and
+ * Tunde's asking Ada) do not.
+ */
+function seedPolls(startedAt) {
+  const closesAt = startedAt + 5.5 * HOUR_MS;
+  return [
+    {
+      id: 'poll-1',
+      owner: { id: 'user-ada', username: 'ada.obi', name: 'Ada Obi' },
+      question: 'Owambe on Saturday, which one?',
+      mode: 'private',
+      audience: 'followers',
+      options: [
+        { image: 'looks/poll-1-1.png', label: 'Green lace', item_ids: [], votes: 0 },
+        { image: 'looks/poll-1-2.png', label: '', item_ids: [], votes: 0 },
+      ],
+      votes: {},
+      friends: [
+        {
+          id: 'user-tunde',
+          username: 'tunde.k',
+          name: 'Tunde K',
+          option: 1,
+          comment: 'Love it',
+          rang: false,
+        },
+        {
+          id: 'user-chioma',
+          username: 'chioma.styles',
+          name: 'Chioma N',
+          option: null,
+          comment: '',
+          rang: true,
+        },
+      ],
+      ovin_pick: 0,
+      ovin_reason: 'The green lace catches the evening light and dances well.',
+      chosen: null,
+      closesAt,
+      ring: true,
+    },
+    {
+      id: 'poll-2',
+      owner: { id: 'user-tunde', username: 'tunde.k', name: 'Tunde K' },
+      question: 'Agbada or senator?',
+      mode: 'public',
+      audience: 'followers',
+      options: [
+        { image: 'looks/poll-2-1.png', label: 'Agbada', item_ids: [], votes: 1 },
+        { image: 'looks/poll-2-2.png', label: 'Senator', item_ids: [], votes: 1 },
+        { image: 'looks/poll-2-3.png', label: 'Neither', item_ids: [], votes: 0 },
+      ],
+      votes: {},
+      friends: [],
+      ovin_pick: 1,
+      ovin_reason: 'A senator reads sharp for a Friday without looking overdressed.',
+      chosen: null,
+      closesAt,
+    },
+    {
+      id: 'poll-3',
+      owner: { id: 'user-tunde', username: 'tunde.k', name: 'Tunde K' },
+      question: 'Naming ceremony tomorrow: kaftan or suit?',
+      mode: 'private',
+      audience: 'followers',
+      options: [
+        { image: 'looks/poll-3-1.png', label: 'Kaftan', item_ids: [], votes: 0 },
+        { image: 'looks/poll-3-2.png', label: 'Suit', item_ids: [], votes: 0 },
+      ],
+      votes: {},
+      friends: [
+        { id: 'user-ada', username: 'ada.obi', name: 'Ada Obi', option: null, comment: '', rang: false },
+      ],
+      ovin_pick: 0,
+      ovin_reason: 'A kaftan feels right for a family morning.',
+      chosen: null,
+      closesAt: startedAt + 3.5 * HOUR_MS,
+    },
+  ];
+}
+
+/** A poll as `userId` sees it: their vote, results once they voted (or own it), friends' answers to the owner. */
 function pollRecord(ctx, poll, userId) {
-  const totalVotes = poll.options.reduce((sum, option) => sum + option.votes, 0);
+  const cast = Object.values(poll.votes);
+  const options = poll.options.map((option, i) => ({
+    image_url: option.image_url ?? mediaUrl(ctx, option.image),
+    label: option.label,
+    ...(option.item_ids.length > 0 ? { item_ids: option.item_ids } : {}),
+    votes:
+      option.votes +
+      cast.filter((vote) => vote.option === i).length +
+      poll.friends.filter((friend) => friend.option === i).length,
+  }));
+  const mine = poll.owner.id === userId;
+  const myVote = poll.votes[userId]?.option ?? poll.friends.find((f) => f.id === userId)?.option ?? null;
+  const person = (who) => ({
+    id: who.id,
+    username: who.username,
+    name: who.name,
+    photo_url: who.photo === false ? '' : mediaUrl(ctx, `people/${who.id}.png`),
+  });
   return {
     id: poll.id,
-    owner: { ...poll.owner, photo_url: '' },
+    owner: person(poll.owner),
     question: poll.question,
-    mode: 'public',
-    audience: 'everyone',
-    options: poll.options.map((option, i) => ({
-      image_url: mediaUrl(ctx, `looks/${poll.id}-${i + 1}.png`),
-      label: option.label,
-      votes: option.votes,
-    })),
-    show_results: true,
-    total_votes: totalVotes,
-    my_vote: null,
-    mine: poll.owner.id === userId,
-    open: true,
-    closes_at: '2026-12-31T18:00:00Z',
+    mode: poll.mode,
+    audience: poll.audience,
+    options,
+    show_results: mine || myVote !== null,
+    total_votes: options.reduce((sum, option) => sum + option.votes, 0),
+    my_vote: myVote,
+    mine,
+    ovin_pick: poll.ovin_pick,
+    ovin_reason: poll.ovin_reason,
+    chosen: poll.chosen,
+    open: ctx.now() < poll.closesAt,
+    closes_at: new Date(poll.closesAt).toISOString(),
+    friends: mine
+      ? poll.friends.map((friend) => ({
+          ...person(friend),
+          option: friend.option,
+          comment: friend.comment,
+          rang: friend.rang,
+        }))
+      : [],
   };
 }
 
 /**
- * "for_you" (and the feed without a tab): designs with a post after every fourth and polls after the
- * sixth and eleventh, 17 entries. "discover": the designs newest first with a post after every sixth and
+ * "for_you" (and the feed without a tab): designs with a post after every fourth and Tunde's poll after
+ * the second (the third entry), 16 entries. "discover": the designs newest first with a post after every sixth and
  * a poll after the ninth, 15 entries. Designs the person marked not interested, and posts and polls of
  * people they blocked, are left out.
  */
@@ -272,8 +362,8 @@ function feedEntries(ctx, feed, tab, userId) {
     const post = feed.posts[discover ? 2 - Math.floor(i / every) : Math.floor(i / every)];
     if (i % every === every - 1 && post && !blocked.has(post.authorId))
       entries.push({ kind: 'post', post: postRecord(ctx, feed, post, userId) });
-    const pollAfter = discover ? { 8: 1 } : { 5: 0, 10: 1 };
-    const poll = feed.polls[pollAfter[i]];
+    const pollAfter = discover ? { 8: 'poll-2' } : { 1: 'poll-2' };
+    const poll = feed.polls.find((p) => p.id === pollAfter[i] && p.mode === 'public');
     if (poll && !blocked.has(poll.owner.id))
       entries.push({ kind: 'poll', poll: pollRecord(ctx, poll, userId) });
   });
@@ -286,7 +376,7 @@ function positiveInt(text, fallback, max) {
 }
 
 function register(app, ctx) {
-  const feed = seedFeed();
+  const feed = seedFeed(ctx.now());
   ctx.state.feed = feed;
 
   app.get('/feeds/home', async (request, reply) => {
@@ -429,4 +519,4 @@ function register(app, ctx) {
   );
 }
 
-module.exports = { register };
+module.exports = { register, pollRecord };

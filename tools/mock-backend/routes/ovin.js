@@ -8,8 +8,14 @@
 //     hold?: Promise     (awaited after the deltas, before done),
 //     raw?: string[]     (written as they are, in place of every other event),
 //     reply?: object     (extra fields of the reply message, e.g. cards) }
+//
+// Turns the phone answers: ovin/edge/session hands over the context, history, closet items and two
+// tools; ovin/edge/tools runs calls; ovin/edge/commit stores the turn. Tests may merge fields into
+// the session answer through ctx.state.ovin.edgeSession (e.g. { version: 2 } or { intent: 'chat' }).
 
 const { Buffer } = require('node:buffer');
+
+const { closetOf } = require('./wardrobe');
 
 const PAGE_SIZE = 20;
 
@@ -91,8 +97,50 @@ function reminderScript(text, now, id) {
   };
 }
 
+const EDGE_TOOLS = [
+  {
+    name: 'set_reminder',
+    description: 'Sets a reminder on the phone at a time',
+    parameters: {
+      type: 'object',
+      properties: {
+        text: { type: 'string', description: 'What to remind them of' },
+        at: { type: ['null', 'string'], description: 'Local time, YYYY-MM-DDTHH:MM', format: 'date-time' },
+      },
+      required: ['text', 'at'],
+    },
+  },
+  {
+    name: 'convert_units',
+    description: 'Converts a length between inches, cm and yards',
+    parameters: {
+      type: 'object',
+      properties: {
+        value: { type: 'number' },
+        from: { type: 'string', enum: ['inch', 'cm', 'yard'] },
+        to: { type: 'string', enum: ['inch', 'cm', 'yard'] },
+      },
+      required: ['value', 'from', 'to'],
+    },
+  },
+];
+
+const CM_PER = { inch: 2.54, cm: 1, yard: 91.44 };
+
+function edgeIntent(text) {
+  if (/\b(remind|alarm|wake)\b/i.test(text)) return 'remind';
+  if (/\b(inch|inches|cm|yards?|convert)\b/i.test(text)) return 'tool';
+  if (/\b(wear|outfit|dress|look|closet)\b/i.test(text)) return 'wardrobe';
+  return 'chat';
+}
+
+/** Lagos wall time (UTC+1) as "YYYY-MM-DDTHH:MM". */
+function lagosWallTime(now) {
+  return new Date(now + 60 * 60 * 1000).toISOString().slice(0, 16);
+}
+
 function register(app, ctx) {
-  const ovin = { threads: {}, replies: [], nextId: 3, wakeSamples: {} };
+  const ovin = { threads: {}, replies: [], nextId: 3, wakeSamples: {}, edgeSession: {}, edgeActions: {} };
   ctx.state.ovin = ovin;
 
   function threadOf(user) {
@@ -238,6 +286,116 @@ function register(app, ctx) {
     writeEvent(raw, 'done', { user_message_id: userMessage.id, message: answer });
     raw.end();
     return reply;
+  });
+
+  app.post('/ovin/edge/session', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const body = request.body;
+    if (!body || typeof body !== 'object' || typeof body.text !== 'string' || body.tools_version !== 1) {
+      return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'text and tools_version 1 are required.');
+    }
+    const now = ctx.now();
+    const items = closetOf(ctx, user).map((piece) => ({
+      id: piece.id,
+      name: piece.name ?? piece.garment_type ?? '',
+      slot: piece.slot,
+      color_names: piece.color_names ?? [],
+      occasions: piece.occasions ?? [],
+      formality: piece.formality ?? '',
+    }));
+    return {
+      version: 1,
+      intent: edgeIntent(body.text),
+      context: {
+        first_name: user.firstName,
+        area: user.lga,
+        state: user.state,
+        today: lagosWallTime(now).slice(0, 10),
+        timezone: 'Africa/Lagos',
+        now: lagosWallTime(now),
+        weather: body.weather ?? { temp_c: 31, condition: 'Sunny', rain_chance: 10 },
+        items,
+      },
+      history: threadOf(user)
+        .slice(-8)
+        .map((message) => ({ role: message.role === 'user' ? 'user' : 'assistant', text: message.text })),
+      tools: EDGE_TOOLS,
+      ...ovin.edgeSession,
+    };
+  });
+
+  app.post('/ovin/edge/tools', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const calls = request.body?.calls;
+    if (!Array.isArray(calls)) return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'calls are required.');
+    const results = [];
+    const actions = [];
+    for (const call of calls) {
+      const args = call?.args ?? {};
+      if (call?.name === 'set_reminder') {
+        const id = `act-edge-${ovin.nextId++}`;
+        const at = new Date(`${args.at}:00+01:00`);
+        const action = {
+          id,
+          tool: 'set_reminder',
+          runs_on: 'phone',
+          effect: 'undo',
+          status: 'pending',
+          title: `Reminder: ${args.text}`,
+          detail: 'Ovin will ring you',
+          lines: [String(args.text)],
+          args: {
+            at: Number.isNaN(at.getTime()) ? null : at.toISOString(),
+            text: args.text,
+            reminder_id: `rem-${id}`,
+          },
+        };
+        ovin.edgeActions[id] = action;
+        actions.push({ id });
+        results.push({ id: call.id, result: { ok: true, text: args.text, at: args.at } });
+      } else if (call?.name === 'convert_units' && CM_PER[args.from] && CM_PER[args.to]) {
+        const value = (Number(args.value) * CM_PER[args.from]) / CM_PER[args.to];
+        results.push({ id: call.id, result: { value: Math.round(value * 100) / 100, unit: args.to } });
+      } else {
+        results.push({ id: call?.id, result: { error: 'unknown tool' } });
+      }
+    }
+    return { results, actions };
+  });
+
+  app.post('/ovin/edge/commit', async (request, reply) => {
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const body = request.body;
+    if (!body || typeof body.text !== 'string' || typeof body.reply !== 'string') {
+      return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'text and reply are required.');
+    }
+    const thread = threadOf(user);
+    const closet = closetOf(ctx, user);
+    const userMessage = {
+      id: `om-${ovin.nextId++}`,
+      role: 'user',
+      text: body.text,
+      has_photo: false,
+      cards: {},
+      created_at: iso(ctx.now()),
+    };
+    const shown = (body.actions?.show_items ?? [])
+      .map((id) => closet.find((piece) => piece.id === id))
+      .filter(Boolean);
+    const actions = (body.action_ids ?? []).map((id) => ovin.edgeActions[id]).filter(Boolean);
+    const answer = {
+      id: `om-${ovin.nextId++}`,
+      role: 'ovin',
+      text: body.reply,
+      has_photo: false,
+      cards: { ...(shown.length > 0 ? { items: shown } : {}), ...(actions.length > 0 ? { actions } : {}) },
+      created_at: iso(ctx.now()),
+    };
+    thread.push(userMessage, answer);
+    return { user_message_id: userMessage.id, message: answer };
   });
 }
 

@@ -3,9 +3,17 @@
 // three tailors in wave 1; one declines at 6 s and Bisi Adeyemi accepts at 10 s and is held for the
 // hold time. "next" rings wave 2 further out; nobody there answers, so the search expires when the
 // wave ends. `state.measureVisitControl.expire(id)` ends a search at once, as the backend would.
+// Once held, checkout gives a stand-in card page (routes-root/standInCheckout.js); verify books a paid
+// visit, the tailor reports arrival 3 s later, the code "4821" verifies it, and the tailor's
+// measurements arrive 4 s after that. `unchangedCodeAnswers(n)` makes the next n code checks answer
+// 200 with the visit still booked, as a backend that quietly refused would.
 
 const RING_S = 30;
 const HOLD_S = 120;
+const ARRIVAL_MS = 3000;
+const MEASURED_MS = 4000;
+const ARRIVAL_CODE = '4821';
+const TAKEN = { gender: 'female', unit: 'in', values: { chest: 38, sleeve_length: 15.5 } };
 
 const TAILORS = {
   1: [
@@ -82,6 +90,9 @@ function register(app, ctx) {
 
   function answer(visit) {
     advance(visit);
+    const now = ctx.now();
+    const arrived = visit.paidAt != null && visit.status !== 'cancelled' ? visit.paidAt + ARRIVAL_MS : null;
+    const measured = visit.verifiedAt != null && now >= visit.verifiedAt + MEASURED_MS;
     return {
       id: visit.id,
       status: visit.status,
@@ -96,11 +107,11 @@ function register(app, ctx) {
       tailor: visit.tailor,
       fee_kobo: visit.fee_kobo,
       hold_until: iso(visit.holdUntil),
-      paid_at: null,
-      arrived_at: null,
-      verified_at: null,
-      completed_at: null,
-      measurements: null,
+      paid_at: iso(visit.paidAt),
+      arrived_at: arrived !== null && now >= arrived ? iso(arrived) : null,
+      verified_at: iso(visit.verifiedAt),
+      completed_at: iso(visit.completedAt),
+      measurements: measured ? TAKEN : null,
       cancelled_by: visit.cancelled_by,
       cancel_reason: visit.cancel_reason,
       server_time: iso(ctx.now()),
@@ -118,6 +129,7 @@ function register(app, ctx) {
     return visit;
   }
 
+  let unchangedCodes = 0;
   ctx.state.measureVisits = visits;
   ctx.state.measureVisitControl = {
     expire(id) {
@@ -125,6 +137,22 @@ function register(app, ctx) {
       if (!visit) return;
       stopRinging(visit);
       visit.status = 'expired';
+    },
+    unchangedCodeAnswers(count) {
+      unchangedCodes = count;
+    },
+    /** The stand-in card page's "Complete payment": the fee arrives; verify then books the visit. */
+    markPaid(id) {
+      const visit = visits.get(String(id));
+      if (visit) advance(visit);
+      if (!visit || visit.status !== 'held') return null;
+      visit.feePaid = true;
+      return { fee_kobo: visit.fee_kobo, return_url: `${ctx.origin()}/stand-in/visit-return` };
+    },
+    feeOf(id) {
+      const visit = visits.get(String(id));
+      if (visit) advance(visit);
+      return visit && visit.status === 'held' ? visit.fee_kobo : null;
     },
   };
 
@@ -196,10 +224,86 @@ function register(app, ctx) {
     if (!['searching', 'held', 'booked'].includes(visit.status)) {
       return ctx.sendError(reply, 409, 'CONFLICT', 'This visit can no longer be cancelled.');
     }
+    const wasBooked = visit.status === 'booked';
     stopRinging(visit);
     visit.status = 'cancelled';
     visit.cancelled_by = 'customer';
-    visit.cancel_reason = 'You cancelled the search.';
+    visit.cancel_reason = wasBooked ? '' : 'You cancelled the search.';
+    return answer(visit);
+  });
+
+  app.post('/measure/visits/:id/checkout', async (request, reply) => {
+    const visit = ownVisit(request, reply);
+    if (!visit) return reply;
+    advance(visit);
+    if (visit.status !== 'held') {
+      return ctx.sendError(reply, 409, 'CONFLICT', 'No tailor is held for this visit.');
+    }
+    const id = encodeURIComponent(visit.id);
+    return {
+      tx_ref: `visit-fee-${visit.id}`,
+      pay_url: `${ctx.origin()}/stand-in/visit-pay/${id}`,
+      return_url: `${ctx.origin()}/stand-in/visit-return`,
+      fee_kobo: visit.fee_kobo,
+    };
+  });
+
+  app.post('/measure/visits/:id/verify', async (request, reply) => {
+    const visit = ownVisit(request, reply);
+    if (!visit) return reply;
+    if (visit.feePaid && visit.status === 'held') {
+      visit.status = 'booked';
+      visit.paidAt = ctx.now();
+      visit.holdUntil = null;
+    }
+    return answer(visit);
+  });
+
+  app.post('/measure/visits/:id/code', async (request, reply) => {
+    const visit = ownVisit(request, reply);
+    if (!visit) return reply;
+    if (visit.status !== 'booked') {
+      return ctx.sendError(reply, 409, 'CONFLICT', 'This visit is not waiting for a code.');
+    }
+    if (unchangedCodes > 0) {
+      unchangedCodes -= 1;
+      return answer(visit);
+    }
+    const code = String((request.body || {}).code ?? '');
+    if (code !== ARRIVAL_CODE) {
+      return ctx.sendError(
+        reply,
+        422,
+        'CODE_MISMATCH',
+        "That code doesn't match. Check it with your tailor.",
+      );
+    }
+    visit.status = 'verified';
+    visit.verifiedAt = ctx.now();
+    return answer(visit);
+  });
+
+  app.post('/measure/visits/:id/complete', async (request, reply) => {
+    const visit = ownVisit(request, reply);
+    if (!visit) return reply;
+    if (visit.status !== 'verified') {
+      return ctx.sendError(reply, 409, 'CONFLICT', 'This visit is not being measured.');
+    }
+    const measured = ctx.now() >= visit.verifiedAt + MEASURED_MS;
+    visit.status = 'completed';
+    visit.completedAt = ctx.now();
+    const commerce = ctx.state.commerce;
+    if ((request.body || {}).save_measurements === true && measured && commerce) {
+      const saved = commerce.measurements[visit.userId] || { values: {}, custom: {} };
+      commerce.measurements[visit.userId] = {
+        ...saved,
+        gender: TAKEN.gender,
+        unit: TAKEN.unit,
+        values: { ...saved.values, ...TAKEN.values },
+        source: 'self',
+        updated_at: new Date(ctx.now()).toISOString(),
+      };
+    }
     return answer(visit);
   });
 

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import { assistantCallService, resetAssistantCallService } from '../../routine/callNotifier';
@@ -30,11 +31,14 @@ function historyMessage(i: number) {
   };
 }
 
+const PollComposer = () => <Text>poll composer</Text>;
+
 async function openChat(): Promise<void> {
   await h.signIn();
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Panel" component={AssistantPanel} />
+      <Stack.Screen name="PollComposer" component={PollComposer} />
     </Stack.Navigator>,
   );
   await fireEvent.press(await screen.findByTestId('voice-type-instead'));
@@ -126,6 +130,14 @@ describe('AssistantPanel', () => {
     expect(screen.getByTestId('composer-field').props.value).toBe('');
     expect(await screen.findByTestId('ovin-failed-turn')).toBeOnTheScreen();
     expect(screen.getByText('Retry')).toBeOnTheScreen();
+  });
+
+  it('"Help me choose" opens the poll composer and sends nothing', async () => {
+    h.backend.on('GET ovin/messages', { body: { messages: [], has_more: false } });
+    await openChat();
+    await fireEvent.press(await screen.findByTestId('starter-Help me choose'));
+    expect(await screen.findByText('poll composer')).toBeOnTheScreen();
+    expect(h.backend.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
   it('opens in chat mode when a launch asked for it', async () => {

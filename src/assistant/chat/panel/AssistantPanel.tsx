@@ -34,6 +34,7 @@ import { ThinkingBubble } from './ThinkingBubble';
 import { UserMessageBubble } from './UserMessageBubble';
 import { speakWithDeviceVoice } from '../voice/deviceVoice';
 import { VoiceStandIn } from './VoiceStandIn';
+import { PhoneModelCard } from '../../../models/PhoneModelCard';
 
 export const OLDER_WITHIN_PT = 200;
 
@@ -184,7 +185,7 @@ export function AssistantPanel() {
     thread.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
-  const openHelpMeChoose = routeOpener('HelpMeChoose');
+  const openHelpMeChoose = routeOpener('PollComposer');
   const onStarter = (prompt: string) => {
     if (prompt === RATE_MY_FIT) void pickPhoto('camera');
     else if (prompt === HELP_ME_CHOOSE && openHelpMeChoose) openHelpMeChoose();
@@ -324,6 +325,7 @@ export function AssistantPanel() {
 
   return (
     <View testID="assistant-chat" style={styles.panel}>
+      <PhoneModelCard hideWhenReady />
       <View style={styles.content}>
         {state.offlineCopyAt !== null && !state.loading ? (
           <OfflineChatBanner at={state.offlineCopyAt} />
