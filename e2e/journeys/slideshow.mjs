@@ -59,7 +59,9 @@ export default [
       await shot('slideshow-4-review.png');
       await review.getByTestId('review-use').click();
       const composer = page.getByTestId('post-composer-page');
-      await composer.getByTestId('post-cover').getByText('Your video').waitFor();
+      await composer.getByText('New post').waitFor();
+      await composer.getByLabel('Your video').waitFor();
+      await shot('slideshow-5-composer.png');
     },
   },
 ];
