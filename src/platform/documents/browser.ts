@@ -1,10 +1,10 @@
 import type { FileStore } from '../files/types';
+import { type DownloadBrowser, downloadBlob } from '../webDownload';
 import type { Documents, PickedDocument } from './types';
 
 /** What the web preview needs of the browser's page. */
-export interface DocumentsBrowser {
-  readonly document: Document;
-  readonly URL: { createObjectURL(blob: Blob): string; revokeObjectURL(address: string): void };
+export interface DocumentsBrowser extends DownloadBrowser {
+  readonly document: DownloadBrowser['document'] & { createElement(tag: 'input'): HTMLInputElement };
 }
 
 /**
@@ -46,13 +46,7 @@ export class BrowserDocuments implements Documents {
 
   async saveFileAs(sourcePath: string, name: string, mimeType: string): Promise<string | null> {
     const bytes = await this.files.readBytes(sourcePath);
-    const address = this.browser.URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
-    const link = this.browser.document.createElement('a');
-    link.href = address;
-    link.download = name;
-    link.click();
-    // The download has taken the address by the next turn.
-    setTimeout(() => this.browser.URL.revokeObjectURL(address), 0);
+    downloadBlob(this.browser, new Blob([bytes as BlobPart], { type: mimeType }), name);
     return name;
   }
 }
