@@ -38,6 +38,8 @@ import { ExpoDatePicker, ExpoTimePicker } from './datePicker/expo';
 import { ExpoSpeechEngine } from './speech/expo';
 import { ExpoSpeechRecognizer } from './speechRecognition/expo';
 import { HostVoiceAgents, VOICE_AGENT_CHANNEL } from './voiceAgent/expo';
+import { HostVideoEditor } from './videoEditor/host';
+import { ExpoDocuments } from './documents/expo';
 import { NativeWebSockets } from './webSocket/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
@@ -84,6 +86,8 @@ export function createPlatformSet(): PlatformSet {
     permissions: new ExpoPhonePermissions(),
     geolocation: new ExpoGeolocation(),
     timePicker: new ExpoTimePicker(),
+    videoEditor: new HostVideoEditor(hostChannels),
+    documents: new ExpoDocuments(),
     webSockets: new NativeWebSockets(),
     voiceAgents: new HostVoiceAgents(hostChannels.channel(VOICE_AGENT_CHANNEL)),
   };

@@ -42,6 +42,8 @@ import { MemoryPhonePermissions } from './permissions/memory';
 import { MemoryGeolocation } from './geolocation/memory';
 import { MemorySystemUi } from './systemUi/memory';
 import { browserLocalStorage } from './webStorage';
+import { MemoryVideoEditor } from './videoEditor/memory';
+import { BrowserDocuments } from './documents/browser';
 
 /** The web preview: in-process implementations, with the browser's storage where it fits. */
 export function createPlatformSet(): PlatformSet {
@@ -114,6 +116,14 @@ export function createPlatformSet(): PlatformSet {
     // A fixed position in Lagos, granted.
     geolocation: new MemoryGeolocation(),
     timePicker: new SheetTimePicker(),
+    // The preview has no video encoder: every made video is the bundled sample clip.
+    videoEditor: new MemoryVideoEditor(files, async () => {
+      const response = await globalFetch()(
+        Asset.fromModule(require('../../assets/samples/sample-clip.mp4')).uri,
+      );
+      return new Uint8Array(await response.arrayBuffer());
+    }),
+    documents: new BrowserDocuments(files, globalThis as never),
     // The preview talks to the real backend (the mock): the browser's sockets, headers as a first frame.
     webSockets: new BrowserWebSockets(),
     // The preview's voice agent never connects; the app shows the turn-based voice screen anyway.

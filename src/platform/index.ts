@@ -32,6 +32,8 @@ import type { SystemUi } from './systemUi/types';
 import type { FormFiles } from './upload/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { VideoPlayback } from './video/types';
+import type { VideoEditor } from './videoEditor/types';
+import type { Documents } from './documents/types';
 import type { WebPages } from './webView/types';
 import type { WebSockets } from './webSocket/types';
 import type { VoiceAgents } from './voiceAgent/types';
@@ -69,6 +71,8 @@ export type * from './systemUi/types';
 export type * from './upload/types';
 export type * from './urlLauncher/types';
 export type * from './video/types';
+export type * from './videoEditor/types';
+export type * from './documents/types';
 export type * from './webView/types';
 export type * from './webSocket/types';
 export type * from './voiceAgent/types';
@@ -125,6 +129,10 @@ export interface PlatformSet {
   permissions: PhonePermissions;
   /** The time picker dialog (an hour/minute sheet where the device has none). */
   timePicker: TimePicker;
+  /** Stills to video and joined videos with transitions and music (the slideshow). */
+  videoEditor: VideoEditor;
+  /** Audio file picks and saved copies of made files. */
+  documents: Documents;
   /** WebSocket connections (the direct chat, realtime speech-to-text). */
   webSockets: WebSockets;
   /** The live voice session's conversation client. */

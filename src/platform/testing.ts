@@ -37,6 +37,8 @@ import { MemoryAudioRecorders } from './audioRecorder/memory';
 import { MemoryDatePicker, SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
+import { MemoryVideoEditor } from './videoEditor/memory';
+import { MemoryDocuments } from './documents/memory';
 import { MemoryWebSockets } from './webSocket/memory';
 import { MemoryVoiceAgents } from './voiceAgent/memory';
 import { MemoryGeolocation } from './geolocation/memory';
@@ -82,6 +84,8 @@ export interface TestPlatform<C extends Clock = ManualClock> {
   speechRecognition: MemorySpeechRecognizer;
   permissions: MemoryPhonePermissions;
   timePicker: SheetTimePicker;
+  videoEditor: MemoryVideoEditor;
+  documents: MemoryDocuments;
   webSockets: MemoryWebSockets;
   voiceAgents: MemoryVoiceAgents;
   geolocation: MemoryGeolocation;
@@ -143,6 +147,8 @@ export function installTestPlatform<C extends Clock = ManualClock>(
     speechRecognition: new MemorySpeechRecognizer(),
     permissions: new MemoryPhonePermissions(),
     timePicker: new SheetTimePicker(),
+    videoEditor: new MemoryVideoEditor(files),
+    documents: new MemoryDocuments(),
     webSockets: new MemoryWebSockets(),
     voiceAgents: new MemoryVoiceAgents(),
     geolocation: new MemoryGeolocation(),

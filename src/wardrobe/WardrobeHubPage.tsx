@@ -11,6 +11,7 @@ import { useService } from '../core/app/ServicesContext';
 import { NotificationBell } from '../core/notificationList/NotificationBell';
 import type { ShellPageProps } from '../core/shell';
 import { themePageBackground, useNotices } from '../ui/controls';
+import { useAliveRef } from '../ui/hooks/useAliveRef';
 import { usePalette } from '../ui/palette';
 import { AppText } from '../ui/text';
 import { addPiecesToCloset } from './closet/addPiecesToCloset';
@@ -19,6 +20,7 @@ import { ClosetController } from './closet/closetController';
 import { provideClosetScope } from './closet/closetScope';
 import { useClosetNavigation } from './closet/useClosetPage';
 import { styleTools, type StyleTool } from './styleTools';
+import { runSlideshowFlow, slideshowFlowSteps } from './video/slideshowFlow';
 
 const TILE_GAP = 12;
 const SIDE = 16;
@@ -68,6 +70,11 @@ export function WardrobeHubPage(_props: Partial<ShellPageProps>) {
   const [closet] = useState(() => new ClosetController(repository));
   const [measurements] = useState(() => new MeasurementsController(client));
   const [refreshing, setRefreshing] = useState(false);
+  const alive = useAliveRef();
+  const runSlideshow = useCallback(
+    () => void runSlideshowFlow(slideshowFlowSteps(navigation, () => alive.current)),
+    [navigation, alive],
+  );
 
   const add = useCallback(
     () => void addPiecesToCloset({ navigation, notices, controller: closet }),
@@ -128,7 +135,7 @@ export function WardrobeHubPage(_props: Partial<ShellPageProps>) {
         <AppText style={[styles.heading, { color: palette.text }]}>Style tools</AppText>
         <View style={styles.gap12} />
         <View style={styles.grid}>
-          {styleTools(navigation).map((tool, i) => (
+          {styleTools(navigation, runSlideshow).map((tool, i) => (
             <ToolTile key={tool.title} tool={tool} width={tileWidth} index={i} />
           ))}
         </View>

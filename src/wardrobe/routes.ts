@@ -1,4 +1,4 @@
-import { lazyScreen, standInPage, type ScreenRoute } from '../ui/navigation';
+import { lazyScreen, type ScreenRoute } from '../ui/navigation';
 
 /** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
 export type WardrobeRouteParams = {
@@ -17,7 +17,8 @@ export type WardrobeRouteParams = {
   OutfitPlan: { occasion?: string; note?: string } | undefined;
   /** An occasion code from the assistant, or the fabric photo from the capture choices. */
   'style-my-fabric': { occasionCode?: string; photoPath?: string } | undefined;
-  SlideshowMaker: undefined;
+  /** Opened with `openSlideshowMaker`; answers the made video's path when it is to be posted. */
+  SlideshowMaker: { resultKey: string };
 };
 
 export const wardrobeRoutes: readonly ScreenRoute[] = [
@@ -34,7 +35,10 @@ export const wardrobeRoutes: readonly ScreenRoute[] = [
     name: 'VideoReview',
     component: lazyScreen(() => import('./video/VideoReviewScreen').then((m) => m.VideoReviewScreen)),
   },
-  { name: 'SlideshowMaker', component: standInPage('Slideshow', 'slideshow-maker-page') },
+  {
+    name: 'SlideshowMaker',
+    component: lazyScreen(() => import('./video/SlideshowMakerScreen').then((m) => m.SlideshowMakerScreen)),
+  },
   {
     name: 'style-my-fabric',
     component: lazyScreen(() => import('./fabric/StyleMyFabricScreen').then((m) => m.StyleMyFabricScreen)),

@@ -16,8 +16,12 @@ export interface StyleTool {
   readonly action: () => void;
 }
 
-/** The hub's tools grid, in order. */
-export function styleTools(navigation: ClosetNavigation, colourTools = colourToolsEnabled()): StyleTool[] {
+/** The hub's tools grid, in order; the slideshow runs its own flow from make to post. */
+export function styleTools(
+  navigation: ClosetNavigation,
+  runSlideshow: () => void,
+  colourTools = colourToolsEnabled(),
+): StyleTool[] {
   const tools: StyleTool[] = [
     {
       icon: 'palette',
@@ -35,7 +39,7 @@ export function styleTools(navigation: ClosetNavigation, colourTools = colourToo
       icon: 'movie-open-star',
       title: 'Slideshow',
       subtitle: 'Turn photos into a video',
-      action: () => navigation.push('SlideshowMaker'),
+      action: runSlideshow,
     },
     {
       icon: 'ballot-outline',

@@ -18,7 +18,7 @@ describe('wardrobe hub', () => {
   it('shows exactly the four tools in order, each opening its page', () => {
     const pushed: unknown[][] = [];
     const navigation = { push: (...args: unknown[]) => pushed.push(args) } as unknown as ClosetNavigation;
-    const tools = styleTools(navigation);
+    const tools = styleTools(navigation, () => pushed.push(['slideshow flow']));
     expect(colourToolsEnabled()).toBe(false);
     expect(tools.map((tool) => tool.title)).toEqual([
       'Trymo by Huevia™',
@@ -30,7 +30,7 @@ describe('wardrobe hub', () => {
     expect(pushed).toEqual([
       ['Trymo', { source: 'upload' }],
       ['style-my-fabric'],
-      ['SlideshowMaker'],
+      ['slideshow flow'],
       ['HelpMeChooseHub'],
     ]);
   });
@@ -38,7 +38,7 @@ describe('wardrobe hub', () => {
   it('adds Huevia and Try fabric after them when the colour tools are on', () => {
     const pushed: unknown[][] = [];
     const navigation = { push: (...args: unknown[]) => pushed.push(args) } as unknown as ClosetNavigation;
-    const tools = styleTools(navigation, true);
+    const tools = styleTools(navigation, () => undefined, true);
     expect(tools.slice(4).map((tool) => [tool.title, tool.subtitle])).toEqual([
       ['Huevia™', 'Find your palette'],
       ['Try fabric', 'See a fabric draped on a style'],

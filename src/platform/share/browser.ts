@@ -1,4 +1,5 @@
 import type { FileStore } from '../files/types';
+import { downloadBlob } from '../webDownload';
 import type { ShareContentRequest, ShareFileRequest, ShareOutcome, ShareSheet } from './types';
 
 /** The parts of the browser the share fallback uses. */
@@ -85,14 +86,6 @@ export class BrowserShareSheet implements ShareSheet {
   }
 
   private download(file: File): void {
-    const doc = this.browser.document;
-    if (!doc) throw new Error('This browser cannot save files');
-    const url = this.browser.URL.createObjectURL(file);
-    const link = doc.createElement('a');
-    link.href = url;
-    link.download = file.name;
-    link.click();
-    // The click has handed the file to the browser; the address is no longer needed.
-    setTimeout(() => this.browser.URL.revokeObjectURL(url), 0);
+    downloadBlob(this.browser, file, file.name);
   }
 }
