@@ -171,7 +171,7 @@ describe('app lifecycle', () => {
     const release = starting ? camera().hooks.hold() : null;
     if (!starting) await opening;
     await tick(0);
-    const first = state().controller!;
+    const first = camera().controllers[0];
     for (const change of changes) {
       lifecycle!(change);
       await tick(0);
