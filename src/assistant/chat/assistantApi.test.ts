@@ -9,15 +9,19 @@ import { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
 import { MainApiClient } from '../../core/http/mainApiClient';
 import { Session } from '../../core/session/session';
 import { AssistantApi } from './assistantApi';
+import { AssistantRepository } from './assistantRepository';
+import { EdgeApi } from './edge/edgeApi';
 
 let test: AppTestPlatform;
 let api: AssistantApi;
+let client: MainApiClient;
 
 beforeEach(async () => {
   test = installAppTestPlatform();
   const session = new Session();
   await session.acceptSessionToken(customerToken(test.clock.now()));
-  api = new AssistantApi(new MainApiClient(session, new ApiCacheHolder()));
+  client = new MainApiClient(session, new ApiCacheHolder());
+  api = new AssistantApi(client);
 });
 
 const page = { messages: [{ id: 'm1', role: 'ovin', text: 'Hi' }], has_more: true };
@@ -71,5 +75,20 @@ describe('assistant calls', () => {
     expect(await api.fetchListenToken()).toBe('');
     test.answer(() => jsonResponse(200, ['x']));
     await expect(api.fetchListenToken()).rejects.toMatchObject({ kind: 'server' });
+  });
+});
+
+describe('the assistant service the phone agent uses', () => {
+  it('asks GET ovin/memories for the memories and gives back its answer, failures included', async () => {
+    const repository = new AssistantRepository(api, new EdgeApi(client));
+    test.answer(() => jsonResponse(200, { memory_on: false, memories: [{ id: 'm1', text: 'Likes gold' }] }));
+    expect(await repository.fetchMemories()).toMatchObject({
+      memoryOn: false,
+      memories: [{ id: 'm1', text: 'Likes gold' }],
+    });
+    expect(test.requests.map((r) => [r.method, r.url])).toEqual([['GET', `${TEST_BASE_URL}/ovin/memories`]]);
+
+    test.answer(() => jsonResponse(503, { detail: 'Memories are resting.' }));
+    await expect(repository.fetchMemories()).rejects.toMatchObject({ message: 'Memories are resting.' });
   });
 });

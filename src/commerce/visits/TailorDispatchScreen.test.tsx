@@ -63,6 +63,25 @@ describe('TailorDispatchPage', () => {
     expect(screen.getByText('Home visit ·  · 1 person')).toBeTruthy();
   });
 
+  it('holds "Cancel search" while the backend answers; a refusal shows its sentence in red', async () => {
+    h.backend.on('GET measure/visits/v1', { body: { id: 'v1', status: 'searching' } });
+    let answer!: (reply: object) => void;
+    h.backend.on('POST measure/visits/v1/cancel', () => new Promise((resolve) => (answer = resolve)));
+    await openDispatch(h, { status: 'searching' });
+    await fireEvent.press(screen.getByTestId('measure-cancel'));
+    expect(screen.getByTestId('measure-cancel')).toBeDisabled();
+    const polls = () => h.backend.requests.filter((r) => r.path === 'measure/visits/v1').length;
+    const before = polls();
+    await act(() => h.p.clock.advance(4000));
+    expect(polls()).toBe(before);
+    await act(async () => answer({ status: 409, body: { detail: 'The search already ended.' } }));
+    await h.settle();
+    expect(screen.getByTestId('app-snack')).toHaveTextContent('The search already ended.');
+    expect(screen.getByTestId('app-snack')).toHaveStyle({ backgroundColor: '#B00020' });
+    expect(screen.getByTestId('measure-cancel')).toBeEnabled();
+    expect(screen.getByTestId('measure-searching')).toBeOnTheScreen();
+  });
+
   it('pays on the card page, then the verified payment opens the visit', async () => {
     h.backend.on('GET measure/visits/v1', { body: { id: 'v1', status: 'held', tailor: { name: 'Bisi' } } });
     h.backend.on('POST measure/visits/v1/checkout', {

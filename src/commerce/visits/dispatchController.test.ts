@@ -123,6 +123,65 @@ describe('DispatchController', () => {
     expect(clock.pendingTimers()).toBe(0);
   });
 
+  it.each([
+    ['booked', true],
+    ['verified', true],
+    ['held', false],
+  ])('a "searching" visit polled as "%s" ends the poll within one tick: %s', async (status, ends) => {
+    const { clock, api, booked, controller } = setUp();
+    api.fetchVisit.mockResolvedValue(visit({ status, tailor: { name: 'Bisi' } }));
+    await clock.advance(2000);
+    await flush();
+    expect(controller.state.get().visit.status).toBe(status);
+    expect(booked).toHaveBeenCalledTimes(ends ? 1 : 0);
+    await clock.advance(2000);
+    await flush();
+    expect(api.fetchVisit).toHaveBeenCalledTimes(ends ? 1 : 2);
+    expect(booked).toHaveBeenCalledTimes(ends ? 1 : 0);
+    controller.close();
+  });
+
+  it('a failed tick shows nothing and the next one brings the screen up to date', async () => {
+    const { clock, api, failed, controller } = setUp();
+    api.fetchVisit.mockRejectedValueOnce(new ApiFailure('offline', 'You are offline.'));
+    await clock.advance(2000);
+    await flush();
+    expect(controller.state.get()).toMatchObject({ busy: false, visit: { status: 'searching' } });
+    expect(failed).not.toHaveBeenCalled();
+    api.fetchVisit.mockResolvedValueOnce(visit({ status: 'held', tailor: { name: 'Bisi' } }));
+    await clock.advance(2000);
+    await flush();
+    expect(controller.state.get().visit.status).toBe('held');
+    controller.close();
+  });
+
+  it('shows an action\'s "booked" answer and leaves the hand-over to the next poll', async () => {
+    const { clock, api, booked, controller } = setUp();
+    api.nextTailor.mockResolvedValue(visit({ status: 'booked' }));
+    await controller.next();
+    expect(controller.state.get().visit.status).toBe('booked');
+    expect(booked).not.toHaveBeenCalled();
+    api.fetchVisit.mockResolvedValue(visit({ status: 'booked' }));
+    await clock.advance(2000);
+    await flush();
+    expect(booked).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an ApiFailure is reported', new ApiFailure('conflict', 'The search already ended.'), true],
+    ['any other failure is passed on', new TypeError('bad record'), false],
+  ])('a failing action: %s, and busy ends either way', async (_, error, reported) => {
+    const { api, failed, controller } = setUp();
+    api.cancelVisit.mockRejectedValue(error);
+    const running = controller.cancel();
+    expect(controller.state.get().busy).toBe(true);
+    if (reported) await running;
+    else await expect(running).rejects.toBe(error);
+    expect(failed).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(controller.state.get()).toMatchObject({ busy: false, visit: { status: 'searching' } });
+    controller.close();
+  });
+
   it('drops a stale poll answer and a poll overtaken by an action', async () => {
     const { clock, api, controller } = setUp();
     const slow = deferred<MeasureVisit>();

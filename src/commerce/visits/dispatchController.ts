@@ -149,7 +149,11 @@ export class DispatchController {
         if (this.closed) return;
         const seq = this.order.action();
         const visit = await this.api.verifyVisitPayment(id);
-        if (!this.accept(seq, visit, false) || visit.status !== 'held') return;
+        if (!this.accept(seq, visit, false)) return;
+        if (visit.status !== 'held') {
+          this.pushed(visit);
+          return;
+        }
         await this.clock.sleep(PAYMENT_CHECK_GAP_MS);
       }
       if (!this.closed) step.notice(PAYMENT_NOT_SEEN, false);
@@ -181,7 +185,6 @@ export class DispatchController {
   private accept(seq: number, visit: MeasureVisit, isPoll: boolean): boolean {
     if (this.closed || !this.order.accept(seq, isPoll)) return false;
     this.statusChanged(visit);
-    this.pushed(visit);
     return true;
   }
 
@@ -190,6 +193,7 @@ export class DispatchController {
     const seq = this.order.action();
     this.state.update((s) => ({ ...s, busy: true }));
     try {
+      // Shown only: the next poll moves the screen on when the state calls for it.
       const visit = await call(this.state.get().visit.id);
       this.accept(seq, visit, false);
     } catch (error) {
@@ -212,7 +216,7 @@ export class DispatchController {
     const seq = this.order.poll();
     try {
       const visit = await this.api.fetchVisit(this.state.get().visit.id);
-      this.accept(seq, visit, true);
+      if (this.accept(seq, visit, true)) this.pushed(visit);
     } catch (error) {
       // A failed poll changes nothing; the next one tries again.
       if (!(error instanceof ApiFailure)) throw error;

@@ -18,6 +18,12 @@ beforeEach(async () => {
 const last = () => backend.requests[backend.requests.length - 1];
 
 describe('outfit polls against the mock', () => {
+  it('reads one poll through GET choose/<id>; an unknown one fails as notFound', async () => {
+    expect(await api.fetchOutfitPoll('poll-1')).toMatchObject({ id: 'poll-1', mine: true });
+    expect([last().method, last().path]).toEqual(['GET', 'choose/poll-1']);
+    await expect(api.fetchOutfitPoll('poll-gone')).rejects.toMatchObject({ kind: 'notFound' });
+  });
+
   it('shows a friend’s poll without results until the vote, which sends no empty comment', async () => {
     const before = await api.fetchOutfitPoll('poll-2');
     expect([before.mine, before.showResults, before.myVote, before.audience]).toEqual([

@@ -154,6 +154,41 @@ describe('cameras', () => {
   });
 });
 
+describe('app lifecycle', () => {
+  it.each([
+    ['inactive', 'released', false, ['inactive']],
+    ['background', 'released', false, ['background']],
+    ['back after leaving', 'rebuilt', false, ['background', 'active']],
+    ['active while ready', 'rebuilt', false, ['active']],
+    ['other states', 'untouched', false, ['unknown', 'extension']],
+    ['leaving while the camera starts', 'untouched', true, ['background']],
+    ['back while the camera starts', 'untouched', true, ['active']],
+  ])('%s: the camera is %s', async (_, outcome, starting, changes) => {
+    camera().cameras = [MEMORY_BACK_CAMERA];
+    session = new CaptureSession(hooks());
+    const opening = session.initCaptureCameras();
+    // Held after the camera list is read: the controller exists but is still starting.
+    const release = starting ? camera().hooks.hold() : null;
+    if (!starting) await opening;
+    await tick(0);
+    const first = camera().controllers[0];
+    for (const change of changes) {
+      lifecycle!(change);
+      await tick(0);
+    }
+    const built = camera().controllers.length;
+    expect(first.released).toBe(outcome !== 'untouched');
+    expect(built).toBe(outcome === 'rebuilt' ? 2 : 1);
+    expect(state().controller).toBe(
+      { untouched: first, released: null, rebuilt: camera().latest }[outcome as string],
+    );
+    expect(state().ready).toBe(outcome === 'rebuilt' || (outcome === 'untouched' && !starting));
+    expect(closed).toBe(0);
+    release?.();
+    await opening;
+  });
+});
+
 describe('self-timer', () => {
   it('"3 s" counts 3, 2, 1 and takes the photo at 3 s', async () => {
     await openScreen();

@@ -4,7 +4,7 @@ import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 export const PULSE_MS = 900;
 export const PULSE_LOW = 0.45;
 
-/** Its child fades between 45 % and full opacity, 900 ms each way, until it unmounts. */
+/** Its child pulses from 45 % up to full opacity and back, 900 ms each way, until it unmounts. */
 export function PulsingPlaceholder({
   children,
   style,
@@ -12,7 +12,7 @@ export function PulsingPlaceholder({
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  const [opacity] = useState(() => new Animated.Value(1));
+  const [opacity] = useState(() => new Animated.Value(PULSE_LOW));
   useEffect(() => {
     const step = (toValue: number) =>
       Animated.timing(opacity, {
@@ -21,7 +21,7 @@ export function PulsingPlaceholder({
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
       });
-    const loop = Animated.loop(Animated.sequence([step(PULSE_LOW), step(1)]));
+    const loop = Animated.loop(Animated.sequence([step(1), step(PULSE_LOW)]));
     loop.start();
     return () => loop.stop();
   }, [opacity]);
