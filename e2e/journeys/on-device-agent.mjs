@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, signInToHome } from '../flows.mjs';
+import { check, openAssistantChat, signInToHome } from '../flows.mjs';
 
 const posts = (backend, path) => backend.requests.filter((r) => r.method === 'POST' && r.path === path);
 
@@ -26,9 +26,7 @@ export default [
       });
       try {
         await signInToHome(page, baseUrl);
-        await openTab(page, 'inbox');
-        await page.getByTestId('folder-tab-1').click();
-        await page.getByTestId('voice-type-instead').click();
+        await openAssistantChat(page);
 
         const before = backend.requests.length;
         await page.getByTestId('composer-field').fill('What should I wear tonight?');

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, signInToHome } from '../flows.mjs';
+import { check, openAssistantChat, signInToHome } from '../flows.mjs';
 
 const OFFER = 'Loomara needs to download additional files';
 
@@ -30,9 +30,7 @@ export default [
       backend.state.hub = { files: {}, status: null, cutAfterBytes: null, chunkDelayMs: 0 };
       try {
         await signInToHome(page, baseUrl);
-        await openTab(page, 'inbox');
-        await page.getByTestId('folder-tab-1').click();
-        await page.getByTestId('voice-type-instead').click();
+        await openAssistantChat(page);
 
         await page.getByText(OFFER, { exact: true }).waitFor();
         await page.getByText('Download · 2.4 GB', { exact: true }).waitFor();
