@@ -1,44 +1,24 @@
-import { setAppSettings } from '../../core/settings';
-import { TOKEN_KEY } from '../../core/session/session';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import type { TestPlatform } from '../../platform/testing';
 import {
   colorizeFabric,
   colorizeResultToJson,
   genderOfWearGroup,
   readColorizeResult,
 } from './colorizeFabric';
+import { installUploadRecorder, type RecordedUpload, type UploadRecorder } from './testing/uploadRecorder';
 
+let uploads: UploadRecorder;
 let p: TestPlatform;
-let sent: { url: string; headers: Record<string, string>; body: FormData }[];
-let answer: { status: number; body: string };
+let sent: RecordedUpload[];
+let photo: UploadRecorder['photo'];
 
 beforeEach(async () => {
-  sent = [];
-  answer = { status: 200, body: JSON.stringify({ status: 200, processed_images: ['https://m/1.png'] }) };
-  p = installTestPlatform({
-    fetch: async (input, init = {}) => {
-      sent.push({
-        url: String(input),
-        headers: Object.fromEntries(new Headers(init.headers).entries()),
-        body: init.body as FormData,
-      });
-      return new Response(answer.body, { status: answer.status });
-    },
+  uploads = await installUploadRecorder({
+    status: 200,
+    body: JSON.stringify({ status: 200, processed_images: ['https://m/1.png'] }),
   });
-  setAppSettings({
-    apiBaseUrl: 'https://api.loomara.test/vestras/api/v1/',
-    apiKey: 'k',
-    supportEmail: '',
-    websiteUrl: '',
-  });
-  await p.secureStore.setItem(TOKEN_KEY, 'tok');
+  ({ p, sent, photo } = uploads);
 });
-
-async function photo(name: string) {
-  const path = `${p.files.cacheDirectory}/${name}`;
-  await p.files.writeBytes(path, new Uint8Array([1, 2, 3]));
-  return path;
-}
 
 describe('colorizeFabric', () => {
   it('sends each query value encoded on its own, to the origin, with the photo typed by its name', async () => {
@@ -66,7 +46,7 @@ describe('colorizeFabric', () => {
     ['a refusal', 'f.png', { status: 503, body: 'down' }, /Failed to classify image: 503 down$/],
     ['an unreadable status', 'f.png', { status: 200, body: '{"status":"200"}' }, /integer/],
   ])('fails on %s with the reason after its own prefix', async (_, name, given, reason) => {
-    answer = given;
+    uploads.answerWith(given);
     const failure = colorizeFabric(await photo(name), 'Agbada', 'male', 'Menswear');
     await expect(failure).rejects.toThrow(/^Error uploading fabric to API: /);
     await expect(colorizeFabric(await photo(name), 'Agbada', 'male', 'Menswear')).rejects.toThrow(reason);

@@ -1,6 +1,4 @@
-import { setAppSettings } from '../../core/settings';
-import { TOKEN_KEY } from '../../core/session/session';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import type { TestPlatform } from '../../platform/testing';
 import {
   ColourAnalysisClient,
   contrastTextColour,
@@ -9,10 +7,12 @@ import {
   readFabricColourHex,
   swatchColourFromHex,
 } from './colourAnalysis';
+import { installUploadRecorder, type RecordedUpload, type UploadRecorder } from './testing/uploadRecorder';
 
+let uploads: UploadRecorder;
 let p: TestPlatform;
-let sent: { url: string; headers: Record<string, string>; body: FormData }[];
-let answer: { status: number; body: string };
+let sent: RecordedUpload[];
+let photo: UploadRecorder['photo'];
 
 const COLOUR = {
   hex: '#722f37',
@@ -25,32 +25,9 @@ const ok = (extra: object = {}) =>
   JSON.stringify({ inferenceResponses: [COLOUR], model_prediction_response_time: 0.4, ...extra });
 
 beforeEach(async () => {
-  sent = [];
-  answer = { status: 200, body: ok() };
-  p = installTestPlatform({
-    fetch: async (input, init = {}) => {
-      sent.push({
-        url: String(input),
-        headers: Object.fromEntries(new Headers(init.headers).entries()),
-        body: init.body as FormData,
-      });
-      return new Response(answer.body, { status: answer.status });
-    },
-  });
-  setAppSettings({
-    apiBaseUrl: 'https://api.loomara.test/vestras/api/v1/',
-    apiKey: 'k',
-    supportEmail: '',
-    websiteUrl: '',
-  });
-  await p.secureStore.setItem(TOKEN_KEY, 'tok');
+  uploads = await installUploadRecorder({ status: 200, body: ok() });
+  ({ p, sent, photo } = uploads);
 });
-
-async function photo(name: string) {
-  const path = `${p.files.cacheDirectory}/${name}`;
-  await p.files.writeBytes(path, new Uint8Array([1, 2, 3]));
-  return path;
-}
 
 describe('colour analysis', () => {
   it('sends one "image" part typed by its path to the origin outside the prefix', async () => {
@@ -82,7 +59,7 @@ describe('colour analysis', () => {
     ],
     [{ status: 200, body: ok({ inferenceResponses: [{ ...COLOUR, rgb: [1.5] }] }) }, /rgb/],
   ])('fails on %j', async (given, message) => {
-    answer = given;
+    uploads.answerWith(given);
     await expect(new ColourAnalysisClient().uploadClassifyImage(await photo('f.jpg'))).rejects.toThrow(
       message,
     );

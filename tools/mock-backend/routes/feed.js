@@ -519,4 +519,4 @@ function register(app, ctx) {
   );
 }
 
-module.exports = { register, pollRecord };
+module.exports = { register, pollRecord, DESIGN_NAMES };

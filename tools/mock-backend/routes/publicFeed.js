@@ -3,24 +3,12 @@
 // post), paged by `page` and `limit` and answered split into `designs` and `social_content`. Types are
 // exact: `price` is a real number of naira, counts are integers, `created_at` is ISO 8601.
 const { mediaUrl } = require('../routes-root/media');
+// The home feed's names, so one design id names one design everywhere.
+const { DESIGN_NAMES: NAMES } = require('./feed');
 
 const CREATORS = [
   { id: 'designer-adire', name: 'Adire House' },
   { id: 'designer-kemi', name: 'Kemi Couture' },
-];
-const NAMES = [
-  'Ankara Wrap Dress',
-  'Agbada Set',
-  'Adire Kimono',
-  'Lace Iro and Buba',
-  'Kaftan with Embroidery',
-  'Aso Oke Gele Set',
-  'Senator Suit',
-  'Peplum Ankara Top',
-  'Boubou Maxi',
-  'Dashiki Shirt',
-  'Corset Lace Gown',
-  'Kente Blazer',
 ];
 const USERS = ['ada.obi', 'tolu.styles', 'emeka.agbada'];
 const DAY_MS = 24 * 60 * 60 * 1000;
