@@ -1,6 +1,5 @@
 import { isJsonObject, type JsonObject, JsonShapeError } from '../core/json';
-import { buildApiUrl, type MainApiClient } from '../core/http/mainApiClient';
-import { isOnOrigin } from '../core/http/origin';
+import type { MainApiClient } from '../core/http/mainApiClient';
 import { createHttpClient } from '../core/http/zone';
 import { errorText, logDebug, logFine, logInfo, logSevere } from '../core/logger';
 import { platform } from '../platform';
@@ -140,13 +139,6 @@ function jsonHeaders(token: string): Record<string, string> {
   return { token, 'Content-Type': 'application/json' };
 }
 
-/** The URL of a backend path, with the session token only when it really is the configured backend. */
-function backendRequest(client: MainApiClient, path: string, query?: Record<string, string>) {
-  const url = buildApiUrl(client.baseUrl, path, query);
-  if (!isOnOrigin(url, client.origin)) throw new Error('Refusing to send the session to another host');
-  return url;
-}
-
 /** A JSON answer's `result`; `onStatus` runs for a status other than 200 and must throw. */
 async function getStoreResult(
   client: MainApiClient,
@@ -155,7 +147,7 @@ async function getStoreResult(
   onStatus: (status: number, bodyLength: number) => never,
 ): Promise<unknown> {
   const token = (await client.session.readAuthToken()) ?? '';
-  const url = backendRequest(client, path, query);
+  const url = client.sessionUrl(path, query);
   const http = createHttpClient();
   try {
     const response = await http.send({ method: 'GET', url, headers: jsonHeaders(token) });
@@ -238,7 +230,7 @@ async function postViewEvent(
   try {
     const response = await http.send({
       method: 'POST',
-      url: backendRequest(client, path),
+      url: client.sessionUrl(path),
       headers: jsonHeaders(token),
       body: JSON.stringify(body),
     });

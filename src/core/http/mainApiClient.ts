@@ -3,7 +3,7 @@ import type { ApiCacheHolder } from '../cache/apiCacheHolder';
 import type { Session } from '../session/session';
 import { appSettings } from '../settings';
 import { HttpClientFailure } from './failures';
-import { apiOriginOf } from './origin';
+import { apiOriginOf, isOnOrigin } from './origin';
 import { readBodyText, timedFetch } from './transport';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -156,6 +156,16 @@ export class MainApiClient {
 
   get clock(): Clock {
     return this.options.clock ?? platform().clock;
+  }
+
+  /**
+   * The URL of a backend path for a plain request that carries the session token; it fails rather than
+   * give an address off the configured backend's origin.
+   */
+  sessionUrl(path: string, query?: QueryMap): string {
+    const url = buildApiUrl(this.baseUrl, path, query);
+    if (!isOnOrigin(url, this.origin)) throw new Error('Refusing to send the session to another host');
+    return url;
   }
 
   /** The platform fetch this client sends with (streamed calls use it too). */

@@ -1,6 +1,5 @@
 import { isJsonObject, type JsonObject, JsonShapeError } from '../../core/json';
 import { buildApiUrl, type MainApiClient } from '../../core/http/mainApiClient';
-import { isOnOrigin } from '../../core/http/origin';
 import { createHttpClient } from '../../core/http/zone';
 import { logSevere } from '../../core/logger';
 
@@ -114,9 +113,8 @@ export class DesignSearchService {
     const token = await this.client.session.readAuthToken();
     if (!token) throw new Error('Authentication token not found');
     const address = buildApiUrl(this.client.baseUrl, SEARCH_DESIGNS_PATH);
-    const url = buildApiUrl(this.client.baseUrl, SEARCH_DESIGNS_PATH, { q: query });
     // The token only ever goes to the configured backend.
-    if (!isOnOrigin(url, this.client.origin)) throw new Error('Refusing to send the session to another host');
+    const url = this.client.sessionUrl(SEARCH_DESIGNS_PATH, { q: query });
     const http = createHttpClient();
     try {
       const response = await http.send({ method: 'GET', url, headers: { token } });

@@ -1,5 +1,4 @@
-import { buildApiUrl, type MainApiClient } from '../../core/http/mainApiClient';
-import { isOnOrigin } from '../../core/http/origin';
+import type { MainApiClient } from '../../core/http/mainApiClient';
 import { createHttpClient } from '../../core/http/zone';
 import { isJsonObject } from '../../core/json';
 import { errorText, logSevere } from '../../core/logger';
@@ -28,8 +27,7 @@ export async function fetchPublicFeedPage(
   try {
     const token = await client.session.readAuthToken();
     if (!token) throw new Error('Authentication token not found');
-    const url = buildApiUrl(client.baseUrl, PUBLIC_FEED_PATH, { page, limit });
-    if (!isOnOrigin(url, client.origin)) throw new Error('Refusing to send the session to another host');
+    const url = client.sessionUrl(PUBLIC_FEED_PATH, { page, limit });
     const response = await http.send({
       method: 'GET',
       url,

@@ -1,6 +1,5 @@
 import { readStoredProfile } from '../../account/profile/profileApi';
-import { buildApiUrl, type MainApiClient } from '../../core/http/mainApiClient';
-import { isOnOrigin } from '../../core/http/origin';
+import type { MainApiClient } from '../../core/http/mainApiClient';
 import { createHttpClient } from '../../core/http/zone';
 import { errorText, logSevere } from '../../core/logger';
 
@@ -27,8 +26,7 @@ async function sendReaction(
 ): Promise<void> {
   const token = await client.session.readAuthToken();
   if (!token) throw new Error('Authentication token not found');
-  const url = buildApiUrl(client.baseUrl, path, query);
-  if (!isOnOrigin(url, client.origin)) throw new Error('Refusing to send the session to another host');
+  const url = client.sessionUrl(path, query);
   const http = createHttpClient();
   try {
     const response = await http.send({ method, url, headers: { token, 'Content-Type': 'application/json' } });
