@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SCRIPTED_BASE_URL, ScriptedBackend } from '../src/account/auth/testing/scriptedBackend';
 import { type AppServices, buildAppServices } from '../src/core/app/appServices';
-import { provideServices, type ProvidedServicesHandle } from '../src/core/app/providedServices';
+import { provideServices } from '../src/core/app/providedServices';
+import type { ProvidedServicesHandle } from '../src/core/app/rootServices';
 import { ServicesProvider } from '../src/core/app/ServicesContext';
 import { HomeShellController } from '../src/core/shell';
 import { setAppSettings } from '../src/core/settings';

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logSevere } from '../../core/logger';
-import { PatternBackdropPainter } from '../../ui/painters';
+import { PatternBackdropPainter } from '../../ui/painters/painterHandles';
 
 /** The pattern is decoration: when its canvas cannot draw, the page shows on the plain white fill. */
 class DecorationGuard extends Component<{ children: ReactNode }, { failed: boolean }> {

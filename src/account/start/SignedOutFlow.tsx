@@ -1,19 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import {
-  AuthFlowProvider,
-  ForgotPasswordPage,
-  ResetPasswordPage,
-  type SignedOutStackParamList,
-  SignInPage,
-  SignUpPage,
-  VerifyEmailPage,
-} from '../signin';
-import { PrivacyNoticePage } from '../settings/PrivacyNoticePage';
+import { AuthFlowProvider } from '../signin/AuthFlowContext';
+import type { SignedOutStackParamList } from '../signin/routes';
+import { SignInPage } from '../signin/SignInPage';
+import { lazyScreen } from '../../ui/navigation';
 import { OnboardingPager } from './OnboardingPager';
 import { WelcomePage } from './WelcomePage';
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
+
+// The first pages a signed-out start can show come with it; the others are fetched when first opened.
+const SignUpPage = lazyScreen(() => import('../signin/SignUpPage').then((m) => m.SignUpPage));
+const VerifyEmailPage = lazyScreen(() => import('../signin/VerifyEmailPage').then((m) => m.VerifyEmailPage));
+const ForgotPasswordPage = lazyScreen(() =>
+  import('../signin/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
+);
+const ResetPasswordPage = lazyScreen(() =>
+  import('../signin/ResetPasswordPage').then((m) => m.ResetPasswordPage),
+);
+const PrivacyNoticePage = lazyScreen(() =>
+  import('../settings/PrivacyNoticePage').then((m) => m.PrivacyNoticePage),
+);
 
 /**
  * Everything before sign-in, on its own navigator under one auth flow. The system back gesture reaches

@@ -1,17 +1,23 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { clearDataConsentsCache } from '../../commerce/dataConsents';
-import { appNavigatorKey, type RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { clearOfflineCache } from '../../core/cache/offlineCache';
-import { HomeShell } from '../../core/shell';
+import { appNavigatorKey } from '../../core/app/navigation';
+import { useFeatures, useService } from '../../core/app/ServicesContext';
+import { offlineFailure } from '../../core/api/apiFailure';
+import { ErrorPanel } from '../../ui/controls/ErrorPanel';
 import { firstScreen } from '../../ui/firstScreen';
-import { APP_SHELL_PAGES } from './appShellPages';
-import { loadStartGate, markOnboardingSeen } from './onboardingFlag';
+import { markOnboardingSeen, takeStartGate } from './onboardingFlag';
 import { SignedOutFlow } from './SignedOutFlow';
+
+let homeModule: Promise<typeof import('./SignedInHome')> | null = null;
+const loadHome = () =>
+  (homeModule ??= import('./SignedInHome').catch((error: unknown) => {
+    homeModule = null;
+    throw error;
+  }));
+const SignedInHome = lazy(() => loadHome().then((m) => ({ default: m.SignedInHome })));
 
 interface GateState {
   /** Null until the stored session is known. */
@@ -34,9 +40,9 @@ export function StartGate() {
   const session = useService('session');
   const dataConsents = useService('dataConsents');
   const apiCache = useService('apiCache');
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [gate, setGate] = useState<GateState>({ signedIn: null, onboardingSeen: true });
-  const signedIn = useRef<boolean | null>(null);
+  const [start] = useState(() => takeStartGate(session));
+  const [gate, setGate] = useState<GateState>(start.answer ?? { signedIn: null, onboardingSeen: true });
+  const signedIn = useRef<boolean | null>(start.answer?.signedIn ?? null);
 
   useEffect(() => {
     let shown = true;
@@ -45,37 +51,60 @@ export function StartGate() {
       if (!value) {
         closeRootPagesAboveFirst();
         clearDataConsentsCache(dataConsents);
-        void clearOfflineCache(apiCache);
+        void apiCache.clear();
       }
       signedIn.current = value;
       setGate((old) => ({ signedIn: value, onboardingSeen: value || old.onboardingSeen }));
     });
-    void loadStartGate(session).then((answer) => {
-      // A session change that came first wins; its state stands and the flag stays unwritten.
-      if (!shown || signedIn.current !== null) return;
-      signedIn.current = answer.signedIn;
-      setGate(answer);
-      // The slides show once, on the first run, whether or not the person goes through them.
-      if (!answer.onboardingSeen) markOnboardingSeen();
-    });
+    // The slides show once, on the first run, whether or not the person goes through them.
+    if (start.answer) {
+      if (!start.answer.onboardingSeen) markOnboardingSeen();
+    } else {
+      void start.promise.then((answer) => {
+        // A session change that came first wins; its state stands and the flag stays unwritten.
+        if (!shown || signedIn.current !== null) return;
+        signedIn.current = answer.signedIn;
+        setGate(answer);
+        if (!answer.onboardingSeen) markOnboardingSeen();
+      });
+    }
     return () => {
       shown = false;
       unsubscribe();
     };
-  }, [session, dataConsents, apiCache]);
+  }, [session, dataConsents, apiCache, start]);
 
-  // What the first screen can do without is fetched once it has been painted.
-  const known = gate.signedIn !== null;
+  // The home shell stands on the features' services: both fetched now for a signed-in start.
+  const features = useFeatures(gate.signedIn === true);
   useEffect(() => {
-    if (known) firstScreen.shown();
-  }, [known]);
+    if (gate.signedIn) void loadHome();
+  }, [gate.signedIn]);
+  // What the first screen can do without is fetched once it has been painted (the home says so itself).
+  useEffect(() => {
+    if (gate.signedIn === false) firstScreen.shown();
+  }, [gate.signedIn]);
 
   if (gate.signedIn === null) return <View testID="start-gate-loading" style={styles.white} />;
-  if (gate.signedIn)
-    return <HomeShell pages={APP_SHELL_PAGES} onPostLook={() => navigation.push('Capture')} />;
+  if (gate.signedIn && !features.ready) {
+    return (
+      <View testID="start-gate-loading" style={[styles.white, styles.centred]}>
+        {features.failed ? (
+          <ErrorPanel testID="start-gate-failed" failure={offlineFailure()} onRetry={features.retry} />
+        ) : null}
+      </View>
+    );
+  }
+  if (gate.signedIn) {
+    return (
+      <Suspense fallback={<View testID="start-gate-loading" style={styles.white} />}>
+        <SignedInHome />
+      </Suspense>
+    );
+  }
   return <SignedOutFlow onboardingSeen={gate.onboardingSeen} />;
 }
 
 const styles = StyleSheet.create({
   white: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { justifyContent: 'center', padding: 24 },
 });

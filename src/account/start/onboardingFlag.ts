@@ -42,3 +42,31 @@ export async function loadStartGate(session: Session): Promise<StartGateAnswer> 
   const [signedIn, onboardingSeen] = await Promise.all([hasStoredSession(session), readOnboardingSeen()]);
   return { signedIn, onboardingSeen };
 }
+
+interface EarlyStartGate {
+  readonly session: Session;
+  readonly promise: Promise<StartGateAnswer>;
+  answer: StartGateAnswer | null;
+}
+
+let early: EarlyStartGate | null = null;
+
+/** Asks the start's questions before the root is drawn, so the gate can open on the answer. */
+export function preloadStartGate(session: Session): void {
+  const entry: EarlyStartGate = { session, promise: loadStartGate(session), answer: null };
+  void entry.promise.then((answer) => {
+    entry.answer = answer;
+  });
+  early = entry;
+}
+
+/** The preloaded reads for this session, taken once (with the answer when it is in); else fresh ones. */
+export function takeStartGate(session: Session): {
+  promise: Promise<StartGateAnswer>;
+  answer: StartGateAnswer | null;
+} {
+  const entry = early;
+  early = null;
+  if (entry && entry.session === session) return { promise: entry.promise, answer: entry.answer };
+  return { promise: loadStartGate(session), answer: null };
+}

@@ -7,6 +7,7 @@ import { DataConsentsCache } from '../../commerce/dataConsents';
 import { AppRoot } from '../../core/app/AppRoot';
 import { appNavigatorKey } from '../../core/app/navigation';
 import { buildAppServices } from '../../core/app/appServices';
+import { appRootProps } from '../../core/app/testing';
 import { TOKEN_KEY } from '../../core/session/session';
 import { PROFILE_TAB, SETTINGS_TAB } from '../../core/shell';
 import { homeShellRef } from '../../core/shell/homeShellRef';
@@ -90,7 +91,7 @@ describe('first run', () => {
   it('shows sign-in, not the slides, when a sign-out arrives before the start answers', async () => {
     const release = app.test.preferences.hooks.hold();
     const services = buildAppServices();
-    await render(<AppRoot services={services} />);
+    await render(<AppRoot {...appRootProps(services)} />);
     expect(screen.getByTestId('start-gate-loading')).toBeOnTheScreen();
     await act(async () => services.session.signedIn.emit(false));
     expect(screen.getByTestId('sign-in-page')).toBeOnTheScreen();
@@ -118,7 +119,7 @@ describe('session', () => {
   it('goes from the white page straight to the home shell with a stored session', async () => {
     await app.test.secureStore.setItem(TOKEN_KEY, customerToken(app.test.clock.now()));
     const release = app.test.secureStore.hooks.hold();
-    await render(<AppRoot services={buildAppServices()} />);
+    await render(<AppRoot {...appRootProps()} />);
     expect(screen.getByTestId('start-gate-loading')).toBeOnTheScreen();
     await act(async () => {
       release();
@@ -130,7 +131,7 @@ describe('session', () => {
 
   it('fetches the shell tabs and the root pages when they are first opened', async () => {
     await app.test.secureStore.setItem(TOKEN_KEY, customerToken(app.test.clock.now()));
-    await render(<AppRoot services={buildAppServices()} />);
+    await render(<AppRoot {...appRootProps()} />);
     await settle();
     expect(screen.getByTestId('home-shell')).toBeOnTheScreen();
     expect(screen.queryByTestId('settings-page')).toBeNull();

@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { buildAppServices } from './appServices';
 import { AppRoot } from './AppRoot';
-import { installAppTestPlatform } from './testing';
+import { appRootProps, installAppTestPlatform } from './testing';
 
 // The font files never arrive in these tests.
 jest.mock('expo-font', () => ({
@@ -17,7 +16,7 @@ describe('AppRoot while its fonts are still loading', () => {
   ])('drawsBeforeFonts %s: %s', async (drawsBeforeFonts) => {
     const test = installAppTestPlatform();
     test.systemUi.drawsBeforeFonts = drawsBeforeFonts;
-    await render(<AppRoot services={buildAppServices()} />);
+    await render(<AppRoot {...appRootProps()} />);
     if (drawsBeforeFonts) expect(await screen.findByTestId('start-screen')).toBeOnTheScreen();
     else {
       await act(async () => undefined);

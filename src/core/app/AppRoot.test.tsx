@@ -6,7 +6,7 @@ import { AppRoot } from './AppRoot';
 import { appNavigatorKey } from './navigation';
 import { provideServices } from './providedServices';
 import { lookupService, MissingServiceError, ServicesProvider, useService } from './ServicesContext';
-import { installAppTestPlatform, type AppTestPlatform } from './testing';
+import { appRootProps, installAppTestPlatform, type AppTestPlatform } from './testing';
 
 let test: AppTestPlatform;
 
@@ -21,17 +21,17 @@ function rootBackground(): unknown {
 describe('AppRoot', () => {
   it('starts light, with the navigator ready, and runs the first-frame callback once', async () => {
     const onFirstFrame = jest.fn();
-    const view = await render(<AppRoot services={buildAppServices()} onFirstFrame={onFirstFrame} />);
+    const view = await render(<AppRoot {...appRootProps()} onFirstFrame={onFirstFrame} />);
     expect(rootBackground()).toBe('#FFFFFF');
     expect(await screen.findByTestId('start-screen')).toBeOnTheScreen();
     expect(appNavigatorKey.isReady()).toBe(true);
-    await view.rerender(<AppRoot services={buildAppServices()} onFirstFrame={onFirstFrame} />);
+    await view.rerender(<AppRoot {...appRootProps()} onFirstFrame={onFirstFrame} />);
     expect(onFirstFrame).toHaveBeenCalledTimes(1);
   });
 
   it('starts dark when the stored choice says so', async () => {
     await test.preferences.setItem('isDarkMode', 'true');
-    await render(<AppRoot services={buildAppServices()} />);
+    await render(<AppRoot {...appRootProps()} />);
     await act(async () => test.clock.advance(0));
     expect(rootBackground()).toBe('#101015');
     expect(test.systemUi.barStyle?.statusBarIcons).toBe('light');
@@ -39,7 +39,7 @@ describe('AppRoot', () => {
 
   it('says out loud when a push names a page nobody registered', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await render(<AppRoot services={buildAppServices()} />);
+    await render(<AppRoot {...appRootProps()} />);
     await screen.findByTestId('start-screen');
     await act(() => appNavigatorKey.dispatch({ type: 'PUSH', payload: { name: 'NoSuchPage' } }));
     expect(errors).toHaveBeenCalledWith("The action 'PUSH' (NoSuchPage) was not handled by any navigator.");
@@ -48,7 +48,7 @@ describe('AppRoot', () => {
 
   it('greets over the first screen on Christmas Day', async () => {
     test.clock.setNow(Date.UTC(2026, 11, 25, 9, 0));
-    await render(<AppRoot services={buildAppServices()} />);
+    await render(<AppRoot {...appRootProps()} />);
     expect(await screen.findByTestId('seasonal-greeting')).toHaveTextContent(/Merry Christmas!/);
     expect(screen.getByTestId('start-screen')).toBeOnTheScreen();
   });

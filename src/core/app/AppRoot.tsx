@@ -13,17 +13,17 @@ import { AppThemeContext } from '../../ui/palette/ThemeContext';
 import { unhandledActionMessage } from '../../ui/navigation';
 import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../../ui/theme';
 import { useNotifier } from '../../ui/hooks/useNotifier';
-import type { AppServices } from './appServices';
+import type { CoreServices } from './coreServices';
+import type { FeatureGraph } from './featureGraph';
 import { accountRoutes } from '../../account/routes';
 import { lazyScreen, type ScreenRoute } from '../../ui/navigation';
-import { NotificationTargetProvider } from '../notificationList';
-import { openNotificationTarget } from '../notifications';
+import { NotificationTargetProvider } from '../notificationList/notificationRoutes';
+import { openNotificationTarget } from '../notifications/notificationTarget';
 import { FEATURE_ROUTES } from './featureRoutes';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
-import { provideServices } from './providedServices';
+import { provideRootServices } from './rootServices';
 import { ServicesProvider } from './ServicesContext';
 import { StartScreen } from './StartScreen';
-import { IncomingCallHost } from '../../voice/calls/IncomingCallHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,15 +40,18 @@ const ROOT_PAGES: readonly ScreenRoute[] = [
 ];
 
 export interface AppRootProps {
-  services: AppServices;
+  services: CoreServices;
+  /** The features' half: fetched after the first screen, drawn and provided once in. */
+  features: FeatureGraph;
   /** Runs once, after the first frame has been drawn. */
   onFirstFrame?: () => void;
 }
 
 /** The root view: provides the services to every screen and builds the themed app. */
-export function AppRoot({ services, onFirstFrame }: AppRootProps) {
-  const [handle] = useState(() => provideServices(services));
+export function AppRoot({ services, features, onFirstFrame }: AppRootProps) {
+  const [handle] = useState(() => provideRootServices(services, features));
   useEffect(() => () => handle.dispose(), [handle]);
+  const loaded = useNotifier(features.loaded);
 
   const isDark = useNotifier(handle.provided.displayPreferences);
   const theme = loomaraThemeOf(isDark);
@@ -72,7 +75,7 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
   }, []);
 
   return (
-    <ServicesProvider services={handle.provided}>
+    <ServicesProvider services={handle.provided} features={features}>
       <AppThemeContext.Provider value={theme}>
         <SafeAreaProvider>
           <View testID="app-root" style={[styles.root, { backgroundColor: theme.extras.pageBackground }]}>
@@ -101,7 +104,7 @@ export function AppRoot({ services, onFirstFrame }: AppRootProps) {
                       </Stack.Navigator>
                     </NavigationContainer>
                     <ModalHost />
-                    <IncomingCallHost />
+                    {loaded ? <loaded.Overlay /> : null}
                   </NotificationTargetProvider>
                   <TimePickerSheetHost />
                 </SeasonalCelebrationHost>

@@ -1,17 +1,75 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { fallbackService, type ProvidedServices, type ServiceKey } from './providedServices';
+import { useNotifier } from '../../ui/hooks/useNotifier';
+import { Notifier } from '../notifier';
+import type { FeatureGraph, LoadedFeatures } from './featureGraph';
+
+import type { ProvidedServices, ServiceKey } from './providedServices';
+
+type FallbackLookup = <K extends ServiceKey>(key: K) => ProvidedServices[K] | null;
+
+let fallbackLookup: FallbackLookup = () => null;
+
+/**
+ * Installs the neutral stand-ins used where no provider answers (fallbackService in providedServices.ts).
+ * They come with the features, so the start does not carry them.
+ */
+export function setServiceFallbacks(lookup: FallbackLookup | null): void {
+  fallbackLookup = lookup ?? (() => null);
+}
 
 const ServicesContext = createContext<ProvidedServices | null>(null);
+const FeaturesContext = createContext<FeatureGraph | null>(null);
+const NO_GRAPH = new Notifier<LoadedFeatures | null>(null);
 
 export function ServicesProvider({
   services,
+  features = null,
   children,
 }: {
   services: ProvidedServices;
+  /** Where the feature services are still to come (the app's root); without it they are all there. */
+  features?: FeatureGraph | null;
   children: ReactNode;
 }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+  return (
+    <ServicesContext.Provider value={services}>
+      <FeaturesContext.Provider value={features}>{children}</FeaturesContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+export interface FeaturesState {
+  ready: boolean;
+  /** The last fetch failed; `retry` asks again. */
+  failed: boolean;
+  retry(): void;
+}
+
+/**
+ * Whether the features' services are in; while `wanted`, fetches them. Ready at once under a provider
+ * that has them all.
+ */
+export function useFeatures(wanted: boolean): FeaturesState {
+  const graph = useContext(FeaturesContext);
+  const loaded = useNotifier(graph?.loaded ?? NO_GRAPH) !== null;
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!graph || !wanted || graph.current()) return;
+    let shown = true;
+    graph.load().catch(() => {
+      if (shown) setFailed(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [graph, wanted, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { ready: !graph || loaded, failed: failed && !loaded, retry };
 }
 
 export class MissingServiceError extends Error {
@@ -28,7 +86,7 @@ export function lookupService<K extends ServiceKey>(
 ): ProvidedServices[K] {
   const own = provided?.[key];
   if (own) return own;
-  const fallback = fallbackService(key);
+  const fallback = fallbackLookup(key);
   if (fallback) return fallback;
   throw new MissingServiceError(key);
 }

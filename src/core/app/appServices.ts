@@ -1,4 +1,3 @@
-import { AuthRepository } from '../../account/auth/authRepository';
 import { AssistantApi } from '../../assistant/chat/assistantApi';
 import { EdgeApi } from '../../assistant/chat/edge/edgeApi';
 import { AssistantRepository } from '../../assistant/chat/assistantRepository';
@@ -9,7 +8,6 @@ import {
 import { MeasurementVisitsRepository } from '../../commerce/repositories';
 import { DiscoveryRepository } from '../../discovery/discoveryRepository';
 import { parseHomeFeedPage, type HomeFeedPage } from '../../discovery/feed/feedItem';
-import { platform, type SecureStore } from '../../platform';
 import {
   InboxChatsRepository,
   OutfitPollsRepository,
@@ -21,40 +19,18 @@ import { TryOnService } from '../../tryon/colour/tryOnService';
 import { TryOnLooksRepository } from '../../tryon/repositories';
 import { ClosetAssistantRepository, WardrobeRepository } from '../../wardrobe/closet/wardrobeRepository';
 import { FabricStylingRepository, OccasionStylingRepository } from '../../wardrobe/repositories';
-import { ApiCacheHolder } from '../cache/apiCacheHolder';
 import { DesignActionsRepository, FeedRepository } from '../feed';
-import { MainApiClient } from '../http/mainApiClient';
-import { Session } from '../session/session';
 import { MemoryPlacePreferenceStore, type PlacePreferenceStore } from '../places/placeChoice';
 import { SupportRepository } from '../../account/settings/supportRepository';
 import { ProfileApi } from '../../account/profile/profileApi';
-import {
-  PushTokenRegistrar,
-  setCurrentPushTokenRegistrar,
-  type PushTokenApi,
-} from '../notifications/pushTokenRegistrar';
 import { setStoreChatLookup } from '../../social/socialNotifications';
 import { installSignOutReset } from './signOutReset';
+import { buildCoreServices, type CoreServices } from './coreServices';
 
-/**
- * Options of the encrypted store. The platform keystore's own authenticated encryption is used
- * (expo-secure-store: AES-GCM under a Keystore key); no legacy cipher modes are configured.
- */
-export interface EncryptedStoreOptions {
-  readonly store: SecureStore;
-}
-
-/** The service graph: built once per run, never rebuilt on sign-in or sign-out. Members in creation order. */
-export interface AppServices {
-  readonly encryptedStoreOptions: EncryptedStoreOptions;
-  readonly session: Session;
-  readonly apiCache: ApiCacheHolder;
-  readonly apiClient: MainApiClient;
-  readonly clientHolder: PushTokenApi;
-  readonly pushTokenRegistrar: PushTokenRegistrar;
+/** Every feature's repositories, built over the core services once the first screen is in. */
+export interface FeatureServices {
   /** Unsubscribes the sign-out reset listener (it stays for the run; tests release it). */
   readonly stopSignOutReset: () => void;
-  readonly auth: AuthRepository;
   readonly discovery: DiscoveryRepository;
   readonly profile: ProfileApi;
   readonly feed: FeedRepository<HomeFeedPage>;
@@ -81,16 +57,12 @@ export interface AppServices {
   readonly tryOnService: TryOnService;
 }
 
-export function buildAppServices(): AppServices {
-  const encryptedStoreOptions: EncryptedStoreOptions = { store: platform().secureStore };
-  const session = new Session({ store: encryptedStoreOptions.store });
-  const apiCache = new ApiCacheHolder();
-  const apiClient = new MainApiClient(session, apiCache);
-  const clientHolder: PushTokenApi = { client: apiClient };
-  const pushTokenRegistrar = new PushTokenRegistrar(session, clientHolder);
-  setCurrentPushTokenRegistrar(pushTokenRegistrar);
+/** The service graph: built once per run, never rebuilt on sign-in or sign-out. */
+export interface AppServices extends CoreServices, FeatureServices {}
+
+export function buildFeatureServices(core: CoreServices): FeatureServices {
+  const { apiClient, session, apiCache } = core;
   const stopSignOutReset = installSignOutReset(session);
-  const auth = new AuthRepository(apiClient, { session, store: encryptedStoreOptions.store });
   const discovery = new DiscoveryRepository(apiClient);
   const profile = new ProfileApi(apiClient, session, apiCache);
   const feed = new FeedRepository(apiClient, parseHomeFeedPage);
@@ -105,14 +77,7 @@ export function buildAppServices(): AppServices {
   // Tapped chat notifications find their chat among the person's first page of chats.
   setStoreChatLookup(() => inboxChats.chats.fetchStoreChats().then((page) => page.items));
   return {
-    encryptedStoreOptions,
-    session,
-    apiCache,
-    apiClient,
-    clientHolder,
-    pushTokenRegistrar,
     stopSignOutReset,
-    auth,
     discovery,
     profile,
     feed,
@@ -137,4 +102,10 @@ export function buildAppServices(): AppServices {
     support: new SupportRepository(apiClient),
     tryOnService: new TryOnService(apiClient),
   };
+}
+
+/** The whole graph at once (tests and tools; the app builds the two halves apart). */
+export function buildAppServices(): AppServices {
+  const core = buildCoreServices();
+  return { ...core, ...buildFeatureServices(core) };
 }

@@ -1,11 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { preloadStartGate } from '../../account/start/onboardingFlag';
 import { hasPlatform, setPlatform } from '../../platform';
 import { createPlatformSet } from '../../platform/createPlatform';
 import { loadSharedChunkFirst } from '../../platform/webChunks';
+import { firstScreen } from '../../ui/firstScreen';
+import { setScreenLoadGate } from '../../ui/navigation';
 import { AppRoot } from './AppRoot';
-import { defaultStartupSteps, startStep, type StartupSteps } from './startup';
+import { FeatureGraph } from './featureGraph';
+import { defaultStartSteps, startStep, type StartSteps, type StartupSteps } from './startup';
 import { checkApiBaseUrl } from '../baseUrl';
+import { errorText, logSevere } from '../logger';
 import { PlaceholderApp } from './PlaceholderApp';
 import { appSettings } from '../settings';
 
@@ -21,8 +26,10 @@ function ensureBinding(): void {
 }
 
 /**
- * The entry point. Steps run in their fixed order; the "started" ones are not waited for, so their
- * work overlaps the steps after them and the first frame. Rejects when the base URL is unusable.
+ * The entry point. The first screen stands on the core services alone; the features (their services,
+ * registrations and pages) are fetched once it has been painted, or sooner when a page needs them, and
+ * start in their own fixed order (featureStart.ts). The "started" steps are not waited for. Rejects when
+ * the base URL is unusable.
  */
 export async function main(options: MainOptions): Promise<void> {
   // Before any page is loaded lazily.
@@ -33,7 +40,7 @@ export async function main(options: MainOptions): Promise<void> {
     options.startUi(PainterPreview);
     return;
   }
-  const steps: StartupSteps = { ...defaultStartupSteps(ensureBinding), ...options.steps };
+  const steps: StartSteps = { ...defaultStartSteps(ensureBinding), ...options.steps };
   steps.enterRequestZone();
   steps.ensureBinding();
   steps.setSystemBarStyle();
@@ -46,23 +53,25 @@ export async function main(options: MainOptions): Promise<void> {
   }
   checkApiBaseUrl(settings.apiBaseUrl);
 
-  startStep('weather flag', steps.loadWeatherFlag);
   startStep('usage statistics', steps.loadUsageStatistics);
-  await steps.installCallbacks();
-  startStep('call notifications', steps.startCallNotifications);
-  startStep('launch channel', steps.listenLaunchChannel);
-  await steps.createTryOnOutbox();
-  startStep('share channel', steps.listenShareChannel);
-  await steps.registerDeviceTools();
-  await steps.registerAppIconObserver();
-  startStep('phone grants', steps.restorePhoneGrants);
-  const services = await steps.buildAppServices();
+  const core = await steps.buildCoreServices();
+  // Read while the root is drawn, so the gate opens on its answer instead of a white page first.
+  preloadStartGate(core.session);
+  const features = new FeatureGraph(() =>
+    import('./featureStart').then((m) => m.startFeatures(core, options.steps)),
+  );
+  setScreenLoadGate(() => features.load());
+  void firstScreen
+    .painted()
+    .then(() => features.load())
+    .catch((error: unknown) => logSevere(`[startup] features failed: ${errorText(error)}`));
 
   const onFirstFrame = () => {
     steps.checkRequestZone();
-    startStep('push messaging', steps.startPushMessaging);
+    // Push handlers come with the features: no message is taken before they are there.
+    void features.whenLoaded().then(() => startStep('push messaging', steps.startPushMessaging));
   };
   options.startUi(function LoomaraApp() {
-    return <AppRoot services={services} onFirstFrame={onFirstFrame} />;
+    return <AppRoot services={core} features={features} onFirstFrame={onFirstFrame} />;
   });
 }

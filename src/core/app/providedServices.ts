@@ -5,7 +5,7 @@ import type {
   AssistantAbilitiesRepository,
   AssistantRoutineRepository,
 } from '../../assistant/routine/repositories';
-import { DataConsentsCache } from '../../commerce/dataConsents';
+import type { DataConsentsCache } from '../../commerce/dataConsents';
 import type { MeasurementVisitsRepository } from '../../commerce/repositories';
 import type { DiscoveryRepository } from '../../discovery/discoveryRepository';
 import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '../../discovery/discoveryScope';
@@ -36,8 +36,10 @@ import type { ApiCacheHolder } from '../cache/apiCacheHolder';
 import type { SeenMark } from '../feed';
 import type { Session } from '../session/session';
 import type { AppServices } from './appServices';
+import type { FeatureProvided } from './featureGraph';
+import { onFirstUse, provideCoreServices, type ProvidedServicesHandle } from './rootServices';
 import { backendImpressionSender, DesignActivityTracker } from '../analytics/designActivity';
-import { DarkModeNotifier, loadDarkModeSetting } from '../../account/settings/displayPreferences';
+import type { DarkModeNotifier } from '../../account/settings/displayPreferences';
 import { PlaceChoiceNotifier } from '../places/placeChoice';
 import { PrivacySettingsService } from '../../account/settings/privacySettingsService';
 import type { SupportRepository } from '../../account/settings/supportRepository';
@@ -96,25 +98,12 @@ export interface ProvidedServices {
 
 export type ServiceKey = keyof ProvidedServices;
 
-function onFirstUse<T>(make: () => T): { get(): T; made(): T | undefined } {
-  let value: T | undefined;
-  return { get: () => (value ??= make()), made: () => value };
-}
-
-export interface ProvidedServicesHandle {
-  readonly provided: ProvidedServices;
-  /** Releases what the root made (the notifiers); the service graph itself lives on. */
+/** The features' services as the root provides them, their notifiers made on first use. */
+export function provideFeatureServices(services: AppServices): {
+  provided: FeatureProvided;
   dispose(): void;
-}
-
-/** The root's view of the service graph: the graph's members, and the root's own notifiers made on first use. */
-export function provideServices(services: AppServices): ProvidedServicesHandle {
+} {
   const privacySettings = onFirstUse(() => new PrivacySettingsService(services.profile));
-  const displayPreferences = onFirstUse(() => {
-    const notifier = new DarkModeNotifier();
-    void loadDarkModeSetting(notifier);
-    return notifier;
-  });
   const chatConnection = onFirstUse(() => new ChatConnectionState(() => services.session.readAuthToken()));
   const designActivity = onFirstUse(
     () => new DesignActivityTracker(backendImpressionSender(services.apiClient), services.designActions),
@@ -122,7 +111,6 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
   const engagement = onFirstUse(() => new EngagementStore(services.designActions));
   const placeChoice = onFirstUse(() => new PlaceChoiceNotifier(services.placePreferences));
   const discoveryScope = onFirstUse(() => new DiscoveryScopeNotifier(services.discovery.scopeSource));
-  const dataConsents = onFirstUse(() => new DataConsentsCache(services.apiClient));
   let stopBadgeReset: (() => void) | null = null;
   const inboxBadge = onFirstUse(() => {
     const badge = new InboxBadgeNotifier();
@@ -153,9 +141,7 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
     return holder;
   });
 
-  const provided: ProvidedServices = {
-    session: services.session,
-    auth: services.auth,
+  const provided: FeatureProvided = {
     discovery: services.discovery,
     profile: services.profile,
     feed: services.feed,
@@ -175,13 +161,9 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
     fabricStyling: services.fabricStyling,
     support: services.support,
     tryOnService: services.tryOnService,
-    apiCache: services.apiCache,
     contentReactions: contentReactionsOver(services.apiClient),
     get privacySettings() {
       return privacySettings.get();
-    },
-    get displayPreferences() {
-      return displayPreferences.get();
     },
     get chatConnection() {
       return chatConnection.get();
@@ -197,9 +179,6 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
     },
     get discoveryScope() {
       return discoveryScope.get();
-    },
-    get dataConsents() {
-      return dataConsents.get();
     },
     get inboxBadge() {
       return inboxBadge.get();
@@ -222,6 +201,17 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
       assistantChat.made()?.controller.close();
     },
   };
+}
+
+/** The whole provided set over a whole graph at once (tests; the app provides the two halves apart). */
+export function provideServices(services: AppServices): ProvidedServicesHandle {
+  const features = provideFeatureServices(services);
+  const core = provideCoreServices(services);
+  const provided = Object.defineProperties(
+    {},
+    { ...Object.getOwnPropertyDescriptors(core), ...Object.getOwnPropertyDescriptors(features.provided) },
+  ) as ProvidedServices;
+  return { provided, dispose: features.dispose };
 }
 
 const EMPTY_FEED_PAGE: HomeFeedPage = Object.freeze({ items: [], hasMore: false, fromCache: false });

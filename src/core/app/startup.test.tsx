@@ -5,7 +5,8 @@ import { phoneToolRegistry } from '../../assistant/routine/deviceTools';
 import { analyticsEnabled, logAnalyticsEvent } from '../analytics/analytics';
 import { main } from './main';
 import { MISSING_BASE_URL_MESSAGE } from './PlaceholderApp';
-import { buildAppServices } from './appServices';
+import { buildFeatureServices } from './appServices';
+import { buildCoreServices, type CoreServices } from './coreServices';
 import type { StartupSteps } from './startup';
 import { customerToken } from '../../../test-utils/jwt';
 import {
@@ -16,14 +17,19 @@ import {
   type AppTestPlatform,
 } from './testing';
 
-/** The order of the start-up steps; the last two run after the first frame. */
-const ORDER: (keyof StartupSteps)[] = [
+/** The steps before the first screen, in order. */
+const START_ORDER: (keyof StartupSteps)[] = [
   'enterRequestZone',
   'ensureBinding',
   'setSystemBarStyle',
   'limitImageCache',
-  'loadWeatherFlag',
   'loadUsageStatistics',
+  'buildCoreServices',
+];
+
+/** The features' steps, once the first screen is in, in order. */
+const FEATURE_ORDER: (keyof StartupSteps)[] = [
+  'loadWeatherFlag',
   'installCallbacks',
   'startCallNotifications',
   'listenLaunchChannel',
@@ -32,9 +38,7 @@ const ORDER: (keyof StartupSteps)[] = [
   'registerDeviceTools',
   'registerAppIconObserver',
   'restorePhoneGrants',
-  'buildAppServices',
-  'checkRequestZone',
-  'startPushMessaging',
+  'buildFeatureServices',
 ];
 
 const STARTED = new Set([
@@ -58,20 +62,17 @@ function recordingSteps(
   log: string[],
   held: Partial<Record<keyof StartupSteps, Promise<void>>> = {},
 ): StartupSteps {
-  const steps = {} as Record<string, () => unknown>;
-  for (const name of ORDER) {
-    steps[name] = () => {
+  const steps = {} as Record<string, (...args: never[]) => unknown>;
+  for (const name of [...START_ORDER, ...FEATURE_ORDER, 'checkRequestZone', 'startPushMessaging'] as const) {
+    steps[name] = (core?: unknown) => {
       log.push(name);
-      if (name === 'buildAppServices') return buildAppServices();
+      if (name === 'buildCoreServices') return buildCoreServices();
+      if (name === 'buildFeatureServices') return buildFeatureServices(core as CoreServices);
       if (STARTED.has(name)) return new Promise(() => undefined);
       return held[name];
     };
   }
   return steps as unknown as StartupSteps;
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 let test: AppTestPlatform;
@@ -87,26 +88,30 @@ describe('main', () => {
   it('runs the steps in order, waits for the awaited ones only, and starts push after the first frame', async () => {
     const log: string[] = [];
     const outbox = deferred();
-    const running = main({ startUi, steps: recordingSteps(log, { createTryOnOutbox: outbox.promise }) });
-    await flush();
-    // Held at the try-on outbox: the started steps before it did not hold anything up.
-    expect(log).toEqual(ORDER.slice(0, 10));
-    outbox.release();
-    await running;
-    expect(log).toEqual(ORDER.slice(0, 15));
+    await main({ startUi, steps: recordingSteps(log, { createTryOnOutbox: outbox.promise }) });
+    // The first screen waits for none of the features' steps.
+    expect(log).toEqual(START_ORDER);
     expect(shown).not.toBeNull();
 
     const Root = shown!;
     await render(<Root />);
     expect(screen.getByTestId('app-root')).toBeOnTheScreen();
-    expect(log).toEqual(ORDER);
+    const featureSteps = () => log.filter((name) => FEATURE_ORDER.includes(name as keyof StartupSteps));
+    // Held at the try-on outbox: the started steps before it did not hold anything up.
+    await waitFor(() => expect(featureSteps()).toEqual(FEATURE_ORDER.slice(0, 5)));
+    expect(log).toContain('checkRequestZone');
+    expect(log).not.toContain('startPushMessaging');
+    outbox.release();
+    await waitFor(() => expect(log.at(-1)).toBe('startPushMessaging'));
+    expect(featureSteps()).toEqual(FEATURE_ORDER);
+    expect(log.slice(0, START_ORDER.length)).toEqual(START_ORDER);
   });
 
   it('shows the placeholder and starts nothing else when the build has no base URL', async () => {
     installAppTestPlatform({ apiBaseUrl: '' });
     const log: string[] = [];
     await main({ startUi, steps: recordingSteps(log) });
-    expect(log).toEqual(ORDER.slice(0, 4));
+    expect(log).toEqual(START_ORDER.slice(0, 4));
     const Root = shown!;
     await render(<Root />);
     expect(screen.getByText(MISSING_BASE_URL_MESSAGE)).toBeOnTheScreen();

@@ -1,39 +1,31 @@
 import { platform } from '../../platform';
-import { installOutboxStore, PreferencesOutboxStore } from '../../assistant/chat/outboxStore';
-import { setCallListChangedCallback } from '../../assistant/routine/assistantCalls';
-import { registerDeviceTools } from '../../assistant/routine/deviceTools';
-import { listenLaunchIntents, listenShareChannel } from '../../assistant/routine/launchIntake';
-import { restorePhoneGrants } from '../../assistant/routine/phoneGrants';
-import { loadShowWeatherOnHome } from '../../assistant/routine/weatherFlag';
-import { FileLookOutbox, installLookOutbox } from '../../tryon/lookOutbox';
 import { loadUsageStatisticsChoice } from '../analytics/usageStatistics';
 import { ApiKeyClient } from '../http/apiKeyClient';
 import { requestZoneIntact, setHttpClientFactory } from '../http/zone';
 import { errorText, logSevere } from '../logger';
-import { registerAppIconObserver } from '../../account/settings/appIcon';
-import { buildAppServices, type AppServices } from './appServices';
-import { registerFeatures } from './featureRegistrations';
-import {
-  assistantCallService,
-  openMorningCallScreen,
-  resyncRemindersAtStart,
-  setMorningCallOpener,
-  startAssistantCallService,
-} from '../../assistant/routine/callNotifier';
-import { syncWidgetReminders } from '../widget/homeWidget';
 import { startPushMessaging } from '../notifications/push';
+import type { FeatureServices } from './appServices';
+import { buildCoreServices, type CoreServices } from './coreServices';
 
 export const IMAGE_CACHE_LIMIT_BYTES = 62_914_560;
 
-/** The bodies of the start-up steps, in the order `main` runs them. */
-export interface StartupSteps {
+/** The steps before the first screen, and the two after its first frame, in the order `main` runs them. */
+export interface StartSteps {
   enterRequestZone(): void;
   ensureBinding(): void;
   setSystemBarStyle(): void;
   limitImageCache(): void;
-  loadWeatherFlag(): Promise<void>;
   /** The stored usage-statistics choice into the gate, whether or not push ever starts. */
   loadUsageStatistics(): Promise<void>;
+  buildCoreServices(): CoreServices;
+  checkRequestZone(): void;
+  /** Once the first frame is drawn and the features are in (their push handlers are registered). */
+  startPushMessaging(): Promise<void>;
+}
+
+/** The steps that start the features once the first screen is in (featureStart.ts), in their order. */
+export interface FeatureSteps {
+  loadWeatherFlag(): Promise<void>;
   installCallbacks(): void;
   startCallNotifications(): Promise<void>;
   listenLaunchChannel(): Promise<void>;
@@ -42,12 +34,12 @@ export interface StartupSteps {
   registerDeviceTools(): Promise<void>;
   registerAppIconObserver(): void;
   restorePhoneGrants(): Promise<void>;
-  buildAppServices(): AppServices;
-  checkRequestZone(): void;
-  startPushMessaging(): Promise<void>;
+  buildFeatureServices(core: CoreServices): FeatureServices;
 }
 
-export function defaultStartupSteps(ensureBinding: () => void): StartupSteps {
+export type StartupSteps = StartSteps & FeatureSteps;
+
+export function defaultStartSteps(ensureBinding: () => void): StartSteps {
   return {
     enterRequestZone: () => setHttpClientFactory(() => new ApiKeyClient()),
     ensureBinding,
@@ -58,26 +50,8 @@ export function defaultStartupSteps(ensureBinding: () => void): StartupSteps {
         navigationBarIcons: 'dark',
       }),
     limitImageCache: () => platform().systemUi.setImageCacheLimit(IMAGE_CACHE_LIMIT_BYTES),
-    loadWeatherFlag: loadShowWeatherOnHome,
     loadUsageStatistics: loadUsageStatisticsChoice,
-    installCallbacks: () => {
-      registerFeatures();
-      setCallListChangedCallback(syncWidgetReminders);
-      setMorningCallOpener(openMorningCallScreen);
-      installOutboxStore(new PreferencesOutboxStore());
-    },
-    startCallNotifications: async () => {
-      const notifier = assistantCallService();
-      await startAssistantCallService(notifier);
-      await resyncRemindersAtStart(notifier);
-    },
-    listenLaunchChannel: listenLaunchIntents,
-    createTryOnOutbox: () => installLookOutbox(new FileLookOutbox()),
-    listenShareChannel,
-    registerDeviceTools,
-    registerAppIconObserver: () => void registerAppIconObserver(),
-    restorePhoneGrants: () => restorePhoneGrants(),
-    buildAppServices,
+    buildCoreServices,
     checkRequestZone: () => {
       if (!requestZoneIntact()) logSevere('[startup] HTTP zone broken: legacy requests will lack x-api-key');
     },

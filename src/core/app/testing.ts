@@ -6,6 +6,10 @@ import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { installLookOutbox, MemoryLookOutbox } from '../../tryon/lookOutbox';
 import { setHttpClientFactory } from '../http/zone';
 import { registerFeatures } from './featureRegistrations';
+import { buildAppServices, type AppServices } from './appServices';
+import { FeatureGraph } from './featureGraph';
+import { featuresOver } from './featureStart';
+import { setScreenLoadGate } from '../../ui/navigation';
 import { setAppSettings, type AppSettings } from '../settings';
 import { setLookOfDayRecorder } from '../../assistant/routine/backgroundPush';
 import { setStoreChatLookup } from '../../social/socialNotifications';
@@ -76,7 +80,16 @@ export function installAppTestPlatform(settings: Partial<AppSettings> = {}): App
   setLookOfDayRecorder(null);
   setStoreChatLookup(null);
   registerFeatures();
+  setScreenLoadGate(null);
   installOutboxStore(new MemoryOutboxStore());
   installLookOutbox(new MemoryLookOutbox());
   return { ...test, requests, answer: (next) => (handler = next) };
+}
+
+/** The root's props over a whole graph, its features in from the start. */
+export function appRootProps(services: AppServices = buildAppServices()): {
+  services: AppServices;
+  features: FeatureGraph;
+} {
+  return { services, features: FeatureGraph.loadedWith(featuresOver(services)) };
 }

@@ -35,4 +35,15 @@ export class ApiCacheHolder {
   forgetDirectory(): void {
     this.made = null;
   }
+
+  /** Deletes every saved answer (at sign-out); never fails. */
+  async clear(): Promise<void> {
+    try {
+      const dir = await this.directory();
+      this.forgetDirectory();
+      await platform().files.delete(dir);
+    } catch {
+      // Nothing to report: a cache that cannot be deleted is pruned on later writes.
+    }
+  }
 }

@@ -117,14 +117,8 @@ export async function pruneOfflineCache(holder: ApiCacheHolder = defaultHolder):
 }
 
 /** Deletes every saved answer (at sign-out and account deletion); never fails. */
-export async function clearOfflineCache(holder: ApiCacheHolder = defaultHolder): Promise<void> {
-  try {
-    const dir = await holder.directory();
-    holder.forgetDirectory();
-    await platform().files.delete(dir);
-  } catch {
-    // Nothing to report: a cache that cannot be deleted is pruned on later writes.
-  }
+export function clearOfflineCache(holder: ApiCacheHolder = defaultHolder): Promise<void> {
+  return holder.clear();
 }
 
 /**

@@ -1,4 +1,4 @@
-export { lazyScreen } from './lazyScreen';
+export { lazyScreen, setScreenLoadGate } from './lazyScreen';
 export type { ScreenRoute } from './screenRoute';
 export { pushForResult, resultInput, settleResult, useResultOnClose } from './pushForResult';
 export { isRouteRegistered, unhandledActionMessage, useRegisteredRoutes } from './registeredRoutes';

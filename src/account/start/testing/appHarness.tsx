@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { buildAppServices, type AppServices } from '../../../core/app/appServices';
 import { AppRoot } from '../../../core/app/AppRoot';
 import {
+  appRootProps,
   installAppTestPlatform,
   jsonResponse,
   type AppTestPlatform,
@@ -54,7 +55,7 @@ export function installAppHarness(options: { onboardingSeen?: boolean } = {}): A
     }),
     async start() {
       const services = buildAppServices();
-      await render(<AppRoot services={services} />);
+      await render(<AppRoot {...appRootProps(services)} />);
       // The root waits for its fonts, then the gate for its first reads.
       await screen.findByTestId('start-screen');
       await act(() => test.clock.advance(0));

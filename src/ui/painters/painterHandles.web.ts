@@ -1,3 +1,4 @@
+// The painters on the web: each fetches Skia and CanvasKit when first shown.
 import { skiaOnWeb } from './skiaOnWeb';
 import type {
   CountdownRingPainterProps,
@@ -8,7 +9,6 @@ import type {
 import type { PainterHostProps } from './skia/PainterCanvas';
 import type { VoiceOrbPainterProps } from './skia/VoiceOrbPainter';
 
-export * from './pure';
 export type { PainterHostProps } from './skia/PainterCanvas';
 export type {
   CountdownRingPainterProps,
