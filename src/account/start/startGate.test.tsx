@@ -7,6 +7,8 @@ import { DataConsentsCache } from '../../commerce/dataConsents';
 import { AppRoot } from '../../core/app/AppRoot';
 import { appNavigatorKey } from '../../core/app/navigation';
 import { buildAppServices } from '../../core/app/appServices';
+import { FeatureGraph, type LoadedFeatures } from '../../core/app/featureGraph';
+import { featuresOver } from '../../core/app/featureStart';
 import { appRootProps } from '../../core/app/testing';
 import { TOKEN_KEY } from '../../core/session/session';
 import { PROFILE_TAB, SETTINGS_TAB } from '../../core/shell';
@@ -127,6 +129,22 @@ describe('session', () => {
     });
     expect(screen.getByTestId('home-shell')).toBeOnTheScreen();
     expect(screen.queryByTestId('sign-in-page')).toBeNull();
+  });
+
+  it('waits for the features of a signed-in start, and offers a retry when their fetch fails', async () => {
+    await app.test.secureStore.setItem(TOKEN_KEY, customerToken(app.test.clock.now()));
+    const services = buildAppServices();
+    const make = jest
+      .fn<Promise<LoadedFeatures>, []>()
+      .mockRejectedValueOnce(new Error('chunk fetch failed'))
+      .mockImplementation(async () => featuresOver(services));
+    await render(<AppRoot services={services} features={new FeatureGraph(make)} />);
+    expect(await screen.findByTestId('start-gate-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-shell')).toBeNull();
+
+    await press('start-gate-failed-retry');
+    expect(await screen.findByTestId('home-shell')).toBeOnTheScreen();
+    expect(make).toHaveBeenCalledTimes(2);
   });
 
   it('fetches the shell tabs and the root pages when they are first opened', async () => {

@@ -2,8 +2,8 @@ import { platform } from '../../platform';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { SeasonalCelebrationHost } from '../../ui/celebration/SeasonalCelebrationHost';
 import { ModalHost } from '../../ui/controls/modalHost';
@@ -77,7 +77,7 @@ export function AppRoot({ services, features, onFirstFrame }: AppRootProps) {
   return (
     <ServicesProvider services={handle.provided} features={features}>
       <AppThemeContext.Provider value={theme}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
           <View testID="app-root" style={[styles.root, { backgroundColor: theme.extras.pageBackground }]}>
             {fontsReady ? (
               <NoticeHost>
@@ -115,6 +115,16 @@ export function AppRoot({ services, features, onFirstFrame }: AppRootProps) {
       </AppThemeContext.Provider>
     </ServicesProvider>
   );
+}
+
+/**
+ * The insets the first frame is drawn with. Without them the provider draws nothing until it has measured,
+ * a frame later; where the system does not say (the browser), none, corrected once measured.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 /** A push of a page nobody registered is a fault: said out loud in every build, so journeys catch it. */
