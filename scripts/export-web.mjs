@@ -1,6 +1,7 @@
 // Exports the web build with the given backend settings (shared by the journeys and the demo).
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
@@ -53,6 +54,45 @@ async function deferSharedChunk(dir) {
   if (!tag) return;
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}">`;
   await writeFile(file, html.replace(tag[0], '').replace('<head>', `<head>${meta}`));
+}
+
+/** How many scripts the start bundle is cut into (see splitStartBundle). */
+const START_PARTS = 3;
+
+/**
+ * The browser parses each script on a thread of its own, and a script runs only once it is parsed, so
+ * one large start bundle waits for one long parse. Cut between its module definitions (one `__d(…)` per
+ * start of a line, the `__r(…)` calls that run them last) into START_PARTS deferred scripts of about equal size,
+ * which are parsed side by side and still run in order. A source map comment, when there is one, no
+ * longer fits the parts and is dropped.
+ */
+async function splitStartBundle(dir) {
+  const file = join(dir, 'index.html');
+  const html = await readFile(file, 'utf8');
+  const tag = html.match(/<script src="([^"]*\/index-[0-9a-f]+\.js)"( defer)?><\/script>/);
+  if (!tag) return;
+  const src = tag[1];
+  const path = join(dir, src);
+  const text = (await readFile(path, 'utf8')).replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n');
+  // A module may span lines (licence comments, template strings): cut only where a definition starts.
+  const starts = [...text.matchAll(/^__d\(/gm)].map((match) => match.index);
+  const cuts = [];
+  for (let part = 1; part < START_PARTS; part++) {
+    const at = starts.find((start) => start >= (text.length * part) / START_PARTS);
+    if (at !== undefined && at > (cuts.at(-1) ?? 0)) cuts.push(at);
+  }
+  const parts = [0, ...cuts].map((from, index) => text.slice(from, cuts[index] ?? text.length));
+  const names = [];
+  for (const [index, body] of parts.entries()) {
+    const hash = createHash('md5').update(body).digest('hex');
+    const name = src.replace(/index-[0-9a-f]+\.js$/, `index-${index + 1}-${hash}.js`);
+    await writeFile(join(dir, name), body);
+    names.push(name);
+  }
+  await rm(path);
+  await rm(`${path}.map`, { force: true });
+  const scripts = names.map((name) => `<script src="${name}" defer></script>`).join('');
+  await writeFile(file, html.replace(tag[0], scripts));
 }
 
 /** Only the painter preview build carries its root (the test ID of its page). */
@@ -126,6 +166,7 @@ export async function exportWeb({
     throw new Error(`Web export "${name}" failed (exit ${code}):\n${tail}`);
   }
   await deferSharedChunk(out);
+  await splitStartBundle(out);
   const texts = await bundleTexts(out);
   if (apiBaseUrl !== '' && !texts.some((text) => text.includes(apiBaseUrl))) {
     throw new Error(`Web export "${name}" does not carry ${apiBaseUrl}`);
