@@ -45,6 +45,52 @@ import { browserLocalStorage } from './webStorage';
 import { MemoryVideoEditor } from './videoEditor/memory';
 import { BrowserDocuments } from './documents/browser';
 
+/** The layers the start never touches: each made (and its code run) when first asked for. */
+type LazyMember =
+  | 'sql'
+  | 'identity'
+  | 'haptics'
+  | 'homeWidget'
+  | 'formFiles'
+  | 'urlLauncher'
+  | 'video'
+  | 'webPages'
+  | 'share'
+  | 'imagePicker'
+  | 'camera'
+  | 'modelDownloads'
+  | 'speech'
+  | 'audioPlayers'
+  | 'audioRecorders'
+  | 'speechRecognition'
+  | 'permissions'
+  | 'geolocation'
+  | 'timePicker'
+  | 'videoEditor'
+  | 'documents'
+  | 'webSockets'
+  | 'voiceAgents';
+
+/** `eager` as it is, and each of `lazy`'s members made once, on its first read. */
+function withLazyMembers<T extends object, L extends keyof T>(
+  eager: Omit<T, L>,
+  lazy: { readonly [K in L]: () => T[K] },
+): T {
+  const set = { ...eager } as T;
+  for (const key of Object.keys(lazy) as L[]) {
+    Object.defineProperty(set, key, {
+      enumerable: true,
+      configurable: true,
+      get: () => {
+        const value = lazy[key]();
+        Object.defineProperty(set, key, { value, enumerable: true });
+        return value;
+      },
+    });
+  }
+  return set;
+}
+
 /** The web preview: in-process implementations, with the browser's storage where it fits. */
 export function createPlatformSet(): PlatformSet {
   const clock = new SystemClock();
@@ -62,71 +108,78 @@ export function createPlatformSet(): PlatformSet {
   (globalThis as { __loomaraPreview?: object }).__loomaraPreview = { notifications };
   // The preview is no phone; a browser journey may script one through its start-up hook.
   const phone = phoneStandIn(globalThis, files);
-  return {
-    secureStore: new MemorySecureStore({ storage }),
-    preferences: new MemoryPreferences({ storage }),
-    files,
-    sql: new SqlJsDatabaseFactory({
-      // Metro serves the wasm file as an asset; only a require gives its module id.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      locateFile: () => Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm')).uri,
-    }),
-    clock,
-    logSink: new ConsoleLogSink(),
-    connectivity: new MemoryConnectivity({ browser: globalThis as never }),
-    deviceInfo: phone?.deviceInfo ?? new MemoryDeviceInfo(),
-    hostChannels,
-    fetch,
-    analytics: new MemoryAnalytics(),
-    identity: new UnavailableIdentityProviders(),
-    haptics: new MemoryHaptics(),
-    motion: new MemoryMotionPreference({ browser: globalThis as never }),
-    random: new CryptoRandomSource(),
-    notifications,
-    push: new MemoryPushMessaging({ serviceless: true }),
-    homeWidget: new MemoryHomeWidgetHost(),
-    // The browser swaps a font in when it arrives: the first screen need not wait for the font files.
-    systemUi: new MemorySystemUi({ drawsBeforeFonts: true }),
-    imageManipulator: null,
-    formFiles: new BlobFormFiles(files),
-    urlLauncher: new MemoryUrlLauncher({ browser: globalThis as never }),
-    video: new BrowserVideoPlayback(files),
-    webPages: new BrowserFrameWebPages(fetch),
-    share: new BrowserShareSheet(files, globalThis as never),
-    // The preview draws its own day list.
-    datePicker: null,
-    // Several photos at once (the closet) answer the bundled sample photo.
-    imagePicker: new BrowserImagePicker(files, undefined, undefined, async () => {
-      const response = await globalFetch()(
-        Asset.fromModule(require('../../assets/samples/sample-outfit.jpg')).uri,
-      );
-      return new Uint8Array(await response.arrayBuffer());
-    }),
-    camera: new BrowserCameraControl(files),
-    inference: phone?.inference ?? new UnsupportedInferenceHost(),
-    modelDownloads: new FetchModelDownloads(fetch, files),
-    speech: new MemorySpeechEngine(),
-    audioPlayers: new MemoryAudioPlayers(),
-    // The preview has no microphone stream: set-ups stream silent frames.
-    audioRecorders: new MemoryAudioRecorders(clock),
-    // The browser preview has no dictation: voice typing shows its unavailable state.
-    speechRecognition: new MemorySpeechRecognizer(),
-    // The preview's stand-in grants what it is asked for, so the assistant's abilities can be shown.
-    permissions: new MemoryPhonePermissions(),
-    // A fixed position in Lagos, granted.
-    geolocation: new MemoryGeolocation(),
-    timePicker: new SheetTimePicker(),
-    // The preview has no video encoder: every made video is the bundled sample clip.
-    videoEditor: new MemoryVideoEditor(files, async () => {
-      const response = await globalFetch()(
-        Asset.fromModule(require('../../assets/samples/sample-clip.mp4')).uri,
-      );
-      return new Uint8Array(await response.arrayBuffer());
-    }),
-    documents: new BrowserDocuments(files, globalThis as never),
-    // The preview talks to the real backend (the mock): the browser's sockets, headers as a first frame.
-    webSockets: new BrowserWebSockets(),
-    // The preview's voice agent never connects; the app shows the turn-based voice screen anyway.
-    voiceAgents: new MemoryVoiceAgents(),
-  };
+  return withLazyMembers<PlatformSet, LazyMember>(
+    {
+      secureStore: new MemorySecureStore({ storage }),
+      preferences: new MemoryPreferences({ storage }),
+      files,
+      clock,
+      logSink: new ConsoleLogSink(),
+      connectivity: new MemoryConnectivity({ browser: globalThis as never }),
+      deviceInfo: phone?.deviceInfo ?? new MemoryDeviceInfo(),
+      hostChannels,
+      fetch,
+      analytics: new MemoryAnalytics(),
+      motion: new MemoryMotionPreference({ browser: globalThis as never }),
+      random: new CryptoRandomSource(),
+      notifications,
+      push: new MemoryPushMessaging({ serviceless: true }),
+      // The browser swaps a font in when it arrives: the first screen need not wait for the font files.
+      systemUi: new MemorySystemUi({ drawsBeforeFonts: true }),
+      imageManipulator: null,
+      // The preview draws its own day list.
+      datePicker: null,
+      inference: phone?.inference ?? new UnsupportedInferenceHost(),
+    },
+    {
+      sql: () =>
+        new SqlJsDatabaseFactory({
+          // Metro serves the wasm file as an asset; only a require gives its module id.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          locateFile: () => Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm')).uri,
+        }),
+      identity: () => new UnavailableIdentityProviders(),
+      haptics: () => new MemoryHaptics(),
+      homeWidget: () => new MemoryHomeWidgetHost(),
+      formFiles: () => new BlobFormFiles(files),
+      urlLauncher: () => new MemoryUrlLauncher({ browser: globalThis as never }),
+      video: () => new BrowserVideoPlayback(files),
+      webPages: () => new BrowserFrameWebPages(fetch),
+      share: () => new BrowserShareSheet(files, globalThis as never),
+      // Several photos at once (the closet) answer the bundled sample photo.
+      imagePicker: () =>
+        new BrowserImagePicker(files, undefined, undefined, async () => {
+          const response = await globalFetch()(
+            Asset.fromModule(require('../../assets/samples/sample-outfit.jpg')).uri,
+          );
+          return new Uint8Array(await response.arrayBuffer());
+        }),
+      camera: () => new BrowserCameraControl(files),
+      modelDownloads: () => new FetchModelDownloads(fetch, files),
+      speech: () => new MemorySpeechEngine(),
+      audioPlayers: () => new MemoryAudioPlayers(),
+      // The preview has no microphone stream: set-ups stream silent frames.
+      audioRecorders: () => new MemoryAudioRecorders(clock),
+      // The browser preview has no dictation: voice typing shows its unavailable state.
+      speechRecognition: () => new MemorySpeechRecognizer(),
+      // The preview's stand-in grants what it is asked for, so the assistant's abilities can be shown.
+      permissions: () => new MemoryPhonePermissions(),
+      // A fixed position in Lagos, granted.
+      geolocation: () => new MemoryGeolocation(),
+      timePicker: () => new SheetTimePicker(),
+      // The preview has no video encoder: every made video is the bundled sample clip.
+      videoEditor: () =>
+        new MemoryVideoEditor(files, async () => {
+          const response = await globalFetch()(
+            Asset.fromModule(require('../../assets/samples/sample-clip.mp4')).uri,
+          );
+          return new Uint8Array(await response.arrayBuffer());
+        }),
+      documents: () => new BrowserDocuments(files, globalThis as never),
+      // The preview talks to the real backend (the mock): the browser's sockets, headers as a first frame.
+      webSockets: () => new BrowserWebSockets(),
+      // The preview's voice agent never connects; the app shows the turn-based voice screen anyway.
+      voiceAgents: () => new MemoryVoiceAgents(),
+    },
+  );
 }
