@@ -4,7 +4,7 @@ import { useNotifier } from '../../ui/hooks/useNotifier';
 import { Notifier } from '../notifier';
 import type { FeatureGraph, LoadedFeatures } from './featureGraph';
 
-import type { ProvidedServices, ServiceKey } from './providedServices';
+import type { ProvidedServices, ServiceKey } from './serviceTypes';
 
 type FallbackLookup = <K extends ServiceKey>(key: K) => ProvidedServices[K] | null;
 

@@ -2,7 +2,7 @@ import { DataConsentsCache } from '../../commerce/dataConsents';
 import { DarkModeNotifier, loadDarkModeSetting } from '../../account/settings/displayPreferences';
 import type { CoreServices } from './coreServices';
 import { FEATURE_SERVICE_KEYS, type FeatureGraph, type FeatureServiceKey } from './featureGraph';
-import type { ProvidedServices } from './providedServices';
+import type { ProvidedServices } from './serviceTypes';
 
 export function onFirstUse<T>(make: () => T): { get(): T; made(): T | undefined } {
   let value: T | undefined;
