@@ -57,14 +57,20 @@ async function deferSharedChunk(dir) {
 }
 
 /** How many scripts the start bundle is cut into (see splitStartBundle). */
-const START_PARTS = 3;
+const START_PARTS = 5;
+
+/**
+ * Chromium's magic comment for scripts whose functions nearly all run at load: they are compiled along with
+ * the parse, off the main thread, instead of one by one when first called while the first screen waits.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * The browser parses each script on a thread of its own, and a script runs only once it is parsed, so
  * one large start bundle waits for one long parse. Cut between its module definitions (one `__d(…)` per
- * start of a line, the `__r(…)` calls that run them last) into START_PARTS deferred scripts of about equal size,
- * which are parsed side by side and still run in order. A source map comment, when there is one, no
- * longer fits the parts and is dropped.
+ * start of a line, the `__r(…)` calls that run them last) into START_PARTS deferred scripts of about equal
+ * size, which are parsed and compiled side by side and still run in order. A source map comment, when there
+ * is one, no longer fits the parts and is dropped.
  */
 async function splitStartBundle(dir) {
   const file = join(dir, 'index.html');
@@ -83,7 +89,8 @@ async function splitStartBundle(dir) {
   }
   const parts = [0, ...cuts].map((from, index) => text.slice(from, cuts[index] ?? text.length));
   const names = [];
-  for (const [index, body] of parts.entries()) {
+  for (const [index, part] of parts.entries()) {
+    const body = `${COMPILE_HINT}\n${part}`;
     const hash = createHash('md5').update(body).digest('hex');
     const name = src.replace(/index-[0-9a-f]+\.js$/, `index-${index + 1}-${hash}.js`);
     await writeFile(join(dir, name), body);
