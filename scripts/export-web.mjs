@@ -84,8 +84,13 @@ async function splitStartBundle(dir) {
   const starts = [...text.matchAll(/^__d\(/gm)].map((match) => match.index);
   const cuts = [];
   for (let part = 1; part < START_PARTS; part++) {
-    const at = starts.find((start) => start >= (text.length * part) / START_PARTS);
-    if (at !== undefined && at > (cuts.at(-1) ?? 0)) cuts.push(at);
+    // The definition start nearest the even cut: a large module then falls where it leaves the parts evenest.
+    const even = (text.length * part) / START_PARTS;
+    const at = starts.reduce(
+      (best, start) => (Math.abs(start - even) < Math.abs(best - even) ? start : best),
+      0,
+    );
+    if (at > (cuts.at(-1) ?? 0)) cuts.push(at);
   }
   const parts = [0, ...cuts].map((from, index) => text.slice(from, cuts[index] ?? text.length));
   const names = [];
