@@ -31,6 +31,16 @@ export default [
         requestsTo(backend, 'POST', /^ovin\/actions\/.*\/result$/).length === 1,
         'The result was sent twice',
       );
+
+      // The weekday calls it planned, listed under the settings menu's "When Ovin will call".
+      await page.getByTestId('ovin-settings-menu').click();
+      await page.getByTestId('ovin-settings-calls').click();
+      const planned = page.getByTestId('planned-calls-page');
+      await planned.getByText('When Ovin will call').waitFor();
+      await planned.locator('[data-testid^="planned-call-cancel-"]').first().waitFor();
+      await shot('2-planned');
+      await planned.getByTestId('page-back').click();
+      await planned.waitFor({ state: 'detached' });
     },
   },
 ];

@@ -11,19 +11,22 @@ import { AppText } from '../../ui/text';
 
 import { CRIMSON, switchAssistantLanguage } from './assistantSettingsActions';
 
-export type AssistantSettingsChoice = 'abilities' | 'memory' | 'english' | 'reset';
+export type AssistantSettingsChoice = 'abilities' | 'memory' | 'calls' | 'english' | 'reset';
 
-// The planned-calls page joins the list once it exists.
 const ENTRIES: readonly { value: AssistantSettingsChoice; label: string }[] = [
   { value: 'abilities', label: 'What Ovin can do' },
   { value: 'memory', label: 'What Ovin knows' },
+  { value: 'calls', label: 'When Ovin will call' },
   { value: 'english', label: 'Switch Pidgin / strict English' },
   { value: 'reset', label: 'Start over' },
 ];
 
-const PAGES: Partial<Record<AssistantSettingsChoice, 'AssistantAbilities' | 'AssistantMemories'>> = {
+const PAGES: Partial<
+  Record<AssistantSettingsChoice, 'AssistantAbilities' | 'AssistantMemories' | 'PlannedCalls'>
+> = {
   abilities: 'AssistantAbilities',
   memory: 'AssistantMemories',
+  calls: 'PlannedCalls',
 };
 
 /** The Ovin tab's settings menu: her pages, the quick language switch and "Start over". */

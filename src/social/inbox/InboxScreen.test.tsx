@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { inboxRequestedTab } from '../inboxTabs';
@@ -29,10 +30,13 @@ afterEach(() => {
   h.dispose();
 });
 
+const PlannedCallsStandIn = () => <View testID="planned-calls-page" />;
+
 async function openInbox(): Promise<void> {
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Inbox" component={InboxScreen} />
+      <Stack.Screen name="PlannedCalls" component={PlannedCallsStandIn} />
     </Stack.Navigator>,
   );
 }
@@ -70,5 +74,19 @@ describe('InboxScreen', () => {
     expect(h.handle.provided.inboxBadge.get()).toEqual({ chats: 4, quotes: 2, orders: 0 });
     expect(await h.p.preferences.getItem('inbox_orders_seen_at_v1')).toBe(String(h.p.clock.now()));
     expect(await screen.findByText('No orders yet')).toBeOnTheScreen();
+  });
+
+  it('carries the Ovin settings menu on her tab only, whose calls entry opens the planned calls', async () => {
+    await openInbox();
+    expect(screen.queryByTestId('ovin-settings-menu')).toBeNull();
+    await fireEvent.press(screen.getByTestId('folder-tab-1'));
+    await fireEvent.press(await screen.findByTestId('ovin-settings-menu'));
+    const entries = within(screen.getByTestId('ovin-settings-entries')).getAllByRole('menuitem');
+    expect(entries.map((entry) => entry.props.testID)).toEqual(
+      ['abilities', 'memory', 'calls', 'english', 'reset'].map((value) => `ovin-settings-${value}`),
+    );
+    expect(entries[2]).toHaveTextContent('When Ovin will call');
+    await fireEvent.press(entries[2]!);
+    expect(await screen.findByTestId('planned-calls-page')).toBeOnTheScreen();
   });
 });
