@@ -45,38 +45,15 @@ import { browserLocalStorage } from './webStorage';
 import { MemoryVideoEditor } from './videoEditor/memory';
 import { BrowserDocuments } from './documents/browser';
 
-/** The layers the start never touches: each made (and its code run) when first asked for. */
-type LazyMember =
-  | 'sql'
-  | 'identity'
-  | 'haptics'
-  | 'homeWidget'
-  | 'formFiles'
-  | 'urlLauncher'
-  | 'video'
-  | 'webPages'
-  | 'share'
-  | 'imagePicker'
-  | 'camera'
-  | 'modelDownloads'
-  | 'speech'
-  | 'audioPlayers'
-  | 'audioRecorders'
-  | 'speechRecognition'
-  | 'permissions'
-  | 'geolocation'
-  | 'timePicker'
-  | 'videoEditor'
-  | 'documents'
-  | 'webSockets'
-  | 'voiceAgents';
-
-/** `eager` as it is, and each of `lazy`'s members made once, on its first read. */
-function withLazyMembers<T extends object, L extends keyof T>(
-  eager: Omit<T, L>,
-  lazy: { readonly [K in L]: () => T[K] },
-): T {
-  const set = { ...eager } as T;
+/**
+ * `eager` as it is, and each of `lazy`'s members (the layers the start never touches) made once, on its
+ * first read, so their code runs only then.
+ */
+function withLazyMembers<L extends keyof PlatformSet>(
+  eager: Omit<PlatformSet, L>,
+  lazy: { readonly [K in L]: () => PlatformSet[K] },
+): PlatformSet {
+  const set = { ...eager } as PlatformSet;
   for (const key of Object.keys(lazy) as L[]) {
     Object.defineProperty(set, key, {
       enumerable: true,
@@ -108,7 +85,7 @@ export function createPlatformSet(): PlatformSet {
   (globalThis as { __loomaraPreview?: object }).__loomaraPreview = { notifications };
   // The preview is no phone; a browser journey may script one through its start-up hook.
   const phone = phoneStandIn(globalThis, files);
-  return withLazyMembers<PlatformSet, LazyMember>(
+  return withLazyMembers(
     {
       secureStore: new MemorySecureStore({ storage }),
       preferences: new MemoryPreferences({ storage }),

@@ -1,7 +1,12 @@
 import { DataConsentsCache } from '../../commerce/dataConsents';
 import { DarkModeNotifier, loadDarkModeSetting } from '../../account/settings/displayPreferences';
 import type { CoreServices } from './coreServices';
-import { FEATURE_SERVICE_KEYS, type FeatureGraph, type FeatureServiceKey } from './featureGraph';
+import {
+  FEATURE_SERVICE_KEYS,
+  type CoreServiceKey,
+  type FeatureGraph,
+  type FeatureServiceKey,
+} from './featureGraph';
 import type { ProvidedServices } from './serviceTypes';
 
 export function onFirstUse<T>(make: () => T): { get(): T; made(): T | undefined } {
@@ -16,9 +21,7 @@ export interface ProvidedServicesHandle {
 }
 
 /** The services the start makes itself, its notifiers made on first use. */
-export function provideCoreServices(
-  core: CoreServices,
-): Pick<ProvidedServices, 'session' | 'auth' | 'apiCache' | 'displayPreferences' | 'dataConsents'> {
+export function provideCoreServices(core: CoreServices): Pick<ProvidedServices, CoreServiceKey> {
   const displayPreferences = onFirstUse(() => {
     const notifier = new DarkModeNotifier();
     void loadDarkModeSetting(notifier);
