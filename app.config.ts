@@ -1,8 +1,22 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+/**
+ * The Firebase settings file (google-services.json) of the phone build. Without it the default app does
+ * not exist, so analytics drop their events, and its config plugin (which needs the file) is left out.
+ */
+function withGoogleServices(config: ExpoConfig): ExpoConfig {
+  const file = process.env.GOOGLE_SERVICES_JSON ?? '';
+  if (file === '') return config;
+  return {
+    ...config,
+    android: { ...config.android, googleServicesFile: file },
+    plugins: [...(config.plugins ?? []), '@react-native-firebase/app'],
+  };
+}
+
 // Build-time settings. None has a built-in value: a build without a base URL shows the placeholder app.
 export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...(config as ExpoConfig),
+  ...withGoogleServices(config as ExpoConfig),
   extra: {
     ...config.extra,
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',

@@ -25,6 +25,10 @@ export const ANDROID_PERMISSIONS = [
   },
   { permission: 'FOREGROUND_SERVICE', neededBy: 'background listening for "Hey Ovin"' },
   { permission: 'FOREGROUND_SERVICE_MICROPHONE', neededBy: 'background listening for "Hey Ovin"' },
+  {
+    permission: 'com.android.alarm.permission.SET_ALARM',
+    neededBy: "the assistant's alarms and timers (the clock app's SET_ALARM / SET_TIMER intents)",
+  },
 ];
 
 /** Components of the generated manifest the app relies on. */
@@ -38,4 +42,15 @@ export const ANDROID_COMPONENTS = [
         manifest,
       ),
   },
+];
+
+/** Native modules that answer host-channel methods on the phone; each must be autolinked into the app. */
+export const ANDROID_MODULES = [
+  { module: 'expo-intent-launcher', neededBy: '"loomara/clock" intents and the settings pages' },
+  { module: 'expo-contacts', neededBy: '"loomara/phone" contacts' },
+  { module: 'expo-calendar', neededBy: '"loomara/phone" calendar' },
+  { module: 'expo-linking', neededBy: '"loomara/launch" launch links' },
+  { module: 'expo-application', neededBy: 'the settings pages of this app' },
+  { module: '@react-native-firebase/app', neededBy: 'the default app of the analytics service' },
+  { module: '@react-native-firebase/analytics', neededBy: '"loomara/analytics"' },
 ];

@@ -1,6 +1,6 @@
 // `npm run check:native`: generates the Android project (expo prebuild) in a throw-away copy and checks its
-// manifest against scripts/android-needs.mjs: every needed permission and component is there, and no
-// permission appears that nothing needs. Writes .test-results/native.json for .ci/run's closing line.
+// manifest against scripts/android-needs.mjs: every needed permission and component is there, no
+// permission appears that nothing needs, and every native module the host channels use is autolinked. Writes .test-results/native.json for .ci/run's closing line.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -15,7 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ANDROID_COMPONENTS, ANDROID_PERMISSIONS } from './android-needs.mjs';
+import { ANDROID_COMPONENTS, ANDROID_MODULES, ANDROID_PERMISSIONS } from './android-needs.mjs';
 import { REPO_ROOT } from './export-web.mjs';
 
 const COPIED = ['app.json', 'app.config.ts', 'package.json', 'tsconfig.json', 'assets'];
@@ -31,7 +31,24 @@ export function manifestPermissions(manifest) {
   return asked;
 }
 
-function generateManifest() {
+/** Package names autolinking puts into the generated Android project (Expo modules and React Native ones). */
+function autolinkedModules(dir) {
+  const linked = new Set();
+  const read = (args, pick) => {
+    const run = spawnSync('npx', ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'], {
+      cwd: dir,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    if (run.status !== 0) throw new Error(`autolinking ${args[0]} failed:\n${run.stderr.slice(-2000)}`);
+    for (const name of pick(JSON.parse(run.stdout))) linked.add(name);
+  };
+  read(['resolve'], (answer) => answer.modules.map((entry) => entry.packageName));
+  read(['react-native-config'], (answer) => Object.keys(answer.dependencies ?? {}));
+  return linked;
+}
+
+function generateProject() {
   const dir = mkdtempSync(join(tmpdir(), 'loomara-prebuild-'));
   try {
     for (const name of COPIED) cpSync(join(REPO_ROOT, name), join(dir, name), { recursive: true });
@@ -47,7 +64,7 @@ function generateManifest() {
         `expo prebuild failed (exit ${run.status}):\n${`${run.stdout}\n${run.stderr}`.slice(-3000)}`,
       );
     }
-    return readFileSync(manifestPath, 'utf8');
+    return { manifest: readFileSync(manifestPath, 'utf8'), linked: autolinkedModules(dir) };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -60,8 +77,9 @@ function writeCounts(passed, failed) {
 }
 
 let manifest;
+let linked;
 try {
-  manifest = generateManifest();
+  ({ manifest, linked } = generateProject());
 } catch (error) {
   console.error(error.message);
   writeCounts(0, 1);
@@ -80,10 +98,16 @@ for (const need of ANDROID_COMPONENTS) {
   if (need.present(manifest)) passed++;
   else problems.push(`missing ${need.component} (needed by ${need.neededBy})`);
 }
+for (const need of ANDROID_MODULES) {
+  if (linked.has(need.module)) {
+    passed++;
+    console.log(`autolinked ${need.module} (${need.neededBy})`);
+  } else problems.push(`module ${need.module} is not autolinked (needed by ${need.neededBy})`);
+}
 for (const permission of asked) {
   if (!needed.has(permission)) problems.push(`permission ${permission} is asked for but nothing needs it`);
 }
 writeCounts(passed, problems.length);
 for (const problem of problems) console.error(`native check: ${problem}`);
-console.log(`Android manifest: ${passed} needs met, ${problems.length} problems.`);
+console.log(`Android manifest and modules: ${passed} needs met, ${problems.length} problems.`);
 process.exit(problems.length === 0 ? 0 : 1);

@@ -8,6 +8,8 @@ import { ExpoFileStore } from './files/expo';
 import { ExpoHaptics } from './haptics/expo';
 import { HostChannelHomeWidget } from './homeWidget/host';
 import { ExpoHostChannels } from './hostChannels/expo';
+import { phoneHostRoutes } from './hostChannels/modules';
+import { RoutedHostChannels } from './hostChannels/routed';
 import { expoPlatformFetch } from './http/expo';
 import { HostIdentityProviders } from './identity/expo';
 import { ExpoImageManipulator } from './imageManipulator/expo';
@@ -44,7 +46,8 @@ import { NativeWebSockets } from './webSocket/expo';
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {
-  const hostChannels = new ExpoHostChannels();
+  // Modules answer what they can; the native half (LoomaraHost) answers the rest.
+  const hostChannels = new RoutedHostChannels(new ExpoHostChannels(), phoneHostRoutes());
   const files = new ExpoFileStore();
   const imageManipulator = new ExpoImageManipulator(files);
   return {

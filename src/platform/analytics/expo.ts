@@ -3,7 +3,7 @@ import type { AnalyticsService } from './types';
 
 export const ANALYTICS_CHANNEL = 'loomara/analytics';
 
-/** The phone's analytics SDK lives in the Android app; events cross over its host channel. */
+/** Events cross the analytics host channel, which the phone answers with the platform analytics module. */
 export class HostChannelAnalytics implements AnalyticsService {
   constructor(private readonly channels: HostChannels) {}
 

@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
 import {
+  errorParts,
   type HostCallHandler,
   type HostChannel,
   HostChannelError,
@@ -16,17 +17,6 @@ interface LoomaraHostModule {
     listener: (event: { channel: string; id: string; method: string; argsJson: string }) => void,
   ): { remove(): void };
   reply(id: string, resultJson: string, errorCode: string | null, errorMessage: string | null): void;
-}
-
-function errorParts(error: unknown): { code: string; message: string } {
-  if (error && typeof error === 'object') {
-    const e = error as { code?: unknown; message?: unknown };
-    return {
-      code: typeof e.code === 'string' ? e.code : 'ERROR',
-      message: typeof e.message === 'string' ? e.message : 'Host call failed',
-    };
-  }
-  return { code: 'ERROR', message: 'Host call failed' };
 }
 
 export class ExpoHostChannels implements HostChannels {

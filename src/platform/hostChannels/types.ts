@@ -41,3 +41,15 @@ export interface HostChannel {
 export interface HostChannels {
   channel(name: string): HostChannel;
 }
+
+/** The code and message of a failure thrown by a native module, with fallbacks for anything else. */
+export function errorParts(error: unknown): { code: string; message: string } {
+  if (error && typeof error === 'object') {
+    const e = error as { code?: unknown; message?: unknown };
+    return {
+      code: typeof e.code === 'string' ? e.code : 'ERROR',
+      message: typeof e.message === 'string' ? e.message : 'Host call failed',
+    };
+  }
+  return { code: 'ERROR', message: 'Host call failed' };
+}
