@@ -2,7 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
  * The Firebase settings file (google-services.json) of the phone build. Without it the default app does
- * not exist, so analytics drop their events, and its config plugin (which needs the file) is left out.
+ * not exist: analytics drop their events, Google and Apple sign-in are not offered, and the plugins that
+ * need the file are left out.
  */
 function withGoogleServices(config: ExpoConfig): ExpoConfig {
   const file = process.env.GOOGLE_SERVICES_JSON ?? '';
@@ -10,7 +11,13 @@ function withGoogleServices(config: ExpoConfig): ExpoConfig {
   return {
     ...config,
     android: { ...config.android, googleServicesFile: file },
-    plugins: [...(config.plugins ?? []), '@react-native-firebase/app'],
+    plugins: [
+      ...(config.plugins ?? []),
+      '@react-native-firebase/app',
+      '@react-native-firebase/analytics',
+      '@react-native-firebase/auth',
+      '@react-native-google-signin/google-signin',
+    ],
   };
 }
 
@@ -30,5 +37,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     phoneModelSha256: process.env.EXPO_PUBLIC_PHONE_MODEL_SHA256 ?? '',
     closetModelSha256: process.env.EXPO_PUBLIC_CLOSET_MODEL_SHA256 ?? '',
     colourTools: process.env.EXPO_PUBLIC_COLOUR_TOOLS ?? '',
+    googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   },
 });

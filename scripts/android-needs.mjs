@@ -53,4 +53,9 @@ export const ANDROID_MODULES = [
   { module: 'expo-application', neededBy: 'the settings pages of this app' },
   { module: '@react-native-firebase/app', neededBy: 'the default app of the analytics service' },
   { module: '@react-native-firebase/analytics', neededBy: '"loomara/analytics"' },
+  { module: '@react-native-firebase/auth', neededBy: '"loomara/identity": the identity service' },
+  {
+    module: '@react-native-google-signin/google-signin',
+    neededBy: '"loomara/identity": Google\'s account picker',
+  },
 ];

@@ -9,6 +9,7 @@ import { ExpoHaptics } from './haptics/expo';
 import { HostChannelHomeWidget } from './homeWidget/host';
 import { ExpoHostChannels } from './hostChannels/expo';
 import { phoneHostRoutes } from './hostChannels/modules';
+import { identityConfigured } from './hostChannels/modules/identity';
 import { RoutedHostChannels } from './hostChannels/routed';
 import { expoPlatformFetch } from './http/expo';
 import { HostIdentityProviders } from './identity/expo';
@@ -47,7 +48,11 @@ import { NativeWebSockets } from './webSocket/expo';
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {
   // Modules answer what they can; the native half (LoomaraHost) answers the rest.
-  const hostChannels = new RoutedHostChannels(new ExpoHostChannels(), phoneHostRoutes());
+  const identityOffered = identityConfigured();
+  const hostChannels = new RoutedHostChannels(
+    new ExpoHostChannels(),
+    phoneHostRoutes(Platform.OS, identityOffered),
+  );
   const files = new ExpoFileStore();
   const imageManipulator = new ExpoImageManipulator(files);
   return {
@@ -62,7 +67,7 @@ export function createPlatformSet(): PlatformSet {
     hostChannels,
     fetch: expoPlatformFetch(),
     analytics: new HostChannelAnalytics(hostChannels),
-    identity: new HostIdentityProviders(hostChannels),
+    identity: new HostIdentityProviders(hostChannels, identityOffered),
     haptics: new ExpoHaptics(),
     motion: new ExpoMotionPreference(),
     random: new ExpoRandomSource(),

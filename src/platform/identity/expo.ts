@@ -21,12 +21,16 @@ function field(answer: unknown, name: string): unknown {
 }
 
 /**
- * The phone side: no Expo module signs in with Apple or Google through the identity service, so the
- * native half answers on the "loomara/identity" host channel (methods appleSignIn, googleSignIn,
- * googleCredentialSignIn, signOut, googleSignOut). Host errors keep their platform codes.
+ * The phone side, over the "loomara/identity" host channel (methods appleSignIn, googleSignIn,
+ * googleCredentialSignIn, signOut, googleSignOut), which the phone answers with the identity service's
+ * and Google's modules. Host errors keep their platform codes. `available` false hides the provider
+ * buttons (a build without the identity settings).
  */
 export class HostIdentityProviders implements IdentityProviders {
-  constructor(private readonly channels?: HostChannels) {}
+  constructor(
+    private readonly channels?: HostChannels,
+    readonly available?: boolean,
+  ) {}
 
   private async call(source: IdentityFailureSource, method: string, args?: unknown): Promise<unknown> {
     const channel = (this.channels ?? platform().hostChannels).channel(IDENTITY_CHANNEL);

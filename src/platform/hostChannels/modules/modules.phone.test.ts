@@ -1,13 +1,18 @@
 import * as Analytics from '@react-native-firebase/analytics';
 import { getApps } from '@react-native-firebase/app';
+import * as Auth from '@react-native-firebase/auth';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as Calendar from 'expo-calendar';
 import { Contact } from 'expo-contacts';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 
+import { HostIdentityProviders } from '../../identity/expo';
+import { IdentityFailure } from '../../identity/types';
 import { MemoryHostChannels } from '../memory';
 import { RoutedHostChannels } from '../routed';
 import { HostChannelError } from '../types';
+import { identityConfigured } from './identity';
 import { phoneHostRoutes } from './index';
 import { systemPageMethods } from './systemPages';
 
@@ -30,11 +35,50 @@ jest.mock('@react-native-firebase/analytics', () => ({
   setAnalyticsCollectionEnabled: jest.fn(),
 }));
 
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { googleWebClientId: 'web-client.apps.googleusercontent.com' } } },
+}));
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  statusCodes: { SIGN_IN_CANCELLED: '12501' },
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(),
+    getTokens: jest.fn(),
+    signOut: jest.fn(),
+  },
+}));
+jest.mock('@react-native-firebase/auth', () => {
+  class OAuthProvider {
+    readonly scopes: string[] = [];
+    readonly providerId: string;
+    constructor(id: string) {
+      this.providerId = id;
+    }
+    addScope(scope: string) {
+      this.scopes.push(scope);
+      return this;
+    }
+  }
+  return {
+    OAuthProvider,
+    GoogleAuthProvider: {
+      credential: jest.fn((idToken, accessToken) => ({ google: [idToken, accessToken] })),
+    },
+    getAuth: jest.fn(() => 'auth'),
+    signInWithCredential: jest.fn(),
+    signInWithPopup: jest.fn(),
+    signOut: jest.fn(),
+    getIdToken: jest.fn(async (user: { token: string }) => user.token),
+  };
+});
+
 const start = jest.mocked(IntentLauncher.startActivityAsync);
 
-function phone() {
+function phone(identityOffered = false) {
   const native = new MemoryHostChannels();
-  return { native, channels: new RoutedHostChannels(native, phoneHostRoutes('android')) };
+  return { native, channels: new RoutedHostChannels(native, phoneHostRoutes('android', identityOffered)) };
 }
 
 beforeEach(() => {
@@ -296,5 +340,85 @@ describe('"loomara/launch" from launch links', () => {
     await new Promise(process.nextTick);
     expect(handler).toHaveBeenCalledTimes(1);
     expect(handler).toHaveBeenCalledWith({ method: 'open', args: 'voice' });
+  });
+});
+
+describe('"loomara/identity" on the identity service and Google\'s sign-in client', () => {
+  const identity = () => new HostIdentityProviders(phone(true).channels, true);
+  const failureOf = (promise: Promise<unknown>) =>
+    promise.then(
+      () => null,
+      (error: unknown) => error,
+    );
+
+  it("Google: the account's tokens, then the identity service's token for them", async () => {
+    jest
+      .mocked(GoogleSignin.signIn)
+      .mockResolvedValueOnce({ type: 'success', data: { idToken: 'g-id' } } as never);
+    jest.mocked(GoogleSignin.getTokens).mockResolvedValueOnce({ idToken: 'g-id', accessToken: 'g-access' });
+    jest.mocked(Auth.signInWithCredential).mockResolvedValueOnce({ user: { token: 'service-id' } } as never);
+    const providers = identity();
+    const account = await providers.signInWithGoogle(['email']);
+    expect(account).toEqual({ idToken: 'g-id', accessToken: 'g-access' });
+    expect(GoogleSignin.configure).toHaveBeenCalledWith({
+      webClientId: 'web-client.apps.googleusercontent.com',
+      scopes: ['email'],
+    });
+    await expect(providers.signInWithGoogleCredential(account!)).resolves.toBe('service-id');
+    expect(Auth.GoogleAuthProvider.credential).toHaveBeenCalledWith('g-id', 'g-access');
+  });
+
+  it('Google: a cancelled picker is no account', async () => {
+    jest.mocked(GoogleSignin.signIn).mockResolvedValueOnce({ type: 'cancelled', data: null });
+    await expect(identity().signInWithGoogle(['email'])).resolves.toBeNull();
+  });
+
+  it.each([
+    [{ code: '12501', message: 'cancelled' }, 'sign_in_canceled'],
+    [{ code: '7', message: 'NETWORK_ERROR' }, 'network_error'],
+    [{ code: '10', message: 'DEVELOPER_ERROR' }, '10'],
+  ])('Google: the failure %j reaches the sign-in flow as code %s', async (failure, code) => {
+    jest.mocked(GoogleSignin.signIn).mockRejectedValueOnce(failure);
+    const error = await failureOf(identity().signInWithGoogle(['email']));
+    expect(error).toBeInstanceOf(IdentityFailure);
+    expect(error).toMatchObject({ source: 'providerClient', code });
+  });
+
+  it("Apple: the identity service's web flow with the scopes asked, its token answered", async () => {
+    jest.mocked(Auth.signInWithPopup).mockResolvedValueOnce({ user: { token: 'apple-service-id' } } as never);
+    await expect(identity().signInWithApple(['email', 'name'])).resolves.toBe('apple-service-id');
+    const [, provider] = jest.mocked(Auth.signInWithPopup).mock.calls[0];
+    expect(provider).toMatchObject({ providerId: 'apple.com', scopes: ['email', 'name'] });
+  });
+
+  it.each([
+    ['auth/web-context-canceled', 'web-context-canceled'],
+    ['auth/network-request-failed', 'network-request-failed'],
+  ])('Apple: the service failure %s keeps its code without the prefix', async (serviceCode, code) => {
+    jest.mocked(Auth.signInWithPopup).mockRejectedValueOnce({ code: serviceCode, message: 'x' });
+    const error = await failureOf(identity().signInWithApple(['email']));
+    expect(error).toMatchObject({ source: 'identityService', code });
+  });
+
+  it('signs both out', async () => {
+    const providers = identity();
+    await providers.signOutIdentityService();
+    await providers.signOutGoogle();
+    expect(Auth.signOut).toHaveBeenCalledWith('auth');
+    expect(GoogleSignin.signOut).toHaveBeenCalled();
+  });
+
+  it('is offered only with the settings file (a default app) and the client id', () => {
+    expect(identityConfigured()).toBe(false);
+    jest.mocked(getApps).mockReturnValue([{ name: '[DEFAULT]' }] as never);
+    expect(identityConfigured()).toBe(true);
+    expect(identityConfigured(() => '')).toBe(false);
+    jest.mocked(getApps).mockReturnValue([]);
+  });
+
+  it('a build without them leaves the channel to the native half', async () => {
+    const { channels, native } = phone(false);
+    await expect(channels.channel('loomara/identity').invoke('googleSignIn', {})).rejects.toThrow();
+    expect(native.calls).toEqual([{ channel: 'loomara/identity', method: 'googleSignIn', args: {} }]);
   });
 });
