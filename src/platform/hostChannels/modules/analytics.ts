@@ -1,21 +1,22 @@
-import {
-  type Analytics,
-  getAnalytics,
-  logEvent,
-  setAnalyticsCollectionEnabled,
-} from '@react-native-firebase/analytics';
-import { getApps } from '@react-native-firebase/app';
+import type { Analytics } from '@react-native-firebase/analytics';
 
 import type { HostMethod } from '../routed';
 import { argField } from './args';
+import { hasDefaultApp, nativeModule } from './nativeModules';
+
+interface AnalyticsService {
+  readonly module: typeof import('@react-native-firebase/analytics');
+  readonly instance: Analytics;
+}
 
 /**
  * The default app's analytics, or null when the build carries no settings file (google-services.json):
  * then no default app exists and every event is dropped without an error.
  */
-function defaultAnalytics(): Analytics | null {
+function defaultAnalytics(): AnalyticsService | null {
+  const module = hasDefaultApp() ? nativeModule('analytics') : null;
   try {
-    return getApps().length > 0 ? getAnalytics() : null;
+    return module ? { module, instance: module.getAnalytics() } : null;
   } catch {
     return null;
   }
@@ -32,20 +33,23 @@ function eventParams(value: unknown): Record<string, string | number> | undefine
 
 /** "loomara/analytics" on the platform analytics service (@react-native-firebase/analytics). */
 export function analyticsMethods(
-  analytics: () => Analytics | null = defaultAnalytics,
+  analytics: () => AnalyticsService | null = defaultAnalytics,
 ): Record<string, HostMethod> {
   return {
     logEvent: async (args) => {
       const service = analytics();
       const name = argField(args, 'name');
       if (!service || typeof name !== 'string' || name === '') return null;
-      await logEvent(service, name, eventParams(argField(args, 'params')));
+      await service.module.logEvent(service.instance, name, eventParams(argField(args, 'params')));
       return null;
     },
     setCollectionEnabled: async (args) => {
       const service = analytics();
       if (!service) return null;
-      await setAnalyticsCollectionEnabled(service, argField(args, 'enabled') === true);
+      await service.module.setAnalyticsCollectionEnabled(
+        service.instance,
+        argField(args, 'enabled') === true,
+      );
       return null;
     },
   };

@@ -1,20 +1,10 @@
-import { getApps } from '@react-native-firebase/app';
-import {
-  getAuth,
-  getIdToken,
-  GoogleAuthProvider,
-  OAuthProvider,
-  signInWithCredential,
-  signInWithPopup,
-  signOut,
-  type UserCredential,
-} from '@react-native-firebase/auth';
-import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
+import type { UserCredential } from '@react-native-firebase/auth';
 import Constants from 'expo-constants';
 
 import type { HostMethod } from '../routed';
 import { HostChannelError } from '../types';
 import { argField, textArg } from './args';
+import { hasDefaultApp, nativeModule } from './nativeModules';
 
 /** The Google web client id (setting EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID) the identity service accepts tokens of. */
 function googleWebClientId(): string {
@@ -25,11 +15,21 @@ function googleWebClientId(): string {
 
 /** Sign-in is offered only when the build carries the identity service's settings file and the client id. */
 export function identityConfigured(webClientId: () => string = googleWebClientId): boolean {
-  try {
-    return webClientId() !== '' && getApps().length > 0;
-  } catch {
-    return false;
-  }
+  return (
+    webClientId() !== '' &&
+    hasDefaultApp() &&
+    nativeModule('auth') !== null &&
+    nativeModule('google') !== null
+  );
+}
+
+/** Only reached once identityConfigured held, so both modules are there. */
+function auth() {
+  return nativeModule('auth')!;
+}
+
+function google() {
+  return nativeModule('google')!;
 }
 
 function scopesOf(args: unknown): string[] {
@@ -41,7 +41,7 @@ function scopesOf(args: unknown): string[] {
 function googleFailure(error: unknown): HostChannelError {
   const { code, message } = error as { code?: unknown; message?: unknown };
   const text = typeof message === 'string' ? message : 'Google sign-in failed';
-  if (code === statusCodes.SIGN_IN_CANCELLED) return new HostChannelError('sign_in_canceled', text);
+  if (code === google().statusCodes.SIGN_IN_CANCELLED) return new HostChannelError('sign_in_canceled', text);
   if (code === '7') return new HostChannelError('network_error', text);
   return new HostChannelError(typeof code === 'string' ? code : 'ERROR', text);
 }
@@ -56,7 +56,7 @@ function serviceFailure(error: unknown): HostChannelError {
 async function serviceToken(signIn: () => Promise<UserCredential>): Promise<{ idToken: string | null }> {
   try {
     const { user } = await signIn();
-    return { idToken: user ? await getIdToken(user) : null };
+    return { idToken: user ? await auth().getIdToken(user) : null };
   } catch (error) {
     throw serviceFailure(error);
   }
@@ -69,6 +69,7 @@ async function serviceToken(signIn: () => Promise<UserCredential>): Promise<{ id
 export function identityMethods(webClientId: () => string = googleWebClientId): Record<string, HostMethod> {
   return {
     googleSignIn: async (args) => {
+      const { GoogleSignin } = google();
       try {
         GoogleSignin.configure({ webClientId: webClientId(), scopes: scopesOf(args) });
         await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
@@ -82,7 +83,7 @@ export function identityMethods(webClientId: () => string = googleWebClientId): 
     },
     googleSignOut: async () => {
       try {
-        await GoogleSignin.signOut();
+        await google().GoogleSignin.signOut();
       } catch (error) {
         throw googleFailure(error);
       }
@@ -90,15 +91,16 @@ export function identityMethods(webClientId: () => string = googleWebClientId): 
     },
     googleCredentialSignIn: (args) =>
       serviceToken(() =>
-        signInWithCredential(
-          getAuth(),
-          GoogleAuthProvider.credential(
+        auth().signInWithCredential(
+          auth().getAuth(),
+          auth().GoogleAuthProvider.credential(
             textArg(args, 'idToken') || null,
             textArg(args, 'accessToken') || null,
           ),
         ),
       ),
     appleSignIn: (args) => {
+      const { OAuthProvider, getAuth, signInWithPopup } = auth();
       const apple = new OAuthProvider('apple.com');
       for (const scope of scopesOf(args)) apple.addScope(scope);
       // The typings declare the provider's id private, though signInWithPopup takes any provider.
@@ -107,7 +109,7 @@ export function identityMethods(webClientId: () => string = googleWebClientId): 
     },
     signOut: async () => {
       try {
-        await signOut(getAuth());
+        await auth().signOut(auth().getAuth());
       } catch (error) {
         throw serviceFailure(error);
       }
