@@ -1,7 +1,7 @@
 // Every Android permission and component the phone app needs, each with what needs it. `npm run
 // check:native` fails when the generated manifest lacks one of these or asks for anything else.
-// The native halves of the host channels (widget receiver, background listening service) live in the
-// Android app outside this repository; their permissions are still declared here.
+// The native half of the host channels (the background listening service among it) lives in the Android
+// app outside this repository; its permissions are still declared here.
 
 /** @type {{ permission: string, neededBy: string }[]} */
 export const ANDROID_PERMISSIONS = [
@@ -34,6 +34,15 @@ export const ANDROID_PERMISSIONS = [
 /** Components of the generated manifest the app relies on. */
 export const ANDROID_COMPONENTS = [
   {
+    component: 'receiver .widget.OvinWidget for APPWIDGET_UPDATE',
+    neededBy: 'the home-screen widget',
+    /** @param {string} manifest */
+    present: (manifest) =>
+      /<receiver[^>]*android:name="\.widget\.OvinWidget"[\s\S]*?android\.appwidget\.action\.APPWIDGET_UPDATE[\s\S]*?<\/receiver>/.test(
+        manifest,
+      ),
+  },
+  {
     component: 'activity .MainActivity opens loomara: links',
     neededBy: 'notification taps, the widget and deep links open the app',
     /** @param {string} manifest */
@@ -53,6 +62,7 @@ export const ANDROID_MODULES = [
   { module: 'expo-application', neededBy: 'the settings pages of this app' },
   { module: '@react-native-firebase/app', neededBy: 'the default app of the analytics service' },
   { module: '@react-native-firebase/analytics', neededBy: '"loomara/analytics"' },
+  { module: 'react-native-android-widget', neededBy: 'the home-screen widget and "updateWidgets"' },
   { module: '@react-native-firebase/auth', neededBy: '"loomara/identity": the identity service' },
   {
     module: '@react-native-google-signin/google-signin',

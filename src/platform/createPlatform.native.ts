@@ -6,6 +6,7 @@ import { ExpoConnectivity } from './connectivity/expo';
 import { ExpoDeviceInfo } from './deviceInfo/expo';
 import { ExpoFileStore } from './files/expo';
 import { ExpoHaptics } from './haptics/expo';
+import { registerOvinWidgetTask } from './homeWidget/androidWidget';
 import { HostChannelHomeWidget } from './homeWidget/host';
 import { ExpoHostChannels } from './hostChannels/expo';
 import { phoneHostRoutes } from './hostChannels/modules';
@@ -44,6 +45,9 @@ import { HostVoiceAgents, VOICE_AGENT_CHANNEL } from './voiceAgent/expo';
 import { HostVideoEditor } from './videoEditor/host';
 import { ExpoDocuments } from './documents/expo';
 import { NativeWebSockets } from './webSocket/expo';
+
+// At bundle load: a launcher's widget redraw starts a headless run that reaches no screen.
+if (Platform.OS === 'android') registerOvinWidgetTask();
 
 /** The phone: thin layers over the Expo modules and the host channels of the Android app. */
 export function createPlatformSet(): PlatformSet {

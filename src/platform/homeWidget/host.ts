@@ -1,7 +1,7 @@
 import type { HostChannels } from '../hostChannels/types';
 import type { HomeWidgetHost } from './types';
 
-/** The phone: the widgets' native half listens on the launch channel. */
+/** The phone: "updateWidgets" on the launch channel, which the Android widget module answers. */
 export class HostChannelHomeWidget implements HomeWidgetHost {
   constructor(private readonly channels: HostChannels) {}
 

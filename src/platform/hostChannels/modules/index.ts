@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { widgetMethods } from '../../homeWidget/androidWidget';
 import type { HostRoutes } from '../routed';
 import { analyticsMethods } from './analytics';
 import { clockMethods } from './clock';
@@ -20,7 +21,7 @@ export function phoneHostRoutes(os: string = Platform.OS, identityOffered = fals
       'loomara/phone': phoneMethods(),
       'loomara/analytics': analyticsMethods(),
       'loomara/identity': identityOffered ? identityMethods() : {},
-      'loomara/launch': { ...launchLinkMethods(), ...pages.launch },
+      'loomara/launch': { ...launchLinkMethods(), ...pages.launch, ...(android ? widgetMethods() : {}) },
       'loomara/wake': pages.wake,
       ...(android ? { 'loomara/clock': clockMethods() } : {}),
     },

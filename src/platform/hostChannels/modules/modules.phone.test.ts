@@ -16,6 +16,9 @@ import { identityConfigured } from './identity';
 import { phoneHostRoutes } from './index';
 import { systemPageMethods } from './systemPages';
 
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('expo-application', () => ({ applicationId: 'com.loomara.app' }));
 jest.mock('expo-contacts', () => ({

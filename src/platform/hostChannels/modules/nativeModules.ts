@@ -2,6 +2,7 @@ type FirebaseApp = typeof import('@react-native-firebase/app');
 type FirebaseAnalytics = typeof import('@react-native-firebase/analytics');
 type FirebaseAuth = typeof import('@react-native-firebase/auth');
 type GoogleSignIn = typeof import('@react-native-google-signin/google-signin');
+type AndroidWidget = typeof import('react-native-android-widget');
 
 /*
  * These modules look up their native halves on import and throw where one is missing (a build without
@@ -13,6 +14,7 @@ const loaders = {
   analytics: () => require('@react-native-firebase/analytics') as FirebaseAnalytics,
   auth: () => require('@react-native-firebase/auth') as FirebaseAuth,
   google: () => require('@react-native-google-signin/google-signin') as GoogleSignIn,
+  widget: () => require('react-native-android-widget') as AndroidWidget,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
