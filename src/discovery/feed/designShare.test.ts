@@ -1,7 +1,7 @@
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import type { NoticeScreen } from './designEngagement';
 import { parseFeedDesign } from './feedDesign';
-import { SHARE_FAILED, shareDesign } from './designShare';
+import { LINK_COPIED, SHARE_FAILED, shareDesign } from './designShare';
 
 let h: SignedInHarness;
 const shown: string[] = [];
@@ -43,6 +43,15 @@ describe('shareDesign', () => {
     await shareDesign(screen, h.handle.provided.designActivity, design, 'home_feed');
     expect(h.p.share.sharedContent[0].files).toEqual([]);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['clipboard', [LINK_COPIED]],
+    ['WhatsApp', []],
+  ])('says so when the link went to the %s', async (target, notices) => {
+    h.p.share.nextOutcome = { dismissed: false, target };
+    await shareDesign(screen, h.handle.provided.designActivity, design, 'home_feed');
+    expect(shown).toEqual(notices);
   });
 
   it('tells when the sheet cannot open', async () => {

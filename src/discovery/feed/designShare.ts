@@ -12,6 +12,8 @@ import type { FeedPost } from './feedPost';
 
 export const SHARE_IMAGE_WAIT_MS = 6_000;
 export const SHARE_FAILED = "Couldn't open sharing. Please try again.";
+/** Where no share sheet opened (a browser without one), the link went to the clipboard. */
+export const LINK_COPIED = 'Link copied';
 
 /** Where the download of `url` is kept: one file per address. */
 function shareFilePath(url: string, extension: string): string {
@@ -83,8 +85,9 @@ export async function shareDesign(
       files: image ? [{ path: image, mimeType: 'image/jpeg' }] : [],
       origin,
     });
-    if (!outcome.dismissed)
-      tracker.trackDesignShare(design.designId, source, (outcome.target ?? '').toLowerCase());
+    if (outcome.dismissed) return;
+    tracker.trackDesignShare(design.designId, source, (outcome.target ?? '').toLowerCase());
+    if (outcome.target === 'clipboard') showStateSnack(screen, LINK_COPIED);
   } catch {
     showStateSnack(screen, SHARE_FAILED);
   }

@@ -31,8 +31,9 @@ export class BrowserShareSheet implements ShareSheet {
   ) {}
 
   /**
-   * The text (with any files) through the browser's sharing; without it, the first file is downloaded, or
-   * the text is copied so it can be pasted.
+   * The text (with any files) through the browser's sharing. Without it, a text that carries a web address
+   * is copied, so the link can be pasted (a download of its picture would say nothing of where it came
+   * from); otherwise the first file is downloaded, or the text is copied.
    */
   async shareContent(request: ShareContentRequest): Promise<ShareOutcome> {
     const files = await Promise.all(
@@ -56,7 +57,8 @@ export class BrowserShareSheet implements ShareSheet {
         if ((error as { name?: string } | null)?.name === 'AbortError') return { dismissed: true };
       }
     }
-    if (files.length > 0) {
+    const hasLink = /\bhttps?:\/\/\S/i.test(request.text);
+    if (files.length > 0 && !(hasLink && nav?.clipboard)) {
       this.download(files[0]);
       return { dismissed: false, target: 'download' };
     }
