@@ -58,13 +58,18 @@ export class BrowserShareSheet implements ShareSheet {
       }
     }
     const hasLink = /\bhttps?:\/\/\S/i.test(request.text);
-    if (files.length > 0 && !(hasLink && nav?.clipboard)) {
-      this.download(files[0]);
-      return { dismissed: false, target: 'download' };
+    if (files.length === 0 || (hasLink && nav?.clipboard)) {
+      if (!nav?.clipboard) throw new Error('This browser cannot share or copy text');
+      try {
+        await nav.clipboard.writeText(request.text);
+        return { dismissed: false, target: 'clipboard' };
+      } catch (error) {
+        // A refused clipboard still leaves the picture to download.
+        if (files.length === 0) throw error;
+      }
     }
-    if (!nav?.clipboard) throw new Error('This browser cannot share or copy text');
-    await nav.clipboard.writeText(request.text);
-    return { dismissed: false, target: 'clipboard' };
+    this.download(files[0]);
+    return { dismissed: false, target: 'download' };
   }
 
   async shareFile(request: ShareFileRequest): Promise<void> {
