@@ -129,3 +129,12 @@ export async function cameraReady(page) {
     return video && video.readyState >= 2 && video.videoWidth > 0;
   });
 }
+
+/** The app's own sample photo: a white shirt over navy trousers (scripts/draw-sample-photo.cjs). */
+export const SAMPLE_OUTFIT_PHOTO = new URL('../assets/samples/sample-outfit.jpg', import.meta.url).pathname;
+
+/** Taps a control that opens the browser's file chooser and answers it with `files` (paths). */
+export async function chooseFiles(page, control, files) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);
+  await chooser.setFiles(files);
+}

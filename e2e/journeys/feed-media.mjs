@@ -22,8 +22,13 @@ export default [
       );
       await shot('1-link-copied');
 
+      // The feed is a paged list that renders a few entries: page down to the video post.
       const post = page.getByTestId('feed-post-post-3');
-      await post.scrollIntoViewIfNeeded();
+      for (let i = 0; i < 8 && !(await post.isVisible()); i += 1) {
+        await page.getByTestId('home-feed-pages').hover();
+        await page.mouse.wheel(0, 700);
+        await post.waitFor({ timeout: 1500 }).catch(() => undefined);
+      }
       await page.waitForFunction(
         () => {
           const video = document.querySelector('[data-testid="feed-post-post-3"] video');
