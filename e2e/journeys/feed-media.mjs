@@ -24,11 +24,16 @@ export default [
 
       // The feed is a paged list that renders a few entries: page down to the video post.
       const post = page.getByTestId('feed-post-post-3');
-      for (let i = 0; i < 8 && !(await post.isVisible()); i += 1) {
+      const onScreen = async () => {
+        const box = await post.boundingBox().catch(() => null);
+        return box !== null && Math.abs(box.y) < 2;
+      };
+      for (let i = 0; i < 12 && !(await onScreen()); i += 1) {
         await page.getByTestId('home-feed-pages').hover();
         await page.mouse.wheel(0, 700);
-        await post.waitFor({ timeout: 1500 }).catch(() => undefined);
+        await page.waitForTimeout(900);
       }
+      check(await onScreen(), 'The feed never paged to the video post');
       await page.waitForFunction(
         () => {
           const video = document.querySelector('[data-testid="feed-post-post-3"] video');
