@@ -38,7 +38,14 @@ export async function bookHomeVisit(page, backend, { beforeFind = async () => {}
   await page.getByTestId('measurements-hub').getByTestId('measure-find-tailor').click();
   const booking = page.getByTestId('find-tailor-page');
   await booking.getByTestId('measure-fee').getByText('from ₦5,000').waitFor();
-  await booking.getByTestId('measure-address').fill('12 Allen Avenue, near the bank');
+  const address = booking.getByTestId('measure-address');
+  // An empty field shows its hint in the hint colour, so it does not look filled in.
+  const [hint, typed] = await address.evaluate((field) => [
+    getComputedStyle(field, '::placeholder').color,
+    getComputedStyle(field).color,
+  ]);
+  check(hint !== typed, `The address hint is drawn in the typed colour ${typed}`);
+  await address.fill('12 Allen Avenue, near the bank');
   await booking.getByTestId('measure-day-1').click();
   await booking.getByTestId('measure-time-10').click();
   await booking.getByTestId('measure-people-plus').click();

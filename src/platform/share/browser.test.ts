@@ -91,7 +91,12 @@ describe('BrowserShareSheet.shareContent', () => {
 
     const noLink = { ...withFile, text: 'Owambe ready #asoebi' };
     await expect(sheet.shareContent(noLink)).resolves.toEqual({ dismissed: false, target: 'download' });
-    expect(clicked).toEqual([{ href: 'blob:export', download: 'look.png' }]);
+    const named = { ...noLink, files: [{ ...withFile.files[0], name: 'owambe-ready.png' }] };
+    await sheet.shareContent(named);
+    expect(clicked).toEqual([
+      { href: 'blob:export', download: 'look.png' },
+      { href: 'blob:export', download: 'owambe-ready.png' },
+    ]);
     jest.useRealTimers();
   });
 });

@@ -39,9 +39,11 @@ export class BrowserShareSheet implements ShareSheet {
     const files = await Promise.all(
       request.files.map(
         async (entry) =>
-          new this.browser.File([(await this.files.readBytes(entry.path)) as BlobPart], nameOf(entry.path), {
-            type: entry.mimeType,
-          }),
+          new this.browser.File(
+            [(await this.files.readBytes(entry.path)) as BlobPart],
+            entry.name ?? nameOf(entry.path),
+            { type: entry.mimeType },
+          ),
       ),
     );
     const nav = this.browser.navigator;
