@@ -38,7 +38,14 @@ export async function bookHomeVisit(page, backend, { beforeFind = async () => {}
   await page.getByTestId('measurements-hub').getByTestId('measure-find-tailor').click();
   const booking = page.getByTestId('find-tailor-page');
   await booking.getByTestId('measure-fee').getByText('from ₦5,000').waitFor();
-  await booking.getByTestId('measure-address').fill('12 Allen Avenue, near the bank');
+  const address = booking.getByTestId('measure-address');
+  // An empty field shows its hint in the hint colour, so it does not look filled in.
+  const [hint, typed] = await address.evaluate((field) => [
+    getComputedStyle(field, '::placeholder').color,
+    getComputedStyle(field).color,
+  ]);
+  check(hint !== typed, `The address hint is drawn in the typed colour ${typed}`);
+  await address.fill('12 Allen Avenue, near the bank');
   await booking.getByTestId('measure-day-1').click();
   await booking.getByTestId('measure-time-10').click();
   await booking.getByTestId('measure-people-plus').click();
@@ -128,4 +135,13 @@ export async function cameraReady(page) {
     const video = document.querySelector('[data-testid="capture-page"] video');
     return video && video.readyState >= 2 && video.videoWidth > 0;
   });
+}
+
+/** The app's own sample photo: a white shirt over navy trousers (scripts/draw-sample-photo.cjs). */
+export const SAMPLE_OUTFIT_PHOTO = new URL('../assets/samples/sample-outfit.jpg', import.meta.url).pathname;
+
+/** Taps a control that opens the browser's file chooser and answers it with `files` (paths). */
+export async function chooseFiles(page, control, files) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);
+  await chooser.setFiles(files);
 }

@@ -46,6 +46,28 @@ export default [
       check(shown === 1, `"navy" should show one piece, showed ${shown}`);
       await page.screenshot({ path: join(artifacts, 'closet-3-search.png') });
 
+      // The field's own suggestions find pieces; a search that finds none says so and clears.
+      const field = walkIn.getByTestId('closet-search');
+      check(
+        (await field.getAttribute('placeholder')) === 'Search your closet: "navy", "church"…',
+        `The field suggests ${await field.getAttribute('placeholder')}`,
+      );
+      await field.fill('church');
+      await results.getByTestId('closet-item-piece-ada-4').waitFor();
+      await field.fill('for church');
+      const none = walkIn.getByTestId('closet-no-match');
+      await none.getByText('No pieces match "for church".').waitFor();
+      check(
+        (await walkIn.getByText('Nothing here yet.').count()) === 0,
+        'A search with no match said the closet is empty',
+      );
+      await page.screenshot({ path: join(artifacts, 'closet-3b-no-match.png') });
+      await none.getByTestId('closet-search-clear').click();
+      await walkIn.getByTestId('closet-cat-top').waitFor();
+      check((await field.inputValue()) === '', 'Clear search left the words in the field');
+      await field.fill('navy');
+      await results.getByTestId('closet-item-piece-ada-4').waitFor();
+
       await results.getByTestId('closet-item-piece-ada-4').click();
       const looks = page.getByTestId('piece-looks-sheet');
       await looks.getByText('1 look from your closet').waitFor();

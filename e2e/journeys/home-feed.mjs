@@ -44,7 +44,7 @@ export default [
       check(liked.query.source === 'home_feed', `The like was sent with ${JSON.stringify(liked.query)}`);
 
       await first.getByTestId('feed-save').click();
-      await page.getByText('Saved. Find it in Profile → Saved.').waitFor();
+      await page.getByText('Saved.', { exact: true }).waitFor();
       const saved = await backend.waitForRequest(
         (r) => r.method === 'POST' && r.path === 'designs/design-1/save',
       );

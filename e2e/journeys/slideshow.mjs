@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, signInToHome } from '../flows.mjs';
+import { check, chooseFiles, openTab, SAMPLE_OUTFIT_PHOTO, signInToHome } from '../flows.mjs';
 
 const SIGN_OFF = ' · ends with the Loomara sign-off';
 
@@ -24,9 +24,10 @@ export default [
         .waitFor();
       await shot('slideshow-1-empty.png');
 
-      await maker.getByTestId('add-photos').click();
+      // Several photos at once come from the browser's file chooser.
+      await chooseFiles(page, maker.getByTestId('add-photos'), [SAMPLE_OUTFIT_PHOTO]);
       await maker.getByText('1 of 10 · hold and drag to reorder').waitFor();
-      await maker.getByTestId('add-photos').click();
+      await chooseFiles(page, maker.getByTestId('add-photos'), [SAMPLE_OUTFIT_PHOTO]);
       await maker.getByText('2 of 10 · hold and drag to reorder').waitFor();
       await maker.getByTestId('video-length').getByText(`0:07${SIGN_OFF}`).waitFor();
       await maker.getByTestId('transition-fade').click();

@@ -32,6 +32,8 @@ export default [
       const detail = page.getByTestId('visit-detail-page');
       await detail.getByText('Measurement visit', { exact: true }).waitFor();
       await detail.getByTestId('visit-status').getByText('Booked', { exact: true }).waitFor();
+      // The address that was typed, not a label standing for it.
+      await detail.getByText('12 Allen Avenue, near the bank', { exact: true }).waitFor();
       await detail
         .getByTestId('visit-arrived')
         .getByText("Bisi Adeyemi says they're here.")

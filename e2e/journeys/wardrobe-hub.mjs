@@ -1,6 +1,7 @@
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { check, chooseFiles, openTab, requestsTo, SAMPLE_OUTFIT_PHOTO, signInToHome } from '../flows.mjs';
 
 /** Waits until a sliding sheet has come to rest on screen (two equal readings of its box). */
 async function waitUntilAtRest(page, locator) {
@@ -43,10 +44,39 @@ export default [
       await source.getByText('Add to your closet').waitFor();
       await waitUntilAtRest(page, source);
       await page.screenshot({ path: join(artifacts, 'wardrobe-2-source.png') });
-      await source.getByTestId('closet-src-gallery').click();
+      // "Choose from gallery" is the browser's file chooser; the photo read is the one given.
+      await chooseFiles(page, source.getByTestId('closet-src-gallery'), [SAMPLE_OUTFIT_PHOTO]);
 
       const review = page.getByTestId('closet-photo-review');
       await review.getByTestId('scan-title').getByText('Ovin found 2 pieces').waitFor();
+      const [scan] = backend.state.wardrobe.uploads.filter((upload) => upload.path === 'wardrobe/scan');
+      const sent = scan?.parts.find((part) => part.name === 'image')?.size;
+      check(
+        sent === statSync(SAMPLE_OUTFIT_PHOTO).size,
+        `The scan read a photo of ${sent} bytes, not the chosen one`,
+      );
+      // Each numbered box sits where its piece is in the photo: the fractions the reading gave.
+      const photoBox = await review.getByTestId('scan-photo').boundingBox();
+      for (const [index, want] of [
+        [0, { x: 0.17, y: 0.11, w: 0.66, h: 0.4 }],
+        [1, { x: 0.31, y: 0.48, w: 0.38, h: 0.47 }],
+      ]) {
+        const box = await review.getByTestId(`scan-box-${index}`).boundingBox();
+        const got = {
+          x: (box.x - photoBox.x) / photoBox.width,
+          y: (box.y - photoBox.y) / photoBox.height,
+          w: box.width / photoBox.width,
+          h: box.height / photoBox.height,
+        };
+        check(
+          Object.keys(want).every((k) => Math.abs(got[k] - want[k]) < 0.01),
+          `Box ${index} sits at ${JSON.stringify(got)}, not ${JSON.stringify(want)}`,
+        );
+      }
+      check(
+        Math.abs(photoBox.width / photoBox.height - 480 / 640) < 0.01,
+        `The photo is drawn at ${photoBox.width}×${photoBox.height}, not its own 3:4`,
+      );
       // The repeat starts unticked: one of the two pieces is to be added.
       await review.getByTestId('piece-1').getByText('Trousers & skirts · Already in your closet').waitFor();
       await review.getByTestId('add-pieces').getByText('Add 1 piece to my closet').waitFor();
@@ -64,6 +94,19 @@ export default [
       check(saves.length === 1, `one save reached the mock, saw ${saves.length}`);
       await count.getByText(`${before + 1} pieces`, { exact: false }).waitFor();
       await page.screenshot({ path: join(artifacts, 'wardrobe-4-added.png') });
+
+      // What is saved is what was shown: a shirt, named as renamed, pictured by its part of the photo.
+      await page.getByTestId('closet-card').getByText('Walk in ›').click();
+      await page.getByTestId('closet-walk-in').getByTestId('closet-cat-top').click();
+      const tops = page.getByTestId('closet-category');
+      const added = tops.locator('[data-testid^="closet-item-piece-new-"]').first();
+      await added.getByText('Crisp linen shirt').waitFor();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="closet-category"] img')].some(
+          (img) => img.complete && img.naturalWidth > 0 && img.src.includes('/uploads/closet/'),
+        ),
+      );
+      await page.screenshot({ path: join(artifacts, 'wardrobe-5-saved-piece.png') });
     },
   },
 ];

@@ -123,7 +123,7 @@ export function createPlatformSet(): PlatformSet {
       video: () => new BrowserVideoPlayback(files),
       webPages: () => new BrowserFrameWebPages(fetch),
       share: () => new BrowserShareSheet(files, globalThis as never),
-      // Several photos at once (the closet) answer the bundled sample photo.
+      // A camera pick of `pickPhotos` (no stream needed) answers the bundled sample photo.
       imagePicker: () =>
         new BrowserImagePicker(files, undefined, undefined, async () => {
           const response = await globalFetch()(

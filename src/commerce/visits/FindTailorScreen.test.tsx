@@ -125,6 +125,14 @@ describe('FindTailorPage time picks', () => {
     expect(disabled('measure-find')).toBe(false);
   });
 
+  it('draws the address hint in the hint colour, apart from typed text', async () => {
+    await openBooking(h);
+    const field = screen.getByTestId('measure-address');
+    const typed = [field.props.style].flat(3).reduce((c, s) => s?.color ?? c, undefined);
+    expect(field.props.placeholderTextColor).toEqual(expect.any(String));
+    expect(field.props.placeholderTextColor).not.toBe(typed);
+  });
+
   it('refuses a time under 30 minutes away', async () => {
     await openBooking(h);
     await press(h, 'measure-time-other');

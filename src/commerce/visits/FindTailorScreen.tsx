@@ -161,6 +161,7 @@ function BookingForm({ quote }: { quote: VisitQuote }) {
             multiline
             numberOfLines={3}
             placeholder="House number, street and a landmark"
+            placeholderTextColor={palette.mutedText}
             style={[styles.address, text, { backgroundColor: palette.surface }]}
           />
           <AppText style={[styles.small, muted]}>

@@ -169,6 +169,7 @@ export function VisitDetailPage() {
           keyboardType="number-pad"
           inputMode="numeric"
           placeholder="• • • •"
+          placeholderTextColor={palette.mutedText}
           style={[styles.code, { color: palette.text, borderColor: palette.surface }]}
         />
         <BusyButton

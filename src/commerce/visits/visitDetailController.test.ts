@@ -1,5 +1,5 @@
 import { ManualClock } from '../../platform/clock/manual';
-import { VisitDetailController, VISIT_POLL_MS } from './visitDetailController';
+import { VisitDetailController, VISIT_POLL_MS, visitPlaceRow } from './visitDetailController';
 import { parseMeasureVisit, type MeasureVisit } from './visitRecords';
 
 const visit = (fields: Record<string, unknown>) =>
@@ -56,5 +56,20 @@ describe('VisitDetailController', () => {
     expect(api.fetchVisit).toHaveBeenCalledTimes(2);
     controller.close();
     expect(clock.pendingTimers()).toBe(0);
+  });
+});
+
+describe('visitPlaceRow', () => {
+  it.each([
+    [
+      { mode: 'home', address: ' 12 Allen Avenue, near the bank ' },
+      'Where',
+      '12 Allen Avenue, near the bank',
+    ],
+    [{ mode: 'home' }, 'Where', 'Your address'],
+    [{ mode: 'walkin', tailor: { shop_address: '4 Oba Akran Road' } }, 'Shop', '4 Oba Akran Road'],
+    [{ mode: 'walkin', tailor: {} }, 'Shop', 'Shared once booked'],
+  ])('%j shows %s: %s', (fields, label, value) => {
+    expect(visitPlaceRow(visit(fields))).toEqual({ label, value });
   });
 });

@@ -47,9 +47,9 @@ export function visitWhenText(slotAt: number | null): string {
   return `${WEEKDAY_NAMES[t.weekday - 1]} ${t.day} ${MONTH_NAMES[t.month - 1]}, ${pickedTimeLabel(t)}`;
 }
 
-/** The card's place row: the person's address for a home visit, else the tailor's shop. */
+/** The card's place row: the address booked for a home visit, else the tailor's shop. */
 export function visitPlaceRow(visit: MeasureVisit): { label: string; value: string } {
-  if (visit.mode === 'home') return { label: 'Where', value: 'Your address' };
+  if (visit.mode === 'home') return { label: 'Where', value: visit.address || 'Your address' };
   return { label: 'Shop', value: visit.tailor?.shopAddress || 'Shared once booked' };
 }
 

@@ -39,6 +39,8 @@ export interface MeasureVisit {
   readonly mode: string;
   readonly slotAt: number | null;
   readonly people: number;
+  /** The home visit's address as booked; empty when the backend does not send it back. */
+  readonly address: string;
   readonly area: string;
   readonly wave: number;
   readonly waveArea: string;
@@ -119,6 +121,7 @@ export function parseMeasureVisit(body: unknown): MeasureVisit {
     mode: jsonToText(map.mode),
     slotAt: visitJsonDate(map.slot_at),
     people: jsonToInt(map.people) || 1,
+    address: jsonToText(map.address).trim(),
     area: jsonToText(map.area),
     wave: jsonToInt(map.wave),
     waveArea: jsonToText(map.wave_area),

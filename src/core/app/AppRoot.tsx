@@ -19,6 +19,7 @@ import { accountRoutes } from '../../account/routes';
 import { lazyScreen, type ScreenRoute } from '../../ui/navigation';
 import { NotificationTargetProvider } from '../notificationList/notificationRoutes';
 import { openNotificationTarget } from '../notifications/notificationTarget';
+import { appLinking } from './appLinking';
 import { FEATURE_ROUTES } from './featureRoutes';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
 import { provideRootServices } from './rootServices';
@@ -86,6 +87,7 @@ export function AppRoot({ services, features, onFirstFrame }: AppRootProps) {
                   <NotificationTargetProvider value={openNotificationTarget}>
                     <NavigationContainer
                       ref={appNavigatorKey}
+                      linking={appLinking}
                       theme={navigationThemeOf(theme)}
                       documentTitle={{ formatter: () => 'Loomara' }}
                       onUnhandledAction={reportUnhandledAction}

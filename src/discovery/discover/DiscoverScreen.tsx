@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../../core/app/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
+import { BackArrowButton } from '../../ui/controls/BackArrowButton';
 import { EmptyStateView, themePageBackground } from '../../ui/controls';
 import { usePalette, withOpacity } from '../../ui/palette';
 import { AppText } from '../../ui/text';
@@ -16,6 +18,7 @@ import { DiscoverDesignCard } from './DiscoverDesignCard';
 import { discoverPlaceLabel, placeSheetInputs, type DiscoverPlaceChoice } from './discoverPlace';
 import { DiscoverPlaceSheet } from './DiscoverPlaceSheet';
 import { PagedListView } from './PagedListView';
+import type { RootNavigation } from '../search/searchNavigation';
 
 /** The picture, then one line each of name, designer and price. */
 export function styleTileHeight(tileWidth: number, fontScale: number = PixelRatio.getFontScale()): number {
@@ -136,6 +139,8 @@ export function DiscoverScreen() {
     return () => controller.dispose();
   }, [scopes, controller]);
   const { filter, tab } = useNotifier(controller);
+  const navigation = useNavigation<RootNavigation>();
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('Start'));
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const choosePlace = (choice: DiscoverPlaceChoice | undefined) => {
@@ -164,6 +169,7 @@ export function DiscoverScreen() {
       style={[styles.page, { backgroundColor: themePageBackground(palette) }]}
     >
       <View style={styles.appBar}>
+        <BackArrowButton colour={palette.text} onPress={leave} />
         <AppText style={[styles.brand, { color: palette.accent }]}>Loomara</AppText>
       </View>
       <View style={[styles.tabs, { borderBottomColor: palette.surface }]}>
@@ -228,7 +234,7 @@ export function DiscoverScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { height: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  appBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   brand: { fontSize: 22, fontWeight: '700' },
   tabs: { flexDirection: 'row', borderBottomWidth: 1 },
   tab: {

@@ -135,7 +135,7 @@ export function PublicFeedScreen() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
-          style={styles.back}
+          style={[styles.back, state.entries.length > 0 ? styles.backOverMedia : null]}
         >
           <MaterialIcons
             name="arrow-back"
@@ -153,6 +153,8 @@ const styles = StyleSheet.create({
   belowBar: { paddingTop: 48 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   back: { padding: 12, alignSelf: 'flex-start' },
+  // A pale picture may sit behind the white arrow: its own dark disc keeps it readable (4:1 on white).
+  backOverMedia: { margin: 4, padding: 8, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.5)' },
   pillRow: { position: 'absolute', left: 0, right: 0, bottom: 100, alignItems: 'center' },
   pill: {
     backgroundColor: 'rgba(0, 0, 0, 0.7)',

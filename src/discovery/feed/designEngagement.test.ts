@@ -2,12 +2,10 @@ import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
 import type { Notices } from '../../ui/controls/NoticeHost';
 import {
   EngagementStore,
-  SAVED_NOTICE,
   toggleDesignerFollow,
   toggleDesignLike,
   toggleDesignSave,
   toggleDesignSaveWithNotice,
-  UNSAVED_NOTICE,
   type DesignEngagementCalls,
 } from './designEngagement';
 import { parseFeedDesign } from './feedDesign';
@@ -144,8 +142,9 @@ describe('toggleDesignSaveWithNotice', () => {
   }
 
   it.each([
-    [false, SAVED_NOTICE],
-    [true, UNSAVED_NOTICE],
+    // Only what is true: no page lists the saved designs.
+    [false, 'Saved.'],
+    [true, 'Removed from Saved'],
   ])('after a save of a design saved=%s shows %j', async (saved, text) => {
     const s = screen();
     const done = toggleDesignSaveWithNotice(

@@ -191,7 +191,8 @@ export function showStateSnack(screen: NoticeScreen, text: string | null, option
 /** The saved / removed confirmation is brief: it only echoes the tap. */
 export const SAVE_NOTICE_MS = 2000;
 
-export const SAVED_NOTICE = 'Saved. Find it in Profile → Saved.';
+// No page lists saved designs yet, so the notice names no place to find them.
+export const SAVED_NOTICE = 'Saved.';
 export const UNSAVED_NOTICE = 'Removed from Saved';
 
 export async function toggleDesignLikeWithNotice(

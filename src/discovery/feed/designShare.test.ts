@@ -1,7 +1,7 @@
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import type { NoticeScreen } from './designEngagement';
 import { parseFeedDesign } from './feedDesign';
-import { SHARE_FAILED, shareDesign } from './designShare';
+import { LINK_COPIED, SHARE_FAILED, shareDesign, shareFileName } from './designShare';
 
 let h: SignedInHarness;
 const shown: string[] = [];
@@ -33,7 +33,9 @@ describe('shareDesign', () => {
     await shareDesign(screen, h.handle.provided.designActivity, design, 'home_feed');
     const [request] = h.p.share.sharedContent;
     expect(request.text).toMatch(/^Agbada Set by @obi\.tailors on Loomara\n/);
-    expect(request.files).toEqual([{ path: expect.stringMatching(/\.jpg$/), mimeType: 'image/jpeg' }]);
+    expect(request.files).toEqual([
+      { path: expect.stringMatching(/\.jpg$/), mimeType: 'image/jpeg', name: 'agbada-set.jpg' },
+    ]);
     expect(log).toHaveBeenCalledWith('d1', 'home_feed', 'whatsapp');
   });
 
@@ -45,9 +47,28 @@ describe('shareDesign', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['clipboard', [LINK_COPIED]],
+    ['WhatsApp', []],
+  ])('says so when the link went to the %s', async (target, notices) => {
+    h.p.share.nextOutcome = { dismissed: false, target };
+    await shareDesign(screen, h.handle.provided.designActivity, design, 'home_feed');
+    expect(shown).toEqual(notices);
+  });
+
   it('tells when the sheet cannot open', async () => {
     h.p.share.failNext();
     await shareDesign(screen, h.handle.provided.designActivity, design, 'home_feed');
     expect(shown).toEqual([SHARE_FAILED]);
+  });
+});
+
+describe('shareFileName', () => {
+  it.each([
+    ['Lace Iro & Buba', 'lace-iro-buba.jpg'],
+    ['  Agbádá — Set! ', 'agbada-set.jpg'],
+    ['✨✨', 'loomara.jpg'],
+  ])('%j downloads as %s', (title, name) => {
+    expect(shareFileName(title, 'jpg')).toBe(name);
   });
 });

@@ -12,6 +12,8 @@ import type { FeedPost } from './feedPost';
 
 export const SHARE_IMAGE_WAIT_MS = 6_000;
 export const SHARE_FAILED = "Couldn't open sharing. Please try again.";
+/** Where no share sheet opened (a browser without one), the link went to the clipboard. */
+export const LINK_COPIED = 'Link copied';
 
 /** Where the download of `url` is kept: one file per address. */
 function shareFilePath(url: string, extension: string): string {
@@ -65,6 +67,19 @@ export async function downloadShareFile(
   }
 }
 
+/** A file name from a title: "Lace Iro & Buba" → "lace-iro-buba.jpg"; `fallback` when nothing is left. */
+export function shareFileName(title: string, extension: string, fallback = 'loomara'): string {
+  const stem = title
+    .toLowerCase()
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60)
+    .replace(/-+$/, '');
+  return `${stem || fallback}.${extension}`;
+}
+
 /** Shares the design's text (and its first picture when it arrives in time); a completed share is logged. */
 export async function shareDesign(
   screen: NoticeScreen,
@@ -80,11 +95,12 @@ export async function shareDesign(
     const outcome = await platform().share.shareContent({
       text: designShareText(design),
       subject: design.name,
-      files: image ? [{ path: image, mimeType: 'image/jpeg' }] : [],
+      files: image ? [{ path: image, mimeType: 'image/jpeg', name: shareFileName(design.name, 'jpg') }] : [],
       origin,
     });
-    if (!outcome.dismissed)
-      tracker.trackDesignShare(design.designId, source, (outcome.target ?? '').toLowerCase());
+    if (outcome.dismissed) return;
+    tracker.trackDesignShare(design.designId, source, (outcome.target ?? '').toLowerCase());
+    if (outcome.target === 'clipboard') showStateSnack(screen, LINK_COPIED);
   } catch {
     showStateSnack(screen, SHARE_FAILED);
   }
@@ -110,7 +126,15 @@ export async function sharePost(screen: NoticeScreen, post: FeedPost): Promise<v
     await platform().share.shareContent({
       text,
       subject: text,
-      files: media ? [{ path: media, mimeType: post.isVideo ? 'video/mp4' : 'image/jpeg' }] : [],
+      files: media
+        ? [
+            {
+              path: media,
+              mimeType: post.isVideo ? 'video/mp4' : 'image/jpeg',
+              name: shareFileName(post.caption, post.isVideo ? 'mp4' : 'jpg', 'loomara-post'),
+            },
+          ]
+        : [],
     });
   } catch {
     showStateSnack(screen, SHARE_FAILED);

@@ -17,8 +17,8 @@ const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/webp': '
 /**
  * The web preview's picker: the browser's file chooser (expo-image-picker's web half). The chosen
  * file is copied into the in-process file store, so uploads read it like any other local file.
- * Picks of several photos (the closet's camera and gallery) answer the bundled sample photo, copied
- * to a new path each time; a gallery pick answers one.
+ * A gallery pick of several photos (the closet, the slideshow) opens the chooser too; the other picks
+ * of `pickPhotos` (its camera, one photo) answer the bundled sample photo, copied to a new path each time.
  */
 export class BrowserImagePicker implements ImagePicker {
   private picked = 0;
@@ -53,9 +53,29 @@ export class BrowserImagePicker implements ImagePicker {
     return file.type ? { path, mimeType: file.type } : { path };
   }
 
-  async pickPhotos(_source: PhotoSource, _options: PickPhotosOptions): Promise<string[]> {
+  async pickPhotos(source: PhotoSource, options: PickPhotosOptions): Promise<string[]> {
+    if (source === 'gallery' && options.multiple === true) return this.pickSeveral(options);
     const path = `${this.files.cacheDirectory}/picked-${++this.picked}.jpg`;
     await this.files.writeBytes(path, await this.sampleBytes());
     return [path];
+  }
+
+  /** The browser's file chooser, several at once; each chosen file is copied into the store, in order. */
+  private async pickSeveral(options: PickPhotosOptions): Promise<string[]> {
+    const result = await this.launch({
+      mediaTypes: ['images'],
+      quality: options.quality / 100,
+      allowsMultipleSelection: true,
+      ...(options.limit !== undefined ? { selectionLimit: options.limit } : {}),
+    });
+    if (result.canceled) return [];
+    const chosen = result.assets.flatMap((asset) => (asset.file ? [asset.file] : []));
+    const paths: string[] = [];
+    for (const file of chosen.slice(0, options.limit ?? chosen.length)) {
+      const path = `${this.files.cacheDirectory}/picked-${++this.picked}.${EXTENSIONS[file.type] ?? 'jpg'}`;
+      await this.files.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
+      paths.push(path);
+    }
+    return paths;
   }
 }

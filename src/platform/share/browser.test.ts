@@ -73,7 +73,7 @@ describe('BrowserShareSheet.shareFile', () => {
 });
 
 describe('BrowserShareSheet.shareContent', () => {
-  it('copies a text-only share when the browser cannot share, and downloads the first file of one with files', async () => {
+  it('copies a text-only share when the browser cannot share, copies the link of one with files, and downloads the first file of one without a link', async () => {
     jest.useFakeTimers();
     const { files, sheet, clicked, browser } = setUp();
     const copied: string[] = [];
@@ -85,8 +85,18 @@ describe('BrowserShareSheet.shareContent', () => {
     await files.makeDirectory('/cache/share');
     await files.writeText('/cache/share/look.png', 'png');
     const withFile = { ...text, files: [{ path: '/cache/share/look.png', mimeType: 'image/png' }] };
-    await expect(sheet.shareContent(withFile)).resolves.toEqual({ dismissed: false, target: 'download' });
-    expect(clicked).toEqual([{ href: 'blob:export', download: 'look.png' }]);
+    await expect(sheet.shareContent(withFile)).resolves.toEqual({ dismissed: false, target: 'clipboard' });
+    expect(copied).toEqual([text.text, text.text]);
+    expect(clicked).toEqual([]);
+
+    const noLink = { ...withFile, text: 'Owambe ready #asoebi' };
+    await expect(sheet.shareContent(noLink)).resolves.toEqual({ dismissed: false, target: 'download' });
+    const named = { ...noLink, files: [{ ...withFile.files[0], name: 'owambe-ready.png' }] };
+    await sheet.shareContent(named);
+    expect(clicked).toEqual([
+      { href: 'blob:export', download: 'look.png' },
+      { href: 'blob:export', download: 'owambe-ready.png' },
+    ]);
     jest.useRealTimers();
   });
 });

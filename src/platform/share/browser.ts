@@ -31,16 +31,19 @@ export class BrowserShareSheet implements ShareSheet {
   ) {}
 
   /**
-   * The text (with any files) through the browser's sharing; without it, the first file is downloaded, or
-   * the text is copied so it can be pasted.
+   * The text (with any files) through the browser's sharing. Without it, a text that carries a web address
+   * is copied, so the link can be pasted (a download of its picture would say nothing of where it came
+   * from); otherwise the first file is downloaded, or the text is copied.
    */
   async shareContent(request: ShareContentRequest): Promise<ShareOutcome> {
     const files = await Promise.all(
       request.files.map(
         async (entry) =>
-          new this.browser.File([(await this.files.readBytes(entry.path)) as BlobPart], nameOf(entry.path), {
-            type: entry.mimeType,
-          }),
+          new this.browser.File(
+            [(await this.files.readBytes(entry.path)) as BlobPart],
+            entry.name ?? nameOf(entry.path),
+            { type: entry.mimeType },
+          ),
       ),
     );
     const nav = this.browser.navigator;
@@ -56,13 +59,19 @@ export class BrowserShareSheet implements ShareSheet {
         if ((error as { name?: string } | null)?.name === 'AbortError') return { dismissed: true };
       }
     }
-    if (files.length > 0) {
-      this.download(files[0]);
-      return { dismissed: false, target: 'download' };
+    const hasLink = /\bhttps?:\/\/\S/i.test(request.text);
+    if (files.length === 0 || (hasLink && nav?.clipboard)) {
+      if (!nav?.clipboard) throw new Error('This browser cannot share or copy text');
+      try {
+        await nav.clipboard.writeText(request.text);
+        return { dismissed: false, target: 'clipboard' };
+      } catch (error) {
+        // A refused clipboard still leaves the picture to download.
+        if (files.length === 0) throw error;
+      }
     }
-    if (!nav?.clipboard) throw new Error('This browser cannot share or copy text');
-    await nav.clipboard.writeText(request.text);
-    return { dismissed: false, target: 'clipboard' };
+    this.download(files[0]);
+    return { dismissed: false, target: 'download' };
   }
 
   async shareFile(request: ShareFileRequest): Promise<void> {

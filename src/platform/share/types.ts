@@ -18,8 +18,8 @@ export interface ShareFileRequest {
 export interface ShareContentRequest {
   text: string;
   subject: string;
-  /** Local files to attach; may be empty. */
-  files: readonly { path: string; mimeType: string }[];
+  /** Local files to attach; may be empty. `name` is what a download is called, where there is one. */
+  files: readonly { path: string; mimeType: string; name?: string }[];
   origin?: ShareOrigin;
 }
 

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import type { FileStore } from '../files/types';
 import { LocalVideoStateBox } from './localState';
-import { MemoryVideoPlayback } from './memory';
 import type { LocalVideoPlayer, VideoPlayback, VideoPlayerHandle, VideoSurfaceProps } from './types';
 
 /**
@@ -28,40 +27,24 @@ export class BlobAddresses {
   }
 }
 
-/** A local file in a `<video>` element of its own; the surface only shows that element. */
-class BrowserLocalVideoPlayer implements LocalVideoPlayer {
-  private readonly box = new LocalVideoStateBox();
+/** One `<video>` element, made hidden of controls and filling its box; the surface only shows it. */
+class BrowserVideoElementPlayer implements VideoPlayerHandle {
   readonly element: HTMLVideoElement;
   private loaded: Promise<void> | null = null;
 
-  constructor(
-    readonly path: string,
-    private readonly addresses: BlobAddresses,
-  ) {
+  constructor(private readonly address: () => Promise<string>) {
     const element = document.createElement('video');
     element.playsInline = true;
+    element.preload = 'auto';
     element.style.width = '100%';
     element.style.height = '100%';
     element.style.objectFit = 'cover';
-    const sync = () =>
-      this.box.update({
-        playing: !element.paused,
-        positionMs: Math.round(element.currentTime * 1000),
-        // A recording of MediaRecorder reports an endless duration until it was read to the end.
-        durationMs: Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : 0,
-        width: element.videoWidth,
-        height: element.videoHeight,
-      });
-    for (const event of ['play', 'pause', 'timeupdate', 'durationchange', 'loadedmetadata', 'resize'])
-      element.addEventListener(event, sync);
+    element.style.display = 'block';
     this.element = element;
   }
 
-  getState = () => this.box.get();
-  subscribe = (listener: () => void) => this.box.subscribe(listener);
-
   initialize(): Promise<void> {
-    this.loaded ??= this.addresses.addressOf(this.path).then(
+    this.loaded ??= this.address().then(
       (address) =>
         new Promise<void>((resolve, reject) => {
           const element = this.element;
@@ -73,7 +56,7 @@ class BrowserLocalVideoPlayer implements LocalVideoPlayer {
           element.load();
         }),
     );
-    return this.loaded.then(() => this.box.update({ initialized: true }));
+    return this.loaded;
   }
 
   setLooping(looping: boolean): void {
@@ -94,10 +77,6 @@ class BrowserLocalVideoPlayer implements LocalVideoPlayer {
     this.element.pause();
   }
 
-  seekTo(positionMs: number): void {
-    this.element.currentTime = positionMs / 1000;
-  }
-
   release(): void {
     this.element.pause();
     this.element.removeAttribute('src');
@@ -106,30 +85,72 @@ class BrowserLocalVideoPlayer implements LocalVideoPlayer {
   }
 }
 
-function BrowserLocalSurface({ player, style, testID }: VideoSurfaceProps) {
+/** A network video: muted from the start, so the browser lets it play without a tap. */
+class BrowserNetworkVideoPlayer extends BrowserVideoElementPlayer {
+  constructor(readonly url: string) {
+    super(async () => url);
+    this.element.muted = true;
+  }
+}
+
+/** A local file through its blob: address, with its state for the screen to follow. */
+class BrowserLocalVideoPlayer extends BrowserVideoElementPlayer implements LocalVideoPlayer {
+  private readonly box = new LocalVideoStateBox();
+
+  constructor(
+    readonly path: string,
+    addresses: BlobAddresses,
+  ) {
+    super(() => addresses.addressOf(path));
+    const element = this.element;
+    const sync = () =>
+      this.box.update({
+        playing: !element.paused,
+        positionMs: Math.round(element.currentTime * 1000),
+        // A recording of MediaRecorder reports an endless duration until it was read to the end.
+        durationMs: Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : 0,
+        width: element.videoWidth,
+        height: element.videoHeight,
+      });
+    for (const event of ['play', 'pause', 'timeupdate', 'durationchange', 'loadedmetadata', 'resize'])
+      element.addEventListener(event, sync);
+  }
+
+  getState = () => this.box.get();
+  subscribe = (listener: () => void) => this.box.subscribe(listener);
+
+  override initialize(): Promise<void> {
+    return super.initialize().then(() => this.box.update({ initialized: true }));
+  }
+
+  seekTo(positionMs: number): void {
+    this.element.currentTime = positionMs / 1000;
+  }
+}
+
+function BrowserVideoSurface({ player, style, testID }: VideoSurfaceProps) {
   const host = useRef<View>(null);
   useEffect(() => {
     const box = host.current as unknown as HTMLElement | null;
-    if (!box || !(player instanceof BrowserLocalVideoPlayer)) return;
+    if (!box || !(player instanceof BrowserVideoElementPlayer)) return;
     box.appendChild(player.element);
     return () => player.element.remove();
   }, [player]);
   return <View ref={host} testID={testID} style={style} />;
 }
 
-/** The web preview: network tiles stay in-process, local files play in the browser's video element. */
+/** The web preview: network and local videos both play in the browser's own video element. */
 export class BrowserVideoPlayback implements VideoPlayback {
-  private readonly network = new MemoryVideoPlayback();
   private readonly addresses: BlobAddresses;
-  readonly Surface = this.network.Surface;
-  readonly LocalSurface = BrowserLocalSurface;
+  readonly Surface = BrowserVideoSurface;
+  readonly LocalSurface = BrowserVideoSurface;
 
   constructor(files: FileStore) {
     this.addresses = new BlobAddresses(files);
   }
 
   createNetworkPlayer(url: string): VideoPlayerHandle {
-    return this.network.createNetworkPlayer(url);
+    return new BrowserNetworkVideoPlayer(url);
   }
 
   createLocalPlayer(path: string): LocalVideoPlayer {

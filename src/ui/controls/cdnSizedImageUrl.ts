@@ -23,3 +23,12 @@ export function cdnSizedImageUrl(url: string, pixelWidth?: number | null): strin
   const width = Math.min(1600, Math.max(100, Math.ceil(pixelWidth / 100) * 100));
   return withCdnTransformation(url, `f_auto,q_auto,w_${width}`);
 }
+
+/**
+ * A still of a video: the image CDN answers a video's address ending in ".jpg" with a frame of it (the mock
+ * draws one). Null for an address that names no video file.
+ */
+export function videoPosterUrl(url: string): string | null {
+  const poster = url.replace(/\.(mp4|mov|m4v|webm)(?=$|[?#])/i, '.jpg');
+  return poster === url ? null : poster;
+}

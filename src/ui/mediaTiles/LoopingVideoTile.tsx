@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { errorText, logDebug } from '../../core/logger';
 import { platform } from '../../platform';
 import type { VideoPlayerHandle } from '../../platform/video/types';
+import { videoPosterUrl } from '../controls/cdnSizedImageUrl';
 
 export interface LoopingVideoTileProps {
   url: string;
@@ -76,6 +78,8 @@ export function LoopingVideoTile({ url, play, style, onReadyChange }: LoopingVid
   }, [play, ready]);
 
   const Surface = playback.Surface;
+  // While the video loads, a still of it under the spinner rather than a black box.
+  const poster = videoPosterUrl(url);
   return (
     <View testID="looping-video-tile" style={[styles.box, style]}>
       {failed ? (
@@ -88,9 +92,19 @@ export function LoopingVideoTile({ url, play, style, onReadyChange }: LoopingVid
       ) : ready ? (
         <Surface testID="looping-video-surface" player={ready} style={StyleSheet.absoluteFill} />
       ) : (
-        <View style={styles.ring}>
-          <ActivityIndicator testID="looping-video-loading" size="small" color="rgba(255,255,255,0.7)" />
-        </View>
+        <>
+          {poster !== null ? (
+            <Image
+              testID="looping-video-poster"
+              source={{ uri: poster }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+          <View style={styles.ring}>
+            <ActivityIndicator testID="looping-video-loading" size="small" color="rgba(255,255,255,0.7)" />
+          </View>
+        </>
       )}
     </View>
   );
@@ -98,5 +112,12 @@ export function LoopingVideoTile({ url, play, style, onReadyChange }: LoopingVid
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  ring: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
 });

@@ -175,7 +175,15 @@ export function ClosetPhotoReviewScreen() {
             Each becomes its own piece, with colour, type and dress code filled in. Untick anything that isn’t
             yours.
           </AppText>
-          <View style={[styles.photo, { aspectRatio: aspect, backgroundColor: palette.surface }]}>
+          <View
+            testID="scan-photo"
+            style={[
+              styles.photo,
+              // The boxes are fractions of the photo: its frame keeps the photo's own shape, uncropped.
+              photoUri ? null : styles.noPhoto,
+              { aspectRatio: aspect, backgroundColor: palette.surface },
+            ]}
+          >
             {photoUri ? (
               <Image
                 source={{ uri: photoUri }}
@@ -277,7 +285,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
   title: { fontSize: 18, fontWeight: '700' },
   intro: { fontSize: 13, marginTop: 6, marginBottom: 12, lineHeight: 18 },
-  photo: { width: '100%', borderRadius: 16, overflow: 'hidden', minHeight: 200 },
+  photo: { width: '100%', borderRadius: 16, overflow: 'hidden' },
+  noPhoto: { minHeight: 200 },
   veil: {
     position: 'absolute',
     top: 0,

@@ -5,13 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText, logSevere } from '../../core/logger';
 import { platform } from '../../platform';
-import { SelectChip, themePageBackground } from '../../ui/controls';
+import { SelectChip, TextButton, themePageBackground } from '../../ui/controls';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
 import { closetCategories, closetFilterOccasions, NEEDS_A_TYPE, occasionLabel } from './closetCodes';
 import type { ClosetPiece } from './closetPiece';
-import { closetSearchResults, isClosetSearching } from './closetSearch';
+import {
+  CLOSET_SEARCH_HINT,
+  closetNoMatchText,
+  closetSearchResults,
+  isClosetSearching,
+} from './closetSearch';
 import { ClosetSearchSession } from './closetSearchSession';
 import { ClosetPageBar } from './ClosetPageBar';
 import { CategoryTile, PieceGrid } from './PieceGrid';
@@ -54,6 +59,7 @@ export function ClosetWalkInScreen() {
   useEffect(() => () => session.close(), [session]);
   const search = useNotifier(session.state);
   const searching = isClosetSearching(search);
+  const results = searching ? closetSearchResults(pieces, search) : [];
 
   const openCategory = (code: string, label: string) => navigation.push('ClosetCategory', { code, label });
   const untyped = pieces.filter((piece) => piece.slot === '');
@@ -76,7 +82,7 @@ export function ClosetWalkInScreen() {
             testID="closet-search"
             value={search.query}
             onChangeText={(text) => session.setQuery(text)}
-            placeholder={'Search your closet: "navy", "for church"…'}
+            placeholder={CLOSET_SEARCH_HINT}
             placeholderTextColor={palette.mutedText}
             style={[styles.searchInput, { color: palette.text }]}
           />
@@ -103,7 +109,20 @@ export function ClosetWalkInScreen() {
         </ScrollView>
         {searching ? (
           <View testID="closet-results">
-            <PieceGrid pieces={closetSearchResults(pieces, search)} controller={controller} />
+            {results.length > 0 ? (
+              <PieceGrid pieces={results} controller={controller} />
+            ) : (
+              <View testID="closet-no-match" style={styles.noMatch}>
+                <AppText style={[styles.noMatchText, { color: palette.mutedText }]}>
+                  {closetNoMatchText(search)}
+                </AppText>
+                <TextButton
+                  testID="closet-search-clear"
+                  label="Clear search"
+                  onPress={() => session.clear()}
+                />
+              </View>
+            )}
           </View>
         ) : (
           <View style={styles.tiles}>
@@ -149,6 +168,8 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 12, gap: 8 },
   searchInput: { flex: 1, height: 46, fontSize: 14 },
   chips: { gap: 8, paddingVertical: 12 },
+  noMatch: { alignItems: 'center', paddingVertical: 24, gap: 8 },
+  noMatchText: { fontSize: 14, textAlign: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   addPhoto: {
     height: 52,

@@ -1,7 +1,13 @@
 import { ManualClock } from '../../platform/testing';
 import { closetCategoryLabel } from './closetCodes';
 import { parseClosetPiece } from './closetPiece';
-import { closetSearchResults, type ClosetQuery } from './closetSearch';
+import {
+  CLOSET_SEARCH_HINT,
+  CLOSET_SEARCH_SUGGESTIONS,
+  closetNoMatchText,
+  closetSearchResults,
+  type ClosetQuery,
+} from './closetSearch';
 import { ClosetSearchSession } from './closetSearchSession';
 
 const closet = [
@@ -113,5 +119,26 @@ describe('ClosetSearchSession', () => {
     search.close();
     await clock.advance(1000);
     expect(asked).toEqual([]);
+  });
+});
+
+describe('a search that finds nothing', () => {
+  it.each([
+    [{ query: ' for church ', occasion: '' }, 'No pieces match "for church".'],
+    [{ query: '', occasion: 'office' }, 'No pieces for Office yet.'],
+    [{ query: 'red', occasion: 'owambe' }, 'No Owambe pieces match "red".'],
+  ])('%j says "%s", not the empty closet\'s sentence', (search, text) => {
+    expect(closetNoMatchText(search)).toBe(text);
+  });
+
+  it('the field suggests only words that find pieces of the demo closet', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { seedCloset } = require('../../../tools/mock-backend/routes/wardrobe');
+    const demo = (seedCloset({ origin: () => 'http://127.0.0.1' }) as unknown[]).map(parseClosetPiece);
+    expect(CLOSET_SEARCH_HINT).toBe('Search your closet: "navy", "church"…');
+    for (const word of CLOSET_SEARCH_SUGGESTIONS) {
+      const found = closetSearchResults(demo, { query: word, occasion: '', smartHits: [], smartQuery: '' });
+      expect([word, found.length > 0]).toEqual([word, true]);
+    }
   });
 });

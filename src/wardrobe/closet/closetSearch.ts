@@ -1,5 +1,5 @@
 import type { ClosetPiece } from './closetPiece';
-import { closetCategoryLabel } from './closetCodes';
+import { closetCategoryLabel, occasionLabel } from './closetCodes';
 import { pieceDisplayName } from './pieceNames';
 
 export const SMART_SEARCH_PAUSE_MS = 350;
@@ -15,6 +15,18 @@ export interface ClosetQuery {
   readonly smartHits: readonly string[];
   /** The trimmed query those hits answer. */
   readonly smartQuery: string;
+}
+
+/** The words the search field suggests: each finds pieces by plain matching, model or none. */
+export const CLOSET_SEARCH_SUGGESTIONS: readonly string[] = ['navy', 'church'];
+export const CLOSET_SEARCH_HINT = `Search your closet: ${CLOSET_SEARCH_SUGGESTIONS.map((word) => `"${word}"`).join(', ')}…`;
+
+/** Said in place of results when a search finds nothing (not the empty closet's "Nothing here yet."). */
+export function closetNoMatchText(search: Pick<ClosetQuery, 'query' | 'occasion'>): string {
+  const query = search.query.trim();
+  const occasion = search.occasion !== '' ? occasionLabel(search.occasion) : '';
+  if (query === '') return `No pieces for ${occasion} yet.`;
+  return occasion === '' ? `No pieces match "${query}".` : `No ${occasion} pieces match "${query}".`;
 }
 
 /** The screen shows results (not categories) while a word is typed or an occasion chosen. */

@@ -45,6 +45,12 @@ export class ClosetSearchSession {
     this.state.update((s) => ({ ...s, occasion: '' }));
   }
 
+  /** Back to the whole closet: no words, no occasion. */
+  clear(): void {
+    this.setQuery('');
+    this.clearOccasion();
+  }
+
   close(): void {
     this.closed = true;
     this.clock.clearTimeout(this.timer);

@@ -96,11 +96,27 @@ describe('saving pieces from a photo', () => {
       { type: 'file', name: 'image', filename: 'outfit.jpg', size: 7 },
     ]);
     expect(JSON.parse(upload.fields.pieces)).toEqual([
-      { ...shirt.raw, name: 'My shirt', box: { x: 0.1, y: 0.05, w: 0.5, h: 0.45 } },
+      { ...shirt.raw, name: 'My shirt', box: { x: 0.17, y: 0.11, w: 0.66, h: 0.4 } },
       { ...trousers.raw, duplicate_of: 'piece-ada-1' },
     ]);
     expect(last().headers.token).toBeTruthy();
     expect((await wardrobe.listClosetPieces()).value.slice(0, 2)).toEqual(saved);
+  });
+
+  it('keeps as the piece’s picture the part of the photo inside its box', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { readFileSync } = require('node:fs') as typeof import('node:fs');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Jimp = require('jimp-compact');
+    const outfit = `${p.files.cacheDirectory}/outfit.jpg`;
+    await p.files.writeBytes(outfit, new Uint8Array(readFileSync('assets/samples/sample-outfit.jpg')));
+    const [shirt] = (await assistant.scanOutfitPhoto(outfit)).pieces;
+    const [saved] = await assistant.savePiecesFromPhoto(outfit, [shirt]);
+    const picture = await fetch(saved.imageUrl);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    const { width, height } = (await Jimp.read(Buffer.from(await picture.arrayBuffer()))).bitmap;
+    // The sample photo is 480 × 640; the shirt's box is 66 % × 40 % of it.
+    expect([width, height]).toEqual([317, 256]);
   });
 
   it('the backend refuses a form whose file comes before its text field', async () => {

@@ -1,8 +1,11 @@
 'use strict';
+/* global __dirname */
 // Pictures for the seeded content, drawn here: GET /media/<any path>.png|.jpg answers a PNG whose colours
 // and pattern follow from the path, so the same address always shows the same picture. Nothing is
 // fetched from elsewhere. Seeds build their addresses with mediaUrl(ctx, 'designs/design-1-0.png').
 const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const path = require('node:path');
 const zlib = require('node:zlib');
 
 const WIDTH = 360;
@@ -140,12 +143,35 @@ function mediaUrl(ctx, relative) {
   return `${ctx.origin()}/media/${relative.replace(/^\/+/, '')}`;
 }
 
+// Every seeded video plays the app's own sample clip (a few seconds, read once), so the browser's
+// video element has a real file to play. Range requests are answered as video elements send them.
+const CLIP = path.join(__dirname, '..', '..', '..', 'assets', 'samples', 'sample-clip.mp4');
+let clip = null;
+
+function sendClip(request, reply) {
+  clip ??= fs.readFileSync(CLIP);
+  reply.type('video/mp4').header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=86400');
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''));
+  if (!range || (range[1] === '' && range[2] === '')) return reply.send(clip);
+  const start = range[1] === '' ? Math.max(0, clip.length - Number(range[2])) : Number(range[1]);
+  const end =
+    range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), clip.length - 1) : clip.length - 1;
+  if (start > end || start >= clip.length) {
+    return reply.code(416).header('content-range', `bytes */${clip.length}`).send();
+  }
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${start}-${end}/${clip.length}`)
+    .send(clip.subarray(start, end + 1));
+}
+
 async function register(app) {
   app.get('/media/*', async (request, reply) => {
     const name = String(request.params['*'] ?? '');
     if (!/^[A-Za-z0-9._/-]{1,200}$/.test(name) || name.includes('..')) {
       return reply.code(404).send();
     }
+    if (name.endsWith('.mp4')) return sendClip(request, reply);
     let bytes = cache.get(name);
     if (!bytes) {
       bytes = drawPicture(name);

@@ -16,6 +16,7 @@
 const { Buffer } = require('node:buffer');
 
 const { closetOf } = require('./wardrobe');
+const { mediaUrl } = require('../routes-root/media');
 
 const PAGE_SIZE = 20;
 
@@ -23,7 +24,9 @@ function iso(ms) {
   return new Date(ms).toISOString();
 }
 
-function seedThread(now) {
+function seedThread(ctx) {
+  const now = ctx.now();
+  const photo = (id) => mediaUrl(ctx, `closet/${id}.png`);
   const start = now - 60 * 60 * 1000;
   return [
     { id: 'om-1', role: 'user', text: 'What should I wear to a wedding?', has_photo: false, cards: {} },
@@ -36,8 +39,20 @@ function seedThread(now) {
         colours: [{ name: 'Gold', hex: '#D4AF37' }],
         // A look from the person's own closet, which they can log as worn.
         items: [
-          { id: 'piece-white-shirt', slot: 'top', garment_type: 'shirt', name: 'White shirt' },
-          { id: 'piece-black-trousers', slot: 'bottom', garment_type: 'trousers', name: 'Black trousers' },
+          {
+            id: 'piece-white-shirt',
+            slot: 'top',
+            garment_type: 'shirt',
+            name: 'White shirt',
+            image_url: photo('piece-white-shirt'),
+          },
+          {
+            id: 'piece-black-trousers',
+            slot: 'bottom',
+            garment_type: 'trousers',
+            name: 'Black trousers',
+            image_url: photo('piece-black-trousers'),
+          },
         ],
       },
     },
@@ -144,7 +159,7 @@ function register(app, ctx) {
   ctx.state.ovin = ovin;
 
   function threadOf(user) {
-    if (!ovin.threads[user.id]) ovin.threads[user.id] = seedThread(ctx.now());
+    if (!ovin.threads[user.id]) ovin.threads[user.id] = seedThread(ctx);
     return ovin.threads[user.id];
   }
 

@@ -99,6 +99,7 @@ function register(app, ctx) {
       mode: visit.mode,
       slot_at: visit.slot_at,
       people: visit.people,
+      address: visit.address,
       area: 'Ikeja',
       wave: visit.wave,
       wave_area: visit.wave_area,

@@ -4,6 +4,7 @@
 // state.wardrobe.uploads for tests to read.
 
 const { mediaUrl } = require('../routes-root/media');
+const { cutOut, keepUpload } = require('../routes-root/uploads');
 
 const EDITABLE_KEYS = ['slot', 'name', 'formality', 'occasions', 'rain_ok'];
 
@@ -136,7 +137,8 @@ function seedCloset(ctx) {
 const SCANNED = [
   {
     index: 0,
-    box: { x: 0.1, y: 0.05, w: 0.5, h: 0.45 },
+    // The boxes sit on the pieces of the app's sample photo (a white shirt over navy trousers).
+    box: { x: 0.17, y: 0.11, w: 0.66, h: 0.4 },
     slot: 'top',
     garment_type: 'shirt',
     name: 'White linen shirt',
@@ -146,7 +148,7 @@ const SCANNED = [
   },
   {
     index: 1,
-    box: { x: 0.15, y: 0.5, w: 0.45, h: 0.45 },
+    box: { x: 0.31, y: 0.48, w: 0.38, h: 0.47 },
     slot: 'bottom',
     garment_type: 'trousers',
     name: 'Navy trousers',
@@ -212,13 +214,15 @@ function requirePhoto(ctx, reply, files, filename) {
   return false;
 }
 
-function savedFromScan(ctx, raw) {
+/** A piece read from a photo: its picture is the part of that photo inside its box. */
+async function savedFromScan(ctx, raw, photo) {
   const source = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? raw : {};
   const text = (value) => (typeof value === 'string' ? value : '');
   const id = newPieceId(ctx);
+  const cut = await cutOut(photo, source.box);
   return piece({
     id,
-    image_url: mediaUrl(ctx, `closet/${id}.png`),
+    image_url: keepUpload(ctx, `closet/${id}.jpg`, cut.type, cut.bytes),
     slot: text(source.slot),
     garment_type: text(source.garment_type),
     name: text(source.name),
@@ -312,7 +316,8 @@ function register(app, ctx) {
     if (!Array.isArray(pieces) || pieces.length === 0) {
       return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'Send the pieces to save.');
     }
-    const saved = pieces.map((raw) => savedFromScan(ctx, raw));
+    const saved = [];
+    for (const raw of pieces) saved.push(await savedFromScan(ctx, raw, form.files.image.bytes));
     closetOf(ctx, user).unshift(...saved);
     return { items: saved };
   });

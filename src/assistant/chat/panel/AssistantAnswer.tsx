@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FeedDesign } from '../../../discovery/feed';
-import { SizedNetworkImage } from '../../../ui/controls';
 import { usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
 import { callItemNotificationId } from '../../../voice/callIds';
+import { PieceThumbnail } from '../../../wardrobe/closet/PieceThumbnail';
+import { pieceDisplayName } from '../../../wardrobe/closet/pieceNames';
 import type { ConversationHost } from '../../conversation/setters';
 import type { CallReadiness } from '../../routine/assistantCalls';
 import type { ActionResultReporter } from '../../routine/phoneActions';
@@ -65,11 +66,28 @@ export function AssistantAnswer({
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.pieces}
             >
-              {cards.items.map((piece) => (
-                <View key={piece.id} testID={`ovin-piece-${piece.id}`} style={styles.piece}>
-                  <SizedNetworkImage url={piece.imageUrl} cornerRadius={12} style={styles.piecePicture} />
-                </View>
-              ))}
+              {cards.items.map((piece) => {
+                const name = pieceDisplayName(piece);
+                return (
+                  <View
+                    key={piece.id}
+                    testID={`ovin-piece-${piece.id}`}
+                    accessible
+                    accessibilityLabel={name}
+                    style={styles.piece}
+                  >
+                    <PieceThumbnail
+                      testID={`ovin-piece-picture-${piece.id}`}
+                      imageUrl={piece.imageUrl}
+                      size={84}
+                      style={styles.piecePicture}
+                    />
+                    <AppText numberOfLines={2} style={[styles.pieceName, { color: palette.text }]}>
+                      {name}
+                    </AppText>
+                  </View>
+                );
+              })}
             </ScrollView>
             <View style={styles.saveLook}>
               <SaveLookRow pieces={cards.items} messageId={message.id} />
@@ -137,9 +155,10 @@ const styles = StyleSheet.create({
   column: { marginVertical: 6 },
   text: { fontSize: 14.5, lineHeight: 21 },
   indented: { marginLeft: 36 },
-  pieces: { gap: 8, height: 112 },
-  piece: { width: 84, height: 112 },
-  piecePicture: { width: 84, height: 112 },
+  pieces: { gap: 8 },
+  piece: { width: 84 },
+  piecePicture: { width: 84, height: 112, borderRadius: 12 },
+  pieceName: { fontSize: 12, lineHeight: 16, marginTop: 4 },
   gap: { marginTop: 8 },
   saveLook: { marginTop: 10 },
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { TextButton } from '../../../ui/controls';
 import { usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
+import { useLocalPhotoUri } from '../../../wardrobe/closet/useLocalPhotoUri';
 import { offlineBannerText } from './chatTexts';
 
 export function FailedTurnRow({ notice, onRetry }: { notice: string; onRetry: () => void }) {
@@ -20,14 +21,16 @@ export function FailedTurnRow({ notice, onRetry }: { notice: string; onRetry: ()
 export function AttachedPhotoPreview({ path, onRemove }: { path: string; onRemove: () => void }) {
   const palette = usePalette();
   const [broken, setBroken] = useState(false);
+  const uri = useLocalPhotoUri(path);
   return (
     <View testID="attached-photo" style={styles.previewRow}>
       <View>
-        {broken ? (
+        {broken || uri === null ? (
           <View style={[styles.previewPhoto, { backgroundColor: palette.background }]} />
         ) : (
           <Image
-            source={{ uri: path, width: 200 }}
+            testID="attached-photo-picture"
+            source={{ uri, width: 200 }}
             resizeMode="cover"
             onError={() => setBroken(true)}
             style={styles.previewPhoto}

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
+import { useLocalPhotoUri } from '../../../wardrobe/closet/useLocalPhotoUri';
 import type { OvinChatMessage } from '../assistantRecords';
 import { PHOTO_ONLY_TEXT } from '../chatController';
 
@@ -11,14 +12,18 @@ import { PHOTO_ONLY_TEXT } from '../chatController';
 export function UserMessageBubble({ message }: { message: OvinChatMessage }) {
   const palette = usePalette();
   const [photoBroken, setPhotoBroken] = useState(false);
+  // The path is the file store's (the preview's live in memory): shown through an address an image can load.
+  const photoUri = useLocalPhotoUri(message.photoPath ?? '');
   const photoOnly = message.hasPhoto && message.text === PHOTO_ONLY_TEXT;
   return (
     <View testID={`user-message-${message.id}`} style={styles.column}>
       {message.photoPath !== null ? (
-        photoBroken ? null : (
+        photoBroken ? null : photoUri === null ? (
+          <View style={[styles.photo, { backgroundColor: palette.background }]} />
+        ) : (
           <Image
             testID="user-message-photo"
-            source={{ uri: message.photoPath, width: 480 }}
+            source={{ uri: photoUri, width: 480 }}
             resizeMode="cover"
             onError={() => setPhotoBroken(true)}
             style={styles.photo}

@@ -8,6 +8,7 @@ import type { ActionResultReporter } from '../../routine/phoneActions';
 import { grantedPhoneKinds } from '../../routine/phoneGrants';
 import { EMPTY_REPLY_CARDS, type AssistantAction, type OvinChatMessage } from '../assistantRecords';
 import { AssistantActionCard } from './AssistantActionCard';
+import { AttachedPhotoPreview } from './ChatRows';
 import { ChatReminderCard } from './ChatReminderCard';
 import { ThinkingLines } from './ThinkingBubble';
 import { UserMessageBubble } from './UserMessageBubble';
@@ -44,14 +45,30 @@ describe('UserMessageBubble', () => {
   });
 
   it('shows this phone’s photo and no bubble for a photo-only turn', async () => {
+    // A picked photo is a path of the file store, which no image view can load as it is.
+    await p.files.writeBytes('/cache/picked-1.png', new Uint8Array([137, 80, 78, 71]));
     await render(
       <UserMessageBubble
-        message={userMessage({ hasPhoto: true, photoPath: '/p.jpg', text: '(sent a photo)' })}
+        message={userMessage({ hasPhoto: true, photoPath: '/cache/picked-1.png', text: '(sent a photo)' })}
       />,
     );
-    expect(screen.getByTestId('user-message-photo')).toBeOnTheScreen();
+    expect(await screen.findByTestId('user-message-photo')).toHaveProp('source', {
+      uri: 'data:image/png;base64,iVBORw==',
+      width: 480,
+    });
     expect(screen.queryByTestId('user-message-photo-chip')).toBeNull();
     expect(screen.queryByTestId('user-message-bubble')).toBeNull();
+  });
+});
+
+describe('AttachedPhotoPreview', () => {
+  it('shows the picked photo from the file store', async () => {
+    await p.files.writeBytes('/cache/picked-2.jpg', new Uint8Array([255, 216, 255]));
+    await render(<AttachedPhotoPreview path="/cache/picked-2.jpg" onRemove={() => undefined} />);
+    expect(await screen.findByTestId('attached-photo-picture')).toHaveProp('source', {
+      uri: 'data:image/jpeg;base64,/9j/',
+      width: 200,
+    });
   });
 });
 
