@@ -18,7 +18,7 @@ function keepUpload(ctx, name, type, bytes) {
  */
 async function cutOut(bytes, box) {
   try {
-    // Expo's image tooling brings Jimp; the mock only needs its decoder and crop.
+    // Jimp (pure JS) decodes and crops without a native build.
     const Jimp = require('jimp-compact');
     const image = await Jimp.read(bytes);
     const { width, height } = image.bitmap;
