@@ -1,4 +1,5 @@
 import { trackEndpointEvent } from '../analytics/endpointEvents';
+import { jitteredPause } from '../time/jitter';
 import { HttpClientFailure, isNotSentFailure } from '../http/failures';
 import { REFUSED_SEGMENT, type MainApiClient, type QueryMap } from '../http/mainApiClient';
 import {
@@ -27,7 +28,13 @@ export interface ApiRequestOptions {
   keepSessionOn401?: boolean;
 }
 
+/** The longest pause before a dropped GET is sent again; each pause is drawn between half of it and it. */
 export const GET_RETRY_PAUSE_MS = 800;
+
+/** The pause before the one retry of a dropped GET, spread so that requests dropped together do not return together. */
+export function getRetryPauseMs(): number {
+  return jitteredPause(GET_RETRY_PAUSE_MS);
+}
 
 /** Decoder that hands the body back as it came. */
 export const rawBody: Decoder<unknown> = (body) => body;
@@ -102,7 +109,7 @@ export async function sendApiRequest<T>(
       if (!(error instanceof HttpClientFailure)) throw error;
       const transient = isTransientNetworkError(error);
       if (transient && method === 'GET' && attempt === 1) {
-        await client.clock.sleep(GET_RETRY_PAUSE_MS);
+        await client.clock.sleep(getRetryPauseMs());
         continue;
       }
       throw apiFailureOfTransport(error);
