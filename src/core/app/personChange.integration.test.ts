@@ -56,8 +56,6 @@ beforeEach(() => {
   services = buildAppServices();
 });
 
-afterEach(() => services.stopSignOutReset());
-
 async function until(condition: () => boolean): Promise<void> {
   for (let turns = 0; !condition(); turns++) {
     if (turns > 100_000) throw new Error('condition never held');

@@ -14,7 +14,16 @@ import { customerToken } from '../../../test-utils/jwt';
 import { buildAppServices, type AppServices } from './appServices';
 import { WIDGET_KEY } from '../widget/homeWidget';
 import { unreadNotificationCount } from '../notificationList/unreadCount';
-import { PERSON_PREFERENCE_KEYS, runSignOutReset } from './signOutReset';
+import {
+  PERSON_DOCUMENT_PATHS,
+  PERSON_PREFERENCE_KEYS,
+  PERSON_SECURE_KEYS,
+  PHONE_DOCUMENT_PATHS,
+  PHONE_PREFERENCE_KEYS,
+} from '../session/personData';
+import { TOKEN_KEY } from '../session/session';
+import { main } from './main';
+import { runSignOutReset } from './signOutReset';
 import { installAppTestPlatform, jsonResponse, TEST_BASE_URL, type AppTestPlatform } from './testing';
 
 let test: AppTestPlatform;
@@ -25,8 +34,6 @@ beforeEach(() => {
   test.answer(() => jsonResponse(200, {}));
   services = buildAppServices();
 });
-
-afterEach(() => services.stopSignOutReset());
 
 async function seedPersonData() {
   await test.preferences.setItem(WIDGET_KEY, JSON.stringify({ name: 'Ada', reminders: [] }));
@@ -54,9 +61,10 @@ describe('sign-out reset', () => {
     expect(test.preferences.entries()[WIDGET_KEY]).toBeUndefined();
     expect(test.homeWidget.updates).toBe(1);
     expect(test.preferences.entries()[OUTBOX_KEY]).toBeUndefined();
-    expect(test.preferences.entries()[LOOK_OUTBOX_KEY]).toBe('[]');
+    expect(test.preferences.entries()[LOOK_OUTBOX_KEY]).toBeUndefined();
     expect(await test.files.exists(seeded.copy)).toBe(false);
-    expect(await test.files.exists(`${test.files.cacheDirectory}/look.jpg`)).toBe(true);
+    // The cache is the person's too: their own photo there goes with the rest.
+    expect(await test.files.list(test.files.cacheDirectory)).toEqual([]);
     expect(onDeviceModelService().cachedModels).toEqual([]);
     expect(onDeviceModelService().openSession).toBeNull();
     expect(seeded.close).toHaveBeenCalledTimes(1);
@@ -73,7 +81,8 @@ describe('sign-out reset', () => {
     assistantCallService().ringingCall.set(ringing);
     unreadNotificationCount.set(7);
     await test.preferences.setItem(SERIES_KEY, '{"s1":{"first":"2026-01-01T07:00:00Z","repeat":"daily"}}');
-    for (const key of PERSON_PREFERENCE_KEYS) await test.preferences.setItem(key, '1');
+    const plain = PERSON_PREFERENCE_KEYS.filter((key) => key !== CALLS_KEY && key !== SERIES_KEY);
+    for (const key of plain) await test.preferences.setItem(key, '1');
     await services.session.acceptSessionToken(customerToken(test.clock.now()));
 
     await services.session.endSession();
@@ -106,15 +115,83 @@ describe('sign-out reset', () => {
 
   it('keeps going when one step fails, and logs it', async () => {
     const ran: string[] = [];
-    await Promise.all(
-      runSignOutReset([
-        { name: 'broken', run: async () => Promise.reject(new Error('disk full')) },
-        { name: 'fine', run: async () => void ran.push('fine') },
-      ]),
-    );
+    await runSignOutReset([
+      { name: 'broken', run: async () => Promise.reject(new Error('disk full')) },
+      { name: 'fine', run: async () => void ran.push('fine') },
+    ]);
     expect(ran).toEqual(['fine']);
     expect(test.logSink.records.map((r) => r.message)).toContain(
       '[signout] Reset of broken failed: disk full',
     );
   });
 });
+
+/** Every key and file of both lists written, as a phone used by one person for a while would hold them. */
+async function seedEveryStoredThing() {
+  for (const key of [...PERSON_PREFERENCE_KEYS, ...PHONE_PREFERENCE_KEYS]) {
+    await test.preferences.setItem(key, key === WIDGET_KEY ? '{"name":"Ada"}' : '1');
+  }
+  for (const key of PERSON_SECURE_KEYS.filter((k) => k !== TOKEN_KEY))
+    await test.secureStore.setItem(key, '{}');
+  for (const path of [...PERSON_DOCUMENT_PATHS, ...PHONE_DOCUMENT_PATHS]) {
+    const file = `${test.files.documentDirectory}/${path}${path.endsWith('.json') ? '' : '/1.bin'}`;
+    await test.files.makeDirectory(file.slice(0, file.lastIndexOf('/')));
+    await test.files.writeText(file, 'x');
+  }
+  for (const name of ['wake_take.wav', 'api_cache/a.json', 'data_export/me.json', 'picked-1.jpg']) {
+    const full = `${test.files.cacheDirectory}/${name}`;
+    await test.files.makeDirectory(full.slice(0, full.lastIndexOf('/')));
+    await test.files.writeText(full, 'x');
+  }
+  await scheduleAssistantCall(test.notifications, { at: test.clock.now() + 3600_000, text: 'Fitting at 4' });
+}
+
+async function expectOnlyThePhoneLeft() {
+  const left = test.preferences.entries();
+  expect(Object.keys(left).sort()).toEqual([...PHONE_PREFERENCE_KEYS].sort());
+  expect(test.secureStore.entries()).toEqual({});
+  for (const path of PERSON_DOCUMENT_PATHS) {
+    expect(await test.files.exists(`${test.files.documentDirectory}/${path}`)).toBe(false);
+  }
+  for (const path of PHONE_DOCUMENT_PATHS) {
+    expect(await test.files.exists(`${test.files.documentDirectory}/${path}`)).toBe(true);
+  }
+  expect(await test.files.list(test.files.cacheDirectory)).toEqual([]);
+  expect(test.notifications.scheduled.size).toBe(0);
+}
+
+describe('every end of a session', () => {
+  it.each([
+    ['a sign-out', () => services.session.endSession()],
+    ['a refused token', () => services.session.endSessionFor(token)],
+  ])('after %s leaves only what belongs to the phone', async (_how, end) => {
+    await seedEveryStoredThing();
+    token = customerToken(test.clock.now());
+    await services.session.acceptSessionToken(token);
+    await end();
+    await expectOnlyThePhoneLeft();
+    expect(test.homeWidget.updates).toBeGreaterThan(0);
+  });
+
+  it('runs when the stored session is found expired at start-up, before the features are in', async () => {
+    await seedEveryStoredThing();
+    const expired = customerToken(test.clock.now(), { exp: Math.floor(test.clock.now() / 1000) - 60 });
+    await test.secureStore.setItem(TOKEN_KEY, expired);
+    // The app's own start, with no first screen drawn: the features' lazy part is never asked for by it.
+    await main({ startUi: () => undefined });
+    await until(async () => (await test.files.list(test.files.cacheDirectory)).length === 0);
+    await until(async () => test.notifications.scheduled.size === 0);
+    await expectOnlyThePhoneLeft();
+    expect(test.homeWidget.updates).toBeGreaterThan(0);
+  });
+});
+
+let token = '';
+
+/** Waits for the start's own work (no time passes): polls between event-loop turns. */
+async function until(condition: () => Promise<boolean>): Promise<void> {
+  for (let turns = 0; !(await condition()); turns++) {
+    if (turns > 10_000) throw new Error('condition never held');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
