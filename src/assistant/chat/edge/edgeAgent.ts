@@ -59,6 +59,7 @@ export interface EdgeAgentOwner {
     photoPath: string | null,
     voice: boolean,
     weather: WeatherSnapshot | null,
+    forSession?: number,
   ): AsyncIterable<AssistantTurnEvent>;
 }
 
@@ -243,10 +244,11 @@ export async function* streamAssistantTurn(
   imagePath: string | null,
   voice: boolean,
   weather: WeatherSnapshot | null,
+  forSession?: number,
 ): AsyncGenerator<AssistantTurnEvent> {
   const models = phoneModelController();
   if (imagePath !== null || voice || !edgeModelReady(models) || text.trim() === '') {
-    yield* owner.sendAssistantMessage(text, imagePath, voice, weather);
+    yield* owner.sendAssistantMessage(text, imagePath, voice, weather, forSession);
     return;
   }
   const calendar = await phoneCalendarWindow();
@@ -268,5 +270,5 @@ export async function* streamAssistantTurn(
   }
   // After a shown reply or a run tool the stream ends without done: the chat shows its dropped notice.
   if (answered || progress.toolRan) return;
-  yield* owner.sendAssistantMessage(text, imagePath, voice, weather);
+  yield* owner.sendAssistantMessage(text, imagePath, voice, weather, forSession);
 }
