@@ -106,10 +106,11 @@ export async function* runEdgeAgentTurn(
   calendar: readonly JsonObject[],
   weather: WeatherSnapshot | null,
   progress: EdgeTurnProgress = { toolRan: false },
+  forSession?: number,
 ): AsyncGenerator<AssistantTurnEvent> {
   let session;
   try {
-    session = await agent.api.openEdgeSession(text, calendar, weather);
+    session = await agent.api.openEdgeSession(text, calendar, weather, forSession);
   } catch (error) {
     throw new EdgeAgentError(`session: ${failureText(error)}`);
   }
@@ -199,7 +200,7 @@ export async function* runEdgeAgentTurn(
       yield { type: 'status', kind: 'tool' };
       let results;
       try {
-        results = await agent.api.runEdgeToolCalls([{ id: `e${pass}`, name, args }]);
+        results = await agent.api.runEdgeToolCalls([{ id: `e${pass}`, name, args }], forSession);
       } catch (error) {
         if (progress.toolRan) {
           finalReply = reply;
@@ -229,6 +230,7 @@ export async function* runEdgeAgentTurn(
     actionIds,
     showItems,
     finalReply?.designQuery ?? '',
+    forSession,
   );
   if (!streamed && replyText.trim() !== '') yield delta(replyText.trim());
   yield done;
@@ -255,7 +257,14 @@ export async function* streamAssistantTurn(
   const progress: EdgeTurnProgress = { toolRan: false };
   let answered = false;
   try {
-    for await (const event of runEdgeAgentTurn(getEdgeAgent(owner), text, calendar, weather, progress)) {
+    for await (const event of runEdgeAgentTurn(
+      getEdgeAgent(owner),
+      text,
+      calendar,
+      weather,
+      progress,
+      forSession,
+    )) {
       if (event.type === 'delta' || event.type === 'done') answered = true;
       yield event;
     }
