@@ -9,10 +9,16 @@ import { assistantCallService } from '../../assistant/routine/callNotifier';
 import { SERIES_KEY } from '../../assistant/routine/reminderRepeats';
 import { buildCallPayload, parseCallNotificationPayload } from '../../voice/callIds';
 import { onDeviceModelService } from '../../models/onDeviceModels';
-import { addToOutbox, FileLookOutbox, installLookOutbox, LOOK_OUTBOX_KEY } from '../../tryon/lookOutbox';
+import {
+  addToOutbox,
+  FileLookOutbox,
+  installLookOutbox,
+  LOOK_OUTBOX_FOLDER,
+  LOOK_OUTBOX_KEY,
+} from '../../tryon/lookOutbox';
 import { customerToken } from '../../../test-utils/jwt';
 import { buildAppServices, type AppServices } from './appServices';
-import { WIDGET_KEY } from '../widget/homeWidget';
+import { RING_CHOICE_KEY, WIDGET_KEY } from '../widget/homeWidget';
 import { unreadNotificationCount } from '../notificationList/unreadCount';
 import {
   PERSON_DOCUMENT_PATHS,
@@ -21,7 +27,31 @@ import {
   PHONE_DOCUMENT_PATHS,
   PHONE_PREFERENCE_KEYS,
 } from '../session/personData';
-import { TOKEN_KEY } from '../session/session';
+import { TOKEN_KEY, USER_KEY } from '../session/session';
+import { PROFILE_KEY } from '../../account/profile/profileApi';
+import { DARK_MODE_KEY } from '../../account/settings/displayPreferences';
+import { ONBOARDING_SEEN_KEY } from '../../account/start/onboardingFlag';
+import { CACHED_WEATHER_KEY, LAST_WEATHER_FETCH_KEY } from '../../assistant/conversation/weather';
+import { LOOK_CHOSEN_KEY } from '../../assistant/routine/morningLook';
+import { PHONE_GRANTS_KEY } from '../../assistant/routine/phoneGrants';
+import { OPENED_DAY_KEY, ROUTINE_SNOOZE_KEY } from '../../assistant/routine/rhythmStartup';
+import { SHOW_WEATHER_KEY } from '../../assistant/routine/weatherFlag';
+import {
+  CHECK_IN_DESIGN_ID_KEY,
+  CHECK_IN_STORE_NAME_KEY,
+  DESIGN_CREATOR_ID_KEY,
+  DESIGN_ID_KEY,
+} from '../../discovery/design/designPage';
+import { RECENT_SEARCHES_KEY } from '../../discovery/search/recentSearches';
+import { ON_PHONE_HIDDEN_KEY } from '../../models/phoneModelController';
+import { INBOX_ORDERS_SEEN_AT_KEY } from '../../social/inbox/inboxBadge';
+import { PALETTE_KEY } from '../../tryon/colour/paletteStore';
+import { BATTERY_TIP_SEEN_KEY } from '../../voice/wake/wakeWordController';
+import { WAKE_SAMPLES_CONSENT_KEY } from '../../voice/wakeSamples/voiceRecordingsController';
+import { CLOSET_INDEX_FILE, SMART_CLOSET_HIDDEN_KEY } from '../../wardrobe/closet/smartCloset';
+import { USAGE_STATS_KEY } from '../analytics/usageStatistics';
+import { PUSH_ENABLED_KEY } from '../notifications/pushTokenRegistrar';
+import { firstScreen } from '../../ui/firstScreen';
 import { main } from './main';
 import { runSignOutReset } from './signOutReset';
 import { installAppTestPlatform, jsonResponse, TEST_BASE_URL, type AppTestPlatform } from './testing';
@@ -183,6 +213,9 @@ describe('every end of a session', () => {
     await until(async () => test.notifications.scheduled.size === 0);
     await expectOnlyThePhoneLeft();
     expect(test.homeWidget.updates).toBeGreaterThan(0);
+    // Then the first screen is in and the features start, after the reset, within the test.
+    firstScreen.shown();
+    await until(async () => test.hostChannels.hasHandler('loomara/share'));
   });
 });
 
@@ -195,3 +228,41 @@ async function until(condition: () => Promise<boolean>): Promise<void> {
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
+
+describe('the one list of stored things', () => {
+  it("names every key and file the app keeps, each as the person's or the phone's, never both", () => {
+    const preferences = [
+      DARK_MODE_KEY,
+      ONBOARDING_SEEN_KEY,
+      OUTBOX_KEY,
+      CACHED_WEATHER_KEY,
+      LAST_WEATHER_FETCH_KEY,
+      CALLS_KEY,
+      SERIES_KEY,
+      RING_CHOICE_KEY,
+      LOOK_CHOSEN_KEY,
+      PHONE_GRANTS_KEY,
+      OPENED_DAY_KEY,
+      ROUTINE_SNOOZE_KEY,
+      SHOW_WEATHER_KEY,
+      USAGE_STATS_KEY,
+      PUSH_ENABLED_KEY,
+      WIDGET_KEY,
+      RECENT_SEARCHES_KEY,
+      ON_PHONE_HIDDEN_KEY,
+      INBOX_ORDERS_SEEN_AT_KEY,
+      LOOK_OUTBOX_KEY,
+      BATTERY_TIP_SEEN_KEY,
+      WAKE_SAMPLES_CONSENT_KEY,
+      SMART_CLOSET_HIDDEN_KEY,
+    ];
+    const listed = [...PERSON_PREFERENCE_KEYS, ...PHONE_PREFERENCE_KEYS];
+    expect(new Set(listed).size).toBe(listed.length);
+    expect([...listed].sort()).toEqual([...preferences].sort());
+    const secure = [TOKEN_KEY, USER_KEY, PROFILE_KEY, PALETTE_KEY, DESIGN_ID_KEY, DESIGN_CREATOR_ID_KEY];
+    for (const key of [...secure, CHECK_IN_DESIGN_ID_KEY, CHECK_IN_STORE_NAME_KEY]) {
+      expect(PERSON_SECURE_KEYS).toContain(key);
+    }
+    expect(PERSON_DOCUMENT_PATHS).toEqual([LOOK_OUTBOX_FOLDER, CLOSET_INDEX_FILE]);
+  });
+});
