@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex } from '@noble/hashes/utils';
 import { waitFor } from '@testing-library/react-native';
@@ -160,5 +163,109 @@ describe('the closet model download', () => {
     await waitFor(() => expect(smart.getClosetIndexService().entries.has('a')).toBe(true), { timeout: 5000 });
     expect(smart.status.get().phase).toBe('ready');
     expect(p.inference.installs.map((i) => i.kind)).toEqual(['embedder']);
+  });
+});
+
+describe('a model hub that lies', () => {
+  let hub: http.Server;
+  let answer: (req: http.IncomingMessage, res: http.ServerResponse) => void;
+  const ranges: (string | undefined)[] = [];
+
+  beforeAll(async () => {
+    hub = http.createServer((req, res) => {
+      ranges.push(req.headers.range);
+      answer(req, res);
+    });
+    await new Promise<void>((resolve) => hub.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(() => new Promise((resolve) => hub.close(resolve)));
+  beforeEach(() => (ranges.length = 0));
+
+  async function controllerOnLyingHub() {
+    const model = smallModel();
+    const controller = new PhoneModelController({
+      readMemory: async () => null,
+      model: () => model,
+      hubBase: () => `http://127.0.0.1:${(hub.address() as AddressInfo).port}/hub/`,
+    });
+    await checkPhoneAssistantAvailability(controller);
+    return controller;
+  }
+  const partial = () => `${p.files.documentDirectory}/models/${PHONE_MODEL_FILE}.part`;
+
+  it('starts again from the first byte when a 206 does not start at the bytes kept', async () => {
+    const kept = Math.floor(SIZE * 0.4);
+    await p.files.makeDirectory(`${p.files.documentDirectory}/models`);
+    await p.files.writeBytes(partial(), new Uint8Array(bytes.subarray(0, kept)));
+    answer = (req, res) => {
+      if (req.headers.range) {
+        // Asked for the rest, it sends the file from the start under a 206.
+        res.writeHead(206, { 'content-range': `bytes 0-${SIZE - 1}/${SIZE}`, 'content-length': SIZE });
+        res.end(bytes);
+      } else {
+        res.writeHead(200, { 'content-length': SIZE });
+        res.end(bytes);
+      }
+    };
+    const controller = await controllerOnLyingHub();
+    startPhoneModelDownload(controller);
+    await settled(controller, 'ready');
+    expect(ranges).toEqual([`bytes=${kept}-`, undefined]);
+    expect(p.inference.installs).toHaveLength(1);
+    expect(await p.files.readBytes(`${p.files.documentDirectory}/models/${PHONE_MODEL_FILE}`)).toEqual(
+      new Uint8Array(bytes),
+    );
+  });
+
+  it.each([
+    ['with no length', false],
+    ['with its true length', true],
+  ])('stops reading a body larger than the pin, %s, and keeps nothing', async (_name, withLength) => {
+    const extra = 8 * 1024 * 1024;
+    let served = 0;
+    let closed = false;
+    answer = (_req, res) => {
+      res.writeHead(200, withLength ? { 'content-length': SIZE + extra } : {});
+      res.on('close', () => (closed = true));
+      const chunk = Buffer.alloc(64 * 1024, 7);
+      const more = () => {
+        while (!closed && served < SIZE + extra) {
+          served += chunk.length;
+          if (!res.write(chunk)) return void res.once('drain', more);
+        }
+        res.end();
+      };
+      more();
+    };
+    const controller = await controllerOnLyingHub();
+    startPhoneModelDownload(controller);
+    await settled(controller, 'failed');
+    expect(controller.state.get().message).toBe(DOWNLOAD_STOPPED);
+    await waitFor(() => expect(closed).toBe(true), { timeout: 5000 });
+    // Cut off near the pin, not read to the end.
+    expect(served).toBeLessThan(SIZE + extra / 2);
+    expect(await p.files.exists(partial())).toBe(false);
+    expect(p.inference.installs).toEqual([]);
+  });
+
+  it('appends each chunk as it comes and never writes the whole file at once', async () => {
+    answer = (_req, res) => {
+      res.writeHead(200, { 'content-length': SIZE });
+      for (let at = 0; at < SIZE; at += 16 * 1024) res.write(bytes.subarray(at, at + 16 * 1024));
+      res.end();
+    };
+    const appends: number[] = [];
+    const append = p.files.appendBytes.bind(p.files);
+    jest.spyOn(p.files, 'appendBytes').mockImplementation(async (path, chunk) => {
+      appends.push(chunk.length);
+      return append(path, chunk);
+    });
+    const whole = jest.spyOn(p.files, 'writeBytes');
+    const controller = await controllerOnLyingHub();
+    startPhoneModelDownload(controller);
+    await settled(controller, 'ready');
+    expect(appends.length).toBeGreaterThan(1);
+    expect(Math.max(...appends)).toBeLessThan(SIZE);
+    expect(whole.mock.calls.filter(([path]) => path === partial())).toEqual([]);
   });
 });

@@ -69,7 +69,15 @@ async function transfer(model: PinnedModel, url: string, sink: PercentSink, sign
   };
   // A partial file as long as the pin needs no more bytes; the check below decides.
   if (kept >= model.file.size) report(kept);
-  else await platform().modelDownloads.download({ url, toFile: path, signal, onProgress: report });
+  else {
+    await platform().modelDownloads.download({
+      url,
+      toFile: path,
+      signal,
+      onProgress: report,
+      maxBytes: model.file.size,
+    });
+  }
   if (signal.aborted) throw abortError();
   await verifyDownloadedFile(path, model.file);
   if (signal.aborted) throw abortError();

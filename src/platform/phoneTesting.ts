@@ -26,5 +26,8 @@ export function scriptedFileClass(filesOf: () => Map<string, string>) {
     async text() {
       return filesOf().get(this.uri) ?? '';
     }
+    delete() {
+      filesOf().delete(this.uri);
+    }
   };
 }

@@ -14,11 +14,14 @@ import {
   sendWaitingLooks,
 } from './lookOutbox';
 import { ApiFailure, type ApiFailureKind } from '../core/api';
+import { Session } from '../core/session/session';
 import { readLookPreview, type LookPreview } from './trymo/lookRecords';
 
 let test: AppTestPlatform;
+let session: Session;
 beforeEach(() => {
   test = installAppTestPlatform();
+  session = new Session();
 });
 
 describe('look outbox', () => {
@@ -116,7 +119,7 @@ describe('sending waiting looks', () => {
   it('drops a refused look with its copy and keeps everything from the first one without network', async () => {
     const [a, b, c] = await queueThree();
     const service = scriptedService(['validation', 'offline']);
-    expect(await sendWaitingLooks(service)).toEqual([]);
+    expect(await sendWaitingLooks(service, session)).toEqual([]);
     expect(service.sent).toEqual([]);
     expect(await test.files.exists(a.path)).toBe(false);
     expect(await lookOutbox().load()).toEqual([b, c]);
@@ -127,7 +130,7 @@ describe('sending waiting looks', () => {
     'keeps the look and its copy after a failure of kind %s',
     async (kind) => {
       const entries = await queueThree();
-      expect(await sendWaitingLooks(scriptedService([kind]))).toEqual([]);
+      expect(await sendWaitingLooks(scriptedService([kind]), session)).toEqual([]);
       expect(await lookOutbox().load()).toEqual(entries);
       expect(await test.files.exists(entries[0].path)).toBe(true);
     },
@@ -137,7 +140,7 @@ describe('sending waiting looks', () => {
     const [a, b, c] = await queueThree();
     await test.files.delete(b.path);
     const service = scriptedService([]);
-    const made = await sendWaitingLooks(service);
+    const made = await sendWaitingLooks(service, session);
     expect(made.map((look) => look.id)).toEqual(['look-1', 'look-2']);
     expect(service.sent.map((sent) => sent.path)).toEqual([a.path, c.path]);
     expect(await test.files.exists(a.path)).toBe(false);
@@ -151,7 +154,7 @@ describe('sending waiting looks', () => {
     await test.files.writeText(photo, 'own');
     await addToOutbox(photo, 'share');
     const service = scriptedService([]);
-    expect(await sendWaitingLooks(service)).toHaveLength(1);
+    expect(await sendWaitingLooks(service, session)).toHaveLength(1);
     expect(service.sent).toEqual([{ path: photo, source: 'share', hint: '' }]);
     expect(await test.files.exists(photo)).toBe(true);
     expect(await lookOutbox().load()).toEqual([]);

@@ -1,6 +1,7 @@
 import { ApiFailure, type ApiFailureKind } from '../core/api';
 import { isJsonObject, textForm } from '../core/json';
 import { platform } from '../platform';
+import type { Session } from '../core/session/session';
 import type { LooksService } from './repositories';
 import type { LookPreview } from './trymo/lookRecords';
 
@@ -192,22 +193,33 @@ export function clearOutbox(): Promise<void> {
 /** The backend refused the look itself: sending it again cannot help. */
 const REFUSED_KINDS: readonly ApiFailureKind[] = ['validation', 'forbidden', 'notFound', 'conflict'];
 
+/** Which session is current: queued work is tagged with the generation it was read under. */
+export type SessionGenerations = Pick<Session, 'generation' | 'isCurrent'>;
+
 /**
  * Sends the waiting looks in the order they were queued. A sent or refused look leaves the outbox, and
  * so does one whose photo is gone; the first look that meets no network, a busy server, a rate limit
- * or an expired session stays, with every look after it.
+ * or an expired session stays, with every look after it. Each look goes only under the session that
+ * was current when the send began: once it ends the send stops at once and leaves the list to the
+ * sign-out's clear.
  */
-export function sendWaitingLooks(service: Pick<LooksService, 'createLook'>): Promise<LookPreview[]> {
+export function sendWaitingLooks(
+  service: Pick<LooksService, 'createLook'>,
+  session: SessionGenerations,
+): Promise<LookPreview[]> {
   return serialised(async () => {
+    const generation = session.generation;
     const entries = await outbox.load();
     const sent: LookPreview[] = [];
     let i = 0;
     for (; i < entries.length; i++) {
       const entry = entries[i];
+      if (!session.isCurrent(generation)) return [];
       try {
-        sent.push(await service.createLook(entry.path, entry.source, entry.hint));
+        sent.push(await service.createLook(entry.path, entry.source, entry.hint, generation));
         await deleteFileIfExists(entry.path);
       } catch (error) {
+        if (!session.isCurrent(generation)) return [];
         if (error instanceof ApiFailure) {
           if (!REFUSED_KINDS.includes(error.kind)) break;
           await deleteFileIfExists(entry.path);
@@ -216,6 +228,7 @@ export function sendWaitingLooks(service: Pick<LooksService, 'createLook'>): Pro
         }
       }
     }
+    if (!session.isCurrent(generation)) return [];
     await outbox.save(entries.slice(i));
     return sent;
   });

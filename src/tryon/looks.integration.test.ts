@@ -2,6 +2,15 @@ import { startMockBackend, type MockBackend } from '../../tools/mock-backend';
 import { mockBackendClient } from '../../test-utils/mockBackendClient';
 import type { TestPlatform } from '../platform/testing';
 import { readFabricColourHex } from './colour/colourAnalysis';
+import {
+  addToOutbox,
+  clearOutbox,
+  FileLookOutbox,
+  installLookOutbox,
+  LOOK_OUTBOX_FOLDER,
+  lookOutbox,
+  sendWaitingLooks,
+} from './lookOutbox';
 import { TryOnLooksRepository } from './repositories';
 
 interface UploadRecord {
@@ -94,5 +103,29 @@ describe('looks service', () => {
     expect(await readFabricColourHex(photo)).toBe('#722F37');
     const sent = backend.requests.find((request) => request.path === '/designers/nn-analyze-image');
     expect(sent?.headers['x-api-key']).toBe(backend.apiKey);
+  });
+});
+
+describe('the look outbox at a change of person', () => {
+  it("stops at the sign-out and never sends the last person's photos with the next one's token", async () => {
+    installLookOutbox(new FileLookOutbox());
+    for (let i = 0; i < 3; i++) await addToOutbox(photo);
+    const session = looks.client.session;
+    session.setEndReset(() => clearOutbox());
+    const first = await session.currentAccessToken();
+    backend.control.hang('POST looks', { times: 1 });
+    const sending = sendWaitingLooks(looks, session);
+    await backend.waitForRequest((r) => r.path === 'looks');
+
+    await session.endSession();
+    const exp = Math.floor(p.clock.now() / 1000) + 3600;
+    await session.acceptSessionToken(backend.issueToken({ user_id: 'cust-next', exp }));
+    expect(await sending).toEqual([]);
+    expect(await sendWaitingLooks(looks, session)).toEqual([]);
+
+    const sent = backend.requests.filter((r) => r.method === 'POST' && r.path === 'looks');
+    expect(sent.map((r) => r.headers.token)).toEqual([first]);
+    expect(await lookOutbox().load()).toEqual([]);
+    expect(await p.files.list(`${p.files.documentDirectory}/${LOOK_OUTBOX_FOLDER}`)).toEqual([]);
   });
 });

@@ -23,7 +23,13 @@ const lookPath = (id: string, rest = '') => `looks/${pathSegment(id)}${rest}`;
 
 /** Try-on looks, the person's photos and style requests. */
 export class TryOnLooksRepository extends BackendRepository {
-  createLook(photoPath: string, source = 'upload', pieceHint = ''): Promise<LookPreview> {
+  /** `forSession`: the session a queued photo was taken under; it is sent only while that one lasts. */
+  createLook(
+    photoPath: string,
+    source = 'upload',
+    pieceHint = '',
+    forSession?: number,
+  ): Promise<LookPreview> {
     const fields: Record<string, string> = { source };
     if (pieceHint !== '') fields.piece_hint = pieceHint;
     return apiPostMultipart(
@@ -32,6 +38,7 @@ export class TryOnLooksRepository extends BackendRepository {
       readLookPreview,
       { look: multipartFile(photoPath, 'look.jpg') },
       fields,
+      { forSession },
     );
   }
 

@@ -58,8 +58,9 @@ export class AssistantApi extends BackendRepository {
   }
 
   /** One recording of the wake phrase, as WAV bytes, for the phrase it answers. */
-  uploadWakeSample(prompt: string, bytes: Uint8Array): Promise<WakeSampleStatus> {
+  uploadWakeSample(prompt: string, bytes: Uint8Array, forSession?: number): Promise<WakeSampleStatus> {
     return apiPost(this.client, 'ovin/wake-samples', parseWakeSampleStatus, {
+      forSession,
       query: { prompt },
       headers: { 'content-type': 'audio/wav' },
       body: bytes,
@@ -95,7 +96,8 @@ export class AssistantApi extends BackendRepository {
     photoPath: string | null,
     voice: boolean,
     weather: WeatherSnapshot | null,
+    forSession?: number,
   ): AsyncGenerator<AssistantTurnEvent> {
-    return sendAssistantMessage(this.client, text, photoPath, voice, weather);
+    return sendAssistantMessage(this.client, text, photoPath, voice, weather, forSession);
   }
 }

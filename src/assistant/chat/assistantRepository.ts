@@ -14,7 +14,10 @@ export interface AssistantTurnSource {
     photoPath: string | null,
     voice: boolean,
     weather: WeatherSnapshot | null,
+    forSession?: number,
   ): AsyncIterable<AssistantTurnEvent>;
+  /** The session now; a turn read under it is sent only while it lasts. */
+  sessionGeneration?(): number;
 }
 
 /** The assistant service the app holds: every backend call, plus the turn orchestrator. */
@@ -56,8 +59,12 @@ export class AssistantRepository implements AssistantTurnSource, EdgeAgentOwner 
     return this.api.fetchWakeSamples();
   }
 
-  uploadWakeSample(prompt: string, bytes: Uint8Array): Promise<WakeSampleStatus> {
-    return this.api.uploadWakeSample(prompt, bytes);
+  uploadWakeSample(prompt: string, bytes: Uint8Array, forSession?: number): Promise<WakeSampleStatus> {
+    return this.api.uploadWakeSample(prompt, bytes, forSession);
+  }
+
+  sessionGeneration(): number {
+    return this.api.client.session.generation;
   }
 
   deleteWakeSamples(): Promise<void> {
@@ -77,8 +84,9 @@ export class AssistantRepository implements AssistantTurnSource, EdgeAgentOwner 
     photoPath: string | null,
     voice: boolean,
     weather: WeatherSnapshot | null,
+    forSession?: number,
   ): AsyncGenerator<AssistantTurnEvent> {
-    return this.api.sendAssistantMessage(text, photoPath, voice, weather);
+    return this.api.sendAssistantMessage(text, photoPath, voice, weather, forSession);
   }
 
   /** Every turn: the phone answers typed ones while its model is ready, the backend the rest. */
@@ -87,7 +95,8 @@ export class AssistantRepository implements AssistantTurnSource, EdgeAgentOwner 
     photoPath: string | null,
     voice: boolean,
     weather: WeatherSnapshot | null,
+    forSession?: number,
   ): AsyncGenerator<AssistantTurnEvent> {
-    return streamAssistantTurn(this, text, photoPath, voice, weather);
+    return streamAssistantTurn(this, text, photoPath, voice, weather, forSession);
   }
 }

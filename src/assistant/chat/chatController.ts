@@ -283,6 +283,8 @@ export class AssistantChatController implements ConversationHost {
   ): Promise<void> {
     const pending = this.pendingTurn ?? { photoPath: null, text: message.text, voice: false };
     const epoch = this.personEpoch;
+    // The turn goes only under the session it was typed in, never under the next person's.
+    const forSession = this.repository.sessionGeneration?.();
     const gone = () => this.closed || epoch !== this.personEpoch;
     let photoPath: string | null = null;
     if (pending.photoPath !== null) {
@@ -296,7 +298,13 @@ export class AssistantChatController implements ConversationHost {
     const weather = await (this.options.loadWeather ?? loadCachedWeather)();
     if (gone()) return;
     try {
-      const events = this.repository.streamAssistantTurn(pending.text, photoPath, pending.voice, weather);
+      const events = this.repository.streamAssistantTurn(
+        pending.text,
+        photoPath,
+        pending.voice,
+        weather,
+        forSession,
+      );
       for await (const event of events) {
         if (gone()) return;
         switch (event.type) {

@@ -51,9 +51,11 @@ export function buildTurnBody(parts: TurnBodyParts): JsonObject {
 export async function* postAssistantEventStream(
   client: MainApiClient,
   body: JsonObject,
+  forSession?: number,
 ): AsyncGenerator<ServerEvent> {
   const answer = await sendStreamingApiRequest(client, 'POST', 'ovin/messages', {
     body,
+    forSession,
     headers: { accept: 'text/event-stream' },
     timeoutMs: TURN_TIMEOUT_MS,
     mapTransportFailure: turnTransportFailure,
@@ -71,12 +73,13 @@ export async function* sendAssistantMessage(
   photoPath: string | null,
   voice: boolean,
   weather: WeatherSnapshot | null,
+  forSession?: number,
 ): AsyncGenerator<AssistantTurnEvent> {
   const imageB64 = photoPath === null ? null : base64OfBytes(await platform().files.readBytes(photoPath));
   const calendar = await phoneCalendarWindow();
   const body = buildTurnBody({ text, imageB64, weather, voice, phone: phoneAbilityList(), calendar });
   try {
-    yield* turnEventsOf(postAssistantEventStream(client, body));
+    yield* turnEventsOf(postAssistantEventStream(client, body, forSession));
   } catch (error) {
     if (!(error instanceof ApiFailure)) throw error;
     yield { type: 'error', message: error.message, notSent: isNotSentApiFailure(error) };

@@ -1,4 +1,4 @@
-import { GET_RETRY_PAUSE_MS, isTransientNetworkError } from '../../core/api';
+import { getRetryPauseMs, isTransientNetworkError } from '../../core/api';
 import { isJsonObject } from '../../core/json';
 import { HttpClientFailure } from '../../core/http/failures';
 import type { MainApiClient } from '../../core/http/mainApiClient';
@@ -79,7 +79,7 @@ export async function fetchCurrentWeather(
       answer = await client.request(request);
     } catch (error) {
       if (!(error instanceof HttpClientFailure) || !isTransientNetworkError(error)) throw error;
-      await client.clock.sleep(GET_RETRY_PAUSE_MS);
+      await client.clock.sleep(getRetryPauseMs());
       answer = await client.request(request);
     }
     if (answer.status !== 200) throw new Error(WEATHER_FAILED);

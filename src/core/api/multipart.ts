@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import type { FormFiles, UploadFile } from '../../platform/upload/types';
 import type { MainApiClient } from '../http/mainApiClient';
-import { sendApiRequest, type Decoder } from './request';
+import { sendApiRequest, type ApiRequestOptions, type Decoder } from './request';
 
 export type { UploadFile } from '../../platform/upload/types';
 
@@ -40,7 +40,8 @@ export async function apiPostMultipart<T>(
   parser: Decoder<T>,
   files: PartMap<UploadFile>,
   fields: PartMap<string> = {},
+  options: Pick<ApiRequestOptions, 'forSession'> = {},
 ): Promise<T> {
   const form = await buildMultipartForm(files, fields);
-  return sendApiRequest(client, 'POST', path, parser, { body: form });
+  return sendApiRequest(client, 'POST', path, parser, { ...options, body: form });
 }

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
+import { ScriptedRandomSource } from '../../platform/random/memory';
 import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
 import { ApiCacheHolder } from '../cache/apiCacheHolder';
 import { ApiKeyClient } from '../http/apiKeyClient';
@@ -38,7 +39,8 @@ beforeEach(() => {
   backend.control.reset();
   backend.requests.length = 0;
   otherHeaders.length = 0;
-  p = installTestPlatform({ clock: new ManualClock(Date.now()) });
+  // The highest random draw: the longest retry pause, 800 ms.
+  p = installTestPlatform({ clock: new ManualClock(Date.now()), random: new ScriptedRandomSource([255]) });
   setAppSettings({ apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey, supportEmail: '', websiteUrl: '' });
   session = new Session();
   client = new MainApiClient(session, new ApiCacheHolder());
@@ -244,6 +246,36 @@ describe('sendApiRequest over loopback', () => {
       'DECODE_FAILED:ProfileShapeError',
       200,
     ]);
+  });
+
+  it('spreads the retries of GETs dropped together over 400 to 800 ms', async () => {
+    p = installTestPlatform({ clock: new ManualClock(Date.now()) });
+    await signIn();
+    backend.control.drop('GET me', { times: 60 });
+    const pauses = jest.spyOn(p.clock, 'sleep');
+    const loads = Array.from({ length: 60 }, () => apiGet(client, 'me', rawBody));
+    await until(() => pauses.mock.calls.length === 60);
+    const asked = pauses.mock.calls.map(([ms]) => ms);
+    expect(Math.min(...asked)).toBeGreaterThanOrEqual(400);
+    expect(Math.max(...asked)).toBeLessThanOrEqual(800);
+    // All at one moment would hit the backend with the whole burst again.
+    expect(new Set(asked).size).toBeGreaterThan(20);
+    await p.clock.advance(800);
+    await Promise.all(loads);
+  });
+
+  it.each([
+    ['a lone high half', 'ab\uD83D', 'ab\uFFFD'],
+    ['a lone low half', '\uDE00x', '\uFFFDx'],
+    ['a whole pair', '\uD83D\uDE00', '\uD83D\uDE00'],
+  ])('sends a query value with %s as well-formed text', async (_name, value, sent) => {
+    await signIn();
+    await apiGet(client, 'me', rawBody, { query: { q: value } });
+    // A path the plain join cannot take goes through the URL parser.
+    await apiGet(client, 'designs/x y', rawBody, { query: { q: value } }).catch((e: unknown) => {
+      expect(e).toBeInstanceOf(ApiFailure);
+    });
+    expect(backend.requests.map((r) => r.query.q)).toEqual([sent, sent]);
   });
 
   it('gives the offline failure after two timed-out GETs and one 800 ms pause', async () => {

@@ -1,4 +1,5 @@
 import { trackEndpointEvent } from '../analytics/endpointEvents';
+import { jitteredPause } from '../time/jitter';
 import { HttpClientFailure, isNotSentFailure } from '../http/failures';
 import { REFUSED_SEGMENT, type MainApiClient, type QueryMap } from '../http/mainApiClient';
 import {
@@ -9,6 +10,7 @@ import {
   REDIRECT_REFUSED_MESSAGE,
   tokenMissingFailure,
 } from './apiFailure';
+import type { Session } from '../session/session';
 import { parseApiErrorBody } from './errorBody';
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -25,9 +27,49 @@ export interface ApiRequestOptions {
    * password rather than an expired session, so the person can correct it and try again.
    */
   keepSessionOn401?: boolean;
+  /**
+   * The session generation the request's content was read under (a queued upload, a retried turn). It
+   * is sent only while that session is current, with that session's token, and cut off when it ends.
+   */
+  forSession?: number;
 }
 
+/**
+ * Refuses, as signed out, a request whose session has ended; a later person's token is never put on
+ * what an earlier one queued. Call right before sending, after the last await.
+ */
+export function checkRequestSession(session: Session, forSession: number | undefined): void {
+  if (forSession !== undefined && !session.isCurrent(forSession)) throw tokenMissingFailure();
+}
+
+/** A signal that also aborts when the tagged session starts to end; `stop` releases the listener. */
+export function sessionSignal(
+  session: Session,
+  forSession: number | undefined,
+  signal: AbortSignal | null | undefined,
+): { signal: AbortSignal | null | undefined; stop: () => void } {
+  if (forSession === undefined) return { signal, stop: () => undefined };
+  const cut = new AbortController();
+  const abort = () => cut.abort();
+  if (signal?.aborted) cut.abort();
+  signal?.addEventListener('abort', abort);
+  const stopEnding = session.endStarted.subscribe(abort);
+  return {
+    signal: cut.signal,
+    stop: () => {
+      stopEnding();
+      signal?.removeEventListener('abort', abort);
+    },
+  };
+}
+
+/** The longest pause before a dropped GET is sent again; each pause is drawn between half of it and it. */
 export const GET_RETRY_PAUSE_MS = 800;
+
+/** The pause before the one retry of a dropped GET, spread so that requests dropped together do not return together. */
+export function getRetryPauseMs(): number {
+  return jitteredPause(GET_RETRY_PAUSE_MS);
+}
 
 /** Decoder that hands the body back as it came. */
 export const rawBody: Decoder<unknown> = (body) => body;
@@ -87,26 +129,33 @@ export async function sendApiRequest<T>(
   const query = options.query ? cleanQuery(options.query) : undefined;
 
   let answer;
-  for (let attempt = 1; ; attempt++) {
-    try {
-      answer = await client.request({
-        method,
-        path: cleanPath,
-        headers,
-        query,
-        body: options.body,
-        signal: options.signal,
-      });
-      break;
-    } catch (error) {
-      if (!(error instanceof HttpClientFailure)) throw error;
-      const transient = isTransientNetworkError(error);
-      if (transient && method === 'GET' && attempt === 1) {
-        await client.clock.sleep(GET_RETRY_PAUSE_MS);
-        continue;
+  const cut = sessionSignal(client.session, options.forSession, options.signal);
+  try {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        checkRequestSession(client.session, options.forSession);
+        answer = await client.request({
+          method,
+          path: cleanPath,
+          headers,
+          query,
+          body: options.body,
+          signal: cut.signal,
+        });
+        break;
+      } catch (error) {
+        if (!(error instanceof HttpClientFailure)) throw error;
+        checkRequestSession(client.session, options.forSession);
+        const transient = isTransientNetworkError(error);
+        if (transient && method === 'GET' && attempt === 1) {
+          await client.clock.sleep(getRetryPauseMs());
+          continue;
+        }
+        throw apiFailureOfTransport(error);
       }
-      throw apiFailureOfTransport(error);
     }
+  } finally {
+    cut.stop();
   }
 
   const status = answer.status ?? 0;

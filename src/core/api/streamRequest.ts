@@ -5,7 +5,13 @@ import { buildApiUrl, type MainApiClient, type QueryMap } from '../http/mainApiC
 import { readBodyText, readWithin, timedFetch, type TimedFetch } from '../http/transport';
 import { ApiFailure, offlineFailure, tokenMissingFailure } from './apiFailure';
 import { parseApiErrorBody } from './errorBody';
-import { apiFailureOfTransport, checkSendablePath, type ApiMethod } from './request';
+import {
+  apiFailureOfTransport,
+  checkRequestSession,
+  checkSendablePath,
+  sessionSignal,
+  type ApiMethod,
+} from './request';
 
 export interface StreamRequestOptions {
   headers?: Record<string, string>;
@@ -17,6 +23,8 @@ export interface StreamRequestOptions {
   timeoutMs: number;
   /** Maps a transport failure before the answer started; the plain mapping of the request function otherwise. */
   mapTransportFailure?: (failure: HttpClientFailure) => ApiFailure;
+  /** As for the request function: sent only while that session is current, cut off when it ends. */
+  forSession?: number;
 }
 
 /** A 2xx answer whose body is read as it arrives. */
@@ -126,8 +134,10 @@ export async function sendStreamingApiRequest(
   }
 
   let call: TimedFetch;
+  const cut = sessionSignal(client.session, options.forSession, options.signal);
   try {
     const url = buildApiUrl(client.baseUrl, cleanPath, options.query);
+    checkRequestSession(client.session, options.forSession);
     call = await timedFetch(
       client.fetchFn,
       client.clock,
@@ -135,11 +145,14 @@ export async function sendStreamingApiRequest(
       { method, headers, body },
       // The backend may already hold the request when its answer is late.
       { ms: options.timeoutMs, type: 'receiveTimeout' },
-      options.signal,
+      cut.signal,
     );
   } catch (error) {
     if (!(error instanceof HttpClientFailure)) throw error;
+    checkRequestSession(client.session, options.forSession);
     throw (options.mapTransportFailure ?? apiFailureOfTransport)(error);
+  } finally {
+    cut.stop();
   }
 
   const status = call.response.status ?? 0;

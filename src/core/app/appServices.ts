@@ -24,13 +24,11 @@ import { MemoryPlacePreferenceStore, type PlacePreferenceStore } from '../places
 import { SupportRepository } from '../../account/settings/supportRepository';
 import { ProfileApi } from '../../account/profile/profileApi';
 import { setStoreChatLookup } from '../../social/socialNotifications';
-import { installSignOutReset } from './signOutReset';
-import { buildCoreServices, type CoreServices } from './coreServices';
+import { runSignOutReset } from './signOutReset';
+import { buildCoreServices, installEndReset, type CoreServices } from './coreServices';
 
 /** Every feature's repositories, built over the core services once the first screen is in. */
 export interface FeatureServices {
-  /** Unsubscribes the sign-out reset listener (it stays for the run; tests release it). */
-  readonly stopSignOutReset: () => void;
   readonly discovery: DiscoveryRepository;
   readonly profile: ProfileApi;
   readonly feed: FeedRepository<HomeFeedPage>;
@@ -62,7 +60,6 @@ export interface AppServices extends CoreServices, FeatureServices {}
 
 export function buildFeatureServices(core: CoreServices): FeatureServices {
   const { apiClient, session, apiCache } = core;
-  const stopSignOutReset = installSignOutReset(session);
   const discovery = new DiscoveryRepository(apiClient);
   const profile = new ProfileApi(apiClient, session, apiCache);
   const feed = new FeedRepository(apiClient, parseHomeFeedPage);
@@ -77,7 +74,6 @@ export function buildFeatureServices(core: CoreServices): FeatureServices {
   // Tapped chat notifications find their chat among the person's first page of chats.
   setStoreChatLookup(() => inboxChats.chats.fetchStoreChats().then((page) => page.items));
   return {
-    stopSignOutReset,
     discovery,
     profile,
     feed,
@@ -107,5 +103,6 @@ export function buildFeatureServices(core: CoreServices): FeatureServices {
 /** The whole graph at once (tests and tools; the app builds the two halves apart). */
 export function buildAppServices(): AppServices {
   const core = buildCoreServices();
+  installEndReset(core, runSignOutReset);
   return { ...core, ...buildFeatureServices(core) };
 }

@@ -7,6 +7,8 @@ import {
   setCurrentPushTokenRegistrar,
   type PushTokenApi,
 } from '../notifications/pushTokenRegistrar';
+import { errorText, logSevere } from '../logger';
+import { removePersonData } from '../session/personData';
 import { Session } from '../session/session';
 
 /**
@@ -41,4 +43,21 @@ export function buildCoreServices(): CoreServices {
   setCurrentPushTokenRegistrar(pushTokenRegistrar);
   const auth = new AuthRepository(apiClient, { session, store: encryptedStoreOptions.store });
   return { encryptedStoreOptions, session, apiCache, apiClient, clientHolder, pushTokenRegistrar, auth };
+}
+
+/**
+ * The reset at every end of a session, set before anything can read the stored token: the features'
+ * steps (`featureSteps` fetches them when they are not in yet), then every stored value and file of the
+ * person (personData.ts) and the offline answers.
+ */
+export function installEndReset(core: CoreServices, featureSteps: () => Promise<void>): void {
+  core.session.setEndReset(async () => {
+    try {
+      await featureSteps();
+    } catch (error) {
+      logSevere(`[signout] Reset of the features failed: ${errorText(error)}`);
+    }
+    await removePersonData();
+    await core.apiCache.clear();
+  });
 }

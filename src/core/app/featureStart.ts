@@ -21,6 +21,7 @@ import { registerFeatures } from './featureRegistrations';
 import type { LoadedFeatures } from './featureGraph';
 import { fallbackService, provideFeatureServices } from './providedServices';
 import { setServiceFallbacks } from './ServicesContext';
+import { runSignOutReset } from './signOutReset';
 import { startStep, type FeatureSteps } from './startup';
 
 export function defaultFeatureSteps(): FeatureSteps {
@@ -62,6 +63,8 @@ export async function startFeatures(
   overrides: Partial<FeatureSteps> = {},
 ): Promise<LoadedFeatures> {
   const steps: FeatureSteps = { ...defaultFeatureSteps(), ...overrides };
+  // A session that ended at start-up is still being reset: nothing of the features reads its data first.
+  await core.session.untilEnded();
   startStep('weather flag', steps.loadWeatherFlag);
   await steps.installCallbacks();
   startStep('call notifications', steps.startCallNotifications);
@@ -74,4 +77,9 @@ export async function startFeatures(
   const services: AppServices = { ...core, ...(await steps.buildFeatureServices(core)) };
   setServiceFallbacks(fallbackService);
   return featuresOver(services);
+}
+
+/** The features' part of the sign-out reset (the start path fetches this module for it). */
+export function runFeatureSignOutReset(): Promise<void> {
+  return runSignOutReset();
 }

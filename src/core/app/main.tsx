@@ -8,6 +8,7 @@ import { firstScreen } from '../../ui/firstScreen';
 import { setScreenLoadGate } from '../../ui/navigation';
 import { AppRoot } from './AppRoot';
 import { FeatureGraph } from './featureGraph';
+import { installEndReset } from './coreServices';
 import { defaultStartSteps, startStep, type StartSteps, type StartupSteps } from './startup';
 import { checkApiBaseUrl } from '../baseUrl';
 import { errorText, logSevere } from '../logger';
@@ -55,6 +56,8 @@ export async function main(options: MainOptions): Promise<void> {
 
   startStep('usage statistics', steps.loadUsageStatistics);
   const core = await steps.buildCoreServices();
+  // Before the stored token is first read: a session found expired now is reset like any other end.
+  installEndReset(core, () => import('./featureStart').then((m) => m.runFeatureSignOutReset()));
   // Read while the root is drawn, so the gate opens on its answer instead of a white page first.
   preloadStartGate(core.session);
   const features = new FeatureGraph(() =>

@@ -1,6 +1,7 @@
 import { platform, type Clock, type PlatformFetch } from '../../platform';
 import { trackEndpointEvent } from '../analytics/endpointEvents';
 import { appSettings } from '../settings';
+import { jitteredPause } from '../time/jitter';
 import { bodyByteLength } from './bodySize';
 import { HttpClientFailure } from './failures';
 import { apiOriginOf, isOnOrigin } from './origin';
@@ -95,7 +96,7 @@ export class ApiKeyClient implements HttpClient {
       const method = request.method.toUpperCase();
       const retriable = error instanceof HttpClientFailure && error.isSocketError;
       if (!retriable || (method !== 'GET' && method !== 'HEAD')) throw error;
-      await this.clock.sleep(SOCKET_RETRY_PAUSE_MS);
+      await this.clock.sleep(jitteredPause(SOCKET_RETRY_PAUSE_MS));
       const copy: RequestInit = { method: request.method, headers };
       response = (await timedFetch(this.fetchFn, this.clock, request.url, copy, deadline, request.signal))
         .response;

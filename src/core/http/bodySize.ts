@@ -8,7 +8,7 @@ export function bodyByteLength(body: unknown): number | null {
   return null;
 }
 
-function utf8Length(text: string): number {
+export function utf8Length(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);

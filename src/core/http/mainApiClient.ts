@@ -83,9 +83,30 @@ function plainBase(base: string): string | null {
   return checked;
 }
 
+/**
+ * The text with every lone surrogate (half of a pair, from a cut string) replaced by U+FFFD, as the URL
+ * parser does: encodeURIComponent would throw on it.
+ */
+export function wellFormedText(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i += 1;
+      continue;
+    }
+    out += text.slice(from, i) + '\uFFFD';
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
 /** application/x-www-form-urlencoded, as URLSearchParams writes it. */
 function formEncode(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(wellFormedText(text))
     .replace(/%20/g, '+')
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }

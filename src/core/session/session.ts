@@ -6,6 +6,8 @@ import { decodeTokenClaims, isValidCustomerSession, type TokenClaims } from './t
 export const TOKEN_KEY = 'token';
 export const USER_KEY = 'user';
 const HOOK_LIMIT_MS = 4_000;
+/** The sign-out reset clears local data only; one that hangs must not keep the next person out for good. */
+const RESET_LIMIT_MS = 15_000;
 
 export type PreSignOutHook = () => Promise<void>;
 
@@ -20,12 +22,15 @@ export class InvalidSessionTokenError extends Error {
 export class Session {
   /** true when a session starts, false when it ends. */
   readonly signedIn = new Emitter<boolean>();
+  /** The moment a session starts to end (before its hooks run): work tagged with it stops here. */
+  readonly endStarted = new Emitter<void>();
   private cachedToken: string | null = null;
   private loaded = false;
   private busy = false;
   private ending: Promise<void> | null = null;
   private generationCount = 0;
   private readonly hooks: PreSignOutHook[] = [];
+  private endReset: (() => Promise<void>) | null = null;
   private readonly store?: SecureStore;
   private readonly clockOverride?: Clock;
 
@@ -114,6 +119,15 @@ export class Session {
     this.hooks.push(hook);
   }
 
+  /**
+   * What clears the person's data once their session has ended, however it ended (sign-out, a 401,
+   * account deletion, a stored token found expired at start-up). The end waits for it, so the next
+   * session never starts beside the last person's data.
+   */
+  setEndReset(reset: (() => Promise<void>) | null): void {
+    this.endReset = reset;
+  }
+
   get isEnding(): boolean {
     return this.busy;
   }
@@ -139,30 +153,34 @@ export class Session {
   private async runEnd(): Promise<void> {
     this.busy = true;
     this.generationCount += 1;
+    this.endStarted.emit();
     try {
       const token = this.cachedToken;
       const hadToken = !!token;
       if (token && isValidCustomerSession(decodeTokenClaims(token), this.clock.now())) {
-        for (const hook of [...this.hooks]) await this.runHook(hook);
+        for (const hook of [...this.hooks]) await this.runLimited(hook, HOOK_LIMIT_MS);
       }
       this.cachedToken = null;
       this.loaded = true;
       await this.secure.deleteAll();
-      if (hadToken) this.signedIn.emit(false);
+      if (hadToken) {
+        this.signedIn.emit(false);
+        if (this.endReset) await this.runLimited(this.endReset, RESET_LIMIT_MS);
+      }
     } finally {
       this.busy = false;
     }
   }
 
-  private async runHook(hook: PreSignOutHook): Promise<void> {
+  private async runLimited(work: () => Promise<void>, limitMs: number): Promise<void> {
     let timer: ReturnType<Clock['setTimeout']> | null = null;
     const limit = new Promise<void>((resolve) => {
-      timer = this.clock.setTimeout(resolve, HOOK_LIMIT_MS);
+      timer = this.clock.setTimeout(resolve, limitMs);
     });
     try {
-      await Promise.race([Promise.resolve().then(hook), limit]);
+      await Promise.race([Promise.resolve().then(work), limit]);
     } catch {
-      // A failing hook never blocks sign-out.
+      // A failing hook or reset never blocks sign-out; the reset logs its own failures.
     } finally {
       this.clock.clearTimeout(timer);
     }

@@ -20,9 +20,11 @@ jest.mock('expo-file-system', () => {
       if (!entry) throw new Error(`missing ${this.uri}`);
       return entry.content;
     }
-    write(content: string) {
+    write(content: string | Uint8Array, options?: { append?: boolean }) {
       if (content === 'FAIL') throw new Error('disk full');
-      entries.set(this.uri, { dir: false, content });
+      const text = typeof content === 'string' ? content : new TextDecoder().decode(content);
+      const before = options?.append ? (entries.get(this.uri)?.content ?? '') : '';
+      entries.set(this.uri, { dir: false, content: before + text });
     }
     async move(to: File) {
       if (entries.get(this.uri)?.content === 'STUCK') throw new Error('cannot move');
@@ -31,6 +33,9 @@ jest.mock('expo-file-system', () => {
     }
     delete() {
       entries.delete(this.uri);
+    }
+    create() {
+      entries.set(this.uri, { dir: false, content: '' });
     }
     open() {
       const text = entries.get(this.uri)?.content ?? '';
@@ -49,7 +54,7 @@ jest.mock('expo-file-system', () => {
     }
   }
   class Directory extends File {
-    create() {
+    override create() {
       entries.set(this.uri, { dir: true, content: '' });
     }
     list() {
@@ -124,4 +129,11 @@ it('reads a chunk from an offset through a file handle it closes', async () => {
   const chunk = await store().readChunk('file:///docs/c.bin', 2, 3);
   expect(new TextDecoder().decode(chunk)).toBe('cde');
   expect(mockHandles.at(-1)!.closed).toBe(true);
+});
+
+it('appends chunks to the end of a file, making it when missing', async () => {
+  const encode = (text: string) => new TextEncoder().encode(text);
+  await store().appendBytes('file:///docs/m.part', encode('abc'));
+  await store().appendBytes('file:///docs/m.part', encode('def'));
+  await expect(store().readText('file:///docs/m.part')).resolves.toBe('abcdef');
 });

@@ -73,6 +73,12 @@ export class ExpoFileStore implements FileStore {
     return this.writeAtomically(path, bytes);
   }
 
+  async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const file = new File(path);
+    if (!file.exists) file.create();
+    file.write(bytes, { append: true });
+  }
+
   async makeDirectory(path: string): Promise<void> {
     new Directory(path).create({ intermediates: true, idempotent: true });
   }

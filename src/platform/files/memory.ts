@@ -100,6 +100,21 @@ export class MemoryFileStore implements FileStore {
     return this.write(path, bytes.slice(), 'writeBytes');
   }
 
+  async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const p = normalize(path, 'appendBytes');
+    await this.hooks.begin('appendBytes', p);
+    const parent = this.entries.get(parentOf(p));
+    if (!parent) throw fsError('ENOENT', 'appendBytes', p);
+    if (parent.kind !== 'dir') throw fsError('ENOTDIR', 'appendBytes', p);
+    const entry = this.entries.get(p);
+    if (entry?.kind === 'dir') throw fsError('EISDIR', 'appendBytes', p);
+    const before = entry?.bytes ?? new Uint8Array();
+    const joined = new Uint8Array(before.length + bytes.length);
+    joined.set(before);
+    joined.set(bytes, before.length);
+    this.put(p, { kind: 'file', bytes: joined, modifiedAt: this.now() });
+  }
+
   async makeDirectory(path: string): Promise<void> {
     const p = normalize(path, 'makeDirectory');
     await this.hooks.begin('makeDirectory', p);

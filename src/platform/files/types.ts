@@ -23,6 +23,8 @@ export interface FileStore {
   /** Writes through a temporary file and a rename, so a reader never sees half a file. */
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Adds the bytes at the end of the file, creating it when missing (big downloads, chunk by chunk). */
+  appendBytes(path: string, bytes: Uint8Array): Promise<void>;
   makeDirectory(path: string): Promise<void>;
   /** Files and directories directly inside `path`; empty when it does not exist. */
   list(path: string): Promise<FileInfo[]>;

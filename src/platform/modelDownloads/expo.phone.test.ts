@@ -72,10 +72,40 @@ it('downloads a new file and reports the bytes written', async () => {
 it('resumes after the bytes on disk and counts them in', async () => {
   mockFiles.set('file:///docs/m.part', 'x'.repeat(40));
   const { progress, running } = startDownload();
-  mockTasks[0]!.finish({ status: 206 });
+  mockTasks[0]!.finish({ status: 206, headers: { 'Content-Range': 'bytes 40-99/100' } });
   await running;
   expect(mockTasks[0]!.resumeData).toBe('40');
   expect(progress).toEqual([[50, 100]]);
+});
+
+it.each([
+  ['a part that starts elsewhere', { status: 206, headers: { 'content-range': 'bytes 0-99/100' } }],
+  ['a part with no range', { status: 206, headers: {} }],
+  ['the whole file', { status: 200, headers: {} }],
+])('starts again from nothing after %s to a resume', async (_name, answer) => {
+  mockFiles.set('file:///docs/m.part', 'x'.repeat(40));
+  const { running } = startDownload();
+  mockTasks[0]!.finish(answer);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(mockFiles.has('file:///docs/m.part')).toBe(false);
+  expect(mockTasks).toHaveLength(2);
+  expect(mockTasks[1]!.resumeData).toBeUndefined();
+  mockTasks[1]!.finish({ status: 200, headers: {} });
+  await running;
+});
+
+it('pauses a transfer that goes past the pinned size and deletes what it wrote', async () => {
+  const running = new ExpoModelDownloads().download({
+    url: 'https://hub.test/m',
+    toFile: 'file:///docs/m.part',
+    onProgress: () => undefined,
+    signal: new AbortController().signal,
+    maxBytes: 5,
+  });
+  mockFiles.set('file:///docs/m.part', 'x'.repeat(10));
+  await expect(running).rejects.toThrow(/larger than its pinned 5 bytes/);
+  expect(mockTasks[0]!.paused).toBe(true);
+  expect(mockFiles.has('file:///docs/m.part')).toBe(false);
 });
 
 it.each([

@@ -7,6 +7,8 @@ export interface ModelDownloadRequest {
   readonly onProgress: (written: number, total: number | null) => void;
   /** Aborting stops the transfer; the call then fails with an AbortError. */
   readonly signal: AbortSignal;
+  /** The file's pinned size: a server that sends more is cut off there, the file deleted. */
+  readonly maxBytes?: number;
 }
 
 /** Resumable HTTP downloads of big files (the on-device models). */
@@ -17,4 +19,19 @@ export interface ModelDownloads {
 
 export function abortError(): Error {
   return Object.assign(new Error('The download was cancelled'), { name: 'AbortError' });
+}
+
+export class DownloadTooLarge extends Error {
+  constructor(limit: number) {
+    super(`The download is larger than its pinned ${limit} bytes`);
+    this.name = 'DownloadTooLarge';
+  }
+}
+
+/** The first byte of a 206 answer's "Content-Range: bytes <first>-<last>/<size>"; null when unreadable. */
+export function contentRangeStart(header: string | null | undefined): number | null {
+  const match = /^\s*bytes\s+(\d+)-(\d+)\/(\d+|\*)\s*$/i.exec(header ?? '');
+  if (!match) return null;
+  const first = Number(match[1]);
+  return Number.isSafeInteger(first) && first <= Number(match[2]) ? first : null;
 }

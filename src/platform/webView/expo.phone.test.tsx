@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { ExpoWebPages } from './expo';
 import type { WebPageHandle } from './types';
@@ -54,6 +56,7 @@ describe('ExpoWebPages', () => {
     expect(ask({ url: 'https://pay.test/card', isTopFrame: true })).toBe(true);
     expect(ask({ url: 'https://elsewhere.test/', isTopFrame: true })).toBe(false);
     expect(ask({ url: 'https://acs.test/frame', isTopFrame: false })).toBe(true);
+    expect(ask({ url: 'intent://pay#Intent;end', isTopFrame: false })).toBe(false);
     expect(asked).toEqual(['https://pay.test/card', 'https://elsewhere.test/']);
 
     (props.onNavigationStateChange as (s: { url: string }) => void)({ url: 'https://pay.test/card' });
@@ -65,5 +68,44 @@ describe('ExpoWebPages', () => {
 
     handle.current?.reload();
     expect(mockShown.reloads).toBe(1);
+  });
+});
+
+describe('links that are not web pages', () => {
+  it.each([
+    'loomara://orders',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'tel:+2348000000000',
+    'sms:+2348000000000',
+    'javascript:alert(1)',
+    'data:text/html,<h1>x</h1>',
+    'file:///data/data/app/secret',
+  ])("%s goes through the app's check and is refused, never to the system", async (url) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const asked: string[] = [];
+    const Page = new ExpoWebPages().View;
+    await render(
+      <Page
+        url="https://pay.test/INV-1"
+        onNavigationRequest={(target) => {
+          asked.push(target);
+          return target.startsWith('https://pay.test/');
+        }}
+      />,
+    );
+    const props = mockShown.props!;
+    // The library's own gate in front of the callback, with the props the app gives it.
+    const loads: boolean[] = [];
+    const gate = createOnShouldStartLoadWithRequest(
+      (go: boolean) => void loads.push(go),
+      props.originWhitelist as unknown as string[],
+      props.onShouldStartLoadWithRequest as never,
+    );
+    gate({ nativeEvent: { url, isTopFrame: true, lockIdentifier: 1 } } as never);
+    await Promise.resolve();
+    expect(asked).toEqual([url]);
+    expect(loads).toEqual([false]);
+    expect(openURL).not.toHaveBeenCalled();
   });
 });

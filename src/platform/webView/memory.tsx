@@ -2,6 +2,7 @@ import { createElement, useCallback, useEffect, useImperativeHandle, useRef, use
 import { View } from 'react-native';
 
 import type { PlatformFetch } from '../http/types';
+import { linkTarget } from './frameLinks';
 import type { WebPageProps, WebPages } from './types';
 
 /**
@@ -56,19 +57,6 @@ interface FramedPage {
   html: string;
 }
 
-/** The page's links resolved against its own address; null for a click that is not on a link. */
-function linkTarget(event: Event, base: string): string | null {
-  let node = event.target as Element | null;
-  while (node && node.tagName !== 'A') node = node.parentElement;
-  const href = node?.getAttribute('href');
-  if (!href) return null;
-  try {
-    return new URL(href, base).href;
-  } catch {
-    return null;
-  }
-}
-
 /** Pictures and styles of the page load from its own address, as they would in a browser. */
 function withBase(html: string, url: string): string {
   const base = `<base href="${url.replace(/"/g, '&quot;')}">`;
@@ -114,7 +102,7 @@ function BrowserFramePage({ fetch, props }: { fetch: PlatformFetch; props: WebPa
       const document = event.currentTarget.contentDocument;
       if (!document || !page) return;
       document.addEventListener('click', (event) => {
-        const url = linkTarget(event, page.url);
+        const url = linkTarget(event.target, page.url);
         if (url === null) return;
         event.preventDefault();
         if (latest.current.onNavigationRequest(url)) setTarget(url);

@@ -1,7 +1,8 @@
+import { ScriptedRandomSource } from '../../platform/random/memory';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { ChatConnectionState } from '../chatConnection';
 import { chatFrameToJson, type ChatFrame } from './chatFrames';
-import { ChatService } from './ChatService';
+import { CHAT_HANDSHAKE_TIMEOUT_MS, CHAT_STABLE_MS, ChatService } from './ChatService';
 
 const URL = 'wss://api.loomara.test/connect';
 const PEER = 'designer-adire';
@@ -25,7 +26,8 @@ function frame(overrides: Partial<ChatFrame['message']> = {}): ChatFrame {
 }
 
 function setup(token: string | null = TOKEN) {
-  p = installTestPlatform();
+  // The highest random draw: every reconnect waits its longest pause.
+  p = installTestPlatform({ random: new ScriptedRandomSource([255]) });
   const connection = new ChatConnectionState(async () => token);
   const service = new ChatService({ connection, url: URL, peerId: PEER });
   const received: ChatFrame[] = [];
@@ -88,19 +90,20 @@ describe('connecting', () => {
 });
 
 describe('reconnecting', () => {
-  it('after a drop tries five times, five seconds apart, then gives up', async () => {
+  it('after a drop tries five times, the pause doubling from 5 s up to a minute, then gives up', async () => {
     const { sockets, connection } = await connected();
     sockets.refuseNext(10);
     sockets.last!.drop();
     expect(connection.get()).toBe('disconnected');
 
+    const pauses = [5_000, 10_000, 20_000, 40_000, 60_000];
     for (let attempt = 1; attempt <= 5; attempt++) {
-      await p.clock.advance(4_999);
+      await p.clock.advance(pauses[attempt - 1]! - 1);
       expect(sockets.sockets).toHaveLength(attempt);
       await p.clock.advance(1);
       expect(sockets.sockets).toHaveLength(attempt + 1);
     }
-    await p.clock.advance(60_000);
+    await p.clock.advance(120_000);
 
     expect(sockets.sockets).toHaveLength(6);
     expect(attempts()).toHaveLength(5);
@@ -108,17 +111,49 @@ describe('reconnecting', () => {
     expect(p.clock.pendingTimers()).toBe(0);
   });
 
-  it('a success at attempt 3 starts the count again', async () => {
+  it('a success at attempt 3 starts the count again only once the line has stayed up', async () => {
     const { sockets } = await connected();
     sockets.refuseNext(2);
     sockets.last!.drop();
-    await p.clock.advance(15_000);
+    await p.clock.advance(5_000 + 10_000 + 20_000);
     expect(sockets.sockets).toHaveLength(4);
     sockets.last!.accept();
     await p.clock.advance(0);
+    // Dropped again at once: the count goes on.
+    sockets.last!.drop();
+    expect(attempts().at(-1)).toBe('[chat] Scheduling reconnection attempt 4 in 40 seconds');
 
+    await p.clock.advance(40_000);
+    sockets.last!.accept();
+    await p.clock.advance(CHAT_STABLE_MS);
     sockets.last!.drop();
     expect(attempts().at(-1)).toBe('[chat] Scheduling reconnection attempt 1 in 5 seconds');
+  });
+
+  it.each([4401, 4403, 4499])('takes a close with %i as final: no reconnect', async (code) => {
+    const { sockets, connection } = await connected();
+    sockets.last!.closeFromPeer(code, 'token refused');
+    await p.clock.advance(10 * 60_000);
+    expect(sockets.sockets).toHaveLength(1);
+    expect(connection.get()).toBe('disconnected');
+    expect(attempts()).toEqual([]);
+  });
+
+  it('gives up a handshake the server never finishes, and connects on the next try', async () => {
+    const { service, sockets, connection } = setup();
+    const opening = service.openChatSocket();
+    await p.clock.advance(CHAT_HANDSHAKE_TIMEOUT_MS - 1);
+    expect(connection.get()).toBe('connecting');
+    await p.clock.advance(1);
+    await expect(opening).resolves.toBe(false);
+    expect(connection.get()).toBe('disconnected');
+    expect(sockets.last!.state).toBe('closed');
+
+    const retry = service.openChatSocket();
+    await p.clock.advance(0);
+    sockets.last!.accept();
+    await expect(retry).resolves.toBe(true);
+    expect(connection.get()).toBe('connected');
   });
 
   it('a manual disconnect while a reconnect waits stops it', async () => {
@@ -205,6 +240,25 @@ describe('frames', () => {
     ]);
     expect(p.logSink.messages()).toContain('[chat] Unexpected message format: binary (3 bytes)');
     expect(p.logSink.messages()).toContain('[chat] Detected echo message, skipping...');
+  });
+
+  it('drops a frame over 64 KB unread and keeps one just under it', async () => {
+    const { sockets, received } = await connected();
+    const parse = jest.spyOn(JSON, 'parse');
+    const sized = (bytes: number, letter: string) => {
+      const base = JSON.stringify(chatFrameToJson(frame({ text: '' })));
+      const pad = (bytes - new TextEncoder().encode(base).length) / new TextEncoder().encode(letter).length;
+      return JSON.stringify(chatFrameToJson(frame({ text: letter.repeat(pad) })));
+    };
+    sockets.last!.pushText(sized(65_536, 'a'));
+    sockets.last!.pushText(sized(65_538, 'é'));
+    sockets.last!.pushText(`{"id":"${'x'.repeat(16 * 1024 * 1024)}"}`);
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
+    expect(received).toHaveLength(1);
+    expect(
+      p.logSink.messages().filter((m) => m.startsWith('[chat] Dropped a frame over 65536 bytes')),
+    ).toHaveLength(2);
   });
 
   it('keeps the same stream across a reconnect, and ends it on dispose', async () => {

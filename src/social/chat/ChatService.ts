@@ -1,4 +1,6 @@
+import { utf8Length } from '../../core/http/bodySize';
 import { logDebug } from '../../core/logger';
+import { jitteredPause } from '../../core/time/jitter';
 import { Emitter } from '../../core/notifier';
 import {
   platform,
@@ -18,8 +20,33 @@ import {
 } from './chatFrames';
 
 export const CHAT_HEARTBEAT_MS = 210_000;
+/** The first reconnect's longest pause; each further one doubles it, up to the cap. */
 export const CHAT_RECONNECT_DELAY_MS = 5_000;
+export const CHAT_RECONNECT_CAP_MS = 60_000;
 export const CHAT_MAX_RECONNECT_ATTEMPTS = 5;
+/** A server that takes the connection but never finishes the handshake is given up after this. */
+export const CHAT_HANDSHAKE_TIMEOUT_MS = 12_000;
+/** Only a line that stayed up this long counts as good again: the reconnect count starts over. */
+export const CHAT_STABLE_MS = 30_000;
+/** Frames longer than this are dropped unread. */
+export const CHAT_MAX_FRAME_BYTES = 65_536;
+
+/** 44xx: the server refused this client (a refused token among them); trying again cannot help. */
+export function isFinalCloseCode(code: number): boolean {
+  return code >= 4400 && code <= 4499;
+}
+
+/** The pause before reconnect attempt `attempt` (from 1): doubling from 5 s up to a minute, with jitter. */
+export function chatReconnectDelayMs(attempt: number): number {
+  const ceiling = Math.min(CHAT_RECONNECT_CAP_MS, CHAT_RECONNECT_DELAY_MS * 2 ** (attempt - 1));
+  return jitteredPause(ceiling);
+}
+
+function frameTooLong(text: string): boolean {
+  // A UTF-16 unit is at most three UTF-8 bytes: most frames need no counting.
+  if (text.length > CHAT_MAX_FRAME_BYTES) return true;
+  return text.length * 3 > CHAT_MAX_FRAME_BYTES && utf8Length(text) > CHAT_MAX_FRAME_BYTES;
+}
 /** A frame with a text sent this recently is the backend echoing it back. */
 export const CHAT_ECHO_WINDOW_MS = 10_000;
 
@@ -58,6 +85,7 @@ export class ChatService {
   private connected = false;
   private reconnectTimer: TimerHandle | null = null;
   private heartbeatTimer: TimerHandle | null = null;
+  private stableTimer: TimerHandle | null = null;
   private reconnectAttempts = 0;
   private recentSent: { text: string; sentAt: number }[] = [];
   private opening: Promise<boolean> | null = null;
@@ -93,6 +121,8 @@ export class ChatService {
     this.clock.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     this.stopHeartbeat();
+    this.clock.clearTimeout(this.stableTimer);
+    this.stableTimer = null;
     this.unlisten?.();
     this.unlisten = null;
     const socket = this.socket;
@@ -166,22 +196,31 @@ export class ChatService {
     }
     this.setPhase('connecting');
     const socket = this.sockets.open(url, { headers: { token, 'client-type': CLIENT_TYPE } });
-    const outcome = await waitForOpen(socket);
+    const outcome = await waitForOpen(socket, this.clock);
     if (generation !== this.generation || this.disposed) {
       socket.close();
       return false;
     }
     if (outcome !== true) {
-      log(`Error connecting to WebSocket: ${outcome}`);
+      log(`Error connecting to WebSocket: ${outcome.reason}`);
       socket.close();
       this.setPhase('disconnected');
-      this.scheduleChatReconnect();
+      if (outcome.code !== null && isFinalCloseCode(outcome.code)) {
+        log(`The server refused the connection (${outcome.code}); not reconnecting`);
+      } else {
+        this.scheduleChatReconnect();
+      }
       return false;
     }
     this.socket = socket;
     this.connected = true;
-    this.reconnectAttempts = 0;
     this.setPhase('connected');
+    this.clock.clearTimeout(this.stableTimer);
+    // A line that opens and drops at once must not earn a fresh set of attempts every time.
+    this.stableTimer = this.clock.setTimeout(() => {
+      this.stableTimer = null;
+      this.reconnectAttempts = 0;
+    }, CHAT_STABLE_MS);
     log(`WebSocket connected successfully to: ${url}`);
     this.startHeartbeat();
     const offFrame = socket.onFrame((frame) => this.handleData(frame));
@@ -189,7 +228,7 @@ export class ChatService {
       log(`WebSocket error: ${error.message}`);
       log(`Error type: ${errorKind(error)}`);
     });
-    const offClose = socket.onClose(() => this.handleClosed(socket));
+    const offClose = socket.onClose((close) => this.handleClosed(socket, close.code));
     this.unlisten = () => {
       offFrame();
       offError();
@@ -201,6 +240,10 @@ export class ChatService {
   private handleData(data: SocketFrame): void {
     if (typeof data !== 'string') {
       log(`Unexpected message format: binary (${data.byteLength} bytes)`);
+      return;
+    }
+    if (frameTooLong(data)) {
+      log(`Dropped a frame over ${CHAT_MAX_FRAME_BYTES} bytes (${data.length} chars)`);
       return;
     }
     let decoded: unknown;
@@ -241,16 +284,22 @@ export class ChatService {
     return this.recentSent.filter((sent) => now - sent.sentAt < CHAT_ECHO_WINDOW_MS);
   }
 
-  private handleClosed(socket: SocketConnection): void {
+  private handleClosed(socket: SocketConnection, code: number): void {
     if (!this.connected || socket !== this.socket) return;
     log('WebSocket disconnected.');
     this.connected = false;
     this.stopHeartbeat();
+    this.clock.clearTimeout(this.stableTimer);
+    this.stableTimer = null;
     this.unlisten?.();
     this.unlisten = null;
     socket.close();
     this.socket = null;
     this.setPhase('disconnected');
+    if (isFinalCloseCode(code)) {
+      log(`The server closed the connection for good (${code}); not reconnecting`);
+      return;
+    }
     this.scheduleChatReconnect();
   }
 
@@ -262,14 +311,13 @@ export class ChatService {
     }
     this.clock.clearTimeout(this.reconnectTimer);
     this.reconnectAttempts += 1;
-    log(
-      `Scheduling reconnection attempt ${this.reconnectAttempts} in ${CHAT_RECONNECT_DELAY_MS / 1000} seconds`,
-    );
+    const delay = chatReconnectDelayMs(this.reconnectAttempts);
+    log(`Scheduling reconnection attempt ${this.reconnectAttempts} in ${delay / 1000} seconds`);
     this.reconnectTimer = this.clock.setTimeout(() => {
       this.reconnectTimer = null;
       log('Attempting to reconnect...');
       void this.openChatSocket();
-    }, CHAT_RECONNECT_DELAY_MS);
+    }, delay);
   }
 
   private startHeartbeat(): void {
@@ -297,10 +345,17 @@ export class ChatService {
   }
 }
 
-/** True once open; else why it ended before opening. */
-function waitForOpen(socket: SocketConnection): Promise<true | string> {
+/** True once open; else why it ended before opening, with the close code when the server sent one. */
+function waitForOpen(
+  socket: SocketConnection,
+  clock: Clock,
+): Promise<true | { reason: string; code: number | null }> {
   return new Promise((resolve) => {
     let lastError = '';
+    const timer = clock.setTimeout(() => {
+      stop();
+      resolve({ reason: 'the handshake timed out', code: null });
+    }, CHAT_HANDSHAKE_TIMEOUT_MS);
     const offs = [
       socket.onOpen(() => {
         stop();
@@ -311,10 +366,11 @@ function waitForOpen(socket: SocketConnection): Promise<true | string> {
       }),
       socket.onClose((close) => {
         stop();
-        resolve(lastError !== '' ? lastError : `closed with ${close.code}`);
+        resolve({ reason: lastError !== '' ? lastError : `closed with ${close.code}`, code: close.code });
       }),
     ];
     function stop() {
+      clock.clearTimeout(timer);
       for (const off of offs) off();
     }
   });

@@ -1,14 +1,15 @@
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 import WebSocket from 'ws';
 
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { installTestPlatform, SystemClock } from '../../platform/testing';
+import { installTestPlatform, ManualClock, SystemClock } from '../../platform/testing';
 import { BrowserWebSockets } from '../../platform/webSocket/browser';
 import { NativeWebSockets } from '../../platform/webSocket/expo';
 import type { WebSockets } from '../../platform';
 import { ChatConnectionState } from '../chatConnection';
 import { chatSocketUrl } from './chatEndpoint';
 import type { ChatFrame } from './chatFrames';
-import { ChatService } from './ChatService';
+import { CHAT_HANDSHAKE_TIMEOUT_MS, ChatService } from './ChatService';
 
 let backend: MockBackend;
 
@@ -109,4 +110,65 @@ it('a token the backend does not know is closed with 4401 and leaves the chat di
   } finally {
     await service.disconnectChatSocket();
   }
+});
+
+describe('a server that misbehaves', () => {
+  /** Counts the connections the service opens over real sockets. */
+  function counted(sockets: WebSockets) {
+    const opened: string[] = [];
+    return {
+      opened,
+      sockets: { open: (url: string, options?: never) => (opened.push(url), sockets.open(url, options)) },
+    };
+  }
+
+  async function until(condition: () => boolean): Promise<void> {
+    for (let turns = 0; !condition(); turns++) {
+      if (turns > 200_000) throw new Error('condition never held');
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it('a 4401 close is final: no reconnect however long the screen stays', async () => {
+    const p = installTestPlatform({ clock: new ManualClock(Date.now()) });
+    const connection = new ChatConnectionState(async () => 'not-a-token');
+    const { opened, sockets } = counted(handshakeHeaders);
+    const service = new ChatService({
+      connection,
+      url: chatSocketUrl(backend.baseUrl),
+      peerId: 'd',
+      sockets,
+    });
+    try {
+      await service.openChatSocket();
+      await until(() => p.logSink.messages().some((m) => m.includes('(4401)')));
+      for (let i = 0; i < 20; i++) await p.clock.advance(60_000);
+      expect(opened).toHaveLength(1);
+      expect(p.clock.pendingTimers()).toBe(0);
+    } finally {
+      await service.disconnectChatSocket();
+    }
+  });
+
+  it('a server that takes the connection but never answers the handshake is given up', async () => {
+    const held: Socket[] = [];
+    const stalling = createServer((socket) => void held.push(socket));
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    const url = `ws://127.0.0.1:${(stalling.address() as AddressInfo).port}/connect`;
+    const p = installTestPlatform({ clock: new ManualClock(Date.now()) });
+    const connection = new ChatConnectionState(async () => backend.issueToken());
+    const service = new ChatService({ connection, url, peerId: 'd', sockets: handshakeHeaders });
+    try {
+      const opening = service.openChatSocket();
+      await until(() => held.length === 1);
+      expect(connection.get()).toBe('connecting');
+      await p.clock.advance(CHAT_HANDSHAKE_TIMEOUT_MS);
+      await expect(opening).resolves.toBe(false);
+      expect(connection.get()).toBe('disconnected');
+    } finally {
+      service.disposeChatService();
+      for (const socket of held) socket.destroy();
+      await new Promise((resolve) => stalling.close(resolve));
+    }
+  });
 });

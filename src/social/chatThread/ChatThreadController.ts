@@ -15,8 +15,14 @@ export type OutgoingStoreChatMessage = StoreChatOutgoing;
 
 /** The two backend calls the send pipeline needs (the store chat API answers both). */
 export interface ChatThreadService {
-  postStoreChatMessage(chatId: string, outgoing: OutgoingStoreChatMessage): Promise<StoreChatMessage>;
-  uploadStoreChatPhoto(localPath: string): Promise<string>;
+  postStoreChatMessage(
+    chatId: string,
+    outgoing: OutgoingStoreChatMessage,
+    forSession?: number,
+  ): Promise<StoreChatMessage>;
+  uploadStoreChatPhoto(localPath: string, forSession?: number): Promise<string>;
+  /** The session now: what this thread holds to send goes only while it lasts. */
+  sessionGeneration?(): number;
 }
 
 export interface FailedUpload {
@@ -51,6 +57,8 @@ export class ChatThreadController {
   private version = 0;
   protected readonly clock: Clock;
   protected readonly newId: () => string;
+  // The thread's messages are the person's who opened it; a retry after their session is never sent.
+  private readonly forSession: number | undefined;
 
   constructor(
     readonly chats: ChatThreadService,
@@ -58,6 +66,7 @@ export class ChatThreadController {
     options: ChatThreadOptions = {},
   ) {
     this.blocked = options.blocked ?? false;
+    this.forSession = chats.sessionGeneration?.();
     this.clock = options.clock ?? uiClock();
     this.newId = options.newId ?? (() => newUuidV4());
   }
@@ -92,7 +101,7 @@ export class ChatThreadController {
   async sendChatMessage(outgoing: OutgoingStoreChatMessage): Promise<void> {
     let stored: StoreChatMessage;
     try {
-      stored = await this.chats.postStoreChatMessage(this.chatId, outgoing);
+      stored = await this.chats.postStoreChatMessage(this.chatId, outgoing, this.forSession);
     } catch {
       this.waitingForNetwork = true;
       this.setStoreChatMessageStatus(outgoing.id, 'failed');
@@ -141,7 +150,7 @@ export class ChatThreadController {
     this.storeChatNotify();
     let url: string;
     try {
-      url = await this.chats.uploadStoreChatPhoto(filePath);
+      url = await this.chats.uploadStoreChatPhoto(filePath, this.forSession);
     } catch {
       this.failedUploads.set(id, { filePath, caption });
       this.setStoreChatMessageStatus(id, 'failed');

@@ -45,6 +45,7 @@ beforeEach(async () => {
   await p.files.makeDirectory('/cache');
   await p.files.writeText('/cache/look.jpg', 'jpeg');
   await p.files.writeText('/cache/look.mp4', 'mp4');
+  await p.secureStore.setItem(TOKEN_KEY, 'tok');
 });
 
 const photo = { content_type: 'image', content_media: { path: '/cache/look.jpg' }, title: 'Sunday' };
@@ -84,6 +85,16 @@ describe('uploadPost', () => {
     expect(await run).toEqual({ ok: true });
     expect(sent).toHaveLength(2);
     expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+  });
+
+  it('does not resend a dropped post once its writer has signed out, nor under the next person', async () => {
+    answer = dropped;
+    const run = uploadPost(photo, 'tok', { resizePhoto: keep });
+    for (let turn = 0; turn < 20 && sent.length === 0; turn++) await p.clock.advance(0);
+    await p.secureStore.setItem(TOKEN_KEY, 'next-person');
+    await p.clock.advance(UPLOAD_RESEND_PAUSE_MS);
+    expect(await run).toEqual({ ok: false });
+    expect(sent.map((s) => s.headers.token)).toEqual(['tok']);
   });
 
   it('gives up after a second drop', async () => {

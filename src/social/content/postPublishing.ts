@@ -102,6 +102,8 @@ export async function buildPostUploadRequest(
   };
 }
 
+class SessionEndedBeforeUpload extends Error {}
+
 export interface UploadPostDeps {
   resizePhoto?: (path: string) => Promise<string>;
   newKey?: () => string;
@@ -122,8 +124,11 @@ export async function uploadPost(
   const coverPath = filePathOf(fields.cover_image);
   const timeoutMs = isVideo ? VIDEO_UPLOAD_LIMIT_MS : PHOTO_UPLOAD_LIMIT_MS;
   const key = (deps.newKey ?? newUuidV4)();
+  // The post is the person's who wrote it: once their session has ended it is not sent, nor sent again.
+  const signedOut = async () => token === null || (await platform().secureStore.getItem(TOKEN_KEY)) !== token;
   const send = async () => {
     const request = await buildPostUploadRequest(fields, token, mediaPath, coverPath, isVideo, key);
+    if (await signedOut()) throw new SessionEndedBeforeUpload();
     const http = createHttpClient();
     try {
       const response = await http.send({ ...request, timeoutMs });
@@ -140,12 +145,14 @@ export async function uploadPost(
   try {
     answer = await send();
   } catch (error) {
+    if (error instanceof SessionEndedBeforeUpload) return { ok: false };
     if (isTimeout(error)) return { ok: false, message: UPLOAD_TOO_SLOW };
     if (!isDropped(error)) throw error;
     await platform().clock.sleep(UPLOAD_RESEND_PAUSE_MS);
     try {
       answer = await send();
     } catch (again) {
+      if (again instanceof SessionEndedBeforeUpload) return { ok: false };
       if (isTimeout(again)) return { ok: false, message: UPLOAD_TOO_SLOW };
       if (isDropped(again)) return { ok: false, message: UPLOAD_DROPPED };
       throw again;

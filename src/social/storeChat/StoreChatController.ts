@@ -20,7 +20,8 @@ export type StoreChatService = Pick<
   | 'uploadStoreChatPhoto'
   | 'markStoreChatRead'
   | 'fetchStoreChatUnreadCount'
->;
+> &
+  Partial<Pick<StoreChatApi, 'sessionGeneration'>>;
 
 export interface StoreChatControllerOptions extends ChatThreadOptions {
   /** Gets the unread total after the chat is marked read (the inbox's chats counter). */

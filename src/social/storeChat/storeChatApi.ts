@@ -58,20 +58,34 @@ export class StoreChatApi {
     );
   }
 
-  postStoreChatMessage(chatId: string, outgoing: StoreChatOutgoing): Promise<StoreChatMessage> {
+  /** `forSession`: sent only while that session lasts (retries of an earlier person's message are not). */
+  postStoreChatMessage(
+    chatId: string,
+    outgoing: StoreChatOutgoing,
+    forSession?: number,
+  ): Promise<StoreChatMessage> {
     return apiPost(
       this.client,
       `${chatPath(chatId)}/messages`,
       (body) => parseStoreChatMessage(body, this.now),
-      { body: storeChatOutgoingToJson(outgoing) },
+      { body: storeChatOutgoingToJson(outgoing), forSession },
     );
   }
 
   /** Uploads one chat photo as the file part "photo"; gives its URL ("" when the answer has none). */
-  uploadStoreChatPhoto(localPath: string): Promise<string> {
-    return apiPostMultipart(this.client, 'chats/uploads', (body) => jsonToText(jsonObjectOrEmpty(body).url), {
-      photo: multipartFile(localPath, fileNameOfPath(localPath)),
-    });
+  uploadStoreChatPhoto(localPath: string, forSession?: number): Promise<string> {
+    return apiPostMultipart(
+      this.client,
+      'chats/uploads',
+      (body) => jsonToText(jsonObjectOrEmpty(body).url),
+      { photo: multipartFile(localPath, fileNameOfPath(localPath)) },
+      {},
+      { forSession },
+    );
+  }
+
+  sessionGeneration(): number {
+    return this.client.session.generation;
   }
 
   async markStoreChatRead(chatId: string): Promise<void> {

@@ -39,6 +39,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Trymo'>;
 export function TrymoScreen({ route }: Props) {
   const params = route.params ?? {};
   const looksService = useService('tryOnLooks');
+  const session = useService('session');
   const navigation = useTrymoNavigation();
   const notices = useNotices();
   const palette = usePalette();
@@ -61,7 +62,7 @@ export function TrymoScreen({ route }: Props) {
 
   const reload = async () => {
     try {
-      const sent = await sendWaitingLooks(looksService);
+      const sent = await sendWaitingLooks(looksService, session);
       const [nextSelfies, nextLooks, count] = await Promise.all([
         looksService.listSelfies(),
         looksService.listLooks(),

@@ -35,7 +35,8 @@ const START: VoiceRecordingsState = {
   error: null,
 };
 
-type SampleCalls = Pick<AssistantRepository, 'fetchWakeSamples' | 'uploadWakeSample' | 'deleteWakeSamples'>;
+type SampleCalls = Pick<AssistantRepository, 'fetchWakeSamples' | 'uploadWakeSample' | 'deleteWakeSamples'> &
+  Partial<Pick<AssistantRepository, 'sessionGeneration'>>;
 
 export interface VoiceRecordingsOptions {
   /** "Delete all your recordings?": true only for Delete. */
@@ -51,6 +52,7 @@ export class VoiceRecordingsController {
   private recorderMade: WakeSampleRecorder | null;
   private player: AudioPlayer | null = null;
   private closed = false;
+  private takeSession: number | undefined;
 
   constructor(
     private readonly calls: SampleCalls,
@@ -104,6 +106,8 @@ export class VoiceRecordingsController {
       }
       this.publish({ error: null, take: null });
       const pcm = await this.recorder.recordWakeTake(TAKE_SECONDS);
+      // The take is the voice of whoever was signed in while it was recorded: it goes only under them.
+      this.takeSession = this.calls.sessionGeneration?.();
       this.publish({ take: wavFromPcm16(pcm) });
     } catch (error) {
       logInfo(`[wake-samples] take failed: ${errorText(error)}`);
@@ -133,7 +137,8 @@ export class VoiceRecordingsController {
     if (!now.take || now.sending || now.recording) return;
     this.publish({ sending: true, error: null });
     try {
-      const counts = await this.calls.uploadWakeSample(wakeSamplePrompts[now.promptIndex]!.key, now.take);
+      const prompt = wakeSamplePrompts[now.promptIndex]!.key;
+      const counts = await this.calls.uploadWakeSample(prompt, now.take, this.takeSession);
       this.publish({ counts, take: null, promptIndex: (now.promptIndex + 1) % wakeSamplePrompts.length });
     } catch (error) {
       this.publish({ error: failureMessageOf(error) });

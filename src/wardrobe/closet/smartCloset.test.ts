@@ -117,6 +117,37 @@ describe('smart closet', () => {
     expect(await p.files.exists(indexPath())).toBe(false);
     expect(await smartClosetSearch(smart.getClosetIndexService(), 'navy', closet)).toEqual([]);
   });
+
+  it('a sign-out during a read or an indexing pass leaves nothing of the last closet', async () => {
+    const smart = await readyController();
+    await smart.updateClosetEmbeddingIndex(closet);
+    const lastCloset = await p.files.readText(indexPath());
+    // A new run: the first read of the file is still on its way when the sign-out clears it.
+    const fresh = await readyController();
+    const service = fresh.getClosetIndexService();
+    let hand: (text: string) => void = () => undefined;
+    jest.spyOn(p.files, 'readText').mockImplementationOnce(() => new Promise((resolve) => (hand = resolve)));
+    const reading = service.loadClosetEmbeddingIndex();
+    await new Promise((resolve) => setImmediate(resolve));
+    const cleared = clearClosetIndex(fresh);
+    hand(lastCloset);
+    await Promise.all([reading, cleared]);
+    expect(service.entries.size).toBe(0);
+
+    // A pass that was embedding when the clear came neither keeps nor writes what it made.
+    let embedded: () => void = () => undefined;
+    const slow = await readyController(
+      () =>
+        new Promise<Uint8Array<ArrayBuffer>>((resolve) => (embedded = () => resolve(new Uint8Array([1])))),
+    );
+    const pass = slow.updateClosetEmbeddingIndex(closet);
+    await new Promise((resolve) => setImmediate(resolve));
+    const clearing = clearClosetIndex(slow);
+    embedded();
+    await Promise.all([pass, clearing]);
+    expect(slow.getClosetIndexService().entries.size).toBe(0);
+    expect(await p.files.exists(indexPath())).toBe(false);
+  });
 });
 
 describe('removeClosetPiece', () => {

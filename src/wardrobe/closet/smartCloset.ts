@@ -130,11 +130,17 @@ function readIndexEntries(text: string): Map<string, ClosetIndexEntry> {
   return entries;
 }
 
-/** The vectors of the closet's pieces, kept in one file keyed by piece id. */
+/**
+ * The vectors of the closet's pieces, kept in one file keyed by piece id. Reads, writes and the clear
+ * of the file run one after another, and the clear starts a new generation: a read or a pass begun
+ * before it never puts the last person's vectors back, in memory or on disk.
+ */
 export class ClosetIndexService {
   entries = new Map<string, ClosetIndexEntry>();
   busy = false;
   private loading: Promise<void> | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+  private generationCount = 0;
 
   constructor(
     readonly embedder: EmbedderHolder,
@@ -142,28 +148,45 @@ export class ClosetIndexService {
     readonly indexFile: string | null,
   ) {}
 
+  /** Moves on at every clear; work that began in an earlier one drops what it found. */
+  get generation(): number {
+    return this.generationCount;
+  }
+
+  private serialised<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
   /** Reads the file once per run; callers that come while it reads wait for the same read. */
   loadClosetEmbeddingIndex(): Promise<void> {
-    this.loading ??= this.readFile();
+    this.loading ??= this.serialised(() => this.readFile());
     return this.loading;
   }
 
   private async readFile(): Promise<void> {
     const files = platform().files;
     if (this.indexFile === null) return;
+    const generation = this.generationCount;
+    let entries = new Map<string, ClosetIndexEntry>();
     try {
-      if (!(await files.exists(this.indexFile))) return;
-      this.entries = readIndexEntries(await files.readText(this.indexFile));
+      if (await files.exists(this.indexFile))
+        entries = readIndexEntries(await files.readText(this.indexFile));
     } catch {
-      this.entries = new Map();
+      entries = new Map();
     }
+    if (generation === this.generationCount) this.entries = entries;
   }
 
   /** Loaded and empty, with the file gone (sign-out). */
-  async clear(): Promise<void> {
+  clear(): Promise<void> {
+    this.generationCount += 1;
     this.entries = new Map();
     this.loading = Promise.resolve();
-    if (this.indexFile !== null) await platform().files.delete(this.indexFile);
+    return this.serialised(async () => {
+      if (this.indexFile !== null) await platform().files.delete(this.indexFile);
+    });
   }
 
   async findStaleClosetPieces(pieces: readonly ClosetPiece[]): Promise<ClosetPiece[]> {
@@ -173,13 +196,19 @@ export class ClosetIndexService {
     );
   }
 
-  async save(): Promise<void> {
-    if (this.indexFile === null) return;
+  /** Writes the entries as they are now, unless a clear comes first. */
+  save(): Promise<void> {
+    const indexFile = this.indexFile;
+    if (indexFile === null) return Promise.resolve();
+    const generation = this.generationCount;
     const items: Record<string, ClosetIndexEntry> = {};
     for (const [id, entry] of this.entries) items[id] = { k: entry.k, e: [...entry.e] };
-    const folder = this.indexFile.slice(0, this.indexFile.lastIndexOf('/'));
-    await platform().files.makeDirectory(folder);
-    await platform().files.writeText(this.indexFile, JSON.stringify({ v: 1, items }));
+    return this.serialised(async () => {
+      if (generation !== this.generationCount) return;
+      const folder = indexFile.slice(0, indexFile.lastIndexOf('/'));
+      await platform().files.makeDirectory(folder);
+      await platform().files.writeText(indexFile, JSON.stringify({ v: 1, items }));
+    });
   }
 }
 
@@ -352,8 +381,10 @@ export class SmartClosetController {
     const service = this.getClosetIndexService();
     if (service.busy) return;
     service.busy = true;
+    const generation = service.generation;
     try {
       const stale = await service.findStaleClosetPieces(pieces);
+      if (service.generation !== generation) return;
       const alive = new Set(pieces.map((piece) => piece.id));
       let changed = false;
       for (const id of [...service.entries.keys()]) {
@@ -370,6 +401,8 @@ export class SmartClosetController {
           const bytes = await service.readImage(piece.imageUrl);
           if (bytes !== null) {
             const e = await embedClosetImage(service.embedder, bytes, piece);
+            // Cleared meanwhile (sign-out): this pass was the last person's.
+            if (service.generation !== generation) return;
             service.entries.set(piece.id, { k: closetContentKey(piece), e });
             changed = true;
           }

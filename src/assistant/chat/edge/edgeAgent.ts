@@ -59,6 +59,7 @@ export interface EdgeAgentOwner {
     photoPath: string | null,
     voice: boolean,
     weather: WeatherSnapshot | null,
+    forSession?: number,
   ): AsyncIterable<AssistantTurnEvent>;
 }
 
@@ -105,10 +106,11 @@ export async function* runEdgeAgentTurn(
   calendar: readonly JsonObject[],
   weather: WeatherSnapshot | null,
   progress: EdgeTurnProgress = { toolRan: false },
+  forSession?: number,
 ): AsyncGenerator<AssistantTurnEvent> {
   let session;
   try {
-    session = await agent.api.openEdgeSession(text, calendar, weather);
+    session = await agent.api.openEdgeSession(text, calendar, weather, forSession);
   } catch (error) {
     throw new EdgeAgentError(`session: ${failureText(error)}`);
   }
@@ -198,7 +200,7 @@ export async function* runEdgeAgentTurn(
       yield { type: 'status', kind: 'tool' };
       let results;
       try {
-        results = await agent.api.runEdgeToolCalls([{ id: `e${pass}`, name, args }]);
+        results = await agent.api.runEdgeToolCalls([{ id: `e${pass}`, name, args }], forSession);
       } catch (error) {
         if (progress.toolRan) {
           finalReply = reply;
@@ -228,6 +230,7 @@ export async function* runEdgeAgentTurn(
     actionIds,
     showItems,
     finalReply?.designQuery ?? '',
+    forSession,
   );
   if (!streamed && replyText.trim() !== '') yield delta(replyText.trim());
   yield done;
@@ -243,17 +246,25 @@ export async function* streamAssistantTurn(
   imagePath: string | null,
   voice: boolean,
   weather: WeatherSnapshot | null,
+  forSession?: number,
 ): AsyncGenerator<AssistantTurnEvent> {
   const models = phoneModelController();
   if (imagePath !== null || voice || !edgeModelReady(models) || text.trim() === '') {
-    yield* owner.sendAssistantMessage(text, imagePath, voice, weather);
+    yield* owner.sendAssistantMessage(text, imagePath, voice, weather, forSession);
     return;
   }
   const calendar = await phoneCalendarWindow();
   const progress: EdgeTurnProgress = { toolRan: false };
   let answered = false;
   try {
-    for await (const event of runEdgeAgentTurn(getEdgeAgent(owner), text, calendar, weather, progress)) {
+    for await (const event of runEdgeAgentTurn(
+      getEdgeAgent(owner),
+      text,
+      calendar,
+      weather,
+      progress,
+      forSession,
+    )) {
       if (event.type === 'delta' || event.type === 'done') answered = true;
       yield event;
     }
@@ -268,5 +279,5 @@ export async function* streamAssistantTurn(
   }
   // After a shown reply or a run tool the stream ends without done: the chat shows its dropped notice.
   if (answered || progress.toolRan) return;
-  yield* owner.sendAssistantMessage(text, imagePath, voice, weather);
+  yield* owner.sendAssistantMessage(text, imagePath, voice, weather, forSession);
 }

@@ -133,17 +133,19 @@ export class EdgeApi extends BackendRepository {
     text: string,
     calendar: readonly JsonObject[],
     weather: WeatherSnapshot | null,
+    forSession?: number,
   ): Promise<EdgeSession> {
     const body: JsonObject = { text };
     if (weather) body.weather = weatherSnapshotToJson(weather);
     body.tools_version = TOOLS_VERSION;
     body.phone = phoneAbilityList();
     if (calendar.length > 0) body.calendar = [...calendar];
-    return apiPost(this.client, 'ovin/edge/session', parseEdgeSession, { body });
+    return apiPost(this.client, 'ovin/edge/session', parseEdgeSession, { body, forSession });
   }
 
-  runEdgeToolCalls(calls: readonly EdgeToolCall[]): Promise<EdgeToolResults> {
+  runEdgeToolCalls(calls: readonly EdgeToolCall[], forSession?: number): Promise<EdgeToolResults> {
     return apiPost(this.client, 'ovin/edge/tools', parseEdgeToolResults, {
+      forSession,
       body: { tools_version: TOOLS_VERSION, phone: phoneAbilityList(), calls: calls.map(edgeToolCallToJson) },
     });
   }
@@ -154,10 +156,12 @@ export class EdgeApi extends BackendRepository {
     actionIds: readonly string[],
     showItems: readonly string[],
     designQuery: string,
+    forSession?: number,
   ): Promise<AssistantTurnEvent> {
     const actions: JsonObject = { show_items: [...showItems] };
     if (designQuery !== '') actions.design_query = designQuery;
     return apiPost(this.client, 'ovin/edge/commit', parseCommitAnswer, {
+      forSession,
       body: { text, reply, action_ids: [...actionIds], model: EDGE_MODEL_ID, actions },
     });
   }
