@@ -53,6 +53,13 @@ describe('InboxScreen', () => {
     expect(inboxRequestedTab.get()).toBeNull();
   });
 
+  it('marks the Ovin tab with her 22-point orb, labelled for screen readers', async () => {
+    await openInbox();
+    const mark = screen.getByRole('image', { name: 'Ovin' });
+    expect(mark).toHaveStyle({ width: 22, height: 22 });
+    expect(screen.getByTestId('inbox-tab-Ovin')).toHaveTextContent('Ovin');
+  });
+
   it('shows the chats section first, and the total on the Messages tab with "9+" from 10', async () => {
     await openInbox();
     await h.settle();
