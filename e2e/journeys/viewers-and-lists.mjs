@@ -1,0 +1,117 @@
+import { join } from 'node:path';
+
+import { check, openLatestLooks, openTab, settled, signInToHome } from '../flows.mjs';
+
+/** Scrolls the public feed's pager to a page. */
+async function scrollFeedTo(page, index) {
+  await page.evaluate((at) => {
+    const root = document.querySelector('[data-testid="public-feed-pages"]');
+    const scroller = [root, ...root.querySelectorAll('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 1,
+    );
+    scroller.scrollTop = at * scroller.clientHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, index);
+}
+
+export default [
+  {
+    name: 'viewers and lists: the inbox tabs, a request with its pictures, the empty lists, a post and a store search',
+    build: 'configured',
+    async run({ page, baseUrl, backend, artifacts }) {
+      const shot = (name) => page.screenshot({ path: join(artifacts, `viewers-${name}.png`) });
+      const commerce = backend.state.commerce;
+      const quoted = commerce.requests.find((r) => r.request.id === 'request-quoted');
+      quoted.request = { ...quoted.request, status: 'quoted' };
+      delete quoted.request.job_card_id;
+      await signInToHome(page, baseUrl);
+
+      // The inbox's Ovin tab carries her orb mark.
+      await openTab(page, 'inbox');
+      const mark = page.getByTestId('folder-tab-1').getByRole('img', { name: 'Ovin' });
+      await mark.waitFor();
+      const box = await mark.boundingBox();
+      check(
+        Math.round(box.width) === 22 && Math.round(box.height) === 22,
+        `the orb mark is ${box.width}×${box.height}`,
+      );
+      await settled(page, page.getByTestId('folder-tab-bar'));
+      await shot('1-inbox-tabs');
+
+      // A quoted request shows its inspiration picture and the quote card.
+      await page.getByTestId('inbox-chip-quotes').click();
+      await page.getByTestId('quote-row-request-quoted').click();
+      const request = page.getByTestId('style-request-screen');
+      const strip = request.getByTestId('request-inspiration');
+      await strip.getByRole('img', { name: 'Inspiration picture 1' }).waitFor();
+      await request.getByTestId('request-quote-card').getByText('₦55,000').first().waitFor();
+      await settled(page, strip);
+      await shot('2-request');
+      await request.getByTestId('page-back').click();
+
+      // With no requests and no orders, both lists send the person to find designers.
+      const owned = { requests: commerce.requests, orders: commerce.orders };
+      commerce.requests = [];
+      commerce.orders = [];
+      try {
+        await page.getByTestId('inbox-chip-orders').click();
+        await page.getByText('No orders yet', { exact: true }).waitFor();
+        await page.getByTestId('inbox-chip-quotes').click();
+        await page.getByText('No quotes yet', { exact: true }).waitFor();
+        const find = page.getByRole('button', { name: 'Find designers' });
+        await find.waitFor();
+        await shot('3-no-quotes');
+        await find.click();
+        await page.getByTestId('search-screen').waitFor();
+        await shot('4-find-designers');
+      } finally {
+        commerce.requests = owned.requests;
+        commerce.orders = owned.orders;
+      }
+
+      // A person's photo post opens in the viewer, where the photo can be pinched and panned.
+      const searchPage = page.getByTestId('search-screen');
+      await searchPage.getByTestId('search-field').fill('tunde');
+      await searchPage.getByTestId('search-field').press('Enter');
+      const results = page.getByTestId('search-results-screen');
+      await results.getByTestId('search-filter-People').click();
+      await results.getByTestId('people-full').getByTestId('person-user-tunde').click();
+      const profile = page.getByTestId('person-profile-page');
+      await profile.getByTestId('post-tile-tunde-look-1').click();
+      const viewer = page.getByTestId('post-viewer-page');
+      await viewer.getByTestId('pinch-pan-content').waitFor();
+      await settled(page, viewer);
+      await shot('5-post-viewer');
+      await viewer.getByTestId('page-back').click();
+      await profile.getByTestId('page-back').click();
+      await results.getByTestId('page-back').click();
+
+      // A post in the public feed: its picture replaces the dark loading box.
+      await openLatestLooks(page);
+      await scrollFeedTo(page, 1);
+      const post = page.getByTestId('public-feed-pages').locator('[data-testid="viewer-post-public-post-1"]');
+      await post.waitFor();
+      await post.getByTestId('viewer-picture').waitFor();
+      await page.waitForFunction(
+        () =>
+          !document.querySelector(
+            '[data-testid="viewer-post-public-post-1"] [data-testid="viewer-picture-loading"]',
+          ),
+      );
+      await shot('6-post');
+
+      // The store's search: the no-match title quotes the trimmed words.
+      await scrollFeedTo(page, 0);
+      const design = page
+        .getByTestId('public-feed-pages')
+        .locator('[data-testid="viewer-design-design-1"]')
+        .first();
+      await design.getByText('@Adire House').click();
+      const search = page.getByTestId('store-search');
+      await search.waitFor();
+      await search.fill('  velvet  ');
+      await page.getByText('No designs match "velvet"', { exact: true }).waitFor();
+      await shot('7-store-no-match');
+    },
+  },
+];
