@@ -35,6 +35,8 @@ export default [
         Math.round(box.width) === 22 && Math.round(box.height) === 22,
         `the orb mark is ${box.width}×${box.height}`,
       );
+      // The orb and the folder shapes are painted once the painters have arrived.
+      await mark.locator('canvas').first().waitFor();
       await settled(page, page.getByTestId('folder-tab-bar'));
       await shot('1-inbox-tabs');
 
@@ -47,23 +49,29 @@ export default [
       await request.getByTestId('request-quote-card').getByText('₦55,000').first().waitFor();
       await settled(page, strip);
       await shot('2-request');
-      await request.getByTestId('page-back').click();
 
-      // With no requests and no orders, both lists send the person to find designers.
+      // With no requests and no orders, both lists send the person to find designers. A list
+      // reloads when its detail page closes.
       const owned = { requests: commerce.requests, orders: commerce.orders };
-      commerce.requests = [];
-      commerce.orders = [];
       try {
-        await page.getByTestId('inbox-chip-orders').click();
-        await page.getByText('No orders yet', { exact: true }).waitFor();
-        await page.getByTestId('inbox-chip-quotes').click();
+        commerce.requests = [];
+        await request.getByTestId('page-back').click();
         await page.getByText('No quotes yet', { exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Find designers' }).waitFor();
+        await shot('3-no-quotes');
+
+        await page.getByTestId('inbox-chip-orders').click();
+        await page.getByTestId('order-row-order-1').click();
+        const order = page.getByTestId('order-detail-screen');
+        await order.waitFor();
+        commerce.orders = [];
+        await order.getByTestId('page-back').click();
+        await page.getByText('No orders yet', { exact: true }).waitFor();
         const find = page.getByRole('button', { name: 'Find designers' });
         await find.waitFor();
-        await shot('3-no-quotes');
+        await shot('4-no-orders');
         await find.click();
         await page.getByTestId('search-screen').waitFor();
-        await shot('4-find-designers');
       } finally {
         commerce.requests = owned.requests;
         commerce.orders = owned.orders;
@@ -100,17 +108,18 @@ export default [
       );
       await shot('6-post');
 
-      // The store's search: the no-match title quotes the trimmed words.
-      await scrollFeedTo(page, 0);
-      const design = page
-        .getByTestId('public-feed-pages')
-        .locator('[data-testid="viewer-design-design-1"]')
-        .first();
-      await design.getByText('@Adire House').click();
-      const search = page.getByTestId('store-search');
-      await search.waitFor();
+      // A designer's page: the no-match title quotes the trimmed search words.
+      await page.getByTestId('public-feed-back').click();
+      await page.getByTestId('search-screen').getByTestId('search-suggestion-Find designers').click();
+      const discover = page.getByTestId('discover-screen').last();
+      await discover
+        .getByTestId(/^designer-card-/)
+        .first()
+        .click();
+      const store = page.getByTestId('designer-storefront').last();
+      const search = store.getByTestId('store-search');
       await search.fill('  velvet  ');
-      await page.getByText('No designs match "velvet"', { exact: true }).waitFor();
+      await store.getByText('No designs match "velvet"', { exact: true }).waitFor();
       await shot('7-store-no-match');
     },
   },

@@ -296,14 +296,16 @@ export function PostViewerPage({ route }: NativeStackScreenProps<SocialRoutePara
         {post.isVideo ? (
           <LoopingVideoTile url={cdnImageUrl(post.mediaUrl, true)} play style={StyleSheet.absoluteFill} />
         ) : (
-          <PinchPanView maxScale={5}>
-            <Image
-              source={{ uri: cdnImageUrl(post.mediaUrl, false) }}
-              contentFit="contain"
-              style={StyleSheet.absoluteFill}
-              accessibilityLabel={post.caption !== '' ? post.caption : `Post by @${post.username}`}
-            />
-          </PinchPanView>
+          <View style={StyleSheet.absoluteFill}>
+            <PinchPanView maxScale={5}>
+              <Image
+                source={{ uri: cdnImageUrl(post.mediaUrl, false) }}
+                contentFit="contain"
+                style={StyleSheet.absoluteFill}
+                accessibilityLabel={post.caption !== '' ? post.caption : `Post by @${post.username}`}
+              />
+            </PinchPanView>
+          </View>
         )}
       </View>
       {post.caption !== '' ? <AppText style={styles.caption}>{post.caption}</AppText> : null}
