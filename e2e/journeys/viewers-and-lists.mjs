@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openLatestLooks, openTab, settled, signInToHome } from '../flows.mjs';
+import { check, openLatestLooks, openMeasurementsHub, openTab, settled, signInToHome } from '../flows.mjs';
 
 /** Scrolls the public feed's pager to a page. */
 async function scrollFeedTo(page, index) {
@@ -25,6 +25,23 @@ export default [
       quoted.request = { ...quoted.request, status: 'quoted' };
       delete quoted.request.job_card_id;
       await signInToHome(page, baseUrl);
+
+      // Measure me from photos: the camera's photo is kept for the estimate (scaled for the upload).
+      const consent = commerce.consents['user-ada'];
+      const consentBefore = { ...consent };
+      Object.assign(consent, { body_photos: true });
+      try {
+        const hub = await openMeasurementsHub(page);
+        await hub.getByTestId('measure-from-photos').click();
+        const photos = page.getByTestId('measure-photos-page');
+        await photos.getByTestId('photo-front').click();
+        await photos.getByText('Front ✓ (tap to retake)', { exact: true }).waitFor();
+        await shot('0-measure-photos');
+        await photos.getByTestId('page-back').click();
+        await hub.getByTestId('page-back').click();
+      } finally {
+        Object.assign(consent, consentBefore);
+      }
 
       // The inbox's Ovin tab carries her orb mark.
       await openTab(page, 'inbox');
