@@ -44,6 +44,12 @@ export default [
       check(again.query.lat === '6.45' && again.query.lon === '3.4', `again: ${JSON.stringify(again.query)}`);
       check(typeof again.headers.token === 'string' && again.headers.token !== '', 'no token on refresh');
       await settled(page, weather.getByTestId('weather-strip'));
+      // Only today has a condition of its own; the other days show no icon rather than today's.
+      const icons = await weather.locator('[data-testid^="weather-day-icon-"]').count();
+      check(
+        icons === 1 && (await weather.getByTestId('weather-day-icon-3').count()) === 1,
+        `${icons} day icons`,
+      );
       await shot('weather-3-strip');
       await weather.getByTestId('page-back').click();
 

@@ -79,6 +79,7 @@ export type * from './voiceAgent/types';
 export type * from './geolocation/types';
 export type { HostCall, HostCallHandler, HostChannel, HostChannels } from './hostChannels/types';
 export { HostChannelError, HostChannelMissing } from './hostChannels/types';
+export { CameraAccessRefused } from './imagePicker/cameraAccessRefused';
 
 /** Everything the app reaches of the device, chosen once at start. */
 export interface PlatformSet {

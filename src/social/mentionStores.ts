@@ -1,7 +1,7 @@
 import { apiGet } from '../core/api';
 import { BackendRepository } from '../core/api/backendRepository';
 import { fieldsEqual, hashFields } from '../core/enums';
-import { jsonObjectOrEmpty, parseJsonList, textForm, type JsonObject } from '../core/json';
+import { isJsonObject, RecordShapeError, strictList, textForm, type JsonObject } from '../core/json';
 
 /** A designer's store offered for an "@" mention in a post. */
 export interface MentionStore {
@@ -23,6 +23,18 @@ export function parseMentionStore(map: JsonObject): MentionStore {
   };
 }
 
+/**
+ * The stores of a mention answer. An answer that is no object, or has no "stores", holds none; a
+ * "stores" that is no list, or an entry that is no object, fails the read (and with it the search).
+ */
+export function parseMentionStores(body: unknown): MentionStore[] {
+  if (!isJsonObject(body)) return [];
+  return strictList(body.stores, 'stores').map((entry) => {
+    if (!isJsonObject(entry)) throw new RecordShapeError('stores');
+    return parseMentionStore(entry);
+  });
+}
+
 /** One store is one mention, whatever its name or logo says at the moment. */
 export const mentionStoreEquals = (a: MentionStore, b: MentionStore) => fieldsEqual([a.id], [b.id]);
 export const mentionStoreHash = (store: MentionStore) => hashFields([store.id]);
@@ -30,13 +42,8 @@ export const mentionStoreHash = (store: MentionStore) => hashFields([store.id]);
 /** Finds stores to mention in a post. */
 export class MentionStoreApi extends BackendRepository {
   searchMentionStores(query: string): Promise<MentionStore[]> {
-    return apiGet(
-      this.client,
-      'contents/mention-stores',
-      (body) => parseJsonList(parseMentionStore, jsonObjectOrEmpty(body).stores),
-      {
-        query: { q: query.trim() },
-      },
-    );
+    return apiGet(this.client, 'contents/mention-stores', parseMentionStores, {
+      query: { q: query.trim() },
+    });
   }
 }

@@ -15,6 +15,8 @@ export const CALLS_CHANNEL = 'ovin_calls_v1';
 export const MISSED_CHANNEL = 'ovin_missed_v1';
 const RECENT_MS = 60_000;
 export const MISSED_AFTER_MS = 45_000;
+/** The ringing notice goes after this, whether or not the missed-call notice has come. */
+export const RING_TIMEOUT_MS = 90_000;
 
 export type CallReadiness = 'blocked' | 'inexact' | 'headsUp' | 'full';
 
@@ -121,7 +123,7 @@ export async function showIncomingCallNotification(
     category: 'call',
     fullScreen: true,
     ongoing: true,
-    timeoutMs: MISSED_AFTER_MS,
+    timeoutMs: RING_TIMEOUT_MS,
     colour: '#FFD9002B',
     actions: [
       { id: 'decline', title: 'Decline', opensApp: false },

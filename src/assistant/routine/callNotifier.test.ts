@@ -30,7 +30,7 @@ beforeEach(() => {
 const inAnHour = () => ({ at: test.clock.now() + 3_600_000, text: 'Take the yam out' });
 
 describe('assistant calls', () => {
-  it('rings at the time and leaves a missed call 45 s later, once per call', async () => {
+  it('rings at the time for 90 s and leaves a missed call 45 s later, once per call', async () => {
     const call = inAnHour();
     expect(await scheduleAssistantCall(test.notifications, call)).toBe('full');
     expect(await scheduleAssistantCall(test.notifications, call)).toBe('full');
@@ -38,6 +38,7 @@ describe('assistant calls', () => {
     expect(test.notifications.scheduled.get(id)).toMatchObject({
       body: 'Calling about: Take the yam out',
       exact: true,
+      timeoutMs: 90_000,
     });
     expect(test.notifications.scheduled.get(id + MISSED_CALL_OFFSET)).toMatchObject({
       title: 'Missed call from Ovin',
@@ -145,6 +146,23 @@ describe('assistant calls', () => {
     });
     expect(test.notifications.scheduled.has(callItemNotificationId(again) + MISSED_CALL_OFFSET)).toBe(true);
     expect(await loadCallLog()).toEqual([]);
+  });
+
+  it.each([
+    ['daily', 500, 1],
+    ['weekly', 3_500, 7],
+  ])('re-plans a %s reminder set %i days ago from now on', async (repeat, daysAgo, stepDays) => {
+    const first = test.clock.now() - daysAgo * 86_400_000 + 3_600_000;
+    await test.preferences.setItem(
+      SERIES_KEY,
+      JSON.stringify({ a: { first: new Date(first).toISOString(), repeat, text: 'Gym' } }),
+    );
+    await resyncRemindersAtStart(notifier);
+    const calls = await loadCallLog();
+    expect(calls).toHaveLength(8);
+    expect(calls[0].at).toBeGreaterThan(test.clock.now());
+    expect(calls[0].at - test.clock.now()).toBeLessThanOrEqual(stepDays * 86_400_000);
+    expect(calls.every((call) => new Date(call.at).getHours() === new Date(first).getHours())).toBe(true);
   });
 
   it('re-plans repeating reminders at start without prompting', async () => {

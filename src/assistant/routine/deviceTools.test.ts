@@ -112,4 +112,48 @@ describe('reminder series', () => {
     expect(await setReminderTool({ at: '2020-01-01T00:00:00Z', text: 'Old', reminder_id: 'r2' })).toBe(false);
     expect(await cancelReminderTool({ reminder_id: 'unknown' })).toBe(false);
   });
+
+  it('takes back the calls it planned when the series is blocked half-way', async () => {
+    p.clock.setNow(new Date(2026, 2, 6, 12, 0).getTime());
+    const at = new Date(saturday()).toISOString();
+    let checks = 0;
+    const permission = p.notifications.permission.bind(p.notifications);
+    jest.spyOn(p.notifications, 'permission').mockImplementation(async () => {
+      checks += 1;
+      return checks > 3 ? { enabled: false, exactAlarms: true } : permission();
+    });
+    p.notifications.grantOnRequest = false;
+    expect(await setReminderTool({ at, text: 'Gym', repeat: 'daily', reminder_id: 'r1' })).toBe(false);
+    expect(await loadReminderSeries()).toEqual({});
+    expect(await loadCallLog()).toEqual([]);
+    expect(p.notifications.scheduled.size).toBe(0);
+  });
+
+  it('reports a cancel that matched no planned call, and finds the calls of a series of any age', async () => {
+    const first = new Date(2024, 0, 1, 7, 0).getTime();
+    await p.preferences.setItem(
+      'ovin_series_v1',
+      JSON.stringify({ old: { first: new Date(first).toISOString(), repeat: 'daily', text: 'Water' } }),
+    );
+    p.clock.setNow(new Date(2026, 2, 6, 12, 0).getTime());
+    expect(await cancelReminderTool({ reminder_id: 'old' })).toBe(false);
+    expect(await loadReminderSeries()).toEqual({});
+
+    await p.preferences.setItem(
+      'ovin_series_v1',
+      JSON.stringify({ old: { first: new Date(first).toISOString(), repeat: 'daily', text: 'Water' } }),
+    );
+    expect(
+      await setReminderTool({
+        at: new Date(first).toISOString(),
+        text: 'Water',
+        repeat: 'daily',
+        reminder_id: 'old',
+      }),
+    ).toBe(true);
+    expect(await loadCallLog()).toHaveLength(8);
+    expect(await cancelReminderTool({ reminder_id: 'old', text: 'water' })).toBe(true);
+    expect(await loadCallLog()).toEqual([]);
+    expect(p.notifications.scheduled.size).toBe(0);
+  });
 });

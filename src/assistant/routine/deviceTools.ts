@@ -1,9 +1,14 @@
 import { jsonToInt, textForm } from '../../core/json';
 import { platform, type LocalNotifications } from '../../platform';
-import { callItemNotificationId } from '../../voice/callIds';
+import { callItemNotificationId, type AssistantCall } from '../../voice/callIds';
 import { cancelAssistantCall, loadCallLog, scheduleAssistantCall } from './assistantCalls';
 import { grantedPhoneKinds } from './phoneGrants';
-import { expandReminderRepeats, loadReminderSeries, saveReminderSeries } from './reminderRepeats';
+import {
+  expandReminderRepeats,
+  isRepeatOccurrence,
+  loadReminderSeries,
+  saveReminderSeries,
+} from './reminderRepeats';
 
 export type PhoneToolGroup = 'alarms' | 'calls' | 'contacts';
 export type PhoneToolRun = (args: Record<string, unknown>) => Promise<boolean>;
@@ -89,9 +94,17 @@ export async function scheduleReminderSeries(
 ): Promise<boolean> {
   const times = expandReminderRepeats(at, rule, platform().clock.now(), 8);
   if (times.length === 0) return false;
+  const known = new Set((await loadCallLog()).map(callItemNotificationId));
+  const planned: AssistantCall[] = [];
   for (const [index, time] of times.entries()) {
-    const readiness = await scheduleAssistantCall(notifications, { at: time, text }, { ask: index === 0 });
-    if (readiness === 'blocked') return false;
+    const call = { at: time, text };
+    const readiness = await scheduleAssistantCall(notifications, call, { ask: index === 0 });
+    if (readiness === 'blocked') {
+      // No series is stored, so nothing could cancel these later: take back what this run planned.
+      for (const done of planned) await cancelAssistantCall(notifications, done);
+      return false;
+    }
+    if (!known.has(callItemNotificationId(call))) planned.push(call);
   }
   const series = await loadReminderSeries();
   series[id] = { first: new Date(at).toISOString(), text, repeat: rule };
@@ -101,7 +114,8 @@ export async function scheduleReminderSeries(
 
 /**
  * Cancels every planned call of a series and forgets it. The stored series decides the time, the rule
- * and the text, so a request that names the reminder differently still finds its calls.
+ * and the text, so a request that names the reminder differently still finds its calls. True only when
+ * a planned call was taken back: a cancel that matched nothing is not reported as done.
  */
 export async function cancelReminderSeries(
   notifications: LocalNotifications,
@@ -116,14 +130,17 @@ export async function cancelReminderSeries(
   const first = at ?? (Number.isNaN(stored) ? null : stored);
   if (first === null) return false;
   const callText = entry?.text || text.trim();
-  const times = expandReminderRepeats(first, entry?.repeat || rule, Number.NEGATIVE_INFINITY, 400);
-  const ids = new Set(times.map((time) => callItemNotificationId({ at: time, text: callText })));
+  const repeat = entry?.repeat || rule;
+  let matched = false;
   for (const call of await loadCallLog()) {
-    if (ids.has(callItemNotificationId(call))) await cancelAssistantCall(notifications, call);
+    // Each planned call is checked against the rule itself, so a series of any age is found.
+    if (call.text !== callText || !isRepeatOccurrence(first, repeat, call.at)) continue;
+    await cancelAssistantCall(notifications, call);
+    matched = true;
   }
   delete series[id];
   await saveReminderSeries(series);
-  return true;
+  return matched;
 }
 
 function timeOrNull(value: unknown): number | null {

@@ -17,6 +17,21 @@ function isWeekend(ms: number): boolean {
   return localDateTime(ms).weekday >= 6;
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The first candidate for an expansion after `after`: a series set long ago starts close before it, so
+ * the step cap counts from now and an old reminder keeps ringing. A day of margin covers clock changes.
+ */
+function laterStart(first: number, repeat: string, after: number): number {
+  if (repeat === 'none' || repeat === '' || !Number.isFinite(after) || after <= first) return first;
+  const stepDays = repeat === 'weekly' ? 7 : 1;
+  const steps = Math.floor((after - first) / (stepDays * DAY_MS)) - 1;
+  if (steps <= 0) return first;
+  const t = localDateTime(first);
+  return localTimeToMs(t.year, t.month, t.day + steps * stepDays, t.hour, t.minute, 0);
+}
+
 /**
  * Up to `count` occurrences of a repeat rule after `after` (ms since the epoch): "none" or "" once,
  * "weekly" every 7 days, "weekdays" every day but Saturday and Sunday, anything else every day. The
@@ -24,7 +39,7 @@ function isWeekend(ms: number): boolean {
  */
 export function expandReminderRepeats(first: number, repeat: string, after = 0, count = 8): number[] {
   const out: number[] = [];
-  let time = first;
+  let time = laterStart(first, repeat, after);
   for (let step = 0; step < MAX_STEPS && out.length < count; step++) {
     const skipped = repeat === 'weekdays' && isWeekend(time);
     if (!skipped && time > after) out.push(time);
@@ -74,8 +89,12 @@ export function joinPieceNames(pieces: readonly { name: string }[]): string {
 /** Whether a time is one of the series' occurrences (the first one included). */
 export function isSeriesOccurrence(series: ReminderSeries, at: number): boolean {
   const first = Date.parse(series.first);
-  if (Number.isNaN(first)) return false;
-  return expandReminderRepeats(first, series.repeat, at - 1, 1)[0] === at;
+  return !Number.isNaN(first) && isRepeatOccurrence(first, series.repeat, at);
+}
+
+/** Whether a time is one of the occurrences of a rule from its first time, however long ago that was. */
+export function isRepeatOccurrence(first: number, repeat: string, at: number): boolean {
+  return expandReminderRepeats(first, repeat, at - 1, 1)[0] === at;
 }
 
 /** Remembers a cancelled call of a stored series, so the next start does not bring it back. */

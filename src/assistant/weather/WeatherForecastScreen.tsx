@@ -247,7 +247,16 @@ export function WeatherForecastScreen() {
                     >
                       {tileLabel(today, tile.offset)}
                     </AppText>
-                    <Image source={conditionImageSource(tile.weatherMain)} style={styles.tileImage} />
+                    {tile.weatherMain === null ? (
+                      <View style={styles.tileImage} />
+                    ) : (
+                      <Image
+                        testID={`weather-day-icon-${tile.offset + 3}`}
+                        source={conditionImageSource(tile.weatherMain)}
+                        style={styles.tileImage}
+                        accessibilityLabel={tile.weatherMain}
+                      />
+                    )}
                     <AppText style={[styles.tileDegrees, { color: palette.text }]}>
                       {tile.temperature === null ? '–' : `${degreesText(tile.temperature)}°`}
                     </AppText>

@@ -126,17 +126,20 @@ export const conditionAnimationSource = (condition: string): object =>
 /** Whole degrees, halves away from zero (−0.5 shows as −1). */
 export const degreesText = (temperature: number): string => String(roundHalfAwayFromZero(temperature));
 
-/** Seven tiles around today; only today carries the one reading the backend gives. */
+/**
+ * Seven tiles around today; only today carries the one reading the backend gives. The other days have
+ * no condition of their own, so they show none rather than today's.
+ */
 export interface ForecastTile {
   readonly offset: number;
-  readonly weatherMain: string;
+  readonly weatherMain: string | null;
   readonly temperature: number | null;
 }
 
 export function forecastStripOf(today: { temperature: number; weatherMain: string }): ForecastTile[] {
   return [-3, -2, -1, 0, 1, 2, 3].map((offset) => ({
     offset,
-    weatherMain: today.weatherMain,
+    weatherMain: offset === 0 ? today.weatherMain : null,
     temperature: offset === 0 ? today.temperature : null,
   }));
 }

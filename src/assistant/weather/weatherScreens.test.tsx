@@ -82,6 +82,10 @@ describe('the weather chip and page', () => {
       ['Sat', '–'],
       ['Sun', '–'],
     ]);
+    // Only today has a condition to draw; the other days show none rather than today's.
+    expect(screen.getAllByTestId(/^weather-day-icon-/).map((icon) => icon.props.testID)).toEqual([
+      'weather-day-icon-3',
+    ]);
     expect(h.backend.sent('weather/current')).toHaveLength(2);
 
     h.backend.on('GET weather/current', { status: 500 });

@@ -7,8 +7,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
 import type { RootStackParamList } from '../../core/app/navigation';
 import { useService } from '../../core/app/ServicesContext';
-import { platform } from '../../platform';
-import { BusyButton, ErrorPanel, themeFieldFill } from '../../ui/controls';
+import { CameraAccessRefused, platform } from '../../platform';
+import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
+import { BusyButton, ErrorPanel, showAppSnack, themeFieldFill, useNotices } from '../../ui/controls';
 import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotifier } from '../../ui/hooks/useNotifier';
@@ -26,6 +27,10 @@ import {
 import { estimateDraft, heightOf, PhotoEstimateController } from './photoEstimate';
 
 const ACCENT = '#D50026';
+export const CAMERA_REFUSED = 'Allow camera access to take your photos.';
+const BODY_PHOTO_QUALITY = 85;
+/** Body photos go up at most this wide: enough for the estimate, far less to send. */
+export const BODY_PHOTO_MAX_WIDTH = 1600;
 
 function PhotoTile({ label, path, onPress }: { label: string; path: string | null; onPress: () => void }) {
   const palette = usePalette();
@@ -58,6 +63,7 @@ export function MeasureFromPhotosScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const palette = usePalette();
   const alive = useAliveRef();
+  const notices = useNotices();
   const client = useService('measurementVisits').client;
   const controller = useMemo(() => new PhotoEstimateController(client), [client]);
   const state = useNotifier(controller.state);
@@ -83,8 +89,20 @@ export function MeasureFromPhotosScreen() {
   }, [state]);
 
   const take = async (store: (path: string) => void) => {
-    const path = await platform().imagePicker.pickPhoto('camera', 85);
-    if (path && alive.current) store(path);
+    let picked: string | undefined;
+    try {
+      [picked] = await platform().imagePicker.pickPhotos('camera', {
+        quality: BODY_PHOTO_QUALITY,
+        failWhenRefused: true,
+      });
+    } catch (error) {
+      if (!(error instanceof CameraAccessRefused)) throw error;
+      if (alive.current) showAppSnack(notices, CAMERA_REFUSED, { isError: true });
+      return;
+    }
+    if (picked === undefined || !alive.current) return;
+    const path = await resizePhotoForUpload(picked, { maxWidth: BODY_PHOTO_MAX_WIDTH });
+    if (alive.current) store(path);
   };
 
   const grey = palette.isDark ? '#9A9AA6' : '#6B6B76';

@@ -73,18 +73,18 @@ describe('MeasurementsHubScreen', () => {
     await fireEvent.changeText(screen.getByTestId('m-hip'), '');
     await fireEvent.press(screen.getByTestId('measurements-save'));
     await h.settle();
-    // The unchanged estimate keeps its source; neck is on the men's list only and is dropped.
+    // The unchanged estimate keeps its source; neck is on the men's list only, not shown, and kept.
     expect(h.backend.sent('me/measurements').find((r) => r.method === 'PUT')?.body).toEqual({
       gender: 'female',
       unit: 'cm',
-      values: { waist: 81.1 },
+      values: { waist: 81.1, neck: 38 },
       custom: { wrist: 17 },
       source: 'ai_estimate',
     });
     expect(await screen.findByText('Measurements saved.')).toBeTruthy();
     expect(screen.queryByTestId('measurements-edit-page')).toBeNull();
     expect(screen.getByText("Women's measurements")).toBeTruthy();
-    expect(screen.queryByTestId('measurement-row-neck')).toBeNull();
+    expect(screen.getByTestId('measurement-row-neck')).toHaveTextContent('Neck38 cm');
   });
 
   it('in inches 120 is too large and 90 is fine', async () => {

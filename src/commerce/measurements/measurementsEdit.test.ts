@@ -39,13 +39,39 @@ describe('editedMeasurements', () => {
     expect(result).toMatchObject({ kind: 'save', corrected: true, record: { source: 'ai_estimate' } });
   });
 
-  it("keeps only the chosen list's keys, the custom values unchanged, and leaves empty fields out", () => {
-    const start = { ...DEFAULT_MEASUREMENTS, values: { cap_height: 20 }, custom: { wrist: 6 } };
-    const result = editedMeasurements(start, 'female', 'in', { neck: '15', waist: '30', bust: '' });
+  it("saves the chosen list's typed keys and keeps every value the form does not show", () => {
+    const start = {
+      ...DEFAULT_MEASUREMENTS,
+      gender: 'male',
+      values: { neck: 15, inseam: 31, cap_height: 20, bust: 36, hip: 40 },
+      custom: { wrist: 6 },
+    };
+    // Typed under the men's list, then switched: the typed neck is not saved, the stored one stays.
+    const result = editedMeasurements(start, 'female', 'in', {
+      neck: '16',
+      waist: '30',
+      bust: '',
+      hip: '41',
+    });
     expect(result).toEqual({
       kind: 'save',
       corrected: false,
-      record: { ...start, gender: 'female', unit: 'in', values: { waist: 30 }, source: 'self' },
+      record: {
+        ...start,
+        gender: 'female',
+        unit: 'in',
+        values: { neck: 15, inseam: 31, cap_height: 20, waist: 30, hip: 41 },
+        source: 'self',
+      },
+    });
+  });
+
+  it('converts the values it keeps unseen when the unit changes', () => {
+    const start = { ...draft, values: { chest: 96.5, neck: 38.1 }, custom: { wrist: 17 } };
+    const result = editedMeasurements(start, 'female', 'in', { waist: '32' });
+    expect(result).toMatchObject({
+      kind: 'save',
+      record: { unit: 'in', values: { chest: 38, neck: 15, waist: 32 }, custom: { wrist: 6.7 } },
     });
   });
 

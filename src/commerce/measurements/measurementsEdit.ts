@@ -34,9 +34,28 @@ export type EditedMeasurements =
   | { readonly kind: 'nothing' }
   | { readonly kind: 'save'; readonly record: MeasurementsRecord; readonly corrected: boolean };
 
+const CM_PER_INCH = 2.54;
+
+/** A stored number in another unit, to one decimal. */
+function convertedValue(value: number, from: MeasurementUnit, to: MeasurementUnit): number {
+  if (from === to) return value;
+  const converted = to === 'cm' ? value * CM_PER_INCH : value / CM_PER_INCH;
+  return Math.round(converted * 10) / 10;
+}
+
+function convertedValues(
+  values: Readonly<Record<string, number>>,
+  from: MeasurementUnit,
+  to: MeasurementUnit,
+): Record<string, number> {
+  return Object.fromEntries(Object.entries(values).map(([key, v]) => [key, convertedValue(v, from, to)]));
+}
+
 /**
- * The record to save for the typed texts. Only the chosen sex's keys are kept: a value stored under a
- * key of the other list is dropped by the save.
+ * The record to save for the typed texts. The chosen sex's keys take the typed values (an emptied
+ * field drops its value); values the form does not show (the other list's keys, a tailor's or an
+ * estimate's other keys, the custom ones) are kept, converted when the unit changed, since the person
+ * never saw them to clear them.
  */
 export function editedMeasurements(
   start: MeasurementsRecord,
@@ -51,22 +70,24 @@ export function editedMeasurements(
     if (error) errors[key] = error;
   }
   if (Object.keys(errors).length > 0) return { kind: 'invalid', errors };
-  const values: Record<string, number> = {};
+  const typed: Record<string, number> = {};
   for (const key of keys) {
     const value = Number((texts[key] ?? '').trim());
-    if ((texts[key] ?? '').trim() !== '' && value > 0) values[key] = value;
+    if ((texts[key] ?? '').trim() !== '' && value > 0) typed[key] = value;
   }
-  if (Object.keys(values).length === 0) return { kind: 'nothing' };
+  if (Object.keys(typed).length === 0) return { kind: 'nothing' };
   const estimated = isEstimated(start);
-  const corrected = estimated && Object.entries(values).some(([key, value]) => start.values[key] !== value);
+  const corrected = estimated && Object.entries(typed).some(([key, value]) => start.values[key] !== value);
+  const startUnit = measurementUnitOf(start);
+  const unseen = Object.fromEntries(Object.entries(start.values).filter(([key]) => !keys.includes(key)));
   return {
     kind: 'save',
     corrected,
     record: {
       gender: sex,
       unit,
-      values,
-      custom: start.custom,
+      values: { ...convertedValues(unseen, startUnit, unit), ...typed },
+      custom: convertedValues(start.custom, startUnit, unit),
       source: estimated ? 'ai_estimate' : 'self',
       updatedAt: start.updatedAt,
     },

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
@@ -13,6 +14,7 @@ import {
 } from 'react-native';
 
 import { formatKoboAsNaira } from '../../discovery/format/naira';
+import { useOpenFindDesigners } from '../../discovery/openFindDesigners';
 import { useInboxLists } from '../../social/inbox/inboxLists';
 import type { PagedListController, PagedListState } from '../../ui/controllers';
 import { EmptyStateView, LoadStateView, type MaterialIconName } from '../../ui/controls';
@@ -109,9 +111,23 @@ export function InboxRow(props: InboxRowProps) {
 }
 
 function ListEmptyView({ icon, title, message }: { icon: MaterialIconName; title: string; message: string }) {
+  const palette = usePalette();
+  const openFindDesigners = useOpenFindDesigners();
   return (
     <ScrollView contentContainerStyle={styles.emptyScroll}>
       <EmptyStateView icon={icon} title={title} message={message} />
+      <Pressable
+        testID="inbox-find-designers"
+        accessibilityRole="button"
+        accessibilityLabel="Find designers"
+        onPress={openFindDesigners}
+        style={[styles.findDesigners, { borderColor: BRAND_RED }]}
+      >
+        <MaterialIcons name="storefront" size={18} color={BRAND_RED} />
+        <AppText style={[styles.findDesignersLabel, { color: palette.isDark ? '#FFFFFF' : BRAND_RED }]}>
+          Find designers
+        </AppText>
+      </Pressable>
     </ScrollView>
   );
 }
@@ -263,5 +279,16 @@ const styles = StyleSheet.create({
   stageChipText: { fontWeight: '700', fontSize: 12, color: '#0D0D0D' },
   divider: { height: 1, marginLeft: 76 },
   more: { padding: 16 },
-  emptyScroll: { paddingTop: 40 },
+  emptyScroll: { paddingTop: 40, alignItems: 'center' },
+  findDesigners: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    borderWidth: 1,
+  },
+  findDesignersLabel: { fontSize: 14, fontWeight: '600' },
 });

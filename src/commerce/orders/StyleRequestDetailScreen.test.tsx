@@ -26,6 +26,9 @@ beforeEach(async () => {
   h = installSignedInHarness();
   h.backend.on('GET requests/request-1', { body: REQUEST });
   await h.signIn();
+});
+
+async function openRequest(): Promise<void> {
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen
@@ -37,7 +40,7 @@ beforeEach(async () => {
     </Stack.Navigator>,
   );
   await h.settle();
-});
+}
 
 afterEach(() => h.dispose());
 
@@ -58,6 +61,7 @@ describe('StyleRequestDetailScreen', () => {
       },
     });
     h.backend.on('GET orders/order-9/invoices', { body: { items: [] } });
+    await openRequest();
     await fireEvent.press(screen.getByText('Accept quote'));
     expect(screen.getByText('Accept ₦55,000?')).toBeOnTheScreen();
     expect(
@@ -79,15 +83,15 @@ describe('StyleRequestDetailScreen', () => {
       status: 409,
       body: { error: { code: 'NOT_QUOTED', message: 'This quote can no longer be accepted.' } },
     });
+    await openRequest();
     h.backend.on('GET requests/request-1', {
       body: { ...REQUEST, request: { ...REQUEST.request, status: 'expired' } },
     });
     await fireEvent.press(screen.getByText('Accept quote'));
     await fireEvent.press(screen.getByText('Yes'));
     await h.settle();
-    expect(screen.getByTestId('request-action-error')).toHaveTextContent(
-      'This quote can no longer be accepted.',
-    );
+    // The failure shows as an error notice.
+    expect(screen.getByText('This quote can no longer be accepted.')).toBeOnTheScreen();
     expect(h.backend.sent('requests/request-1')).toHaveLength(2);
     expect(screen.getByText('Quote expired')).toBeOnTheScreen();
     expect(screen.queryByText('Accept quote')).toBeNull();
@@ -97,6 +101,7 @@ describe('StyleRequestDetailScreen', () => {
     h.backend.on('POST requests/request-1/cancel', {
       body: { ...REQUEST, request: { ...REQUEST.request, status: 'cancelled' } },
     });
+    await openRequest();
     await fireEvent.press(screen.getByText('Decline'));
     expect(screen.getByText('Decline this quote?')).toBeOnTheScreen();
     expect(
@@ -106,5 +111,40 @@ describe('StyleRequestDetailScreen', () => {
     await h.settle();
     expect(posts().map((r) => r.path)).toEqual(['requests/request-1/cancel']);
     expect(screen.getByText('Cancelled')).toBeOnTheScreen();
+  });
+
+  it('shows the inspiration pictures in a strip', async () => {
+    h.backend.on('GET requests/request-1', {
+      body: { ...REQUEST, inspiration_urls: ['https://img.test/a.png', 'https://img.test/b.png'] },
+    });
+    await openRequest();
+    const strip = screen.getByTestId('request-inspiration');
+    expect(strip).toBeOnTheScreen();
+    expect(screen.getByLabelText('Inspiration picture 1')).toHaveProp('source', [
+      { uri: 'https://img.test/a.png' },
+    ]);
+    expect(screen.getByLabelText('Inspiration picture 2')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'quoted without a price shows the quote card at ₦0',
+      { status: 'quoted', quote_price_kobo: undefined },
+      '₦0',
+    ],
+    ['accepted shows no quote card', { status: 'accepted' }, null],
+    ['declined shows no quote card', { status: 'declined' }, null],
+  ])('a request %s', async (_case, fields, price) => {
+    h.backend.on('GET requests/request-1', {
+      body: { ...REQUEST, request: { ...REQUEST.request, ...fields } },
+    });
+    await openRequest();
+    if (price === null) {
+      expect(screen.queryByTestId('request-quote-card')).toBeNull();
+    } else {
+      expect(screen.getByTestId('request-quote-card')).toHaveTextContent(new RegExp(`Price${price}`));
+      expect(screen.getByText('Withdraw')).toBeOnTheScreen();
+      expect(screen.queryByText('Accept quote')).toBeNull();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
+import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,8 +15,9 @@ import {
   BusyButton,
   ConfirmDialog,
   LoadStateView,
-  themeErrorColour,
+  showAppSnack,
   themePageBackground,
+  useNotices,
 } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotifier } from '../../ui/hooks/useNotifier';
@@ -143,6 +145,7 @@ export function StyleRequestDetailScreen({ route }: Props) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<CommerceRouteParams>>();
   const alive = useAliveRef();
+  const notices = useNotices();
   const orders = useService('inboxChats').orders;
   const [controller] = useState(
     () =>
@@ -170,7 +173,9 @@ export function StyleRequestDetailScreen({ route }: Props) {
     } else {
       await controller.withdrawStyleRequest();
     }
-    if (alive.current) redraw((n) => n + 1);
+    if (!alive.current) return;
+    if (controller.actionError) showAppSnack(notices, controller.actionError, { isError: true });
+    redraw((n) => n + 1);
   };
 
   const dialog =
@@ -199,6 +204,25 @@ export function StyleRequestDetailScreen({ route }: Props) {
               <AppText style={{ color: styleRequestStatusLabel(r.status).colour, fontWeight: '600' }}>
                 {styleRequestStatusLabel(r.status).text}
               </AppText>
+              {r.inspirationUrls.length > 0 ? (
+                <ScrollView
+                  testID="request-inspiration"
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  style={styles.strip}
+                  contentContainerStyle={styles.stripContent}
+                >
+                  {r.inspirationUrls.map((url, i) => (
+                    <Image
+                      key={`${i}-${url}`}
+                      source={{ uri: url }}
+                      contentFit="cover"
+                      style={styles.inspiration}
+                      accessibilityLabel={`Inspiration picture ${i + 1}`}
+                    />
+                  ))}
+                </ScrollView>
+              ) : null}
               {r.notes ? <AppText style={{ color: palette.text }}>{r.notes}</AppText> : null}
               {r.sizeLabel ? (
                 <AppText style={{ color: palette.text }}>{`Size: ${r.sizeLabel}`}</AppText>
@@ -213,7 +237,7 @@ export function StyleRequestDetailScreen({ route }: Props) {
                   style={{ color: palette.text }}
                 >{`Needed by ${format(r.neededBy, 'd MMM yyyy')}`}</AppText>
               ) : null}
-              {r.quotePriceKobo !== null ? <QuoteCard request={r} /> : null}
+              {r.status === 'quoted' ? <QuoteCard request={r} /> : null}
               {r.status === 'declined' && r.declineReason ? (
                 <AppText style={{ color: palette.text }}>{`Designer's note: ${r.declineReason}`}</AppText>
               ) : null}
@@ -228,11 +252,6 @@ export function StyleRequestDetailScreen({ route }: Props) {
                 >
                   <AppText style={{ color: palette.text, fontWeight: '600' }}>View order</AppText>
                 </Pressable>
-              ) : null}
-              {controller.actionError ? (
-                <AppText testID="request-action-error" style={{ color: themeErrorColour(palette) }}>
-                  {controller.actionError}
-                </AppText>
               ) : null}
             </ScrollView>
           )}
@@ -287,6 +306,9 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, marginBottom: 4 },
   quoteCard: { backgroundColor: '#FDE6E6', borderRadius: 14, padding: 14, gap: 6, marginTop: 6 },
   quoteRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  strip: { height: 96, flexGrow: 0 },
+  stripContent: { gap: 8 },
+  inspiration: { width: 80, height: 96, borderRadius: 12 },
   validity: { fontSize: 12, color: FIXED_COLOURS.grey },
   outlined: {
     borderWidth: 1,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { Notifier } from '../../core/notifier';
@@ -7,7 +7,15 @@ import { VisitRadarPainter, CountdownRingPainter } from '../../ui/painters';
 import { type AppPalette, usePalette, withOpacity } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { tailorInitials } from '../visitStatus';
-import { dispatchRadarLayout, PIN_BOX, pinCaption, pinRingFraction, rowBadge } from './dispatchRadarLayout';
+import {
+  dispatchRadarLayout,
+  PIN_BOX,
+  pinCaption,
+  pinRingFraction,
+  radarLines,
+  type RadarPlace,
+  rowBadge,
+} from './dispatchRadarLayout';
 import type { MeasureVisit, VisitOffer } from './visitRecords';
 
 export const ACCEPTED_GREEN = '#7FD8A6';
@@ -110,6 +118,47 @@ export function RingingTailorRow({ offer, secondsLeft }: { offer: VisitOffer; se
   );
 }
 
+export const PIN_MOVE_MS = 400;
+export const PIN_FADE_MS = 500;
+
+/** A pin's place on the radar: it glides to a new place in 400 ms and fades in 500 ms. */
+function PinHost({ place, children }: { place: RadarPlace; children: ReactNode }) {
+  const left = place.x - PIN_BOX.width / 2;
+  const top = place.y - PIN_BOX.width / 2;
+  const [shown] = useState(() => ({
+    left: new Animated.Value(left),
+    top: new Animated.Value(top),
+    opacity: new Animated.Value(place.opacity),
+  }));
+  useEffect(() => {
+    const move = { duration: PIN_MOVE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false };
+    const moving = Animated.parallel([
+      Animated.timing(shown.left, { ...move, toValue: left }),
+      Animated.timing(shown.top, { ...move, toValue: top }),
+    ]);
+    moving.start();
+    return () => moving.stop();
+  }, [shown, left, top]);
+  useEffect(() => {
+    const fading = Animated.timing(shown.opacity, {
+      toValue: place.opacity,
+      duration: PIN_FADE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    fading.start();
+    return () => fading.stop();
+  }, [shown, place.opacity]);
+  return (
+    <Animated.View
+      testID={`dispatch-pin-${place.key}`}
+      style={[styles.pinHost, { left: shown.left, top: shown.top, opacity: shown.opacity }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
 /** The search drawn round the person: rings per wave, pulses, lines and a pin per rung tailor. */
 export function DispatchRadar({
   visit,
@@ -128,9 +177,7 @@ export function DispatchRadar({
   };
   const layout = dispatchRadarLayout(visit, size.width, size.height);
   const searching = visit.status === 'searching';
-  const points = layout.places
-    .filter((p) => p.opacity > 0 && (p.offer.status === 'ringing' || p.offer.status === 'accepted'))
-    .map((p) => ({ offset: { x: p.x, y: p.y }, accepted: p.offer.status === 'accepted' }));
+  const points = radarLines(layout.places);
   return (
     <View
       testID="dispatch-radar"
@@ -159,13 +206,9 @@ export function DispatchRadar({
         </AppText>
       ) : null}
       {layout.places.map((place) => (
-        <View
-          key={place.key}
-          testID={`dispatch-pin-${place.key}`}
-          style={[styles.pinHost, { left: place.x - 30, top: place.y - 30, opacity: place.opacity }]}
-        >
+        <PinHost key={place.key} place={place}>
           <TailorPin offer={place.offer} secondsLeft={secondsUntil(place.offer.expiresAt)} />
-        </View>
+        </PinHost>
       ))}
       <View
         accessibilityLabel="You"

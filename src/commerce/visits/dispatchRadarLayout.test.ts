@@ -3,6 +3,7 @@ import {
   dispatchRadarLayout,
   pinCaption,
   pinRingFraction,
+  radarLines,
   rowBadge,
 } from './dispatchRadarLayout';
 import { parseMeasureVisit } from './visitRecords';
@@ -49,15 +50,20 @@ describe('dispatch radar layout', () => {
     expect(creatorSeed('c1')).toBe(99 * 31 + 49);
   });
 
-  it('keeps only the accepted pin once held', () => {
-    const { places } = layoutOf({
-      status: 'held',
-      offers: [
-        { creator_id: 'a', status: 'accepted' },
-        { creator_id: 'b', status: 'ringing' },
-      ],
-    });
+  it('keeps only the accepted pin once held, and a ringing line until its own status changes', () => {
+    const held = (other: string) =>
+      layoutOf({
+        status: 'held',
+        offers: [
+          { creator_id: 'a', status: 'accepted' },
+          { creator_id: 'b', status: other },
+        ],
+      });
+    const { places } = held('ringing');
     expect(places.map((p) => p.opacity)).toEqual([1, 0]);
+    expect(radarLines(places).map((line) => line.accepted)).toEqual([true, false]);
+    expect(radarLines(places)[1].offset).toEqual({ x: places[1].x, y: places[1].y });
+    expect(radarLines(held('missed').places).map((line) => line.accepted)).toEqual([true]);
   });
 
   it.each([

@@ -61,6 +61,19 @@ export function dispatchRadarLayout(visit: MeasureVisit, width: number, height: 
   return { centre, radii, places, label };
 }
 
+/**
+ * The radar's lines: one to every ringing or accepted tailor. A ringing line stays while its offer
+ * rings, even once another tailor holds the visit and that pin has faded; it goes when the offer's
+ * own status changes.
+ */
+export function radarLines(
+  places: readonly RadarPlace[],
+): { offset: { x: number; y: number }; accepted: boolean }[] {
+  return places
+    .filter((p) => p.offer.status === 'ringing' || p.offer.status === 'accepted')
+    .map((p) => ({ offset: { x: p.x, y: p.y }, accepted: p.offer.status === 'accepted' }));
+}
+
 /** The pin's ring fill: full once accepted, the fixed 30 s ring while ringing, else empty. */
 export function pinRingFraction(status: string, secondsLeft: number): number {
   if (status === 'accepted') return 1;

@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 
-import { installTestPlatform } from '../../platform/testing';
-import { readDesignCommentsPage } from './designComments';
+import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { readDesignComment, readDesignCommentsPage } from './designComments';
 
+let p: TestPlatform;
 beforeEach(() => {
-  installTestPlatform();
+  p = installTestPlatform();
 });
 
 describe('readDesignCommentsPage', () => {
@@ -23,6 +24,17 @@ describe('readDesignCommentsPage', () => {
     ]);
     expect(page.count).toBe(2);
     expect(page.nextCursor).toBeNull();
+  });
+
+  it.each([
+    ['a number', 7, null],
+    ['a bare number text', '7', null],
+    ['an English date', 'March 7, 2026', null],
+    ['absent', undefined, null],
+    ['an ISO time with its zone', '2026-03-06T07:30:00Z', Date.UTC(2026, 2, 6, 7, 30)],
+  ])('reads a created_at that is %s', (_case, createdAt, expected) => {
+    const comment = readDesignComment({ id: 'c1', created_at: createdAt });
+    expect(comment.createdAt).toBe(expected ?? p.clock.now());
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { apiDelete, apiGet, apiPost, pathSegment, rawBody } from '../api';
-import { isJsonObject, jsonObjectOrEmpty, textForm } from '../json';
+import { isJsonObject, jsonObjectOrEmpty, parseDateTimeOrNull, textForm } from '../json';
 import type { MainApiClient } from '../http/mainApiClient';
 import { platform } from '../../platform';
 
@@ -29,7 +29,8 @@ export const EMPTY_COMMENTS_PAGE: DesignCommentsPage = Object.freeze({
 
 export function readDesignComment(value: unknown, now: number = platform().clock.now()): DesignComment {
   const map = jsonObjectOrEmpty(value);
-  const created = Date.parse(textForm(map.created_at));
+  // Only an ISO time counts: the engine's own reading makes "7" a day in 2001.
+  const created = parseDateTimeOrNull(textForm(map.created_at))?.getTime() ?? null;
   return {
     id: textForm(map.id),
     parentId: typeof map.parent_id === 'string' ? map.parent_id : null,
@@ -37,7 +38,7 @@ export function readDesignComment(value: unknown, now: number = platform().clock
     avatarUrl: typeof map.avatar_url === 'string' && map.avatar_url !== '' ? map.avatar_url : null,
     body: textForm(map.body),
     mine: map.mine === true,
-    createdAt: Number.isNaN(created) ? now : created,
+    createdAt: created ?? now,
   };
 }
 

@@ -57,6 +57,8 @@ describe('pending ring poll', () => {
     ['without a stamp', () => 'poll-7', null],
     ['with a stamp that is no integer', () => `poll-7|${test.clock.now()}.5`, null],
     ['with an empty poll id', () => `|${test.clock.now()}`, null],
+    ['of four parts', () => `poll-7|${test.clock.now() - MINUTE}|friend-2|Pick my look`, 'poll-7'],
+    ['of four parts stored 16 minutes ago', () => `poll-7|${test.clock.now() - 16 * MINUTE}|f|t`, null],
   ])('a choice %s', async (_case, stored, expected) => {
     await test.preferences.setItem(RING_CHOICE_KEY, stored());
     expect(await takePendingRingPoll()).toBe(expected);

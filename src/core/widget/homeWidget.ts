@@ -11,7 +11,10 @@ export interface WidgetCall {
 }
 
 export const WIDGET_KEY = 'ovin_widget_v1';
-/** A "Help me choose" poll that rang the person: poll id, "|", milliseconds since the epoch. */
+/**
+ * A "Help me choose" poll that rang the person: poll id, "|", milliseconds since the epoch; a reader
+ * takes the second of the "|" parts as the stamp, so a text with more parts still reads.
+ */
 export const RING_CHOICE_KEY = 'choose_ring_v1';
 const WIDGET_REMINDERS = 6;
 /** A ring choice older than this is not opened when the call is answered. */
@@ -81,9 +84,8 @@ export class HomeWidgetBridge {
     const stored = await prefs.getItem(RING_CHOICE_KEY);
     if (stored === null) return null;
     await prefs.removeItem(RING_CHOICE_KEY);
-    const bar = stored.indexOf('|');
-    const pollId = bar < 0 ? stored : stored.slice(0, bar);
-    const stampText = bar < 0 ? '' : stored.slice(bar + 1);
+    // Later parts after the stamp are allowed and ignored.
+    const [pollId = '', stampText = ''] = stored.split('|');
     const stamp = /^[+-]?\d+$/.test(stampText) ? Number(stampText) : 0;
     if (this.device.clock.now() - stamp > RING_CHOICE_MAX_AGE_MS) return null;
     return pollId === '' ? null : pollId;

@@ -113,7 +113,7 @@ describe('DesignerStorefrontScreen', () => {
     await fireEvent.changeText(text('store-search'), '  NAVY ');
     expect(screen.getByTestId('store-tile-d2')).toBeOnTheScreen();
     expect(screen.queryByTestId('store-tile-d1')).toBeNull();
-    await fireEvent.changeText(text('store-search'), 'velvet');
+    await fireEvent.changeText(text('store-search'), '  velvet ');
     expect(screen.getByText('No designs match "velvet"')).toBeOnTheScreen();
     await fireEvent.press(text('store-view-list'));
     expect(text('store-view-list')).toBeSelected();

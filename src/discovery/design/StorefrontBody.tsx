@@ -203,7 +203,7 @@ export function StorefrontBody({ data, onOpenDesign, header }: StorefrontBodyPro
         line="You can still send this designer your measurements."
       />
     ) : (
-      <Message testID="store-no-match" title={`No designs match "${text}"`} line="Try another word." />
+      <Message testID="store-no-match" title={`No designs match "${text.trim()}"`} line="Try another word." />
     );
   return (
     <ImpressionVisibilityProvider visibility={visibility}>

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { JsonShapeError } from '../../core/json';
 import { installTestPlatform } from '../../platform/testing';
-import { mentionStoreEquals, parseMentionStore } from '../../social/mentionStores';
+import { mentionStoreEquals, parseMentionStore, parseMentionStores } from '../../social/mentionStores';
 import {
   designFeedRecordEquals,
   designFeedRecordHash,
@@ -123,6 +123,22 @@ describe('store mentions', () => {
     expect([a.handle, a.verified]).toEqual(['adirehouse', false]);
     expect(mentionStoreEquals(a, parseMentionStore({ id: 's1', name: 'Renamed' }))).toBe(true);
     expect(mentionStoreEquals(a, parseMentionStore({ id: 's2', name: 'Adire House' }))).toBe(false);
+  });
+
+  it.each([
+    ['an answer that is no object', 'stores', 0],
+    ['an answer without stores', {}, 0],
+    ['a list of stores', { stores: [{ id: 's1' }, { id: 's2' }] }, 2],
+  ])('reads %s', (_case, body, count) => {
+    expect(parseMentionStores(body)).toHaveLength(count);
+  });
+
+  it.each([
+    ['stores that are no list', { stores: { id: 's1' } }],
+    ['stores given as text', { stores: 's1' }],
+    ['an entry that is no object', { stores: [{ id: 's1' }, 's2'] }],
+  ])('fails the read on %s', (_case, body) => {
+    expect(() => parseMentionStores(body)).toThrow('Unexpected shape of "stores"');
   });
 
   it('reads a store that has only a handle', () => {

@@ -81,6 +81,25 @@ describe('the pager over the public feed', () => {
     expect(pager.get().entries).toHaveLength(1);
   });
 
+  it('appends after a short first page only what is not yet on screen', async () => {
+    h.backend.on('GET feeds/public', feed(3, 2));
+    await pager.refreshIfStale();
+    // The backend's page 1 of 10 starts again with the five already shown.
+    h.backend.on('GET feeds/public', feed(6, 4));
+    pager.setCurrentPage(4);
+    await pager.loadMoreIfNeeded();
+    expect(sent().at(-1)).toBe('page=1&limit=10');
+    const ids = pager.get().entries.map((entry) => entry.item.id);
+    expect(ids).toEqual(['pd0', 'ps0', 'pd1', 'ps1', 'pd2', 'ps2', 'pd3', 'ps3', 'pd4', 'pd5']);
+    expect(new Set(ids).size).toBe(ids.length);
+
+    // A page that holds nothing new changes nothing.
+    const before = pager.get().entries;
+    pager.setCurrentPage(9);
+    await pager.loadMoreIfNeeded();
+    expect(pager.get().entries).toBe(before);
+  });
+
   it('loads more near the end, and drops an answer that arrives after dispose', async () => {
     h.backend.on('GET feeds/public', feed(3, 2));
     await pager.refreshIfStale();

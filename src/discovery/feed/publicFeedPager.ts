@@ -40,6 +40,16 @@ export function publicFeedMorePage(designs: number, social: number): number {
   return Math.floor((designs + social) / PUBLIC_FEED_MORE_LIMIT) + 1;
 }
 
+/** The fetched records whose id is not among the shown ones, each id once. */
+function notYetIn<T extends { readonly id: string }>(shown: readonly T[], fetched: readonly T[]): T[] {
+  const seen = new Set(shown.map((item) => item.id));
+  return fetched.filter((item) => {
+    if (seen.has(item.id)) return false;
+    seen.add(item.id);
+    return true;
+  });
+}
+
 export interface PublicFeedState {
   readonly designs: readonly DesignFeedRecord[];
   readonly social: readonly SocialContentItem[];
@@ -116,14 +126,14 @@ export class PublicFeedPager extends Notifier<PublicFeedState> {
     try {
       const page = publicFeedMorePage(state.designs.length, state.social.length);
       const { payload } = await this.source(page, PUBLIC_FEED_MORE_LIMIT);
-      if (payload.designs.length > 0 || payload.social.length > 0) {
-        this.apply(generation, (s) => {
-          const designs = [...s.designs, ...payload.designs];
-          const social = [...s.social, ...payload.social];
-          const entries = interleaveFeedItems(designs, social);
-          return { ...s, designs, social, entries, currentPage: Math.min(s.currentPage, entries.length - 1) };
-        });
-      }
+      this.apply(generation, (s) => {
+        // After a short page the next one starts over items already shown: they are not shown twice.
+        const designs = [...s.designs, ...notYetIn(s.designs, payload.designs)];
+        const social = [...s.social, ...notYetIn(s.social, payload.social)];
+        if (designs.length === s.designs.length && social.length === s.social.length) return s;
+        const entries = interleaveFeedItems(designs, social);
+        return { ...s, designs, social, entries, currentPage: Math.min(s.currentPage, entries.length - 1) };
+      });
     } catch (error) {
       logSevere(`Error loading more feeds: ${errorText(error)}`);
     } finally {

@@ -117,6 +117,16 @@ describe('mention sheet', () => {
     expect(screen.getByText('No store matches "zzz".')).toBeOnTheScreen();
   });
 
+  it('fails the search with Retry on an answer whose stores are not a list of objects', async () => {
+    await openComposer();
+    await press('opt-mention');
+    h.backend.on('GET contents/mention-stores', { body: { stores: [storeRow('obi'), 'adire'] } });
+    await type('mention-search', 'obi');
+    await wait(300);
+    expect(screen.getByTestId('mention-failure')).toBeOnTheScreen();
+    expect(screen.queryByTestId('mention-obi')).toBeNull();
+  });
+
   it('stops at 10 stores with a notice; removing one lets another in', async () => {
     const stores = Array.from({ length: 11 }, (_, i) => storeRow(`s${i}`));
     h.backend.on('GET contents/mention-stores', { body: { stores } });

@@ -1,5 +1,6 @@
 import { mockedNative } from '../phoneTesting';
 import { ExpoImagePicker } from './expo';
+import { CameraAccessRefused } from './cameraAccessRefused';
 
 const native = mockedNative('expo-image-picker/src/ExponentImagePicker');
 
@@ -30,6 +31,13 @@ describe('ExpoImagePicker.pickPhoto', () => {
   it('a refused camera permission opens no camera', async () => {
     native.requestCameraPermissionsAsync.mockResolvedValue(DENIED);
     await expect(new ExpoImagePicker().pickPhoto('camera', 80)).resolves.toBeNull();
+    expect(native.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  it('a refused camera fails the pick that asks to be told', async () => {
+    native.requestCameraPermissionsAsync.mockResolvedValue(DENIED);
+    const pick = new ExpoImagePicker().pickPhotos('camera', { quality: 85, failWhenRefused: true });
+    await expect(pick).rejects.toBeInstanceOf(CameraAccessRefused);
     expect(native.launchCameraAsync).not.toHaveBeenCalled();
   });
 });

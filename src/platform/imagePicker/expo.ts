@@ -1,6 +1,7 @@
 import * as Picker from 'expo-image-picker';
 
 import type { ImageManipulator } from '../imageManipulator/types';
+import { CameraAccessRefused } from './cameraAccessRefused';
 import type { ImagePicker, PhotoSource, PickedMedium, PickPhotosOptions } from './types';
 
 export class ExpoImagePicker implements ImagePicker {
@@ -31,6 +32,7 @@ export class ExpoImagePicker implements ImagePicker {
     };
     if (source === 'camera') {
       const granted = (await Picker.requestCameraPermissionsAsync()).granted;
+      if (!granted && options.failWhenRefused) throw new CameraAccessRefused();
       if (!granted) return [];
     }
     const result =

@@ -11,6 +11,8 @@ export interface PickPhotosOptions {
   readonly maxSize?: number;
   /** Camera only: open the front camera. */
   readonly frontCamera?: boolean;
+  /** Camera only: a refused camera permission fails the pick with `CameraAccessRefused` rather than answering none. */
+  readonly failWhenRefused?: boolean;
 }
 
 /** One photo or video chosen from the gallery; the MIME type when the system knows it. */

@@ -162,13 +162,17 @@ describe('sending a photo', () => {
     expect(shown()).toEqual([['local-1', 'sent', 'https://cdn.test/1.jpg', '/cache/look.jpg']]);
   });
 
-  it('a blocked chat starts nothing, but a failed photo can still be retried', async () => {
+  it('a blocked chat starts nothing, and a failed photo tapped for retry stays as it is', async () => {
     chats.uploadsFail = true;
     await thread.sendChatImage('/cache/a.jpg', '');
     thread.blocked = true;
     await thread.sendChatImage('/cache/b.jpg', '');
     expect(thread.messages).toHaveLength(1);
     chats.uploadsFail = false;
+    await thread.resendChatMessage('local-1');
+    expect(shown()).toEqual([['local-1', 'failed', '', '/cache/a.jpg']]);
+
+    thread.blocked = false;
     await thread.resendChatMessage('local-1');
     expect(shown()).toEqual([['local-2', 'sent', 'https://cdn.test/2.jpg', '/cache/a.jpg']]);
   });

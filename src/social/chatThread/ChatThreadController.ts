@@ -49,7 +49,7 @@ export class ChatThreadController {
   readonly failedUploads = new Map<string, FailedUpload>();
   /** The last send failed; the thread shows the waiting-for-network strip. */
   waitingForNetwork = false;
-  /** The person blocked this store: no new message is started (retries still run). */
+  /** The person blocked this store: nothing is sent to it, retries included. */
   blocked: boolean;
   disposed = false;
 
@@ -103,6 +103,8 @@ export class ChatThreadController {
     try {
       stored = await this.chats.postStoreChatMessage(this.chatId, outgoing, this.forSession);
     } catch {
+      // A poll already brought the stored copy back: the message is sent, whatever this answer says.
+      if (!this.pendingMessages.has(outgoing.id)) return;
       this.waitingForNetwork = true;
       this.setStoreChatMessageStatus(outgoing.id, 'failed');
       return;
@@ -161,14 +163,17 @@ export class ChatThreadController {
     await this.sendChatMessage(outgoing);
   }
 
-  /** The retry of a failed bubble: a photo is uploaded again as a new message, anything else re-posted. */
+  /**
+   * The retry of a failed bubble: a photo is uploaded again as a new message, anything else re-posted.
+   * Nothing goes to a store the person has blocked; the bubble stays failed.
+   */
   async resendChatMessage(id: string): Promise<void> {
+    if (this.blocked) return;
     const upload = this.failedUploads.get(id);
     if (upload) {
       this.failedUploads.delete(id);
       this.replaceMessages(this.messages.filter((m) => m.id !== id));
       this.storeChatNotify();
-      // A retry, not a new message: blocking the store must not make the photo vanish.
       await this.uploadAndSendImage(upload.filePath, upload.caption);
       return;
     }

@@ -1,10 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { parseFeedPost } from '../../discovery/feed/feedPost';
 
 import type { SocialRouteParams } from '../routes';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { PersonProfilePage } from './PersonProfilePage';
+import { PersonProfilePage, PostViewerPage } from './PersonProfilePage';
 
 const Stack = createNativeStackNavigator<SocialRouteParams & { Start: undefined }>();
 
@@ -115,5 +119,40 @@ describe('PersonProfilePage', () => {
     await openProfile();
     await fireEvent.press(screen.getByTestId('ask-them'));
     expect(await screen.findByText('composer for u1 answering')).toBeOnTheScreen();
+  });
+
+  it('opens a photo post that can be zoomed and, zoomed in, panned', async () => {
+    const post = parseFeedPost({
+      id: 'p1',
+      media_url: 'https://x.test/a.png',
+      username: 'chioma',
+      caption: 'Aso-oke for the wedding',
+    });
+    await h.render(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="PostViewer" component={PostViewerPage} initialParams={{ post }} />
+      </Stack.Navigator>,
+    );
+    expect(screen.getByText('@chioma')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Aso-oke for the wedding')).toBeOnTheScreen();
+    const content = () => screen.getByTestId('pinch-pan-content');
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('pinch-pan-pinch'), [
+        { state: State.BEGAN, scale: 1 },
+        { state: State.ACTIVE, scale: 1.5 },
+        { state: State.ACTIVE, scale: 2.5 },
+        { state: State.END, scale: 2.5 },
+      ]);
+    });
+    expect(content()).toHaveStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 2.5 }] });
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('pinch-pan-pan'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 10, translationY: -5 },
+        { state: State.ACTIVE, translationX: 40, translationY: -30 },
+        { state: State.END, translationX: 40, translationY: -30 },
+      ]);
+    });
+    expect(content()).toHaveStyle({ transform: [{ translateX: 40 }, { translateY: -30 }, { scale: 2.5 }] });
   });
 });

@@ -19,6 +19,7 @@ import { useService } from '../../core/app/ServicesContext';
 import { cdnImageUrl } from '../../discovery/format/cdnImageUrl';
 import type { FeedPost } from '../../discovery/feed/feedPost';
 import { showAppSnack, showSheet, useNotices } from '../../ui/controls';
+import { PinchPanView } from '../../ui/controls/PinchPanView';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { LoopingVideoTile } from '../../ui/mediaTiles/LoopingVideoTile';
 import { useNotifier } from '../../ui/hooks/useNotifier';
@@ -295,11 +296,16 @@ export function PostViewerPage({ route }: NativeStackScreenProps<SocialRoutePara
         {post.isVideo ? (
           <LoopingVideoTile url={cdnImageUrl(post.mediaUrl, true)} play style={StyleSheet.absoluteFill} />
         ) : (
-          <Image
-            source={{ uri: cdnImageUrl(post.mediaUrl, false) }}
-            contentFit="contain"
-            style={StyleSheet.absoluteFill}
-          />
+          <View style={StyleSheet.absoluteFill}>
+            <PinchPanView maxScale={5}>
+              <Image
+                source={{ uri: cdnImageUrl(post.mediaUrl, false) }}
+                contentFit="contain"
+                style={StyleSheet.absoluteFill}
+                accessibilityLabel={post.caption !== '' ? post.caption : `Post by @${post.username}`}
+              />
+            </PinchPanView>
+          </View>
         )}
       </View>
       {post.caption !== '' ? <AppText style={styles.caption}>{post.caption}</AppText> : null}

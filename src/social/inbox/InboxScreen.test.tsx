@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
+import { homeShellRef } from '../../core/shell/homeShellRef';
 import { inboxRequestedTab } from '../inboxTabs';
 import { InboxScreen } from './InboxScreen';
 
@@ -31,12 +32,14 @@ afterEach(() => {
 });
 
 const PlannedCallsStandIn = () => <View testID="planned-calls-page" />;
+const SearchStandIn = () => <View testID="search-page" />;
 
 async function openInbox(): Promise<void> {
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Inbox" component={InboxScreen} />
       <Stack.Screen name="PlannedCalls" component={PlannedCallsStandIn} />
+      <Stack.Screen name="Search" component={SearchStandIn} />
     </Stack.Navigator>,
   );
 }
@@ -51,6 +54,13 @@ describe('InboxScreen', () => {
     await h.settle();
     expect(screen.queryByTestId('assistant-page')).toBeNull();
     expect(inboxRequestedTab.get()).toBeNull();
+  });
+
+  it('marks the Ovin tab with her 22-point orb, labelled for screen readers', async () => {
+    await openInbox();
+    const mark = screen.getByRole('image', { name: 'Ovin' });
+    expect(mark).toHaveStyle({ width: 22, height: 22 });
+    expect(screen.getByTestId('inbox-tab-Ovin')).toHaveTextContent('Ovin');
   });
 
   it('shows the chats section first, and the total on the Messages tab with "9+" from 10', async () => {
@@ -74,6 +84,30 @@ describe('InboxScreen', () => {
     expect(h.handle.provided.inboxBadge.get()).toEqual({ chats: 4, quotes: 2, orders: 0 });
     expect(await h.p.preferences.getItem('inbox_orders_seen_at_v1')).toBe(String(h.p.clock.now()));
     expect(await screen.findByText('No orders yet')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['quotes', 'No quotes yet'],
+    ['orders', 'No orders yet'],
+  ])('the empty %s list sends the person to find designers on the Search tab', async (section, title) => {
+    const shell = { selectHomeTab: jest.fn() };
+    homeShellRef.set(shell);
+    try {
+      await openInbox();
+      await fireEvent.press(screen.getByTestId(`inbox-chip-${section}`));
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Find designers' }));
+      expect(shell.selectHomeTab).toHaveBeenCalledWith(2);
+    } finally {
+      homeShellRef.set(null);
+    }
+  });
+
+  it('without a home shell, "Find designers" opens the search page itself', async () => {
+    await openInbox();
+    await fireEvent.press(screen.getByTestId('inbox-chip-quotes'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Find designers' }));
+    expect(await screen.findByTestId('search-page')).toBeOnTheScreen();
   });
 
   it('carries the Ovin settings menu on her tab only, whose calls entry opens the planned calls', async () => {

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { INBOX_ASSISTANT_TAB, type InboxSection, inboxRequestedTab } from '../in
 import { OrdersTab, QuotesTab } from '../../commerce/orders/InboxOrderLists';
 import { StoreChatList } from '../storeChat/StoreChatList';
 import { AssistantSettingsMenu } from '../../assistant/settings/AssistantSettingsMenu';
+import { OvinAvatarOrb } from '../../assistant/settings/OvinAvatarOrb';
 import { inboxBadgeTotal, markInboxOrdersSeen } from './inboxBadge';
 import { InboxListsProvider } from './inboxLists';
 
@@ -25,10 +26,21 @@ export function appRaisedSurfaceOf(palette: AppPalette): string {
   return palette.isDark ? '#15151B' : '#F0EEF2';
 }
 
-function TabLabel({ label, selected, count }: { label: string; selected: boolean; count: number }) {
+function TabLabel({
+  label,
+  selected,
+  count,
+  mark = null,
+}: {
+  label: string;
+  selected: boolean;
+  count: number;
+  mark?: ReactNode;
+}) {
   const palette = usePalette();
   return (
     <View style={styles.tabLabelRow}>
+      {mark ? <View style={styles.tabMark}>{mark}</View> : null}
       <AppText
         testID={`inbox-tab-${label}`}
         style={[
@@ -130,7 +142,9 @@ export function InboxScreen(_props: Partial<ShellPageProps>) {
           onIndexChange={setTab}
           tabs={[
             (selected: boolean) => <TabLabel label="Messages" selected={selected} count={total} />,
-            (selected: boolean) => <TabLabel label="Ovin" selected={selected} count={0} />,
+            (selected: boolean) => (
+              <TabLabel label="Ovin" selected={selected} count={0} mark={<OvinAvatarOrb side={22} />} />
+            ),
           ]}
         />
         <View style={[styles.body, { backgroundColor: themePageBackground(palette) }]}>
@@ -153,6 +167,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   tabLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tabLabel: { fontSize: 15 },
+  // With the row's gap of 6, 8 points between the mark and its label.
+  tabMark: { marginRight: 2 },
   body: { flex: 1 },
   chips: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, gap: 8 },
   chip: {

@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 
 import { parseDesignFeedRecord, parseSocialContentItem } from '../../discovery/feed/publicFeed';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
+import { BRAND_RED } from '../../ui/palette';
 import { ContentViewerPage } from './ContentViewerPage';
 
 let h: SignedInHarness;
@@ -65,6 +66,26 @@ it('shows a video post with its author line and caption over an empty media area
   expect(screen.getByText('Sunday best')).toBeOnTheScreen();
   expect(screen.queryByTestId('viewer-picture')).toBeNull();
 });
+
+it.each([
+  ['loads', 'load', 'viewer-picture', 'viewer-picture-broken'],
+  ['fails', 'error', 'viewer-picture-broken', 'viewer-picture'],
+])(
+  'shows a dark box while a post picture loads, then the picture or, when it %s, an accent mark',
+  async (_case, event, shown, gone) => {
+    await show({
+      post: parseSocialContentItem({ id: 'p2', media_url: 'https://img.test/p.png', username: 'tolu' }),
+    });
+    expect(screen.getByTestId('viewer-picture-loading')).toBeOnTheScreen();
+    await act(async () => fireEvent(screen.getByTestId('viewer-picture'), event, { nativeEvent: {} }));
+    expect(screen.queryByTestId('viewer-picture-loading')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    expect(screen.queryByTestId(gone)).toBeNull();
+    // The light theme's accent.
+    if (event === 'error')
+      expect(screen.getByTestId('viewer-picture-broken')).toHaveStyle({ color: BRAND_RED });
+  },
+);
 
 describe('likes and marks', () => {
   const liked = () => screen.getByTestId('viewer-like').props.accessibilityState?.selected;

@@ -55,7 +55,17 @@ const SHADE = [
 ];
 
 /** The picture behind a wash, and whole from a little under the top. */
-function WashedPicture({ url, height }: { url: string; height: number }) {
+function WashedPicture({
+  url,
+  height,
+  onLoad,
+  onError,
+}: {
+  url: string;
+  height: number;
+  onLoad?: () => void;
+  onError?: () => void;
+}) {
   const palette = usePalette();
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -66,7 +76,44 @@ function WashedPicture({ url, height }: { url: string; height: number }) {
         source={{ uri: url }}
         contentFit="contain"
         style={[styles.whole, { top: height * 0.113 }]}
+        onLoad={onLoad}
+        onError={onError}
       />
+    </View>
+  );
+}
+
+/** A post's picture: a dark translucent box while it loads, the broken-image mark when it fails. */
+function PostPicture({ url, height }: { url: string; height: number }) {
+  const palette = usePalette();
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: themeColourNearBlack(palette) }]}>
+      {state === 'failed' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <MaterialIcons
+            testID="viewer-picture-broken"
+            name="broken-image"
+            size={48}
+            color={palette.accent}
+            accessibilityRole="image"
+            accessibilityLabel="The picture could not be loaded"
+          />
+        </View>
+      ) : (
+        <WashedPicture
+          url={url}
+          height={height}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' ? (
+        <View
+          testID="viewer-picture-loading"
+          style={[styles.whole, styles.loadingBox, { top: height * 0.113 }]}
+        />
+      ) : null}
     </View>
   );
 }
@@ -193,9 +240,7 @@ export function ContentViewerPage({
     >
       {mode === 'content' && design ? <WashedPicture url={design.imageUrl} height={screen.height} /> : null}
       {mode === 'social' && post && post.contentType !== 'video' ? (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: themeColourNearBlack(palette) }]}>
-          <WashedPicture url={post.mediaUrl} height={screen.height} />
-        </View>
+        <PostPicture key={post.mediaUrl} url={post.mediaUrl} height={screen.height} />
       ) : null}
       <View pointerEvents="none" style={styles.shade}>
         <VerticalGradient stops={SHADE} />
@@ -261,6 +306,7 @@ const styles = StyleSheet.create({
   page: { width: '100%', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   whole: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  loadingBox: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   author: { position: 'absolute', left: 16, bottom: 40, gap: 6 },
   name: {

@@ -258,6 +258,47 @@ describe('StoreChatController', () => {
     expect(api.posts).toHaveLength(1);
     expect(api.uploads).toHaveLength(0);
     expect(states(chat)).toEqual([['local-1', 'failed']]);
+
+    // A tap on "Not sent. Tap to retry" sends nothing either, a photo's no more than a text.
+    await chat.resendChatMessage('local-1');
+    expect(api.posts).toHaveLength(1);
+    expect(states(chat)).toEqual([['local-1', 'failed']]);
+  });
+
+  it('keeps a blocked store’s failed photo when it is tapped, uploading nothing', async () => {
+    const chat = makeController();
+    await chat.loadStoreChat();
+    api.uploadsFail = true;
+    await chat.sendChatImage('file:///p.jpg', '');
+    chat.setStoreChatBlocked(true);
+    api.uploadsFail = false;
+    await chat.resendChatMessage('local-1');
+    expect(api.uploads).toHaveLength(1);
+    expect(states(chat)).toEqual([['local-1', 'failed']]);
+  });
+
+  it('counts a message as sent once a poll brought its stored copy, though the send’s answer fails', async () => {
+    const chat = makeController();
+    await chat.loadStoreChat();
+    let failAnswer: () => void = () => undefined;
+    api.postStoreChatMessage = async (_chatId, outgoing) => {
+      api.posts.push(outgoing);
+      api.stored.push(message(outgoing.id, { fromMe: true, text: outgoing.text }));
+      await new Promise<void>((resolve) => (failAnswer = resolve));
+      throw new TypeError('Network request failed');
+    };
+    const seen: string[] = [];
+    chat.subscribe(() => seen.push(...chat.messages.map((m) => m.delivery)));
+    const send = chat.sendStoreChatText('Is lace extra?');
+    await chat.pollStoreChat();
+    expect(states(chat)).toEqual([['local-1', 'sent']]);
+    failAnswer();
+    await send;
+    expect(states(chat)).toEqual([['local-1', 'sent']]);
+    expect(seen).not.toContain('failed');
+    expect(chat.offline).toBe(false);
+    await clock.advance(4000);
+    expect(api.posts).toHaveLength(1);
   });
 
   it('merges by id and puts pending messages after the delivered ones', async () => {

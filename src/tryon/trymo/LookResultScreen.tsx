@@ -35,7 +35,7 @@ import {
 import { LookDesignersSheet } from './LookDesignersSheet';
 import { readLookPreview, type LookPreview, type LookVariant } from './lookRecords';
 import { photoPicker } from './photoPicker';
-import { PinchPanView } from './PinchPanView';
+import { PinchPanView } from '../../ui/controls/PinchPanView';
 import { showPlainSnack } from './plainSnack';
 import { shareLookPreview } from './shareLookPreview';
 import { DarkPillButton, IconBadge, LookImage } from './trymoControls';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../core/app/navigation';
-import { PinchPanView } from './PinchPanView';
+import { PinchPanView } from '../../ui/controls/PinchPanView';
 import { DarkPillButton, LookImage } from './trymoControls';
 import { useTrymoNavigation } from './trymoNavigation';
 

@@ -80,11 +80,15 @@ describe('reloadCloset', () => {
     expect(controller.state).toMatchObject({ status: 'ready', error: null });
   });
 
-  it('passes on errors that are not an ApiFailure', async () => {
+  it('ends the load with the failure state on an error that is not an ApiFailure', async () => {
     const { controller, calls } = scriptedCloset();
     const reload = controller.reloadCloset();
     calls[0].reject(new TypeError('bug'));
-    await expect(reload).rejects.toThrow('bug');
+    await reload;
+    expect(controller.state).toMatchObject({
+      status: 'failure',
+      error: { kind: 'unknown', message: 'Something went wrong. Please try again.' },
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { ApiFailure } from '../../core/api';
 import { Notifier } from '../../core/notifier';
+import { asApiFailure } from '../../ui/controllers/loadState';
 import type { ClosetPiece } from './closetPiece';
 import { closetPieceEditToJson, type ClosetPieceEdit } from './pieceEdit';
 import type { WardrobeRepository } from './wardrobeRepository';
@@ -90,10 +91,10 @@ export class ClosetController {
         }),
       );
     } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
       if (!this.isCurrent(mine)) return;
+      // Any failure ends the load: an unexpected one would otherwise leave the card loading for ever.
       const status = this.state.pieces.length > 0 ? 'ready' : 'failure';
-      this.publish(copyClosetState(this.state, { status, error }));
+      this.publish(copyClosetState(this.state, { status, error: asApiFailure(error) }));
     }
   }
 

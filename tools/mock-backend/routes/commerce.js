@@ -59,7 +59,8 @@ function seedCommerce() {
       {
         owner: SEED_OWNER,
         creator_name: 'Adire House',
-        inspiration_urls: ['https://images.loomara.test/inspo/1.jpg'],
+        // A picture of the mock itself (a media path, made absolute when answered).
+        inspiration_urls: ['inspo/request-quoted-1.png'],
         quote_expires_at: '2026-02-01T12:00:00Z',
         size_label: 'UK 12 · regular',
         request: {
@@ -249,6 +250,12 @@ function registerMeasurements(app, ctx, commerce) {
 
 function registerRequests(app, ctx, commerce) {
   const mine = (user) => commerce.requests.filter((r) => r.owner === user.id);
+  const answer = (record) => ({
+    ...publicRecord(record),
+    inspiration_urls: (record.inspiration_urls ?? []).map((url) =>
+      /^https?:/.test(url) ? url : mediaUrl(ctx, url),
+    ),
+  });
   const findRequest = (user, id) => mine(user).find((r) => r.request.id === id);
   const notFound = (reply) => ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that request.");
 
@@ -257,14 +264,14 @@ function registerRequests(app, ctx, commerce) {
     if (!user) return reply;
     const status = request.query.status;
     const items = mine(user).filter((r) => !status || r.request.status === status);
-    return page(items, request.query);
+    return page(items, request.query, answer);
   });
 
   app.get('/requests/:id', async (request, reply) => {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
     const found = findRequest(user, request.params.id);
-    return found ? publicRecord(found) : notFound(reply);
+    return found ? answer(found) : notFound(reply);
   });
 
   app.post('/requests/:id/accept', async (request, reply) => {
@@ -307,7 +314,7 @@ function registerRequests(app, ctx, commerce) {
     const found = findRequest(user, request.params.id);
     if (!found) return notFound(reply);
     found.request = { ...found.request, status: 'cancelled' };
-    return publicRecord(found);
+    return answer(found);
   });
 }
 

@@ -22,6 +22,7 @@ export function PinchPanView({ maxScale, children }: { maxScale: number; childre
       publish();
     };
     const pinch = Gesture.Pinch()
+      .withTestId('pinch-pan-pinch')
       .runOnJS(true)
       .onUpdate((event) => {
         now.scale = Math.min(maxScale, Math.max(1, begun.scale * event.scale));
@@ -29,6 +30,7 @@ export function PinchPanView({ maxScale, children }: { maxScale: number; childre
       })
       .onEnd(settle);
     const pan = Gesture.Pan()
+      .withTestId('pinch-pan-pan')
       .runOnJS(true)
       .onUpdate((event) => {
         if (now.scale === 1) return;
