@@ -283,7 +283,7 @@ function registerRequests(app, ctx, commerce) {
     const order = {
       owner: user.id,
       creator_name: found.creator_name,
-      handle: '',
+      handle: ctx.state.feed?.designers.find((d) => d.id === found.request.creator_id)?.handle ?? '',
       can_review: false,
       order: {
         id: `order-${commerce.nextOrder++}`,

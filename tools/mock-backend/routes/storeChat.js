@@ -222,7 +222,7 @@ function seedChats(nowMs) {
           body: 'Your look for today is ready.',
           data: {
             type: 'ovin_brief',
-            look: 'Good morning! Ankara top and black trousers. Take an umbrella.',
+            look: 'Good morning! Ankara blouse and cream trousers. Take an umbrella.',
             message_id: 'msg-brief-1',
           },
           read: true,
@@ -233,7 +233,7 @@ function seedChats(nowMs) {
           kind: 'ovin_worn_check',
           title: 'Ovin',
           body: "Did you wear this morning's look?",
-          data: { type: 'ovin_worn_check', look: 'Ankara top and black trousers', message_id: 'msg-brief-1' },
+          data: { type: 'ovin_worn_check', look: 'Ankara blouse and cream trousers', message_id: 'msg-brief-1' },
           read: true,
           created_at: day(-1, 20),
         },

@@ -51,6 +51,7 @@ function seedCloset(ctx) {
       image_url: photo('piece-ada-2'),
       slot: 'full_body',
       garment_type: 'iro and buba',
+      name: 'Gold lace iro and buba',
       color_names: ['gold'],
       fabrics: ['lace'],
       formality: 'traditional_formal',

@@ -1,0 +1,136 @@
+import { startMockBackend, type MockBackend } from './index';
+
+// A day far from the seed's own dates: everything seeded must still read as around "today".
+const NOW = Date.parse('2027-07-14T10:00:00Z');
+const DAY = 24 * 60 * 60 * 1000;
+
+let backend: MockBackend;
+let ada: string;
+let newcomer: string;
+
+beforeAll(async () => {
+  backend = await startMockBackend({ now: () => NOW });
+  ada = backend.issueToken({ user_id: 'user-ada' });
+  backend.state.users.push({ ...backend.state.users[0]!, id: 'user-new', email: 'new@loomara.test' });
+  newcomer = backend.issueToken({ user_id: 'user-new' });
+});
+
+afterAll(() => backend.close());
+
+async function get(path: string, token = ada): Promise<any> {
+  const answer = await fetch(`${backend.baseUrl}/${path}`, {
+    headers: { 'x-api-key': backend.apiKey, token },
+  });
+  expect(answer.status).toBe(200);
+  return answer.json();
+}
+
+/** One streamed turn: its deltas and the final message. */
+async function ask(text: string, token = ada): Promise<{ deltas: string[]; message: any }> {
+  const answer = await fetch(`${backend.baseUrl}/ovin/messages`, {
+    method: 'POST',
+    headers: { 'x-api-key': backend.apiKey, token, 'content-type': 'application/json' },
+    body: JSON.stringify({ text }),
+  });
+  const events = (await answer.text())
+    .split('\n\n')
+    .filter((block) => block.startsWith('event:'))
+    .map((block) => ({
+      name: /^event: (.*)$/m.exec(block)![1],
+      data: JSON.parse(/^data: (.*)$/m.exec(block)![1]!),
+    }));
+  return {
+    deltas: events.filter((e) => e.name === 'delta').map((e) => e.data.text),
+    message: events.find((e) => e.name === 'done')!.data.message,
+  };
+}
+
+describe('one world', () => {
+  it('shows a design with one name, price, colour set and size list on every route', async () => {
+    const feed = await get('feeds/home?page=1');
+    const card = JSON.stringify(feed).includes('design-1') ? findDesign(feed, 'design-1') : null;
+    const detail = await get('discover/designs/design-1');
+    expect(card).toMatchObject({
+      name: detail.name,
+      price_kobo: detail.price_kobo,
+      color_names: detail.color_names,
+      sizes: detail.sizes,
+    });
+    const chat = await get('chats/chat-adire/messages?page=1');
+    const designCard = chat.items.find((m: any) => m.type === 'design').design;
+    expect(designCard).toMatchObject({ name: detail.name, price_kobo: detail.price_kobo });
+  });
+
+  it('plans the week only from pieces the closet holds, never twice at the same kind of place', async () => {
+    const closet = new Set((await get('wardrobe/items')).items.map((piece: any) => piece.id));
+    const week = await get('ovin/week');
+    const planned = week.days.filter((day: any) => day.items.length > 0);
+    expect(planned.length).toBeGreaterThan(0);
+    for (const day of planned) for (const piece of day.items) expect(closet.has(piece.id)).toBe(true);
+    const looks = planned.map(
+      (day: any) =>
+        `${day.place}:${day.items
+          .map((p: any) => p.id)
+          .sort()
+          .join()}`,
+    );
+    expect(new Set(looks).size).toBe(looks.length);
+  });
+
+  it('starts a new account empty: no closet, no planned looks, no conversation', async () => {
+    expect((await get('wardrobe/items', newcomer)).items).toEqual([]);
+    const week = await get('ovin/week', newcomer);
+    expect(week.days.every((day: any) => day.items.length === 0 && day.title === '')).toBe(true);
+    expect((await get('ovin/messages', newcomer)).messages).toEqual([]);
+    expect((await get('requests?page=1', newcomer)).items).toEqual([]);
+  });
+
+  it('dates the seed from today', async () => {
+    const [quoted] = (await get('requests?page=1&status=quoted')).items;
+    expect(Date.parse(quoted.quote_expires_at)).toBeGreaterThan(NOW);
+    expect(Date.parse(quoted.request.created_at)).toBeLessThan(NOW);
+    const invoices = (await get('orders/order-1/invoices')).items;
+    const open = invoices.find((invoice: any) => invoice.balance_kobo > 0);
+    expect(Date.parse(open.due_date) - NOW).toBeLessThan(30 * DAY);
+    expect(Date.parse(open.due_date)).toBeGreaterThan(NOW);
+  });
+});
+
+function findDesign(feed: any, id: string): any {
+  const seen: any[] = [];
+  const walk = (value: any) => {
+    if (value && typeof value === 'object') {
+      if (value.design_id === id && 'sizes' in value) seen.push(value);
+      Object.values(value).forEach(walk);
+    }
+  };
+  walk(feed);
+  return seen[0];
+}
+
+describe("Ovin's stylist answers", () => {
+  it.each([
+    ['Dress me for work today', ['piece-ada-1', 'piece-ada-5', 'piece-ada-4'], 0, false],
+    ['What should I wear tonight?', ['piece-ada-10', 'piece-ada-5', 'piece-ada-6'], 0, false],
+    ['Plan my weekend look', ['piece-ada-2', 'piece-ada-7', 'piece-ada-6', 'piece-ada-8'], 2, true],
+    ['Choose my aso ebi colours', [], 1, false],
+    ['Find me a tailor for an agbada', [], 2, false],
+  ])('answers "%s" with its parts, streamed', async (text, pieces, designs, reminder) => {
+    const { deltas, message } = await ask(text);
+    expect(deltas.length).toBeGreaterThan(1);
+    expect(message.text).toBe(deltas.join(''));
+    expect(message.text).not.toContain(text);
+    expect(message.cards.colours.length).toBeGreaterThan(0);
+    expect((message.cards.items ?? []).map((piece: any) => piece.id)).toEqual(pieces);
+    expect(message.cards.designs ?? []).toHaveLength(designs);
+    for (const design of message.cards.designs ?? []) expect(design.name).not.toBe('');
+    expect(message.cards.reminder !== undefined).toBe(reminder);
+    if (reminder) expect(Date.parse(message.cards.reminder.at)).toBeGreaterThan(NOW);
+  });
+
+  it('dresses nobody from an empty closet', async () => {
+    const { message } = await ask('Dress me for work today', newcomer);
+    expect(message.text).toMatch(/^Your closet is empty so far\./);
+    expect(message.cards.items).toBeUndefined();
+  });
+});
