@@ -233,7 +233,11 @@ function seedChats(nowMs) {
           kind: 'ovin_worn_check',
           title: 'Ovin',
           body: "Did you wear this morning's look?",
-          data: { type: 'ovin_worn_check', look: 'Ankara blouse and cream trousers', message_id: 'msg-brief-1' },
+          data: {
+            type: 'ovin_worn_check',
+            look: 'Ankara blouse and cream trousers',
+            message_id: 'msg-brief-1',
+          },
           read: true,
           created_at: day(-1, 20),
         },
