@@ -1,4 +1,6 @@
 import { startMockBackend, type MockBackend } from './index';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock's pictures are plain JavaScript
+const { pictureOf, pictureHexes } = require('./routes-root/media');
 
 // A day far from the seed's own dates: everything seeded must still read as around "today".
 const NOW = Date.parse('2027-07-14T10:00:00Z');
@@ -132,5 +134,43 @@ describe("Ovin's stylist answers", () => {
     const { message } = await ask('Dress me for work today', newcomer);
     expect(message.text).toMatch(/^Your closet is empty so far\./);
     expect(message.cards.items).toBeUndefined();
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['closet/piece-ada-5.png', 'bottom'],
+    ['closet/piece-ada-4.png', 'outerwear'],
+    ['closet/piece-ada-6.png', 'bag'],
+    ['closet/piece-ada-7.png', 'headwear'],
+    ['closet/piece-ada-8.png', 'jewellery'],
+    ['closet/piece-ada-1.png', 'top'],
+    ['designs/design-12-0.png', 'outerwear'],
+    ['designs/design-2-1.png', 'suit'],
+    ['designs/design-1-0.png', 'full'],
+  ])('draws %s as %s', async (name, category) => {
+    await get('wardrobe/items');
+    expect(pictureOf({ state: backend.state }, name).category).toBe(category);
+  });
+
+  it('makes a Trymo look of one of its own pictures wear that garment, in its colours', async () => {
+    const picture = new Uint8Array(
+      await (await fetch(`${backend.origin}/media/designs/design-12-0.png`)).arrayBuffer(),
+    );
+    const form = new FormData();
+    form.append('source', 'upload');
+    form.append('look', new Blob([picture], { type: 'image/png' }), 'look.jpg');
+    const made = await fetch(`${backend.baseUrl}/looks`, {
+      method: 'POST',
+      headers: { 'x-api-key': backend.apiKey, token: ada },
+      body: form,
+    });
+    const { id } = await made.json();
+    let look: any;
+    for (let poll = 0; poll < 3; poll++) look = await get(`looks/${id}`);
+    expect(look.status).toBe('ready');
+    expect(look.pieces.map((piece: any) => [piece.label, piece.colour_hex])).toEqual([
+      ['Jacket', pictureHexes('designs/design-12-0.png')[0]],
+    ]);
   });
 });
