@@ -174,3 +174,37 @@ describe('pictures', () => {
     ]);
   });
 });
+
+describe('a new style request', () => {
+  it('is quoted by its designer a few seconds later, with a quote notification', async () => {
+    let now = NOW;
+    const own = await startMockBackend({ now: () => now });
+    try {
+      const token = own.issueToken({ user_id: 'user-ada' });
+      const headers = { 'x-api-key': own.apiKey, token, 'content-type': 'application/json' };
+      const at = (path: string) => fetch(`${own.baseUrl}/${path}`, { headers }).then((r) => r.json());
+      const sent = await fetch(`${own.baseUrl}/requests`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({
+          creator_id: 'designer-adire',
+          design_id: 'design-1',
+          title: 'Ankara Wrap Dress',
+        }),
+      }).then((r) => r.json());
+      const id = sent.request.id;
+      expect((await at(`requests/${id}`)).request.status).toBe('open');
+      now += 3000;
+      const quoted = (await at(`requests/${id}`)).request;
+      expect(quoted).toMatchObject({
+        status: 'quoted',
+        quote_price_kobo: 1_500_000,
+        quote_deposit_kobo: 600_000,
+      });
+      const [newest] = (await at('notifications')).items;
+      expect(newest).toMatchObject({ kind: 'quote', read: false, data: { type: 'quote', request_id: id } });
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -10,9 +10,7 @@ function escapeHtml(text) {
   return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function naira(kobo) {
-  return `₦${Math.floor(kobo / 100).toLocaleString('en-US')}`;
-}
+const { naira } = require('../money');
 
 /** `back` is where the page sends the browser by itself after a second (a refresh, no script). */
 function html(title, body, back = null) {

@@ -4,6 +4,7 @@
 
 const { mediaUrl } = require('../routes-root/media');
 const { dayIso } = require('../days');
+const { naira } = require('../money');
 
 const SEED_OWNER = 'user-ada';
 const PAGE_SIZE = 20;
@@ -165,10 +166,44 @@ function seedCommerce(nowMs) {
   };
 }
 
-/** The answer record of a stored request or order, without the owner. */
+/** The answer record of a stored request or order, without what only the mock keeps. */
 function publicRecord(record) {
-  const { owner: _owner, ...rest } = record;
+  const { owner: _owner, quoteAt: _quoteAt, ...rest } = record;
   return rest;
+}
+
+/**
+ * A new request whose designer's time has come gets its quote (the design's price, else the budget),
+ * and its owner a "quote" notification.
+ */
+function quoteWhenDue(ctx, stored) {
+  if (stored.quoteAt === undefined || stored.request.status !== 'open' || ctx.now() < stored.quoteAt) return;
+  delete stored.quoteAt;
+  const design = ctx.state.feed?.designs.find((d) => d.id === stored.request.design_id);
+  const price = design?.priceKobo ?? stored.request.budget_kobo ?? 4_000_000;
+  const deposit = Math.round((price * 0.4) / 100_000) * 100_000;
+  stored.quote_expires_at = dayIso(ctx.now(), 7, 12);
+  stored.request = {
+    ...stored.request,
+    status: 'quoted',
+    quote_price_kobo: price,
+    quote_deposit_kobo: deposit,
+    quote_due_date: dayIso(ctx.now(), 21, 0),
+    quote_amendments_included: 1,
+    quote_note: `Deposit ${naira(deposit)} to start; the rest on delivery.`,
+  };
+  const notifications = ctx.state.storeChats?.notifications;
+  if (notifications) {
+    (notifications[stored.owner] ??= []).push({
+      id: `n-quote-${stored.request.id}`,
+      kind: 'quote',
+      title: stored.creator_name,
+      body: `Quote for your ${stored.request.title}`,
+      data: { type: 'quote', request_id: stored.request.id },
+      read: false,
+      created_at: new Date(ctx.now()).toISOString(),
+    });
+  }
 }
 
 function page(items, query, toAnswer = publicRecord) {
@@ -251,7 +286,12 @@ function registerMeasurements(app, ctx, commerce) {
 }
 
 function registerRequests(app, ctx, commerce) {
-  const mine = (user) => commerce.requests.filter((r) => r.owner === user.id);
+  const mine = (user) =>
+    commerce.requests.filter((r) => {
+      if (r.owner !== user.id) return false;
+      quoteWhenDue(ctx, r);
+      return true;
+    });
   const findRequest = (user, id) => mine(user).find((r) => r.request.id === id);
   const notFound = (reply) => ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that request.");
 
@@ -401,7 +441,7 @@ function payInvoice(ctx, commerce, number) {
       order?.order.events.push({
         kind: 'payment',
         created_at: new Date(ctx.now()).toISOString(),
-        note: `${what} ₦${Math.floor(paid / 100).toLocaleString('en-US')} · Invoice ${number}`,
+        note: `${what} ${naira(paid)} · Invoice ${number}`,
       });
     }
     return invoice;
