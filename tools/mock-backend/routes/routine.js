@@ -99,6 +99,10 @@ function seedWeek(now, closet) {
 
 /** The day's look as its pieces stand now (a piece taken out of the closet drops the look). */
 function dayLook(closet, day) {
+  if (day.ownIds) {
+    const pieces = day.ownIds.map((id) => closet.find((piece) => piece.id === id));
+    return pieces.length > 0 && pieces.every(Boolean) ? { key: null, pieces } : null;
+  }
   if (day.look === null) return null;
   const pieces = lookPieces(closet, day.looks[day.look]);
   return pieces ? { key: day.looks[day.look], pieces } : null;
@@ -118,7 +122,7 @@ function weekRecord(closet, week) {
         title: look ? day.title : '',
         reason: day.reason,
         items: look ? look.pieces : [],
-        alternatives: look ? day.looks.length - 1 - day.look : 0,
+        alternatives: look && day.look !== null ? day.looks.length - 1 - day.look : 0,
         missing: day.missing,
       };
     }),
@@ -246,9 +250,12 @@ function register(app, ctx) {
       const day = findDay(person, request, reply);
       if (!day) return reply;
       const closet = closetFor(person);
+      // From a look of the person's own, the swap goes back to Ovin's first.
+      const from = day.ownIds ? -1 : day.look;
       const next =
-        day.look === null ? -1 : day.looks.findIndex((key, i) => i > day.look && lookPieces(closet, key));
+        from === null ? -1 : day.looks.findIndex((key, i) => i > from && lookPieces(closet, key) !== null);
       if (next < 0) return ctx.sendError(reply, 409, 'NO_ALTERNATIVES', 'No other look for that day.');
+      delete day.ownIds;
       day.look = next;
       day.title = LOOKS[day.looks[next]].title;
       return weekRecord(closet, person.week);
@@ -266,6 +273,11 @@ function register(app, ctx) {
       if (key) {
         if (!day.looks.includes(key)) day.looks = [...day.looks, key];
         day.look = day.looks.indexOf(key);
+        delete day.ownIds;
+      } else if (ids.length > 0) {
+        // A look the person put together themselves.
+        day.ownIds = ids;
+        day.look = null;
       }
       if (typeof body.title === 'string') day.title = body.title;
       person.week.reason = `changed ${day.weekday}'s look`;
