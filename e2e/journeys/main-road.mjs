@@ -111,12 +111,13 @@ export default [
       await page.getByTestId('my-week-plan').click();
       const rows = page.locator('[data-testid^="week-row-"]');
       await rows.first().waitFor();
-      await rows.first().getByText('Ankara blouse and cream trousers').waitFor();
+      const monday = await rows.first().innerText();
+      check(/Ankara peplum blouse.*Cream wide-leg trousers/s.test(monday), `Monday's look: ${monday}`);
       const office = [];
       for (let i = 0; i < (await rows.count()); i++) {
         const text = await rows.nth(i).innerText();
-        if (text.includes('Office') && !text.includes('No look yet'))
-          office.push(text.split('\n')[1] ?? text);
+        const look = text.split('Office')[1]?.replace(/Swap/g, '').trim();
+        if (look && look !== 'No look yet') office.push(look);
       }
       check(new Set(office).size === office.length, `an office look repeats: ${office.join(' | ')}`);
       await shot('week-plan');
