@@ -188,9 +188,10 @@ export default [
       await page.waitForTimeout(3_200);
 
       // The quote arrives as a notification, which opens the request.
+      await openTab(page, 'wardrobe');
       await page.getByTestId('notification-bell').first().click();
       const list = page.getByTestId('notifications-page');
-      const quoteRow = list.getByTestId(/^notification-n-quote-/);
+      const quoteRow = list.getByTestId(/^notification-n-quote-request-new-\d+$/);
       await quoteRow.getByText(/Quote for your Ankara Wrap Dress/).waitFor();
       const quoteId = (await quoteRow.getAttribute('data-testid')).replace('notification-', '');
       await shot('notifications');

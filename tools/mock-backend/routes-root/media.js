@@ -157,6 +157,9 @@ const SHAPES = {
     const bead = Math.cos(Math.atan2(dv, u) * 22);
     return Math.abs(r - 0.27) < 0.028 + 0.012 * bead;
   },
+  // A top over a flared skirt: the look a Trymo makes when its photo is not one of these pictures.
+  topSkirt: (u, v) =>
+    upper(u, v, 0.5, 0.36, false) || (v >= 0.48 && v <= 0.9 && Math.abs(u) < 0.17 + (v - 0.48) * 0.45),
   cape: (u, v) => v > 0.14 && v < 0.86 && Math.abs(u) < 0.05 + (v - 0.14) * 0.5,
 };
 
@@ -213,7 +216,9 @@ function drawPicture(name, category = 'full', colourSeed = name) {
       on = cx * cx + cy * cy < (period / 3) ** 2;
     } else on = Math.floor(y / period) % 2 === 0 ? x % period < period / 2 : x % period >= period / 2;
     const shade = 0.85 + 0.15 * Math.cos((x / WIDTH - 0.5) * Math.PI);
-    return (on ? accent : base).map((c) => Math.round(c * shade));
+    // A two-piece look: the skirt in the other colour, so the pieces read apart.
+    const skirt = category === 'topSkirt' && y / HEIGHT >= 0.5;
+    return (on !== skirt ? accent : base).map((c) => Math.round(c * shade));
   });
 }
 
@@ -248,8 +253,11 @@ function pictureOf(ctx, name) {
     return { category: categoryOfText(found?.name), seed: name };
   }
   const look = /^looks\/([^/]+)\.png$/.exec(name);
-  const source = look ? state.commerce?.looks?.[look[1]]?.sourcePicture : null;
-  if (source) return { category: pictureOf(ctx, source).category, seed: source };
+  const made = look ? state.commerce?.looks?.[look[1]] : null;
+  if (made?.sourcePicture)
+    return { category: pictureOf(ctx, made.sourcePicture).category, seed: made.sourcePicture };
+  // Any other made look wears the default top and skirt its record lists.
+  if (made) return { category: 'topSkirt', seed: name };
   return { category: categoryOfText(name.replace(/^.*\//, '')), seed: name };
 }
 

@@ -150,10 +150,11 @@ const SCANNED = [
     box: { x: 0.15, y: 0.5, w: 0.45, h: 0.45 },
     slot: 'bottom',
     garment_type: 'trousers',
-    name: 'Navy trousers',
-    color_names: ['navy'],
-    duplicate_of: 'piece-ada-1',
-    duplicate_name: 'Ankara peplum blouse',
+    // The closet holds these already.
+    name: 'Cream wide-leg trousers',
+    color_names: ['cream'],
+    duplicate_of: 'piece-ada-5',
+    duplicate_name: 'Cream wide-leg trousers',
   },
 ];
 
