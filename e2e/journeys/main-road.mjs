@@ -229,6 +229,7 @@ export default [
       await receipt.getByText('₦6,000 paid in full').waitFor();
       const paid = await order.getByTestId('order-event-0').textContent();
       check(paid.includes('Payment received'), `the newest event is the payment: ${paid}`);
+      await order.getByTestId('order-accepted-notice').waitFor({ state: 'detached' });
       await settled(page, order);
       await shot('order-paid');
 

@@ -350,7 +350,8 @@ export function OrderDetailScreen({ route, navigation }: Props) {
             contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.runLoad()} />}
           >
-            {route.params.justAccepted ? (
+            {/* Once the deposit is in, the ask to pay it no longer holds. */}
+            {route.params.justAccepted && paidInvoices(detail.invoices).length === 0 ? (
               <AppText testID="order-accepted-notice" style={styles.accepted}>
                 {ACCEPTED_NOTICE}
               </AppText>
