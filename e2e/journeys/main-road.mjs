@@ -72,7 +72,7 @@ export default [
         (r) => r.method === 'POST' && /^chats\/[^/]+\/messages$/.test(r.path) && r.body?.text,
         10_000,
       );
-      await chat.getByText('Do you deliver to Ikeja?', { exact: true }).waitFor();
+      await chat.getByText('Do you deliver to Ikeja?', { exact: true }).last().waitFor();
       // The chat's design card shows the design as the feed and the design page do.
       await chat.getByText('₦15,000').first().waitFor();
       await shot('store-chat');
