@@ -94,7 +94,7 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
     const running = Promise.resolve(journey.run({ page, baseUrl, backend, artifacts: ARTIFACTS }));
     // After a time-out the journey goes on failing against the closed page; that is not news.
     running.catch(() => undefined);
-    await withTimeout(running, JOURNEY_TIMEOUT_MS, 'The journey');
+    await withTimeout(running, journey.timeoutMs ?? JOURNEY_TIMEOUT_MS, 'The journey');
     if (pageErrors.length > 0) throw new Error(`Uncaught page error: ${pageErrors[0]}`);
     if (notFound.length > 0) throw new Error(`The mock backend has no ${notFound[0]}`);
     // Console errors (React warnings, failed loads, unhandled navigation actions) fail the journey too.

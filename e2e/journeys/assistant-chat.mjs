@@ -114,11 +114,12 @@ export default [
       );
       check(spoken.body.text === 'Choose my aso ebi colours', `spoken turn text ${spoken.body.text}`);
       const speech = await backend.waitForRequest((r) => r.method === 'POST' && r.path === 'ovin/speech');
-      check(
-        speech.body.text.startsWith('You said: Choose my aso ebi colours'),
-        `speech text ${speech.body.text}`,
-      );
-      await page.getByTestId('ovin-caption').getByText('You said: Choose my aso ebi colours').waitFor();
+      check(speech.body.text.startsWith('For aso ebi, emerald with gold'), `speech text ${speech.body.text}`);
+      // Ovin answers the starter as a stylist, not by repeating it.
+      await page
+        .getByTestId('ovin-caption')
+        .getByText(/^For aso ebi, emerald with gold/)
+        .waitFor();
       await shot('6-voice-reply');
     },
   },

@@ -68,13 +68,13 @@ export default [
       await page.getByTestId('notification-n-5').click();
       await page
         .getByTestId('worn-look')
-        .getByText('Ankara top and black trousers', { exact: true })
+        .getByText('Ankara blouse and cream trousers', { exact: true })
         .waitFor();
       await page.getByTestId('worn-yes').click();
       const worn = await backend.waitForRequest((r) => r.method === 'POST' && r.path === 'ovin/worn');
       check(
         JSON.stringify(worn.body) ===
-          JSON.stringify({ look: 'Ankara top and black trousers', message_id: 'msg-brief-1' }),
+          JSON.stringify({ look: 'Ankara blouse and cream trousers', message_id: 'msg-brief-1' }),
         `worn body: ${JSON.stringify(worn.body)}`,
       );
       await page

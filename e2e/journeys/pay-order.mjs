@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
 
+const NOTHING_TO_PAY = "Nothing to pay right now. Your designer will send an invoice when it's due.";
+
 /** The seeded quote and the open invoice as the seed has them (another journey may have used them). */
 function resetSeed(backend) {
   const commerce = backend.state.commerce;
@@ -10,6 +12,8 @@ function resetSeed(backend) {
   delete quoted.request.job_card_id;
   const invoice = commerce.invoices['order-1'].find((i) => i.number === 'INV-0002');
   Object.assign(invoice, { status: 'open', amount_paid_kobo: 0, balance_kobo: 5_000_000 });
+  const order = commerce.orders.find((o) => o.order.id === 'order-1');
+  order.order.events = order.order.events.slice(0, 4);
 }
 
 export default [
@@ -51,11 +55,11 @@ export default [
       await checkout.getByText('Card help', { exact: true }).click();
       await page.getByText("That link can't open here. Use a card or bank transfer on this page.").waitFor();
 
-      await checkout.getByText('Complete payment', { exact: true }).click();
-      await checkout.getByText('Return to Loomara', { exact: true }).waitFor();
       // The first reload answers slowly, so the confirming row stays long enough to be seen.
       backend.control.delay('GET orders/:id/invoices', 2500, { times: 1 });
-      await checkout.getByText('Return to Loomara', { exact: true }).click();
+      await checkout.getByText('Complete payment', { exact: true }).click();
+      // The checkout goes back to the app by itself once it reports the payment.
+      await checkout.getByText('Payment complete', { exact: true }).waitFor();
       await order.getByText('Confirming your payment…', { exact: true }).waitFor();
       await shot('3-confirming');
       await order
@@ -67,6 +71,9 @@ export default [
         !backend.requests.some((r) => r.path.startsWith('/invoice/')),
         'the return page itself is never loaded',
       );
+      await order.getByTestId('receipt-INV-0002').getByText('₦50,000 paid in full').waitFor();
+      const paidLine = await order.getByTestId('order-event-0').textContent();
+      check(paidLine.includes('Payment received'), `the newest event is the payment (${paidLine})`);
       await shot('4-paid');
 
       await order.getByTestId('page-back').click();
@@ -84,6 +91,14 @@ export default [
       check(
         requestsTo(backend, 'POST', /^requests\/request-quoted\/accept$/).length === 1,
         'one accept is sent',
+      );
+      // The backend bills the deposit on accept: the order offers it and its money lines add up.
+      const accepted = page.getByTestId('order-detail-screen');
+      await accepted.getByText(/^Pay deposit ₦20,000$/).waitFor();
+      await accepted.getByText('₦35,000', { exact: true }).waitFor();
+      check(
+        (await accepted.getByText(NOTHING_TO_PAY, { exact: true }).count()) === 0,
+        'the accepted order still says there is nothing to pay',
       );
       await shot('5-accepted');
     },

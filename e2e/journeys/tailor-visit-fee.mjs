@@ -24,7 +24,9 @@ export default [
       await card.getByText('Complete payment', { exact: true }).waitFor();
       await shot('1-page');
       await card.getByText('Complete payment', { exact: true }).click();
-      await card.getByText('Return to Loomara', { exact: true }).click();
+      // The checkout reports the payment and goes back to the app by itself, header and all.
+      await card.getByText('Payment complete', { exact: true }).waitFor();
+      await checkoutPage.waitFor({ state: 'detached', timeout: 10_000 });
 
       await backend.waitForRequest(
         (r) => r.method === 'POST' && /^measure\/visits\/[^/]+\/verify$/.test(r.path),

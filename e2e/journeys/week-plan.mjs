@@ -20,11 +20,11 @@ export default [
       await page.getByTestId('week-line').waitFor();
       const rows = page.locator('[data-testid^="week-row-"]');
       check((await rows.count()) === 7, `week rows: ${await rows.count()}`);
-      await page.getByText('No look yet', { exact: true }).waitFor();
+      await page.getByText('No look yet', { exact: true }).first().waitFor();
       const saturday = rows.nth(5);
       check((await saturday.locator('[data-testid^="week-swap-"]').count()) === 0, 'Saturday can swap');
       await saturday.locator('[data-testid^="week-day-"]').click();
-      await page.getByText('Would complete it: Matching clutch', { exact: true }).waitFor();
+      await page.getByText('Would complete it: Gold sandals', { exact: true }).waitFor();
       await shot('2-list');
 
       const monday = rows.nth(0);
@@ -74,7 +74,7 @@ export default [
       await page.getByText('Noted. I won’t repeat it this week.', { exact: true }).waitFor();
       const worn = requestsTo(backend, 'POST', /^ovin\/worn$/);
       check(worn.length === 1, `worn posts: ${worn.length}`);
-      check(worn[0].body.look === 'White shirt, Black trousers', `worn look: ${worn[0].body.look}`);
+      check(worn[0].body.look === 'Gold lace iro and buba, Aso-oke gele', `worn look: ${worn[0].body.look}`);
       check(worn[0].body.message_id === 'om-2', `worn message: ${worn[0].body.message_id}`);
       await shot('5-worn');
     },

@@ -9,6 +9,7 @@ import {
 } from './measurements/measurementsApi';
 import { measurementsFromJson } from './measurements/measurementsRecord';
 import { deleteMePhotos, fetchMePhotos } from './measurements/mePhotos';
+import { isInvoicePayable, paidInvoices, payInvoiceLabel } from './orders/orderInvoices';
 import { OrdersApi } from './orders/ordersApi';
 import { mockBackendClient } from '../../test-utils/mockBackendClient';
 
@@ -136,5 +137,43 @@ describe('requests and orders', () => {
       kind: 'validation',
     });
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('bills the deposit on accept, and a paid deposit shows in the timeline and as a receipt', async () => {
+    // The quote as seeded, whatever an earlier case did with it.
+    const held = backend.state.commerce!.requests.find((r) => r.request.id === 'request-quoted')!;
+    held.request = { ...held.request, status: 'quoted' };
+    const quoted = await orders.fetchStyleRequest('request-quoted');
+    // Dated from today: the quote is still open and its ready date ahead.
+    expect(quoted.quoteExpiresAt!.getTime()).toBeGreaterThan(Date.now());
+    expect(quoted.quoteDueDate!.getTime()).toBeGreaterThan(Date.now());
+
+    const order = await orders.acceptQuote('request-quoted');
+    const { value } = await orders.loadOrderDetail(order.id);
+    expect(value.order).toMatchObject({
+      priceKobo: 5_500_000,
+      depositKobo: 2_000_000,
+      balanceKobo: 3_500_000,
+    });
+    const payable = value.invoices.filter((invoice) => isInvoicePayable(invoice, backend.baseUrl));
+    expect(payable).toHaveLength(1);
+    expect(payInvoiceLabel(payable[0]!, value.order)).toBe('Pay deposit ₦20,000');
+
+    const checkout = await fetch(payable[0]!.payUrl);
+    expect(await checkout.text()).toContain('Pay ₦20,000');
+    const done = await fetch(`${payable[0]!.payUrl}/complete`);
+    // The processor's page sends the browser back to the return page by itself.
+    expect(await done.text()).toMatch(
+      /http-equiv="refresh" content="1;url=[^"]*\/invoice\/INV-\d+\?status=successful"/,
+    );
+
+    const after = (await orders.loadOrderDetail(order.id)).value;
+    expect(after.invoices.filter((invoice) => isInvoicePayable(invoice, backend.baseUrl))).toEqual([]);
+    expect(paidInvoices(after.invoices).map((i) => [i.amountPaidKobo, i.balanceKobo])).toEqual([
+      [2_000_000, 0],
+    ]);
+    expect(after.order.balanceKobo).toBe(3_500_000);
+    expect(after.order.events.map((e) => e.kind)).toEqual(['created', 'payment']);
+    expect(after.order.events[1]!.note).toBe(`Deposit ₦20,000 · Invoice ${payable[0]!.number}`);
   });
 });

@@ -55,6 +55,17 @@ export interface MockState {
   };
   /** Made on first use by the hub route; tests may set it before. */
   hub?: MockHubState;
+  /** Style requests, orders and invoices (routes/commerce.js), as stored. */
+  commerce?: MockCommerceState;
+  [more: string]: unknown;
+}
+
+export interface MockCommerceState {
+  requests: { owner: string; request: { id: string; status: string; [field: string]: unknown } }[];
+  orders: { owner: string; order: { id: string; [field: string]: unknown }; [field: string]: unknown }[];
+  invoices: Record<string, { number: string; balance_kobo: number; [field: string]: unknown }[]>;
+  /** The stand-in checkout's "Complete payment" of one invoice. */
+  payInvoice(number: string): unknown;
   [more: string]: unknown;
 }
 

@@ -5,6 +5,7 @@ import { installSignedInHarness, type SignedInHarness } from '../../../test-util
 import { platformAnalyticsSink, setAnalyticsSink } from '../../core/analytics/analytics';
 import { InvoicePaymentPage } from '../payments/PaymentWebPages';
 import type { CommerceRouteParams } from '../routes';
+import { PAYMENT_CANCELLED } from './orderInvoices';
 import { NOTHING_TO_PAY, OrderDetailScreen } from './OrderDetailScreen';
 
 const Stack = createNativeStackNavigator<CommerceRouteParams>();
@@ -154,5 +155,30 @@ describe('paying an invoice', () => {
     expect(screen.getByText("The payment page didn't load. Check your data and retry.")).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Retry'));
     expect(h.p.webPages.reloads).toBe(1);
+  });
+
+  it('says a cancelled checkout was cancelled at once, without waiting for a payment', async () => {
+    const before = orderFetches();
+    await fireEvent.press(screen.getByTestId('invoice-pay-INV-2'));
+    await h.settle();
+    await act(async () => {
+      h.p.webPages.navigate('https://pay.processor.test/invoice/INV-2?status=cancelled');
+    });
+    await h.settle();
+    expect(screen.getByTestId('order-payment-cancelled')).toHaveTextContent(PAYMENT_CANCELLED);
+    expect(screen.queryByText('Confirming your payment…')).toBeNull();
+    expect(screen.getByTestId('invoice-pay-INV-2')).toBeOnTheScreen();
+    await act(() => h.p.clock.advance(15_000));
+    expect(orderFetches() - before).toBe(1);
+    expect(paidEvents()).toEqual([]);
+  });
+
+  it('shows a receipt for what was paid once the reload sees it', async () => {
+    expect(screen.queryByTestId('order-receipts')).toBeNull();
+    balances = [5_000_000, 2_000_000];
+    await payAndClose();
+    await act(() => h.p.clock.advance(3000));
+    expect(screen.getByTestId('receipt-INV-2')).toHaveTextContent(/₦30,000 paid of ₦50,000/);
+    expect(screen.getByTestId('invoice-pay-INV-2')).toHaveTextContent(/Pay ₦20,000/);
   });
 });

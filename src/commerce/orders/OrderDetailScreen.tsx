@@ -20,7 +20,15 @@ import { AppText } from '../../ui/text';
 import type { PaymentReturn } from '../payments/paymentLinks';
 import type { CommerceRouteParams } from '../routes';
 import { orderEventTitle, orderStageLabel } from './orderLabels';
-import { confirmInvoicePayment, invoiceAmountLine, isInvoicePayable, payInvoiceLabel } from './orderInvoices';
+import {
+  confirmInvoicePayment,
+  invoiceAmountLine,
+  isInvoicePayable,
+  paidInvoices,
+  PAYMENT_CANCELLED,
+  payInvoiceLabel,
+  receiptLine,
+} from './orderInvoices';
 import type { OrdersApi } from './ordersApi';
 import {
   ORDER_STAGES,
@@ -183,13 +191,21 @@ function OrderInvoicesSection({
   const palette = usePalette();
   const alive = useAliveRef();
   const [confirming, setConfirming] = useState(false);
+  const [cancelled, setCancelled] = useState(false);
 
   const payInvoice = async (invoice: Invoice) => {
+    setCancelled(false);
     const ended = await pushForResult<PaymentReturn>(
       (resultKey) => navigation.push('InvoicePayment', { resultKey }),
       invoice,
     );
     if (!alive.current || ended === undefined) return;
+    if (ended === 'cancelled') {
+      // The processor said so itself: no payment to wait for.
+      setCancelled(true);
+      void controller.reloadOrderDetail();
+      return;
+    }
     setConfirming(true);
     await confirmInvoicePayment(
       {
@@ -218,11 +234,22 @@ function OrderInvoicesSection({
     );
   }
   const payable = detail.invoices.filter((invoice) => isInvoicePayable(invoice));
+  const cancelledNotice = cancelled ? (
+    <AppText testID="order-payment-cancelled" accessibilityRole="alert" style={styles.cancelled}>
+      {PAYMENT_CANCELLED}
+    </AppText>
+  ) : null;
   if (payable.length === 0) {
-    return <AppText style={{ color: FIXED_COLOURS.grey }}>{NOTHING_TO_PAY}</AppText>;
+    return (
+      <>
+        {cancelledNotice}
+        <AppText style={{ color: FIXED_COLOURS.grey }}>{NOTHING_TO_PAY}</AppText>
+      </>
+    );
   }
   return (
     <>
+      {cancelledNotice}
       {payable.map((invoice) => (
         <View
           key={invoice.number}
@@ -245,6 +272,34 @@ function OrderInvoicesSection({
         </View>
       ))}
     </>
+  );
+}
+
+/** A receipt for every invoice something was paid on. */
+function OrderReceipts({ invoices }: { invoices: readonly Invoice[] }) {
+  const palette = usePalette();
+  const paid = paidInvoices(invoices);
+  if (paid.length === 0) return null;
+  return (
+    <View testID="order-receipts" style={styles.receipts}>
+      <AppText style={[styles.heading, { color: palette.text }]}>Receipts</AppText>
+      {paid.map((invoice) => (
+        <View
+          key={invoice.number}
+          testID={`receipt-${invoice.number}`}
+          accessible
+          style={[styles.card, styles.receipt, { backgroundColor: palette.background }]}
+        >
+          <MaterialIcons name="receipt-long" size={20} color={BRAND_RED} />
+          <View style={styles.flex}>
+            <AppText
+              style={[styles.bold, { color: palette.text }]}
+            >{`Receipt · Invoice ${invoice.number}`}</AppText>
+            <AppText style={{ color: palette.text }}>{receiptLine(invoice)}</AppText>
+          </View>
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -295,7 +350,8 @@ export function OrderDetailScreen({ route, navigation }: Props) {
             contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.runLoad()} />}
           >
-            {route.params.justAccepted ? (
+            {/* Once the deposit is in, the ask to pay it no longer holds. */}
+            {route.params.justAccepted && paidInvoices(detail.invoices).length === 0 ? (
               <AppText testID="order-accepted-notice" style={styles.accepted}>
                 {ACCEPTED_NOTICE}
               </AppText>
@@ -309,6 +365,7 @@ export function OrderDetailScreen({ route, navigation }: Props) {
             <OrderSummaryCard order={detail.order} />
             <OrderInvoicesSection detail={detail} controller={controller} navigation={navigation} />
             <OrderPaymentNote />
+            {detail.invoicesFailure ? null : <OrderReceipts invoices={detail.invoices} />}
             {detail.order.canReview ? (
               <OrderReviewCard
                 onSubmit={(rating, comment) => orders.submitOrderReview(controller, rating, comment)}
@@ -347,6 +404,15 @@ const styles = StyleSheet.create({
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between' },
   note: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   noteText: { flex: 1, fontSize: 12, color: FIXED_COLOURS.grey },
+  cancelled: {
+    backgroundColor: '#FDE6E6',
+    color: '#8A1C1C',
+    padding: 12,
+    borderRadius: 12,
+    fontWeight: '600',
+  },
+  receipts: { gap: 8 },
+  receipt: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   confirming: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   timeline: { gap: 14 },
   event: { flexDirection: 'row', gap: 12 },

@@ -24,6 +24,22 @@ export function invoiceAmountLine(invoice: Invoice): string {
     : `${formatKoboAsNaira(invoice.amountPaidKobo)} paid of ${formatKoboAsNaira(invoice.totalKobo)}`;
 }
 
+/** Said at once when the checkout comes back cancelled: nothing was taken, so nothing is confirmed. */
+export const PAYMENT_CANCELLED = 'Payment cancelled. Nothing was charged.';
+
+/** The invoices something was paid on, each a receipt, in the backend's order. */
+export function paidInvoices(invoices: readonly Invoice[]): Invoice[] {
+  return invoices.filter((invoice) => invoice.amountPaidKobo > 0);
+}
+
+/** "₦30,000 paid in full" once nothing is left, else "₦10,000 paid of ₦30,000". */
+export function receiptLine(invoice: Invoice): string {
+  const paid = formatKoboAsNaira(invoice.amountPaidKobo);
+  return invoice.balanceKobo <= 0
+    ? `${paid} paid in full`
+    : `${paid} paid of ${formatKoboAsNaira(invoice.totalKobo)}`;
+}
+
 export type ConfirmOutcome = 'paid' | 'pending';
 
 /**

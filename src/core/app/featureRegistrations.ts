@@ -7,7 +7,12 @@ import { loadRhythmOnStart, markOpenedToday } from '../../assistant/routine/rhyt
 import { openWeekShiftsFromNotification } from '../../assistant/routine/shiftNotifications';
 import { refreshInboxBadges } from '../../social/inbox/inboxBadgeRefresh';
 import { BRIEF_NOTIFICATION_ICONS, readBriefNotification } from '../../assistant/routine/briefNotifications';
-import { COMMERCE_NOTIFICATION_ICONS } from '../../commerce/commerceNotifications';
+import {
+  COMMERCE_NOTIFICATION_ICONS,
+  openOrderFromNotification,
+  openStyleRequestFromNotification,
+  readCommerceNotification,
+} from '../../commerce/commerceNotifications';
 import {
   readSocialNotification,
   readStoreChatNotification,
@@ -88,6 +93,9 @@ export function registerFeatures(): void {
     registerNotificationOpener('profile', openProfileFromNotification),
     registerNotificationOpener('followRequests', openFollowRequestsFromNotification),
     registerNotificationOpener('choosePoll', openPollFromNotification, navigatorReady),
+    registerNotificationReader(readCommerceNotification),
+    registerNotificationOpener('styleRequest', openStyleRequestFromNotification, navigatorReady),
+    registerNotificationOpener('order', openOrderFromNotification, navigatorReady),
     registerNotificationIcons(SOCIAL_NOTIFICATION_ICONS),
     registerNotificationIcons(COMMERCE_NOTIFICATION_ICONS),
     registerNotificationIcons(TRYON_NOTIFICATION_ICONS),

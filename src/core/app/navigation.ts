@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { SettingsStackParamList } from '../../account/settings/settingsRoutes';
 import type { AssistantRouteParams } from '../../assistant/routes';
@@ -38,4 +38,26 @@ export async function waitForNavigator(
     if (attempt < tries) await sleep(pauseMs);
   }
   return false;
+}
+
+/**
+ * Pushes a page on the app-wide navigator and completes once it has left the stack (at once when the
+ * navigator is not ready). For openers outside screens: push routing, the notification list.
+ */
+export function pushUntilClosed<R extends keyof RootStackParamList & string>(
+  route: R,
+  params: RootStackParamList[R],
+): Promise<void> {
+  if (!appNavigatorKey.isReady()) return Promise.resolve();
+  appNavigatorKey.dispatch(StackActions.push(route, params as object | undefined));
+  const key = appNavigatorKey.getCurrentRoute()?.key;
+  return new Promise((resolve) => {
+    const off = appNavigatorKey.addListener('state', () => {
+      const open = appNavigatorKey.getRootState()?.routes.some((entry) => entry.key === key) ?? false;
+      if (!open) {
+        off();
+        resolve();
+      }
+    });
+  });
 }

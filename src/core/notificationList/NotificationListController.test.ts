@@ -70,4 +70,16 @@ describe('NotificationListController', () => {
     expect(list.get().items?.map((i) => i.id)).toEqual(['new']);
     expect(source.calls).not.toContain('read');
   });
+
+  it('shows a tapped row read at once and routes it by its kind when its data names no type', async () => {
+    source.items = [
+      notificationItem({ id: 'a', kind: 'order', data: { order_id: 'order-1' } }),
+      notificationItem({ id: 'b', kind: 'quote', data: { type: 'chat', chat_id: 'c-1' } }),
+    ];
+    await list.load();
+    const [order, quote] = list.get().items!;
+    expect(list.openItem(order!)).toEqual({ order_id: 'order-1', type: 'order' });
+    expect(list.openItem(quote!)).toEqual({ type: 'chat', chat_id: 'c-1' });
+    expect(list.get().items?.map((i) => i.read)).toEqual([true, true]);
+  });
 });

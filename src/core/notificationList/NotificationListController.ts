@@ -50,6 +50,18 @@ export class NotificationListController extends Notifier<NotificationListState> 
     }
   }
 
+  /**
+   * A tapped row: it shows read at once (the load has marked it read on the backend, or will). The
+   * data the router reads, with the item's kind standing in for a missing "type".
+   */
+  openItem(item: NotificationItem): Readonly<Record<string, string>> {
+    const { items } = this.get();
+    if (items && !item.read) {
+      this.set({ ...this.get(), items: items.map((it) => (it.id === item.id ? { ...it, read: true } : it)) });
+    }
+    return item.data.type ? item.data : { ...item.data, type: item.kind };
+  }
+
   /** The app bar action: a failure leaves the count and the list as they are. */
   async markAllRead(): Promise<void> {
     try {

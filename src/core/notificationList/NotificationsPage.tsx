@@ -39,7 +39,8 @@ export function NotificationsPage() {
     setRefreshing(false);
   };
 
-  const openRow = (item: NotificationItem) => void openTarget(item.data).catch(() => undefined);
+  const openRow = (item: NotificationItem) =>
+    void openTarget(controller.openItem(item)).catch(() => undefined);
 
   return (
     <SafeAreaView

@@ -21,6 +21,8 @@ const KINDS: NotificationIntentKind[] = [
   'shiftAsk',
   'choosePoll',
   'storeChat',
+  'styleRequest',
+  'order',
 ];
 
 let test: AppTestPlatform;
@@ -121,6 +123,18 @@ describe('openNotificationTarget', () => {
       { kind: 'wornCheck', look: 'Kaftan', messageId: 'm-1' },
     ],
     [{ type: 'chat' }, null],
+    [
+      { type: 'quote', request_id: 'request-quoted' },
+      { kind: 'styleRequest', requestId: 'request-quoted' },
+    ],
+    [
+      { type: 'quote_accepted', request_id: 'r-2' },
+      { kind: 'styleRequest', requestId: 'r-2' },
+    ],
+    [
+      { type: 'order', order_id: 'order-1' },
+      { kind: 'order', orderId: 'order-1' },
+    ],
     [{ type: 'order' }, null],
     [{}, null],
   ])('routes %j', async (data, intent) => {

@@ -27,6 +27,8 @@ export type NotificationIntent =
   | { kind: 'followRequests' }
   | { kind: 'shiftAsk'; week: string }
   | { kind: 'choosePoll'; pollId: string }
+  | { kind: 'styleRequest'; requestId: string }
+  | { kind: 'order'; orderId: string }
   | {
       kind: 'storeChat';
       chatId: string;

@@ -55,6 +55,29 @@ function ScriptedPage({ owner, props }: { owner: ScriptedWebPages; props: WebPag
 interface FramedPage {
   url: string;
   html: string;
+  /** A `<meta http-equiv="refresh">` the page carries: where it goes by itself, and after how long. */
+  refresh: { url: string; afterMs: number } | null;
+}
+
+const META_REFRESH = /<meta\s[^>]*http-equiv\s*=\s*["']?refresh["']?[^>]*>/i;
+
+/** The page's own refresh, taken out of it: the frame runs none, the page's navigation check does. */
+function takeRefresh(html: string, base: string): { html: string; refresh: FramedPage['refresh'] } {
+  const tag = META_REFRESH.exec(html)?.[0];
+  if (!tag) return { html, refresh: null };
+  const content = /content\s*=\s*(["'])(.*?)\1/i.exec(tag)?.[2] ?? '';
+  const match = /^\s*(\d+(?:\.\d+)?)\s*[;,]\s*url\s*=\s*(.+?)\s*$/i.exec(content);
+  const rest = html.replace(tag, '');
+  if (!match) return { html: rest, refresh: null };
+  const decoded = match[2]!
+    .replace(/^['"]|['"]$/g, '')
+    .replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)))
+    .replace(/&amp;/g, '&');
+  try {
+    return { html: rest, refresh: { url: new URL(decoded, base).href, afterMs: Number(match[1]) * 1000 } };
+  } catch {
+    return { html: rest, refresh: null };
+  }
 }
 
 /** Pictures and styles of the page load from its own address, as they would in a browser. */
@@ -83,9 +106,9 @@ function BrowserFramePage({ fetch, props }: { fetch: PlatformFetch; props: WebPa
     fetch(target)
       .then(async (answer) => {
         if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-        const html = withBase(await answer.text(), target);
+        const { html, refresh } = takeRefresh(await answer.text(), target);
         if (!live) return;
-        setPage({ url: target, html });
+        setPage({ url: target, html: withBase(html, target), refresh });
         latest.current.onUrlChange?.(target);
         latest.current.onProgress?.(100);
       })
@@ -96,6 +119,16 @@ function BrowserFramePage({ fetch, props }: { fetch: PlatformFetch; props: WebPa
       live = false;
     };
   }, [fetch, target, attempt]);
+
+  // A page that moves on by itself asks first, as a link tap does.
+  useEffect(() => {
+    const refresh = page?.refresh;
+    if (!refresh) return;
+    const timer = setTimeout(() => {
+      if (latest.current.onNavigationRequest(refresh.url)) setTarget(refresh.url);
+    }, refresh.afterMs);
+    return () => clearTimeout(timer);
+  }, [page]);
 
   const onFrameLoad = useCallback(
     (event: { currentTarget: HTMLIFrameElement }) => {

@@ -102,8 +102,14 @@ describe('notifications', () => {
   it('lists the first page, counts the unread and marks all read', async () => {
     const items = await notifications.fetchNotifications();
     expect(last().query).toEqual({ page: '1', page_size: '30' });
-    expect(items[0]).toMatchObject({ kind: 'chat', data: { chat_id: 'chat-adire' }, read: false });
-    expect(await notifications.fetchNotificationsUnreadCount()).toBe(1);
+    const times = items.map((item) => item.createdAt.getTime());
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(times[0]).toBeLessThanOrEqual(Date.now());
+    expect(items.find((item) => item.kind === 'quote')).toMatchObject({
+      data: { type: 'quote', request_id: 'request-quoted', chat_id: 'chat-adire' },
+      read: false,
+    });
+    expect(await notifications.fetchNotificationsUnreadCount()).toBe(2);
     await notifications.markAllNotificationsRead();
     expect(await notifications.fetchNotificationsUnreadCount()).toBe(0);
   });

@@ -88,7 +88,7 @@ describe('saving pieces from a photo', () => {
       trousers,
     ]);
 
-    expect(saved.map((piece) => piece.name)).toEqual(['My shirt', 'Navy trousers']);
+    expect(saved.map((piece) => piece.name)).toEqual(['My shirt', 'Cream wide-leg trousers']);
     const upload = uploads()[1];
     expect(upload.path).toBe('wardrobe/items/from-photo');
     expect(upload.parts).toEqual([
@@ -97,7 +97,7 @@ describe('saving pieces from a photo', () => {
     ]);
     expect(JSON.parse(upload.fields.pieces)).toEqual([
       { ...shirt.raw, name: 'My shirt', box: { x: 0.17, y: 0.11, w: 0.66, h: 0.4 } },
-      { ...trousers.raw, duplicate_of: 'piece-ada-1' },
+      { ...trousers.raw, duplicate_of: 'piece-ada-5' },
     ]);
     expect(last().headers.token).toBeTruthy();
     expect((await wardrobe.listClosetPieces()).value.slice(0, 2)).toEqual(saved);

@@ -1,7 +1,8 @@
 'use strict';
 // A stand-in for the card processor's checkout, so the payment pages can be walked without the
 // internet: GET /stand-in/pay/:number shows the amount with "Complete payment" and "Cancel";
-// /complete marks the invoice paid and links back to the invoice return page (/invoice/:number).
+// /complete marks the invoice paid and, as the processor does, sends the browser back to the invoice
+// return page (/invoice/:number) by itself a moment later; "Return to Loomara" goes there at once.
 // A visit fee has its own form at /stand-in/visit-pay/:id, whose "Return to Loomara" goes to the
 // visit's return page (/stand-in/visit-return).
 
@@ -9,12 +10,12 @@ function escapeHtml(text) {
   return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function naira(kobo) {
-  return `₦${Math.floor(kobo / 100).toLocaleString('en-US')}`;
-}
+const { naira } = require('../money');
 
-function html(title, body) {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+/** `back` is where the page sends the browser by itself after a second (a refresh, no script). */
+function html(title, body, back = null) {
+  const refresh = back === null ? '' : `<meta http-equiv="refresh" content="1;url=${escapeHtml(back)}">`;
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">${refresh}
 <title>${escapeHtml(title)}</title>
 <style>
 body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#1b1b1f;background:#f7f7fa}
@@ -58,12 +59,12 @@ async function register(app, ctx) {
     const invoice = findInvoice(ctx, number);
     if (!invoice)
       return reply.code(404).type('text/html').send(html('Not found', '<h1>No such invoice</h1>'));
-    invoice.amount_paid_kobo = invoice.total_kobo;
-    invoice.balance_kobo = 0;
-    invoice.status = 'paid';
+    ctx.state.commerce.payInvoice(number);
+    const back = returnPage(ctx, number, 'successful');
     const body = `<h1>Payment complete</h1><p>${naira(invoice.total_kobo)} paid for invoice ${escapeHtml(number)}.</p>
-<a class="button primary" href="${escapeHtml(returnPage(ctx, number, 'successful'))}">Return to Loomara</a>`;
-    return reply.type('text/html').send(html('Payment complete', body));
+<p>Taking you back to Loomara…</p>
+<a class="button primary" href="${escapeHtml(back)}">Return to Loomara</a>`;
+    return reply.type('text/html').send(html('Payment complete', body, back));
   });
 
   const visitControl = () => ctx.state.measureVisitControl;
@@ -85,8 +86,9 @@ async function register(app, ctx) {
     const paid = visitControl()?.markPaid(String(request.params.id)) ?? null;
     if (paid === null) return noVisit(reply);
     const body = `<h1>Payment complete</h1><p>${naira(paid.fee_kobo)} paid for your measurement visit.</p>
+<p>Taking you back to Loomara…</p>
 <a class="button primary" href="${escapeHtml(paid.return_url)}">Return to Loomara</a>`;
-    return reply.type('text/html').send(html('Payment complete', body));
+    return reply.type('text/html').send(html('Payment complete', body, paid.return_url));
   });
 
   app.get('/stand-in/visit-return', async (request, reply) => {

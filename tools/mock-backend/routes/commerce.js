@@ -3,6 +3,8 @@
 // Seeded for Ada (user-ada); every other person starts with nothing.
 
 const { mediaUrl } = require('../routes-root/media');
+const { dayIso } = require('../days');
+const { naira } = require('../money');
 
 const SEED_OWNER = 'user-ada';
 const PAGE_SIZE = 20;
@@ -19,7 +21,8 @@ function numberMap(value) {
   return out;
 }
 
-function seedCommerce() {
+function seedCommerce(nowMs) {
+  const day = (days, hour, minute) => dayIso(nowMs, days, hour, minute);
   return {
     measurements: {
       [SEED_OWNER]: {
@@ -28,7 +31,7 @@ function seedCommerce() {
         values: { bust: 36, waist: 30, hip: 40.5, shoulder: 15 },
         custom: { wrist: 6.5 },
         source: 'self',
-        updated_at: '2026-01-05T10:00:00Z',
+        updated_at: day(-14, 10),
       },
     },
     consents: {
@@ -37,7 +40,7 @@ function seedCommerce() {
         measurements: true,
         body_photos: false,
         ai_training: false,
-        updated_at: '2026-01-05T09:58:00Z',
+        updated_at: day(-14, 9, 58),
       },
     },
     photos: {
@@ -61,8 +64,8 @@ function seedCommerce() {
         creator_name: 'Adire House',
         // A picture of the mock itself (a media path, made absolute when answered).
         inspiration_urls: ['inspo/request-quoted-1.png'],
-        quote_expires_at: '2026-02-01T12:00:00Z',
-        size_label: 'UK 12 · regular',
+        quote_expires_at: day(7, 12),
+        size_label: 'UK 10 (M)',
         request: {
           id: 'request-quoted',
           creator_id: 'designer-adire',
@@ -70,15 +73,15 @@ function seedCommerce() {
           title: 'Ankara wrap dress for a wedding',
           notes: 'Floor length, puffed sleeves',
           budget_kobo: 6_000_000,
-          needed_by: '2026-02-20T00:00:00Z',
+          needed_by: day(40, 0),
           status: 'quoted',
           quote_price_kobo: 5_500_000,
           quote_deposit_kobo: 2_000_000,
-          quote_due_date: '2026-02-15T00:00:00Z',
+          quote_due_date: day(30, 0),
           quote_amendments_included: 2,
           quote_note: 'Fabric included.',
           share_measurements: true,
-          created_at: '2026-01-10T09:00:00Z',
+          created_at: day(-3, 9),
         },
       },
       {
@@ -95,7 +98,7 @@ function seedCommerce() {
           quote_price_kobo: 8_000_000,
           quote_deposit_kobo: 3_000_000,
           job_card_id: 'order-1',
-          created_at: '2025-12-01T09:00:00Z',
+          created_at: day(-45, 9),
         },
       },
     ],
@@ -112,24 +115,24 @@ function seedCommerce() {
           status: 'sewing',
           price_kobo: 8_000_000,
           deposit_kobo: 3_000_000,
-          due_date: '2026-01-30T00:00:00Z',
+          due_date: day(10, 0),
           amendments_included: 2,
           amendments_used: 1,
           fabric_provided_by: 'designer',
           events: [
-            { kind: 'created', created_at: '2025-12-02T09:00:00Z' },
-            { kind: 'payment', created_at: '2025-12-03T10:00:00Z', note: 'Deposit' },
+            { kind: 'created', created_at: day(-44, 9) },
+            { kind: 'payment', created_at: day(-43, 10), note: 'Deposit ₦30,000 · Invoice INV-0001' },
             {
               kind: 'status',
               from_status: 'agreed',
               to_status: 'cutting',
-              created_at: '2025-12-10T08:00:00Z',
+              created_at: day(-35, 8),
             },
             {
               kind: 'status',
               from_status: 'cutting',
               to_status: 'sewing',
-              created_at: '2025-12-20T08:00:00Z',
+              created_at: day(-20, 8),
             },
           ],
         },
@@ -144,7 +147,7 @@ function seedCommerce() {
           amount_paid_kobo: 3_000_000,
           balance_kobo: 0,
           pay_url: '',
-          due_date: '2025-12-05T00:00:00Z',
+          due_date: day(-41, 0),
         },
         {
           number: 'INV-0002',
@@ -154,19 +157,54 @@ function seedCommerce() {
           balance_kobo: 5_000_000,
           // Paid on the mock's stand-in checkout (routes-root/standInCheckout.js), on the mock's own origin.
           pay_url: 'stand-in:',
-          due_date: '2026-01-30T00:00:00Z',
+          due_date: day(10, 0),
         },
       ],
     },
     reviews: [],
     nextOrder: 2,
+    nextInvoice: 3,
   };
 }
 
-/** The answer record of a stored request or order, without the owner. */
+/** The answer record of a stored request or order, without what only the mock keeps. */
 function publicRecord(record) {
-  const { owner: _owner, ...rest } = record;
+  const { owner: _owner, quoteAt: _quoteAt, ...rest } = record;
   return rest;
+}
+
+/**
+ * A new request whose designer's time has come gets its quote (the design's price, else the budget),
+ * and its owner a "quote" notification.
+ */
+function quoteWhenDue(ctx, stored) {
+  if (stored.quoteAt === undefined || stored.request.status !== 'open' || ctx.now() < stored.quoteAt) return;
+  delete stored.quoteAt;
+  const design = ctx.state.feed?.designs.find((d) => d.id === stored.request.design_id);
+  const price = design?.priceKobo ?? stored.request.budget_kobo ?? 4_000_000;
+  const deposit = Math.round((price * 0.4) / 100_000) * 100_000;
+  stored.quote_expires_at = dayIso(ctx.now(), 7, 12);
+  stored.request = {
+    ...stored.request,
+    status: 'quoted',
+    quote_price_kobo: price,
+    quote_deposit_kobo: deposit,
+    quote_due_date: dayIso(ctx.now(), 21, 0),
+    quote_amendments_included: 1,
+    quote_note: `Deposit ${naira(deposit)} to start; the rest on delivery.`,
+  };
+  const notifications = ctx.state.storeChats?.notifications;
+  if (notifications) {
+    (notifications[stored.owner] ??= []).push({
+      id: `n-quote-${stored.request.id}`,
+      kind: 'quote',
+      title: stored.creator_name,
+      body: `Quote for your ${stored.request.title}`,
+      data: { type: 'quote', request_id: stored.request.id },
+      read: false,
+      created_at: new Date(ctx.now()).toISOString(),
+    });
+  }
 }
 
 function page(items, query, toAnswer = publicRecord) {
@@ -249,7 +287,12 @@ function registerMeasurements(app, ctx, commerce) {
 }
 
 function registerRequests(app, ctx, commerce) {
-  const mine = (user) => commerce.requests.filter((r) => r.owner === user.id);
+  const mine = (user) =>
+    commerce.requests.filter((r) => {
+      if (r.owner !== user.id) return false;
+      quoteWhenDue(ctx, r);
+      return true;
+    });
   const answer = (record) => ({
     ...publicRecord(record),
     inspiration_urls: (record.inspiration_urls ?? []).map((url) =>
@@ -287,7 +330,7 @@ function registerRequests(app, ctx, commerce) {
     const order = {
       owner: user.id,
       creator_name: found.creator_name,
-      handle: '',
+      handle: ctx.state.feed?.designers.find((d) => d.id === found.request.creator_id)?.handle ?? '',
       can_review: false,
       order: {
         id: `order-${commerce.nextOrder++}`,
@@ -301,9 +344,25 @@ function registerRequests(app, ctx, commerce) {
         amendments_used: 0,
         events: [{ kind: 'created', created_at: new Date(ctx.now()).toISOString() }],
       },
-      balance_kobo: price,
+      // What is left once the deposit is in.
+      balance_kobo: price - deposit,
     };
     commerce.orders.unshift(order);
+    // The backend bills the deposit as soon as the quote is accepted.
+    if (deposit > 0) {
+      commerce.invoices[order.order.id] = [
+        {
+          number: `INV-${String(commerce.nextInvoice++).padStart(4, '0')}`,
+          status: 'open',
+          kind: 'deposit',
+          total_kobo: deposit,
+          amount_paid_kobo: 0,
+          balance_kobo: deposit,
+          pay_url: 'stand-in:',
+          due_date: dayIso(ctx.now(), 3, 0),
+        },
+      ];
+    }
     found.request = { ...found.request, status: 'accepted', job_card_id: order.order.id };
     return publicRecord(order);
   });
@@ -322,11 +381,10 @@ function registerOrders(app, ctx, commerce) {
   const mine = (user) => commerce.orders.filter((o) => o.owner === user.id);
   const findOrder = (user, id) => mine(user).find((o) => o.order.id === id);
   const notFound = (reply) => ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that order.");
-  const balanceOf = (order) =>
-    (commerce.invoices[order.order.id] ?? []).reduce((sum, invoice) => sum + invoice.balance_kobo, 0);
+  // "Balance after deposit": the price less the deposit, whatever has been paid so far.
   const withBalance = (order) => ({
     ...publicRecord(order),
-    balance_kobo: order.balance_kobo ?? balanceOf(order),
+    balance_kobo: order.order.price_kobo - order.order.deposit_kobo,
   });
 
   app.get('/orders', async (request, reply) => {
@@ -372,8 +430,35 @@ function registerOrders(app, ctx, commerce) {
   });
 }
 
+/**
+ * The stand-in checkout's "Complete payment": the invoice is paid in full and its order's timeline
+ * gains the payment, as the processor's webhook would make the backend do. Null for an unknown number.
+ */
+function payInvoice(ctx, commerce, number) {
+  for (const [orderId, list] of Object.entries(commerce.invoices)) {
+    const invoice = list.find((candidate) => candidate.number === number);
+    if (!invoice) continue;
+    if (invoice.balance_kobo > 0) {
+      const paid = invoice.balance_kobo;
+      invoice.amount_paid_kobo = invoice.total_kobo;
+      invoice.balance_kobo = 0;
+      invoice.status = 'paid';
+      const order = commerce.orders.find((o) => o.order.id === orderId);
+      const what = invoice.kind === 'deposit' ? 'Deposit' : 'Payment';
+      order?.order.events.push({
+        kind: 'payment',
+        created_at: new Date(ctx.now()).toISOString(),
+        note: `${what} ${naira(paid)} · Invoice ${number}`,
+      });
+    }
+    return invoice;
+  }
+  return null;
+}
+
 function register(app, ctx) {
-  const commerce = seedCommerce();
+  const commerce = seedCommerce(ctx.now());
+  commerce.payInvoice = (number) => payInvoice(ctx, commerce, number);
   ctx.state.commerce = commerce;
   registerMeasurements(app, ctx, commerce);
   registerRequests(app, ctx, commerce);

@@ -60,7 +60,7 @@ function detailRecord(ctx, feed, design, userId) {
     images,
     verified: designer.verified,
     garment_type: GARMENTS[index % GARMENTS.length],
-    color_names: COLOURS[index % COLOURS.length],
+    color_names: design.colourNames ?? COLOURS[index % COLOURS.length],
     creator_logo: null,
     like_count: design.likes + liked.size,
     comment_count: design.comments,
@@ -69,7 +69,7 @@ function detailRecord(ctx, feed, design, userId) {
     saved: saved.has(userId),
     following: peopleOf(feed.followed, designer.id).has(userId),
     tryon: index % 2 === 0,
-    sizes: [
+    sizes: design.sizes ?? [
       { size: 10, cut: 'regular', label: 'UK 10 (M)', bust_cm: 92, waist_cm: 76, hip_cm: 101.5 },
       { size: 12, cut: 'petite' },
     ],

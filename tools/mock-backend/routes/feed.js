@@ -44,6 +44,12 @@ const SIZES = [
   { size: 18, cut: 'curvy', label: null, bust_cm: 102, waist_cm: 84, hip_cm: 112, length_cm: 112 },
 ];
 
+/** The first design's own size list, as its designer cut it. */
+const FIRST_DESIGN_SIZES = [
+  { size: 10, cut: 'regular', label: 'UK 10 (M)', bust_cm: 92, waist_cm: 76, hip_cm: 101.5 },
+  { size: 12, cut: 'petite' },
+];
+
 const DESIGN_NAMES = [
   'Ankara Wrap Dress',
   'Agbada Set',
@@ -71,6 +77,9 @@ function seedFeed(startedAt) {
       likes: 10 + i * 3,
       saves: 2 + i,
       comments: i % 4,
+      // One colour set and one size list per design, read by every route that shows it.
+      colourNames: COLOURS[i % COLOURS.length],
+      sizes: i === 0 ? FIRST_DESIGN_SIZES : SIZES.slice(i % 3, i % 3 === 2 ? 3 : SIZES.length),
     };
   });
   // Tunde's post leads For you (the people journey opens his profile from it).
@@ -171,7 +180,6 @@ function peopleOf(map, id) {
 
 function designRecord(ctx, feed, design, userId) {
   const designer = feed.designers.find((d) => d.id === design.designerId);
-  const at = Number(design.id.replace(/\D/g, '')) - 1;
   const liked = peopleOf(feed.liked, design.id);
   const saved = peopleOf(feed.saved, design.id);
   return {
@@ -184,7 +192,7 @@ function designRecord(ctx, feed, design, userId) {
     image_url: mediaUrl(ctx, `designs/${design.id}-0.png`),
     images: [0, 1].map((n) => mediaUrl(ctx, `designs/${design.id}-${n}.png`)),
     creator_logo: designer.logo ? mediaUrl(ctx, `logos/${designer.id}.png`) : null,
-    color_names: COLOURS[at % COLOURS.length],
+    color_names: design.colourNames,
     verified: designer.verified,
     like_count: design.likes + liked.size,
     comment_count: design.comments,
@@ -192,7 +200,7 @@ function designRecord(ctx, feed, design, userId) {
     liked: liked.has(userId),
     saved: saved.has(userId),
     following: peopleOf(feed.followed, designer.id).has(userId),
-    sizes: SIZES.slice(at % 3, at % 3 === 2 ? 3 : SIZES.length),
+    sizes: design.sizes,
   };
 }
 

@@ -5,7 +5,7 @@
 // Selfies go up to POST me/photos; GET and DELETE me/photos are the commerce routes', over the same
 // `photos` map. Recolour, "Perfect it" and style requests answer from the look they name.
 
-const { mediaUrl } = require('../routes-root/media');
+const { mediaUrl, pictureHexes, pictureNameOf, pictureOf } = require('../routes-root/media');
 const { readParts } = require('./wardrobe');
 
 const SEED_OWNER = 'user-ada';
@@ -16,6 +16,30 @@ const PIECES = [
   { key: 'top', label: 'Top', kind: 'top', colour_hex: '#2E4EB8' },
   { key: 'skirt', label: 'Skirt', kind: 'bottom', colour_hex: '#C9A227' },
 ];
+
+/** What a made look wears: the pieces of its source picture's garment, in that picture's colours. */
+const WORN = {
+  full: [['dress', 'Dress', 'full_body']],
+  top: [['top', 'Top', 'top']],
+  outerwear: [['jacket', 'Jacket', 'outerwear']],
+  suit: [
+    ['top', 'Top', 'top'],
+    ['trousers', 'Trousers', 'bottom'],
+  ],
+  bottom: [['trousers', 'Trousers', 'bottom']],
+  cape: [['cape', 'Cape', 'outerwear']],
+  headwear: [['gele', 'Gele', 'headwear']],
+  shoes: [['shoes', 'Shoes', 'shoes']],
+  bag: [['bag', 'Bag', 'bag']],
+  jewellery: [['beads', 'Beads', 'jewellery']],
+};
+
+function piecesWorn(ctx, source) {
+  if (!source) return PIECES;
+  const hexes = pictureHexes(source);
+  const worn = WORN[pictureOf(ctx, source).category] ?? WORN.full;
+  return worn.map(([key, label, kind], i) => ({ key, label, kind, colour_hex: hexes[i % hexes.length] }));
+}
 
 function looksOf(ctx) {
   if (!ctx.state.looks) {
@@ -95,6 +119,8 @@ function register(app, ctx) {
     const id = nextId(ctx, 'look-new');
     const look = {
       id,
+      // A photo of one of the mock's own pictures (a design, a piece): the result wears that garment.
+      sourcePicture: pictureNameOf(file.bytes),
       status: 'queued',
       preview: false,
       pieces: [],
@@ -125,7 +151,10 @@ function register(app, ctx) {
       const status = STATUS_BY_POLL[Math.min(polls[look.id], STATUS_BY_POLL.length) - 1];
       look.status = status;
       if (status === 'ready') {
-        Object.assign(look, { pieces: PIECES, image_url: mediaUrl(ctx, `looks/${look.id}.png`) });
+        Object.assign(look, {
+          pieces: piecesWorn(ctx, look.sourcePicture),
+          image_url: mediaUrl(ctx, `looks/${look.id}.png`),
+        });
       }
     }
     return look;

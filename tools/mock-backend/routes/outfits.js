@@ -1,21 +1,16 @@
 'use strict';
 // Outfits for an occasion, put together from the person's closet: two looks, the second still lacking a
 // piece with designs that would complete it. The last body received is kept in state.outfits.lastBody.
-const { mediaUrl } = require('../routes-root/media');
+const { designRecordFor } = require('./design');
 const { closetOf } = require('./wardrobe');
 
-function suggestionDesign(ctx, id, name, priceKobo) {
-  return {
-    design_id: id,
-    creator_id: 'designer-adire',
-    creator_name: 'Adire House',
-    handle: 'adire.house',
-    name,
-    price_kobo: priceKobo,
-    image_url: mediaUrl(ctx, `designs/${id}-0.png`),
-    images: [mediaUrl(ctx, `designs/${id}-0.png`)],
-    verified: true,
-  };
+/** Designs as the feed holds them (one name and price everywhere). */
+function feedDesigns(ctx, user, ids) {
+  const designs = ctx.state.feed?.designs ?? [];
+  return ids
+    .map((id) => designs.find((design) => design.id === id))
+    .filter(Boolean)
+    .map((design) => designRecordFor(ctx, design, user.id));
 }
 
 function register(app, ctx) {
@@ -28,6 +23,11 @@ function register(app, ctx) {
     }
     ctx.state.outfits = { lastBody: body };
     const closet = closetOf(ctx, user);
+    // The seeded closet's own pairings; any other closet is taken in order.
+    const pick = (ids, from, to) => {
+      const found = ids.map((id) => closet.find((piece) => piece.id === id)).filter(Boolean);
+      return found.length === ids.length ? found : closet.slice(from, to);
+    };
     const rainy =
       body.weather && typeof body.weather.rain_chance === 'number' && body.weather.rain_chance >= 50;
     return {
@@ -35,21 +35,18 @@ function register(app, ctx) {
         {
           title: 'Easy elegance',
           reason: 'Clean lines that work from morning to evening.',
-          items: closet.slice(0, 2),
+          items: pick(['piece-ada-1', 'piece-ada-5'], 0, 2),
           missing: [],
         },
         {
           title: 'Bold and bright',
           reason: 'Colour up top, calm below.',
-          items: closet.slice(2, 3),
+          items: pick(['piece-ada-2', 'piece-ada-6'], 2, 3),
           missing: [
             {
-              slot: 'bag',
-              description: 'a gold clutch',
-              designs: [
-                suggestionDesign(ctx, 'design-1', 'Adire wrap dress', 4500000),
-                suggestionDesign(ctx, 'design-2', 'Aso-oke clutch', 1800000),
-              ],
+              slot: 'headwear',
+              description: 'a gold gele to match the lace',
+              designs: feedDesigns(ctx, user, ['design-6', 'design-12']),
             },
           ],
         },

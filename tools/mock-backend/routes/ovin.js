@@ -15,8 +15,9 @@
 
 const { Buffer } = require('node:buffer');
 
+const { stylistScript } = require('../ovinStylist');
+const { designRecordFor } = require('./design');
 const { closetOf } = require('./wardrobe');
-const { mediaUrl } = require('../routes-root/media');
 
 const PAGE_SIZE = 20;
 
@@ -24,45 +25,27 @@ function iso(ms) {
   return new Date(ms).toISOString();
 }
 
-function seedThread(ctx) {
-  const now = ctx.now();
-  const photo = (id) => mediaUrl(ctx, `closet/${id}.png`);
+/** The person's own pieces by id, as the closet holds them (pictures and names); missing ones drop. */
+function closetPieces(closet, ids) {
+  return ids.map((id) => closet.find((piece) => piece.id === id)).filter(Boolean);
+}
+
+function seedThread(now, closet) {
   const start = now - 60 * 60 * 1000;
   return [
     { id: 'om-1', role: 'user', text: 'What should I wear to a wedding?', has_photo: false, cards: {} },
     {
       id: 'om-2',
       role: 'ovin',
-      text: 'Try the lace iro and buba with a gele in gold.',
+      text: 'Try your gold lace iro and buba with the aso-oke gele.',
       has_photo: false,
       cards: {
         colours: [{ name: 'Gold', hex: '#D4AF37' }],
         // A look from the person's own closet, which they can log as worn.
-        items: [
-          {
-            id: 'piece-white-shirt',
-            slot: 'top',
-            garment_type: 'shirt',
-            name: 'White shirt',
-            image_url: photo('piece-white-shirt'),
-          },
-          {
-            id: 'piece-black-trousers',
-            slot: 'bottom',
-            garment_type: 'trousers',
-            name: 'Black trousers',
-            image_url: photo('piece-black-trousers'),
-          },
-        ],
+        items: closetPieces(closet, ['piece-ada-2', 'piece-ada-7']),
       },
     },
   ].map((message, i) => ({ ...message, created_at: iso(start + i * 60_000) }));
-}
-
-/** The reply's text in pieces, so a turn always streams several deltas. */
-function defaultDeltas(text) {
-  const words = `You said: ${text}`.split(/(?<= )/);
-  return words.length >= 3 ? words : [...words, ' ', 'Okay.'];
 }
 
 function writeEvent(raw, name, data) {
@@ -159,7 +142,8 @@ function register(app, ctx) {
   ctx.state.ovin = ovin;
 
   function threadOf(user) {
-    if (!ovin.threads[user.id]) ovin.threads[user.id] = seedThread(ctx);
+    if (!ovin.threads[user.id])
+      ovin.threads[user.id] = user.id === 'user-ada' ? seedThread(ctx.now(), closetOf(ctx, user)) : [];
     return ovin.threads[user.id];
   }
 
@@ -234,7 +218,18 @@ function register(app, ctx) {
     if (!body || typeof body !== 'object' || typeof body.text !== 'string') {
       return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'text is required.');
     }
-    const script = ovin.replies.shift() ?? reminderScript(body.text, ctx.now(), ovin.nextId) ?? {};
+    const stylist = () =>
+      stylistScript({
+        text: body.text,
+        hasPhoto: typeof body.image_b64 === 'string',
+        closet: closetOf(ctx, user),
+        designOf: (id) => {
+          const design = ctx.state.feed?.designs.find((d) => d.id === id);
+          return design ? designRecordFor(ctx, design, user.id) : null;
+        },
+        now: ctx.now(),
+      });
+    const script = ovin.replies.shift() ?? reminderScript(body.text, ctx.now(), ovin.nextId) ?? stylist();
     const thread = threadOf(user);
     const userMessage = {
       id: `om-${ovin.nextId++}`,
@@ -268,7 +263,7 @@ function register(app, ctx) {
     }
 
     if (script.status) writeEvent(raw, 'status', { kind: script.status });
-    const deltas = script.deltas ?? defaultDeltas(body.text);
+    const deltas = script.deltas ?? stylist().deltas;
     const cutAt = (count) => {
       if (script.endAfter !== undefined && count >= script.endAfter) raw.end();
       else if (script.dropAfter !== undefined && count >= script.dropAfter) raw.socket?.destroy();

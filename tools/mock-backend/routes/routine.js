@@ -2,7 +2,7 @@
 // The assistant's routine: settings, the week plan (with a planning phase after a re-plan), the
 // opened ping, worn looks, abilities, the routine itself and the brief look of a morning message.
 
-const { mediaUrl } = require('../routes-root/media');
+const { closetOf } = require('./wardrobe');
 
 const LAGOS_OFFSET_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -26,86 +26,106 @@ function lagosMonday(ms) {
   );
 }
 
-const CLOSET = [
-  {
-    id: 'piece-ankara-top',
-    slot: 'top',
-    garment_type: 'blouse',
-    name: 'Ankara peplum top',
-    palette: ['#c2410c'],
+// Every look is made of pieces of the person's own closet (routes/wardrobe.js): a look whose pieces are
+// not all there is not planned, so a new, empty closet gets a week with no looks.
+const LOOKS = {
+  blouseTrousers: { title: 'Ankara blouse and cream trousers', ids: ['piece-ada-1', 'piece-ada-5'] },
+  blazerTrousers: { title: 'Navy blazer and cream trousers', ids: ['piece-ada-4', 'piece-ada-5'] },
+  blouseBlazer: {
+    title: 'Ankara blouse under the navy blazer',
+    ids: ['piece-ada-1', 'piece-ada-4', 'piece-ada-5'],
   },
-  {
-    id: 'piece-black-trousers',
-    slot: 'bottom',
-    garment_type: 'trousers',
-    name: 'Black trousers',
-    palette: ['#111111'],
+  blouseBeads: {
+    title: 'Ankara blouse with coral beads',
+    ids: ['piece-ada-1', 'piece-ada-5', 'piece-ada-8'],
   },
-  { id: 'piece-lace-gown', slot: 'full_body', garment_type: 'gown', name: 'Lace gown', palette: ['#f5f5dc'] },
-  { id: 'piece-white-shirt', slot: 'top', garment_type: 'shirt', name: 'White shirt', palette: ['#ffffff'] },
-  { id: 'piece-denim', slot: 'bottom', garment_type: 'jeans', name: '', palette: ['#1e3a8a'] },
-  {
-    id: 'piece-sneakers',
-    slot: 'shoes',
-    garment_type: 'sneakers',
-    name: 'White sneakers',
-    palette: ['#fafafa'],
+  blazerClutch: {
+    title: 'Navy blazer with the gold clutch',
+    ids: ['piece-ada-4', 'piece-ada-5', 'piece-ada-6'],
   },
-  { id: 'piece-gele', slot: 'headwear', garment_type: 'gele', name: 'Aso oke gele', palette: ['#7c3aed'] },
+  blouseClutch: {
+    title: 'Ankara blouse with the gold clutch',
+    ids: ['piece-ada-1', 'piece-ada-5', 'piece-ada-6'],
+  },
+  owambe: {
+    title: 'Gold lace iro and buba with the gele',
+    ids: ['piece-ada-2', 'piece-ada-7', 'piece-ada-6', 'piece-ada-8'],
+  },
+};
+
+/**
+ * The week, Monday first: each day's looks in the order a swap goes through them. No look is planned
+ * twice at the same kind of place; days the closet has nothing fresh for stay open.
+ */
+const WEEK = [
+  { place: 'Office', looks: ['blouseTrousers', 'blouseBeads'] },
+  { place: 'Office', looks: ['blazerTrousers', 'blazerClutch'] },
+  { place: 'Office', looks: ['blouseBlazer', 'blouseClutch'] },
+  { place: 'Office', looks: [], missing: ['Another office top'] },
+  { place: 'Office', looks: [], missing: ['Dark office trousers'] },
+  { place: 'Owambe', looks: ['owambe'], missing: ['Gold sandals'] },
+  { place: 'Church', looks: [] },
 ];
 
-const LOOKS = [
-  { title: 'Ankara top and black trousers', ids: ['piece-ankara-top', 'piece-black-trousers'] },
-  { title: 'White shirt and denim', ids: ['piece-white-shirt', 'piece-denim', 'piece-sneakers'] },
-  { title: 'Lace gown with gele', ids: ['piece-lace-gown', 'piece-gele'] },
-];
+const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
-const PLACES = ['Office', 'Office', 'Office', 'Office', 'Office', 'Owambe', 'Church'];
+/** The person's pieces of a look, in the look's order; null when one is no longer in the closet. */
+function lookPieces(closet, lookKey) {
+  const pieces = LOOKS[lookKey].ids.map((id) => closet.find((piece) => piece.id === id));
+  return pieces.every(Boolean) ? pieces : null;
+}
 
-/** The pieces with their pictures, drawn by the mock's own media route. */
-const piecesOf = (ctx, ids) =>
-  ids
-    .map((id) => CLOSET.find((p) => p.id === id))
-    .filter(Boolean)
-    .map((piece) => ({ ...piece, image_url: mediaUrl(ctx, `closet/${piece.id}.png`) }));
-
-function seedWeek(now) {
+function seedWeek(now, closet) {
   const monday = lagosMonday(now);
   return {
     status: 'ready',
     reason: '',
     updatedAt: new Date(now).toISOString(),
-    days: PLACES.map((place, i) => {
-      const look = LOOKS[i % LOOKS.length];
+    days: WEEK.map((plan, i) => {
+      const looks = plan.looks.filter((key) => lookPieces(closet, key) !== null);
       return {
         date: lagosDateKey(monday + i * DAY_MS),
-        place,
-        reason: `Planned for ${place.toLowerCase()}`,
-        // Sunday has no look yet; Saturday's look is the only one there is.
-        title: i === 6 ? '' : look.title,
-        look: i === 6 ? null : i % LOOKS.length,
-        alternatives: i >= 5 ? 0 : 2,
-        missing: i === 5 ? ['Matching clutch'] : [],
+        weekday: WEEKDAYS[i],
+        place: plan.place,
+        reason: `Planned for ${plan.place.toLowerCase()}`,
+        looks,
+        look: looks.length > 0 ? 0 : null,
+        title: looks.length > 0 ? LOOKS[looks[0]].title : '',
+        missing: plan.missing ?? [],
       };
     }),
   };
 }
 
-function weekRecord(ctx, week) {
+/** The day's look as its pieces stand now (a piece taken out of the closet drops the look). */
+function dayLook(closet, day) {
+  if (day.ownIds) {
+    const pieces = day.ownIds.map((id) => closet.find((piece) => piece.id === id));
+    return pieces.length > 0 && pieces.every(Boolean) ? { key: null, pieces } : null;
+  }
+  if (day.look === null) return null;
+  const pieces = lookPieces(closet, day.looks[day.look]);
+  return pieces ? { key: day.looks[day.look], pieces } : null;
+}
+
+function weekRecord(closet, week) {
   return {
     status: week.status,
     reason: week.reason,
-    pieces: CLOSET.length,
+    pieces: closet.length,
     updated_at: week.updatedAt,
-    days: week.days.map((day) => ({
-      date: day.date,
-      place: day.place,
-      title: day.title,
-      reason: day.reason,
-      items: day.look === null ? [] : piecesOf(ctx, LOOKS[day.look].ids),
-      alternatives: day.alternatives,
-      missing: day.missing,
-    })),
+    days: week.days.map((day) => {
+      const look = dayLook(closet, day);
+      return {
+        date: day.date,
+        place: day.place,
+        title: look ? day.title : '',
+        reason: day.reason,
+        items: look ? look.pieces : [],
+        alternatives: look && day.look !== null ? day.looks.length - 1 - day.look : 0,
+        missing: day.missing,
+      };
+    }),
   };
 }
 
@@ -150,8 +170,9 @@ function register(app, ctx) {
   function personOf(user) {
     if (!people[user.id]) {
       people[user.id] = {
+        user,
         settings: { memory_on: true, strict_english: false },
-        week: seedWeek(ctx.now()),
+        week: seedWeek(ctx.now(), closetOf(ctx, user)),
         planningLeft: 0,
         opened: [],
         worn: [],
@@ -170,14 +191,20 @@ function register(app, ctx) {
     };
   }
 
+  const closetFor = (person) => closetOf(ctx, person.user);
+
   function weekAnswer(person) {
     if (person.planningLeft > 0) {
       person.planningLeft -= 1;
       // While re-planning the old days stay on show.
-      return { ...weekRecord(ctx, person.week), status: 'planning', reason: 'Ovin is planning your week' };
+      return {
+        ...weekRecord(closetFor(person), person.week),
+        status: 'planning',
+        reason: 'Ovin is planning your week',
+      };
     }
     person.week.status = 'ready';
-    return weekRecord(ctx, person.week);
+    return weekRecord(closetFor(person), person.week);
   }
 
   app.get(
@@ -206,7 +233,7 @@ function register(app, ctx) {
     withPerson((person) => {
       person.planningLeft = PLANNING_ANSWERS;
       const answer = weekAnswer(person);
-      person.week = seedWeek(ctx.now());
+      person.week = seedWeek(ctx.now(), closetFor(person));
       return answer;
     }),
   );
@@ -222,12 +249,16 @@ function register(app, ctx) {
     withPerson((person, request, reply) => {
       const day = findDay(person, request, reply);
       if (!day) return reply;
-      if (day.alternatives <= 0)
-        return ctx.sendError(reply, 409, 'NO_ALTERNATIVES', 'No other look for that day.');
-      day.look = (day.look + 1) % LOOKS.length;
-      day.title = LOOKS[day.look].title;
-      day.alternatives -= 1;
-      return weekRecord(ctx, person.week);
+      const closet = closetFor(person);
+      // From a look of the person's own, the swap goes back to Ovin's first.
+      const from = day.ownIds ? -1 : day.look;
+      const next =
+        from === null ? -1 : day.looks.findIndex((key, i) => i > from && lookPieces(closet, key) !== null);
+      if (next < 0) return ctx.sendError(reply, 409, 'NO_ALTERNATIVES', 'No other look for that day.');
+      delete day.ownIds;
+      day.look = next;
+      day.title = LOOKS[day.looks[next]].title;
+      return weekRecord(closet, person.week);
     }),
   );
 
@@ -238,12 +269,20 @@ function register(app, ctx) {
       if (!day) return reply;
       const body = request.body ?? {};
       const ids = Array.isArray(body.item_ids) ? body.item_ids.map(String) : [];
-      const look = LOOKS.findIndex((l) => l.ids.join() === ids.join());
-      if (look >= 0) day.look = look;
+      const key = Object.keys(LOOKS).find((k) => LOOKS[k].ids.join() === ids.join());
+      if (key) {
+        if (!day.looks.includes(key)) day.looks = [...day.looks, key];
+        day.look = day.looks.indexOf(key);
+        delete day.ownIds;
+      } else if (ids.length > 0) {
+        // A look the person put together themselves.
+        day.ownIds = ids;
+        day.look = null;
+      }
       if (typeof body.title === 'string') day.title = body.title;
-      person.week.reason = 'added a red gele';
+      person.week.reason = `changed ${day.weekday}'s look`;
       person.week.updatedAt = new Date(ctx.now()).toISOString();
-      return weekRecord(ctx, person.week);
+      return weekRecord(closetFor(person), person.week);
     }),
   );
 
@@ -333,26 +372,32 @@ function register(app, ctx) {
     '/ovin/brief/look',
     withPerson((person, request) => {
       const today = lagosDateKey(ctx.now());
-      const day = person.week.days.find((d) => d.date === today && d.look !== null) ?? person.week.days[0];
-      const look = LOOKS[day.look];
-      // The evening brings one piece that the morning lacks.
-      const extra = CLOSET.find((p) => !look.ids.includes(p.id));
-      const evening = [look.ids[0], extra.id];
+      const closet = closetFor(person);
+      const planned = person.week.days.filter((d) => dayLook(closet, d) !== null);
+      const day = planned.find((d) => d.date === today) ?? planned[0];
+      const look = day ? dayLook(closet, day) : null;
+      const messageId = typeof request.query.message_id === 'string' ? request.query.message_id : '';
+      // Nothing planned (an empty closet): no look to brief.
+      if (!look) return { message_id: messageId, text: '', weather: null, moments: [], pieces: [] };
+      const ids = look.pieces.map((p) => p.id);
+      // The evening brings one piece of the closet that the morning lacks.
+      const extra = closet.find((p) => !ids.includes(p.id) && p.image_url !== '') ?? null;
+      const evening = extra ? [ids[0], extra.id] : ids;
       return {
-        message_id: typeof request.query.message_id === 'string' ? request.query.message_id : '',
-        text: `Today: ${look.title}`,
+        message_id: messageId,
+        text: `Today: ${day.title}`,
         weather: { temp_c: 29.6, condition: 'Clouds' },
         moments: [
-          { time: 'Now', label: 'Morning', line: 'Start in the full look', item_ids: look.ids },
+          { time: 'Now', label: 'Morning', line: 'Start in the full look', item_ids: ids },
           { time: '18:00', label: 'Evening', line: 'Swap the shoes for the walk home', item_ids: evening },
           {
             time: '21:00',
             label: 'Night',
             line: 'Back in the full look. Keep it light.',
-            item_ids: look.ids,
+            item_ids: ids,
           },
         ],
-        pieces: piecesOf(ctx, [...look.ids, extra.id]).map((p) => ({
+        pieces: [...look.pieces, ...(extra ? [extra] : [])].map((p) => ({
           id: p.id,
           name: p.name,
           image_url: p.image_url,

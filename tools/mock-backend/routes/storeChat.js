@@ -1,5 +1,6 @@
 'use strict';
 const { mediaUrl } = require('../routes-root/media');
+const { DAY_MS, dayIso } = require('../days');
 // Store chats (chats, messages, photo uploads, read marks, blocks, reports) and the notification list.
 // Seeded for Ada (user-ada): two chats with messages and a few notifications.
 
@@ -34,11 +35,17 @@ function withMedia(ctx, value) {
   return value;
 }
 
-// A quote message carries its request as the commerce routes hold it now (accepted, cancelled …).
+// A quote message carries its request as the commerce routes hold it now (accepted, cancelled …), and a
+// design card the design as the feed holds it (one name and price everywhere).
 function withRequestStatus(ctx, message) {
   const held =
     message.request && ctx.state.commerce?.requests.find((r) => r.request.id === message.request.id);
-  return held ? { ...message, request: { ...message.request, status: held.request.status } } : message;
+  const design = message.design && ctx.state.feed?.designs.find((d) => d.id === message.design.id);
+  return {
+    ...message,
+    ...(held ? { request: { ...message.request, status: held.request.status } } : {}),
+    ...(design ? { design: { ...message.design, name: design.name, price_kobo: design.priceKobo } } : {}),
+  };
 }
 
 function bodyOf(request) {
@@ -93,8 +100,8 @@ const KEMI_LINES = [
   ['me', 'Great, I will wait for the update.'],
 ];
 
-function kemiHistory(message) {
-  const start = Date.parse('2025-11-20T09:00:00Z');
+function kemiHistory(message, nowMs) {
+  const start = Date.parse(dayIso(nowMs, -60, 9));
   const hour = 60 * 60 * 1000;
   return KEMI_LINES.map(([who, text], i) => {
     // Two or three messages an evening, one conversation a day.
@@ -108,12 +115,21 @@ function kemiHistory(message) {
   });
 }
 
-function seedChats() {
+/** The ISO date of this week's Monday (UTC), the key the shifts question names. */
+function mondayOf(nowMs) {
+  const day = new Date(nowMs);
+  const back = (day.getUTCDay() + 6) % 7;
+  return dayIso(nowMs, -back).slice(0, 10);
+}
+
+function seedChats(nowMs) {
+  const day = (days, hour, minute) => dayIso(nowMs, days, hour, minute);
+  const hoursAgo = (hours) => new Date(nowMs - hours * (DAY_MS / 24)).toISOString();
   const message = (id, fields) => ({ id, type: 'text', text: '', media_url: '', read_at: null, ...fields });
   return {
     chats: [
-      { id: 'chat-adire', owner: SEED_OWNER, storeId: 'designer-adire', updated_at: '2026-01-10T09:30:00Z' },
-      { id: 'chat-kemi', owner: SEED_OWNER, storeId: 'designer-kemi', updated_at: '2025-12-20T08:05:00Z' },
+      { id: 'chat-adire', owner: SEED_OWNER, storeId: 'designer-adire', updated_at: day(-3, 9, 30) },
+      { id: 'chat-kemi', owner: SEED_OWNER, storeId: 'designer-kemi', updated_at: day(-20, 8, 5) },
     ],
     messages: {
       'chat-adire': [
@@ -121,82 +137,83 @@ function seedChats() {
           from_me: true,
           type: 'design',
           text: 'Can you make this?',
-          created_at: '2026-01-10T09:00:00Z',
-          read_at: '2026-01-10T09:05:00Z',
+          created_at: day(-3, 9),
+          read_at: day(-3, 9, 5),
           design: {
             id: 'design-1',
             name: 'Ankara Wrap Dress',
             image_url: 'media:designs/design-1-0.png',
-            price_kobo: 2_500_000,
+            price_kobo: 1_500_000,
           },
         }),
         message('m-a2', {
           from_me: false,
           text: 'Yes! Sending a quote now.',
-          created_at: '2026-01-10T09:20:00Z',
+          created_at: day(-3, 9, 20),
         }),
         message('m-a3', {
           from_me: false,
           type: 'quote',
           text: 'Quote for your wrap dress',
-          created_at: '2026-01-10T09:30:00Z',
+          created_at: day(-3, 9, 30),
           request: {
             id: 'request-quoted',
             title: 'Ankara wrap dress for a wedding',
             status: 'quoted',
             quote_price_kobo: 5_500_000,
             quote_deposit_kobo: 2_000_000,
-            quote_due_date: '2026-02-15T00:00:00Z',
+            quote_due_date: day(30, 0),
           },
         }),
       ],
       'chat-kemi': [
-        ...kemiHistory(message),
+        ...kemiHistory(message, nowMs),
         message('m-k1', {
           from_me: false,
           type: 'system',
           text: 'Order order-1 started.',
-          created_at: '2025-12-02T09:00:00Z',
+          created_at: day(-44, 9),
         }),
         message('m-k2', {
           from_me: false,
           text: 'Your lace is being sewn.',
-          created_at: '2025-12-20T08:05:00Z',
-          read_at: '2025-12-20T09:00:00Z',
+          created_at: day(-20, 8, 5),
+          read_at: day(-20, 9),
         }),
       ],
     },
     blocked: {},
     reports: [],
     uploads: [],
+    // Answered newest first; the quote and the order update wait unread.
     notifications: {
       [SEED_OWNER]: [
         {
           id: 'n-1',
-          kind: 'chat',
+          kind: 'quote',
           title: 'Adire House',
           body: 'Quote for your wrap dress',
-          data: { chat_id: 'chat-adire' },
+          data: { type: 'quote', request_id: 'request-quoted', chat_id: 'chat-adire' },
           read: false,
-          created_at: '2026-01-10T09:30:00Z',
+          created_at: day(-3, 9, 30),
         },
         {
           id: 'n-2',
           kind: 'order',
           title: 'Order update',
           body: 'Your lace is being sewn.',
-          data: { order_id: 'order-1' },
-          read: true,
-          created_at: '2025-12-20T08:05:00Z',
+          data: { type: 'order', order_id: 'order-1' },
+          read: false,
+          created_at: day(-20, 8, 5),
         },
         {
           id: 'n-3',
           kind: 'shift_ask',
           title: 'Ovin',
           body: 'Which shifts do you have this week?',
-          data: { type: 'shift_ask', week: '2026-01-12' },
+          data: { type: 'shift_ask', week: mondayOf(nowMs) },
           read: true,
-          created_at: '2026-01-11T18:00:00Z',
+          created_at: day(-1, 18),
         },
         {
           id: 'n-4',
@@ -205,20 +222,24 @@ function seedChats() {
           body: 'Your look for today is ready.',
           data: {
             type: 'ovin_brief',
-            look: 'Good morning! Ankara top and black trousers. Take an umbrella.',
+            look: 'Good morning! Ankara blouse and cream trousers. Take an umbrella.',
             message_id: 'msg-brief-1',
           },
           read: true,
-          created_at: '2026-01-12T06:30:00Z',
+          created_at: hoursAgo(3),
         },
         {
           id: 'n-5',
           kind: 'ovin_worn_check',
           title: 'Ovin',
           body: "Did you wear this morning's look?",
-          data: { type: 'ovin_worn_check', look: 'Ankara top and black trousers', message_id: 'msg-brief-1' },
+          data: {
+            type: 'ovin_worn_check',
+            look: 'Ankara blouse and cream trousers',
+            message_id: 'msg-brief-1',
+          },
           read: true,
-          created_at: '2026-01-12T20:00:00Z',
+          created_at: day(-1, 20),
         },
         {
           id: 'n-6',
@@ -227,7 +248,7 @@ function seedChats() {
           body: 'Tunde K picked an outfit on your poll',
           data: { type: 'choose_vote', poll_id: 'poll-1' },
           read: true,
-          created_at: '2026-01-12T21:00:00Z',
+          created_at: hoursAgo(1),
         },
       ],
     },
@@ -414,7 +435,8 @@ function registerNotifications(app, ctx, chats) {
       Math.max(1, Number.parseInt(String(request.query.page_size ?? '30'), 10) || 30),
     );
     const number = Math.max(1, Number.parseInt(String(request.query.page ?? '1'), 10) || 1);
-    return { items: mine(user).slice((number - 1) * size, number * size) };
+    const newestFirst = [...mine(user)].sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
+    return { items: newestFirst.slice((number - 1) * size, number * size) };
   });
 
   app.get('/notifications/unread', async (request, reply) => {
@@ -432,7 +454,7 @@ function registerNotifications(app, ctx, chats) {
 }
 
 function register(app, ctx) {
-  const chats = seedChats();
+  const chats = seedChats(ctx.now());
   ctx.state.storeChats = chats;
   registerChats(app, ctx, chats);
   registerNotifications(app, ctx, chats);

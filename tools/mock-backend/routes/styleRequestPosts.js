@@ -1,5 +1,6 @@
 'use strict';
-// New style requests: each is stored open beside the seeded ones, so GET requests/:id finds it.
+// New style requests: each is stored open beside the seeded ones, so GET requests/:id finds it. The
+// designer quotes it a few seconds later (commerce.js), as a designer in the demo would.
 
 function text(value) {
   return typeof value === 'string' ? value : '';
@@ -9,6 +10,8 @@ function designerName(ctx, id) {
   const designers = ctx.state.feed?.designers ?? [];
   return designers.find((d) => d.id === id)?.name ?? '';
 }
+
+const QUOTE_AFTER_MS = 3000;
 
 function register(app, ctx) {
   let next = 1;
@@ -23,6 +26,7 @@ function register(app, ctx) {
     const commerce = ctx.state.commerce;
     const stored = {
       owner: user.id,
+      quoteAt: ctx.now() + QUOTE_AFTER_MS,
       creator_name: designerName(ctx, body.creator_id),
       inspiration_urls: Array.isArray(body.inspiration_urls)
         ? body.inspiration_urls.filter((u) => typeof u === 'string')

@@ -52,6 +52,7 @@ function seedCloset(ctx) {
       image_url: photo('piece-ada-2'),
       slot: 'full_body',
       garment_type: 'iro and buba',
+      name: 'Gold lace iro and buba',
       color_names: ['gold'],
       fabrics: ['lace'],
       formality: 'traditional_formal',
@@ -151,10 +152,11 @@ const SCANNED = [
     box: { x: 0.31, y: 0.48, w: 0.38, h: 0.47 },
     slot: 'bottom',
     garment_type: 'trousers',
-    name: 'Navy trousers',
-    color_names: ['navy'],
-    duplicate_of: 'piece-ada-1',
-    duplicate_name: 'Ankara peplum blouse',
+    // The closet holds these already.
+    name: 'Cream wide-leg trousers',
+    color_names: ['cream'],
+    duplicate_of: 'piece-ada-5',
+    duplicate_name: 'Cream wide-leg trousers',
   },
 ];
 

@@ -22,6 +22,10 @@ import { CONNECTION_DROPPED } from '../serverEvents';
 import { getEdgeAgent } from './edgeAgent';
 import { EdgeApi } from './edgeApi';
 
+/** The mock backend's own answer to a plain hello: proof that the server, not the phone, replied. */
+const SERVER_GREETING =
+  'Hello! I’m Ovin, your stylist. I put looks together from your closet, choose colours, find designers and remind you. Here is an easy look from what you have.';
+
 let backend: MockBackend;
 let p: TestPlatform;
 let models: PhoneModelController;
@@ -174,7 +178,7 @@ describe('falls back to the backend before anything is shown', () => {
     await controller.sendOvinChatMessage('Hello');
     expect(lastTwo()).toEqual([
       ['user', 'Hello'],
-      ['ovin', 'You said: Hello'],
+      ['ovin', SERVER_GREETING],
     ]);
     expect(posts('ovin/edge/commit')).toEqual([]);
     expect(posts('ovin/messages')).toHaveLength(1);
@@ -188,7 +192,7 @@ describe('falls back to the backend before anything is shown', () => {
     });
     await controller.sendOvinChatMessage('Hello');
     await controller.sendOvinChatMessage('Again');
-    expect(controller.state.messages.at(-1)!.text).toBe('You said: Again');
+    expect(controller.state.messages.at(-1)!.text).toBe(SERVER_GREETING);
     expect(posts('ovin/edge/session')).toHaveLength(1);
     expect(posts('ovin/messages')).toHaveLength(2);
     expect(models.edgeOff).toBe(true);
