@@ -1,14 +1,14 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '../../core/app/ServicesContext';
-import { SEARCH_TAB, selectHomeTab } from '../../core/shell';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { ErrorPanel, OfflineBanner, TextButton } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { isWholeStateScope, type DiscoveryScope } from '../discoveryScope';
+import { openSearchTab, type RootNavigation } from '../search/searchNavigation';
 import { initAutoPagedList } from './discoverController';
 import { DesignerCard } from './DesignerCard';
 import { NEAR_YOU_CARD_LIMIT, showSeeAllDesigners } from './designerCard';
@@ -18,15 +18,6 @@ import { DesignersEmptyState } from './DesignersEmptyState';
 export function nearYouPlace(scope: DiscoveryScope | null): string {
   if (!scope) return 'near you';
   return `in ${isWholeStateScope(scope) || scope.lga === '' ? scope.state : scope.lga}`;
-}
-
-/** Back to the shell's Search tab. */
-function useOpenSearchTab() {
-  const navigation = useNavigation();
-  return () => {
-    if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-    selectHomeTab(SEARCH_TAB);
-  };
 }
 
 /** The first ten designers around the person, worded after their scope. */
@@ -41,7 +32,8 @@ export function DesignersNearYouSection() {
     return () => list.dispose();
   }, [scopes, list]);
   const state = useNotifier(list.state);
-  const openSearch = useOpenSearchTab();
+  const navigation = useNavigation<RootNavigation>();
+  const openSearch = () => openSearchTab(navigation);
   const refresh = () => void list.refreshPagedList();
   const data = state.data;
   return (
