@@ -135,6 +135,16 @@ export class HomeShellController extends Notifier<HomeShellState> implements Hom
     if (leave && this.shown) leaveApp();
   }
 
+  /**
+   * The design page for these ids, reached like a tab (back stack, "tab_viewed"): the page is keyed
+   * by its ids, so each design tapped gets its own page rather than the one kept from before.
+   */
+  selectDesignTab(first: string, second: string, third: string): void {
+    if (!this.shown) return;
+    this.set({ ...this.get(), design: { first, second, third } });
+    this.selectHomeTab(DESIGN_TAB);
+  }
+
   openStoreTab(creatorId: string, second: string): void {
     this.openTab(STORE_TAB, { store: { creatorId, second } });
   }
