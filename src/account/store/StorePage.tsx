@@ -133,7 +133,8 @@ function StoreContent({
               testID="store-page-logo-default"
               source={STORE_LOGO}
               accessibilityLabel="Store logo"
-              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              style={styles.logoPicture}
             />
           )}
         </View>
@@ -249,6 +250,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  logoPicture: { width: 90, height: 90 },
   handle: { marginTop: 12, fontSize: 16, fontWeight: '500' },
   metrics: { flexDirection: 'row', marginTop: 16 },
   metric: { alignItems: 'center', paddingHorizontal: 18 },
