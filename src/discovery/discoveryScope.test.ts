@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { isJsonObject, JsonShapeError } from '../core/json';
 import { MainApiClient } from '../core/http/mainApiClient';
 import { ApiCacheHolder } from '../core/cache/apiCacheHolder';
 import { Session } from '../core/session/session';
@@ -22,7 +23,6 @@ describe('readDiscoveryScope', () => {
   it.each<[unknown, Partial<DiscoveryScope>]>([
     [{}, { scope: 'lga', effectiveScope: 'lga', state: 'Lagos', lga: '', lcda: '', needsLga: false }],
     [null, { scope: 'lga', effectiveScope: 'lga', state: 'Lagos' }],
-    [[1, 2], { scope: 'lga', state: 'Lagos' }],
     [{ scope: 'state' }, { scope: 'state', effectiveScope: 'state' }],
     [
       { scope: 'lga', effective_scope: 'state', lga: 12 },
@@ -34,8 +34,14 @@ describe('readDiscoveryScope', () => {
     expect(readDiscoveryScope(body)).toMatchObject(expected);
   });
 
-  it('never throws on any JSON', () => {
-    fc.assert(fc.property(fc.jsonValue(), (body) => void readDiscoveryScope(body)));
+  it('fails only on a body that is neither an object nor empty', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (body) => {
+        const read = () => readDiscoveryScope(body);
+        if (body === null || isJsonObject(body)) expect(read).not.toThrow();
+        else expect(read).toThrow(JsonShapeError);
+      }),
+    );
   });
 });
 
@@ -77,8 +83,12 @@ describe('DiscoveryScopeNotifier', () => {
     expect(test.requests).toHaveLength(2);
   });
 
-  it('keeps the old value when a load fails', async () => {
-    test.answer(() => jsonResponse(500, {}));
+  it.each([
+    ['a server error', 500, {}],
+    ['a list for a body', 200, [{ scope: 'state', state: 'Oyo' }]],
+    ['a text for a body', 200, 'Lagos'],
+  ])('keeps the old value when a load fails on %s', async (_, status, body) => {
+    test.answer(() => jsonResponse(status, body));
     await notifier.loadNotifierValueOnce();
     expect(notifier.scope).toBeNull();
     expect(notifier.loading).toBe(false);

@@ -1,5 +1,5 @@
 import { apiGet, apiPatch } from '../core/api';
-import { jsonObjectOrEmpty, textForm } from '../core/json';
+import { jsonMapOrEmpty, textForm } from '../core/json';
 import type { MainApiClient } from '../core/http/mainApiClient';
 import { Notifier } from '../core/notifier';
 
@@ -38,9 +38,12 @@ export const FALLBACK_DISCOVERY_SCOPE: DiscoveryScope = Object.freeze({
   needsLga: true,
 });
 
-/** Reads an answer leniently: a body that is not an object counts as empty. */
+/**
+ * Reads an answer leniently field by field; no body counts as empty, but a body that is not an
+ * object fails the call rather than passing for the Lagos default.
+ */
 export function readDiscoveryScope(body: unknown): DiscoveryScope {
-  const map = jsonObjectOrEmpty(body);
+  const map = jsonMapOrEmpty(body);
   const scope = textForm(map.scope, 'lga');
   return {
     scope,

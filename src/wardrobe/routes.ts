@@ -5,7 +5,8 @@ export type WardrobeRouteParams = {
   /** The camera capture screen: a photo, or up to a minute of video. */
   Capture: undefined;
   /** A photo just taken or picked, with what can be done with it. */
-  PhotoReview: { path: string };
+  /** `source` says how the photo came: "upload" from the camera, "share" from another app. */
+  PhotoReview: { path: string; source?: 'upload' | 'share' };
   /** Opened with `pushForResult`; answers a `VideoReviewChoice`. */
   VideoReview: { path: string; resultKey: string };
   ClosetWalkIn: undefined;

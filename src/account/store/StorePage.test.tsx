@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import type { ScriptedAnswer } from '../auth/testing/scriptedBackend';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import type { RootStackParamList } from '../../core/app/navigation';
 import { DESIGN_TAB, STORE_TAB } from '../../core/shell';
@@ -39,8 +40,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(result: object = STORE) {
-  h.backend.on('GET designs/get-creator-designs', { body: { result } });
+/** The store page of creator s1 as the shell shows it, answered with `answer`. */
+async function renderStore(answer: ScriptedAnswer | (() => Promise<ScriptedAnswer>)) {
+  h.backend.on('GET designs/get-creator-designs', answer);
   h.backend.on('POST analytics/track-store', { body: {} });
   h.shell.attach();
   h.shell.openStoreTab('s1', 'x');
@@ -60,8 +62,13 @@ async function open(result: object = STORE) {
         )}
       </Stack.Screen>
       <Stack.Screen name="DirectChat" component={Conversation} />
+      <Stack.Screen name="Start">{() => <View testID="fresh-start" />}</Stack.Screen>
     </Stack.Navigator>,
   );
+}
+
+async function open(result: object = STORE) {
+  await renderStore({ body: { result } });
   await screen.findByTestId('store-page-handle');
 }
 
@@ -69,7 +76,9 @@ describe('StorePage', () => {
   it('shows the default logo, "@username" without a handle, the counts and the plain price', async () => {
     await open();
     expect(screen.getByTestId('store-page-title')).toHaveTextContent('Adire House Store');
-    expect(screen.getByTestId('store-page-logo-default')).toBeOnTheScreen();
+    expect(screen.getByTestId('store-page-logo-default').props.source).toBe(
+      require('../../../assets/images/storelogo.png'),
+    );
     expect(screen.getByTestId('store-page-handle')).toHaveTextContent('@username');
     expect(screen.getByTestId('store-page-followers')).toHaveTextContent('12');
     expect(screen.getByTestId('store-page-likes')).toHaveTextContent('0');
@@ -78,12 +87,21 @@ describe('StorePage', () => {
     expect(h.backend.sent('analytics/track-store')[0]!.body).toMatchObject({ creator_id: 's1' });
   });
 
-  it('a design card stores its id for the design page, then switches to it', async () => {
-    await open();
-    await fireEvent.press(screen.getByTestId('store-page-design-d1'));
-    await h.settle();
-    expect(await h.p.secureStore.getItem('designId')).toBe('d1');
-    expect(h.shell.currentTab).toBe(DESIGN_TAB);
+  it('each design card opens the design page for that design, as a tab the back stack keeps', async () => {
+    const second = { id: 'd2', name: 'Buba', price: 9000, front_view_image_url: 'https://img.test/b.jpg' };
+    await open({ ...STORE, designs: [...STORE.designs, second] });
+    for (const id of ['d1', 'd2']) {
+      h.shell.selectHomeTab(STORE_TAB);
+      await fireEvent.press(screen.getByTestId(`store-page-design-${id}`));
+      await h.settle();
+      expect(await h.p.secureStore.getItem('designId')).toBe(id);
+      expect(h.shell.get()).toMatchObject({
+        currentTab: DESIGN_TAB,
+        design: { first: id, second: 's1', third: 'Adire House' },
+      });
+    }
+    expect(await h.p.secureStore.getItem('designCreatorId')).toBe('s1');
+    expect(h.shell.get().tabBackStack.at(-1)).toBe(STORE_TAB);
   });
 
   it('hands the typed chat text to the conversation as its draft, and ignores blank text', async () => {
@@ -99,20 +117,14 @@ describe('StorePage', () => {
     expect(params).toEqual({ title: 'Adire House', receiverId: 's1', draft: 'Do you ship to Abuja?' });
   });
 
-  it('shows the failure line when the store cannot be read', async () => {
-    h.backend.on('GET designs/get-creator-designs', { status: 500, body: {} });
-    h.shell.attach();
-    await h.signIn();
-    await h.render(
-      <StorePage
-        index={STORE_TAB}
-        active
-        shell={h.shell}
-        store={{ creatorId: 's1', second: 'x' }}
-        design={null}
-        openProfileTab={() => undefined}
-      />,
-    );
-    expect(await screen.findByText('Error: Failed to fetch store data')).toBeOnTheScreen();
+  it.each<[string, ScriptedAnswer | (() => Promise<ScriptedAnswer>), string | null]>([
+    ['a failed load', { status: 500, body: {} }, 'Error: Failed to fetch store data'],
+    ['while loading', () => new Promise<ScriptedAnswer>(() => {}), null],
+  ])('%s, Back starts the shell afresh in place of the page', async (_, answer, text) => {
+    await renderStore(answer);
+    if (text) expect(await screen.findByText(text)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('store-page-back'));
+    expect(await screen.findByTestId('fresh-start')).toBeOnTheScreen();
+    expect(screen.queryByTestId('store-page')).toBeNull();
   });
 });

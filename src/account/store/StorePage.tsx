@@ -1,22 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../core/app/navigation';
 import { useService } from '../../core/app/ServicesContext';
 import { textForm } from '../../core/json';
 import { errorText, logSevere } from '../../core/logger';
-import { DESIGN_TAB, HOME_TAB, type ShellPageProps } from '../../core/shell';
-import { markDesignVisit, type StoreData, type StoreDesign } from '../../discovery';
+import { HOME_TAB, type ShellPageProps } from '../../core/shell';
+import { markDesignCreatorVisit, markDesignVisit, type StoreData, type StoreDesign } from '../../discovery';
 import { GradientFill, SizedNetworkImage, themePageBackground } from '../../ui/controls';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 
 type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+const STORE_LOGO = require('../../../assets/images/storelogo.png');
 
 type Load =
   { phase: 'loading' } | { phase: 'failed'; error: string } | { phase: 'ready'; data: StoreData | null };
@@ -37,6 +39,7 @@ export function StorePage({ store, shell }: ShellPageProps) {
   const discovery = useService('discovery');
   const alive = useAliveRef();
   const palette = usePalette();
+  const navigation = useNavigation<RootNavigation>();
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
   const creatorId = store?.creatorId ?? '';
 
@@ -49,8 +52,12 @@ export function StorePage({ store, shell }: ShellPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const home = () => shell.selectHomeTab(HOME_TAB);
   const data = load.phase === 'ready' ? load.data : null;
+  // With a store shown, back is the shell's Home; without one, the shell itself starts afresh.
+  const back = () => {
+    if (data) shell.selectHomeTab(HOME_TAB);
+    else navigation.dispatch(StackActions.replace('Start'));
+  };
   const title = data && data.storeInfo.name !== '' ? `${data.storeInfo.name} Store` : 'Store';
   return (
     <SafeAreaView
@@ -62,7 +69,7 @@ export function StorePage({ store, shell }: ShellPageProps) {
           testID="store-page-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={home}
+          onPress={back}
         >
           <MaterialIcons name="arrow-back" size={24} color={palette.text} />
         </Pressable>
@@ -89,9 +96,9 @@ export function StorePage({ store, shell }: ShellPageProps) {
           <StoreContent
             data={data}
             onOpenDesign={async (design) => {
-              await markDesignVisit(design.id);
+              await Promise.all([markDesignVisit(design.id), markDesignCreatorVisit(creatorId)]);
               logSevere(`[store] Design tapped: ${design.frontViewImageUrl}`);
-              if (alive.current) shell.selectHomeTab(DESIGN_TAB);
+              if (alive.current) shell.selectDesignTab(design.id, creatorId, data.storeInfo.name);
             }}
           />
           {/* A chat needs its addressee: no creator, no chat bar. */}
@@ -122,7 +129,13 @@ function StoreContent({
               style={StyleSheet.absoluteFill}
             />
           ) : (
-            <MaterialIcons testID="store-page-logo-default" name="storefront" size={44} color={BRAND_RED} />
+            <Image
+              testID="store-page-logo-default"
+              source={STORE_LOGO}
+              accessibilityLabel="Store logo"
+              resizeMode="cover"
+              style={styles.logoPicture}
+            />
           )}
         </View>
         <AppText testID="store-page-handle" style={[styles.handle, { color: palette.text }]}>
@@ -237,6 +250,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  logoPicture: { width: 90, height: 90 },
   handle: { marginTop: 12, fontSize: 16, fontWeight: '500' },
   metrics: { flexDirection: 'row', marginTop: 16 },
   metric: { alignItems: 'center', paddingHorizontal: 18 },

@@ -209,6 +209,18 @@ async function scheduleCallNow(
   if (readiness === 'blocked') return readiness;
   const id = callItemNotificationId(call);
   if (calls.some((known) => callItemNotificationId(known) === id)) return readiness;
+  await postCallNotifications(notifications, call, readiness);
+  await saveCallLog([...calls, call]);
+  return readiness;
+}
+
+/** The ringing notice at the call's time and its missed-call partner 45 s later, under the call's ids. */
+async function postCallNotifications(
+  notifications: LocalNotifications,
+  call: AssistantCall,
+  readiness: CallReadiness,
+): Promise<void> {
+  const id = callItemNotificationId(call);
   await showIncomingCallNotification(
     notifications,
     id,
@@ -224,6 +236,19 @@ async function scheduleCallNow(
     call.text,
     buildCallPayload(call, true),
   );
-  await saveCallLog([...calls, call]);
-  return readiness;
+}
+
+/**
+ * Posts every coming call of the list again, under the same ids so nothing rings twice: a notice the
+ * system dropped (a restore, a cleared tray) rings after all. Never prompts.
+ */
+export function rescheduleAssistantCalls(notifications: LocalNotifications): Promise<void> {
+  return changeCallList(async () => {
+    const readiness = await checkReminderPermissions(notifications, false);
+    if (readiness === 'blocked') return;
+    const now = platform().clock.now();
+    for (const call of await loadCallLog()) {
+      if (call.at > now) await postCallNotifications(notifications, call, readiness);
+    }
+  });
 }

@@ -191,7 +191,7 @@ export async function answerIncomingAssistantCall(
   service: AssistantCallService,
   call: CallNotificationPayload,
 ): Promise<void> {
-  void platform().haptics.impact('light');
+  void platform().haptics.impact('medium');
   if (call.morning) {
     await cancelReminderNotifications(service, call);
     await morningCallOpener?.(call);

@@ -3,12 +3,8 @@ import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/tes
 import { inboxRequestedTab } from '../../social/inboxTabs';
 import { assistantModeRequests, launchCounter } from '../../voice/launchRequest';
 import { assistantChatOpenRequest } from '../chat/openRequest';
-import {
-  isAcceptableSharedImage,
-  listenLaunchIntents,
-  listenShareChannel,
-  sharedImageRequest,
-} from './launchIntake';
+import { isAcceptableSharedImage, listenLaunchIntents, listenShareChannel } from './launchIntake';
+import { appNavigatorKey } from '../../core/app/navigation';
 
 let test: AppTestPlatform;
 const selectHomeTab = jest.fn();
@@ -68,10 +64,13 @@ describe('share intake', () => {
   });
 
   it('ignores a host without the channel, and drops a shared path outside the share folder', async () => {
-    sharedImageRequest.set(null);
+    homeShellRef.set({ selectHomeTab });
+    jest.spyOn(appNavigatorKey, 'isReady').mockReturnValue(true);
+    const opened = jest.spyOn(appNavigatorKey, 'dispatch').mockImplementation(() => {});
     await expect(listenShareChannel()).resolves.toBeUndefined();
     await test.hostChannels.deliver('loomara/share', { method: 'image', args: '/data/private/prefs.png' });
     await test.clock.advance(60 * 300);
-    expect(sharedImageRequest.get()).toBeNull();
+    expect(opened).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 });

@@ -1,7 +1,8 @@
+import { StackActions } from '@react-navigation/native';
+
 import { homeShellRef } from '../../core/shell/homeShellRef';
 import { appNavigatorKey } from '../../core/app/navigation';
 import { logInfo } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
 import { platform, type HostCall } from '../../platform';
 import { postAssistantModeRequest, openAssistantTab } from '../../voice/launchRequest';
 import { assistantChatOpenRequest } from '../chat/openRequest';
@@ -15,13 +16,10 @@ const SHARE_CHECKS = 60;
 export const SHARED_FILES_FOLDER = 'shared';
 const IMAGE_FILE = /\.(jpe?g|png|webp|heic|heif|gif)$/i;
 
-/** An image shared into the app, waiting for the capture-choice screen to take it. */
-export interface SharedImageRequest {
-  readonly path: string;
-  readonly source: 'share';
+/** Opens the capture-choice screen on a shared image, its ways on told the image came by "share". */
+export function openSharedImageChoices(path: string): void {
+  appNavigatorKey.dispatch(StackActions.push('PhotoReview', { path, source: 'share' }));
 }
-
-export const sharedImageRequest = new Notifier<SharedImageRequest | null>(null);
 
 /** Acts on a launch action: the assistant opens, in voice mode for "voice". */
 export function openVoiceFromLaunch(intent: string): void {
@@ -83,7 +81,7 @@ export async function openSharedImage(path: string): Promise<void> {
   }
   for (let check = 1; check <= SHARE_CHECKS; check++) {
     if (homeShellRef.get() && appNavigatorKey.isReady()) {
-      sharedImageRequest.set({ path, source: 'share' });
+      openSharedImageChoices(path);
       return;
     }
     if (check < SHARE_CHECKS) await platform().clock.sleep(POLL_MS);

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,6 +15,8 @@ import {
 
 import { formatKoboAsNaira } from '../../discovery/format/naira';
 import { useOpenFindDesigners } from '../../discovery/openFindDesigners';
+import { useService } from '../../core/app/ServicesContext';
+import { platform, type TimerHandle } from '../../platform';
 import { useInboxLists } from '../../social/inbox/inboxLists';
 import type { PagedListController, PagedListState } from '../../ui/controllers';
 import { EmptyStateView, LoadStateView, type MaterialIconName } from '../../ui/controls';
@@ -25,8 +27,11 @@ import type { CommerceRouteParams } from '../routes';
 import { orderStageLabel, styleRequestStatusLabel } from './orderLabels';
 import { handOverStyleRequest } from './styleRequestHandover';
 import type { Order, OrderStage, StyleRequest } from './orderRecords';
+import { loadedRequestsQuoteCounter } from './quoteCounter';
 
 type Navigation = NativeStackNavigationProp<CommerceRouteParams>;
+
+export const QUOTES_RELOAD_MS = 30_000;
 
 /** The avatar letter of a designer: the first character of the trimmed name, or "?". */
 export function inboxRowInitial(name: string): string {
@@ -192,7 +197,31 @@ function useOpenAndRefresh(controller: PagedListController<unknown>) {
 /** The person's style requests and their quotes. */
 export function QuotesTab() {
   const { requests } = useInboxLists();
+  const badge = useService('inboxBadge');
   const open = useOpenAndRefresh(requests as PagedListController<unknown>);
+  // While shown the list reloads every 30 s, and every answer sets the badge's quotes counter.
+  useEffect(() => {
+    const counter = loadedRequestsQuoteCounter(requests);
+    const count = () => {
+      if (requests.current.status === 'ready') badge.setQuotesCount(counter.currentQuoteCount());
+    };
+    count();
+    const unsubscribe = requests.state.subscribe(count);
+    const { clock } = platform();
+    let shown = true;
+    let timer: TimerHandle | null = null;
+    const arm = () => {
+      timer = clock.setTimeout(() => {
+        void requests.refreshPagedList().finally(() => shown && arm());
+      }, QUOTES_RELOAD_MS);
+    };
+    arm();
+    return () => {
+      shown = false;
+      clock.clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [requests, badge]);
   return (
     <PagedTab
       controller={requests}

@@ -163,8 +163,9 @@ export class DesignActivityTracker extends Notifier<number> {
     this.batcher?.enqueue({ designId, kind: 'open', source });
   }
 
-  trackDesignShare(designId: string, source: string, shareTarget: string): void {
-    this.batcher?.enqueue({ designId, kind: 'share', source, shareTarget });
+  /** A share; the target only when the sheet named one. */
+  trackDesignShare(designId: string, source: string, shareTarget?: string): void {
+    this.batcher?.enqueue({ designId, kind: 'share', source, ...(shareTarget ? { shareTarget } : {}) });
   }
 
   trackDesignerProfileTap(designId: string, source: string): void {

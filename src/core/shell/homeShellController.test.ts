@@ -29,7 +29,7 @@ function switchTo(...tabs: number[]): void {
 
 describe('selectHomeTab', () => {
   it.each<[string, number[], number[]]>([
-    ['0 → 2 → 0 → 2 moves each left tab to the end', [2, 0, 2], [2, 0]],
+    ['0 → 2 → 0 → 2 keeps every left tab, repeats included', [2, 0, 2], [0, 2, 0]],
     ['Inbox three times records the previous tab once', [4, 4, 4], [0]],
     ['Search then Inbox', [2, 4], [0, 2]],
   ])('%s', (_, tabs, stack) => {
@@ -87,6 +87,12 @@ describe('back', () => {
     expect(leave).toHaveBeenCalledTimes(1);
     // Back switches are not tab views.
     expect(await tabsLogged()).toEqual(['search', 'inbox']);
+  });
+
+  it('retraces Search, Inbox, Search after Search, Inbox, Search, Wardrobe', () => {
+    switchTo(2, 4, 2, 1);
+    const backs = [1, 2, 3].map(() => (shell.goBack(), shell.currentTab));
+    expect(backs).toEqual([2, 4, 2]);
   });
 
   it('skips entries equal to the shown tab and falls back to Home when the stack runs out', () => {

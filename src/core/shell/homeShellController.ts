@@ -21,7 +21,7 @@ export interface HomeShellState {
   readonly currentTab: number;
   /** Pages built so far; a page is built on its first visit and then kept. */
   readonly visitedTabs: ReadonlySet<number>;
-  /** Earlier tabs, each at most once, most recent last. */
+  /** Earlier tabs, most recent last; a tab left twice is there twice, so back retraces each visit. */
   readonly tabBackStack: readonly number[];
   readonly store: StorePageArgs | null;
   readonly design: DesignPageArgs | null;
@@ -83,16 +83,15 @@ export class HomeShellController extends Notifier<HomeShellState> implements Hom
   }
 
   /**
-   * Switches to a tab. Leaving a tab moves it to the end of the back stack and logs "tab_viewed";
-   * selecting the shown tab changes neither. The badges are refreshed either way.
+   * Switches to a tab. Leaving a tab appends it to the back stack and logs "tab_viewed"; selecting
+   * the shown tab changes neither. The badges are refreshed either way.
    */
   selectHomeTab(index: number): void {
     if (!this.shown) return;
     const state = this.get();
     let tabBackStack = state.tabBackStack;
     if (index !== state.currentTab) {
-      const at = tabBackStack.indexOf(state.currentTab);
-      tabBackStack = [...tabBackStack.filter((_, i) => i !== at), state.currentTab];
+      tabBackStack = [...tabBackStack, state.currentTab];
       logAnalyticsEvent('tabViewed', { tab: homeTabName(index) });
     }
     this.set({
@@ -134,6 +133,16 @@ export class HomeShellController extends Notifier<HomeShellState> implements Hom
     if (this.goBack()) return;
     const leave = await confirmExit();
     if (leave && this.shown) leaveApp();
+  }
+
+  /**
+   * The design page for these ids, reached like a tab (back stack, "tab_viewed"): the page is keyed
+   * by its ids, so each design tapped gets its own page rather than the one kept from before.
+   */
+  selectDesignTab(first: string, second: string, third: string): void {
+    if (!this.shown) return;
+    this.set({ ...this.get(), design: { first, second, third } });
+    this.selectHomeTab(DESIGN_TAB);
   }
 
   openStoreTab(creatorId: string, second: string): void {

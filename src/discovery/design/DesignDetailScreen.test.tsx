@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, View } from 'react-native';
 
-import type { ScriptedAnswer } from '../../account/auth/testing/scriptedBackend';
+import type { ScriptedAnswer, ScriptedRequest } from '../../account/auth/testing/scriptedBackend';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import type { RootStackParamList } from '../../core/app/navigation';
 import { DesignDetailScreen, type DesignDetailScreenProps } from './DesignDetailScreen';
@@ -41,17 +41,22 @@ afterEach(() => {
 
 async function open(
   props: DesignDetailScreenProps,
-  answer: object | (() => ScriptedAnswer | Promise<ScriptedAnswer>) = { result: DESIGN },
+  answer: object | ((request: ScriptedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>) = {
+    result: DESIGN,
+  },
+  Page: () => React.JSX.Element = () => <DesignDetailScreen {...props} />,
 ) {
   h.backend.on(
     'GET designs/view-single-design',
-    typeof answer === 'function' ? (answer as () => ScriptedAnswer) : { body: answer },
+    typeof answer === 'function'
+      ? (answer as (request: ScriptedRequest) => ScriptedAnswer)
+      : { body: answer },
   );
   h.backend.on('POST analytics/track-design', { body: {} });
   await h.signIn();
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Page">{() => <DesignDetailScreen {...props} />}</Stack.Screen>
+      <Stack.Screen name="Page">{Page}</Stack.Screen>
       <Stack.Screen name="DiscoverDesign">{() => <View testID="discover-design-page" />}</Stack.Screen>
       <Stack.Screen name="ColourTryOn">{() => <View testID="colour-try-on-page" />}</Stack.Screen>
     </Stack.Navigator>,
@@ -104,9 +109,9 @@ describe('DesignDetailScreen', () => {
     expect(singleDesignQueries()).toHaveLength(2);
   });
 
-  it('fetches with the id resolved at start, not the "designId" other cards rewrite', async () => {
-    await h.p.secureStore.setItem(CHECK_IN_DESIGN_ID_KEY, 'tapped');
-    await h.p.secureStore.setItem(DESIGN_ID_KEY, 'shown-elsewhere');
+  it('without an id fetches the design a card just stored, not an older check-in', async () => {
+    await h.p.secureStore.setItem(CHECK_IN_DESIGN_ID_KEY, 'checked-in-earlier');
+    await h.p.secureStore.setItem(DESIGN_ID_KEY, 'tapped');
     await h.p.secureStore.setItem(DESIGN_CREATOR_ID_KEY, 'c9');
     await open({});
     await screen.findByText('Agbada Set');

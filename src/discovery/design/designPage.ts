@@ -43,15 +43,15 @@ async function argumentOrStored(value: string | null | undefined, ...keys: strin
 }
 
 /**
- * The ids the page works with for its whole life, read once at its start: each given argument wins
- * (an empty text too); else the stored check-in, then the stored visit; else empty.
+ * The ids the page works with: each given argument wins (an empty text too); else the stored visit
+ * (what the store page's card just wrote), then the stored check-in; else empty.
  */
 export async function resolveDesignPageArguments(args: {
   designId?: string | null;
   creatorId?: string | null;
   storeName?: string | null;
 }): Promise<DesignPageIds> {
-  const designId = await argumentOrStored(args.designId, CHECK_IN_DESIGN_ID_KEY, DESIGN_ID_KEY);
+  const designId = await argumentOrStored(args.designId, DESIGN_ID_KEY, CHECK_IN_DESIGN_ID_KEY);
   const storeName = await argumentOrStored(args.storeName, CHECK_IN_STORE_NAME_KEY);
   const creatorId = await argumentOrStored(args.creatorId, DESIGN_CREATOR_ID_KEY);
   return { designId, creatorId, storeName };

@@ -4,6 +4,8 @@ import { View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import type { RootStackParamList } from '../../core/app/navigation';
+import { SEARCH_TAB } from '../../core/shell';
+import { homeShellRef } from '../../core/shell/homeShellRef';
 import { parseDesignerSummary } from '../feed/summaries';
 import { designerRatingText, showSeeAllDesigners } from './designerCard';
 import { DesignersNearYouSection } from './DesignersNearYouSection';
@@ -46,6 +48,7 @@ async function open(page: () => React.JSX.Element, scope: object | null = IKEJA,
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Page">{page}</Stack.Screen>
       <Stack.Screen name="DesignerStorefront">{() => <View testID="storefront-page" />}</Stack.Screen>
+      <Stack.Screen name="Search">{() => <View testID="search-page" />}</Stack.Screen>
     </Stack.Navigator>,
   );
   await h.settle();
@@ -123,6 +126,25 @@ describe('DesignersNearYouSection', () => {
     ).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^designer-card-/)).toHaveLength(10);
     expect(screen.queryByTestId('near-you-see-all-designers') !== null).toBe(button);
+  });
+
+  it('"See all" without a home shell opens the Search page', async () => {
+    await open(() => <DesignersNearYouSection />, IKEJA, [designer(1)]);
+    await fireEvent.press(screen.getByTestId('near-you-see-all'));
+    expect(await screen.findByTestId('search-page')).toBeOnTheScreen();
+  });
+
+  it('"See all" with a home shell switches it to its Search tab', async () => {
+    const shell = { selectHomeTab: jest.fn() };
+    homeShellRef.set(shell);
+    try {
+      await open(() => <DesignersNearYouSection />, IKEJA, [designer(1)]);
+      await fireEvent.press(screen.getByTestId('near-you-see-all'));
+      expect(shell.selectHomeTab).toHaveBeenCalledWith(SEARCH_TAB);
+      expect(screen.queryByTestId('search-page')).toBeNull();
+    } finally {
+      homeShellRef.set(null);
+    }
   });
 
   it('a card opens the designer’s storefront', async () => {

@@ -140,6 +140,7 @@ export function FeedDesignCard({
   const [image] = designDisplayImages(design);
   const swatches = designSwatches(design);
   const tapHaptic = () => void platform().haptics.impact('light');
+  const selectionClick = () => void platform().haptics.selection();
 
   const openStorefront = () => {
     tracker.trackDesignerProfileTap(design.designId, HOME_FEED_SOURCE);
@@ -219,7 +220,7 @@ export function FeedDesignCard({
               following={following}
               name={design.creatorName}
               onPress={() => {
-                tapHaptic();
+                selectionClick();
                 void toggleDesignerFollowWithNotice(screen, engagement, design);
               }}
             />
@@ -244,7 +245,7 @@ export function FeedDesignCard({
             semanticLabel={counters.saved ? 'Remove from Saved' : 'Save'}
             count={counters.saveCount}
             onPress={() => {
-              tapHaptic();
+              selectionClick();
               void toggleDesignSaveWithNotice(screen, engagement, design, HOME_FEED_SOURCE);
             }}
           />

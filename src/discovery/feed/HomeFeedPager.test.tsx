@@ -138,6 +138,17 @@ describe('the design card', () => {
     expect(screen.getByTestId('feed-follow').props.accessibilityLabel).toBe('Follow Adire House');
   });
 
+  it('clicks on a page change, a follow and a save, and taps on a like', async () => {
+    await showFeed([design('d1'), design('d2')]);
+    await scrollTo(1);
+    await scrollTo(0);
+    await fireEvent.press(screen.getAllByTestId('feed-follow')[0]);
+    await fireEvent.press(screen.getAllByTestId('feed-save')[0]);
+    await fireEvent.press(screen.getAllByTestId('feed-like')[0]);
+    expect(h.p.haptics.calls).toEqual(['selection', 'selection', 'selection', 'selection', 'light']);
+    await act(() => screen.unmount());
+  });
+
   it('follows the designer on every card at once and puts it back when the call fails', async () => {
     let answer: (value: { status: number; body: unknown }) => void = () => {};
     h.backend.on('POST designers/c1/follow', () => new Promise((resolve) => (answer = resolve)));

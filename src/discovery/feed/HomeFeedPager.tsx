@@ -71,7 +71,7 @@ export function HomeFeedPager({
     if (index === currentIndex || index < 0 || index >= items.length) return;
     onCurrentIndex(index);
     if (index >= items.length - LOAD_MORE_FROM_END) void controller.loadMoreHomeFeed();
-    void platform().haptics.impact('light');
+    void platform().haptics.selection();
   };
 
   const renderItem = ({ item, index }: { item: FeedItem; index: number }) => {

@@ -39,6 +39,16 @@ describe('shareDesign', () => {
     expect(log).toHaveBeenCalledWith('d1', 'home_feed', 'whatsapp');
   });
 
+  it('sends no target when the sheet names none', async () => {
+    h.p.share.nextOutcome = { dismissed: false, target: null };
+    const sent: unknown[] = [];
+    jest.spyOn(h.handle.provided.designActivity, 'trackDesignShare').mockImplementation((...args) => {
+      sent.push(args);
+    });
+    await shareDesign(screen, h.handle.provided.designActivity, design, 'home_feed');
+    expect(sent).toEqual([['d1', 'home_feed', undefined]]);
+  });
+
   it('shares the text alone when the picture cannot be had, and logs nothing when dismissed', async () => {
     h.p.share.nextOutcome = { dismissed: true };
     const log = jest.spyOn(h.handle.provided.designActivity, 'trackDesignShare');

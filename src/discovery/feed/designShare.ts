@@ -5,10 +5,9 @@ import type { DesignActivityTracker } from '../../core/analytics/designActivity'
 import { createHttpClient } from '../../core/http/zone';
 import { platform } from '../../platform';
 import type { ShareOrigin } from '../../platform/share/types';
-import { designShareText, hashtagLabel } from '../format';
+import { designShareText } from '../format';
 import { showStateSnack, type NoticeScreen } from './designEngagement';
 import { designDisplayImages, type FeedDesign } from './feedDesign';
-import type { FeedPost } from './feedPost';
 
 export const SHARE_IMAGE_WAIT_MS = 6_000;
 export const SHARE_FAILED = "Couldn't open sharing. Please try again.";
@@ -98,44 +97,11 @@ export async function shareDesign(
       files: image ? [{ path: image, mimeType: 'image/jpeg', name: shareFileName(design.name, 'jpg') }] : [],
       origin,
     });
-    if (outcome.dismissed) return;
-    tracker.trackDesignShare(design.designId, source, (outcome.target ?? '').toLowerCase());
-    if (outcome.target === 'clipboard') showStateSnack(screen, LINK_COPIED);
-  } catch {
-    showStateSnack(screen, SHARE_FAILED);
-  }
-}
-
-const POST_VIDEO_WAIT_MS = 30_000;
-const POST_PHOTO_WAIT_MS = 10_000;
-
-/** The person's own post, with its media, through the share sheet; a failure is told for 4 s. */
-export async function sharePost(screen: NoticeScreen, post: FeedPost): Promise<void> {
-  const text = [post.caption, ...post.hashtags.map(hashtagLabel)].filter((part) => part !== '').join(' ');
-  const media = await downloadShareFile(
-    post.mediaUrl,
-    post.isVideo ? POST_VIDEO_WAIT_MS : POST_PHOTO_WAIT_MS,
-    post.isVideo ? 'mp4' : 'jpg',
-  );
-  if (!screen.isOpen()) return;
-  if (!media && text === '') {
-    showStateSnack(screen, SHARE_FAILED);
-    return;
-  }
-  try {
-    await platform().share.shareContent({
-      text,
-      subject: text,
-      files: media
-        ? [
-            {
-              path: media,
-              mimeType: post.isVideo ? 'video/mp4' : 'image/jpeg',
-              name: shareFileName(post.caption, post.isVideo ? 'mp4' : 'jpg', 'loomara-post'),
-            },
-          ]
-        : [],
-    });
+    if (!outcome.dismissed) {
+      const target = (outcome.target ?? '').toLowerCase();
+      tracker.trackDesignShare(design.designId, source, target === '' ? undefined : target);
+      if (target === 'clipboard') showStateSnack(screen, LINK_COPIED);
+    }
   } catch {
     showStateSnack(screen, SHARE_FAILED);
   }

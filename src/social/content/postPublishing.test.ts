@@ -153,9 +153,11 @@ describe('sharing', () => {
       setCollectionEnabled: async () => {},
     });
     expect(await shareMediaItem('Sunday', ['asoebi'], null, true, { localPath: '/cache/look.mp4' })).toBe(
-      true,
+      'shared',
     );
-    expect(p.share.sharedContent[0].files).toEqual([{ path: '/cache/look.mp4', mimeType: 'video/mp4' }]);
+    expect(p.share.sharedContent[0].files).toEqual([
+      { path: '/cache/look.mp4', mimeType: 'video/mp4', name: 'sunday.mp4' },
+    ]);
     expect(events).toEqual(['post_shared video']);
     setAnalyticsSink(null);
   });

@@ -1,27 +1,24 @@
 import { buildMultipartForm, multipartFile } from '../../core/api';
 import type { HttpRequest } from '../../core/http/apiKeyClient';
 import { HttpClientFailure, isNotSentFailure, isTimeoutType } from '../../core/http/failures';
-import { apiOriginOf } from '../../core/http/origin';
 import { createHttpClient } from '../../core/http/zone';
 import { isJsonObject } from '../../core/json';
-import { logAnalyticsEvent } from '../../core/analytics/analytics';
-import { errorText, logSevere } from '../../core/logger';
+import { logSevere } from '../../core/logger';
 import { TOKEN_KEY } from '../../core/session/session';
-import { appSettings } from '../../core/settings';
-import { cachedShareFile } from '../../discovery/feed/designShare';
 import type { PostComposerScreenHandle } from '../../discovery/posting/postComposerShare';
 import {
   createImagePostUrl,
   createVideoPostUrl,
-  postShareText,
   postUploadTextFields,
   showPostErrorSnack,
   type ComposedPost,
 } from '../../discovery/posting/postDraft';
 import { platform } from '../../platform';
-import type { ShareOrigin } from '../../platform/share/types';
 import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
 import { newUuidV4 } from '../uuid';
+import { shareMediaItem } from './mediaShare';
+
+export { downloadForShare, shareMediaItem, type ShareDesigner, type ShareMediaOptions } from './mediaShare';
 
 export const VIDEO_UPLOAD_LIMIT_MS = 240_000;
 export const PHOTO_UPLOAD_LIMIT_MS = 90_000;
@@ -174,70 +171,6 @@ export async function uploadPostWithToken(
   const result = await uploadPost(fields, token, deps);
   if (!result.ok && screen.isOpen()) showPostErrorSnack(screen.notices, result.message ?? '');
   return result.ok;
-}
-
-export interface ShareDesigner {
-  readonly id: string;
-  readonly name: string;
-  readonly handle: string;
-}
-
-const SHARE_VIDEO_WAIT_MS = 30_000;
-const SHARE_PHOTO_WAIT_MS = 10_000;
-
-/**
- * A local copy of a post's media for the share sheet. Only https addresses are fetched, or the
- * configured backend's own origin (the demo's loopback mock); anything else gives none.
- */
-export async function downloadForShare(url: string, isVideo: boolean): Promise<string | null> {
-  let allowed = false;
-  try {
-    const parsed = new URL(url);
-    allowed =
-      parsed.protocol === 'https:' ||
-      (parsed.protocol === 'http:' && apiOriginOf(url) === apiOriginOf(appSettings().apiBaseUrl));
-  } catch {
-    allowed = false;
-  }
-  if (!allowed) return null;
-  return cachedShareFile(
-    url,
-    isVideo ? SHARE_VIDEO_WAIT_MS : SHARE_PHOTO_WAIT_MS,
-    isVideo ? 'mp4' : 'jpg',
-  ).catch(() => null);
-}
-
-export interface ShareMediaOptions {
-  readonly mediaUrl?: string;
-  readonly localPath?: string | null;
-  readonly origin?: ShareOrigin;
-}
-
-/** Shares a post's words and media; false when there is nothing to share or the sheet fails. */
-export async function shareMediaItem(
-  caption: string,
-  hashtags: readonly string[],
-  designer: ShareDesigner | null,
-  isVideo: boolean,
-  { mediaUrl = '', localPath = null, origin }: ShareMediaOptions = {},
-): Promise<boolean> {
-  try {
-    let path = localPath;
-    if (!path && mediaUrl.startsWith('http')) path = await downloadForShare(mediaUrl, isVideo);
-    if (!path && !designer && caption.trim() === '') return false;
-    const text = postShareText(caption, hashtags, designer);
-    const outcome = await platform().share.shareContent({
-      text,
-      subject: caption.trim() !== '' ? caption.trim() : text,
-      files: path ? [{ path, mimeType: isVideo ? 'video/mp4' : 'image/jpeg' }] : [],
-      origin,
-    });
-    if (!outcome.dismissed) logAnalyticsEvent('postShared', { media: isVideo ? 'video' : 'image' });
-    return true;
-  } catch (error) {
-    logSevere(`[posts] Share failed: ${errorText(error)}`);
-    return false;
-  }
 }
 
 function textField(fields: FieldMap, name: string): string {

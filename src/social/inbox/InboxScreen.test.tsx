@@ -4,6 +4,8 @@ import { View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { homeShellRef } from '../../core/shell/homeShellRef';
+import { QUOTES_RELOAD_MS } from '../../commerce/orders/InboxOrderLists';
+import { GRANT_FRESH_MS } from '../../voice/live/liveCallClient';
 import { inboxRequestedTab } from '../inboxTabs';
 import { InboxScreen } from './InboxScreen';
 
@@ -108,6 +110,44 @@ describe('InboxScreen', () => {
     await fireEvent.press(screen.getByTestId('inbox-chip-quotes'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Find designers' }));
     expect(await screen.findByTestId('search-page')).toBeOnTheScreen();
+  });
+
+  it('warms the live voice grant when it opens and on a tab change, at most once in 180 s', async () => {
+    h.backend.on('POST ovin/live', { body: { token: 'grant' } });
+    await openInbox();
+    await h.settle();
+    const asked = () => h.backend.sent('ovin/live').length;
+    expect(asked()).toBe(1);
+    await fireEvent.press(screen.getByTestId('folder-tab-1'));
+    expect(asked()).toBe(1);
+    await act(() => h.p.clock.advance(GRANT_FRESH_MS));
+    await fireEvent.press(screen.getByTestId('folder-tab-0'));
+    await h.settle();
+    expect(asked()).toBe(2);
+  });
+
+  it('the quotes list reloads every 30 s while shown and counts the quotes waiting on the badge', async () => {
+    const request = (id: string, status: string) => ({
+      request: { id, status, title: id },
+      creator_name: 'Ada',
+    });
+    let items = [request('r1', 'quoted'), request('r2', 'open'), request('r3', 'quoted')];
+    h.backend.on('GET requests', () => ({ body: { items, total: items.length, page: 1, page_size: 20 } }));
+    await openInbox();
+    await act(async () => h.handle.provided.inboxBadge.set({ chats: 5, quotes: 0, orders: 0 }));
+    const loads = () => h.backend.sent('requests').length;
+    await fireEvent.press(screen.getByTestId('inbox-chip-quotes'));
+    await h.settle();
+    expect(h.handle.provided.inboxBadge.get()).toEqual({ chats: 5, quotes: 2, orders: 0 });
+    const before = loads();
+    items = [request('r1', 'accepted'), request('r3', 'quoted')];
+    await act(() => h.p.clock.advance(QUOTES_RELOAD_MS));
+    await h.settle();
+    expect(loads()).toBe(before + 1);
+    expect(h.handle.provided.inboxBadge.get().quotes).toBe(1);
+    await fireEvent.press(screen.getByTestId('inbox-chip-chats'));
+    await act(() => h.p.clock.advance(3 * QUOTES_RELOAD_MS));
+    expect(loads()).toBe(before + 1);
   });
 
   it('carries the Ovin settings menu on her tab only, whose calls entry opens the planned calls', async () => {

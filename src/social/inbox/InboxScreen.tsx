@@ -14,6 +14,7 @@ import { OrdersTab, QuotesTab } from '../../commerce/orders/InboxOrderLists';
 import { StoreChatList } from '../storeChat/StoreChatList';
 import { AssistantSettingsMenu } from '../../assistant/settings/AssistantSettingsMenu';
 import { OvinAvatarOrb } from '../../assistant/settings/OvinAvatarOrb';
+import { prefetchLiveGrant } from '../../voice/live/liveCallClient';
 import { inboxBadgeTotal, markInboxOrdersSeen } from './inboxBadge';
 import { InboxListsProvider } from './inboxLists';
 
@@ -127,6 +128,9 @@ export function InboxScreen(_props: Partial<ShellPageProps>) {
     follow();
     return inboxRequestedTab.subscribe(follow);
   }, []);
+  // A call started from the assistant tab finds its voice grant on the way.
+  const assistant = useService('assistant');
+  useEffect(() => prefetchLiveGrant(assistant.api), [assistant, tab]);
   const total = inboxBadgeTotal(badge);
   return (
     <InboxListsProvider>

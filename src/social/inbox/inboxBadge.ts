@@ -38,6 +38,13 @@ export class InboxBadgeNotifier extends Notifier<InboxBadge> {
     this.set({ ...this.get(), quotes, orders });
   }
 
+  /** The quotes counter alone; publishes only when the count changes. */
+  setQuotesCount(count: number): void {
+    const badge = this.get();
+    if (badge.quotes === count) return;
+    this.set({ ...badge, quotes: count });
+  }
+
   /** Publishes only when the count changes. */
   setChatsCount(count: number): void {
     const badge = this.get();

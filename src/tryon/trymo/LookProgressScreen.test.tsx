@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SignedInHarness } from '../../../test-utils/signedInHarness';
 import { readLookPreview } from './lookRecords';
-import { LOOK_FAILED_TEXT, LOOK_POLL_MS } from './LookProgressScreen';
+import { LOOK_FAILED_TEXT, LOOK_POLL_LIMIT, LOOK_POLL_MS, LOOK_SLOW_TEXT } from './LookProgressScreen';
 import { renderTrymoStack, signedInTrymoHarness } from './testing/renderTrymo';
-import { handOverLook } from './trymoNavigation';
+import { forgetHandedLook, handOverLook } from './trymoNavigation';
 
 let h: SignedInHarness;
 
@@ -77,5 +77,26 @@ describe('LookProgressScreen', () => {
     expect(screen.getByText('Try another photo')).toBeOnTheScreen();
     await tick();
     expect(polls()).toBe(0);
+  });
+
+  it('stops after its last poll while the look is still being made, and says it will notify', async () => {
+    h.backend.on('GET looks/look-1', { body: { id: 'look-1', status: 'processing' } });
+    await openProgress({ id: 'look-1', status: 'processing' });
+    for (let n = 0; n < LOOK_POLL_LIMIT + 5; n++) await tick();
+    expect(polls()).toBe(LOOK_POLL_LIMIT);
+    expect(screen.getByTestId('look-progress-note')).toHaveTextContent(LOOK_SLOW_TEXT);
+  });
+
+  it('opened by id for a look that cannot be fetched, opens Trymo on its upload step', async () => {
+    h.backend.on('GET looks/look-1', { status: 404, body: { detail: 'gone' } });
+    forgetHandedLook('look-1');
+    await renderTrymoStack(h, 'LookProgress', { lookId: 'look-1' });
+    await fireEvent.press(screen.getByTestId('open'));
+    await h.settle();
+    expect(await screen.findByTestId('trymo-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('look-progress-page')).toBeNull();
+    await tick();
+    await tick();
+    expect(polls()).toBe(1);
   });
 });

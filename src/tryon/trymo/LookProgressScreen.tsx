@@ -17,6 +17,9 @@ import { InfoNotice, LookImage, SoftIconAction, TrymoAppBar } from './trymoContr
 import { handedLook, handOverLook, useTrymoNavigation } from './trymoNavigation';
 
 export const LOOK_POLL_MS = 3000;
+/** Polls in all (five minutes): a look still not made by then is left to its notification. */
+export const LOOK_POLL_LIMIT = 100;
+export const LOOK_SLOW_TEXT = "This look is taking longer than usual. We'll notify you when it's ready.";
 export const PROGRESS_STEPS = ['Reading the outfit', 'Dressing you', 'Checking it looks like you'] as const;
 export const LOOK_FAILED_TEXT = "We couldn't make that look. Try another photo.";
 
@@ -39,6 +42,8 @@ export function LookProgressScreen({ route }: Props) {
   // Opened from a notification, the look is not at hand: it is fetched first.
   const [current, setCurrent] = useState<LookPreview | null>(() => handedLook(lookId) ?? null);
   const [ticks, setTicks] = useState(0);
+  const [gaveUp, setGaveUp] = useState(false);
+  const pollsStarted = useRef(0);
   const timer = useRef<TimerHandle | null>(null);
   const replaced = useRef(false);
 
@@ -86,7 +91,12 @@ export function LookProgressScreen({ route }: Props) {
     const schedule = () => {
       timer.current = uiClock().setTimeout(() => {
         if (!polling.current) return;
-        schedule();
+        pollsStarted.current += 1;
+        if (pollsStarted.current < LOOK_POLL_LIMIT) schedule();
+        else {
+          polling.current = false;
+          setGaveUp(true);
+        }
         void poll();
       }, LOOK_POLL_MS);
     };
@@ -108,7 +118,11 @@ export function LookProgressScreen({ route }: Props) {
           start(look);
         },
         () => {
-          if (alive.current) startPolling();
+          // Opened by id alone (a notification) and the look cannot be had: start a new one instead.
+          if (alive.current && !replaced.current) {
+            replaced.current = true;
+            navigation.replace('Trymo', { source: 'upload' });
+          }
         },
       );
     return stopTimer;
@@ -166,8 +180,10 @@ export function LookProgressScreen({ route }: Props) {
                 />
               ))}
             </View>
-            <AppText style={[styles.muted, { color: palette.mutedText }]}>
-              {"This takes about 20 seconds. You can leave: we'll notify you when it's ready."}
+            <AppText testID="look-progress-note" style={[styles.muted, { color: palette.mutedText }]}>
+              {gaveUp
+                ? LOOK_SLOW_TEXT
+                : "This takes about 20 seconds. You can leave: we'll notify you when it's ready."}
             </AppText>
             <View style={styles.notify}>
               <SoftIconAction

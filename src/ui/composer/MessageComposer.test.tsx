@@ -3,19 +3,24 @@ import { useState } from 'react';
 
 import { installTestPlatform } from '../../platform/testing';
 import { type ComposerDictation, dictatedText, MessageComposer } from './MessageComposer';
+import { cutToLimit, insertAtSelection, RECENT_EMOJI_KEY } from './emojiText';
+
+let p: ReturnType<typeof installTestPlatform>;
 
 beforeEach(() => {
-  installTestPlatform();
+  p = installTestPlatform();
 });
 
 function Owner({
   initial,
   dictation,
   photo = false,
+  maxLength = 2000,
 }: {
   initial: string;
   dictation?: ComposerDictation;
   photo?: boolean;
+  maxLength?: number;
 }) {
   const [text, setText] = useState(initial);
   return (
@@ -24,7 +29,7 @@ function Owner({
       onChangeText={setText}
       onSend={jest.fn()}
       hint="Talk to Ovin"
-      maxLength={2000}
+      maxLength={maxLength}
       canSendWithoutText={photo}
       dictation={dictation}
     />
@@ -75,5 +80,52 @@ describe('MessageComposer', () => {
     await render(<Owner initial="" dictation={dictation} />);
     await fireEvent.press(screen.getByTestId('composer-mic'));
     expect(screen.getByTestId('composer-field').props.placeholder).toBe('Talk to Ovin');
+  });
+
+  it('puts a picked emoji in at the cursor, and offers it first among the recent ones afterwards', async () => {
+    await render(<Owner initial="Hello world" />);
+    await fireEvent.press(screen.getByTestId('composer-emoji'));
+    expect(await screen.findByText('No Recents')).toBeOnTheScreen();
+    expect(screen.getByTestId('composer-emoji-search').props.placeholder).toBe('Search');
+    await fireEvent(screen.getByTestId('composer-field'), 'selectionChange', {
+      nativeEvent: { selection: { start: 5, end: 5 } },
+    });
+    await fireEvent.press(screen.getByTestId('composer-emoji-🔥'));
+    await fireEvent.press(screen.getByTestId('composer-emoji-👗'));
+    expect(screen.getByTestId('composer-field').props.value).toBe('Hello🔥👗 world');
+    expect(JSON.parse((await p.preferences.getItem(RECENT_EMOJI_KEY)) ?? '[]')).toEqual(['👗', '🔥']);
+
+    await fireEvent.press(screen.getByTestId('composer-emoji'));
+    await fireEvent.press(screen.getByTestId('composer-emoji'));
+    expect(await screen.findByTestId('composer-emoji-recent-👗')).toBeOnTheScreen();
+    expect(screen.queryByText('No Recents')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('composer-emoji-search'), 'heart');
+    expect(screen.getByTestId('composer-emoji-💙')).toBeOnTheScreen();
+    expect(screen.queryByTestId('composer-emoji-🔥')).toBeNull();
+  });
+
+  it('never leaves half an emoji at the limit', async () => {
+    await render(<Owner initial={'a'.repeat(1999)} />);
+    await fireEvent.press(screen.getByTestId('composer-emoji'));
+    await fireEvent.press(await screen.findByTestId('composer-emoji-😀'));
+    expect(screen.getByTestId('composer-field').props.value).toBe('a'.repeat(1999));
+  });
+
+  it.each<[string, string, { start: number; end: number } | null, string, number, string]>([
+    ['at the cursor', 'ab', { start: 1, end: 1 }, '😀', 10, 'a😀b'],
+    ['in place of the selection', 'abcd', { start: 1, end: 3 }, '😀', 10, 'a😀d'],
+    ['at the end without a cursor', 'ab', null, '😀', 10, 'ab😀'],
+    ['whole when it just fits', 'a'.repeat(8), null, '😀', 10, `${'a'.repeat(8)}😀`],
+    ['not at all when only half fits', 'a'.repeat(9), null, '😀', 10, 'a'.repeat(9)],
+  ])('inserts %s', (_, text, selection, emoji, limit, expected) => {
+    expect(insertAtSelection(text, selection, emoji, limit).text).toBe(expected);
+  });
+
+  it.each([
+    ['a text within the limit', 'ab😀', 4, 'ab😀'],
+    ['a cut through a pair', 'ab😀', 3, 'ab'],
+    ['a cut after a pair', 'ab😀c', 4, 'ab😀'],
+  ])('cuts %s', (_, text, limit, expected) => {
+    expect(cutToLimit(text, limit)).toBe(expected);
   });
 });

@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAliveRef } from '../hooks/useAliveRef';
 import { platform } from '../../platform';
 import { showAppSnack, useNotices } from '../controls';
 import { usePalette } from '../palette';
-import { AppText, AppTextInput, type AppTextInputHandle } from '../text';
+import { AppTextInput, type AppTextInputHandle } from '../text';
+import { EmojiPanel } from './EmojiPanel';
+import { cutToLimit, insertAtSelection, type TextSelection } from './emojiText';
 
 export const VOICE_TYPING_REFUSED =
   'Voice typing needs microphone access. You can allow it in your phone settings.';
@@ -38,41 +40,6 @@ export interface MessageComposerProps {
   dictation?: ComposerDictation;
 }
 
-const EMOJI = [
-  '😀',
-  '😂',
-  '😍',
-  '🥰',
-  '😎',
-  '🤔',
-  '😅',
-  '😭',
-  '🙏',
-  '👍',
-  '👏',
-  '🔥',
-  '✨',
-  '💯',
-  '❤️',
-  '💃',
-  '🕺',
-  '👗',
-  '👔',
-  '👠',
-  '👜',
-  '🧵',
-  '🪡',
-  '🎉',
-  '🌸',
-  '💐',
-  '☀️',
-  '🌧️',
-  '😴',
-  '🤩',
-  '😇',
-  '🙌',
-];
-
 /** The field's text after dictation: what was typed, one blank, and the words. */
 export function dictatedText(prefix: string, words: string): string {
   return prefix === '' ? words : `${prefix} ${words}`;
@@ -86,7 +53,9 @@ export function MessageComposer(props: MessageComposerProps) {
   const field = useRef<AppTextInputHandle>(null);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [listening, setListening] = useState(false);
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
+  // Where the cursor last was, so an emoji goes in there and not at the end.
+  const cursor = useRef<TextSelection | null>(null);
   const alive = useAliveRef();
 
   // While the emoji panel is open, the back gesture closes it rather than leaving the screen.
@@ -125,7 +94,7 @@ export function MessageComposer(props: MessageComposerProps) {
     const started = await dictation.start(
       (words) => {
         if (!alive.current) return;
-        const next = dictatedText(prefix, words).slice(0, maxLength);
+        const next = cutToLimit(dictatedText(prefix, words), maxLength);
         onChangeText(next);
         setSelection({ start: next.length, end: next.length });
       },
@@ -171,7 +140,10 @@ export function MessageComposer(props: MessageComposerProps) {
           value={text}
           onChangeText={(value) => {
             setSelection(undefined);
-            onChangeText(value);
+            onChangeText(cutToLimit(value, maxLength));
+          }}
+          onSelectionChange={(event) => {
+            cursor.current = event.nativeEvent.selection;
           }}
           selection={selection}
           placeholder={listening ? 'Listening…' : hint}
@@ -244,23 +216,15 @@ export function MessageComposer(props: MessageComposerProps) {
         )}
       </View>
       {emojiOpen ? (
-        <ScrollView
-          testID="composer-emoji-panel"
-          style={styles.emojiPanel}
-          contentContainerStyle={styles.emojiGrid}
-        >
-          {EMOJI.map((emoji) => (
-            <Pressable
-              key={emoji}
-              accessibilityRole="button"
-              accessibilityLabel={emoji}
-              onPress={() => onChangeText((text + emoji).slice(0, maxLength))}
-              style={styles.emoji}
-            >
-              <AppText style={styles.emojiText}>{emoji}</AppText>
-            </Pressable>
-          ))}
-        </ScrollView>
+        <EmojiPanel
+          onPick={(emoji) => {
+            const next = insertAtSelection(text, cursor.current, emoji, maxLength);
+            const at = { start: next.cursor, end: next.cursor };
+            cursor.current = at;
+            setSelection(at);
+            onChangeText(next.text);
+          }}
+        />
       ) : null}
     </View>
   );
@@ -282,8 +246,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   action: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  emojiPanel: { height: 280 },
-  emojiGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
-  emoji: { width: '12.5%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
-  emojiText: { fontSize: 26 },
 });

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { loadCallLog, scheduleAssistantCall } from '../../assistant/routine/assistantCalls';
 import { resetAssistantCallService } from '../../assistant/routine/callNotifier';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { callItemNotificationId } from '../callIds';
+import { callItemNotificationId, MISSED_CALL_OFFSET } from '../callIds';
 import { BLOCKED_NOTICE, INEXACT_NOTICE, PlannedCallsScreen } from './PlannedCallsScreen';
 
 const Stack = createNativeStackNavigator();
@@ -56,4 +56,15 @@ it('shows the empty state even with notifications off, and cancels a call then r
   await h.settle();
   expect(await loadCallLog()).toEqual([]);
   expect(screen.getByText('No calls planned')).toBeTruthy();
+});
+
+it('posts the coming calls again when it opens, so a notice the phone dropped rings after all', async () => {
+  const call = { at: h.p.clock.now() + HOUR, text: 'Pick up the agbada' };
+  await scheduleAssistantCall(h.p.notifications, call);
+  const id = callItemNotificationId(call);
+  h.p.notifications.scheduled.clear();
+  await show();
+  await h.settle();
+  expect([...h.p.notifications.scheduled.keys()].sort()).toEqual([id, id + MISSED_CALL_OFFSET].sort());
+  expect(await loadCallLog()).toEqual([call]);
 });

@@ -8,6 +8,7 @@ import { PageAppBar } from '../../account/settings/PageAppBar';
 import {
   checkCallAlertReadiness,
   loadCallLog,
+  rescheduleAssistantCalls,
   type CallReadiness,
 } from '../../assistant/routine/assistantCalls';
 import {
@@ -47,6 +48,12 @@ export function PlannedCallsScreen() {
   const [readiness, setReadiness] = useState<CallReadiness | null>(null);
 
   const [reloads, setReloads] = useState(0);
+
+  useEffect(() => {
+    rescheduleAssistantCalls(service.notifications).catch((error: unknown) =>
+      logSevere(`[calls] re-posting the calls failed: ${errorText(error)}`),
+    );
+  }, [service]);
 
   useEffect(() => {
     let live = true;

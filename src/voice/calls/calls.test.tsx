@@ -89,7 +89,7 @@ describe('the incoming call', () => {
     expect(assistantCallService().answeredCall.get()?.call.text).toBe('Take the yam out');
     expect(inboxRequestedTab.get()).toBe(INBOX_ASSISTANT_TAB);
     expect(screen.queryByTestId('incoming-call')).toBeNull();
-    expect(p.haptics.calls).toEqual(['light']);
+    expect(p.haptics.calls).toEqual(['medium']);
   });
 
   it('answers a morning call by opening the morning look, with nothing left for the panel', async () => {

@@ -2,6 +2,7 @@ import { ApiFailure } from '../../core/api/apiFailure';
 import { isJsonObject, textForm } from '../../core/json';
 import { errorText } from '../../core/logger';
 import { Notifier } from '../../core/notifier';
+import { ReasonFailure } from '../../core/reasonFailure';
 import type { MicSubscription } from '../../platform';
 import { base64OfBytes } from '../../assistant/chat/serverTurn';
 import { micLevelOf, WakeMicSetup } from '../wake/wakeMicSetup';
@@ -17,11 +18,10 @@ export const AUDIO_FRAME_BYTES = 3_200;
 export const MIC_REFUSED = 'microphone refused';
 export const VOICE_DISABLED = 'VOICE_DISABLED';
 
-/** Why a realtime listen did not start. */
-export class ListenFailure extends Error {
-  constructor(readonly reason: string) {
-    super(reason);
-    this.name = 'ListenFailure';
+/** Speech to text could not start (the realtime listen's failure); the reason says why. */
+export class ScribeUnavailable extends ReasonFailure {
+  constructor(reason: string) {
+    super('ScribeUnavailable', reason);
   }
 }
 
@@ -39,12 +39,12 @@ export interface RealtimeTranscriberOptions {
   micSetup?: WakeMicSetup;
 }
 
-function tokenFailure(error: unknown): ListenFailure {
+function tokenFailure(error: unknown): ScribeUnavailable {
   if (error instanceof ApiFailure) {
-    if (error.code === VOICE_DISABLED) return new ListenFailure(VOICE_DISABLED);
-    return new ListenFailure(`token: ${error.code ?? error.message}`);
+    if (error.code === VOICE_DISABLED) return new ScribeUnavailable(VOICE_DISABLED);
+    return new ScribeUnavailable(`token: ${error.code ?? error.message}`);
   }
-  return new ListenFailure(`token: ${errorText(error)}`);
+  return new ScribeUnavailable(`token: ${errorText(error)}`);
 }
 
 function utf8(bytes: Uint8Array): string {
@@ -83,7 +83,7 @@ export class RealtimeTranscriber {
   async startRealtimeListening(handlers: ListenHandlers): Promise<void> {
     await this.stopDictation();
     const allowed = await this.micSetup.askMicSetupPermission().catch(() => false);
-    if (!allowed) throw new ListenFailure(MIC_REFUSED);
+    if (!allowed) throw new ScribeUnavailable(MIC_REFUSED);
     let token: string;
     try {
       token = await this.options.tokenSource();
@@ -98,7 +98,7 @@ export class RealtimeTranscriber {
     } catch (error) {
       this.active = false;
       // A socket error may carry the address, and with it the token.
-      throw new ListenFailure(`connect: ${withoutAddressQueries(errorText(error))}`);
+      throw new ScribeUnavailable(`connect: ${withoutAddressQueries(errorText(error))}`);
     }
     if (this.socket !== socket) return;
 

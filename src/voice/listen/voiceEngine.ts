@@ -3,7 +3,7 @@ import { VoiceReplyPlayer, type SpeechAudioSource } from '../../assistant/chat/v
 import { Notifier } from '../../core/notifier';
 import { speakReplyInChunks } from '../speech/speechQueues';
 import {
-  ListenFailure,
+  ScribeUnavailable,
   MIC_REFUSED,
   RealtimeTranscriber,
   VOICE_DISABLED,
@@ -64,7 +64,7 @@ export class VoiceEngine {
         this.usingFallback = false;
         return true;
       } catch (error) {
-        if (!(error instanceof ListenFailure)) throw error;
+        if (!(error instanceof ScribeUnavailable)) throw error;
         if (error.reason === MIC_REFUSED) return false;
         if (error.reason.includes(VOICE_DISABLED)) this.realtimeDisabled = true;
       }

@@ -1,6 +1,6 @@
 import { HostChannelError } from '../../platform';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { micLevelOf, MicUnavailableError, WakeMicSetup, WakeSampleRecorder } from './wakeMicSetup';
+import { micLevelOf, MicFailure, WakeMicSetup, WakeSampleRecorder } from './wakeMicSetup';
 
 const SETUP_1 = 'unprocessed-default-bt';
 const SETUP_2 = 'unprocessed-mic';
@@ -57,7 +57,7 @@ describe('WakeSampleRecorder', () => {
       return;
     }
     const failed = expect(take).rejects.toThrow(
-      new MicUnavailableError('mic 1: no sound; mic 2: no sound; mic 3: no sound'),
+      new MicFailure('mic 1: no sound; mic 2: no sound; mic 3: no sound'),
     );
     await test.clock.advance(5_800);
     await failed;

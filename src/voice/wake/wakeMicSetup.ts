@@ -1,3 +1,4 @@
+import { ReasonFailure } from '../../core/reasonFailure';
 import { Notifier } from '../../core/notifier';
 import {
   type AudioRecorder,
@@ -73,11 +74,10 @@ export function micLevelOf(chunk: Uint8Array): number {
   return Math.min(1, Math.max(0, Math.sqrt(sum / n) * 6));
 }
 
-/** No microphone set-up gave sound; the text lists every set-up tried. */
-export class MicUnavailableError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MicUnavailableError';
+/** The microphone could not be used: no set-up gave sound; the reason lists every set-up tried. */
+export class MicFailure extends ReasonFailure {
+  constructor(reason: string) {
+    super('MicFailure', reason);
   }
 }
 
@@ -179,7 +179,7 @@ export class WakeSampleRecorder {
       }
     }
     this.next = 0;
-    throw new MicUnavailableError(notes.join('; '));
+    throw new MicFailure(notes.join('; '));
   }
 
   release(): void {

@@ -15,7 +15,7 @@ import {
   wakeErrorText,
   type WakeServiceStatus,
 } from './wakeChannel';
-import { micLevelOf, MicUnavailableError, WakeMicSetup, WakeSampleRecorder } from './wakeMicSetup';
+import { micLevelOf, MicFailure, WakeMicSetup, WakeSampleRecorder } from './wakeMicSetup';
 
 export type WakePhase = 'loading' | 'intro' | 'recording' | 'checking' | 'enrolled' | 'test';
 
@@ -206,7 +206,7 @@ export class WakeWordController {
       try {
         take = await this.sampleRecorder.recordWakeTake(TAKE_SECONDS);
       } catch (error) {
-        if (!(error instanceof MicUnavailableError)) throw error;
+        if (!(error instanceof MicFailure)) throw error;
         this.showWakeRecordingProblem(
           'Your phone’s microphone didn’t record. Close any app using it (a call, a voice note) and try again.',
           error.message,

@@ -104,7 +104,10 @@ export function PhotoReviewScreen() {
         </Pressable>
       </View>
       <View style={styles.sheetPlace}>
-        <CaptureChoiceSheet path={params.path} context={{ navigation, notices, wardrobe }} />
+        <CaptureChoiceSheet
+          path={params.path}
+          context={{ navigation, notices, wardrobe, source: params.source ?? 'upload' }}
+        />
       </View>
     </View>
   );

@@ -14,6 +14,8 @@ export interface CaptureChoiceContext {
   readonly navigation: NativeStackNavigationProp<RootStackParamList> & FocusEvents;
   readonly notices: Notices;
   readonly wardrobe: WardrobeRepository;
+  /** How the photo came in; the try-on preview is told the same. */
+  readonly source?: 'upload' | 'share';
 }
 
 export type CaptureAction = (context: CaptureChoiceContext, photoPath: string) => Promise<void>;
@@ -44,8 +46,8 @@ export const captureActions: {
     pushCaptureTarget(navigation, (n) => n.push('style-my-fabric', { photoPath: path })),
   openInspirationMatchWithPhoto: ({ navigation }, path) =>
     pushCaptureTarget(navigation, (n) => n.push('InspirationMatch', { photoPath: path })),
-  openTrymoWithPhoto: ({ navigation }, path) =>
-    pushCaptureTarget(navigation, (n) => n.push('Trymo', { initialLookPath: path, source: 'upload' })),
+  openTrymoWithPhoto: ({ navigation, source = 'upload' }, path) =>
+    pushCaptureTarget(navigation, (n) => n.push('Trymo', { initialLookPath: path, source })),
 };
 
 export interface CaptureChoice {

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type RouteProp, useRoute } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { type NavigationAction, type RouteProp, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
@@ -10,10 +11,24 @@ import { UNPLAYABLE_VIDEO_TEXT, VideoReviewScreen } from '../video/VideoReviewSc
 import { CaptureScreen } from './CaptureScreen';
 import { LastCapture } from './lastCapture';
 import { PhotoReviewScreen } from './PhotoReviewScreen';
+import { appNavigatorKey } from '../../core/app/navigation';
+import { openSharedImage } from '../../assistant/routine/launchIntake';
 
 const Stack = createNativeStackNavigator();
 
-function Start({ navigation }: { navigation: { push: (name: string) => void } }) {
+// The start page's navigator, so the app-wide one the share intake uses can be pointed at it.
+const startNavigation: { current: { dispatch: (action: NavigationAction) => void } | null } = {
+  current: null,
+};
+
+function Start({
+  navigation,
+}: {
+  navigation: { push: (name: string) => void; dispatch: (action: NavigationAction) => void };
+}) {
+  useEffect(() => {
+    startNavigation.current = navigation;
+  }, [navigation]);
   return (
     <Pressable testID="open" onPress={() => navigation.push('Capture')}>
       <Text>start</Text>
@@ -130,6 +145,29 @@ describe('the photo review', () => {
     expect(screen.getByTestId('target-page')).toHaveTextContent(
       `InspirationMatch ${JSON.stringify({ photoPath: path })}`,
     );
+  });
+
+  it('a shared image opens the choices once the shell is up, and the try-on from there is told "share"', async () => {
+    await openCapture();
+    jest.spyOn(appNavigatorKey, 'isReady').mockReturnValue(true);
+    jest.spyOn(appNavigatorKey, 'dispatch').mockImplementation((action) => {
+      startNavigation.current?.dispatch(action as NavigationAction);
+    });
+    const path = `${h.p.files.cacheDirectory}/shared/look.jpg`;
+    h.shell.detach();
+    const opening = openSharedImage(path);
+    await act(() => h.p.clock.advance(900));
+    expect(screen.queryByTestId('photo-review-page')).toBeNull();
+    h.shell.attach();
+    await act(() => h.p.clock.advance(300));
+    await opening;
+    await h.settle();
+    expect(await screen.findByTestId('photo-review-page')).toBeOnTheScreen();
+    await press('capture-trymo');
+    expect(screen.getByTestId('target-page')).toHaveTextContent(
+      `Trymo ${JSON.stringify({ initialLookPath: path, source: 'share' })}`,
+    );
+    jest.restoreAllMocks();
   });
 
   it('Retake returns to the live camera with the photo in the gallery button', async () => {

@@ -1,6 +1,7 @@
 import { ApiFailure } from '../../../core/api';
 import { isJsonObject, type JsonObject, textForm } from '../../../core/json';
 import { errorText, logInfo, logSevere } from '../../../core/logger';
+import { ReasonFailure } from '../../../core/reasonFailure';
 import {
   edgeModelReady,
   type EdgeModelHandle,
@@ -42,12 +43,28 @@ export interface EdgeAgent {
   readonly modelId: string;
 }
 
-/** A failure of the phone path; the turn goes to the backend when nothing was shown yet. */
-export class EdgeAgentError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'EdgeAgentError';
+/** The backend's code for "no on-device turns for this person": the phone path stays off for the run. */
+export const EDGE_OFF = 'EDGE_OFF';
+
+/**
+ * The phone path hands the turn to the backend (when nothing was shown yet). `code` is the backend's
+ * error code when the hand-over came from its answer.
+ */
+export class EdgeEscalation extends ReasonFailure {
+  constructor(
+    reason: string,
+    readonly code: string | null = null,
+  ) {
+    super('EdgeEscalation', reason);
   }
+}
+
+/** A backend failure handed over with its code, so the caller reads the code rather than the text. */
+function escalationOf(step: string, error: unknown): EdgeEscalation {
+  return new EdgeEscalation(
+    `${step}: ${failureText(error)}`,
+    error instanceof ApiFailure ? error.code : null,
+  );
 }
 
 /** What the turn stream needs of the repository that holds the agent. */
@@ -112,9 +129,9 @@ export async function* runEdgeAgentTurn(
   try {
     session = await agent.api.openEdgeSession(text, calendar, weather, forSession);
   } catch (error) {
-    throw new EdgeAgentError(`session: ${failureText(error)}`);
+    throw escalationOf('session', error);
   }
-  if (session.version !== 1) throw new EdgeAgentError(`protocol ${session.version}`);
+  if (session.version !== 1) throw new EdgeEscalation(`protocol ${session.version}`);
   yield { type: 'status', kind: session.intent };
 
   const chatOnly = session.intent === 'chat';
@@ -147,7 +164,7 @@ export async function* runEdgeAgentTurn(
       edgeSystemPrompt(session.context, session.tools),
     );
   } catch (error) {
-    throw new EdgeAgentError(`open: ${failureText(error)}`);
+    throw new EdgeEscalation(`open: ${failureText(error)}`);
   }
 
   const context = session.context;
@@ -180,7 +197,7 @@ export async function* runEdgeAgentTurn(
       }
       if (!reply) {
         if (progress.toolRan) break;
-        throw new EdgeAgentError('unparseable reply');
+        throw new EdgeEscalation('unparseable reply');
       }
       if (reply.say !== '') said.push(reply.say);
       if (reply.tool === 'none' || reply.tool === '' || pass === agent.maxToolPasses) {
@@ -195,7 +212,7 @@ export async function* runEdgeAgentTurn(
           finalReply = reply;
           break;
         }
-        throw new EdgeAgentError(tool ? `no arguments for ${name}` : `unknown tool ${name}`);
+        throw new EdgeEscalation(tool ? `no arguments for ${name}` : `unknown tool ${name}`);
       }
       yield { type: 'status', kind: 'tool' };
       let results;
@@ -206,7 +223,7 @@ export async function* runEdgeAgentTurn(
           finalReply = reply;
           break passes;
         }
-        throw new EdgeAgentError(`tools: ${failureText(error)}`);
+        throw escalationOf('tools', error);
       }
       actionIds.push(...results.actionIds);
       const result = results.results[0]?.result;
@@ -215,8 +232,8 @@ export async function* runEdgeAgentTurn(
       progress.toolRan = true;
     }
   } catch (error) {
-    if (error instanceof EdgeAgentError) throw error;
-    if (!progress.toolRan) throw new EdgeAgentError(`model: ${failureText(error)}`);
+    if (error instanceof EdgeEscalation) throw error;
+    if (!progress.toolRan) throw new EdgeEscalation(`model: ${failureText(error)}`);
   } finally {
     await closeEdgeChatQuietly(chat);
   }
@@ -270,8 +287,8 @@ export async function* streamAssistantTurn(
     }
     return;
   } catch (error) {
-    if (error instanceof EdgeAgentError) {
-      if (error.message.includes('EDGE_OFF')) markEdgeOff(models);
+    if (error instanceof EdgeEscalation) {
+      if (error.code === EDGE_OFF) markEdgeOff(models);
       logInfo(`[ovin-edge] to server: ${error.message}`);
     } else {
       logSevere(`[ovin-edge] failed: ${errorText(error)}`);

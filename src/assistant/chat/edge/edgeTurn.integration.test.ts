@@ -197,6 +197,15 @@ describe('falls back to the backend before anything is shown', () => {
     expect(posts('ovin/messages')).toHaveLength(2);
     expect(models.edgeOff).toBe(true);
   });
+
+  it('a failure that only mentions EDGE_OFF in its text leaves the phone on', async () => {
+    backend.control.fail('POST ovin/edge/session', {
+      status: 503,
+      body: { error: { code: 'BUSY', message: 'EDGE_OFF maintenance window' } },
+    });
+    await controller.sendOvinChatMessage('Hello');
+    expect(models.edgeOff).toBe(false);
+  });
 });
 
 it.each([

@@ -3,12 +3,14 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FeedDesign } from '../../../discovery/feed';
-import { formatKoboAsNaira } from '../../../discovery/format/naira';
-import { SizedNetworkImage } from '../../../ui/controls';
+import { DiscoverDesignCard } from '../../../discovery/discover/DiscoverDesignCard';
 import { usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
 import type { ColourName } from '../assistantRecords';
 import { swatchColour } from './chatTexts';
+
+/** The source the design interactions of Ovin's answers are recorded with. */
+export const OVIN_DESIGN_SOURCE = 'ovin';
 
 export function SectionTitle({ title }: { title: string }) {
   const palette = usePalette();
@@ -35,34 +37,19 @@ export function ColourSwatches({ colours }: { colours: readonly ColourName[] }) 
   );
 }
 
-/** Designs as name-and-price tiles in a horizontal strip. */
-export function DesignStrip({
-  designs,
-  onOpen,
-}: {
-  designs: readonly FeedDesign[];
-  onOpen?: (design: FeedDesign) => void;
-}) {
-  const palette = usePalette();
+/** Designs on Loomara as the shared design cards, 140 wide in a 230-high strip, opened as from Ovin. */
+export function DesignStrip({ designs }: { designs: readonly FeedDesign[] }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+    <ScrollView
+      testID="ovin-design-strip"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    >
       {designs.map((design) => (
-        <Pressable
-          key={design.designId}
-          testID={`ovin-design-${design.designId}`}
-          accessibilityRole="button"
-          disabled={!onOpen}
-          onPress={() => onOpen?.(design)}
-          style={[styles.designTile, { backgroundColor: palette.background }]}
-        >
-          <SizedNetworkImage url={design.imageUrl} cornerRadius={12} aspectRatio={140 / 170} />
-          <AppText numberOfLines={2} style={[styles.designName, { color: palette.text }]}>
-            {design.name}
-          </AppText>
-          <AppText style={[styles.designPrice, { color: palette.accent }]}>
-            {formatKoboAsNaira(design.priceKobo)}
-          </AppText>
-        </Pressable>
+        <View key={design.designId} style={styles.designTile}>
+          <DiscoverDesignCard design={design} source={OVIN_DESIGN_SOURCE} />
+        </View>
       ))}
     </ScrollView>
   );
@@ -97,11 +84,9 @@ export function OutlinedAnswerButton({
 export function HaveItMadeCard({
   description,
   designs,
-  onOpenDesign,
 }: {
   description: string;
   designs: readonly FeedDesign[];
-  onOpenDesign?: (design: FeedDesign) => void;
 }) {
   const palette = usePalette();
   return (
@@ -114,7 +99,7 @@ export function HaveItMadeCard({
       </AppText>
       {designs.length > 0 ? (
         <View style={styles.madeStrip}>
-          <DesignStrip designs={designs} onOpen={onOpenDesign} />
+          <DesignStrip designs={designs} />
         </View>
       ) : null}
     </View>
@@ -127,10 +112,8 @@ const styles = StyleSheet.create({
   swatch: { width: 64, alignItems: 'center' },
   swatchSquare: { width: 44, height: 44, borderRadius: 12, borderWidth: 1.5 },
   swatchName: { fontSize: 11, textAlign: 'center', marginTop: 4 },
-  strip: { gap: 10 },
-  designTile: { width: 140, borderRadius: 12, overflow: 'hidden', paddingBottom: 8 },
-  designName: { fontSize: 13, fontWeight: '500', marginTop: 6, marginHorizontal: 8 },
-  designPrice: { fontSize: 13, fontWeight: '600', marginTop: 2, marginHorizontal: 8 },
+  strip: { gap: 10, height: 230 },
+  designTile: { width: 140, height: 230 },
   outlined: {
     alignSelf: 'flex-start',
     minHeight: 44,

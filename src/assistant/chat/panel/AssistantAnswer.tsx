@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { FeedDesign } from '../../../discovery/feed';
 import { usePalette } from '../../../ui/palette';
 import { AppText } from '../../../ui/text';
 import { callItemNotificationId } from '../../../voice/callIds';
@@ -29,7 +28,6 @@ export interface AnswerHandlers {
   readonly callReadiness: ReadonlyMap<number, CallReadiness>;
   onRingCall(call: CallRequest): void;
   onCancelCall(call: CallRequest): void;
-  onOpenDesign?: (design: FeedDesign) => void;
   onPlanOutfit?: (occasion: string, note: string) => void;
   onStyleFabric?: (occasion: string | null) => void;
 }
@@ -97,7 +95,7 @@ export function AssistantAnswer({
         {cards.designs.length > 0 ? (
           <>
             <SectionTitle title="On Loomara" />
-            <DesignStrip designs={cards.designs} onOpen={handlers.onOpenDesign} />
+            <DesignStrip designs={cards.designs} />
           </>
         ) : null}
         {cards.planOccasion !== null && onPlanOutfit ? (
@@ -119,11 +117,7 @@ export function AssistantAnswer({
         {cards.draftDescription !== null ? (
           <>
             <SectionTitle title="Have it made" />
-            <HaveItMadeCard
-              description={cards.draftDescription}
-              designs={cards.draftDesigns}
-              onOpenDesign={handlers.onOpenDesign}
-            />
+            <HaveItMadeCard description={cards.draftDescription} designs={cards.draftDesigns} />
           </>
         ) : null}
         {cards.reminder ? (

@@ -134,7 +134,6 @@ export function AssistantPanel() {
     [chat],
   );
 
-  const openDesign = routeOpener('DiscoverDesign');
   const openPlanner = routeOpener('OutfitPlanner');
   const openStyleFabric = routeOpener('style-my-fabric');
   const handlers: AnswerHandlers = {
@@ -143,9 +142,6 @@ export function AssistantPanel() {
     callReadiness: state.callReadiness,
     onRingCall: (call) => logDetached('call planning', scheduleAssistantCallSafely(controller, call)),
     onCancelCall: (call) => logDetached('call cancel', cancelChatCall(controller, call)),
-    onOpenDesign: openDesign
-      ? (design) => openDesign({ designId: design.designId, source: 'ovin' })
-      : undefined,
     onPlanOutfit: openPlanner ? (occasion, note) => openPlanner({ occasion, note }) : undefined,
     onStyleFabric: openStyleFabric
       ? (occasion) => openStyleFabric(occasion === null ? undefined : { occasionCode: occasion })
