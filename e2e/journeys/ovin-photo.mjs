@@ -23,8 +23,8 @@ export default [
       const answer = page.getByTestId('ovin-answer-om-2');
       await answer.getByText('From your wardrobe').waitFor();
       for (const [id, name] of [
-        ['piece-white-shirt', 'White shirt'],
-        ['piece-black-trousers', 'Black trousers'],
+        ['piece-ada-2', 'Gold lace iro and buba'],
+        ['piece-ada-7', 'Aso-oke gele'],
       ]) {
         await answer.getByTestId(`ovin-piece-${id}`).getByText(name, { exact: true }).waitFor();
         await picturesShown(page, `ovin-piece-${id}`);
