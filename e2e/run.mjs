@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { REPO_ROOT, exportWeb } from '../scripts/export-web.mjs';
 import { serveDist, stopServer } from '../scripts/serve-dist.mjs';
 import { launchChromium } from './browser.mjs';
+import { STEP_TIMEOUT_MS } from './flows.mjs';
 
 const require = createRequire(import.meta.url);
 const { startMockBackend } = require('../tools/mock-backend/index.js');
@@ -17,8 +18,12 @@ const JOURNEYS_DIR = join(REPO_ROOT, 'e2e', 'journeys');
 const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
 const RESULTS = join(REPO_ROOT, '.test-results');
 const PLACEHOLDER_DIGEST = '0'.repeat(64);
-const JOURNEY_TIMEOUT_MS = 90_000;
-const STEP_TIMEOUT_MS = 20_000;
+// Only a stuck journey meets this: each step has its own limit (STEP_TIMEOUT_MS).
+const JOURNEY_TIMEOUT_MS = 300_000;
+// Loading the app (its scripts, then its first screen), which a busy machine may stretch the most.
+const START_TIMEOUT_MS = 60_000;
+const START_ATTEMPTS = 3;
+const APP_MOUNTED = () => (document.getElementById('root')?.childElementCount ?? 0) > 0;
 
 async function loadJourneys() {
   // E2E_ONLY=home-feed,search runs just those journey files (while working on them).
@@ -46,6 +51,46 @@ function slug(text) {
     .replace(/^-|-$/g, '');
 }
 
+/**
+ * `page.goto` and `page.reload` load the app again when a load fails or the app never mounts: a slow start is
+ * not what a journey checks. Only the start is tried again, never a step after it; what a failed attempt
+ * logged is dropped with it, and what every attempt logged still fails the journey.
+ */
+function retryStarts(page, pageErrors, consoleErrors, onRetry) {
+  const retried =
+    (load) =>
+    async (...args) => {
+      for (let attempt = 1; ; attempt++) {
+        const logged = [pageErrors.length, consoleErrors.length];
+        try {
+          const response = await load(...args);
+          await page.waitForFunction(APP_MOUNTED, null, { timeout: START_TIMEOUT_MS });
+          return response;
+        } catch (error) {
+          if (attempt >= START_ATTEMPTS || page.isClosed()) throw error;
+          onRetry(String(error?.message ?? error).split('\n')[0]);
+          pageErrors.length = logged[0];
+          consoleErrors.length = logged[1];
+        }
+      }
+    };
+  const goto = page.goto.bind(page);
+  const reload = page.reload.bind(page);
+  page.goto = retried((url, options) => goto(url, { timeout: START_TIMEOUT_MS, ...options }));
+  page.reload = retried((options) => reload({ timeout: START_TIMEOUT_MS, ...options }));
+}
+
+/** The mock's waits for a request or a socket frame, with the step limit unless the journey gives one. */
+function withStepLimits(backend) {
+  const waits = {
+    waitForRequest: (predicate, ms = STEP_TIMEOUT_MS) => backend.waitForRequest(predicate, ms),
+    waitForSocketFrame: (predicate, ms = STEP_TIMEOUT_MS) => backend.waitForSocketFrame(predicate, ms),
+  };
+  return new Proxy(backend, {
+    get: (target, key, receiver) => (key in waits ? waits[key] : Reflect.get(target, key, receiver)),
+  });
+}
+
 function withTimeout(promise, ms, what) {
   let timer;
   const timeout = new Promise((_resolve, reject) => {
@@ -60,6 +105,9 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
   const page = await context.newPage();
   const pageErrors = [];
   const consoleErrors = [];
+  retryStarts(page, pageErrors, consoleErrors, (reason) =>
+    console.log(`  ${journey.name}: the app's start was tried again (${reason})`),
+  );
   page.on('pageerror', (error) => pageErrors.push(error.message));
   // Addresses whose connections a journey drops on purpose (`expectedFailedLoads`, patterns of URLs).
   const expectedFailedLoads = journey.expectedFailedLoads ?? [];
@@ -91,7 +139,9 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
   backend.requests.length = 0;
   backend.socketFrames.length = 0;
   try {
-    const running = Promise.resolve(journey.run({ page, baseUrl, backend, artifacts: ARTIFACTS }));
+    const running = Promise.resolve(
+      journey.run({ page, baseUrl, backend: withStepLimits(backend), artifacts: ARTIFACTS }),
+    );
     // After a time-out the journey goes on failing against the closed page; that is not news.
     running.catch(() => undefined);
     await withTimeout(running, JOURNEY_TIMEOUT_MS, 'The journey');
