@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 
 import { REPO_ROOT, exportWeb } from '../scripts/export-web.mjs';
 import { serveDist, stopServer } from '../scripts/serve-dist.mjs';
-import { launchChromium } from './browser.mjs';
+import { launchChromium, retryStarts } from './browser.mjs';
 import { STEP_TIMEOUT_MS } from './flows.mjs';
 
 const require = createRequire(import.meta.url);
@@ -20,10 +20,6 @@ const RESULTS = join(REPO_ROOT, '.test-results');
 const PLACEHOLDER_DIGEST = '0'.repeat(64);
 // Only a stuck journey meets this: each step has its own limit (STEP_TIMEOUT_MS).
 const JOURNEY_TIMEOUT_MS = 300_000;
-// Loading the app (its scripts, then its first screen), which a busy machine may stretch the most.
-const START_TIMEOUT_MS = 60_000;
-const START_ATTEMPTS = 3;
-const APP_MOUNTED = () => (document.getElementById('root')?.childElementCount ?? 0) > 0;
 
 async function loadJourneys() {
   // E2E_ONLY=home-feed,search runs just those journey files (while working on them).
@@ -49,35 +45,6 @@ function slug(text) {
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
-}
-
-/**
- * `page.goto` and `page.reload` load the app again when a load fails or the app never mounts: a slow start is
- * not what a journey checks. Only the start is tried again, never a step after it; what a failed attempt
- * logged is dropped with it, and what every attempt logged still fails the journey.
- */
-function retryStarts(page, pageErrors, consoleErrors, onRetry) {
-  const retried =
-    (load) =>
-    async (...args) => {
-      for (let attempt = 1; ; attempt++) {
-        const logged = [pageErrors.length, consoleErrors.length];
-        try {
-          const response = await load(...args);
-          await page.waitForFunction(APP_MOUNTED, null, { timeout: START_TIMEOUT_MS });
-          return response;
-        } catch (error) {
-          if (attempt >= START_ATTEMPTS || page.isClosed()) throw error;
-          onRetry(String(error?.message ?? error).split('\n')[0]);
-          pageErrors.length = logged[0];
-          consoleErrors.length = logged[1];
-        }
-      }
-    };
-  const goto = page.goto.bind(page);
-  const reload = page.reload.bind(page);
-  page.goto = retried((url, options) => goto(url, { timeout: START_TIMEOUT_MS, ...options }));
-  page.reload = retried((options) => reload({ timeout: START_TIMEOUT_MS, ...options }));
 }
 
 /** The mock's waits for a request or a socket frame, with the step limit unless the journey gives one. */
