@@ -1,6 +1,12 @@
 // Steps many journeys share. Journey-specific steps stay in their journey files.
 import { HOME_SHELL_TEST_ID, ONBOARDING_TEST_ID, SEEDED_EMAIL, SEEDED_PASSWORD } from './selectors.mjs';
 
+/**
+ * How long one step may wait for its state (a control, a text, a request) before the journey fails. Generous:
+ * a wait ends as soon as the state holds, and a busy machine may take many seconds to get there.
+ */
+export const STEP_TIMEOUT_MS = 45_000;
+
 /** First run: past the slides (the flag is written as they show), then signed in to the home shell. */
 export async function signInToHome(page, baseUrl, { email = SEEDED_EMAIL, password = SEEDED_PASSWORD } = {}) {
   await page.goto(baseUrl);
@@ -72,13 +78,21 @@ export function check(condition, message) {
   if (!condition) throw new Error(message);
 }
 
-/** Waits until the element stops moving (a sheet sliding up, a picture fading in). */
+/** Waits until the element stops moving and fading (a sheet sliding up, a panel or a picture fading in). */
 export async function settled(page, locator) {
+  const reading = () =>
+    locator.evaluate((element) => {
+      let opacity = 1;
+      for (let node = element; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      const { x, y, height } = element.getBoundingClientRect();
+      return JSON.stringify([x, y, height, opacity]);
+    });
   let last = null;
   for (let i = 0; i < 50; i++) {
-    const box = await locator.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y && box.height === last.height) return;
-    last = box;
+    const now = await reading();
+    if (now === last) return;
+    last = now;
     await page.waitForTimeout(100);
   }
 }
@@ -90,7 +104,7 @@ export async function waitForRequest(
   method,
   pattern,
   accept = () => true,
-  timeoutMs = 10_000,
+  timeoutMs = STEP_TIMEOUT_MS,
 ) {
   const started = Date.now();
   for (;;) {
@@ -111,7 +125,7 @@ export async function typeInsteadOfTalking(page) {
   for (let hold = 1; hold <= 3; hold++) {
     await settled(page, mic);
     await mic.click({ delay: 900 });
-    const shown = await chat.waitFor({ timeout: 3_000 }).then(
+    const shown = await chat.waitFor({ timeout: 10_000 }).then(
       () => true,
       () => false,
     );

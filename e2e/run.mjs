@@ -7,7 +7,8 @@ import { pathToFileURL } from 'node:url';
 
 import { REPO_ROOT, exportWeb } from '../scripts/export-web.mjs';
 import { serveDist, stopServer } from '../scripts/serve-dist.mjs';
-import { launchChromium } from './browser.mjs';
+import { launchChromium, retryStarts } from './browser.mjs';
+import { STEP_TIMEOUT_MS } from './flows.mjs';
 
 const require = createRequire(import.meta.url);
 const { startMockBackend } = require('../tools/mock-backend/index.js');
@@ -17,8 +18,8 @@ const JOURNEYS_DIR = join(REPO_ROOT, 'e2e', 'journeys');
 const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
 const RESULTS = join(REPO_ROOT, '.test-results');
 const PLACEHOLDER_DIGEST = '0'.repeat(64);
-const JOURNEY_TIMEOUT_MS = 90_000;
-const STEP_TIMEOUT_MS = 20_000;
+// Only a stuck journey meets this: each step has its own limit (STEP_TIMEOUT_MS).
+const JOURNEY_TIMEOUT_MS = 300_000;
 
 async function loadJourneys() {
   // E2E_ONLY=home-feed,search runs just those journey files (while working on them).
@@ -46,6 +47,17 @@ function slug(text) {
     .replace(/^-|-$/g, '');
 }
 
+/** The mock's waits for a request or a socket frame, with the step limit unless the journey gives one. */
+function withStepLimits(backend) {
+  const waits = {
+    waitForRequest: (predicate, ms = STEP_TIMEOUT_MS) => backend.waitForRequest(predicate, ms),
+    waitForSocketFrame: (predicate, ms = STEP_TIMEOUT_MS) => backend.waitForSocketFrame(predicate, ms),
+  };
+  return new Proxy(backend, {
+    get: (target, key, receiver) => (key in waits ? waits[key] : Reflect.get(target, key, receiver)),
+  });
+}
+
 function withTimeout(promise, ms, what) {
   let timer;
   const timeout = new Promise((_resolve, reject) => {
@@ -60,6 +72,9 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
   const page = await context.newPage();
   const pageErrors = [];
   const consoleErrors = [];
+  retryStarts(page, pageErrors, consoleErrors, (reason) =>
+    console.log(`  ${journey.name}: the app's start was tried again (${reason})`),
+  );
   page.on('pageerror', (error) => pageErrors.push(error.message));
   // Addresses whose connections a journey drops on purpose (`expectedFailedLoads`, patterns of URLs).
   const expectedFailedLoads = journey.expectedFailedLoads ?? [];
@@ -91,7 +106,9 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
   backend.requests.length = 0;
   backend.socketFrames.length = 0;
   try {
-    const running = Promise.resolve(journey.run({ page, baseUrl, backend, artifacts: ARTIFACTS }));
+    const running = Promise.resolve(
+      journey.run({ page, baseUrl, backend: withStepLimits(backend), artifacts: ARTIFACTS }),
+    );
     // After a time-out the journey goes on failing against the closed page; that is not news.
     running.catch(() => undefined);
     await withTimeout(running, journey.timeoutMs ?? JOURNEY_TIMEOUT_MS, 'The journey');

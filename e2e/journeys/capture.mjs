@@ -55,7 +55,7 @@ export default [
       await cameraReady(page);
       check((await label(page.getByTestId('camera-shutter'))) === 'Start recording', 'the shutter records');
       await page.getByTestId('camera-shutter').click();
-      await page.getByTestId('camera-rec-time').getByText('00:02 / 01:00').waitFor({ timeout: 8000 });
+      await page.getByTestId('camera-rec-time').getByText('00:02 / 01:00').waitFor();
       check((await label(page.getByTestId('camera-shutter'))) === 'Stop recording', 'the shutter stops');
       await page.getByTestId('camera-shutter').click();
       const review = page.getByTestId('video-review-page');

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { STEP_TIMEOUT_MS, check, openTab, requestsTo, signInToHome } from '../flows.mjs';
 
 /** Today in the page's local time (the app's), as the week plan's day key. */
 function localToday(page) {
@@ -12,7 +12,7 @@ function localToday(page) {
 }
 
 async function waitForRequest(backend, method, pattern) {
-  for (let i = 0; i < 50; i++) {
+  for (const end = Date.now() + STEP_TIMEOUT_MS; Date.now() < end;) {
     const found = requestsTo(backend, method, pattern);
     if (found.length > 0) return found;
     await new Promise((resolve) => setTimeout(resolve, 100));

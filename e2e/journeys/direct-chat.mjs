@@ -51,7 +51,7 @@ export default [
 
       check(backend.control.dropSockets('/connect') === 1, 'There was not exactly one chat socket to drop');
       await status.getByText('Disconnected', { exact: true }).waitFor();
-      await status.getByText('Connected', { exact: true }).waitFor({ timeout: 8_000 });
+      await status.getByText('Connected', { exact: true }).waitFor();
       check(backend.openSockets('/connect') === 1, 'The reconnect left more than one socket');
       await chat
         .getByTestId('direct-chat-theirs')

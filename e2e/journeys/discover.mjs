@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, requestsTo, signInToHome, waitForRequest } from '../flows.mjs';
+import { check, openTab, requestsTo, settled, signInToHome, waitForRequest } from '../flows.mjs';
 
 export default [
   {
@@ -27,7 +27,7 @@ export default [
       const sheet = page.getByTestId('place-sheet');
       await sheet.getByTestId('place-lga-Surulere').waitFor();
       // The sheet slides up; the picture is taken once it has arrived.
-      await page.waitForTimeout(600);
+      await settled(page, sheet);
       await page.screenshot({ path: join(artifacts, 'discover-2-place-sheet.png') });
       await sheet.getByTestId('place-lga-Surulere').click();
       await discover.getByTestId('discover-place').getByText('Surulere').waitFor();

@@ -47,7 +47,7 @@ export default [
       await page.screenshot({ path: join(artifacts, 'look-2-recoloured.png') });
 
       // Without a system share sheet the browser saves the branded copy as a download.
-      const download = page.waitForEvent('download', { timeout: 30_000 });
+      const download = page.waitForEvent('download');
       await result.getByTestId('trymo-share').click();
       const saved = await download;
       check(

@@ -1,13 +1,13 @@
 import { join } from 'node:path';
 
-import { check, openAssistantChat, signInToHome } from '../flows.mjs';
+import { STEP_TIMEOUT_MS, check, openAssistantChat, signInToHome } from '../flows.mjs';
 
 const OFFER = 'Loomara needs to download additional files';
 
 const hubDownloads = (backend) =>
   backend.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/hub/'));
 
-async function until(condition, what, timeoutMs = 10_000) {
+async function until(condition, what, timeoutMs = STEP_TIMEOUT_MS) {
   const end = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);

@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 
+import { STEP_TIMEOUT_MS } from '../flows.mjs';
 import { ORB_MODES, PAINTER_PREVIEW_TEST_ID, orbCanvas } from '../selectors.mjs';
 
-const DRAW_TIMEOUT_MS = 20_000;
 const POLL_MS = 250;
 /** A flat box shows one colour; a drawn orb (gradients, glow, arcs) shows far more than this. */
 const DRAWN_MIN_COLOURS = 16;
@@ -29,7 +29,7 @@ function colourCount(page, png) {
 async function waitUntilDrawn(page, mode) {
   const canvas = orbCanvas(page, mode);
   await canvas.waitFor();
-  const deadline = Date.now() + DRAW_TIMEOUT_MS;
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
   for (;;) {
     const colours = await colourCount(page, await canvas.screenshot());
     if (colours >= DRAWN_MIN_COLOURS) return;

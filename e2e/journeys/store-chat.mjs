@@ -67,7 +67,7 @@ export default [
       );
       await shot('4-declined');
       // The card changes once the backend's copy comes back with the new status (the poll's read-mark refresh).
-      await quote.getByText('Declined', { exact: true }).waitFor({ timeout: 15_000 });
+      await quote.getByText('Declined', { exact: true }).waitFor();
     },
   },
 ];

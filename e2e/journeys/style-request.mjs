@@ -76,7 +76,7 @@ export default [
       await hub.getByText("Women's measurements").waitFor();
       await hub.getByTestId('measurement-row-bust').getByText('36 in').waitFor();
       await hub.getByTestId('measurement-row-wrist').getByText('6.5 in').waitFor();
-      await page.waitForTimeout(300);
+      await settled(page, hub);
       await shot('measure-1-hub');
 
       await hub.getByText('Edit measurements').click();
@@ -101,7 +101,7 @@ export default [
         }
         node?.scrollTo(0, 0);
       });
-      await page.waitForTimeout(200);
+      await settled(page, edit.getByTestId('m-shoulder'));
       await shot('measure-2-edit');
       await edit.getByTestId('measurements-save').click();
       const saved = await backend.waitForRequest((r) => r.method === 'PUT' && r.path === 'me/measurements');

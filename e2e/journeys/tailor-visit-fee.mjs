@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { bookHomeVisit, check, openMeasurementsHub, requestsTo, signInToHome } from '../flows.mjs';
+import { bookHomeVisit, check, openMeasurementsHub, requestsTo, settled, signInToHome } from '../flows.mjs';
 
 const MISMATCH = "That code doesn't match. Check it with your tailor.";
 
@@ -15,7 +15,7 @@ export default [
       check((await hub.getByTestId('measurement-row-chest').count()) === 0, 'The record had a chest already');
       const { dispatch } = await bookHomeVisit(page, backend);
       const held = dispatch.getByTestId('measure-accepted');
-      await held.waitFor({ timeout: 20_000 });
+      await held.waitFor();
       await held.getByTestId('measure-pay').click();
 
       const checkoutPage = page.getByTestId('checkout-page');
@@ -36,10 +36,7 @@ export default [
       await detail.getByTestId('visit-status').getByText('Booked', { exact: true }).waitFor();
       // The address that was typed, not a label standing for it.
       await detail.getByText('12 Allen Avenue, near the bank', { exact: true }).waitFor();
-      await detail
-        .getByTestId('visit-arrived')
-        .getByText("Bisi Adeyemi says they're here.")
-        .waitFor({ timeout: 12_000 });
+      await detail.getByTestId('visit-arrived').getByText("Bisi Adeyemi says they're here.").waitFor();
       await detail.getByTestId('visit-status').getByText('Here now', { exact: true }).waitFor();
       check(
         !backend.requests.some((r) => r.path === '/stand-in/visit-return'),
@@ -56,10 +53,10 @@ export default [
       await detail.getByTestId('visit-check').click();
       await page.getByText('Code checked.', { exact: true }).waitFor();
       const measured = detail.getByTestId('visit-measurements');
-      await measured.waitFor({ timeout: 15_000 });
+      await measured.waitFor();
       await measured.getByText('Sleeve Length', { exact: true }).waitFor();
       await measured.getByText('15.5 in', { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await settled(page, measured);
       await shot('3-measured');
 
       await detail.getByTestId('visit-complete').click();

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { bookHomeVisit, check, openMeasurementsHub, signInToHome } from '../flows.mjs';
+import { bookHomeVisit, check, openMeasurementsHub, settled, signInToHome } from '../flows.mjs';
 
 export default [
   {
@@ -22,15 +22,15 @@ export default [
       const searching = dispatch.getByTestId('measure-searching');
       await searching.getByText('Ringing 3 tailors').waitFor();
       await dispatch.getByText('Nearest first, in Ikeja. The first to accept gets it.').waitFor();
-      await page.waitForTimeout(1500);
+      await settled(page, searching);
       await shot('visit-2-ringing');
-      await searching.getByText('Not now').waitFor({ timeout: 15_000 });
+      await searching.getByText('Not now').waitFor();
 
       const held = dispatch.getByTestId('measure-accepted');
-      await held.waitFor({ timeout: 15_000 });
+      await held.waitFor();
       await held.getByTestId('measure-fee-final').getByText('₦7,500').waitFor();
       await held.getByText('Bisi Adeyemi', { exact: true }).waitFor();
-      await page.waitForTimeout(600);
+      await settled(page, held);
       await shot('visit-3-held');
 
       await held.getByTestId('measure-next').click();
@@ -39,7 +39,7 @@ export default [
       await dispatch.getByTestId('measure-cancel').click();
       const ended = dispatch.getByTestId('measure-ended');
       await ended.getByText('Search cancelled').waitFor();
-      await page.waitForTimeout(600);
+      await settled(page, ended);
       await shot('visit-4-cancelled');
     },
   },

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { STEP_TIMEOUT_MS, check, openTab, requestsTo, signInToHome } from '../flows.mjs';
 
 /** The look uploads the mock read, in order, with their part order and text fields. */
 const lookUploads = (backend) => (backend.state.looks?.uploads ?? []).filter((u) => u.path === 'looks');
@@ -45,7 +45,8 @@ export default [
       check(requestsTo(backend, 'POST', /^looks$/).length === 1, 'one look request');
       const lookId = backend.state.looks.owned['user-ada'][0];
       const polls = () => requestsTo(backend, 'GET', new RegExp(`^looks/${lookId}$`));
-      for (let i = 0; i < 40 && polls().length < 2; i++) await page.waitForTimeout(250);
+      for (const end = Date.now() + STEP_TIMEOUT_MS; polls().length < 2 && Date.now() < end;)
+        await page.waitForTimeout(250);
       const [first, second] = polls();
       check(second, 'the look was polled twice');
       const gap = second.time - first.time;

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { STEP_TIMEOUT_MS, check, openTab, requestsTo, signInToHome } from '../flows.mjs';
 import { SEEDED_EMAIL } from '../selectors.mjs';
 
 const STT_PATH = '/stt/realtime';
@@ -9,7 +9,7 @@ const QUERY =
   '&vad_silence_threshold_secs=0.9&min_speech_duration_ms=200&filter_background_audio=true';
 
 /** Polls a condition on the mock (the clock is the browser's own). */
-async function until(page, condition, what, timeoutMs = 10_000) {
+async function until(page, condition, what, timeoutMs = STEP_TIMEOUT_MS) {
   const started = Date.now();
   while (!condition()) {
     if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);

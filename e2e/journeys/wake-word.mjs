@@ -26,14 +26,14 @@ export default [
         [2, 'Good. One last time.'],
       ]) {
         await record.getByText('Tap, then say “Hey Ovin”').click();
-        await wake.getByText(`${done} of 3 done`).waitFor({ timeout: 15_000 });
+        await wake.getByText(`${done} of 3 done`).waitFor();
         await wake.getByTestId('wake-message').getByText(message).waitFor();
       }
       await record.getByText('Tap, then say “Hey Ovin”').click();
-      await wake.getByTestId('wake-title').getByText('Say “Hey Ovin”').waitFor({ timeout: 15_000 });
+      await wake.getByTestId('wake-title').getByText('Say “Hey Ovin”').waitFor();
       await shot('wake-2-test.png');
 
-      await wake.getByTestId('wake-message').getByText('I heard you!').waitFor({ timeout: 15_000 });
+      await wake.getByTestId('wake-message').getByText('I heard you!').waitFor();
       const scores = await wake.getByTestId('wake-scores').textContent();
       check(scores === 'heard 90% · voice match 80%', `Unexpected scores: ${scores}`);
       await wake.getByTestId('wake-done').click();

@@ -1,12 +1,20 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { check, chooseFiles, openTab, requestsTo, SAMPLE_OUTFIT_PHOTO, signInToHome } from '../flows.mjs';
+import {
+  STEP_TIMEOUT_MS,
+  check,
+  chooseFiles,
+  openTab,
+  requestsTo,
+  SAMPLE_OUTFIT_PHOTO,
+  signInToHome,
+} from '../flows.mjs';
 
 /** Waits until a sliding sheet has come to rest on screen (two equal readings of its box). */
 async function waitUntilAtRest(page, locator) {
   let last = null;
-  for (let i = 0; i < 60; i++) {
+  for (const end = Date.now() + STEP_TIMEOUT_MS; Date.now() < end;) {
     const box = await locator.boundingBox();
     const viewport = page.viewportSize();
     if (box && last && box.y === last.y && box.y + box.height <= viewport.height + 1) return;

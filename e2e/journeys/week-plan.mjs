@@ -51,7 +51,7 @@ export default [
       await page
         .getByTestId('week-line')
         .getByText(/^Planned by Ovin/)
-        .waitFor({ timeout: 15_000 });
+        .waitFor();
       await shot('4-replan');
 
       const mark = backend.requests.length;

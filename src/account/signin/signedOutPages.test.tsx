@@ -6,6 +6,16 @@ import { installAppHarness, type AppHarness } from '../start/testing/appHarness'
 import { authNextStepChanged } from './AuthPageReactor';
 import { INITIAL_AUTH_FLOW_STATE, copyAuthFlowState } from '../auth';
 
+// The pages these tests open load lazily; loaded with the file, their first compile is no part of a test's time.
+import '../settings/PrivacyNoticePage';
+import './ForgotPasswordPage';
+import './ResetPasswordPage';
+import './SignUpPage';
+import './VerifyEmailPage';
+import '../start/SignedInHome';
+import '../../discovery/feed/HomeFeedPage';
+import '../../wardrobe/WardrobeHubPage';
+
 let app: AppHarness;
 
 beforeEach(() => {

@@ -20,6 +20,15 @@ import { ONBOARDING_SEEN_KEY } from './onboardingFlag';
 import { settledSlide } from './slideTrack';
 import { welcomeMetrics } from './WelcomePage';
 
+// The pages these tests open load lazily; loaded with the file, their first compile is no part of a test's time.
+import '../settings/PrivacyNoticePage';
+import '../signin/SignUpPage';
+import './SignedInHome';
+import '../../discovery/feed/HomeFeedPage';
+import '../profile/ProfilePage';
+import '../settings/SettingsPage';
+import '../../core/notificationList/NotificationsPage';
+
 let app: AppHarness;
 
 beforeEach(() => {

@@ -17,6 +17,11 @@ import {
   type AppTestPlatform,
 } from './testing';
 
+// What main and the start gate load lazily; loaded with the file, its first compile is no part of a test's time.
+import './featureStart';
+import '../../account/start/SignedInHome';
+import '../../discovery/feed/HomeFeedPage';
+
 /** The steps before the first screen, in order. */
 const START_ORDER: (keyof StartupSteps)[] = [
   'enterRequestZone',
