@@ -156,7 +156,8 @@ export function useAssistantScreenHooks(controller: AssistantChatController): Sc
   }, [controller, navigation]);
 
   const onThreadScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (distanceToListEnd(event) <= OLDER_WITHIN_PT) logDetached('older messages', controller.loadOlderAssistantMessages());
+    if (distanceToListEnd(event) <= OLDER_WITHIN_PT)
+      logDetached('older messages', controller.loadOlderAssistantMessages());
   };
 
   return { firstName, voiceMode, setVoiceMode, onThreadScroll };
