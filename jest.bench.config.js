@@ -8,17 +8,31 @@ const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** @type {import('jest').Config} */
 module.exports = {
-  ...base,
-  transform: {
-    // The project's code and the benchmarks compiled as for the web build (native async/await), so the
-    // figures are the browser's; packages keep the test set-up's transform.
-    [`^${escape(__dirname)}/(src|bench)/.+\\.[jt]sx?$`]: [
-      babelJest,
-      { ...babelOptions, caller: { ...babelOptions.caller, platform: 'web' } },
-    ],
-    [scripts]: [babelJest, babelOptions],
-  },
+  projects: [
+    {
+      ...base,
+      displayName: 'bench',
+      transform: {
+        // The project's code and the benchmarks compiled as for the web build (native async/await), so the
+        // figures are the browser's; packages keep the test set-up's transform.
+        [`^${escape(__dirname)}/(src|bench)/.+\\.[jt]sx?$`]: [
+          babelJest,
+          { ...babelOptions, caller: { ...babelOptions.caller, platform: 'web' } },
+        ],
+        [scripts]: [babelJest, babelOptions],
+      },
+      testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+    // Benchmarks that draw screens use the test renderer, so they keep the test set-up's transform.
+    {
+      ...base,
+      displayName: 'bench-screens',
+      testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+  ],
+  // A bench runs many rounds; it prints how long they took and is never cut short for it.
+  testTimeout: 300_000,
   reporters: ['default'],
-  testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.bench.tsx'],
-  testPathIgnorePatterns: ['/node_modules/'],
 };

@@ -1,6 +1,7 @@
 import { ApiCacheHolder } from '../src/core/cache/apiCacheHolder';
 import { offlineCacheFile, readOfflineCopy, writeOfflineCopy } from '../src/core/cache/offlineCache';
 import { installTestPlatform } from '../src/platform/testing';
+import { median } from './pairs';
 
 const ANSWERS = 200;
 const ANSWER_BYTES = 20 * 1024;
@@ -26,16 +27,18 @@ function answer(n: number): unknown {
   return { items, page: 1, page_size: 10, total: items.length };
 }
 
+/** Time per item over one round, in µs. */
+async function oneRound(count: number, run: (i: number) => unknown): Promise<number> {
+  const started = performance.now();
+  for (let i = 0; i < count; i++) await run(i);
+  return ((performance.now() - started) / count) * 1000;
+}
+
 /** Median time per item over several rounds, in µs; the first round also warms up. */
 async function perItem(count: number, run: (i: number) => unknown): Promise<number> {
   const rounds: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const started = performance.now();
-    for (let i = 0; i < count; i++) await run(i);
-    rounds.push(((performance.now() - started) / count) * 1000);
-  }
-  rounds.sort((a, b) => a - b);
-  return rounds[Math.floor(ROUNDS / 2)];
+  for (let round = 0; round < ROUNDS; round++) rounds.push(await oneRound(count, run));
+  return median(rounds);
 }
 
 test('offline cache: 200 answers of 20 KB', async () => {
@@ -49,26 +52,37 @@ test('offline cache: 200 answers of 20 KB', async () => {
     p.clock.setNow(p.clock.now() + 1);
   });
   let read = 0;
-  const readUs = await perItem(ANSWERS, async (i) => {
-    if (await readOfflineCopy(keys[i], holder)) read += 1;
-  });
   // The floor: reading the same file and parsing it, with its path already known.
   const paths = await Promise.all(keys.map((key) => offlineCacheFile(key, holder)));
   const texts = await Promise.all(paths.map((path) => p.files.readText(path)));
   let parsed = 0;
-  const floorUs = await perItem(ANSWERS, async (i) => {
-    if (JSON.parse(await p.files.readText(paths[i]))) parsed += 1;
-  });
+  // One round of each side in turn, so both meet the same machine load; the ratio is the pairs' median.
+  const reads: number[] = [];
+  const floors: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const r = await oneRound(ANSWERS, async (i) => {
+      if (await readOfflineCopy(keys[i], holder)) read += 1;
+    });
+    const f = await oneRound(ANSWERS, async (i) => {
+      if (JSON.parse(await p.files.readText(paths[i]))) parsed += 1;
+    });
+    reads.push(r);
+    floors.push(f);
+    ratios.push(r / f);
+  }
+  const readUs = median(reads);
+  const floorUs = median(floors);
 
   const fileKb = texts.reduce((sum, text) => sum + text.length, 0) / texts.length / 1024;
-  const ratio = readUs / floorUs;
+  const ratio = median(ratios);
   console.log(
     [
-      `[bench:cache] ${ANSWERS} answers of ${fileKb.toFixed(1)} KB, median of ${ROUNDS} rounds`,
+      `[bench:cache] ${ANSWERS} answers of ${fileKb.toFixed(1)} KB, median of ${ROUNDS} interleaved pairs`,
       `[bench:cache] write (with prune): ${writeUs.toFixed(0)} µs per answer`,
       `[bench:cache] figure  readOfflineCopy:        ${readUs.toFixed(0)} µs per answer`,
       `[bench:cache] floor   file read + JSON.parse: ${floorUs.toFixed(0)} µs per answer`,
-      `[bench:cache] ratio   ${ratio.toFixed(2)}× (goal ≤ 1.5×: ${ratio <= 1.5 ? 'met' : 'NOT met'})`,
+      `[bench:cache] ratio   ${ratio.toFixed(2)}× (median pair ratio) (goal ≤ 1.5×: ${ratio <= 1.5 ? 'met' : 'NOT met'})`,
     ].join('\n'),
   );
   expect(parsed).toBe(ANSWERS * ROUNDS);

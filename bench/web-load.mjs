@@ -93,8 +93,10 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-function row(name, figure, floor, show, goal) {
-  const ratio = figure / floor;
+/** The median of each pair's own ratio: both loads of a pair met the same machine load. */
+const pairRatio = (figures, floors) => median(figures.map((figure, i) => figure / floors[i]));
+
+function row(name, figure, floor, show, goal, ratio = figure / floor) {
   const verdict = ratio <= goal ? 'met' : 'NOT met';
   return `[bench:web-load] ${name.padEnd(34)} ${show(figure).padStart(10)}  floor ${show(floor).padStart(10)}  ratio ${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${verdict})`;
 }
@@ -151,7 +153,7 @@ async function main() {
 
     console.log(
       [
-        `[bench:web-load] ${PAIRS} alternated pairs of cold loads (medians); served by scripts/serve-dist.mjs`,
+        `[bench:web-load] ${PAIRS} alternated pairs of cold loads (medians; ratios are the median of the pairs' own ratios); served by scripts/serve-dist.mjs`,
         row('JS loaded at start (gzip)', sum(projectScripts), sum(blankScripts), kib, GOALS.startJs),
         row(
           'bytes before the first screen',
@@ -159,6 +161,10 @@ async function main() {
           median(runs.blank.map((r) => r.bytes)),
           mb,
           GOALS.bytes,
+          pairRatio(
+            runs.project.map((r) => r.bytes),
+            runs.blank.map((r) => r.bytes),
+          ),
         ),
         row(
           'navigation → first screen painted',
@@ -166,6 +172,10 @@ async function main() {
           median(runs.blank.map((r) => r.ms)),
           (ms) => `${ms.toFixed(0)} ms`,
           GOALS.time,
+          pairRatio(
+            runs.project.map((r) => r.ms),
+            runs.blank.map((r) => r.ms),
+          ),
         ),
         `[bench:web-load] first screen's requests: ${median(runs.project.map((r) => r.urls.length))} (blank ${median(runs.blank.map((r) => r.urls.length))})`,
         strays.size === 0

@@ -188,3 +188,24 @@ export async function exportWeb({
   }
   return out;
 }
+
+// `npm run export:web`: the demo's build (the same chunk split and start scripts) into dist/, with the
+// backend and site settings taken from the EXPO_PUBLIC_* variables of the environment.
+if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
+  const setting = (name) => process.env[name] ?? '';
+  const dir = await exportWeb({
+    name: 'web',
+    outDir: 'dist',
+    apiBaseUrl: setting('EXPO_PUBLIC_API_BASE_URL'),
+    apiKey: setting('EXPO_PUBLIC_API_KEY'),
+    websiteUrl: setting('EXPO_PUBLIC_WEBSITE_URL'),
+    supportEmail: setting('EXPO_PUBLIC_SUPPORT_EMAIL'),
+    speechToTextUrl: setting('EXPO_PUBLIC_SPEECH_TO_TEXT_URL'),
+    modelHubUrl: setting('EXPO_PUBLIC_MODEL_HUB_URL'),
+    phoneModelSha256: setting('EXPO_PUBLIC_PHONE_MODEL_SHA256'),
+    closetModelSha256: setting('EXPO_PUBLIC_CLOSET_MODEL_SHA256'),
+    colourTools: setting('EXPO_PUBLIC_COLOUR_TOOLS') === '1',
+    onProgress: (line) => console.log(line),
+  });
+  console.log(`Web build written to ${dir}`);
+}

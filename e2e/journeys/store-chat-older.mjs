@@ -2,14 +2,17 @@ import { join } from 'node:path';
 
 import { check, openTab, requestsTo, settled, signInToHome, waitForRequest } from '../flows.mjs';
 
-/** Scrolls the chat's message list to its top, as a person flicking back would. */
+/**
+ * Scrolls the chat's message list to its oldest message, as a person flicking back would. The list
+ * is inverted (newest at its start), so the oldest message is at the scroller's far end.
+ */
 async function scrollChatToTop(page) {
   await page.evaluate(() => {
     const root = document.querySelector('[data-testid="chat-messages"]');
     const scroller = [root, ...root.querySelectorAll('*')].find(
       (el) => el.scrollHeight > el.clientHeight + 1,
     );
-    scroller.scrollTop = 0;
+    scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
 }

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchMyMeasurements } from '../../commerce/measurements/measurementsApi';
@@ -26,16 +26,9 @@ import type { CommerceRouteParams } from '../../commerce/routes';
 import type { DiscoveryRouteParams } from '../../discovery/routes';
 import type { SocialRouteParams } from '../routes';
 import { StoreChatController } from './StoreChatController';
-import {
-  ChatDateHeader,
-  ChatSafetyTip,
-  SharedMeasurementsSheet,
-  StoreAvatar,
-  StoreChatMessageRow,
-  type MessageActions,
-} from './StoreChatRows';
+import { StoreChatHistory } from './StoreChatHistory';
+import { SharedMeasurementsSheet, StoreAvatar, type MessageActions } from './StoreChatRows';
 import type { StoreChatQuote } from './storeChatRecords';
-import { chatDateHeader, startsNewDay } from './storeChatText';
 import { useQuoteDecline } from './useQuoteDecline';
 
 type Props = NativeStackScreenProps<SocialRouteParams, 'StoreChat'>;
@@ -85,8 +78,6 @@ function StoreChatBody({ route }: Props) {
   const [reportOpen, setReportOpen] = useState(false);
   const [sheet, setSheet] = useState<SharedMeasurements | null>(null);
   const [question, setQuestion] = useState<Question | null>(null);
-  const list = useRef<ScrollView>(null);
-  const shownNewest = useRef<string | null>(null);
 
   useEffect(() => {
     void controller.loadStoreChat();
@@ -188,41 +179,14 @@ function StoreChatBody({ route }: Props) {
     );
   } else {
     body = (
-      <ScrollView
-        ref={list}
-        testID="chat-messages"
-        contentContainerStyle={styles.messages}
-        onContentSizeChange={() => {
-          // Follow the newest message when one arrives at the end; older pages load above, in place.
-          const newest = messages[messages.length - 1]?.id ?? null;
-          if (newest === shownNewest.current) return;
-          shownNewest.current = newest;
-          list.current?.scrollToEnd({ animated: false });
-        }}
-        onScroll={(e) => {
-          if (shownNewest.current !== null && e.nativeEvent.contentOffset.y < 300) {
-            void controller.loadOlderStoreChatMessages();
-          }
-        }}
-        scrollEventThrottle={200}
-      >
-        {controller.loadingOlder ? <ActivityIndicator color={BRAND_RED} /> : null}
-        {messages.length === 0 ? (
-          <AppText testID="chat-empty" style={[styles.emptyText, { color: palette.mutedText }]}>
-            {`Ask ${store.name} about a style, fabric, price or delivery date.`}
-          </AppText>
-        ) : null}
-        <View style={styles.flex} />
-        {messages.map((message, index) => (
-          <View key={message.id}>
-            {startsNewDay(messages, index) ? (
-              <ChatDateHeader label={chatDateHeader(message.createdAt, now)} />
-            ) : null}
-            <StoreChatMessageRow message={message} actions={actions} />
-          </View>
-        ))}
-        <ChatSafetyTip />
-      </ScrollView>
+      <StoreChatHistory
+        messages={messages}
+        storeName={store.name}
+        now={now}
+        loadingOlder={controller.loadingOlder}
+        actions={actions}
+        onNearOldest={() => void controller.loadOlderStoreChatMessages()}
+      />
     );
   }
 
@@ -372,8 +336,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
   handle: { fontSize: 12.5 },
   offline: { textAlign: 'center', paddingVertical: 6, paddingHorizontal: 12, fontSize: 12.5 },
-  messages: { flexGrow: 1, paddingVertical: 8 },
-  emptyText: { textAlign: 'center', padding: 24 },
   blocked: { textAlign: 'center', padding: 16 },
   chip: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../core/app/navigation';
@@ -30,14 +30,11 @@ export function ClosetCategoryScreen() {
         onAdd={add}
         addTestID="closet-category-add"
       />
-      <ScrollView contentContainerStyle={styles.body}>
-        <PieceGrid pieces={pieces} controller={controller} />
-      </ScrollView>
+      <PieceGrid pieces={pieces} controller={controller} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
 });

@@ -39,6 +39,43 @@ function useClosetIndexUpdates(smart: SmartClosetController, pieces: readonly Cl
   }, [smart, pieces]);
 }
 
+/** A tile for each category, led by the pieces that still need a type. */
+function ClosetCategoryTiles({
+  pieces,
+  onOpen,
+  onAdd,
+}: {
+  pieces: readonly ClosetPiece[];
+  onOpen: (code: string, label: string) => void;
+  onAdd: () => void;
+}) {
+  const untyped = pieces.filter((piece) => piece.slot === '');
+  return (
+    <View style={styles.tiles}>
+      {untyped.length > 0 ? (
+        <CategoryTile
+          wide
+          code=""
+          label={NEEDS_A_TYPE}
+          pieces={untyped}
+          onOpen={() => onOpen('', NEEDS_A_TYPE)}
+          onAdd={onAdd}
+        />
+      ) : null}
+      {closetCategories.map((category) => (
+        <CategoryTile
+          key={category.code}
+          code={category.code}
+          label={category.label}
+          pieces={pieces.filter((piece) => piece.slot === category.code)}
+          onOpen={() => onOpen(category.code, category.label)}
+          onAdd={onAdd}
+        />
+      ))}
+    </View>
+  );
+}
+
 /** The closet: search, occasion filters and its categories. */
 export function ClosetWalkInScreen() {
   const navigation = useClosetNavigation();
@@ -62,7 +99,6 @@ export function ClosetWalkInScreen() {
   const results = searching ? closetSearchResults(pieces, search) : [];
 
   const openCategory = (code: string, label: string) => navigation.push('ClosetCategory', { code, label });
-  const untyped = pieces.filter((piece) => piece.slot === '');
 
   return (
     <View
@@ -75,96 +111,81 @@ export function ClosetWalkInScreen() {
         onAdd={add}
         addTestID="closet-add-top"
       />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <View style={[styles.search, { backgroundColor: palette.background }]}>
-          <MaterialIcons name="search" size={20} color={palette.mutedText} />
-          <AppTextInput
-            testID="closet-search"
-            value={search.query}
-            onChangeText={(text) => session.setQuery(text)}
-            placeholder={CLOSET_SEARCH_HINT}
-            placeholderTextColor={palette.mutedText}
-            style={[styles.searchInput, { color: palette.text }]}
-          />
-        </View>
-        {searching ? null : <SmartClosetCard controller={smart} />}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          <SelectChip
-            testID="closet-chip-all"
-            height={38}
-            label={`All ${pieces.length}`}
-            selected={search.occasion === ''}
-            onPress={() => session.clearOccasion()}
-          />
-          {closetFilterOccasions.map((code) => (
-            <SelectChip
-              key={code}
-              testID={`closet-chip-${code}`}
-              height={38}
-              label={occasionLabel(code)}
-              selected={search.occasion === code}
-              onPress={() => session.toggleOccasion(code)}
-            />
-          ))}
-        </ScrollView>
-        {searching ? (
-          <View testID="closet-results">
-            {results.length > 0 ? (
-              <PieceGrid pieces={results} controller={controller} />
-            ) : (
-              <View testID="closet-no-match" style={styles.noMatch}>
-                <AppText style={[styles.noMatchText, { color: palette.mutedText }]}>
-                  {closetNoMatchText(search)}
-                </AppText>
-                <TextButton
-                  testID="closet-search-clear"
-                  label="Clear search"
-                  onPress={() => session.clear()}
+      <PieceGrid
+        testID={searching ? 'closet-results' : 'closet-walk-in-list'}
+        keyboardShouldPersistTaps="handled"
+        pieces={results}
+        controller={controller}
+        header={
+          <View>
+            <View style={[styles.search, { backgroundColor: palette.background }]}>
+              <MaterialIcons name="search" size={20} color={palette.mutedText} />
+              <AppTextInput
+                testID="closet-search"
+                value={search.query}
+                onChangeText={(text) => session.setQuery(text)}
+                placeholder={CLOSET_SEARCH_HINT}
+                placeholderTextColor={palette.mutedText}
+                style={[styles.searchInput, { color: palette.text }]}
+              />
+            </View>
+            {searching ? null : <SmartClosetCard controller={smart} />}
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+            >
+              <SelectChip
+                testID="closet-chip-all"
+                height={38}
+                label={`All ${pieces.length}`}
+                selected={search.occasion === ''}
+                onPress={() => session.clearOccasion()}
+              />
+              {closetFilterOccasions.map((code) => (
+                <SelectChip
+                  key={code}
+                  testID={`closet-chip-${code}`}
+                  height={38}
+                  label={occasionLabel(code)}
+                  selected={search.occasion === code}
+                  onPress={() => session.toggleOccasion(code)}
                 />
-              </View>
-            )}
+              ))}
+            </ScrollView>
           </View>
-        ) : (
-          <View style={styles.tiles}>
-            {untyped.length > 0 ? (
-              <CategoryTile
-                wide
-                code=""
-                label={NEEDS_A_TYPE}
-                pieces={untyped}
-                onOpen={() => openCategory('', NEEDS_A_TYPE)}
-                onAdd={add}
-              />
-            ) : null}
-            {closetCategories.map((category) => (
-              <CategoryTile
-                key={category.code}
-                code={category.code}
-                label={category.label}
-                pieces={pieces.filter((piece) => piece.slot === category.code)}
-                onOpen={() => openCategory(category.code, category.label)}
-                onAdd={add}
-              />
-            ))}
+        }
+        empty={
+          searching ? (
+            <View testID="closet-no-match" style={styles.noMatch}>
+              <AppText style={[styles.noMatchText, { color: palette.mutedText }]}>
+                {closetNoMatchText(search)}
+              </AppText>
+              <TextButton testID="closet-search-clear" label="Clear search" onPress={() => session.clear()} />
+            </View>
+          ) : null
+        }
+        footer={
+          <View>
+            {searching ? null : <ClosetCategoryTiles pieces={pieces} onOpen={openCategory} onAdd={add} />}
+            <Pressable
+              testID="closet-add-photo"
+              accessibilityRole="button"
+              onPress={add}
+              style={[styles.addPhoto, { backgroundColor: palette.accent }]}
+            >
+              <MaterialIcons name="photo-camera" size={20} color="#FFFFFF" />
+              <AppText style={styles.addPhotoLabel}>Add to closet from a photo</AppText>
+            </Pressable>
           </View>
-        )}
-        <Pressable
-          testID="closet-add-photo"
-          accessibilityRole="button"
-          onPress={add}
-          style={[styles.addPhoto, { backgroundColor: palette.accent }]}
-        >
-          <MaterialIcons name="photo-camera" size={20} color="#FFFFFF" />
-          <AppText style={styles.addPhotoLabel}>Add to closet from a photo</AppText>
-        </Pressable>
-      </ScrollView>
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
   search: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 12, gap: 8 },
   searchInput: { flex: 1, height: 46, fontSize: 14 },
   chips: { gap: 8, paddingVertical: 12 },

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
@@ -18,44 +19,87 @@ export function pieceTileLine(piece: ClosetPiece): string {
   ].join(' · ');
 }
 
-export function PieceGrid({
-  pieces,
+const PieceTile = memo(function PieceTile({
+  piece,
   controller,
 }: {
-  pieces: readonly ClosetPiece[];
+  piece: ClosetPiece;
   controller: ClosetController;
 }) {
   const palette = usePalette();
-  if (pieces.length === 0) {
-    return <AppText style={[styles.nothing, { color: palette.mutedText }]}>Nothing here yet.</AppText>;
-  }
+  const line = pieceTileLine(piece);
   return (
-    <View style={styles.grid}>
-      {pieces.map((piece) => {
-        const line = pieceTileLine(piece);
-        return (
-          <Pressable
-            key={piece.id}
-            testID={`closet-item-${piece.id}`}
-            accessibilityRole="button"
-            onPress={() => void openClosetPiece(piece, controller)}
-            style={styles.tile}
-          >
-            <PieceThumbnail imageUrl={piece.imageUrl} size={300} style={styles.photo} />
-            <AppText numberOfLines={1} style={[styles.name, { color: palette.text }]}>
-              {pieceDisplayName(piece)}
-            </AppText>
-            {line !== '' ? (
-              <AppText numberOfLines={1} style={[styles.line, { color: palette.mutedText }]}>
-                {line}
-              </AppText>
-            ) : null}
-          </Pressable>
-        );
-      })}
-    </View>
+    <Pressable
+      testID={`closet-item-${piece.id}`}
+      accessibilityRole="button"
+      onPress={() => void openClosetPiece(piece, controller)}
+      style={styles.tile}
+    >
+      <PieceThumbnail imageUrl={piece.imageUrl} size={300} style={styles.photo} />
+      <AppText numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+        {pieceDisplayName(piece)}
+      </AppText>
+      {line !== '' ? (
+        <AppText numberOfLines={1} style={[styles.line, { color: palette.mutedText }]}>
+          {line}
+        </AppText>
+      ) : null}
+    </Pressable>
+  );
+});
+
+function NothingHereYet() {
+  const palette = usePalette();
+  return <AppText style={[styles.nothing, { color: palette.mutedText }]}>Nothing here yet.</AppText>;
+}
+
+/**
+ * Pieces two to a row in a windowed list: only the rows near the screen are drawn, so a closet of a
+ * thousand pieces scrolls and filters as quickly as a small one. The header and footer scroll with it.
+ */
+export function PieceGrid({
+  pieces,
+  controller,
+  testID,
+  header,
+  footer,
+  empty = <NothingHereYet />,
+  keyboardShouldPersistTaps,
+}: {
+  pieces: readonly ClosetPiece[];
+  controller: ClosetController;
+  testID?: string;
+  header?: ReactElement;
+  footer?: ReactElement;
+  /** Shown in place of the grid when there are no pieces; null shows nothing. */
+  empty?: ReactElement | null;
+  keyboardShouldPersistTaps?: 'handled';
+}) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ClosetPiece>) => <PieceTile piece={item} controller={controller} />,
+    [controller],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={pieces}
+      keyExtractor={pieceKey}
+      renderItem={renderItem}
+      numColumns={2}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.body}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+    />
   );
 }
+
+const pieceKey = (piece: ClosetPiece) => piece.id;
 
 export interface CategoryTileProps {
   code: string;
@@ -101,7 +145,8 @@ export function CategoryTile({ code, label, pieces, onOpen, onAdd, wide = false 
 
 const styles = StyleSheet.create({
   nothing: { textAlign: 'center', marginTop: 40, fontSize: 14 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  row: { justifyContent: 'space-between', marginBottom: 12 },
   tile: { width: '47%' },
   photo: { aspectRatio: 0.8, borderRadius: 14 },
   name: { marginTop: 6, fontSize: 13.5, fontWeight: '600' },

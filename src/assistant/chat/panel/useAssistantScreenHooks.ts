@@ -9,6 +9,7 @@ import { useService } from '../../../core/app/ServicesContext';
 import { setWidgetName, takePendingRingPoll } from '../../../core/widget/homeWidget';
 import { showPollSheet, type PollPusher } from '../../../social/polls/pollNavigation';
 import { uiClock } from '../../../ui/controls';
+import { distanceToListEnd } from '../../../ui/lists/listEnd';
 import type { CallNotificationPayload } from '../../../voice/callIds';
 import { assistantModeRequests } from '../../../voice/launchRequest';
 import { pendingAssistantPrompt } from '../../conversation/pendingPrompt';
@@ -155,9 +156,8 @@ export function useAssistantScreenHooks(controller: AssistantChatController): Sc
   }, [controller, navigation]);
 
   const onThreadScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const toOldest = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-    if (toOldest <= OLDER_WITHIN_PT) logDetached('older messages', controller.loadOlderAssistantMessages());
+    if (distanceToListEnd(event) <= OLDER_WITHIN_PT)
+      logDetached('older messages', controller.loadOlderAssistantMessages());
   };
 
   return { firstName, voiceMode, setVoiceMode, onThreadScroll };
