@@ -1,12 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ApiCacheHolder } from '../core/cache/apiCacheHolder';
-import {
-  installAppTestPlatform,
-  jsonResponse,
-  TEST_BASE_URL,
-  type AppTestPlatform,
-} from '../core/app/testing';
+import { installAppTestPlatform, jsonResponse, TEST_BASE_URL, type AppTestPlatform } from '../app/testing';
 import { MainApiClient } from '../core/http/mainApiClient';
 import { Session } from '../core/session/session';
 import { customerToken } from '../../test-utils/jwt';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { installAppTestPlatform, type AppTestPlatform } from '../core/app/testing';
+import { installAppTestPlatform, type AppTestPlatform } from '../app/testing';
 import {
   addToOutbox,
   clearOutbox,

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { pushForResult } from '../account/settings/settingsRoutes';
-import { appNavigatorKey } from '../core/app/navigation';
+import { appNavigatorKey } from '../core/navigation/navigator';
 import { forgetHandedLook } from './trymo/trymoNavigation';
 import type { NotificationIcons } from '../core/notificationList/notificationText';
 import {

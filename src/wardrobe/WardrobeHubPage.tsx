@@ -7,7 +7,7 @@ import { MyWeekCard } from '../assistant/routine/MyWeekCard';
 import { RoutinePromptCard } from '../assistant/routine/RoutinePromptCard';
 import { MeasurementsSummaryCard } from '../commerce/measurements/MeasurementsSummaryCard';
 import { MeasurementsController } from '../commerce/measurements/measurementsApi';
-import { useService } from '../core/app/ServicesContext';
+import { useService } from '../core/services/ServicesContext';
 import { NotificationBell } from '../core/notificationList/NotificationBell';
 import type { ShellPageProps } from '../core/shell';
 import { themePageBackground, useNotices } from '../ui/controls';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { currentPushTokenRegistrar } from '../../core/notifications/pushTokenRegistrar';
 import { HOME_TAB, SETTINGS_TAB, type ShellPageProps } from '../../core/shell';
 import { useNotifier } from '../../ui/hooks/useNotifier';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ApiFailure } from '../../core/api';
 import { analyticsEnabled } from '../../core/analytics/analytics';
 import { setUsageStatistics } from '../../core/analytics/usageStatistics';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import {
   LoadStateView,

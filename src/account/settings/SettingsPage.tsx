@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setShowWeatherOnHome, showWeatherOnHome } from '../../assistant/routine/weatherFlag';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { toggleDarkMode } from './displayPreferences';
 import { PROFILE_TAB, type ShellPageProps } from '../../core/shell';
 import { useNotifier } from '../../ui/hooks/useNotifier';

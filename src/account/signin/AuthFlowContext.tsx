@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { AuthFlowController, type AuthFlowState } from '../auth';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { platform } from '../../platform';
 

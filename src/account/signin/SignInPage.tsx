@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { BusyButton } from '../../ui/controls/BusyButton';
 import { TextButton } from '../../ui/controls/TextButton';
 import { AppText, type AppTextInputHandle } from '../../ui/text';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { HomeShell } from '../../core/shell';
 import { firstScreen } from '../../ui/firstScreen';
 import { APP_SHELL_PAGES } from './appShellPages';

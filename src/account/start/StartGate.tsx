@@ -3,8 +3,8 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { clearDataConsentsCache } from '../../commerce/dataConsents';
-import { appNavigatorKey } from '../../core/app/navigation';
-import { useFeatures, useService } from '../../core/app/ServicesContext';
+import { appNavigatorKey } from '../../core/navigation/navigator';
+import { useFeatures, useService } from '../../core/services/ServicesContext';
 import { offlineFailure } from '../../core/api/apiFailure';
 import { ErrorPanel } from '../../ui/controls/ErrorPanel';
 import { firstScreen } from '../../ui/firstScreen';

@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { DataConsentsCache } from '../../commerce/dataConsents';
-import { AppRoot } from '../../core/app/AppRoot';
-import { appNavigatorKey } from '../../core/app/navigation';
-import { buildAppServices } from '../../core/app/appServices';
-import { FeatureGraph, type LoadedFeatures } from '../../core/app/featureGraph';
-import { featuresOver } from '../../core/app/featureStart';
-import { appRootProps } from '../../core/app/testing';
+import { AppRoot } from '../../app/AppRoot';
+import { appNavigatorKey } from '../../core/navigation/navigator';
+import { buildAppServices } from '../../app/appServices';
+import { FeatureGraph, type LoadedFeatures } from '../../app/featureGraph';
+import { featuresOver } from '../../app/featureStart';
+import { appRootProps } from '../../app/testing';
 import { TOKEN_KEY } from '../../core/session/session';
 import { PROFILE_TAB, SETTINGS_TAB } from '../../core/shell';
 import { homeShellRef } from '../../core/shell/homeShellRef';

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { DESIGN_TAB, STORE_TAB } from '../../core/shell';
 import { AppText } from '../../ui/text';
 import { StorePage } from './StorePage';

@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import { textForm } from '../../core/json';
 import { errorText, logSevere } from '../../core/logger';
 import { DESIGN_TAB, HOME_TAB, type ShellPageProps } from '../../core/shell';

@@ -4,8 +4,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import { openSelfieCapture } from '../../tryon/trymo/trymoNavigation';
 import { SizedNetworkImage, themePrimaryColour } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
 import { resultInput, useResultOnClose } from '../../account/settings/settingsRoutes';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { platform } from '../../platform';
 import type { TimerHandle } from '../../platform/clock/types';
 import {

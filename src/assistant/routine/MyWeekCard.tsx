@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { localDateTime } from '../../core/time';
 import { platform } from '../../platform';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

@@ -10,7 +10,7 @@ import {
   settleResult,
   type SettingsStackParamList,
 } from '../../account/settings/settingsRoutes';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { platform } from '../../platform';
 import { ModalFrame, TextButton, themePageBackground } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
 import { settleResult } from '../../account/settings/settingsRoutes';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { BusyButton, themePageBackground } from '../../ui/controls';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '../../ui/palette';

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { useNotices } from '../../ui/controls';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { BRAND_RED, usePalette, withOpacity } from '../../ui/palette';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import type { NotificationOpener } from '../../core/notifications/notificationTarget';
 import { showSheet, themeFieldFill, themePrimaryColour } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

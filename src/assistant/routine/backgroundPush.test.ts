@@ -3,7 +3,7 @@ import { MISSED_CALL_OFFSET, parseCallNotificationPayload } from '../../voice/ca
 import { CALLS_KEY } from './assistantCalls';
 import { assistantCallService, startAssistantCallService } from './callNotifier';
 import { startPushMessaging } from '../../core/notifications/push';
-import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
+import { installAppTestPlatform, type AppTestPlatform } from '../../app/testing';
 import { registerNotificationOpener } from '../../core/notifications/notificationTarget';
 import { RING_CHOICE_KEY } from '../../core/widget/homeWidget';
 import { firebaseMessagingBackgroundHandler, setLookOfDayRecorder } from './backgroundPush';

@@ -18,7 +18,7 @@ import {
   snoozeCall,
   startAssistantCallService,
 } from './callNotifier';
-import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
+import { installAppTestPlatform, type AppTestPlatform } from '../../app/testing';
 
 let test: AppTestPlatform;
 let notifier: AssistantCallService;

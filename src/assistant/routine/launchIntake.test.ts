@@ -1,5 +1,5 @@
 import { homeShellRef } from '../../core/shell/homeShellRef';
-import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
+import { installAppTestPlatform, type AppTestPlatform } from '../../app/testing';
 import { inboxRequestedTab } from '../../social/inboxTabs';
 import { assistantModeRequests, launchCounter } from '../../voice/launchRequest';
 import { assistantChatOpenRequest } from '../chat/openRequest';

@@ -1,5 +1,5 @@
 import { homeShellRef } from '../../core/shell/homeShellRef';
-import { appNavigatorKey } from '../../core/app/navigation';
+import { appNavigatorKey } from '../../core/navigation/navigator';
 import { logInfo } from '../../core/logger';
 import { Notifier } from '../../core/notifier';
 import { platform, type HostCall } from '../../platform';

@@ -1,4 +1,4 @@
-import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
+import { installAppTestPlatform, type AppTestPlatform } from '../../app/testing';
 import { localDayKey } from '../../core/time';
 import { readWidgetData, WIDGET_KEY } from '../../core/widget/homeWidget';
 import { firebaseMessagingBackgroundHandler } from './backgroundPush';

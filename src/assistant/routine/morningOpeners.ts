@@ -1,5 +1,5 @@
 import { pushForResult } from '../../account/settings/settingsRoutes';
-import { appNavigatorKey } from '../../core/app/navigation';
+import { appNavigatorKey } from '../../core/navigation/navigator';
 import type { NotificationOpener } from '../../core/notifications/notificationTarget';
 import type { MorningLookArgs } from './morningLook';
 

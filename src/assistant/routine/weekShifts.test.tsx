@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { openNotificationIntent } from '../../core/notifications/notificationTarget';
-import { registerFeatures } from '../../core/app/featureRegistrations';
+import { registerFeatures } from '../../app/featureRegistrations';
 import { DEFAULT_ROUTINE_WORK } from './routine';
 import { installRoutineHarness, type RoutineHarness } from './testing/routineHarness';
 import { ROUTINE_LOAD_FAILED_TEXT } from './weekShiftsActions';

@@ -3,7 +3,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { observeAppLifecycle } from '../../core/seasonal/lifecycle';
 import { type MaterialIconName, showAppSnack, TextButton, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiFailure } from '../../core/api';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { showAppSnack, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';

@@ -1,10 +1,5 @@
 import { customerToken } from '../../../test-utils/jwt';
-import {
-  installAppTestPlatform,
-  jsonResponse,
-  TEST_BASE_URL,
-  type AppTestPlatform,
-} from '../../core/app/testing';
+import { installAppTestPlatform, jsonResponse, TEST_BASE_URL, type AppTestPlatform } from '../../app/testing';
 import { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
 import { MainApiClient } from '../../core/http/mainApiClient';
 import { Session } from '../../core/session/session';

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MONTH_NAMES, WEEKDAY_NAMES } from '../../core/dateText';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { localDateTime, sameLocalTimeDaysLater } from '../../core/time';
 import { platform } from '../../platform';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

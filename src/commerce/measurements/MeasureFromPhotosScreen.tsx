@@ -5,8 +5,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import { platform } from '../../platform';
 import { BusyButton, ErrorPanel, themeFieldFill } from '../../ui/controls';
 import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { BusyButton, showAppSnack, themeErrorColour, themeFieldFill, useNotices } from '../../ui/controls';
 import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

@@ -4,9 +4,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { SHORT_MONTHS } from '../../core/dateText';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { ConsentSheetProvider } from '../../ui/consent/ConsentSheetHost';
 import { BusyButton, EmptyStateView, ErrorPanel, OfflineBanner } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

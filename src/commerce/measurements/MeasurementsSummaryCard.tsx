@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { dayMonthText } from '../../core/dateText';
 import { ErrorPanel } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { useConsentSheet } from '../../ui/consent/ConsentSheetHost';
 import { useNotices } from '../../ui/controls/NoticeHost';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PageAppBar } from '../../account/settings/PageAppBar';
 import { pushForResult } from '../../account/settings/settingsRoutes';
 import { logAnalyticsEvent } from '../../core/analytics/analytics';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { formatKoboAsNaira } from '../../discovery/format/naira';
 import { platform } from '../../platform';
 import { LoadController } from '../../ui/controllers';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
 import { freshResult } from '../../core/cache/offlineCache';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { formatKoboAsNaira } from '../../discovery/format/naira';
 import { asApiFailure, LoadController } from '../../ui/controllers';
 import {

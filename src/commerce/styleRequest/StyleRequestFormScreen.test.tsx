@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import type { FeedDesign } from '../../discovery/feed/feedDesign';
 import { takeHandedOverStyleRequest } from '../orders/styleRequestHandover';
 import { StyleRequestFormScreen } from './StyleRequestFormScreen';

@@ -5,8 +5,8 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiFailure } from '../../core/api';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import { localDateTime } from '../../core/time';
 import { formatKoboAsNaira } from '../../discovery/format/naira';
 import { platform } from '../../platform';

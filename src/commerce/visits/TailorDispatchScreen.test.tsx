@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { FEATURE_ROUTES } from '../../core/app/featureRoutes';
+import { FEATURE_ROUTES } from '../../app/featureRoutes';
 import { parseMeasureVisit } from './visitRecords';
 
 const Stack = createNativeStackNavigator();

@@ -4,8 +4,8 @@ import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckboxRow } from '../../account/signin/CheckboxRow';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import { formatKoboAsNaira } from '../../discovery/format/naira';
 import { platform } from '../../platform';
 import {

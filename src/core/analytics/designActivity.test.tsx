@@ -17,8 +17,8 @@ import {
   ViewDwell,
 } from './designImpressionWatcher';
 import { DesignViewTimer, feedCardTracking, postDesignViewEvent, TRACK_DESIGN_PATH } from './designViewTimer';
-import type { ProvidedServices } from '../app/providedServices';
-import { ServicesProvider } from '../app/ServicesContext';
+import type { ProvidedServices } from '../../app/providedServices';
+import { ServicesProvider } from '../services/ServicesContext';
 
 const BASE_URL = 'https://api.loomara.test/vestras/api/v1';
 let p: TestPlatform;

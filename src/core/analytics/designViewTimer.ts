@@ -5,7 +5,7 @@ import { buildApiUrl } from '../http/mainApiClient';
 import { createHttpClient } from '../http/zone';
 import { errorText, logSevere } from '../logger';
 import { appSettings } from '../settings';
-import { useService } from '../app/ServicesContext';
+import { useService } from '../services/ServicesContext';
 
 export const TRACK_DESIGN_PATH = 'analytics/track-design';
 /** A showing is reported after this long on screen, or when it ends after at least a second. */

@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../app/ServicesContext';
+import { useService } from '../services/ServicesContext';
 import { useAppLifecycle } from '../seasonal/lifecycle';
 import { badgeText } from '../shell/tabs';
 import { useNotifier } from '../../ui/hooks/useNotifier';

@@ -5,7 +5,7 @@ import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../app/ServicesContext';
+import { useService } from '../services/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import type { NotificationItem } from './notificationItem';
 import { uiClock } from '../../ui/controls/uiClock';

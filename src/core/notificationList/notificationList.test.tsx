@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import type { ProvidedServices } from '../app/providedServices';
-import { ServicesProvider } from '../app/ServicesContext';
+import type { ProvidedServices } from '../../app/providedServices';
+import { ServicesProvider } from '../services/ServicesContext';
 import { ManualAppLifecycle, setAppLifecycleSource } from '../seasonal/lifecycle';
 import { NotificationBell } from './NotificationBell';
 import { NOTIFICATIONS_ROUTE, NotificationTargetProvider } from './notificationRoutes';

@@ -1,6 +1,6 @@
 import { platformAnalyticsSink, setAnalyticsSink } from '../analytics/analytics';
 import { homeShellRef } from '../shell/homeShellRef';
-import { installAppTestPlatform, type AppTestPlatform } from '../app/testing';
+import { installAppTestPlatform, type AppTestPlatform } from '../../app/testing';
 import { inboxRequestedTab } from '../../social/inboxTabs';
 import type { StoreChatSummary } from '../../social/storeChat/storeChatRecords';
 import {

@@ -3,7 +3,7 @@ import { ApiCacheHolder } from '../cache/apiCacheHolder';
 import { MainApiClient } from '../http/mainApiClient';
 import { Session } from '../session/session';
 import { PUSH_ENABLED_KEY, PUSH_RETRY_MS, PushTokenRegistrar } from './pushTokenRegistrar';
-import { installAppTestPlatform, jsonResponse, type AppTestPlatform } from '../app/testing';
+import { installAppTestPlatform, jsonResponse, type AppTestPlatform } from '../../app/testing';
 
 let test: AppTestPlatform;
 let session: Session;

@@ -10,7 +10,7 @@ import { homeShellRef } from './homeShellRef';
 import { Notifier } from '../notifier';
 import { HomeShell, type HomeShellProps } from './HomeShell';
 import { markJustVerifiedAccount } from '../../account/auth';
-import { registerFeatures } from '../app/featureRegistrations';
+import { registerFeatures } from '../../app/featureRegistrations';
 import type { ShellPageProps } from './shellPages';
 import { homeBarHeight } from './tabs';
 

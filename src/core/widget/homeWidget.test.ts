@@ -1,4 +1,4 @@
-import { installAppTestPlatform, type AppTestPlatform } from '../app/testing';
+import { installAppTestPlatform, type AppTestPlatform } from '../../app/testing';
 import {
   clearHomeWidgetData,
   readStoredUserJson,

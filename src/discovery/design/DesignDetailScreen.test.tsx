@@ -4,7 +4,7 @@ import { Animated, View } from 'react-native';
 
 import type { ScriptedAnswer } from '../../account/auth/testing/scriptedBackend';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { DesignDetailScreen, type DesignDetailScreenProps } from './DesignDetailScreen';
 import {
   CHECK_IN_DESIGN_ID_KEY,

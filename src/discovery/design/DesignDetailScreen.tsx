@@ -15,8 +15,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import { errorText, logDebug } from '../../core/logger';
 import { HOME_TAB, type ShellPageProps } from '../../core/shell';
 import { platform } from '../../platform';

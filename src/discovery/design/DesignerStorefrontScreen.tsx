@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { platform } from '../../platform';
 import { LoadStateView, themePageBackground } from '../../ui/controls';

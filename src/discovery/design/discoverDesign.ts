@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import type { Notices } from '../../ui/controls/NoticeHost';
 import type { ChatStoreSummary } from '../../social/storeChat/storeChatRecords';
 import type { StoreChatApi } from '../../social/storeChat/storeChatApi';

@@ -1,4 +1,4 @@
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { BusyButton, EmptyStateView, showAppSnack, useNotices } from '../../ui/controls';

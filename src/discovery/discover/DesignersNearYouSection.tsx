@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { SEARCH_TAB, selectHomeTab } from '../../core/shell';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { ErrorPanel, OfflineBanner, TextButton } from '../../ui/controls';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { EmptyStateView, themePageBackground } from '../../ui/controls';
 import { usePalette, withOpacity } from '../../ui/palette';

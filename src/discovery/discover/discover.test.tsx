@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { parseDesignerSummary } from '../feed/summaries';
 import { designerRatingText, showSeeAllDesigners } from './designerCard';
 import { DesignersNearYouSection } from './DesignersNearYouSection';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import type { DesignComment } from '../../core/feed/designComments';
 import { MessageComposer } from '../../ui/composer/MessageComposer';
 import { ModalFrame, showAppSnack, themeErrorColour, useNotices } from '../../ui/controls';

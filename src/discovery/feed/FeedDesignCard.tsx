@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { DesignImpressionWatcher } from '../../core/analytics/designImpressionWatcher';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { platform } from '../../platform';
 import { useNotices } from '../../ui/controls';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { platform } from '../../platform';
 import { readProfileUserId } from '../../social/profileUserId';
 import { useNotices } from '../../ui/controls';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { SEARCH_TAB, type ShellPageProps } from '../../core/shell';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { platform } from '../../platform';

@@ -7,7 +7,7 @@ import {
   ImpressionVisibilityProvider,
   useImpressionVisibility,
 } from '../../core/analytics/designImpressionWatcher';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { platform } from '../../platform';
 import { FeedPollCard } from '../../social/polls/FeedPollCard';
 import { FeedDesignCard } from './FeedDesignCard';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { openDesignTab, openStoreTab } from '../../core/shell';
 import { ContentViewerPage } from '../../social/publicFeed/ContentViewerPage';
 import { useNotifier } from '../../ui/hooks/useNotifier';

@@ -5,8 +5,8 @@ import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/app/ServicesContext';
-import type { RootStackParamList } from '../../core/app/navigation';
+import { useService } from '../../core/services/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { failureMessageOf } from '../../core/api';
 import { placeLabel } from '../../core/places';
 import { ConfirmDialog, showAppSnack, showThemedBottomSheet, useNotices } from '../../ui/controls';

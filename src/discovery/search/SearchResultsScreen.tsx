@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import { PeopleSearchResults } from '../../social/follow/PeopleSearchResults';
 import { type MaterialIconName, TextButton } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import type { UserSummary } from '../../discovery/feed/summaries';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { ModalFrame, showAppSnack, showDialog, useNotices } from '../../ui/controls';

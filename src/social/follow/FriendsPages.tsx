@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AccountPrivacy } from '../../account/settings/privacyRecords';
 import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import type { UserSummary } from '../../discovery/feed/summaries';
 import { SettingsGroup, SettingsRow, showAppSnack, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { SettingsGroup, SettingsRow } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { readProfileUserId } from '../profileUserId';

@@ -15,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { cdnImageUrl } from '../../discovery/format/cdnImageUrl';
 import type { FeedPost } from '../../discovery/feed/feedPost';
 import { showAppSnack, showSheet, useNotices } from '../../ui/controls';

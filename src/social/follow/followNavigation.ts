@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import type { UserSummary } from '../../discovery/feed/summaries';
 import { pushForResult } from '../../ui/navigation/pushForResult';
 import type { PeopleLoader } from './followGraphApi';

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { appNavigatorKey } from '../../core/app/navigation';
+import { appNavigatorKey } from '../../core/navigation/navigator';
 import type { NotificationIntent } from '../../core/notifications/notificationTarget';
 import { pushForResult } from '../../ui/navigation/pushForResult';
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShellPageProps } from '../../core/shell';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { CountBadge, FolderTabBar, themePageBackground } from '../../ui/controls';
 import { lazyScreen } from '../../ui/navigation';

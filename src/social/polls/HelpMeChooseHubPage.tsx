@@ -7,8 +7,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
 import { failureMessageOf } from '../../core/api';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import type { FeedPoll } from '../../discovery/feed/feedPoll';
 import { useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { appNavigatorKey, type RootStackParamList } from '../../core/app/navigation';
+import { appNavigatorKey, type RootStackParamList } from '../../core/navigation/navigator';
 import type { NotificationIntent } from '../../core/notifications/notificationTarget';
 import type { FeedPoll } from '../../discovery/feed/feedPoll';
 import type { UserSummary } from '../../discovery/feed/summaries';

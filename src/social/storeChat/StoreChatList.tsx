@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { platform } from '../../platform';
 import { CountBadge, EmptyStateView, TextButton } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

@@ -11,7 +11,7 @@ import {
   type SharedMeasurements,
 } from '../../commerce/measurements/measurementsRecord';
 import { ensureMeasurementSharingConsent } from '../../commerce/measurements/measurementSharingConsent';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { platform } from '../../platform';
 import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
 import type { PhotoSource } from '../../platform/imagePicker/types';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { errorText, logSevere } from '../../core/logger';
 import { platform } from '../../platform';
 import { GradientFill, PageBackButton, useNotices } from '../../ui/controls';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { base64OfBytes } from '../../core/text/base64';
 import { BusyButton, EmptyStateView, ErrorPanel, LoadStateView, SelectChip } from '../../ui/controls';
 import { useNotifier } from '../../ui/hooks/useNotifier';

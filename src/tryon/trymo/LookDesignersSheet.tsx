@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '../../core/services/ServicesContext';
 import { fetchDesignerDirectoryPage } from '../../discovery/designerDirectory';
 import type { DesignerSummary } from '../../discovery/feed/summaries';
 import { BusyButton, ErrorPanel, ModalFrame } from '../../ui/controls';

@@ -5,8 +5,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useResultOnClose } from '../../account/settings/settingsRoutes';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import type { TimerHandle } from '../../platform/clock/types';
 import { BusyButton, uiClock } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';

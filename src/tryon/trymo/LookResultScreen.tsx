@@ -14,8 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useResultOnClose } from '../../account/settings/settingsRoutes';
 import { failureMessageOf } from '../../core/api';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import { BusyButton, ModalFrame, SelectChip, TextButton, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { PinchPanView } from './PinchPanView';
 import { DarkPillButton, LookImage } from './trymoControls';
 import { useTrymoNavigation } from './trymoNavigation';

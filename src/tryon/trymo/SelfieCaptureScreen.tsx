@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settleResult, useResultOnClose } from '../../account/settings/settingsRoutes';
 import { ApiFailure } from '../../core/api';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import { BusyButton, ErrorPanel } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { cardDecoration, usePalette } from '../../ui/palette';

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushForResult } from '../../account/settings/settingsRoutes';
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import { BusyButton, ErrorPanel, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';

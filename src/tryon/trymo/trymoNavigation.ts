@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { pushForResult } from '../../account/settings/settingsRoutes';
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import type { LookPreview, MePhoto } from './lookRecords';
 
 export type TrymoNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -11,7 +11,7 @@ import {
   setMorningCallOpener,
 } from '../../assistant/routine/callNotifier';
 import { SERIES_KEY } from '../../assistant/routine/reminderRepeats';
-import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
+import { installAppTestPlatform, type AppTestPlatform } from '../../app/testing';
 import { INBOX_ASSISTANT_TAB, inboxRequestedTab } from '../../social/inboxTabs';
 import {
   buildCallNotificationPayload,

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { platform } from '../../platform';
 import { GradientFill, showAppSnack, useNotices } from '../../ui/controls';
 import { useNotifier } from '../../ui/hooks/useNotifier';

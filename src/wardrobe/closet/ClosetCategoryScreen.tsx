@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { themePageBackground } from '../../ui/controls';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';

@@ -7,8 +7,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/app/ServicesContext';
-import type { RootStackParamList } from '../../core/app/navigation';
+import { useService } from '../../core/services/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { type CloseModal, showDialog, TextButton, themePageBackground, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { resultInput, settleResult } from '../../ui/navigation';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { useService } from '../../core/app/ServicesContext';
-import type { RootStackParamList } from '../../core/app/navigation';
+import { useService } from '../../core/services/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useNotices } from '../../ui/controls';
 import { addPiecesToCloset } from './addPiecesToCloset';
 import { ClosetController } from './closetController';

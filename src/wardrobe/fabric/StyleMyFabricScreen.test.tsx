@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiFailure } from '../../core/api';
-import type { ProvidedServices } from '../../core/app/providedServices';
-import { ServicesProvider } from '../../core/app/ServicesContext';
+import type { ProvidedServices } from '../../app/providedServices';
+import { ServicesProvider } from '../../core/services/ServicesContext';
 import { cachedShareFile } from '../../discovery/feed/designShare';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { closeAllModals, ModalHost, NoticeHost } from '../../ui/controls';

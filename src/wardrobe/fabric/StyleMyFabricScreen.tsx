@@ -6,8 +6,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
+import { useService } from '../../core/services/ServicesContext';
 import { photoPicker } from '../../tryon/trymo/photoPicker';
 import { type CloseModal, ErrorPanel, showSheet, TextButton, themePageBackground } from '../../ui/controls';
 import { useNotifier } from '../../ui/hooks/useNotifier';

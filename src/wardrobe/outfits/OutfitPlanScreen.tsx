@@ -6,8 +6,8 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/app/ServicesContext';
-import type { RootStackParamList } from '../../core/app/navigation';
+import { useService } from '../../core/services/ServicesContext';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { ErrorPanel, SizedNetworkImage, TextButton, themePageBackground } from '../../ui/controls';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '../../ui/palette';

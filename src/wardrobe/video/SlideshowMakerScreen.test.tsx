@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ProvidedServices } from '../../core/app/providedServices';
-import { ServicesProvider } from '../../core/app/ServicesContext';
+import type { ProvidedServices } from '../../app/providedServices';
+import { ServicesProvider } from '../../core/services/ServicesContext';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { NoticeHost } from '../../ui/controls';
 import type { ClosetNavigation } from '../closet/useClosetPage';

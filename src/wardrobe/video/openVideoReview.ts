@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../core/app/navigation';
+import type { RootStackParamList } from '../../core/navigation/navigator';
 import { pushForResult } from '../../ui/navigation';
 
 /** The person's choice on the video review; leaving it without one counts as `discard`. */

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { FEATURE_ROUTES } from '../../../core/app/featureRoutes';
+import { FEATURE_ROUTES } from '../../../app/featureRoutes';
 import type { ScreenRoute } from '../../../ui/navigation';
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import { PrivacyEmailsPage } from '../PrivacyEmailsPage';

@@ -12,7 +12,7 @@ import {
 import { useAliveRef } from '../../../ui/hooks/useAliveRef';
 import { textForm } from '../../../core/json';
 import { errorText, logSevere } from '../../../core/logger';
-import { useService } from '../../../core/app/ServicesContext';
+import { useService } from '../../../core/services/ServicesContext';
 import { useNotifier } from '../../../ui/hooks/useNotifier';
 import { platform, type PhotoSource } from '../../../platform';
 import { BusyButton, showAppSnack, uiClock, useNotices } from '../../../ui/controls';

@@ -5,7 +5,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { textForm } from '../../../core/json';
 import { errorText, logSevere } from '../../../core/logger';
 import { briefOpenedCount } from '../../../core/notifications/notificationTarget';
-import { useService } from '../../../core/app/ServicesContext';
+import { useService } from '../../../core/services/ServicesContext';
 import { setWidgetName, takePendingRingPoll } from '../../../core/widget/homeWidget';
 import { showPollSheet, type PollPusher } from '../../../social/polls/pollNavigation';
 import { uiClock } from '../../../ui/controls';

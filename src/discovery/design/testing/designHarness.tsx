@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../../core/app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/navigator';
 import { AppText } from '../../../ui/text';
 import { DesignerStorefrontScreen } from '../DesignerStorefrontScreen';
 import { DiscoverDesignScreen } from '../DiscoverDesignScreen';

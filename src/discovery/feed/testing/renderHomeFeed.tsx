@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import { FEATURE_ROUTES } from '../../../core/app/featureRoutes';
+import { FEATURE_ROUTES } from '../../../app/featureRoutes';
 import { HomeFeedPage } from '../HomeFeedPage';
 
 const Stack = createNativeStackNavigator();

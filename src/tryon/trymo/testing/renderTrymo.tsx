@@ -3,8 +3,8 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { Pressable } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../../core/app/navigation';
-import { FEATURE_ROUTES } from '../../../core/app/featureRoutes';
+import type { RootStackParamList } from '../../../core/navigation/navigator';
+import { FEATURE_ROUTES } from '../../../app/featureRoutes';
 import { installLookOutbox, MemoryLookOutbox } from '../../lookOutbox';
 
 const Stack = createNativeStackNavigator();

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useState, type React
 
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { Notifier } from '../notifier';
-import type { FeatureGraph, LoadedFeatures } from './featureGraph';
+import type { FeatureGraph, LoadedFeatures } from '../../app/featureGraph';
 
 import type { ProvidedServices, ServiceKey } from './serviceTypes';
 

@@ -1,28 +1,28 @@
-import { platform } from '../../platform';
+import { platform } from '../platform';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { SeasonalCelebrationHost } from '../../ui/celebration/SeasonalCelebrationHost';
-import { ModalHost } from '../../ui/controls/modalHost';
-import { NoticeHost } from '../../ui/controls/NoticeHost';
-import { TimePickerSheetHost } from '../../ui/controls/TimePickerSheetHost';
-import { AppThemeContext } from '../../ui/palette/ThemeContext';
-import { unhandledActionMessage } from '../../ui/navigation';
-import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../../ui/theme';
-import { useNotifier } from '../../ui/hooks/useNotifier';
+import { SeasonalCelebrationHost } from '../ui/celebration/SeasonalCelebrationHost';
+import { ModalHost } from '../ui/controls/modalHost';
+import { NoticeHost } from '../ui/controls/NoticeHost';
+import { TimePickerSheetHost } from '../ui/controls/TimePickerSheetHost';
+import { AppThemeContext } from '../ui/palette/ThemeContext';
+import { unhandledActionMessage } from '../ui/navigation';
+import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../ui/theme';
+import { useNotifier } from '../ui/hooks/useNotifier';
 import type { CoreServices } from './coreServices';
 import type { FeatureGraph } from './featureGraph';
-import { accountRoutes } from '../../account/routes';
-import { lazyScreen, type ScreenRoute } from '../../ui/navigation';
-import { NotificationTargetProvider } from '../notificationList/notificationRoutes';
-import { openNotificationTarget } from '../notifications/notificationTarget';
+import { accountRoutes } from '../account/routes';
+import { lazyScreen, type ScreenRoute } from '../ui/navigation';
+import { NotificationTargetProvider } from '../core/notificationList/notificationRoutes';
+import { openNotificationTarget } from '../core/notifications/notificationTarget';
 import { FEATURE_ROUTES } from './featureRoutes';
-import { appNavigatorKey, type RootStackParamList } from './navigation';
+import { appNavigatorKey, type RootStackParamList } from '../core/navigation/navigator';
 import { provideRootServices } from './rootServices';
-import { ServicesProvider } from './ServicesContext';
+import { ServicesProvider } from '../core/services/ServicesContext';
 import { StartScreen } from './StartScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,7 +32,7 @@ const ROOT_PAGES: readonly ScreenRoute[] = [
   {
     name: 'Notifications',
     component: lazyScreen(() =>
-      import('../notificationList/NotificationsPage').then((m) => m.NotificationsPage),
+      import('../core/notificationList/NotificationsPage').then((m) => m.NotificationsPage),
     ),
   },
   ...accountRoutes,

@@ -3,9 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { buildAppServices } from './appServices';
 import { AppRoot } from './AppRoot';
-import { appNavigatorKey } from './navigation';
+import { appNavigatorKey } from '../core/navigation/navigator';
 import { provideServices } from './providedServices';
-import { lookupService, MissingServiceError, ServicesProvider, useService } from './ServicesContext';
+import {
+  lookupService,
+  MissingServiceError,
+  ServicesProvider,
+  useService,
+} from '../core/services/ServicesContext';
 import { appRootProps, installAppTestPlatform, type AppTestPlatform } from './testing';
 
 let test: AppTestPlatform;

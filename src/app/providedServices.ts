@@ -1,21 +1,21 @@
-import { PrivacySettingsService } from '../../account/settings/privacySettingsService';
-import { AssistantChatHolder } from '../../assistant/chat/assistantChatHolder';
-import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '../../discovery/discoveryScope';
-import type { HomeFeedPage } from '../../discovery/feed/feedItem';
-import { EngagementStore } from '../../discovery/feed/designEngagement';
-import { PublicFeedPager } from '../../discovery/feed/publicFeedPager';
-import { ChatConnectionState } from '../../social/chatConnection';
-import { InboxBadgeNotifier } from '../../social/inbox/inboxBadge';
-import { fetchPublicFeedPage } from '../../social/publicFeed/publicFeedLoader';
-import { contentReactionsOver, noContentReactions } from '../../social/publicFeed/viewerReactions';
-import { backendImpressionSender, DesignActivityTracker } from '../analytics/designActivity';
-import { PlaceChoiceNotifier } from '../places/placeChoice';
+import { PrivacySettingsService } from '../account/settings/privacySettingsService';
+import { AssistantChatHolder } from '../assistant/chat/assistantChatHolder';
+import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '../discovery/discoveryScope';
+import type { HomeFeedPage } from '../discovery/feed/feedItem';
+import { EngagementStore } from '../discovery/feed/designEngagement';
+import { PublicFeedPager } from '../discovery/feed/publicFeedPager';
+import { ChatConnectionState } from '../social/chatConnection';
+import { InboxBadgeNotifier } from '../social/inbox/inboxBadge';
+import { fetchPublicFeedPage } from '../social/publicFeed/publicFeedLoader';
+import { contentReactionsOver, noContentReactions } from '../social/publicFeed/viewerReactions';
+import { backendImpressionSender, DesignActivityTracker } from '../core/analytics/designActivity';
+import { PlaceChoiceNotifier } from '../core/places/placeChoice';
 import type { AppServices } from './appServices';
 import type { FeatureProvided } from './featureGraph';
 import { onFirstUse, provideCoreServices, type ProvidedServicesHandle } from './rootServices';
-import type { ProvidedServices, ServiceKey } from './serviceTypes';
+import type { ProvidedServices, ServiceKey } from '../core/services/serviceTypes';
 
-export type { HomeFeedSource, ProvidedServices, ServiceKey } from './serviceTypes';
+export type { HomeFeedSource, ProvidedServices, ServiceKey } from '../core/services/serviceTypes';
 
 /** The features' services as the root provides them, their notifiers made on first use. */
 export function provideFeatureServices(services: AppServices): {

@@ -2,7 +2,7 @@ import { buildAppServices } from './appServices';
 import { FeatureGraph, type LoadedFeatures } from './featureGraph';
 import { featuresOver } from './featureStart';
 import { provideRootServices } from './rootServices';
-import { lookupService, MissingServiceError } from './ServicesContext';
+import { lookupService, MissingServiceError } from '../core/services/ServicesContext';
 import { installAppTestPlatform } from './testing';
 
 beforeEach(() => {
