@@ -1,7 +1,8 @@
-import { lazyScreen, type ScreenRoute } from '../ui/navigation';
+import { lazyScreen, type ScreenRoutes } from '../ui/navigation';
+import type { AccountRouteParams } from './routeParams';
 
 /** The account and settings pages of the root stack, each loaded when first opened. */
-export const accountRoutes: readonly ScreenRoute[] = [
+export const accountRoutes: ScreenRoutes<AccountRouteParams> = [
   {
     name: 'PrivacyEmails',
     component: lazyScreen(() => import('./settings/PrivacyEmailsPage').then((m) => m.PrivacyEmailsPage)),

@@ -4,12 +4,13 @@ import { discoveryRoutes } from '../discovery/routes';
 import { modelsRoutes } from '../models/routes';
 import { socialRoutes } from '../social/routes';
 import { tryonRoutes } from '../tryon/routes';
-import type { ScreenRoute } from '../ui/navigation';
+import type { ScreenRoutes } from '../ui/navigation';
+import type { RootStackParamList } from './routeParams';
 import { voiceRoutes } from '../voice/routes';
 import { wardrobeRoutes } from '../wardrobe/routes';
 
 /** Every feature's root-stack pages; the root component registers them all. */
-export const FEATURE_ROUTES: readonly ScreenRoute[] = [
+export const FEATURE_ROUTES: ScreenRoutes<RootStackParamList> = [
   ...discoveryRoutes,
   ...assistantRoutes,
   ...voiceRoutes,

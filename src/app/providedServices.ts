@@ -15,7 +15,8 @@ import type { FeatureProvided } from './featureGraph';
 import { onFirstUse, provideCoreServices, type ProvidedServicesHandle } from './rootServices';
 import type { ProvidedServices, ServiceKey } from '../core/services/serviceTypes';
 
-export type { HomeFeedSource, ProvidedServices, ServiceKey } from '../core/services/serviceTypes';
+export type { ProvidedServices, ServiceKey } from '../core/services/serviceTypes';
+export type { HomeFeedSource } from '../discovery/services';
 
 /** The features' services as the root provides them, their notifiers made on first use. */
 export function provideFeatureServices(services: AppServices): {

@@ -1,19 +1,9 @@
-import type { ScreenRoute } from '../ui/navigation';
+import type { ScreenRoutes } from '../ui/navigation';
 import { lazyScreen } from '../ui/navigation';
-import type { MorningRouteParams } from './routine/MorningLookScreen';
-import type { RoutineRouteParams } from './routine/weekNavigation';
-import type { WeatherRouteParams } from './weather/WeatherChip';
+import type { AssistantRouteParams } from './routeParams';
 
-/** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-export type AssistantRouteParams = RoutineRouteParams &
-  MorningRouteParams &
-  WeatherRouteParams & {
-    AssistantAbilities: undefined;
-    AssistantMemories: undefined;
-    AssistantLanguage: undefined;
-  };
-
-export const assistantRoutes: readonly ScreenRoute[] = [
+/** Each page loaded when first opened (`lazyScreen`). */
+export const assistantRoutes: ScreenRoutes<AssistantRouteParams> = [
   {
     name: 'WeekPlan',
     component: lazyScreen(() => import('./routine/WeekPlanScreen').then((m) => m.WeekPlanScreen)),

@@ -1,6 +1,6 @@
 import type { MeasurementsController } from '../commerce/measurements/measurementsApi';
 import type { ClosetController } from './closet/closetController';
-import type { ClosetNavigation } from './closet/useClosetPage';
+import type { ClosetNavigation } from './closet/closetNavigation';
 import { colourToolsEnabled, styleTools } from './styleTools';
 import { refreshWardrobeHub } from './WardrobeHubPage';
 

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { currentPushTokenRegistrar } from '../../core/notifications/pushTokenRegistrar';
 import { HOME_TAB, SETTINGS_TAB, type ShellPageProps } from '../../core/shell';
 import { useNotifier } from '../../ui/hooks/useNotifier';
@@ -368,7 +367,7 @@ const styles = StyleSheet.create({
 
 /** The profile tab as the shell shows it: its "Me photos" row opens the try-on photos page. */
 export function ProfileTabPage({ shell }: Pick<ShellPageProps, 'shell'>) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const openMePhotos = useCallback(() => navigation.push('MePhotos'), [navigation]);
   return <ProfilePage shell={shell} openMePhotos={openMePhotos} />;
 }

@@ -4,12 +4,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { DESIGN_TAB, STORE_TAB } from '../../core/shell';
 import { AppText } from '../../ui/text';
 import { StorePage } from './StorePage';
 
-type Routes = RootStackParamList & { Page: undefined };
+type Routes = ReactNavigation.RootParamList & { Page: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
 function Conversation() {

@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { textForm } from '../../core/json';
 import { errorText, logSevere } from '../../core/logger';
@@ -16,7 +15,7 @@ import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 
-type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 type Load =
   { phase: 'loading' } | { phase: 'failed'; error: string } | { phase: 'ready'; data: StoreData | null };

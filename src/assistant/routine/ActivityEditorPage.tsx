@@ -24,7 +24,8 @@ import {
   newCustomActivity,
   type RoutineActivity,
 } from './routine';
-import type { RoutineNavigation, RoutineRouteParams } from './weekNavigation';
+import type { RoutineRouteParams } from '../routeParams';
+import type { RoutineNavigation } from './weekNavigation';
 
 export const ACTIVITY_NAME_MAX = 40;
 

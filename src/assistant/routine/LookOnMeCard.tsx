@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { openSelfieCapture } from '../../tryon/trymo/trymoNavigation';
 import { SizedNetworkImage, themePrimaryColour } from '../../ui/controls';
@@ -39,7 +38,7 @@ const TEXTS: Record<
 /** A Trymo preview of one moment's pieces on the person, made from a collage of their photos. */
 export function LookOnMeCard({ pieces }: { pieces: readonly BriefPiece[] }) {
   const palette = usePalette();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const looks = useService('tryOnLooks');
   const alive = useAliveRef();
   const [state, setState] = useState<LookOnMeState>(() => initialLookOnMeState(pieces));

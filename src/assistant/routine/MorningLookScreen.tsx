@@ -44,8 +44,7 @@ import {
   type MorningLookArgs,
 } from './morningLook';
 import type { BriefLook, BriefMoment, BriefPiece } from './routineRecords';
-
-export type MorningRouteParams = { MorningLook: { resultKey: string } };
+import type { MorningRouteParams } from '../routeParams';
 
 const PICTURES_HEIGHT = 300;
 const VIEW_OPTIONS = [

@@ -21,9 +21,9 @@ import {
   openRoutineSetup,
   talkThroughWeek,
   type RoutineNavigation,
-  type RoutineRouteParams,
   type WeekPlanScreenArgs,
 } from './weekNavigation';
+import type { RoutineRouteParams } from '../routeParams';
 import {
   isWeekPlanning,
   plannedByLine,

@@ -11,7 +11,8 @@ import { useNotifier } from '../../ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { ROUTINE_LABELS } from './routineTexts';
-import type { RoutineNavigation, RoutineRouteParams } from './weekNavigation';
+import type { RoutineRouteParams } from '../routeParams';
+import type { RoutineNavigation } from './weekNavigation';
 import { WeekShiftsController } from './weekShiftsActions';
 
 const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];

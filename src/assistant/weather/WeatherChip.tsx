@@ -10,11 +10,6 @@ import { AppText } from '../../ui/text';
 import { loadChipWeather, type CurrentWeather, type WeatherChipState } from './weatherData';
 import { conditionImageSource, degreesText } from './weatherLooks';
 
-export interface WeatherRouteParams {
-  [key: string]: object | undefined;
-  WeatherForecast: { weather: CurrentWeather };
-}
-
 /** The home header's weather: a cloud until a reading is there, then the degrees; opens the weather page. */
 export function WeatherChip() {
   const routine = useService('assistantRoutine');

@@ -24,7 +24,7 @@ import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette, type AppPalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { ConditionAnimation } from './ConditionAnimation';
-import type { WeatherRouteParams } from './WeatherChip';
+import type { WeatherRouteParams } from '../routeParams';
 import {
   checkLocationAvailable,
   fetchCurrentWeather,

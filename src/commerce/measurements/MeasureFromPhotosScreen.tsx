@@ -5,7 +5,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { platform } from '../../platform';
 import { BusyButton, ErrorPanel, themeFieldFill } from '../../ui/controls';
@@ -54,8 +53,8 @@ function PhotoTile({ label, path, onPress }: { label: string; path: string | nul
 /** Two photos and a height in; a draft to check out, through the hub's controller. */
 export function MeasureFromPhotosScreen() {
   const { scopeId, record, trainingConsent } =
-    useRoute<RouteProp<RootStackParamList, 'MeasureFromPhotos'>>().params;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+    useRoute<RouteProp<ReactNavigation.RootParamList, 'MeasureFromPhotos'>>().params;
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const palette = usePalette();
   const alive = useAliveRef();
   const client = useService('measurementVisits').client;

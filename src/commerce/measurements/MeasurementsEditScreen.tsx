@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { BusyButton, showAppSnack, themeErrorColour, themeFieldFill, useNotices } from '../../ui/controls';
 import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
@@ -33,7 +32,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 /** Typing in or checking the person's measurements; saves through the hub's controller and closes. */
 export function MeasurementsEditScreen() {
   const { scopeId, record, uncertainKeys } =
-    useRoute<RouteProp<RootStackParamList, 'MeasurementsEdit'>>().params;
+    useRoute<RouteProp<ReactNavigation.RootParamList, 'MeasurementsEdit'>>().params;
   const navigation = useNavigation();
   const palette = usePalette();
   const notices = useNotices();

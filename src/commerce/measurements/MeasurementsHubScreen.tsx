@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { SHORT_MONTHS } from '../../core/dateText';
 import { useService } from '../../core/services/ServicesContext';
 import { ConsentSheetProvider } from '../../ui/consent/ConsentSheetHost';
@@ -115,7 +114,7 @@ function RecordBlock({ record }: { record: MeasurementsRecord }) {
 }
 
 function MeasurementsHub() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const palette = usePalette();
   const visits = useService('measurementVisits');
   const client = visits.client;

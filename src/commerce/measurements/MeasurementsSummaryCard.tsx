@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { dayMonthText } from '../../core/dateText';
 import { ErrorPanel } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
@@ -35,7 +34,7 @@ export function MeasurementsSummaryCard({
   controller: MeasurementsController;
   onChanged?: () => void;
 }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const palette = usePalette();
   const alive = useAliveRef();
   const { width } = useWindowDimensions();

@@ -19,7 +19,7 @@ import { EmptyStateView, LoadStateView, type MaterialIconName } from '../../ui/c
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { BRAND_RED, FIXED_COLOURS, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import type { CommerceRouteParams } from '../routes';
+import type { CommerceRouteParams } from '../routeParams';
 import { orderStageLabel, styleRequestStatusLabel } from './orderLabels';
 import { handOverStyleRequest } from './styleRequestHandover';
 import type { Order, OrderStage, StyleRequest } from './orderRecords';

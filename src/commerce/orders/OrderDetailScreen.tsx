@@ -18,7 +18,7 @@ import { useNotifier } from '../../ui/hooks/useNotifier';
 import { BRAND_RED, FIXED_COLOURS, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import type { PaymentReturn } from '../payments/paymentLinks';
-import type { CommerceRouteParams } from '../routes';
+import type { CommerceRouteParams } from '../routeParams';
 import { orderEventTitle, orderStageLabel } from './orderLabels';
 import { confirmInvoicePayment, invoiceAmountLine, isInvoicePayable, payInvoiceLabel } from './orderInvoices';
 import type { OrdersApi } from './ordersApi';

@@ -21,7 +21,7 @@ import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { FIXED_COLOURS, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import type { CommerceRouteParams } from '../routes';
+import type { CommerceRouteParams } from '../routeParams';
 import { styleRequestStatusLabel } from './orderLabels';
 import type { OrdersApi } from './ordersApi';
 import type { StyleRequest } from './orderRecords';

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { pushForResult } from '../../account/settings/settingsRoutes';
 import { setAppSettings, appSettings } from '../../core/settings';
-import type { CommerceRouteParams } from '../routes';
+import type { CommerceRouteParams } from '../routeParams';
 import { CheckoutPage, TEST_MODE_BANNER, type CheckoutInput } from './PaymentWebPages';
 
 const Stack = createNativeStackNavigator<CommerceRouteParams & { Opener: undefined }>();

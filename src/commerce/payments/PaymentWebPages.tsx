@@ -13,7 +13,7 @@ import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import type { Invoice } from '../orders/orderRecords';
-import type { CommerceRouteParams } from '../routes';
+import type { CommerceRouteParams } from '../routeParams';
 import {
   allowsPaymentNavigation,
   isReturnUrl,

@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import type { DesignSize } from '../../discovery/feed/feedDesign';
 import { formatKoboAsNaira } from '../../discovery/format/naira';
@@ -39,8 +38,9 @@ import {
 } from './styleRequest';
 
 function StyleRequestForm() {
-  const args = useRoute<RouteProp<RootStackParamList, 'StyleRequestForm'>>().params as StyleRequestFormArgs;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const args = useRoute<RouteProp<ReactNavigation.RootParamList, 'StyleRequestForm'>>()
+    .params as StyleRequestFormArgs;
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const palette = usePalette();
   const notices = useNotices();
   const prompts = useConsentPrompts();

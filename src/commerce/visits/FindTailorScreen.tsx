@@ -5,7 +5,6 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiFailure } from '../../core/api';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { localDateTime } from '../../core/time';
 import { formatKoboAsNaira } from '../../discovery/format/naira';
@@ -36,7 +35,7 @@ import type { VisitQuote } from './visitRecords';
 const TOO_SOON = 'Pick a time at least 30 minutes from now.';
 
 function BookingForm({ quote }: { quote: VisitQuote }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const api = useService('measurementVisits');
   const palette = usePalette();
   const notices = useNotices();

@@ -5,7 +5,6 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { formatKoboAsNaira } from '../../discovery/format/naira';
 import { platform } from '../../platform';
@@ -87,8 +86,8 @@ function FadeIn({ children }: { children: ReactNode }) {
 
 /** Follows the search for a tailor over the radar until one is held, booked or the search ends. */
 export function TailorDispatchPage() {
-  const { visit: initial } = useRoute<RouteProp<RootStackParamList, 'TailorDispatch'>>().params;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { visit: initial } = useRoute<RouteProp<ReactNavigation.RootParamList, 'TailorDispatch'>>().params;
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const api = useService('measurementVisits');
   const palette = usePalette();
   const notices = useNotices();

@@ -4,7 +4,6 @@ import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckboxRow } from '../../account/signin/CheckboxRow';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { formatKoboAsNaira } from '../../discovery/format/naira';
 import { platform } from '../../platform';
@@ -116,7 +115,7 @@ function Header({ visit, palette }: { visit: MeasureVisit; palette: AppPalette }
 
 /** A booked visit to its end: the tailor's arrival code, their measurements, confirming or cancelling. */
 export function VisitDetailPage() {
-  const { visit: opened } = useRoute<RouteProp<RootStackParamList, 'VisitDetail'>>().params;
+  const { visit: opened } = useRoute<RouteProp<ReactNavigation.RootParamList, 'VisitDetail'>>().params;
   const api = useService('measurementVisits');
   const notices = useNotices();
   const palette = usePalette();

@@ -17,7 +17,7 @@ import {
   ViewDwell,
 } from './designImpressionWatcher';
 import { DesignViewTimer, feedCardTracking, postDesignViewEvent, TRACK_DESIGN_PATH } from './designViewTimer';
-import type { ProvidedServices } from '../../app/providedServices';
+import type { ProvidedServices } from '../services/serviceTypes';
 import { ServicesProvider } from '../services/ServicesContext';
 
 const BASE_URL = 'https://api.loomara.test/vestras/api/v1';

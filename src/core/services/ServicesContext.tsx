@@ -2,9 +2,14 @@ import { createContext, useCallback, useContext, useEffect, useState, type React
 
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { Notifier } from '../notifier';
-import type { FeatureGraph, LoadedFeatures } from '../../app/featureGraph';
-
 import type { ProvidedServices, ServiceKey } from './serviceTypes';
+
+/** The features' half of the app as the screens wait for it (the root's `FeatureGraph`). */
+export interface FeatureGraph {
+  readonly loaded: Notifier<object | null>;
+  current(): object | null;
+  load(): Promise<unknown>;
+}
 
 type FallbackLookup = <K extends ServiceKey>(key: K) => ProvidedServices[K] | null;
 
@@ -20,7 +25,7 @@ export function setServiceFallbacks(lookup: FallbackLookup | null): void {
 
 const ServicesContext = createContext<ProvidedServices | null>(null);
 const FeaturesContext = createContext<FeatureGraph | null>(null);
-const NO_GRAPH = new Notifier<LoadedFeatures | null>(null);
+const NO_GRAPH = new Notifier<object | null>(null);
 
 export function ServicesProvider({
   services,

@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Keyboard } from 'react-native';
 
 import { MissingServiceError, useService } from '../services/ServicesContext';
-import type { ProvidedServices, ServiceKey } from '../../app/providedServices';
+import type { ProvidedServices, ServiceKey } from '../services/serviceTypes';
 
 /** True while the on-screen keyboard is up. */
 export function useKeyboardOpen(): boolean {

@@ -4,7 +4,6 @@ import { Animated, View } from 'react-native';
 
 import type { ScriptedAnswer } from '../../account/auth/testing/scriptedBackend';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { DesignDetailScreen, type DesignDetailScreenProps } from './DesignDetailScreen';
 import {
   CHECK_IN_DESIGN_ID_KEY,
@@ -15,7 +14,7 @@ import {
 } from './designPage';
 import { parseStoreDesign } from '../storeData';
 
-type Routes = RootStackParamList & { Page: undefined };
+type Routes = ReactNavigation.RootParamList & { Page: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
 const DESIGN = {

@@ -15,7 +15,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { errorText, logDebug } from '../../core/logger';
 import { HOME_TAB, type ShellPageProps } from '../../core/shell';
@@ -40,7 +39,7 @@ import {
   type DesignPageIds,
 } from './designPage';
 
-type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 export const FADE_DELAY_MS = 500;
 export const SLIDE_DELAY_MS = 200;

@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { platform } from '../../platform';
@@ -21,8 +20,8 @@ import { StorefrontBody } from './StorefrontBody';
 import { StorefrontHeader } from './StorefrontHeader';
 import { useNoticeScreen } from './useDesignNoticeScreen';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DesignerStorefront'>;
-type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'DesignerStorefront'>;
+type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 export const STORE_VIEW_DELAY_MS = 1_000;
 const SOURCE = 'storefront';

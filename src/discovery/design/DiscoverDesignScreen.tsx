@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { LoadStateView } from '../../ui/controls';
@@ -25,8 +24,8 @@ import { chatStoreOfDesign, designPriceLine, humaniseSnakeCase, startStoreChat }
 import { SizeChips } from './SizeChips';
 import { useNoticeScreen } from './useDesignNoticeScreen';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DiscoverDesign'>;
-type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'DiscoverDesign'>;
+type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 const MAX_SIZES = 99;
 const LINK_BLUE = '#2161CF';

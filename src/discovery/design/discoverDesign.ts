@@ -1,6 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import type { Notices } from '../../ui/controls/NoticeHost';
 import type { ChatStoreSummary } from '../../social/storeChat/storeChatRecords';
 import type { StoreChatApi } from '../../social/storeChat/storeChatApi';
@@ -33,7 +32,7 @@ export function chatStoreOfDesign(design: FeedDesign): ChatStoreSummary {
   };
 }
 
-export type RootNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+export type RootNavigation = Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
 
 export interface StoreChatOpener {
   readonly chats: Pick<StoreChatApi, 'startStoreChat'>;

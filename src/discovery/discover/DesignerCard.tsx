@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { SizedNetworkImage } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
@@ -14,7 +13,7 @@ import { VerifiedBadge } from './VerifiedBadge';
 /** One designer: picture, name, handle, place and rating; a tap opens the storefront. */
 export function DesignerCard({ designer }: { designer: DesignerSummary }) {
   const palette = usePalette();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const place = designerPlaceText(designer);
   const rating = designerRatingText(designer);
   return (

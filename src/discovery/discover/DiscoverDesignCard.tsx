@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { SizedNetworkImage } from '../../ui/controls';
 import { usePalette } from '../../ui/palette';
@@ -21,7 +20,7 @@ export function matchPercent(design: Pick<FeedDesign, 'similarity'>): number | n
 export function DiscoverDesignCard({ design, source }: { design: FeedDesign; source: string }) {
   const palette = usePalette();
   const activity = useService('designActivity');
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const match = matchPercent(design);
   const open = () => {
     activity.trackDesignOpen(design.designId, source);

@@ -3,7 +3,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { parseDesignerSummary } from '../feed/summaries';
 import { designerRatingText, showSeeAllDesigners } from './designerCard';
 import { DesignersNearYouSection } from './DesignersNearYouSection';
@@ -12,7 +11,7 @@ import { discoverPlaceLabel, placeSheetInputs } from './discoverPlace';
 import { DiscoverScreen } from './DiscoverScreen';
 import { gridTileWidth } from './PagedListView';
 
-type Routes = RootStackParamList & { Page: undefined };
+type Routes = ReactNavigation.RootParamList & { Page: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
 const IKEJA = { scope: 'lga', effective_scope: 'lga', state: 'Lagos', lga: 'Ikeja', needs_lga: false };

@@ -6,7 +6,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../../core/services/ServicesContext';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { failureMessageOf } from '../../core/api';
 import { placeLabel } from '../../core/places';
 import { ConfirmDialog, showAppSnack, showThemedBottomSheet, useNotices } from '../../ui/controls';
@@ -330,7 +329,7 @@ export function PostComposer({ media, storeMentions, share }: PostComposerProps)
 }
 
 export function PostComposerScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'PostComposer'>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'PostComposer'>>();
   const storeMentions = useService('storeMentions');
   return <PostComposer media={params.media} storeMentions={storeMentions} share={postComposerShare} />;
 }

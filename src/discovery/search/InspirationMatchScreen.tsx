@@ -6,7 +6,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { platform, type PhotoSource } from '../../platform';
 import { BusyButton, EmptyStateView, ErrorPanel, showAppSnack, useNotices } from '../../ui/controls';
@@ -17,7 +16,7 @@ import { AppText, AppTextInput } from '../../ui/text';
 import { DiscoverDesignCard } from '../discover/DiscoverDesignCard';
 import { designCardTileHeight, InspirationMatchController } from './inspirationMatch';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'InspirationMatch'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'InspirationMatch'>;
 
 export const PHOTO_ACCESS_NEEDED = 'Allow camera/photo access to use a picture.';
 const PICK_QUALITY = 80;

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { PeopleSearchResults } from '../../social/follow/PeopleSearchResults';
 import { type MaterialIconName, TextButton } from '../../ui/controls';
@@ -25,7 +24,7 @@ import { StyleHitCard } from './StyleHitCard';
 
 export const SEARCH_FILTERS = ['All', 'Traditional', 'Agbada', 'Dresses', 'Tops', 'People'] as const;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SearchResults'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'SearchResults'>;
 
 /** A design search: `outcome` is null while it runs; a thrown failure reads as not ok. */
 interface SearchRun {

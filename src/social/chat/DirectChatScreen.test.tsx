@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { ManualAppLifecycle, setAppLifecycleSource } from '../../core/seasonal/lifecycle';
 import type { MemorySocket } from '../../platform/webSocket/memory';
-import type { SocialRouteParams } from '../routes';
+import type { SocialRouteParams } from '../routeParams';
 import { chatFrameToJson } from './chatFrames';
 import { DirectChatScreen } from './DirectChatScreen';
 

@@ -20,7 +20,7 @@ import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
 import { readProfileUserId } from '../profileUserId';
-import type { SocialRouteParams } from '../routes';
+import type { SocialRouteParams } from '../routeParams';
 import { chatSocketUrl } from './chatEndpoint';
 import { DirectChatSession, type ChatEntry } from './DirectChatSession';
 

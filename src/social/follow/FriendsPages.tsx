@@ -12,7 +12,7 @@ import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useResultOnClose } from '../../ui/navigation/pushForResult';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import type { SocialRouteParams } from '../routes';
+import type { SocialRouteParams } from '../routeParams';
 import { pushUntilClosed, useFollowNavigation } from './followNavigation';
 import { failureText, PersonRow } from './personParts';
 

@@ -9,7 +9,7 @@ import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { resultInput, useResultOnClose } from '../../ui/navigation/pushForResult';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import type { SocialRouteParams } from '../routes';
+import type { SocialRouteParams } from '../routeParams';
 import { FollowButton } from './FollowButton';
 import type { PeopleLoader } from './followGraphApi';
 import { NOBODY_HERE, type PeopleListInput, useFollowNavigation } from './followNavigation';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { SocialRouteParams } from '../routes';
+import type { SocialRouteParams } from '../routeParams';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { PersonProfilePage } from './PersonProfilePage';
 

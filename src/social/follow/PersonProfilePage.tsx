@@ -26,7 +26,7 @@ import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { displayHandle } from '../people';
 import { openHelpMeChoose } from '../polls/pollNavigation';
-import type { SocialRouteParams } from '../routes';
+import type { SocialRouteParams } from '../routeParams';
 import { FollowButton } from './FollowButton';
 import { openPeopleList, useFollowNavigation } from './followNavigation';
 import type { PersonProfile } from './followGraphApi';

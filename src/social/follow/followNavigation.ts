@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import type { UserSummary } from '../../discovery/feed/summaries';
 import { pushForResult } from '../../ui/navigation/pushForResult';
 import type { PeopleLoader } from './followGraphApi';
 
-export type FollowNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type FollowNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 export function useFollowNavigation(): FollowNavigation {
   return useNavigation<FollowNavigation>();

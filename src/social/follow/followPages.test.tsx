@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { closeAllModals } from '../../ui/controls';
-import type { SocialRouteParams } from '../routes';
+import type { SocialRouteParams } from '../routeParams';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import type { UserSummary } from '../../discovery/feed/summaries';
 import { FollowButton, PRIVATE_UNFOLLOW_NOTE } from './FollowButton';

@@ -7,7 +7,6 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
 import { failureMessageOf } from '../../core/api';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import type { FeedPoll } from '../../discovery/feed/feedPoll';
 import { useNotices } from '../../ui/controls';
@@ -26,7 +25,7 @@ import {
 } from './pollLists';
 import { showMountedSnack } from './pollNotices';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'HelpMeChooseHub'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'HelpMeChooseHub'>;
 
 export const ASKS_EMPTY_TEXT = 'When friends ask you to pick between outfits, it shows here.';
 export const MINE_EMPTY_TEXT =

@@ -8,7 +8,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageAppBar } from '../../account/settings/PageAppBar';
 import { OvinAvatarOrb } from '../../assistant/settings/OvinAvatarOrb';
 import { failureMessageOf } from '../../core/api';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import type { FeedPoll } from '../../discovery/feed/feedPoll';
 import type { UserSummary } from '../../discovery/feed/summaries';
@@ -37,7 +36,7 @@ import {
 import { pickClosetPieceForPoll, showPollSheet, tagFriendsForPoll, type PollPusher } from './pollNavigation';
 import { PollBadge } from './PollOptionsStrip';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PollComposer'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'PollComposer'>;
 
 const CHIP_MS = 200;
 type OutfitSource = PhotoSource | 'wardrobe';

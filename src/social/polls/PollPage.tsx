@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageAppBar } from '../../account/settings/PageAppBar';
 import { OvinAvatarOrb } from '../../assistant/settings/OvinAvatarOrb';
 import { failureMessageOf } from '../../core/api';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import type { FeedPoll } from '../../discovery/feed/feedPoll';
 import { cachedShareFile } from '../../discovery/feed/designShare';
@@ -23,7 +22,7 @@ import { isPrivatePoll, pollClosesLabel, pollOptionIndex } from './outfitPollApi
 import { showMountedSnack } from './pollNotices';
 import { OvinPickNote, pickedOptionName, PollOptionsStrip, votesText } from './PollOptionsStrip';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Poll'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'Poll'>;
 
 export const PHOTO_OPEN_FAILED = "Couldn't open that photo. Check your connection.";
 export const CHOSEN_NOTICE = 'Noted. Enjoy it!';

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
 import { failureMessageOf } from '../../core/api';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import type { UserSummary } from '../../discovery/feed/summaries';
 import { useNotices } from '../../ui/controls';
@@ -20,7 +19,7 @@ import { readProfileUserId } from '../profileUserId';
 import { showMountedSnack } from './pollNotices';
 import { doneLabel, loadTagFriendCandidates, matchingFriends, toggleTagged } from './tagFriends';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'TagFriends'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'TagFriends'>;
 
 export const NO_FRIENDS_TEXT =
   'Follow people first, then ask them here. Search finds anyone by name or @username.';

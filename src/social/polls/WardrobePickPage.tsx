@@ -12,7 +12,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { settleResult, useResultOnClose } from '../../ui/navigation';
@@ -20,7 +19,7 @@ import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import type { ClosetPiece } from '../../wardrobe/closet/closetPiece';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'WardrobePick'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'WardrobePick'>;
 
 const GAP = 8;
 const SIDE = 16;

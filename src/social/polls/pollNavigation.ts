@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { appNavigatorKey, type RootStackParamList } from '../../core/navigation/navigator';
+import { appNavigatorKey } from '../../core/navigation/navigator';
 import type { NotificationIntent } from '../../core/notifications/notificationTarget';
 import type { FeedPoll } from '../../discovery/feed/feedPoll';
 import type { UserSummary } from '../../discovery/feed/summaries';
@@ -30,8 +30,8 @@ export async function openPollFromNotification(
 }
 
 /** Any navigation that can push the page `R` (a screen's own, whatever its route). */
-interface PushTo<R extends keyof RootStackParamList> {
-  push(route: R, params: RootStackParamList[R]): void;
+interface PushTo<R extends keyof ReactNavigation.RootParamList> {
+  push(route: R, params: ReactNavigation.RootParamList[R]): void;
 }
 
 /** The poll composer, addressed privately to `friend` when given; answers the created poll, or none. */

@@ -11,7 +11,7 @@ import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { setInboxChatsCount } from '../inbox/inboxBadge';
-import type { SocialRouteParams } from '../routes';
+import type { SocialRouteParams } from '../routeParams';
 import { StoreAvatar } from './StoreChatRows';
 import { STORE_CHAT_POLL_MS } from './StoreChatController';
 import type { StoreChatSummary } from './storeChatRecords';

@@ -22,9 +22,9 @@ import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { setInboxChatsCount } from '../inbox/inboxBadge';
-import type { CommerceRouteParams } from '../../commerce/routes';
-import type { DiscoveryRouteParams } from '../../discovery/routes';
-import type { SocialRouteParams } from '../routes';
+import type { CommerceRouteParams } from '../../commerce/routeParams';
+import type { DiscoveryRouteParams } from '../../discovery/routeParams';
+import type { SocialRouteParams } from '../routeParams';
 import { StoreChatController } from './StoreChatController';
 import {
   ChatDateHeader,

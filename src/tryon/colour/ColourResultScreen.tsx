@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { errorText, logSevere } from '../../core/logger';
 import { platform } from '../../platform';
 import { GradientFill, PageBackButton, useNotices } from '../../ui/controls';
@@ -20,7 +19,7 @@ import {
   type PaletteColour,
 } from './paletteStore';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ColourResult'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'ColourResult'>;
 
 const SHOWN_COLOURS = 2;
 let lastId = 0;

@@ -5,7 +5,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useResultOnClose } from '../../account/settings/settingsRoutes';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import type { TimerHandle } from '../../platform/clock/types';
 import { BusyButton, uiClock } from '../../ui/controls';
@@ -26,7 +25,7 @@ export function progressStep(look: LookPreview, ticks: number): number {
   return ticks >= 3 ? 2 : 1;
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LookProgress'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'LookProgress'>;
 
 /** Follows one look request every 3 s until it is made (then the result replaces this page) or refused. */
 export function LookProgressScreen({ route }: Props) {

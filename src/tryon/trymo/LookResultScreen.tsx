@@ -14,7 +14,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useResultOnClose } from '../../account/settings/settingsRoutes';
 import { failureMessageOf } from '../../core/api';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { BusyButton, ModalFrame, SelectChip, TextButton, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
@@ -46,7 +45,7 @@ export const LIKENESS_PREVIEW_TEXT =
 export const PICK_A_COLOUR_FIRST = 'Pick a colour first.';
 export const FABRIC_NOT_READ = "We couldn't read that fabric's colour. Try a closer, well-lit photo.";
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LookResult'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'LookResult'>;
 type OpenSheet = 'anyColour' | 'perfect' | 'designers' | 'fabric' | null;
 
 const noResult = () => undefined;

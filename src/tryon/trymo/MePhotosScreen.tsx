@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useResultOnClose } from '../../account/settings/settingsRoutes';
 import { ApiFailure, failureMessageOf } from '../../core/api';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { ErrorPanel, ModalFrame, TextButton, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
@@ -16,7 +15,7 @@ import { showPlainSnack } from './plainSnack';
 import { LookImage, SoftIconAction, TrymoAppBar } from './trymoControls';
 import { openSelfieCapture, useTrymoNavigation } from './trymoNavigation';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MePhotos'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'MePhotos'>;
 
 const noResult = () => undefined;
 

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settleResult, useResultOnClose } from '../../account/settings/settingsRoutes';
 import { ApiFailure } from '../../core/api';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { BusyButton, ErrorPanel } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
@@ -22,7 +21,7 @@ export const SELFIE_ANGLES = [
   { angle: 'right', title: 'Turn a little right', hint: 'Same again, the other way. Optional.' },
 ] as const;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SelfieCapture'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'SelfieCapture'>;
 
 /** "Photos of you": three selfies from the camera (never the gallery), the front one required. */
 export function SelfieCaptureScreen({ route }: Props) {

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushForResult } from '../../account/settings/settingsRoutes';
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { BusyButton, ErrorPanel, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
@@ -33,7 +32,7 @@ export function waitingNoticeText(count: number): string {
   return `${count} Trymo${count === 1 ? '' : 's'} waiting for signal. It starts when you're back online.`;
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Trymo'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'Trymo'>;
 
 /** Choose a look, check the selfies, start a look request, and see the looks made before. */
 export function TrymoScreen({ route }: Props) {

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { platform } from '../../platform';
 import { GradientFill, showAppSnack, useNotices } from '../../ui/controls';
 import { useNotifier } from '../../ui/hooks/useNotifier';
@@ -24,7 +23,7 @@ import { flashModeLabel, recordingClockText, recordingProgress, shotTimerLabel }
 import { CaptureSession } from './captureSession';
 import { LastCapture } from './lastCapture';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 /** Whether the last capture's file is still there (the gallery button shows it only then). */
 function useFileExists(path: string | undefined): boolean {

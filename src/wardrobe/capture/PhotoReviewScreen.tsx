@@ -5,7 +5,6 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { useNotices } from '../../ui/controls';
 import { type AppPalette, usePalette } from '../../ui/palette';
@@ -76,8 +75,8 @@ export function CaptureChoiceSheet({ path, context }: { path: string; context: C
 
 /** A photo just taken or picked, full screen, with the ways to use it. */
 export function PhotoReviewScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'PhotoReview'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'PhotoReview'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const notices = useNotices();
   const wardrobe = useService('wardrobeItems');
   const insets = useSafeAreaInsets();

@@ -3,7 +3,6 @@ import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { themePageBackground } from '../../ui/controls';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';
@@ -14,7 +13,7 @@ import { useClosetNavigation, useClosetPage } from './useClosetPage';
 /** One category's pieces, picked again from each closet state (a piece given a new type moves). */
 export function ClosetCategoryScreen() {
   const navigation = useClosetNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ClosetCategory'>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'ClosetCategory'>>();
   const insets = useSafeAreaInsets();
   const palette = usePalette();
   const { controller, add } = useClosetPage();

@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
 import { useService } from '../../core/services/ServicesContext';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { type CloseModal, showDialog, TextButton, themePageBackground, useNotices } from '../../ui/controls';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { resultInput, settleResult } from '../../ui/navigation';
@@ -27,16 +26,11 @@ import {
   scannedPieceShownName,
   scanTitle,
 } from './photoReview';
+import type { ClosetPhotoReviewInput } from './closetNavigation';
 import { useClosetNavigation } from './useClosetPage';
 import { useLocalPhotoUri } from './useLocalPhotoUri';
 
 /** What the review page is opened with; it stays beside the navigation state, not in it. */
-export interface ClosetPhotoReviewInput {
-  readonly photoPath: string;
-  readonly label: string;
-  readonly controller: ClosetController;
-}
-
 const NAME_LIMIT = 40;
 
 /** "Name this piece": the trimmed text, or undefined for Cancel. */
@@ -71,7 +65,7 @@ function RenameDialog({ initial, close }: { initial: string; close: CloseModal<s
 
 /** One photo read into pieces: untick what is not the person's, rename, and save. */
 export function ClosetPhotoReviewScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ClosetPhotoReview'>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'ClosetPhotoReview'>>();
   const [input] = useState(() => resultInput<ClosetPhotoReviewInput>(params.resultKey));
   const navigation = useClosetNavigation();
   const insets = useSafeAreaInsets();

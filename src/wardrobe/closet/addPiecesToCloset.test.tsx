@@ -5,8 +5,8 @@ import { closeAllModals, ModalHost, type Notices } from '../../ui/controls';
 import { resultInput, settleResult } from '../../ui/navigation';
 import { addPiecesToCloset, addPiecesToClosetDialog } from './addPiecesToCloset';
 import { ClosetController } from './closetController';
-import type { ClosetPhotoReviewInput } from './ClosetPhotoReviewScreen';
-import type { ClosetNavigation } from './useClosetPage';
+import type { ClosetPhotoReviewInput } from './closetNavigation';
+import type { ClosetNavigation } from './closetNavigation';
 import type { WardrobeRepository } from './wardrobeRepository';
 
 let p: TestPlatform;

@@ -8,7 +8,7 @@ import { pushForResult } from '../../ui/navigation';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { ClosetController } from './closetController';
-import type { ClosetPhotoReviewInput } from './ClosetPhotoReviewScreen';
+import type { ClosetPhotoReviewInput } from './closetNavigation';
 import {
   CLOSET_PHOTO_QUALITY,
   MAX_GALLERY_PHOTOS,
@@ -16,7 +16,7 @@ import {
   PICKER_FAILED_TEXT,
   piecesAddedText,
 } from './photoReview';
-import type { ClosetNavigation } from './useClosetPage';
+import type { ClosetNavigation } from './closetNavigation';
 import type { WardrobeRepository } from './wardrobeRepository';
 
 function SourceSheet({ close }: { close: (source: PhotoSource) => void }) {

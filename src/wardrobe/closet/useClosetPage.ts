@@ -1,15 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { useService } from '../../core/services/ServicesContext';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useNotices } from '../../ui/controls';
 import { addPiecesToCloset } from './addPiecesToCloset';
+import type { ClosetNavigation } from './closetNavigation';
 import { ClosetController } from './closetController';
 import { type ClosetScope, useClosetInScope } from './closetScope';
-
-export type ClosetNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export function useClosetNavigation(): ClosetNavigation {
   return useNavigation<ClosetNavigation>();

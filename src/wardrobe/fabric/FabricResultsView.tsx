@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { logInfo } from '../../core/logger';
 import { cachedShareFile } from '../../discovery/feed/designShare';
@@ -34,7 +33,7 @@ export const DESIGN_IMAGE_WAIT_MS = 15_000;
 export const FABRIC_SOURCE = 'style_my_fabric';
 export const CORRECTION_THANKS = "Thanks. We'll use this to read fabrics better.";
 
-type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 /** A design picture as a local file within 15 s; https only (plain http only from the local backend). */
 export async function downloadDesignImage(url: string): Promise<string | null> {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiFailure } from '../../core/api';
-import type { ProvidedServices } from '../../app/providedServices';
+import type { ProvidedServices } from '../../core/services/serviceTypes';
 import { ServicesProvider } from '../../core/services/ServicesContext';
 import { cachedShareFile } from '../../discovery/feed/designShare';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';

@@ -9,7 +9,7 @@ import type { ProvidedServices } from '../../app/providedServices';
 import { ServicesProvider } from '../../core/services/ServicesContext';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { NoticeHost } from '../../ui/controls';
-import type { ClosetNavigation } from '../closet/useClosetPage';
+import type { ClosetNavigation } from '../closet/closetNavigation';
 import { openSlideshowMaker } from './openSlideshowMaker';
 import { SlideshowMakerScreen } from './SlideshowMakerScreen';
 

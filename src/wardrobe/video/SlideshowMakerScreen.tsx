@@ -7,7 +7,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '../../account/settings/PageAppBar';
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { useService } from '../../core/services/ServicesContext';
 import { type LocalVideoPlayer, platform } from '../../platform';
 import { SelectChip, themeErrorColour, themePageBackground, useNotices } from '../../ui/controls';
@@ -95,7 +94,7 @@ function Heading({ text }: { text: string }) {
 
 /** Two to ten photos become a portrait video ending with the sign-off card; it answers the made path. */
 export function SlideshowMakerScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'SlideshowMaker'>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'SlideshowMaker'>>();
   const navigation = useNavigation();
   const palette = usePalette();
   const insets = useSafeAreaInsets();

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/navigation/navigator';
 import { platform } from '../../platform';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useResultOnClose } from '../../ui/navigation';
@@ -27,7 +26,7 @@ export const UNPLAYABLE_VIDEO_TEXT = 'This video can’t be played. Try recordin
 
 /** A video before it is used: it plays at once, looping, with sound; then use it, retake or discard. */
 export function VideoReviewScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'VideoReview'>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'VideoReview'>>();
   const navigation = useNavigation();
   const alive = useAliveRef();
   const player = useLocalVideoPlayer(params.path);

@@ -2,7 +2,7 @@ import { parseFeedDesign } from '../feedDesign';
 import type { FeedItem, FeedTab, HomeFeedPage } from '../feedItem';
 import { parseFeedPoll } from '../feedPoll';
 import { parseFeedPost } from '../feedPost';
-import type { HomeFeedSource } from '../../../app/providedServices';
+import type { HomeFeedSource } from '../../services';
 import type { SeenMark } from '../../../core/feed';
 
 export function designItem(id: string, extra: Record<string, unknown> = {}): FeedItem {
