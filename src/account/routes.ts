@@ -5,26 +5,28 @@ import type { AccountRouteParams } from './routeParams';
 export const accountRoutes: ScreenRoutes<AccountRouteParams> = [
   {
     name: 'PrivacyEmails',
-    component: lazyScreen(() => import('./settings/PrivacyEmailsPage').then((m) => m.PrivacyEmailsPage)),
+    component: lazyScreen(() => import('./settings/PrivacyEmailsScreen').then((m) => m.PrivacyEmailsPage)),
   },
   {
     name: 'PrivacyNotice',
-    component: lazyScreen(() => import('./settings/PrivacyNoticePage').then((m) => m.PrivacyNoticePage)),
+    component: lazyScreen(() => import('./settings/PrivacyNoticeScreen').then((m) => m.PrivacyNoticePage)),
   },
   {
     name: 'SupportList',
-    component: lazyScreen(() => import('./settings/SupportListPage').then((m) => m.SupportListPage)),
+    component: lazyScreen(() => import('./settings/SupportListScreen').then((m) => m.SupportListPage)),
   },
   {
     name: 'SupportComposer',
-    component: lazyScreen(() => import('./settings/SupportComposerPage').then((m) => m.SupportComposerPage)),
+    component: lazyScreen(() =>
+      import('./settings/SupportComposerScreen').then((m) => m.SupportComposerPage),
+    ),
   },
   {
     name: 'SupportThread',
-    component: lazyScreen(() => import('./settings/SupportThreadPage').then((m) => m.SupportThreadPage)),
+    component: lazyScreen(() => import('./settings/SupportThreadScreen').then((m) => m.SupportThreadPage)),
   },
   {
     name: 'AccountDeletion',
-    component: lazyScreen(() => import('./profile/AccountDeletionPage').then((m) => m.AccountDeletionPage)),
+    component: lazyScreen(() => import('./profile/AccountDeletionScreen').then((m) => m.AccountDeletionPage)),
   },
 ];

@@ -18,11 +18,11 @@ export const assistantRoutes: ScreenRoutes<AssistantRouteParams> = [
   },
   {
     name: 'RoutineSetup',
-    component: lazyScreen(() => import('./routine/RoutineSetupPage').then((m) => m.RoutineSetupPage)),
+    component: lazyScreen(() => import('./routine/RoutineSetupScreen').then((m) => m.RoutineSetupPage)),
   },
   {
     name: 'ActivityEditor',
-    component: lazyScreen(() => import('./routine/ActivityEditorPage').then((m) => m.ActivityEditorPage)),
+    component: lazyScreen(() => import('./routine/ActivityEditorScreen').then((m) => m.ActivityEditorPage)),
   },
   {
     name: 'WeatherForecast',
@@ -32,16 +32,16 @@ export const assistantRoutes: ScreenRoutes<AssistantRouteParams> = [
   },
   {
     name: 'AssistantAbilities',
-    component: lazyScreen(() => import('./settings/AbilitiesPage').then((m) => m.AbilitiesPage)),
+    component: lazyScreen(() => import('./settings/AbilitiesScreen').then((m) => m.AbilitiesPage)),
   },
   {
     name: 'AssistantMemories',
-    component: lazyScreen(() => import('./settings/MemoryPage').then((m) => m.MemoryPage)),
+    component: lazyScreen(() => import('./settings/MemoryScreen').then((m) => m.MemoryPage)),
   },
   {
     name: 'AssistantLanguage',
     component: lazyScreen(() =>
-      import('./settings/AssistantLanguagePage').then((m) => m.AssistantLanguagePage),
+      import('./settings/AssistantLanguageScreen').then((m) => m.AssistantLanguagePage),
     ),
   },
 ];

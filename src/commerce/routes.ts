@@ -21,11 +21,11 @@ export const commerceRoutes: ScreenRoutes<CommerceRouteParams> = [
   },
   {
     name: 'InvoicePayment',
-    component: lazyScreen(() => import('./payments/PaymentWebPages').then((m) => m.InvoicePaymentPage)),
+    component: lazyScreen(() => import('./payments/PaymentWebScreens').then((m) => m.InvoicePaymentPage)),
   },
   {
     name: 'CheckoutPage',
-    component: lazyScreen(() => import('./payments/PaymentWebPages').then((m) => m.CheckoutPage)),
+    component: lazyScreen(() => import('./payments/PaymentWebScreens').then((m) => m.CheckoutPage)),
   },
   {
     name: 'MeasurementsHub',

@@ -9,23 +9,23 @@ export const socialRoutes: ScreenRoutes<SocialRouteParams> = [
   },
   {
     name: 'PersonProfile',
-    component: lazyScreen(() => import('./follow/PersonProfilePage').then((m) => m.PersonProfilePage)),
+    component: lazyScreen(() => import('./follow/PersonProfileScreen').then((m) => m.PersonProfilePage)),
   },
   {
     name: 'PostViewer',
-    component: lazyScreen(() => import('./follow/PersonProfilePage').then((m) => m.PostViewerPage)),
+    component: lazyScreen(() => import('./follow/PersonProfileScreen').then((m) => m.PostViewerPage)),
   },
   {
     name: 'PeopleList',
-    component: lazyScreen(() => import('./follow/PeopleListPage').then((m) => m.PeopleListPage)),
+    component: lazyScreen(() => import('./follow/PeopleListScreen').then((m) => m.PeopleListPage)),
   },
   {
     name: 'AccountPrivacy',
-    component: lazyScreen(() => import('./follow/FriendsPages').then((m) => m.AccountPrivacyPage)),
+    component: lazyScreen(() => import('./follow/FriendsScreens').then((m) => m.AccountPrivacyPage)),
   },
   {
     name: 'FollowRequests',
-    component: lazyScreen(() => import('./follow/FriendsPages').then((m) => m.FollowRequestsPage)),
+    component: lazyScreen(() => import('./follow/FriendsScreens').then((m) => m.FollowRequestsPage)),
   },
   {
     name: 'DirectChat',
@@ -33,22 +33,22 @@ export const socialRoutes: ScreenRoutes<SocialRouteParams> = [
   },
   {
     name: 'Poll',
-    component: lazyScreen(() => import('./polls/PollPage').then((m) => m.PollPage)),
+    component: lazyScreen(() => import('./polls/PollScreen').then((m) => m.PollPage)),
   },
   {
     name: 'HelpMeChooseHub',
-    component: lazyScreen(() => import('./polls/HelpMeChooseHubPage').then((m) => m.HelpMeChooseHubPage)),
+    component: lazyScreen(() => import('./polls/HelpMeChooseHubScreen').then((m) => m.HelpMeChooseHubPage)),
   },
   {
     name: 'PollComposer',
-    component: lazyScreen(() => import('./polls/PollComposerPage').then((m) => m.PollComposerPage)),
+    component: lazyScreen(() => import('./polls/PollComposerScreen').then((m) => m.PollComposerPage)),
   },
   {
     name: 'WardrobePick',
-    component: lazyScreen(() => import('./polls/WardrobePickPage').then((m) => m.WardrobePickPage)),
+    component: lazyScreen(() => import('./polls/WardrobePickScreen').then((m) => m.WardrobePickPage)),
   },
   {
     name: 'TagFriends',
-    component: lazyScreen(() => import('./polls/TagFriendsPage').then((m) => m.TagFriendsPage)),
+    component: lazyScreen(() => import('./polls/TagFriendsScreen').then((m) => m.TagFriendsPage)),
   },
 ];

@@ -2,7 +2,7 @@ import type { MeasurementsController } from '../commerce/measurements/measuremen
 import type { ClosetController } from './closet/closetController';
 import type { ClosetNavigation } from './closet/closetNavigation';
 import { colourToolsEnabled, styleTools } from './styleTools';
-import { refreshWardrobeHub } from './WardrobeHubPage';
+import { refreshWardrobeHub } from './WardrobeHubScreen';
 
 function deferred() {
   let resolve!: () => void;

@@ -2,24 +2,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AuthFlowProvider } from '../signin/AuthFlowContext';
 import type { SignedOutStackParamList } from '../signin/routes';
-import { SignInPage } from '../signin/SignInPage';
+import { SignInPage } from '../signin/SignInScreen';
 import { lazyScreen } from '../../ui/navigation';
 import { OnboardingPager } from './OnboardingPager';
-import { WelcomePage } from './WelcomePage';
+import { WelcomePage } from './WelcomeScreen';
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 
 // The first pages a signed-out start can show come with it; the others are fetched when first opened.
-const SignUpPage = lazyScreen(() => import('../signin/SignUpPage').then((m) => m.SignUpPage));
-const VerifyEmailPage = lazyScreen(() => import('../signin/VerifyEmailPage').then((m) => m.VerifyEmailPage));
+const SignUpPage = lazyScreen(() => import('../signin/SignUpScreen').then((m) => m.SignUpPage));
+const VerifyEmailPage = lazyScreen(() =>
+  import('../signin/VerifyEmailScreen').then((m) => m.VerifyEmailPage),
+);
 const ForgotPasswordPage = lazyScreen(() =>
-  import('../signin/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
+  import('../signin/ForgotPasswordScreen').then((m) => m.ForgotPasswordPage),
 );
 const ResetPasswordPage = lazyScreen(() =>
-  import('../signin/ResetPasswordPage').then((m) => m.ResetPasswordPage),
+  import('../signin/ResetPasswordScreen').then((m) => m.ResetPasswordPage),
 );
 const PrivacyNoticePage = lazyScreen(() =>
-  import('../settings/PrivacyNoticePage').then((m) => m.PrivacyNoticePage),
+  import('../settings/PrivacyNoticeScreen').then((m) => m.PrivacyNoticePage),
 );
 
 /**

@@ -18,7 +18,7 @@ import { installAppHarness, type AppHarness } from './testing/appHarness';
 import { closeRootPagesAboveFirst } from './StartGate';
 import { ONBOARDING_SEEN_KEY } from './onboardingFlag';
 import { settledSlide } from './slideTrack';
-import { welcomeMetrics } from './WelcomePage';
+import { welcomeMetrics } from './WelcomeScreen';
 
 let app: AppHarness;
 

@@ -13,7 +13,7 @@ import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
-import { CommercePage } from '../CommercePage';
+import { CommercePage } from '../CommerceScreen';
 import {
   measurementInputFilter,
   type MeasurementSex,

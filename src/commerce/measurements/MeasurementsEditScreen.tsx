@@ -8,7 +8,7 @@ import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
-import { CommercePage } from '../CommercePage';
+import { CommercePage } from '../CommerceScreen';
 import { BodyOutline } from './BodyOutline';
 import { commitMeasurements } from './measurementsApi';
 import {

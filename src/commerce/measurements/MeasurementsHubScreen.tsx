@@ -13,7 +13,7 @@ import { useNotifier } from '../../ui/hooks/useNotifier';
 import { untilBackHere, useRegisteredRoutes } from '../../ui/navigation';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import { CommercePage } from '../CommercePage';
+import { CommercePage } from '../CommerceScreen';
 import { BodyOutline } from './BodyOutline';
 import { ensureBodyPhotoConsent } from './bodyPhotoConsent';
 import { MeasurementsController } from './measurementsApi';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { platformAnalyticsSink, setAnalyticsSink } from '../../core/analytics/analytics';
-import { InvoicePaymentPage } from '../payments/PaymentWebPages';
+import { InvoicePaymentPage } from '../payments/PaymentWebScreens';
 import type { CommerceRouteParams } from '../routeParams';
 import { NOTHING_TO_PAY, OrderDetailScreen } from './OrderDetailScreen';
 

@@ -25,7 +25,7 @@ import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
 import { ensureMeasurementSharingConsent } from '../measurements/measurementSharingConsent';
 import { useConsentPrompts } from '../measurements/useConsentPrompts';
-import { CommercePage } from '../CommercePage';
+import { CommercePage } from '../CommerceScreen';
 import { handOverStyleRequest } from '../orders/styleRequestHandover';
 import { DayListSheet } from './DayListSheet';
 import {

@@ -15,7 +15,7 @@ import { asApiFailure } from '../../ui/controllers';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
-import { CommercePage } from '../CommercePage';
+import { CommercePage } from '../CommerceScreen';
 import {
   addLocalDays,
   canFindTailors,

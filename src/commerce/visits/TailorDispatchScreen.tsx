@@ -13,7 +13,7 @@ import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';
 import { pushForResult } from '../../ui/navigation';
 import { AppText } from '../../ui/text';
-import type { CheckoutInput } from '../payments/PaymentWebPages';
+import type { CheckoutInput } from '../payments/PaymentWebScreens';
 import { tailorInitials } from '../visitStatus';
 import { ACCEPTED_FILL, ACCEPTED_GREEN, DispatchRadar, RingingTailorRow } from './DispatchRadar';
 import {

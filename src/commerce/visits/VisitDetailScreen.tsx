@@ -18,7 +18,7 @@ import {
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { type AppPalette, usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
-import { CommercePage } from '../CommercePage';
+import { CommercePage } from '../CommerceScreen';
 import { formatMeasurementValue, measurementLabel } from '../measurements/measurementsRecord';
 import { tailorInitials } from '../visitStatus';
 import { ACCEPTED_FILL, ACCEPTED_GREEN } from './DispatchRadar';

@@ -9,7 +9,7 @@ import { ServicesProvider } from '../services/ServicesContext';
 import { ManualAppLifecycle, setAppLifecycleSource } from '../seasonal/lifecycle';
 import { NotificationBell } from './NotificationBell';
 import { NOTIFICATIONS_ROUTE, NotificationTargetProvider } from './notificationRoutes';
-import { NotificationsPage } from './NotificationsPage';
+import { NotificationsPage } from './NotificationsScreen';
 import { FakeNotificationsSource, notificationItem } from './testing';
 import { unreadNotificationCount } from './unreadCount';
 

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../../core/services/ServicesContext';
 import { openDesignTab, openStoreTab } from '../../core/shell';
-import { ContentViewerPage } from '../../social/publicFeed/ContentViewerPage';
+import { ContentViewerPage } from '../../social/publicFeed/ContentViewerScreen';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';

@@ -7,11 +7,11 @@ import { parseUserSummary, type UserSummary } from '../../discovery/feed/summari
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { closeAllModals } from '../../ui/controls';
 import { pushForResult } from '../../ui/navigation';
-import { ASKS_EMPTY_TEXT, HelpMeChooseHubPage, MINE_EMPTY_TEXT } from './HelpMeChooseHubPage';
-import { PollComposerPage } from './PollComposerPage';
+import { ASKS_EMPTY_TEXT, HelpMeChooseHubPage, MINE_EMPTY_TEXT } from './HelpMeChooseHubScreen';
+import { PollComposerPage } from './PollComposerScreen';
 import { openHelpMeChoose } from './pollNavigation';
-import { NO_FRIENDS_TEXT, TagFriendsPage } from './TagFriendsPage';
-import { WardrobePickPage } from './WardrobePickPage';
+import { NO_FRIENDS_TEXT, TagFriendsPage } from './TagFriendsScreen';
+import { WardrobePickPage } from './WardrobePickScreen';
 
 const Stack = createNativeStackNavigator();
 const HOUR = 3_600_000;

@@ -7,7 +7,7 @@ import { installSignedInHarness, type SignedInHarness } from '../../../test-util
 import { closeAllModals } from '../../ui/controls';
 import { FeedPollCard, feedPollPhotoHeight } from './FeedPollCard';
 import { showPollSheet, type PollPusher } from './pollNavigation';
-import { PollPage } from './PollPage';
+import { PollPage } from './PollScreen';
 import { PollOptionsStrip, pollSharePercent } from './PollOptionsStrip';
 
 const Stack = createNativeStackNavigator();

@@ -1,3 +1,3 @@
-export { DesignImageCarousel } from './DesignImageCarousel';
-export { designPictures } from './designPictures';
+export { DesignImageCarousel } from '../../discovery/design/DesignImageCarousel';
+export { designPictures } from '../../discovery/design/designPictures';
 export { LoopingVideoTile, type LoopingVideoTileProps } from './LoopingVideoTile';

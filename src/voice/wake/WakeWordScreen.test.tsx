@@ -6,7 +6,7 @@ import { ManualAppLifecycle, setAppLifecycleSource } from '../../core/seasonal/l
 import { HostChannelError } from '../../platform';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { closeAllModals } from '../../ui/controls/modalHost';
-import { installMemoryWakeHost, type MemoryWakeHost } from './memoryWakeHost';
+import { installMemoryWakeHost, type MemoryWakeHost } from '../../platform/hostChannels/memoryWakeHost';
 import { WAKE_STATUS_UNKNOWN } from './wakeChannel';
 import { BATTERY_TIP_SEEN_KEY, wakeTimeAgo } from './wakeWordController';
 import { wakeStatusRows, WakeWordScreen } from './WakeWordScreen';

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import { AccountDeletionPage } from '../AccountDeletionPage';
-import { ProfilePage } from '../ProfilePage';
+import { AccountDeletionPage } from '../AccountDeletionScreen';
+import { ProfilePage } from '../ProfileScreen';
 
 type Routes = { Profile: undefined; AccountDeletion: undefined; SignedOut: undefined };
 const Stack = createNativeStackNavigator<Routes>();

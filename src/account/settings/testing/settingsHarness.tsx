@@ -5,14 +5,14 @@ import { View } from 'react-native';
 import { FEATURE_ROUTES } from '../../../app/featureRoutes';
 import type { ScreenRoute } from '../../../ui/navigation';
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import { PrivacyEmailsPage } from '../PrivacyEmailsPage';
-import { PrivacyNoticePage } from '../PrivacyNoticePage';
+import { PrivacyEmailsPage } from '../PrivacyEmailsScreen';
+import { PrivacyNoticePage } from '../PrivacyNoticeScreen';
 import { forgetPackageVersion } from '../settingsActions';
-import { SettingsPage } from '../SettingsPage';
+import { SettingsPage } from '../SettingsScreen';
 import type { SettingsStackParamList } from '../settingsRoutes';
-import { SupportComposerPage } from '../SupportComposerPage';
-import { SupportListPage } from '../SupportListPage';
-import { SupportThreadPage } from '../SupportThreadPage';
+import { SupportComposerPage } from '../SupportComposerScreen';
+import { SupportListPage } from '../SupportListScreen';
+import { SupportThreadPage } from '../SupportThreadScreen';
 
 type HarnessRoutes = SettingsStackParamList & { Settings: undefined };
 

@@ -6,8 +6,8 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import type { ScreenRoute } from '../../../ui/navigation';
-import { ActivityEditorPage } from '../ActivityEditorPage';
-import { RoutineSetupPage } from '../RoutineSetupPage';
+import { ActivityEditorPage } from '../ActivityEditorScreen';
+import { RoutineSetupPage } from '../RoutineSetupScreen';
 import { WeekPlanScreen } from '../WeekPlanScreen';
 import { WeekShiftsScreen } from '../WeekShiftsScreen';
 import { openWeekPlan, type RoutineNavigation, type WeekPlanScreenArgs } from '../weekNavigation';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import { FEATURE_ROUTES } from '../../../app/featureRoutes';
-import { HomeFeedPage } from '../HomeFeedPage';
+import { HomeFeedPage } from '../HomeFeedScreen';
 
 const Stack = createNativeStackNavigator();
 

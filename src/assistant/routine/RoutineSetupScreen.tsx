@@ -17,7 +17,7 @@ import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import { toggledDress, type ActivityEditResult } from './ActivityEditorPage';
+import { toggledDress, type ActivityEditResult } from './ActivityEditorScreen';
 import {
   RoutineActivityRow,
   RoutineChoiceChips,

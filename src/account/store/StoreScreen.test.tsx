@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { DESIGN_TAB, STORE_TAB } from '../../core/shell';
 import { AppText } from '../../ui/text';
-import { StorePage } from './StorePage';
+import { StorePage } from './StoreScreen';
 
 type Routes = ReactNavigation.RootParamList & { Page: undefined };
 const Stack = createNativeStackNavigator<Routes>();

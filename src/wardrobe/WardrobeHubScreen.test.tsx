@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, within } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../test-utils/signedInHarness';
-import { WardrobeHubPage } from './WardrobeHubPage';
+import { WardrobeHubPage } from './WardrobeHubScreen';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,4 +1,4 @@
-import type { MemoryHostChannels } from '../../platform/hostChannels/memory';
+import type { MemoryHostChannels } from './memory';
 
 const CHANNEL = 'loomara/wake';
 /** 0.1 s and 3 s of 16 kHz 16-bit mono audio. */

@@ -6,7 +6,7 @@ import { installSignedInHarness, type SignedInHarness } from '../../../test-util
 import { pushForResult } from '../../account/settings/settingsRoutes';
 import { setAppSettings, appSettings } from '../../core/settings';
 import type { CommerceRouteParams } from '../routeParams';
-import { CheckoutPage, TEST_MODE_BANNER, type CheckoutInput } from './PaymentWebPages';
+import { CheckoutPage, TEST_MODE_BANNER, type CheckoutInput } from './PaymentWebScreens';
 
 const Stack = createNativeStackNavigator<CommerceRouteParams & { Opener: undefined }>();
 

@@ -1,4 +1,4 @@
-import type { FeedDesign } from '../../discovery/feed/feedDesign';
+import type { FeedDesign } from '../feed/feedDesign';
 
 /** Every picture of a design: its images list, else its one image, else none. */
 export function designPictures(design: Pick<FeedDesign, 'images' | 'imageUrl'>): readonly string[] {

@@ -10,7 +10,7 @@ import { AuthPageScaffold } from './AuthPageScaffold';
 import { AuthTextField } from './AuthTextField';
 import { useForm } from './formErrors';
 import type { SignedOutStackParamList } from './routes';
-import { NOTICE_GREEN } from './SignInPage';
+import { NOTICE_GREEN } from './SignInScreen';
 import { codeFieldText, validateSixDigitCode } from './validators';
 
 export function resendLabel(cooldownSeconds: number): string {

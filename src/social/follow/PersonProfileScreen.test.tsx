@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { SocialRouteParams } from '../routeParams';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { PersonProfilePage } from './PersonProfilePage';
+import { PersonProfilePage } from './PersonProfileScreen';
 
 const Stack = createNativeStackNavigator<SocialRouteParams & { Start: undefined }>();
 

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { parseDesignFeedRecord, parseSocialContentItem } from '../../discovery/feed/publicFeed';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { ContentViewerPage } from './ContentViewerPage';
+import { ContentViewerPage } from './ContentViewerScreen';
 
 let h: SignedInHarness;
 beforeEach(async () => {
