@@ -5,28 +5,30 @@ import type { AccountRouteParams } from './routeParams';
 export const accountRoutes: ScreenRoutes<AccountRouteParams> = [
   {
     name: 'PrivacyEmails',
-    component: lazyScreen(() => import('./settings/PrivacyEmailsScreen').then((m) => m.PrivacyEmailsPage)),
+    component: lazyScreen(() => import('./settings/PrivacyEmailsScreen').then((m) => m.PrivacyEmailsScreen)),
   },
   {
     name: 'PrivacyNotice',
-    component: lazyScreen(() => import('./settings/PrivacyNoticeScreen').then((m) => m.PrivacyNoticePage)),
+    component: lazyScreen(() => import('./settings/PrivacyNoticeScreen').then((m) => m.PrivacyNoticeScreen)),
   },
   {
     name: 'SupportList',
-    component: lazyScreen(() => import('./settings/SupportListScreen').then((m) => m.SupportListPage)),
+    component: lazyScreen(() => import('./settings/SupportListScreen').then((m) => m.SupportListScreen)),
   },
   {
     name: 'SupportComposer',
     component: lazyScreen(() =>
-      import('./settings/SupportComposerScreen').then((m) => m.SupportComposerPage),
+      import('./settings/SupportComposerScreen').then((m) => m.SupportComposerScreen),
     ),
   },
   {
     name: 'SupportThread',
-    component: lazyScreen(() => import('./settings/SupportThreadScreen').then((m) => m.SupportThreadPage)),
+    component: lazyScreen(() => import('./settings/SupportThreadScreen').then((m) => m.SupportThreadScreen)),
   },
   {
     name: 'AccountDeletion',
-    component: lazyScreen(() => import('./profile/AccountDeletionScreen').then((m) => m.AccountDeletionPage)),
+    component: lazyScreen(() =>
+      import('./profile/AccountDeletionScreen').then((m) => m.AccountDeletionScreen),
+    ),
   },
 ];

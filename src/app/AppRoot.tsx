@@ -33,7 +33,7 @@ const ROOT_PAGES: readonly ScreenRoute[] = [
   {
     name: 'Notifications',
     component: lazyScreen(() =>
-      import('../core/notificationList/NotificationsScreen').then((m) => m.NotificationsPage),
+      import('../core/notificationList/NotificationsScreen').then((m) => m.NotificationsScreen),
     ),
   },
   ...accountRoutes,

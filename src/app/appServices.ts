@@ -4,7 +4,7 @@ import { AssistantRepository } from '../assistant/chat/assistantRepository';
 import { AssistantAbilitiesRepository, AssistantRoutineRepository } from '../assistant/routine/repositories';
 import { MeasurementVisitsRepository } from '../commerce/repositories';
 import { DiscoveryRepository } from '../discovery/discoveryRepository';
-import { parseHomeFeedPage, type HomeFeedPage } from '../discovery/feed/feedItem';
+import { parseHomeFeedPage, type HomeFeedScreen } from '../discovery/feed/feedItem';
 import {
   InboxChatsRepository,
   OutfitPollsRepository,
@@ -30,7 +30,7 @@ export interface FeatureServices {
   readonly stopSignOutReset: () => void;
   readonly discovery: DiscoveryRepository;
   readonly profile: ProfileApi;
-  readonly feed: FeedRepository<HomeFeedPage>;
+  readonly feed: FeedRepository<HomeFeedScreen>;
   readonly wardrobeItems: WardrobeRepository;
   readonly occasionStyling: OccasionStylingRepository;
   readonly assistantApi: AssistantApi;

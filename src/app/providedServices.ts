@@ -1,7 +1,7 @@
 import { PrivacySettingsService } from '../account/settings/privacySettingsService';
 import { AssistantChatHolder } from '../assistant/chat/assistantChatHolder';
 import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '../discovery/discoveryScope';
-import type { HomeFeedPage } from '../discovery/feed/feedItem';
+import type { HomeFeedScreen } from '../discovery/feed/feedItem';
 import { EngagementStore } from '../discovery/feed/designEngagement';
 import { PublicFeedPager } from '../discovery/feed/publicFeedPager';
 import { ChatConnectionState } from '../social/chatConnection';
@@ -134,7 +134,7 @@ export function provideServices(services: AppServices): ProvidedServicesHandle {
   return { provided, dispose: features.dispose };
 }
 
-const EMPTY_FEED_PAGE: HomeFeedPage = Object.freeze({ items: [], hasMore: false, fromCache: false });
+const EMPTY_FEED_PAGE: HomeFeedScreen = Object.freeze({ items: [], hasMore: false, fromCache: false });
 
 /**
  * Neutral stand-ins for lookups with no provider above them: counts -1 or 0, empty pages, comments

@@ -18,11 +18,11 @@ export const assistantRoutes: ScreenRoutes<AssistantRouteParams> = [
   },
   {
     name: 'RoutineSetup',
-    component: lazyScreen(() => import('./routine/RoutineSetupScreen').then((m) => m.RoutineSetupPage)),
+    component: lazyScreen(() => import('./routine/RoutineSetupScreen').then((m) => m.RoutineSetupScreen)),
   },
   {
     name: 'ActivityEditor',
-    component: lazyScreen(() => import('./routine/ActivityEditorScreen').then((m) => m.ActivityEditorPage)),
+    component: lazyScreen(() => import('./routine/ActivityEditorScreen').then((m) => m.ActivityEditorScreen)),
   },
   {
     name: 'WeatherForecast',
@@ -32,16 +32,16 @@ export const assistantRoutes: ScreenRoutes<AssistantRouteParams> = [
   },
   {
     name: 'AssistantAbilities',
-    component: lazyScreen(() => import('./settings/AbilitiesScreen').then((m) => m.AbilitiesPage)),
+    component: lazyScreen(() => import('./settings/AbilitiesScreen').then((m) => m.AbilitiesScreen)),
   },
   {
     name: 'AssistantMemories',
-    component: lazyScreen(() => import('./settings/MemoryScreen').then((m) => m.MemoryPage)),
+    component: lazyScreen(() => import('./settings/MemoryScreen').then((m) => m.MemoryScreen)),
   },
   {
     name: 'AssistantLanguage',
     component: lazyScreen(() =>
-      import('./settings/AssistantLanguageScreen').then((m) => m.AssistantLanguagePage),
+      import('./settings/AssistantLanguageScreen').then((m) => m.AssistantLanguageScreen),
     ),
   },
 ];

@@ -8,7 +8,7 @@ import { themePageBackground } from '../ui/controls';
 import { usePalette } from '../ui/palette';
 
 /** A root-stack page of this feature: the app bar with back and the title, over the body. */
-export function CommercePage({
+export function CommerceScreen({
   title,
   testID,
   children,

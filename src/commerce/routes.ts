@@ -21,11 +21,11 @@ export const commerceRoutes: ScreenRoutes<CommerceRouteParams> = [
   },
   {
     name: 'InvoicePayment',
-    component: lazyScreen(() => import('./payments/PaymentWebScreens').then((m) => m.InvoicePaymentPage)),
+    component: lazyScreen(() => import('./payments/PaymentWebScreens').then((m) => m.InvoicePaymentScreen)),
   },
   {
     name: 'CheckoutPage',
-    component: lazyScreen(() => import('./payments/PaymentWebScreens').then((m) => m.CheckoutPage)),
+    component: lazyScreen(() => import('./payments/PaymentWebScreens').then((m) => m.CheckoutScreen)),
   },
   {
     name: 'MeasurementsHub',
@@ -47,14 +47,14 @@ export const commerceRoutes: ScreenRoutes<CommerceRouteParams> = [
   },
   {
     name: 'FindTailor',
-    component: lazyScreen(() => import('./visits/FindTailorScreen').then((m) => m.FindTailorPage)),
+    component: lazyScreen(() => import('./visits/FindTailorScreen').then((m) => m.FindTailorScreen)),
   },
   {
     name: 'TailorDispatch',
-    component: lazyScreen(() => import('./visits/TailorDispatchScreen').then((m) => m.TailorDispatchPage)),
+    component: lazyScreen(() => import('./visits/TailorDispatchScreen').then((m) => m.TailorDispatchScreen)),
   },
   {
     name: 'VisitDetail',
-    component: lazyScreen(() => import('./visits/VisitDetailScreen').then((m) => m.VisitDetailPage)),
+    component: lazyScreen(() => import('./visits/VisitDetailScreen').then((m) => m.VisitDetailScreen)),
   },
 ];

@@ -9,23 +9,23 @@ export const socialRoutes: ScreenRoutes<SocialRouteParams> = [
   },
   {
     name: 'PersonProfile',
-    component: lazyScreen(() => import('./follow/PersonProfileScreen').then((m) => m.PersonProfilePage)),
+    component: lazyScreen(() => import('./follow/PersonProfileScreen').then((m) => m.PersonProfileScreen)),
   },
   {
     name: 'PostViewer',
-    component: lazyScreen(() => import('./follow/PersonProfileScreen').then((m) => m.PostViewerPage)),
+    component: lazyScreen(() => import('./follow/PersonProfileScreen').then((m) => m.PostViewerScreen)),
   },
   {
     name: 'PeopleList',
-    component: lazyScreen(() => import('./follow/PeopleListScreen').then((m) => m.PeopleListPage)),
+    component: lazyScreen(() => import('./follow/PeopleListScreen').then((m) => m.PeopleListScreen)),
   },
   {
     name: 'AccountPrivacy',
-    component: lazyScreen(() => import('./follow/FriendsScreens').then((m) => m.AccountPrivacyPage)),
+    component: lazyScreen(() => import('./follow/FriendsScreens').then((m) => m.AccountPrivacyScreen)),
   },
   {
     name: 'FollowRequests',
-    component: lazyScreen(() => import('./follow/FriendsScreens').then((m) => m.FollowRequestsPage)),
+    component: lazyScreen(() => import('./follow/FriendsScreens').then((m) => m.FollowRequestsScreen)),
   },
   {
     name: 'DirectChat',
@@ -33,22 +33,22 @@ export const socialRoutes: ScreenRoutes<SocialRouteParams> = [
   },
   {
     name: 'Poll',
-    component: lazyScreen(() => import('./polls/PollScreen').then((m) => m.PollPage)),
+    component: lazyScreen(() => import('./polls/PollScreen').then((m) => m.PollScreen)),
   },
   {
     name: 'HelpMeChooseHub',
-    component: lazyScreen(() => import('./polls/HelpMeChooseHubScreen').then((m) => m.HelpMeChooseHubPage)),
+    component: lazyScreen(() => import('./polls/HelpMeChooseHubScreen').then((m) => m.HelpMeChooseHubScreen)),
   },
   {
     name: 'PollComposer',
-    component: lazyScreen(() => import('./polls/PollComposerScreen').then((m) => m.PollComposerPage)),
+    component: lazyScreen(() => import('./polls/PollComposerScreen').then((m) => m.PollComposerScreen)),
   },
   {
     name: 'WardrobePick',
-    component: lazyScreen(() => import('./polls/WardrobePickScreen').then((m) => m.WardrobePickPage)),
+    component: lazyScreen(() => import('./polls/WardrobePickScreen').then((m) => m.WardrobePickScreen)),
   },
   {
     name: 'TagFriends',
-    component: lazyScreen(() => import('./polls/TagFriendsScreen').then((m) => m.TagFriendsPage)),
+    component: lazyScreen(() => import('./polls/TagFriendsScreen').then((m) => m.TagFriendsScreen)),
   },
 ];

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, within } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../test-utils/signedInHarness';
-import { WardrobeHubPage } from './WardrobeHubScreen';
+import { WardrobeHubScreen } from './WardrobeHubScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -26,7 +26,7 @@ afterEach(() => h.dispose());
 async function renderHub() {
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Hub" component={WardrobeHubPage} />
+      <Stack.Screen name="Hub" component={WardrobeHubScreen} />
     </Stack.Navigator>,
   );
   await screen.findByTestId('wardrobe-hub');

@@ -59,7 +59,7 @@ function ToolTile({ tool, width, index }: { tool: StyleTool; width: number; inde
 }
 
 /** The Wardrobe tab: the week, the closet, measurements and the style tools. */
-export function WardrobeHubPage(_props: Partial<ShellPageProps>) {
+export function WardrobeHubScreen(_props: Partial<ShellPageProps>) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const navigation = useClosetNavigation();

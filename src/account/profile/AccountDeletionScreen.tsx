@@ -20,7 +20,7 @@ const DELETED_LIST = [
 ].join('\n');
 
 /** The person deletes their own account after ticking the warning and typing their password. */
-export function AccountDeletionPage() {
+export function AccountDeletionScreen() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const navigation = useSettingsNavigation();

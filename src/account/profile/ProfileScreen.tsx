@@ -45,7 +45,7 @@ export interface ProfilePageProps extends Pick<ShellPageProps, 'shell'> {
 }
 
 /** The profile tab: the stored copy at once, then the fresh profile, and the account's actions. */
-export function ProfilePage({ shell, openMePhotos }: ProfilePageProps) {
+export function ProfileScreen({ shell, openMePhotos }: ProfilePageProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const notices = useNotices();
@@ -366,8 +366,8 @@ const styles = StyleSheet.create({
 });
 
 /** The profile tab as the shell shows it: its "Me photos" row opens the try-on photos page. */
-export function ProfileTabPage({ shell }: Pick<ShellPageProps, 'shell'>) {
+export function ProfileTabScreen({ shell }: Pick<ShellPageProps, 'shell'>) {
   const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const openMePhotos = useCallback(() => navigation.push('MePhotos'), [navigation]);
-  return <ProfilePage shell={shell} openMePhotos={openMePhotos} />;
+  return <ProfileScreen shell={shell} openMePhotos={openMePhotos} />;
 }

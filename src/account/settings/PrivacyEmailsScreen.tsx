@@ -25,7 +25,7 @@ import { usePrivacySettings } from './settingsServices';
 import { ListTile, SwitchTile } from './SwitchTile';
 
 /** What the person allows the service to keep, and which messages it sends. */
-export function PrivacyEmailsPage() {
+export function PrivacyEmailsScreen() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const navigation = useSettingsNavigation();

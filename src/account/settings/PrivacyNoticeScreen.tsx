@@ -62,7 +62,7 @@ function LinkButton({ label, onPress, testID }: { label: string; onPress: () => 
 }
 
 /** The privacy notice as the app carries it, with links to the current versions on the website. */
-export function PrivacyNoticePage() {
+export function PrivacyNoticeScreen() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const navigation = useSettingsNavigation();

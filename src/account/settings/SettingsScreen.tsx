@@ -53,7 +53,7 @@ const OVIN_PAGES = [
 type OvinPage = (typeof OVIN_PAGES)[number];
 
 /** The settings tab of the home shell. */
-export function SettingsPage({ shell }: Pick<ShellPageProps, 'shell'>) {
+export function SettingsScreen({ shell }: Pick<ShellPageProps, 'shell'>) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const notices = useNotices();

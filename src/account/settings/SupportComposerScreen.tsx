@@ -77,7 +77,7 @@ function ComposerField({ testID, label, hint, value, onChange, maxLength, error,
 }
 
 /** "New request": a topic, a subject and the message; closes with the new request once it is sent. */
-export function SupportComposerPage({
+export function SupportComposerScreen({
   route,
 }: {
   route: RouteProp<SettingsStackParamList, 'SupportComposer'>;

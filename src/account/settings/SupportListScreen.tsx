@@ -47,7 +47,7 @@ function SupportRow({ thread, now, onPress }: { thread: SupportThread; now: numb
 }
 
 /** The person's conversations with the support team. */
-export function SupportListPage() {
+export function SupportListScreen() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const navigation = useSettingsNavigation();

@@ -52,7 +52,11 @@ function MessageBubble({ message }: { message: SupportMessage }) {
 }
 
 /** One support request: its messages, newest at the bottom, and the reply bar. */
-export function SupportThreadPage({ route }: { route: RouteProp<SettingsStackParamList, 'SupportThread'> }) {
+export function SupportThreadScreen({
+  route,
+}: {
+  route: RouteProp<SettingsStackParamList, 'SupportThread'>;
+}) {
   const { resultKey } = route.params;
   const [opened] = useState(() => resultInput<SupportThread>(resultKey));
   const palette = usePalette();

@@ -16,7 +16,7 @@ export function forgotPasswordPrefill(identifier: string): string {
   return identifier.includes('@') ? identifier.trim() : '';
 }
 
-export function ForgotPasswordPage({
+export function ForgotPasswordScreen({
   navigation,
   route,
 }: NativeStackScreenProps<SignedOutStackParamList, 'ForgotPassword'>) {

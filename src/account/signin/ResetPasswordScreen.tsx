@@ -12,7 +12,7 @@ import { PasswordField, passwordFieldError } from './PasswordField';
 import type { SignedOutStackParamList } from './routes';
 import { codeFieldText, validateSixDigitCode } from './validators';
 
-export function ResetPasswordPage({
+export function ResetPasswordScreen({
   navigation,
   route,
 }: NativeStackScreenProps<SignedOutStackParamList, 'ResetPassword'>) {

@@ -35,7 +35,10 @@ function useAppleAvailability(): boolean | null {
   return available;
 }
 
-export function SignInPage({ navigation, route }: NativeStackScreenProps<SignedOutStackParamList, 'SignIn'>) {
+export function SignInScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<SignedOutStackParamList, 'SignIn'>) {
   const controller = useAuthFlow();
   const state = useAuthFlowState();
   // Whether a page lies under this one; the navigator's own index also counts pages pushed over it.

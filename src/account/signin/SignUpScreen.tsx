@@ -36,7 +36,7 @@ export function termsPageUrl(): string {
   return `${publicSiteUrl()}/terms`;
 }
 
-export function SignUpPage({ navigation }: NativeStackScreenProps<SignedOutStackParamList, 'SignUp'>) {
+export function SignUpScreen({ navigation }: NativeStackScreenProps<SignedOutStackParamList, 'SignUp'>) {
   const controller = useAuthFlow();
   const state = useAuthFlowState();
   const palette = usePalette();

@@ -18,7 +18,7 @@ export function resendLabel(cooldownSeconds: number): string {
 }
 
 /** Not a next-step listener: an accepted code signs in and the start gate takes over. */
-export function VerifyEmailPage({ route }: NativeStackScreenProps<SignedOutStackParamList, 'VerifyEmail'>) {
+export function VerifyEmailScreen({ route }: NativeStackScreenProps<SignedOutStackParamList, 'VerifyEmail'>) {
   const { email, message } = route.params;
   const controller = useAuthFlow();
   const state = useAuthFlowState();

@@ -2,26 +2,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AuthFlowProvider } from '../signin/AuthFlowContext';
 import type { SignedOutStackParamList } from '../signin/routes';
-import { SignInPage } from '../signin/SignInScreen';
+import { SignInScreen } from '../signin/SignInScreen';
 import { lazyScreen } from '../../ui/navigation';
 import { OnboardingPager } from './OnboardingPager';
-import { WelcomePage } from './WelcomeScreen';
+import { WelcomeScreen } from './WelcomeScreen';
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 
 // The first pages a signed-out start can show come with it; the others are fetched when first opened.
-const SignUpPage = lazyScreen(() => import('../signin/SignUpScreen').then((m) => m.SignUpPage));
-const VerifyEmailPage = lazyScreen(() =>
-  import('../signin/VerifyEmailScreen').then((m) => m.VerifyEmailPage),
+const SignUpScreen = lazyScreen(() => import('../signin/SignUpScreen').then((m) => m.SignUpScreen));
+const VerifyEmailScreen = lazyScreen(() =>
+  import('../signin/VerifyEmailScreen').then((m) => m.VerifyEmailScreen),
 );
-const ForgotPasswordPage = lazyScreen(() =>
-  import('../signin/ForgotPasswordScreen').then((m) => m.ForgotPasswordPage),
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../signin/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
 );
-const ResetPasswordPage = lazyScreen(() =>
-  import('../signin/ResetPasswordScreen').then((m) => m.ResetPasswordPage),
+const ResetPasswordScreen = lazyScreen(() =>
+  import('../signin/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
 );
-const PrivacyNoticePage = lazyScreen(() =>
-  import('../settings/PrivacyNoticeScreen').then((m) => m.PrivacyNoticePage),
+const PrivacyNoticeScreen = lazyScreen(() =>
+  import('../settings/PrivacyNoticeScreen').then((m) => m.PrivacyNoticeScreen),
 );
 
 /**
@@ -36,13 +36,13 @@ export function SignedOutFlow({ onboardingSeen }: { onboardingSeen: boolean }) {
         screenOptions={{ headerShown: false }}
       >
         <Stack.Screen name="Onboarding" component={OnboardingPager} />
-        <Stack.Screen name="Welcome" component={WelcomePage} />
-        <Stack.Screen name="SignIn" component={SignInPage} />
-        <Stack.Screen name="SignUp" component={SignUpPage} />
-        <Stack.Screen name="VerifyEmail" component={VerifyEmailPage} />
-        <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
-        <Stack.Screen name="ResetPassword" component={ResetPasswordPage} />
-        <Stack.Screen name="PrivacyNotice" component={PrivacyNoticePage} />
+        <Stack.Screen name="Welcome" component={WelcomeScreen} />
+        <Stack.Screen name="SignIn" component={SignInScreen} />
+        <Stack.Screen name="SignUp" component={SignUpScreen} />
+        <Stack.Screen name="VerifyEmail" component={VerifyEmailScreen} />
+        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+        <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+        <Stack.Screen name="PrivacyNotice" component={PrivacyNoticeScreen} />
       </Stack.Navigator>
     </AuthFlowProvider>
   );

@@ -72,7 +72,7 @@ function WelcomeFeatureRow({
 }
 
 /** After the slides: sign up ("Meet Ovin") or sign in. */
-export function WelcomePage({ navigation }: NativeStackScreenProps<SignedOutStackParamList, 'Welcome'>) {
+export function WelcomeScreen({ navigation }: NativeStackScreenProps<SignedOutStackParamList, 'Welcome'>) {
   const palette = usePalette();
   const theme = loomaraThemeOf(palette.isDark);
   const window = useWindowDimensions();

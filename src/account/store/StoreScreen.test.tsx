@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { DESIGN_TAB, STORE_TAB } from '../../core/shell';
 import { AppText } from '../../ui/text';
-import { StorePage } from './StoreScreen';
+import { StoreScreen } from './StoreScreen';
 
 type Routes = ReactNavigation.RootParamList & { Page: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -48,7 +48,7 @@ async function open(result: object = STORE) {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Page">
         {() => (
-          <StorePage
+          <StoreScreen
             index={STORE_TAB}
             active
             shell={h.shell}
@@ -103,7 +103,7 @@ describe('StorePage', () => {
     h.shell.attach();
     await h.signIn();
     await h.render(
-      <StorePage
+      <StoreScreen
         index={STORE_TAB}
         active
         shell={h.shell}

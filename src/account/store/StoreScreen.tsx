@@ -32,7 +32,7 @@ export function storeMetricText(metrics: Readonly<Record<string, unknown>>, key:
 }
 
 /** The shell's store page for one creator: logo, handle, counts, designs and a chat field. */
-export function StorePage({ store, shell }: ShellPageProps) {
+export function StoreScreen({ store, shell }: ShellPageProps) {
   const discovery = useService('discovery');
   const alive = useAliveRef();
   const palette = usePalette();

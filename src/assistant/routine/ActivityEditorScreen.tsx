@@ -52,7 +52,7 @@ export function checkedActivity(activity: RoutineActivity, nameText: string): Ro
 }
 
 /** Adds one of the person's own activities, or changes a preset or custom one. */
-export function ActivityEditorPage() {
+export function ActivityEditorScreen() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<RoutineNavigation>();

@@ -234,7 +234,7 @@ function SummaryStep({ routine, onChange }: { routine: Routine; onChange: (routi
 }
 
 /** "Your rhythm": mornings, schedule and usual places, then a summary that saves them. */
-export function RoutineSetupPage() {
+export function RoutineSetupScreen() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<RoutineNavigation>();

@@ -106,7 +106,7 @@ function AbilityRow({
 }
 
 /** "What Ovin can do": the backend's abilities, each switched on or off, and the Home long-press role. */
-export function AbilitiesPage() {
+export function AbilitiesScreen() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const notices = useNotices();

@@ -26,7 +26,7 @@ const CHOICES = [
 ] as const;
 
 /** "Ovin’s language": a light Pidgin flavour or strict English. */
-export function AssistantLanguagePage() {
+export function AssistantLanguageScreen() {
   const palette = usePalette();
   const notices = useNotices();
   const alive = useAliveRef();

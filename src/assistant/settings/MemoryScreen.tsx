@@ -68,7 +68,7 @@ function MemoryRow({
 }
 
 /** "What Ovin knows": remembering on or off, and the notes she keeps, each editable or forgettable. */
-export function MemoryPage() {
+export function MemoryScreen() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const notices = useNotices();

@@ -13,7 +13,7 @@ import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
-import { CommercePage } from '../CommerceScreen';
+import { CommerceScreen } from '../CommerceScreen';
 import {
   measurementInputFilter,
   type MeasurementSex,
@@ -89,7 +89,7 @@ export function MeasureFromPhotosScreen() {
   const grey = palette.isDark ? '#9A9AA6' : '#6B6B76';
   const unusable = state.phase === 'success' && !state.result.usable ? state.result : null;
   return (
-    <CommercePage title="Measure me from photos" testID="measure-photos-page">
+    <CommerceScreen title="Measure me from photos" testID="measure-photos-page">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <AppText style={[styles.tip, { color: grey }]}>
           For the best estimate: fitted clothes, arms slightly away from your body, full body in frame, plain
@@ -146,7 +146,7 @@ export function MeasureFromPhotosScreen() {
           You&apos;ll review the estimate before anything is saved.
         </AppText>
       </ScrollView>
-    </CommercePage>
+    </CommerceScreen>
   );
 }
 

@@ -8,7 +8,7 @@ import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
-import { CommercePage } from '../CommerceScreen';
+import { CommerceScreen } from '../CommerceScreen';
 import { BodyOutline } from './BodyOutline';
 import { commitMeasurements } from './measurementsApi';
 import {
@@ -88,7 +88,7 @@ export function MeasurementsEditScreen() {
 
   const grey = palette.isDark ? '#9A9AA6' : '#6B6B76';
   return (
-    <CommercePage
+    <CommerceScreen
       title={checking ? 'Check your estimate' : 'Edit measurements'}
       testID="measurements-edit-page"
     >
@@ -151,7 +151,7 @@ export function MeasurementsEditScreen() {
           />
         </Animated.View>
       </View>
-    </CommercePage>
+    </CommerceScreen>
   );
 }
 

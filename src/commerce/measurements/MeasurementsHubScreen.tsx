@@ -13,7 +13,7 @@ import { useNotifier } from '../../ui/hooks/useNotifier';
 import { untilBackHere, useRegisteredRoutes } from '../../ui/navigation';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
-import { CommercePage } from '../CommerceScreen';
+import { CommerceScreen } from '../CommerceScreen';
 import { BodyOutline } from './BodyOutline';
 import { ensureBodyPhotoConsent } from './bodyPhotoConsent';
 import { MeasurementsController } from './measurementsApi';
@@ -218,9 +218,9 @@ function MeasurementsHub() {
     );
   }
   return (
-    <CommercePage title="My measurements" testID="measurements-hub">
+    <CommerceScreen title="My measurements" testID="measurements-hub">
       {body}
-    </CommercePage>
+    </CommerceScreen>
   );
 }
 

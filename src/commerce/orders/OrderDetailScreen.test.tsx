@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { platformAnalyticsSink, setAnalyticsSink } from '../../core/analytics/analytics';
-import { InvoicePaymentPage } from '../payments/PaymentWebScreens';
+import { InvoicePaymentScreen } from '../payments/PaymentWebScreens';
 import type { CommerceRouteParams } from '../routeParams';
 import { NOTHING_TO_PAY, OrderDetailScreen } from './OrderDetailScreen';
 
@@ -52,7 +52,7 @@ beforeEach(async () => {
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="OrderDetail" component={OrderDetailScreen} initialParams={{ orderId: 'order-1' }} />
-      <Stack.Screen name="InvoicePayment" component={InvoicePaymentPage} />
+      <Stack.Screen name="InvoicePayment" component={InvoicePaymentScreen} />
     </Stack.Navigator>,
   );
   await h.settle();

@@ -6,7 +6,7 @@ import { installSignedInHarness, type SignedInHarness } from '../../../test-util
 import { pushForResult } from '../../account/settings/settingsRoutes';
 import { setAppSettings, appSettings } from '../../core/settings';
 import type { CommerceRouteParams } from '../routeParams';
-import { CheckoutPage, TEST_MODE_BANNER, type CheckoutInput } from './PaymentWebScreens';
+import { CheckoutScreen, TEST_MODE_BANNER, type CheckoutInput } from './PaymentWebScreens';
 
 const Stack = createNativeStackNavigator<CommerceRouteParams & { Opener: undefined }>();
 
@@ -46,7 +46,7 @@ beforeEach(async () => {
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Opener" component={Opener as never} />
-      <Stack.Screen name="CheckoutPage" component={CheckoutPage} />
+      <Stack.Screen name="CheckoutPage" component={CheckoutScreen} />
     </Stack.Navigator>,
   );
   await fireEvent.press(screen.getByTestId('open-checkout'));

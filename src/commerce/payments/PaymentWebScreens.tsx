@@ -118,7 +118,7 @@ function PaymentFrame({ title, url, testID, onClose, onNavigationRequest, onUrlC
 }
 
 /** An invoice's card-payment page; answers how it ended (or undefined after the system back). */
-export function InvoicePaymentPage({
+export function InvoicePaymentScreen({
   route,
   navigation,
 }: NativeStackScreenProps<CommerceRouteParams, 'InvoicePayment'>) {
@@ -154,7 +154,7 @@ export function InvoicePaymentPage({
 }
 
 /** A visit fee's checkout; answers true at the return page, false on close. */
-export function CheckoutPage({
+export function CheckoutScreen({
   route,
   navigation,
 }: NativeStackScreenProps<CommerceRouteParams, 'CheckoutPage'>) {

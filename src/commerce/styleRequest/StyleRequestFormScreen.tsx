@@ -25,7 +25,7 @@ import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
 import { ensureMeasurementSharingConsent } from '../measurements/measurementSharingConsent';
 import { useConsentPrompts } from '../measurements/useConsentPrompts';
-import { CommercePage } from '../CommerceScreen';
+import { CommerceScreen } from '../CommerceScreen';
 import { handOverStyleRequest } from '../orders/styleRequestHandover';
 import { DayListSheet } from './DayListSheet';
 import {
@@ -103,7 +103,7 @@ function StyleRequestForm() {
   const grey = palette.isDark ? '#9A9AA6' : '#6B6B76';
 
   return (
-    <CommercePage title={`Request from ${args.designerName}`} testID="style-request-page">
+    <CommerceScreen title={`Request from ${args.designerName}`} testID="style-request-page">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {design ? (
           <View testID="style-request-design" style={[styles.tile, { backgroundColor: palette.surface }]}>
@@ -223,7 +223,7 @@ function StyleRequestForm() {
           }}
         />
       ) : null}
-    </CommercePage>
+    </CommerceScreen>
   );
 
   function FieldError({ text }: { text?: string }) {

@@ -15,7 +15,7 @@ import { asApiFailure } from '../../ui/controllers';
 import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
-import { CommercePage } from '../CommerceScreen';
+import { CommerceScreen } from '../CommerceScreen';
 import {
   addLocalDays,
   canFindTailors,
@@ -261,7 +261,7 @@ function BookingForm({ quote }: { quote: VisitQuote }) {
 }
 
 /** Books a tailor's measuring visit: the quote, then the form. */
-export function FindTailorPage() {
+export function FindTailorScreen() {
   const api = useService('measurementVisits');
   const palette = usePalette();
   const alive = useAliveRef();
@@ -319,9 +319,9 @@ export function FindTailorPage() {
     body = <BookingForm quote={quote} />;
   }
   return (
-    <CommercePage title="Find a tailor" testID="find-tailor-page">
+    <CommerceScreen title="Find a tailor" testID="find-tailor-page">
       {body}
-    </CommercePage>
+    </CommerceScreen>
   );
 }
 

@@ -85,7 +85,7 @@ function FadeIn({ children }: { children: ReactNode }) {
 }
 
 /** Follows the search for a tailor over the radar until one is held, booked or the search ends. */
-export function TailorDispatchPage() {
+export function TailorDispatchScreen() {
   const { visit: initial } = useRoute<RouteProp<ReactNavigation.RootParamList, 'TailorDispatch'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const api = useService('measurementVisits');

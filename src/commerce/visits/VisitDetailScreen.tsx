@@ -18,7 +18,7 @@ import {
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { type AppPalette, usePalette } from '../../ui/palette';
 import { AppText, AppTextInput } from '../../ui/text';
-import { CommercePage } from '../CommerceScreen';
+import { CommerceScreen } from '../CommerceScreen';
 import { formatMeasurementValue, measurementLabel } from '../measurements/measurementsRecord';
 import { tailorInitials } from '../visitStatus';
 import { ACCEPTED_FILL, ACCEPTED_GREEN } from './DispatchRadar';
@@ -114,7 +114,7 @@ function Header({ visit, palette }: { visit: MeasureVisit; palette: AppPalette }
 }
 
 /** A booked visit to its end: the tailor's arrival code, their measurements, confirming or cancelling. */
-export function VisitDetailPage() {
+export function VisitDetailScreen() {
   const { visit: opened } = useRoute<RouteProp<ReactNavigation.RootParamList, 'VisitDetail'>>().params;
   const api = useService('measurementVisits');
   const notices = useNotices();
@@ -261,7 +261,7 @@ export function VisitDetailPage() {
   }
 
   return (
-    <CommercePage title="Measurement visit" testID="visit-detail-page">
+    <CommerceScreen title="Measurement visit" testID="visit-detail-page">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Header visit={visit} palette={palette} />
         <View style={[styles.card, { backgroundColor: palette.surface }]}>
@@ -279,7 +279,7 @@ export function VisitDetailPage() {
         </View>
         {section}
       </ScrollView>
-    </CommercePage>
+    </CommerceScreen>
   );
 }
 

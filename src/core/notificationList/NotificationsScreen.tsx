@@ -18,7 +18,7 @@ import { NotificationRow } from './NotificationRow';
 import { notificationSections } from './notificationText';
 
 /** The person's notifications, newest sections first; opening it marks them read. */
-export function NotificationsPage() {
+export function NotificationsScreen() {
   const palette = usePalette();
   const theme = loomaraThemeOf(palette.isDark);
   const source = useService('notifications');

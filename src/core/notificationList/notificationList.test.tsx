@@ -9,7 +9,7 @@ import { ServicesProvider } from '../services/ServicesContext';
 import { ManualAppLifecycle, setAppLifecycleSource } from '../seasonal/lifecycle';
 import { NotificationBell } from './NotificationBell';
 import { NOTIFICATIONS_ROUTE, NotificationTargetProvider } from './notificationRoutes';
-import { NotificationsPage } from './NotificationsScreen';
+import { NotificationsScreen } from './NotificationsScreen';
 import { FakeNotificationsSource, notificationItem } from './testing';
 import { unreadNotificationCount } from './unreadCount';
 
@@ -49,7 +49,7 @@ async function renderApp() {
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name={NOTIFICATIONS_ROUTE} component={NotificationsPage} />
+            <Stack.Screen name={NOTIFICATIONS_ROUTE} component={NotificationsScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </NotificationTargetProvider>

@@ -37,7 +37,7 @@ const TITLES: Readonly<Record<number, string>> = {
 };
 
 /** A stand-in page: its title only; Home's also keeps the way to the person's profile. */
-export function PlaceholderPage({ index, openProfileTab }: ShellPageProps) {
+export function PlaceholderScreen({ index, openProfileTab }: ShellPageProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const title = TITLES[index];
@@ -63,7 +63,7 @@ export function PlaceholderPage({ index, openProfileTab }: ShellPageProps) {
 }
 
 export const DEFAULT_SHELL_PAGES: HomeShellPages = Object.freeze(
-  Object.fromEntries(Object.keys(TITLES).map((index) => [Number(index), PlaceholderPage])),
+  Object.fromEntries(Object.keys(TITLES).map((index) => [Number(index), PlaceholderScreen])),
 );
 
 const styles = StyleSheet.create({

@@ -537,7 +537,7 @@ function DetailsBlock({
 }
 
 /** The shell's design page: the shell's three values, and its Home page behind the arrow. */
-export function DesignDetailPage({ design, shell }: ShellPageProps) {
+export function DesignDetailTabScreen({ design, shell }: ShellPageProps) {
   return (
     <DesignDetailScreen
       designId={design?.first}

@@ -55,7 +55,7 @@ export function feedMessageFor(state: HomeFeedState, actions: FeedActions): Feed
 }
 
 /** The Home tab: the feed under its floating header, with its loading, failed and empty states. */
-export function HomeFeedPage({ active, shell, openProfileTab }: ShellPageProps) {
+export function HomeFeedScreen({ active, shell, openProfileTab }: ShellPageProps) {
   const feed = useService('feed');
   const navigation = useFeedNavigation();
   const notices = useNotices();

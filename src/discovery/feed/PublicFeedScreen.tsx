@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../../core/services/ServicesContext';
 import { openDesignTab, openStoreTab } from '../../core/shell';
-import { ContentViewerPage } from '../../social/publicFeed/ContentViewerScreen';
+import { ContentViewerScreen } from '../../social/publicFeed/ContentViewerScreen';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
@@ -65,7 +65,7 @@ export function PublicFeedScreen() {
   };
 
   const renderPage = ({ item, index }: { item: PublicFeedEntry; index: number }) => (
-    <ContentViewerPage
+    <ContentViewerScreen
       design={item.type === 'design' ? item.item : null}
       post={item.type === 'social' ? item.item : null}
       isActive={index === state.currentPage}

@@ -22,7 +22,7 @@ export const FEED_TAB_LABELS: Readonly<Record<FeedTab, string>> = {
 };
 
 /** One page of the home feed. */
-export interface HomeFeedPage {
+export interface HomeFeedScreen {
   readonly items: readonly FeedItem[];
   /** The answer held a full page of raw entries, counting the ones that were dropped. */
   readonly hasMore: boolean;
@@ -83,7 +83,7 @@ export function parseFeedItem(value: unknown): FeedItem | null {
 }
 
 /** Reads a "feeds/home" body; entries that cannot be shown are dropped without a word. */
-export function parseHomeFeedPage(body: unknown, options: { fromCache?: boolean } = {}): HomeFeedPage {
+export function parseHomeFeedPage(body: unknown, options: { fromCache?: boolean } = {}): HomeFeedScreen {
   const map = toJsonObjectOrEmpty(body);
   const raw: unknown[] = Array.isArray(map.items) ? map.items : [];
   const items: FeedItem[] = [];

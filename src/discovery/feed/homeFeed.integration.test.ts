@@ -8,11 +8,11 @@ import {
   parseHomeFeedPage,
   seenMarkOf,
   type FeedItem,
-  type HomeFeedPage,
+  type HomeFeedScreen,
 } from './feedItem';
 
 let backend: MockBackend;
-let feed: FeedRepository<HomeFeedPage>;
+let feed: FeedRepository<HomeFeedScreen>;
 let store: EngagementStore;
 
 beforeAll(async () => {

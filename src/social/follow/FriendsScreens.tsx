@@ -38,7 +38,7 @@ function Loading() {
   );
 }
 
-export function AccountPrivacyPage({ route }: NativeStackScreenProps<SocialRouteParams, 'AccountPrivacy'>) {
+export function AccountPrivacyScreen({ route }: NativeStackScreenProps<SocialRouteParams, 'AccountPrivacy'>) {
   useResultOnClose(route.params.resultKey, closedAnswer);
   const api = useService('privacyPeople');
   const navigation = useFollowNavigation();
@@ -129,7 +129,7 @@ export function AccountPrivacyPage({ route }: NativeStackScreenProps<SocialRoute
   );
 }
 
-export function FollowRequestsPage({ route }: NativeStackScreenProps<SocialRouteParams, 'FollowRequests'>) {
+export function FollowRequestsScreen({ route }: NativeStackScreenProps<SocialRouteParams, 'FollowRequests'>) {
   useResultOnClose(route.params.resultKey, closedAnswer);
   const api = useService('privacyPeople');
   const navigation = useFollowNavigation();

@@ -60,7 +60,7 @@ export function usePeoplePages(loader: PeopleLoader) {
 
 const noPeople: PeopleLoader = () => Promise.resolve({ items: [], hasMore: false });
 
-export function PeopleListPage({ route }: Props) {
+export function PeopleListScreen({ route }: Props) {
   const { resultKey } = route.params;
   const [input] = useState<PeopleListInput>(
     () => resultInput<PeopleListInput>(resultKey) ?? { title: '', loader: noPeople, emptyText: NOBODY_HERE },

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { SocialRouteParams } from '../routeParams';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { PersonProfilePage } from './PersonProfileScreen';
+import { PersonProfileScreen } from './PersonProfileScreen';
 
 const Stack = createNativeStackNavigator<SocialRouteParams & { Start: undefined }>();
 
@@ -48,7 +48,7 @@ async function openProfile(): Promise<void> {
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Start" component={Start} />
-      <Stack.Screen name="PersonProfile" component={PersonProfilePage} />
+      <Stack.Screen name="PersonProfile" component={PersonProfileScreen} />
       <Stack.Screen name="PollComposer" component={Composer} />
     </Stack.Navigator>,
   );

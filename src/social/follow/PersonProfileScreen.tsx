@@ -94,7 +94,7 @@ function PostTile({ post, onOpen }: { post: FeedPost; onOpen: () => void }) {
 }
 
 /** One person as the viewer may see them: counts, follow button, their looks or a lock. */
-export function PersonProfilePage({ route }: Props) {
+export function PersonProfileScreen({ route }: Props) {
   const { userId, summary } = route.params;
   const api = useService('privacyPeople');
   const feed = useService('feed');
@@ -274,7 +274,7 @@ export function PersonProfilePage({ route }: Props) {
 }
 
 /** A post on its own, on black. */
-export function PostViewerPage({ route }: NativeStackScreenProps<SocialRouteParams, 'PostViewer'>) {
+export function PostViewerScreen({ route }: NativeStackScreenProps<SocialRouteParams, 'PostViewer'>) {
   const { post } = route.params;
   const navigation = useFollowNavigation();
   return (

@@ -121,7 +121,7 @@ function PollListView({
 }
 
 /** "Help me choose": the polls others asked the person and their own, and "Ask" for a new one. */
-export function HelpMeChooseHubPage({ navigation }: Props) {
+export function HelpMeChooseHubScreen({ navigation }: Props) {
   const api = useService('outfitPolls');
   const palette = usePalette();
   const notices = useNotices();

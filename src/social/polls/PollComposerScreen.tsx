@@ -193,7 +193,7 @@ function FriendChip({ person, onRemove }: { person: UserSummary; onRemove: () =>
 }
 
 /** "Help me choose": two or three outfits, who helps and for how long; sending opens the new poll. */
-export function PollComposerPage({ route, navigation }: Props) {
+export function PollComposerScreen({ route, navigation }: Props) {
   const friend = route.params?.friend;
   const resultKey = route.params?.resultKey ?? '';
   const api = useService('outfitPolls');

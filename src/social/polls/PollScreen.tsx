@@ -70,7 +70,7 @@ function takeLoad(
 }
 
 /** One poll: vote on it, or, on one's own, watch the answers, choose, find a maker, or delete it. */
-export function PollPage({ route, navigation }: Props) {
+export function PollScreen({ route, navigation }: Props) {
   const { pollId, resultKey } = route.params;
   const api = useService('outfitPolls');
   const routine = useService('assistantRoutine');

@@ -25,7 +25,7 @@ export const NO_FRIENDS_TEXT =
   'Follow people first, then ask them here. Search finds anyone by name or @username.';
 
 /** Who a private poll asks; "Done" hands them back in the order tagged, back keeps the old ones. */
-export function TagFriendsPage({ route, navigation }: Props) {
+export function TagFriendsScreen({ route, navigation }: Props) {
   const { resultKey } = route.params;
   const people = useService('privacyPeople');
   const session = useService('session');

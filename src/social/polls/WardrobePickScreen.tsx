@@ -25,7 +25,7 @@ const GAP = 8;
 const SIDE = 16;
 
 /** One closet piece to become a poll's outfit; closes with it, or with none on back. */
-export function WardrobePickPage({ route, navigation }: Props) {
+export function WardrobePickScreen({ route, navigation }: Props) {
   const { resultKey } = route.params;
   const wardrobe = useService('wardrobeItems');
   const palette = usePalette();

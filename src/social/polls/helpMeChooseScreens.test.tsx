@@ -7,11 +7,11 @@ import { parseUserSummary, type UserSummary } from '../../discovery/feed/summari
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { closeAllModals } from '../../ui/controls';
 import { pushForResult } from '../../ui/navigation';
-import { ASKS_EMPTY_TEXT, HelpMeChooseHubPage, MINE_EMPTY_TEXT } from './HelpMeChooseHubScreen';
-import { PollComposerPage } from './PollComposerScreen';
+import { ASKS_EMPTY_TEXT, HelpMeChooseHubScreen, MINE_EMPTY_TEXT } from './HelpMeChooseHubScreen';
+import { PollComposerScreen } from './PollComposerScreen';
 import { openHelpMeChoose } from './pollNavigation';
-import { NO_FRIENDS_TEXT, TagFriendsPage } from './TagFriendsScreen';
-import { WardrobePickPage } from './WardrobePickScreen';
+import { NO_FRIENDS_TEXT, TagFriendsScreen } from './TagFriendsScreen';
+import { WardrobePickScreen } from './WardrobePickScreen';
 
 const Stack = createNativeStackNavigator();
 const HOUR = 3_600_000;
@@ -42,10 +42,10 @@ const stub = (name: string) =>
   };
 
 const pages: Record<string, React.ComponentType<any>> = {
-  HelpMeChooseHub: HelpMeChooseHubPage,
-  PollComposer: PollComposerPage,
-  WardrobePick: WardrobePickPage,
-  TagFriends: TagFriendsPage,
+  HelpMeChooseHub: HelpMeChooseHubScreen,
+  PollComposer: PollComposerScreen,
+  WardrobePick: WardrobePickScreen,
+  TagFriends: TagFriendsScreen,
   Poll: stub('Poll'),
 };
 

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { parseDesignFeedRecord, parseSocialContentItem } from '../../discovery/feed/publicFeed';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { ContentViewerPage } from './ContentViewerScreen';
+import { ContentViewerScreen } from './ContentViewerScreen';
 
 let h: SignedInHarness;
 beforeEach(async () => {
@@ -23,10 +23,10 @@ const design = (imageUrl: string) =>
     image_url: imageUrl,
   });
 
-async function show(props: Partial<Parameters<typeof ContentViewerPage>[0]>) {
+async function show(props: Partial<Parameters<typeof ContentViewerScreen>[0]>) {
   const calls = { design: jest.fn(), creator: jest.fn() };
   await h.render(
-    <ContentViewerPage
+    <ContentViewerScreen
       isActive
       height={800}
       onOpenDesign={calls.design}
@@ -71,9 +71,9 @@ describe('likes and marks', () => {
   const post = () =>
     parseSocialContentItem({ id: 'p/1', media_url: 'https://img.test/p.png', username: 'tolu' });
 
-  async function showHarnessed(props: Partial<Parameters<typeof ContentViewerPage>[0]>) {
+  async function showHarnessed(props: Partial<Parameters<typeof ContentViewerScreen>[0]>) {
     await h.render(
-      <ContentViewerPage
+      <ContentViewerScreen
         isActive
         height={800}
         onOpenDesign={jest.fn()}
@@ -166,7 +166,7 @@ describe('likes and marks', () => {
       return (
         <>
           <Pressable testID="scroll-away" onPress={() => setActive(false)} />
-          <ContentViewerPage
+          <ContentViewerScreen
             design={shown}
             isActive={active}
             height={800}

@@ -103,7 +103,7 @@ function useHeartPulse() {
  * One full page of the public feed: a design or a post, its author line and its buttons; the heart
  * likes what the page shows and turns back when the backend refuses.
  */
-export function ContentViewerPage({
+export function ContentViewerScreen({
   design,
   post,
   isActive,

@@ -5,14 +5,14 @@ import { View } from 'react-native';
 import { FEATURE_ROUTES } from '../../../app/featureRoutes';
 import type { ScreenRoute } from '../../../ui/navigation';
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import { PrivacyEmailsPage } from '../PrivacyEmailsScreen';
-import { PrivacyNoticePage } from '../PrivacyNoticeScreen';
+import { PrivacyEmailsScreen } from '../PrivacyEmailsScreen';
+import { PrivacyNoticeScreen } from '../PrivacyNoticeScreen';
 import { forgetPackageVersion } from '../settingsActions';
-import { SettingsPage } from '../SettingsScreen';
+import { SettingsScreen } from '../SettingsScreen';
 import type { SettingsStackParamList } from '../settingsRoutes';
-import { SupportComposerPage } from '../SupportComposerScreen';
-import { SupportListPage } from '../SupportListScreen';
-import { SupportThreadPage } from '../SupportThreadScreen';
+import { SupportComposerScreen } from '../SupportComposerScreen';
+import { SupportListScreen } from '../SupportListScreen';
+import { SupportThreadScreen } from '../SupportThreadScreen';
 
 type HarnessRoutes = SettingsStackParamList & { Settings: undefined };
 
@@ -51,12 +51,12 @@ export function installSettingsHarness(
       await base.signIn();
       await base.render(
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Settings">{() => <SettingsPage shell={base.shell} />}</Stack.Screen>
-          <Stack.Screen name="PrivacyEmails" component={PrivacyEmailsPage} />
-          <Stack.Screen name="PrivacyNotice" component={PrivacyNoticePage} />
-          <Stack.Screen name="SupportList" component={SupportListPage} />
-          <Stack.Screen name="SupportComposer" component={SupportComposerPage} />
-          <Stack.Screen name="SupportThread" component={SupportThreadPage} />
+          <Stack.Screen name="Settings">{() => <SettingsScreen shell={base.shell} />}</Stack.Screen>
+          <Stack.Screen name="PrivacyEmails" component={PrivacyEmailsScreen} />
+          <Stack.Screen name="PrivacyNotice" component={PrivacyNoticeScreen} />
+          <Stack.Screen name="SupportList" component={SupportListScreen} />
+          <Stack.Screen name="SupportComposer" component={SupportComposerScreen} />
+          <Stack.Screen name="SupportThread" component={SupportThreadScreen} />
           <Stack.Screen name="AccountDeletion" component={AccountDeletionMarker} />
           {featureRoutes.map((route) => (
             <Stack.Screen

@@ -6,8 +6,8 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import type { ScreenRoute } from '../../../ui/navigation';
-import { ActivityEditorPage } from '../ActivityEditorScreen';
-import { RoutineSetupPage } from '../RoutineSetupScreen';
+import { ActivityEditorScreen } from '../ActivityEditorScreen';
+import { RoutineSetupScreen } from '../RoutineSetupScreen';
 import { WeekPlanScreen } from '../WeekPlanScreen';
 import { WeekShiftsScreen } from '../WeekShiftsScreen';
 import { openWeekPlan, type RoutineNavigation, type WeekPlanScreenArgs } from '../weekNavigation';
@@ -18,8 +18,8 @@ const Stack = createNativeStackNavigator();
 export const ROUTINE_TEST_ROUTES: readonly ScreenRoute[] = [
   { name: 'WeekPlan', component: WeekPlanScreen },
   { name: 'WeekShifts', component: WeekShiftsScreen },
-  { name: 'RoutineSetup', component: RoutineSetupPage },
-  { name: 'ActivityEditor', component: ActivityEditorPage },
+  { name: 'RoutineSetup', component: RoutineSetupScreen },
+  { name: 'ActivityEditor', component: ActivityEditorScreen },
 ];
 
 export interface RoutineHarness extends SignedInHarness {

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import { FEATURE_ROUTES } from '../../../app/featureRoutes';
-import { HomeFeedPage } from '../HomeFeedScreen';
+import { HomeFeedScreen } from '../HomeFeedScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -11,7 +11,7 @@ export async function renderHomeFeed(h: SignedInHarness, options: { active?: boo
   const active = options.active ?? true;
   function Home() {
     return (
-      <HomeFeedPage
+      <HomeFeedScreen
         index={0}
         active={active}
         shell={h.shell}
