@@ -4,11 +4,22 @@ const fs = require('fs');
 const path = require('path');
 const ts = require('typescript');
 
-const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '/index.ts', '/index.tsx'];
+const EXTENSIONS = [
+  '.ts',
+  '.tsx',
+  '.web.ts',
+  '.web.tsx',
+  '.native.ts',
+  '.native.tsx',
+  '/index.ts',
+  '/index.tsx',
+];
 
 /** Test files and test helpers stand above the app: they may wire anything in. */
 function isTestCode(relative) {
-  return /\.test\.tsx?$/.test(relative) || /(^|\/)testing\.tsx?$/.test(relative) || relative.includes('/testing/');
+  return (
+    /\.test\.tsx?$/.test(relative) || /(^|\/)testing\.tsx?$/.test(relative) || relative.includes('/testing/')
+  );
 }
 
 function listSources(srcDir) {
@@ -27,7 +38,9 @@ function listSources(srcDir) {
 function readImportGraph(rootDir) {
   const root = path.resolve(rootDir);
   const srcDir = path.join(root, 'src');
-  const files = listSources(srcDir).filter((f) => !isTestCode(path.relative(srcDir, f).split(path.sep).join('/')));
+  const files = listSources(srcDir).filter(
+    (f) => !isTestCode(path.relative(srcDir, f).split(path.sep).join('/')),
+  );
   const known = new Set(files);
   const config = ts.readConfigFile(path.join(root, 'tsconfig.json'), ts.sys.readFile).config ?? {};
   const aliases = Object.entries(config.compilerOptions?.paths ?? {}).map(([from, [to]]) => [

@@ -9,7 +9,7 @@ import { useService } from '../../core/services/ServicesContext';
 import { useNotifier } from '../../ui/hooks/useNotifier';
 import { LoadStateView } from '../../ui/controls';
 import { LoadController } from '../../ui/controllers';
-import { DesignImageCarousel } from '../../ui/mediaTiles';
+import { DesignImageCarousel } from './DesignImageCarousel';
 import { usePalette } from '../../ui/palette';
 import { AppText } from '../../ui/text';
 import { VerifiedBadge } from '../discover/VerifiedBadge';
