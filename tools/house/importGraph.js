@@ -18,7 +18,10 @@ const EXTENSIONS = [
 /** Test files and test helpers stand above the app: they may wire anything in. */
 function isTestCode(relative) {
   return (
-    /\.test\.tsx?$/.test(relative) || /(^|\/)testing\.tsx?$/.test(relative) || relative.includes('/testing/')
+    /\.test\.tsx?$/.test(relative) ||
+    /(^|\/)testing\.tsx?$/.test(relative) ||
+    /Testing\.ts$/.test(relative) ||
+    relative.includes('/testing/')
   );
 }
 

@@ -79,7 +79,7 @@ export function OnboardingPager({
   const toWelcome = () => navigation.replace('Welcome');
   const last = index >= count - 1;
   const next = () => (last ? toWelcome() : track.turn(1));
-  const slide = slides[Math.min(Math.max(index, 0), count - 1)]!;
+  const slide = slides[Math.min(Math.max(index, 0), count - 1)];
 
   return (
     <PatternBackdrop testID="onboarding-pager">

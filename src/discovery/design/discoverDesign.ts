@@ -12,7 +12,7 @@ export const STORE_CHAT_POLL_SECONDS = 4;
 export function humaniseSnakeCase(text: string): string {
   return text
     .split('_')
-    .map((word) => (word === '' ? '' : word[0]!.toUpperCase() + word.slice(1)))
+    .map((word) => (word === '' ? '' : word[0].toUpperCase() + word.slice(1)))
     .join(' ');
 }
 

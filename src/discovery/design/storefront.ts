@@ -30,7 +30,7 @@ export function storefrontAvatarInitials(name: string): string {
   if (words.length === 0) return '?';
   return words
     .slice(0, 2)
-    .map((word) => [...word][0]!.toUpperCase())
+    .map((word) => [...word][0].toUpperCase())
     .join('');
 }
 

@@ -1,3 +1,4 @@
+import { nextScripted } from '../heldCalls';
 import type { MemoryHostChannels } from './memory';
 
 const CHANNEL = 'loomara/wake';
@@ -102,8 +103,7 @@ export class MemoryWakeHost {
       channels.answer(CHANNEL, method, ({ args }) => {
         const queue = this.scripted.get(method);
         if (queue && queue.length > 0) {
-          const answer = queue.length > 1 ? queue.shift()! : queue[0];
-          return answer(args);
+          return nextScripted(queue)(args);
         }
         return this.defaults[method](args);
       });

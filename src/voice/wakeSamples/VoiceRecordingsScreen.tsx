@@ -121,7 +121,7 @@ function RecordingPage({
   palette: AppPalette;
   bottom: number;
 }) {
-  const prompt = wakeSamplePrompts[state.promptIndex]!;
+  const prompt = wakeSamplePrompts[state.promptIndex];
   const done = state.counts.total >= state.counts.limit;
   const skippable = state.take === null && !state.recording;
   return (

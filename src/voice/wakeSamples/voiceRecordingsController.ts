@@ -133,7 +133,7 @@ export class VoiceRecordingsController {
     if (!now.take || now.sending || now.recording) return;
     this.publish({ sending: true, error: null });
     try {
-      const counts = await this.calls.uploadWakeSample(wakeSamplePrompts[now.promptIndex]!.key, now.take);
+      const counts = await this.calls.uploadWakeSample(wakeSamplePrompts[now.promptIndex].key, now.take);
       this.publish({ counts, take: null, promptIndex: (now.promptIndex + 1) % wakeSamplePrompts.length });
     } catch (error) {
       this.publish({ error: failureMessageOf(error) });

@@ -137,7 +137,8 @@ export class CaptureSession {
     this.patch({ controller: null, ready: false });
     if (old) await old.release().catch(() => undefined);
     if (!this.open) return;
-    const camera = this.currentCamera()!;
+    const camera = this.currentCamera();
+    if (!camera) return;
     const video = this.s.mode === 'video';
     const controller = this.camera.createController(camera, {
       preset: video ? 'high' : 'ultraHigh',

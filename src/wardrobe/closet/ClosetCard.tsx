@@ -54,7 +54,7 @@ export function ClosetCard({ controller, onAdd, onWalkIn }: ClosetCardProps) {
     >
       {photos.length > 0 ? (
         <View style={styles.collage}>
-          <PieceThumbnail imageUrl={photos[0]!.imageUrl} size={300} style={styles.big} />
+          <PieceThumbnail imageUrl={photos[0].imageUrl} size={300} style={styles.big} />
           {photos.length > 1 ? (
             <View style={styles.side}>
               {photos.slice(1, 3).map((piece) => (

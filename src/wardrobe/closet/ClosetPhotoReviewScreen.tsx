@@ -185,7 +185,7 @@ export function ClosetPhotoReviewScreen() {
             ) : null}
             {scan?.split
               ? scan.pieces.map((piece) => {
-                  const colour = BOX_COLOURS[piece.index % BOX_COLOURS.length]!;
+                  const colour = BOX_COLOURS[piece.index % BOX_COLOURS.length];
                   return (
                     <View
                       key={piece.index}

@@ -109,7 +109,7 @@ export function PieceLooksSheet({ piece, close }: PieceLooksSheetProps) {
   };
 
   const wearToday = () =>
-    void putLookOnDay(nextSevenPlanDays(platform().clock.now())[0]!, 'Today’s look is set.');
+    void putLookOnDay(nextSevenPlanDays(platform().clock.now())[0], 'Today’s look is set.');
   const putOnWeek = async () => {
     const day = await pickWeekDay(platform().clock.now());
     if (day && alive.current) await putLookOnDay(day, `On your week: ${day.text}.`);

@@ -98,7 +98,7 @@ export async function addPiecesToCloset({
   let total = 0;
   for (let j = 1; j <= paths.length; j++) {
     const saved = await reviewClosetPhoto(navigation, {
-      photoPath: paths[j - 1]!,
+      photoPath: paths[j - 1],
       label: photoLabel(j, paths.length),
       controller,
     });

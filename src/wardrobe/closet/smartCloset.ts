@@ -63,9 +63,9 @@ export function vectorSimilarity(a: readonly number[], b: readonly number[]): nu
   let aa = 0;
   let bb = 0;
   for (let i = 0; i < a.length; i++) {
-    dot += a[i]! * b[i]!;
-    aa += a[i]! * a[i]!;
-    bb += b[i]! * b[i]!;
+    dot += a[i] * b[i];
+    aa += a[i] * a[i];
+    bb += b[i] * b[i];
   }
   if (aa === 0 || bb === 0) return 0;
   return dot / (Math.sqrt(aa) * Math.sqrt(bb));
@@ -365,7 +365,7 @@ export class SmartClosetController {
       }
       this.publishSmartClosetStatus(smartClosetStatus('indexing', { total: stale.length }));
       for (let i = 0; i < stale.length; i++) {
-        const piece = stale[i]!;
+        const piece = stale[i];
         try {
           const bytes = await service.readImage(piece.imageUrl);
           if (bytes !== null) {

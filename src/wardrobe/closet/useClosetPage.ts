@@ -24,10 +24,8 @@ export function useClosetPage(): ClosetScope {
     void own.reloadCloset();
     return () => own.dispose();
   }, [own]);
-  return (
-    provided ?? {
-      controller: own!,
-      add: () => void addPiecesToCloset({ navigation, notices, controller: own! }),
-    }
-  );
+  if (provided) return provided;
+  // Without a closet in scope the page made its own on its first render.
+  if (!own) throw new Error('A closet page without a closet');
+  return { controller: own, add: () => void addPiecesToCloset({ navigation, notices, controller: own }) };
 }

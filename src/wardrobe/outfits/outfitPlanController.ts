@@ -26,7 +26,7 @@ export class OutfitPlanController {
     weather: () => Promise<WeatherSnapshot | null> = () => loadCachedWeather(),
   ) {
     const occasion = (stylingOccasionCodes as readonly string[]).includes(opened.occasion ?? '')
-      ? opened.occasion!
+      ? (opened.occasion ?? '')
       : '';
     this.state = new Notifier<OutfitPlanState>({
       occasion,

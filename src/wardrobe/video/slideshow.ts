@@ -36,11 +36,11 @@ export const SLIDE_QUALITIES: readonly {
 ];
 
 export function slideChange(member: SlideChange) {
-  return SLIDE_CHANGES.find((change) => change.member === member) ?? SLIDE_CHANGES[0]!;
+  return SLIDE_CHANGES.find((change) => change.member === member) ?? SLIDE_CHANGES[0];
 }
 
 export function slideQuality(member: SlideQuality) {
-  return SLIDE_QUALITIES.find((quality) => quality.member === member) ?? SLIDE_QUALITIES[0]!;
+  return SLIDE_QUALITIES.find((quality) => quality.member === member) ?? SLIDE_QUALITIES[0];
 }
 
 /** A snapshot of the choices a video is made from. */
@@ -106,7 +106,7 @@ export function reorderSlides(photos: readonly string[], from: number, to: numbe
   target = Math.min(Math.max(target, 0), photos.length - 1);
   const next = [...photos];
   const [moved] = next.splice(from, 1);
-  next.splice(target, 0, moved!);
+  next.splice(target, 0, moved);
   return next;
 }
 
