@@ -10,7 +10,7 @@ import {
   parseCallRequest,
   parseColourName,
 } from './assistantRecords';
-import { asJsonObject, parseJsonList } from '../../core/json';
+import { jsonObjectOrEmpty, parseJsonList } from '../../core/json';
 import { parseMemoryList, parseOvinMemory, parseWakeSampleStatus } from './memoryRecords';
 import { calendarEventToJson } from './turnEvents';
 
@@ -155,9 +155,9 @@ describe('list and calendar helpers', () => {
 
 describe('readers never throw on any JSON', () => {
   it.each([
-    ['message', (v: unknown) => parseAssistantMessage(asJsonObject(v))],
-    ['cards', (v: unknown) => parseAssistantReplyCards(asJsonObject(v))],
-    ['action', (v: unknown) => parseAssistantAction(asJsonObject(v))],
+    ['message', (v: unknown) => parseAssistantMessage(jsonObjectOrEmpty(v))],
+    ['cards', (v: unknown) => parseAssistantReplyCards(jsonObjectOrEmpty(v))],
+    ['action', (v: unknown) => parseAssistantAction(jsonObjectOrEmpty(v))],
     ['history page', parseAssistantHistoryPage],
     ['memory list', parseMemoryList],
     ['queued message', parseQueuedAssistantMessage],

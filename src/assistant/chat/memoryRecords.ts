@@ -1,5 +1,5 @@
 import {
-  asJsonObject,
+  jsonObjectOrEmpty,
   isJsonObject,
   jsonIsNotFalse,
   type JsonObject,
@@ -34,7 +34,7 @@ export function parseOvinMemory(map: JsonObject): OvinMemory {
 }
 
 export function parseMemoryList(body: unknown): MemoryList {
-  const map = asJsonObject(body);
+  const map = jsonObjectOrEmpty(body);
   return { memoryOn: jsonIsNotFalse(map.memory_on), memories: parseJsonList(parseOvinMemory, map.memories) };
 }
 

@@ -1,7 +1,7 @@
 import { parseFeedDesign, type FeedDesign } from './feedDesign';
 import { parseFeedPoll, type FeedPoll } from './feedPoll';
 import { parseFeedPost, type FeedPost } from './feedPost';
-import { isJsonObject, toJsonObjectOrEmpty } from '../../core/json';
+import { isJsonObject, jsonObjectOrEmpty } from '../../core/json';
 
 /** One entry of the home feed. */
 export type FeedItem =
@@ -65,7 +65,7 @@ export function seenMarkOf(item: FeedItem): { key: string; kind: FeedItemKind; i
  * an image and polls with fewer than two options give nothing, as do unknown kinds.
  */
 export function parseFeedItem(value: unknown): FeedItem | null {
-  const entry = toJsonObjectOrEmpty(value);
+  const entry = jsonObjectOrEmpty(value);
   const { kind } = entry;
   if (kind === 'post' && isJsonObject(entry.post)) {
     const post = parseFeedPost(entry.post);
@@ -84,7 +84,7 @@ export function parseFeedItem(value: unknown): FeedItem | null {
 
 /** Reads a "feeds/home" body; entries that cannot be shown are dropped without a word. */
 export function parseHomeFeedPage(body: unknown, options: { fromCache?: boolean } = {}): HomeFeedScreen {
-  const map = toJsonObjectOrEmpty(body);
+  const map = jsonObjectOrEmpty(body);
   const raw: unknown[] = Array.isArray(map.items) ? map.items : [];
   const items: FeedItem[] = [];
   for (const element of raw) {
