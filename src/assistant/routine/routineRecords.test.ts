@@ -21,8 +21,6 @@ import {
   parseWeekShifts,
   routineToJson,
   routineWorkToJson,
-} from './routineJson';
-import {
   parseAbilityList,
   parseAssistantAbility,
   parseAssistantSettings,

@@ -13,7 +13,7 @@ import { BackendRepository } from '../../core/api/backendRepository';
 import { type JsonObject, jsonObjectOrEmpty } from '../../core/json';
 import { parseAssistantAction, type AssistantAction } from '../chat/assistantRecords';
 import type { Routine, RoutineFetch } from './routine';
-import { parseRoutineFetch, routineToJson } from './routineJson';
+import { parseRoutineFetch, routineToJson } from './routineRecords';
 import {
   parseAbilityList,
   parseAssistantSettings,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rhythmHolder } from './rhythmHolder';
 import { DEFAULT_ROUTINE, PRESET_ACTIVITIES } from './routine';
-import { routineActivityToJson } from './routineJson';
+import { routineActivityToJson } from './routineRecords';
 import { DELETE_FAILED_TEXT } from './routineSetupActions';
 import { installRoutineHarness, type RoutineHarness } from './testing/routineHarness';
 import { openRoutineSetup, type RoutineNavigation } from './weekNavigation';
