@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -35,6 +35,18 @@ function Loading() {
     <View style={styles.centre}>
       <ActivityIndicator color={palette.accent} />
     </View>
+  );
+}
+
+/** The page both friends' screens stand in: its background and the app bar with the way back. */
+function FriendsFrame({ testID, title, children }: { testID: string; title: string; children: ReactNode }) {
+  const navigation = useFollowNavigation();
+  const palette = usePalette();
+  return (
+    <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: palette.background }]}>
+      <PageAppBar title={title} onBack={() => navigation.goBack()} />
+      {children}
+    </SafeAreaView>
   );
 }
 
@@ -83,11 +95,7 @@ export function AccountPrivacyScreen({ route }: NativeStackScreenProps<SocialRou
   };
 
   return (
-    <SafeAreaView
-      testID="account-privacy-page"
-      style={[styles.page, { backgroundColor: palette.background }]}
-    >
-      <PageAppBar title="Account privacy" onBack={() => navigation.goBack()} />
+    <FriendsFrame testID="account-privacy-page" title="Account privacy">
       {settings === null ? (
         <Loading />
       ) : (
@@ -125,14 +133,13 @@ export function AccountPrivacyScreen({ route }: NativeStackScreenProps<SocialRou
           <AppText style={[styles.note, { color: palette.mutedText }]}>{RINGS_NOTE}</AppText>
         </ScrollView>
       )}
-    </SafeAreaView>
+    </FriendsFrame>
   );
 }
 
 export function FollowRequestsScreen({ route }: NativeStackScreenProps<SocialRouteParams, 'FollowRequests'>) {
   useResultOnClose(route.params.resultKey, closedAnswer);
   const api = useService('privacyPeople');
-  const navigation = useFollowNavigation();
   const palette = usePalette();
   const notices = useNotices();
   const alive = useAliveRef();
@@ -202,13 +209,9 @@ export function FollowRequestsScreen({ route }: NativeStackScreenProps<SocialRou
   };
 
   return (
-    <SafeAreaView
-      testID="follow-requests-page"
-      style={[styles.page, { backgroundColor: palette.background }]}
-    >
-      <PageAppBar title="Follow requests" onBack={() => navigation.goBack()} />
+    <FriendsFrame testID="follow-requests-page" title="Follow requests">
       {body()}
-    </SafeAreaView>
+    </FriendsFrame>
   );
 }
 
