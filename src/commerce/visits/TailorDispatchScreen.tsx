@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
@@ -15,6 +14,7 @@ import { pushForResult } from '../../ui/navigation';
 import { AppText } from '../../ui/text';
 import type { CheckoutInput } from '../payments/PaymentWebScreens';
 import { tailorInitials } from '../visitStatus';
+import { TailorNameRow } from './TailorNameRow';
 import { ACCEPTED_FILL, ACCEPTED_GREEN, DispatchRadar, RingingTailorRow } from './DispatchRadar';
 import {
   DispatchController,
@@ -174,17 +174,7 @@ export function TailorDispatchScreen() {
             </AppText>
           </View>
           <View style={styles.grow}>
-            <View style={styles.nameRow}>
-              <AppText numberOfLines={1} style={[styles.name, text]}>
-                {tailor.name}
-              </AppText>
-              {tailor.verified ? (
-                <View accessibilityLabel="Verified" style={styles.verified}>
-                  <MaterialIcons name="verified" size={16} color={palette.accent} />
-                  <AppText style={[styles.small, { color: palette.accent }]}>Verified</AppText>
-                </View>
-              ) : null}
-            </View>
+            <TailorNameRow tailor={tailor} size="compact" />
             {under !== '' ? <AppText style={[styles.small, muted]}>{under}</AppText> : null}
           </View>
         </View>
@@ -276,9 +266,6 @@ const styles = StyleSheet.create({
   tailorRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   avatarText: { fontSize: 16, fontWeight: '700' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
-  verified: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   card: { borderRadius: 12, padding: 12, gap: 8 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between' },
   cardValue: { fontSize: 15, fontWeight: '700' },

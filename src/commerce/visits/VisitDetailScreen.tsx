@@ -21,6 +21,7 @@ import { AppText, AppTextInput } from '../../ui/text';
 import { CommerceScreen } from '../CommerceScreen';
 import { formatMeasurementValue, measurementLabel } from '../measurements/measurementsRecord';
 import { tailorInitials } from '../visitStatus';
+import { TailorNameRow } from './TailorNameRow';
 import { ACCEPTED_FILL, ACCEPTED_GREEN } from './DispatchRadar';
 import {
   arrivalCodeInput,
@@ -94,17 +95,7 @@ function Header({ visit, palette }: { visit: MeasureVisit; palette: AppPalette }
         </AppText>
       </View>
       <View style={styles.grow}>
-        <View style={styles.nameRow}>
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: palette.text }]}>
-            {tailor.name}
-          </AppText>
-          {tailor.verified ? (
-            <View accessibilityLabel="Verified" style={styles.nameRow}>
-              <MaterialIcons name="verified" size={16} color={palette.accent} />
-              <AppText style={[styles.small, { color: palette.accent }]}>Verified</AppText>
-            </View>
-          ) : null}
-        </View>
+        <TailorNameRow tailor={tailor} size="large" />
         <AppText testID="visit-status" style={[styles.small, { color: palette.mutedText }]}>
           {visitStatusLabel(visit)}
         </AppText>
@@ -288,8 +279,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   avatarText: { fontSize: 18, fontWeight: '700' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
   small: { fontSize: 13 },
   grow: { flex: 1 },
   card: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 4 },
