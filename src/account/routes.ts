@@ -1,4 +1,5 @@
-import { lazyScreen, type ScreenRoutes } from '../ui/navigation';
+import { lazyScreen, type ScreenRoutes } from '@/ui/navigation';
+
 import type { AccountRouteParams } from './routeParams';
 
 /** The account and settings pages of the root stack, each loaded when first opened. */

@@ -4,7 +4,7 @@ import type { DarkModeNotifier } from './settings/displayPreferences';
 import type { PrivacySettingsService } from './settings/privacySettingsService';
 import type { SupportRepository } from './settings/supportRepository';
 
-declare module '../core/services/serviceTypes' {
+declare module '@/core/services/serviceTypes' {
   interface ProvidedServices {
     readonly auth: AuthRepository;
     readonly profile: ProfileApi;

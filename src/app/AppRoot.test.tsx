@@ -1,16 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { buildAppServices } from './appServices';
-import { AppRoot } from './AppRoot';
-import { appNavigatorKey } from '../core/navigation/navigator';
-import { provideServices } from './providedServices';
+import { appNavigatorKey } from '@/core/navigation/navigator';
 import {
   lookupService,
   MissingServiceError,
   ServicesProvider,
   useService,
-} from '../core/services/ServicesContext';
+} from '@/core/services/ServicesContext';
+
+import { buildAppServices } from './appServices';
+import { AppRoot } from './AppRoot';
+import { provideServices } from './providedServices';
 import { appRootProps, installAppTestPlatform, type AppTestPlatform } from './testing';
 
 let test: AppTestPlatform;

@@ -1,29 +1,30 @@
-import { platform } from '../platform';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { SeasonalCelebrationHost } from '../ui/celebration/SeasonalCelebrationHost';
-import { ModalHost } from '../ui/controls/modalHost';
-import { NoticeHost } from '../ui/controls/NoticeHost';
-import { TimePickerSheetHost } from '../ui/controls/TimePickerSheetHost';
-import { AppThemeContext } from '../ui/palette/ThemeContext';
-import { unhandledActionMessage } from '../ui/navigation';
-import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '../ui/theme';
-import { useNotifier } from '../ui/hooks/useNotifier';
-import type { CoreServices } from './coreServices';
-import type { FeatureGraph } from './featureGraph';
-import { accountRoutes } from '../account/routes';
-import { lazyScreen, type ScreenRoute } from '../ui/navigation';
-import { NotificationTargetProvider } from '../core/notificationList/notificationRoutes';
-import { openNotificationTarget } from '../core/notifications/notificationTarget';
+import { platform } from '@/platform';
+import { SeasonalCelebrationHost } from '@/ui/celebration/SeasonalCelebrationHost';
+import { ModalHost } from '@/ui/controls/modalHost';
+import { NoticeHost } from '@/ui/controls/NoticeHost';
+import { TimePickerSheetHost } from '@/ui/controls/TimePickerSheetHost';
+import { AppThemeContext } from '@/ui/palette/ThemeContext';
+import { unhandledActionMessage } from '@/ui/navigation';
+import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '@/ui/theme';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { accountRoutes } from '@/account/routes';
+import { lazyScreen, type ScreenRoute } from '@/ui/navigation';
+import { NotificationTargetProvider } from '@/core/notificationList/notificationRoutes';
+import { openNotificationTarget } from '@/core/notifications/notificationTarget';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import { ServicesProvider } from '@/core/services/ServicesContext';
+
 import { FEATURE_ROUTES } from './featureRoutes';
-import { appNavigatorKey } from '../core/navigation/navigator';
 import type { RootStackParamList } from './routeParams';
 import { provideRootServices } from './rootServices';
-import { ServicesProvider } from '../core/services/ServicesContext';
+import type { FeatureGraph } from './featureGraph';
+import type { CoreServices } from './coreServices';
 import { StartScreen } from './StartScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -33,7 +34,7 @@ const ROOT_PAGES: readonly ScreenRoute[] = [
   {
     name: 'Notifications',
     component: lazyScreen(() =>
-      import('../core/notificationList/NotificationsScreen').then((m) => m.NotificationsScreen),
+      import('@/core/notificationList/NotificationsScreen').then((m) => m.NotificationsScreen),
     ),
   },
   ...accountRoutes,

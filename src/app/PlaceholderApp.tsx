@@ -1,6 +1,6 @@
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { AppText } from '../ui/text';
+import { AppText } from '@/ui/text';
 
 export const MISSING_BASE_URL_MESSAGE =
   'This build is missing its server address (API_BASE_URL). Rebuild the app with the environment file env/<env>.json (EXPO_PUBLIC_API_BASE_URL).';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { StartGate } from '../account/start';
+import { StartGate } from '@/account/start';
 
 /** The root navigator's first route: the start gate. */
 export function StartScreen() {

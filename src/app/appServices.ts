@@ -1,26 +1,27 @@
-import { AssistantApi } from '../assistant/chat/assistantApi';
-import { EdgeApi } from '../assistant/chat/edge/edgeApi';
-import { AssistantRepository } from '../assistant/chat/assistantRepository';
-import { AssistantAbilitiesRepository, AssistantRoutineRepository } from '../assistant/routine/repositories';
-import { MeasurementVisitsRepository } from '../commerce/repositories';
-import { DiscoveryRepository } from '../discovery/discoveryRepository';
-import { parseHomeFeedPage, type HomeFeedScreen } from '../discovery/feed/feedItem';
+import { AssistantApi } from '@/assistant/chat/assistantApi';
+import { EdgeApi } from '@/assistant/chat/edge/edgeApi';
+import { AssistantRepository } from '@/assistant/chat/assistantRepository';
+import { AssistantAbilitiesRepository, AssistantRoutineRepository } from '@/assistant/routine/repositories';
+import { MeasurementVisitsRepository } from '@/commerce/repositories';
+import { DiscoveryRepository } from '@/discovery/discoveryRepository';
+import { parseHomeFeedPage, type HomeFeedScreen } from '@/discovery/feed/feedItem';
 import {
   InboxChatsRepository,
   OutfitPollsRepository,
   PrivacyPeopleRepository,
   StoreMentionsSearch,
-} from '../social/repositories';
-import { NotificationsRepository } from '../social/notificationsRepository';
-import { TryOnService } from '../tryon/colour/tryOnService';
-import { TryOnLooksRepository } from '../tryon/repositories';
-import { ClosetAssistantRepository, WardrobeRepository } from '../wardrobe/closet/wardrobeRepository';
-import { FabricStylingRepository, OccasionStylingRepository } from '../wardrobe/repositories';
-import { DesignActionsRepository, FeedRepository } from '../core/feed';
-import { MemoryPlacePreferenceStore, type PlacePreferenceStore } from '../core/places/placeChoice';
-import { SupportRepository } from '../account/settings/supportRepository';
-import { ProfileApi } from '../account/profile/profileApi';
-import { setStoreChatLookup } from '../social/socialNotifications';
+} from '@/social/repositories';
+import { NotificationsRepository } from '@/social/notificationsRepository';
+import { TryOnService } from '@/tryon/colour/tryOnService';
+import { TryOnLooksRepository } from '@/tryon/repositories';
+import { ClosetAssistantRepository, WardrobeRepository } from '@/wardrobe/closet/wardrobeRepository';
+import { FabricStylingRepository, OccasionStylingRepository } from '@/wardrobe/repositories';
+import { DesignActionsRepository, FeedRepository } from '@/core/feed';
+import { MemoryPlacePreferenceStore, type PlacePreferenceStore } from '@/core/places/placeChoice';
+import { SupportRepository } from '@/account/settings/supportRepository';
+import { ProfileApi } from '@/account/profile/profileApi';
+import { setStoreChatLookup } from '@/social/socialNotifications';
+
 import { installSignOutReset } from './signOutReset';
 import { buildCoreServices, type CoreServices } from './coreServices';
 

@@ -1,6 +1,6 @@
-import { hasPlatform, setPlatform } from '../platform';
-import { defineBackgroundPushTask } from '../platform/backgroundTasks';
-import { createPlatformSet } from '../platform/createPlatform';
+import { hasPlatform, setPlatform } from '@/platform';
+import { defineBackgroundPushTask } from '@/platform/backgroundTasks';
+import { createPlatformSet } from '@/platform/createPlatform';
 
 /**
  * Registers the background message handler. A wake-up may start the JavaScript runtime without the

@@ -1,9 +1,6 @@
-import {
-  firebaseMessagingBackgroundHandler,
-  setLookOfDayRecorder,
-} from '../assistant/routine/backgroundPush';
-import { recordLookOfDay } from '../assistant/routine/lookOfDay';
-import type { PushMessage } from '../platform';
+import { firebaseMessagingBackgroundHandler, setLookOfDayRecorder } from '@/assistant/routine/backgroundPush';
+import { recordLookOfDay } from '@/assistant/routine/lookOfDay';
+import type { PushMessage } from '@/platform';
 
 /** A data message taken while the app is in the background. */
 export async function handleBackgroundMessage(message: PushMessage): Promise<void> {

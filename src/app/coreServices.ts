@@ -1,13 +1,13 @@
-import { AuthRepository } from '../account/auth/authRepository';
-import { platform, type SecureStore } from '../platform';
-import { ApiCacheHolder } from '../core/cache/apiCacheHolder';
-import { MainApiClient } from '../core/http/mainApiClient';
+import { AuthRepository } from '@/account/auth/authRepository';
+import { platform, type SecureStore } from '@/platform';
+import { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
+import { MainApiClient } from '@/core/http/mainApiClient';
 import {
   PushTokenRegistrar,
   setCurrentPushTokenRegistrar,
   type PushTokenApi,
-} from '../core/notifications/pushTokenRegistrar';
-import { Session } from '../core/session/session';
+} from '@/core/notifications/pushTokenRegistrar';
+import { Session } from '@/core/session/session';
 
 /**
  * Options of the encrypted store. The platform keystore's own authenticated encryption is used

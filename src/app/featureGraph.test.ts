@@ -1,8 +1,9 @@
+import { lookupService, MissingServiceError } from '@/core/services/ServicesContext';
+
 import { buildAppServices } from './appServices';
 import { FeatureGraph, type LoadedFeatures } from './featureGraph';
 import { featuresOver } from './featureStart';
 import { provideRootServices } from './rootServices';
-import { lookupService, MissingServiceError } from '../core/services/ServicesContext';
 import { installAppTestPlatform } from './testing';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { Notifier } from '../core/notifier';
-import type { ProvidedServices } from '../core/services/serviceTypes';
+import { Notifier } from '@/core/notifier';
+import type { ProvidedServices } from '@/core/services/serviceTypes';
 
 /** The provided services the start makes itself; every other one arrives with the features. */
 export type CoreServiceKey = 'session' | 'auth' | 'apiCache' | 'displayPreferences' | 'dataConsents';

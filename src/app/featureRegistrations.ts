@@ -1,36 +1,36 @@
-import { takeJustVerifiedAccount } from '../account/auth';
-import { assistantPushHandlers, setLookOfDayRecorder } from '../assistant/routine/backgroundPush';
-import { recordLookOfDay } from '../assistant/routine/lookOfDay';
-import { openMorningLookFromNotification } from '../assistant/routine/morningOpeners';
-import { rhythmHolder } from '../assistant/routine/rhythmHolder';
-import { loadRhythmOnStart, markOpenedToday } from '../assistant/routine/rhythmStartup';
-import { openWeekShiftsFromNotification } from '../assistant/routine/shiftNotifications';
-import { refreshInboxBadges } from '../social/inbox/inboxBadgeRefresh';
-import { BRIEF_NOTIFICATION_ICONS, readBriefNotification } from '../assistant/routine/briefNotifications';
-import { COMMERCE_NOTIFICATION_ICONS } from '../commerce/commerceNotifications';
+import { takeJustVerifiedAccount } from '@/account/auth';
+import { assistantPushHandlers, setLookOfDayRecorder } from '@/assistant/routine/backgroundPush';
+import { recordLookOfDay } from '@/assistant/routine/lookOfDay';
+import { openMorningLookFromNotification } from '@/assistant/routine/morningOpeners';
+import { rhythmHolder } from '@/assistant/routine/rhythmHolder';
+import { loadRhythmOnStart, markOpenedToday } from '@/assistant/routine/rhythmStartup';
+import { openWeekShiftsFromNotification } from '@/assistant/routine/shiftNotifications';
+import { refreshInboxBadges } from '@/social/inbox/inboxBadgeRefresh';
+import { BRIEF_NOTIFICATION_ICONS, readBriefNotification } from '@/assistant/routine/briefNotifications';
+import { COMMERCE_NOTIFICATION_ICONS } from '@/commerce/commerceNotifications';
 import {
   readSocialNotification,
   readStoreChatNotification,
   SOCIAL_NOTIFICATION_ICONS,
-} from '../social/socialNotifications';
+} from '@/social/socialNotifications';
 import {
   openFollowRequestsFromNotification,
   openProfileFromNotification,
-} from '../social/follow/followOpeners';
-import { openPollFromNotification } from '../social/polls/pollNavigation';
-import { openStoreChatFromNotification } from '../social/storeChat/storeChatOpener';
-import { openTrymoLook, readTryOnNotification, TRYON_NOTIFICATION_ICONS } from '../tryon/tryonNotifications';
-import { registerNotificationIcons } from '../core/notificationList/notificationText';
-import { appNavigatorKey } from '../core/navigation/navigator';
+} from '@/social/follow/followOpeners';
+import { openPollFromNotification } from '@/social/polls/pollNavigation';
+import { openStoreChatFromNotification } from '@/social/storeChat/storeChatOpener';
+import { openTrymoLook, readTryOnNotification, TRYON_NOTIFICATION_ICONS } from '@/tryon/tryonNotifications';
+import { registerNotificationIcons } from '@/core/notificationList/notificationText';
+import { appNavigatorKey } from '@/core/navigation/navigator';
 import {
   registerNotificationOpener,
   registerNotificationReader,
   type NotificationOpener,
-} from '../core/notifications/notificationTarget';
-import { registerPushHandlers } from '../core/notifications/pushHandlers';
-import { setShellFeatures, type ShellFeatureHandles } from '../core/shell/shellFeatures';
-import { WARDROBE_TAB } from '../core/shell/tabs';
-import { useOptionalService } from '../core/shell/useShellEnvironment';
+} from '@/core/notifications/notificationTarget';
+import { registerPushHandlers } from '@/core/notifications/pushHandlers';
+import { setShellFeatures, type ShellFeatureHandles } from '@/core/shell/shellFeatures';
+import { WARDROBE_TAB } from '@/core/shell/tabs';
+import { useOptionalService } from '@/core/shell/useShellEnvironment';
 
 /** The home shell's routine nudge and opened-today ping, inbox counters and post-verification tab. */
 function useAppShellFeatures(): ShellFeatureHandles {
@@ -56,7 +56,7 @@ const navigatorReady = () => appNavigatorKey.isReady();
 
 /** The sheet and its controls are fetched when such a notification is first opened, not with the start. */
 const showWornLookSheet: NotificationOpener<'wornCheck'> = async (intent) => {
-  const { showWornLookSheet: show } = await import('../assistant/routine/WornLookSheet');
+  const { showWornLookSheet: show } = await import('@/assistant/routine/WornLookSheet');
   await show(intent);
 };
 

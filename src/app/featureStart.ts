@@ -1,26 +1,27 @@
-import { installOutboxStore, PreferencesOutboxStore } from '../assistant/chat/outboxStore';
-import { setCallListChangedCallback } from '../assistant/routine/assistantCalls';
+import { installOutboxStore, PreferencesOutboxStore } from '@/assistant/chat/outboxStore';
+import { setCallListChangedCallback } from '@/assistant/routine/assistantCalls';
 import {
   assistantCallService,
   openMorningCallScreen,
   resyncRemindersAtStart,
   setMorningCallOpener,
   startAssistantCallService,
-} from '../assistant/routine/callNotifier';
-import { registerDeviceTools } from '../assistant/routine/deviceTools';
-import { listenLaunchIntents, listenShareChannel } from '../assistant/routine/launchIntake';
-import { restorePhoneGrants } from '../assistant/routine/phoneGrants';
-import { loadShowWeatherOnHome } from '../assistant/routine/weatherFlag';
-import { registerAppIconObserver } from '../account/settings/appIcon';
-import { FileLookOutbox, installLookOutbox } from '../tryon/lookOutbox';
-import { IncomingCallHost } from '../voice/calls/IncomingCallHost';
-import { syncWidgetReminders } from '../core/widget/homeWidget';
+} from '@/assistant/routine/callNotifier';
+import { registerDeviceTools } from '@/assistant/routine/deviceTools';
+import { listenLaunchIntents, listenShareChannel } from '@/assistant/routine/launchIntake';
+import { restorePhoneGrants } from '@/assistant/routine/phoneGrants';
+import { loadShowWeatherOnHome } from '@/assistant/routine/weatherFlag';
+import { registerAppIconObserver } from '@/account/settings/appIcon';
+import { FileLookOutbox, installLookOutbox } from '@/tryon/lookOutbox';
+import { IncomingCallHost } from '@/voice/calls/IncomingCallHost';
+import { syncWidgetReminders } from '@/core/widget/homeWidget';
+import { setServiceFallbacks } from '@/core/services/ServicesContext';
+
 import { buildFeatureServices, type AppServices } from './appServices';
 import type { CoreServices } from './coreServices';
 import { registerFeatures } from './featureRegistrations';
 import type { LoadedFeatures } from './featureGraph';
 import { fallbackService, provideFeatureServices } from './providedServices';
-import { setServiceFallbacks } from '../core/services/ServicesContext';
 import { startStep, type FeatureSteps } from './startup';
 
 export function defaultFeatureSteps(): FeatureSteps {

@@ -1,18 +1,19 @@
 import type { ComponentType } from 'react';
 
-import { preloadStartGate } from '../account/start/onboardingFlag';
-import { hasPlatform, setPlatform } from '../platform';
-import { createPlatformSet } from '../platform/createPlatform';
-import { loadSharedChunkFirst } from '../platform/webChunks';
-import { firstScreen } from '../ui/firstScreen';
-import { setScreenLoadGate } from '../ui/navigation';
+import { preloadStartGate } from '@/account/start/onboardingFlag';
+import { hasPlatform, setPlatform } from '@/platform';
+import { createPlatformSet } from '@/platform/createPlatform';
+import { loadSharedChunkFirst } from '@/platform/webChunks';
+import { firstScreen } from '@/ui/firstScreen';
+import { setScreenLoadGate } from '@/ui/navigation';
+import { checkApiBaseUrl } from '@/core/baseUrl';
+import { errorText, logSevere } from '@/core/logger';
+import { appSettings } from '@/core/settings';
+
 import { AppRoot } from './AppRoot';
 import { FeatureGraph } from './featureGraph';
 import { defaultStartSteps, startStep, type StartSteps, type StartupSteps } from './startup';
-import { checkApiBaseUrl } from '../core/baseUrl';
-import { errorText, logSevere } from '../core/logger';
 import { PlaceholderApp } from './PlaceholderApp';
-import { appSettings } from '../core/settings';
 
 export interface MainOptions {
   /** Shows the root component (registered with the runtime by the entry file). */
@@ -36,7 +37,7 @@ export async function main(options: MainOptions): Promise<void> {
   loadSharedChunkFirst();
   // The browser journeys' painter build; every other build inlines another value and drops the import.
   if (process.env.EXPO_PUBLIC_PAINTER_PREVIEW === '1') {
-    const { PainterPreview } = await import('../ui/painters/preview/PainterPreview');
+    const { PainterPreview } = await import('@/ui/painters/preview/PainterPreview');
     options.startUi(PainterPreview);
     return;
   }

@@ -1,3 +1,11 @@
+import { AssistantChatController } from '@/assistant/chat/chatController';
+import { installOutboxStore, OUTBOX_KEY, PreferencesOutboxStore } from '@/assistant/chat/outboxStore';
+import { CALLS_KEY, scheduleAssistantCall } from '@/assistant/routine/assistantCalls';
+import { globalFetch } from '@/platform/http/memory';
+import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
+import { setAppSettings } from '@/core/settings';
+import { USER_KEY } from '@/core/session/session';
+
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -5,13 +13,6 @@ import {
   type MockBackend,
   type RecordedRequest,
 } from '../../tools/mock-backend';
-import { AssistantChatController } from '../assistant/chat/chatController';
-import { installOutboxStore, OUTBOX_KEY, PreferencesOutboxStore } from '../assistant/chat/outboxStore';
-import { CALLS_KEY, scheduleAssistantCall } from '../assistant/routine/assistantCalls';
-import { globalFetch } from '../platform/http/memory';
-import { installTestPlatform, ManualClock, type TestPlatform } from '../platform/testing';
-import { setAppSettings } from '../core/settings';
-import { USER_KEY } from '../core/session/session';
 import { buildAppServices, type AppServices } from './appServices';
 import { installAppTestPlatform } from './testing';
 

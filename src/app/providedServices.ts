@@ -1,22 +1,23 @@
-import { PrivacySettingsService } from '../account/settings/privacySettingsService';
-import { AssistantChatHolder } from '../assistant/chat/assistantChatHolder';
-import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '../discovery/discoveryScope';
-import type { HomeFeedScreen } from '../discovery/feed/feedItem';
-import { EngagementStore } from '../discovery/feed/designEngagement';
-import { PublicFeedPager } from '../discovery/feed/publicFeedPager';
-import { ChatConnectionState } from '../social/chatConnection';
-import { InboxBadgeNotifier } from '../social/inbox/inboxBadge';
-import { fetchPublicFeedPage } from '../social/publicFeed/publicFeedLoader';
-import { contentReactionsOver, noContentReactions } from '../social/publicFeed/viewerReactions';
-import { backendImpressionSender, DesignActivityTracker } from '../core/analytics/designActivity';
-import { PlaceChoiceNotifier } from '../core/places/placeChoice';
+import { PrivacySettingsService } from '@/account/settings/privacySettingsService';
+import { AssistantChatHolder } from '@/assistant/chat/assistantChatHolder';
+import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '@/discovery/discoveryScope';
+import type { HomeFeedScreen } from '@/discovery/feed/feedItem';
+import { EngagementStore } from '@/discovery/feed/designEngagement';
+import { PublicFeedPager } from '@/discovery/feed/publicFeedPager';
+import { ChatConnectionState } from '@/social/chatConnection';
+import { InboxBadgeNotifier } from '@/social/inbox/inboxBadge';
+import { fetchPublicFeedPage } from '@/social/publicFeed/publicFeedLoader';
+import { contentReactionsOver, noContentReactions } from '@/social/publicFeed/viewerReactions';
+import { backendImpressionSender, DesignActivityTracker } from '@/core/analytics/designActivity';
+import { PlaceChoiceNotifier } from '@/core/places/placeChoice';
+import type { ProvidedServices, ServiceKey } from '@/core/services/serviceTypes';
+
 import type { AppServices } from './appServices';
 import type { FeatureProvided } from './featureGraph';
 import { onFirstUse, provideCoreServices, type ProvidedServicesHandle } from './rootServices';
-import type { ProvidedServices, ServiceKey } from '../core/services/serviceTypes';
 
-export type { ProvidedServices, ServiceKey } from '../core/services/serviceTypes';
-export type { HomeFeedSource } from '../discovery/services';
+export type { ProvidedServices, ServiceKey } from '@/core/services/serviceTypes';
+export type { HomeFeedSource } from '@/discovery/services';
 
 /** The features' services as the root provides them, their notifiers made on first use. */
 export function provideFeatureServices(services: AppServices): {

@@ -1,5 +1,7 @@
-import { DataConsentsCache } from '../commerce/dataConsents';
-import { DarkModeNotifier, loadDarkModeSetting } from '../account/settings/displayPreferences';
+import { DataConsentsCache } from '@/commerce/dataConsents';
+import { DarkModeNotifier, loadDarkModeSetting } from '@/account/settings/displayPreferences';
+import type { ProvidedServices } from '@/core/services/serviceTypes';
+
 import type { CoreServices } from './coreServices';
 import {
   FEATURE_SERVICE_KEYS,
@@ -7,7 +9,6 @@ import {
   type FeatureGraph,
   type FeatureServiceKey,
 } from './featureGraph';
-import type { ProvidedServices } from '../core/services/serviceTypes';
 
 export function onFirstUse<T>(make: () => T): { get(): T; made(): T | undefined } {
   let value: T | undefined;

@@ -1,12 +1,12 @@
-import type { AccountRouteParams } from '../account/routeParams';
-import type { AssistantRouteParams } from '../assistant/routeParams';
-import type { CommerceRouteParams } from '../commerce/routeParams';
-import type { DiscoveryRouteParams } from '../discovery/routeParams';
-import type { ModelsRouteParams } from '../models/routeParams';
-import type { SocialRouteParams } from '../social/routeParams';
-import type { TryonRouteParams } from '../tryon/routeParams';
-import type { VoiceRouteParams } from '../voice/routeParams';
-import type { WardrobeRouteParams } from '../wardrobe/routeParams';
+import type { AccountRouteParams } from '@/account/routeParams';
+import type { AssistantRouteParams } from '@/assistant/routeParams';
+import type { CommerceRouteParams } from '@/commerce/routeParams';
+import type { DiscoveryRouteParams } from '@/discovery/routeParams';
+import type { ModelsRouteParams } from '@/models/routeParams';
+import type { SocialRouteParams } from '@/social/routeParams';
+import type { TryonRouteParams } from '@/tryon/routeParams';
+import type { VoiceRouteParams } from '@/voice/routeParams';
+import type { WardrobeRouteParams } from '@/wardrobe/routeParams';
 
 /** The app's routes. The start gate's screens take the place of `Start` when they arrive. */
 export type RootStackParamList = {

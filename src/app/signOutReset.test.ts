@@ -3,17 +3,18 @@ import {
   installOutboxStore,
   OUTBOX_KEY,
   PreferencesOutboxStore,
-} from '../assistant/chat/outboxStore';
-import { CALLS_KEY, scheduleAssistantCall } from '../assistant/routine/assistantCalls';
-import { assistantCallService } from '../assistant/routine/callNotifier';
-import { SERIES_KEY } from '../assistant/routine/reminderRepeats';
-import { buildCallPayload, parseCallNotificationPayload } from '../voice/callIds';
-import { onDeviceModelService } from '../models/onDeviceModels';
-import { addToOutbox, FileLookOutbox, installLookOutbox, LOOK_OUTBOX_KEY } from '../tryon/lookOutbox';
+} from '@/assistant/chat/outboxStore';
+import { CALLS_KEY, scheduleAssistantCall } from '@/assistant/routine/assistantCalls';
+import { assistantCallService } from '@/assistant/routine/callNotifier';
+import { SERIES_KEY } from '@/assistant/routine/reminderRepeats';
+import { buildCallPayload, parseCallNotificationPayload } from '@/voice/callIds';
+import { onDeviceModelService } from '@/models/onDeviceModels';
+import { addToOutbox, FileLookOutbox, installLookOutbox, LOOK_OUTBOX_KEY } from '@/tryon/lookOutbox';
+import { WIDGET_KEY } from '@/core/widget/homeWidget';
+import { unreadNotificationCount } from '@/core/notificationList/unreadCount';
+
 import { customerToken } from '../../test-utils/jwt';
 import { buildAppServices, type AppServices } from './appServices';
-import { WIDGET_KEY } from '../core/widget/homeWidget';
-import { unreadNotificationCount } from '../core/notificationList/unreadCount';
 import { PERSON_PREFERENCE_KEYS, runSignOutReset } from './signOutReset';
 import { installAppTestPlatform, jsonResponse, TEST_BASE_URL, type AppTestPlatform } from './testing';
 

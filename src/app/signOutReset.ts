@@ -1,20 +1,20 @@
-import { deleteDataExports } from '../account/profile/profileActions';
-import { clearAssistantOutbox } from '../assistant/chat/outboxStore';
-import { clearAssistantCalls } from '../assistant/routine/assistantCalls';
-import { assistantCallService } from '../assistant/routine/callNotifier';
-import { grantedPhoneKinds, PHONE_GRANTS_KEY } from '../assistant/routine/phoneGrants';
-import { rhythmHolder } from '../assistant/routine/rhythmHolder';
-import { OPENED_DAY_KEY, ROUTINE_SNOOZE_KEY } from '../assistant/routine/rhythmStartup';
-import { onDeviceModelService } from '../models/onDeviceModels';
-import { platform } from '../platform';
-import { RECENT_SEARCHES_KEY } from '../discovery/search/recentSearches';
-import { INBOX_ORDERS_SEEN_AT_KEY } from '../social/inbox/inboxBadge';
-import { clearOutbox } from '../tryon/lookOutbox';
-import { clearClosetIndex } from '../wardrobe/closet/smartCloset';
-import { errorText, logSevere } from '../core/logger';
-import { unreadNotificationCount } from '../core/notificationList/unreadCount';
-import type { Session } from '../core/session/session';
-import { clearHomeWidgetData, RING_CHOICE_KEY } from '../core/widget/homeWidget';
+import { deleteDataExports } from '@/account/profile/profileActions';
+import { clearAssistantOutbox } from '@/assistant/chat/outboxStore';
+import { clearAssistantCalls } from '@/assistant/routine/assistantCalls';
+import { assistantCallService } from '@/assistant/routine/callNotifier';
+import { grantedPhoneKinds, PHONE_GRANTS_KEY } from '@/assistant/routine/phoneGrants';
+import { rhythmHolder } from '@/assistant/routine/rhythmHolder';
+import { OPENED_DAY_KEY, ROUTINE_SNOOZE_KEY } from '@/assistant/routine/rhythmStartup';
+import { onDeviceModelService } from '@/models/onDeviceModels';
+import { platform } from '@/platform';
+import { RECENT_SEARCHES_KEY } from '@/discovery/search/recentSearches';
+import { INBOX_ORDERS_SEEN_AT_KEY } from '@/social/inbox/inboxBadge';
+import { clearOutbox } from '@/tryon/lookOutbox';
+import { clearClosetIndex } from '@/wardrobe/closet/smartCloset';
+import { errorText, logSevere } from '@/core/logger';
+import { unreadNotificationCount } from '@/core/notificationList/unreadCount';
+import type { Session } from '@/core/session/session';
+import { clearHomeWidgetData, RING_CHOICE_KEY } from '@/core/widget/homeWidget';
 
 /** Small stored values that describe the person who signed out rather than the phone. */
 export const PERSON_PREFERENCE_KEYS: readonly string[] = [

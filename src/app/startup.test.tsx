@@ -1,8 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { phoneToolRegistry } from '../assistant/routine/deviceTools';
-import { analyticsEnabled, logAnalyticsEvent } from '../core/analytics/analytics';
+import { phoneToolRegistry } from '@/assistant/routine/deviceTools';
+import { analyticsEnabled, logAnalyticsEvent } from '@/core/analytics/analytics';
+
 import { main } from './main';
 import { MISSING_BASE_URL_MESSAGE } from './PlaceholderApp';
 import { buildFeatureServices } from './appServices';

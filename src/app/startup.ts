@@ -1,9 +1,10 @@
-import { platform } from '../platform';
-import { loadUsageStatisticsChoice } from '../core/analytics/usageStatistics';
-import { ApiKeyClient } from '../core/http/apiKeyClient';
-import { requestZoneIntact, setHttpClientFactory } from '../core/http/zone';
-import { errorText, logSevere } from '../core/logger';
-import { startPushMessaging } from '../core/notifications/push';
+import { platform } from '@/platform';
+import { loadUsageStatisticsChoice } from '@/core/analytics/usageStatistics';
+import { ApiKeyClient } from '@/core/http/apiKeyClient';
+import { requestZoneIntact, setHttpClientFactory } from '@/core/http/zone';
+import { errorText, logSevere } from '@/core/logger';
+import { startPushMessaging } from '@/core/notifications/push';
+
 import type { FeatureServices } from './appServices';
 import { buildCoreServices, type CoreServices } from './coreServices';
 

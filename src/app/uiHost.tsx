@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Notifier } from '../core/notifier';
-import { useNotifier } from '../ui/hooks/useNotifier';
-import { AppText } from '../ui/text';
+import { Notifier } from '@/core/notifier';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { AppText } from '@/ui/text';
 
 type HostState =
   { kind: 'waiting' } | { kind: 'ready'; Root: ComponentType } | { kind: 'failed'; message: string };

@@ -1,5 +1,6 @@
-import type { ScreenRoutes } from '../ui/navigation';
-import { lazyScreen } from '../ui/navigation';
+import type { ScreenRoutes } from '@/ui/navigation';
+import { lazyScreen } from '@/ui/navigation';
+
 import type { AssistantRouteParams } from './routeParams';
 
 /** Each page loaded when first opened (`lazyScreen`). */

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../account/settings/PageAppBar';
-import { themePageBackground } from '../ui/controls';
-import { usePalette } from '../ui/palette';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { themePageBackground } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
 
 /** A root-stack page of this feature: the app bar with back and the title, over the body. */
 export function CommerceScreen({

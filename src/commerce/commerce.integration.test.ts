@@ -1,5 +1,6 @@
+import type { MainApiClient } from '@/core/http/mainApiClient';
+
 import { startMockBackend, type MockBackend } from '../../tools/mock-backend';
-import type { MainApiClient } from '../core/http/mainApiClient';
 import { MeasurementConsentStore } from './measurements/measurementConsent';
 import {
   commitMeasurements,

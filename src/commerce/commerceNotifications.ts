@@ -1,4 +1,4 @@
-import type { NotificationIcons } from '../core/notificationList/notificationText';
+import type { NotificationIcons } from '@/core/notificationList/notificationText';
 
 /** The list's row icons of the quote, request and order kinds. */
 export const COMMERCE_NOTIFICATION_ICONS: NotificationIcons = {

@@ -1,7 +1,7 @@
 import type { DataConsentsCache } from './dataConsents';
 import type { MeasurementVisitsRepository } from './repositories';
 
-declare module '../core/services/serviceTypes' {
+declare module '@/core/services/serviceTypes' {
   interface ProvidedServices {
     readonly measurementVisits: MeasurementVisitsRepository;
     readonly dataConsents: DataConsentsCache;

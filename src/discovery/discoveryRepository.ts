@@ -1,7 +1,8 @@
-import { apiGet, pathSegment } from '../core/api';
-import { jsonMapOrEmpty, jsonObjectOrEmpty } from '../core/json';
-import type { CachedApiResult } from '../core/cache/offlineCache';
-import type { MainApiClient } from '../core/http/mainApiClient';
+import { apiGet, pathSegment } from '@/core/api';
+import { jsonMapOrEmpty, jsonObjectOrEmpty } from '@/core/json';
+import type { CachedApiResult } from '@/core/cache/offlineCache';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+
 import {
   DESIGNER_DIRECTORY_PATH,
   fetchDesignerDirectoryPage,

@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
-import { MainApiClient } from '../core/http/mainApiClient';
-import { ApiCacheHolder } from '../core/cache/apiCacheHolder';
-import { Session } from '../core/session/session';
-import { installAppTestPlatform, jsonResponse, type AppTestPlatform } from '../app/testing';
+import { MainApiClient } from '@/core/http/mainApiClient';
+import { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
+import { Session } from '@/core/session/session';
+import { installAppTestPlatform, jsonResponse, type AppTestPlatform } from '@/app/testing';
+
 import { customerToken } from '../../test-utils/jwt';
 import {
   backendDiscoveryScopeSource,

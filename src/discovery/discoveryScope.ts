@@ -1,7 +1,7 @@
-import { apiGet, apiPatch } from '../core/api';
-import { jsonObjectOrEmpty, textForm } from '../core/json';
-import type { MainApiClient } from '../core/http/mainApiClient';
-import { Notifier } from '../core/notifier';
+import { apiGet, apiPatch } from '@/core/api';
+import { jsonObjectOrEmpty, textForm } from '@/core/json';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { Notifier } from '@/core/notifier';
 
 export type ScopeKey = 'lga' | 'state';
 

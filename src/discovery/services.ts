@@ -1,4 +1,5 @@
-import type { SeenMark } from '../core/feed';
+import type { SeenMark } from '@/core/feed';
+
 import type { DiscoveryRepository } from './discoveryRepository';
 import type { DiscoveryScopeNotifier } from './discoveryScope';
 import type { EngagementStore } from './feed/designEngagement';
@@ -12,7 +13,7 @@ export interface HomeFeedSource extends HomeFeedPageSource {
   flushSeenMarks(): Promise<void>;
 }
 
-declare module '../core/services/serviceTypes' {
+declare module '@/core/services/serviceTypes' {
   interface ProvidedServices {
     readonly discovery: DiscoveryRepository;
     readonly feed: HomeFeedSource;

@@ -1,8 +1,8 @@
-import { isJsonObject, type JsonObject, JsonShapeError, strictText } from '../core/json';
-import type { MainApiClient } from '../core/http/mainApiClient';
-import { createHttpClient } from '../core/http/zone';
-import { errorText, logDebug, logFine, logInfo, logSevere } from '../core/logger';
-import { platform } from '../platform';
+import { isJsonObject, type JsonObject, JsonShapeError, strictText } from '@/core/json';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { createHttpClient } from '@/core/http/zone';
+import { errorText, logDebug, logFine, logInfo, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
 
 export const CREATOR_DESIGNS_PATH = 'designs/get-creator-designs';
 export const SINGLE_DESIGN_PATH = 'designs/view-single-design';

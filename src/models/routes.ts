@@ -1,4 +1,5 @@
-import type { ScreenRoutes } from '../ui/navigation';
+import type { ScreenRoutes } from '@/ui/navigation';
+
 import type { ModelsRouteParams } from './routeParams';
 
 /** Each page loaded when first opened (`lazyScreen`). */

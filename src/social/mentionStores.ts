@@ -1,7 +1,7 @@
-import { apiGet } from '../core/api';
-import { BackendRepository } from '../core/api/backendRepository';
-import { fieldsEqual, hashFields } from '../core/enums';
-import { jsonObjectOrEmpty, parseJsonList, textForm, type JsonObject } from '../core/json';
+import { apiGet } from '@/core/api';
+import { BackendRepository } from '@/core/api/backendRepository';
+import { fieldsEqual, hashFields } from '@/core/enums';
+import { jsonObjectOrEmpty, parseJsonList, textForm, type JsonObject } from '@/core/json';
 
 /** A designer's store offered for an "@" mention in a post. */
 export interface MentionStore {

@@ -1,6 +1,7 @@
-import type { FeedPost } from '../discovery/feed/feedPost';
-import type { FeedPoll } from '../discovery/feed/feedPoll';
-import type { UserSummary } from '../discovery/feed/summaries';
+import type { FeedPost } from '@/discovery/feed/feedPost';
+import type { FeedPoll } from '@/discovery/feed/feedPoll';
+import type { UserSummary } from '@/discovery/feed/summaries';
+
 import type { ChatStoreSummary } from './storeChat/storeChatRecords';
 
 /** The root-stack pages of this feature and what each is opened with. */

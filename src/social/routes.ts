@@ -1,4 +1,5 @@
-import { lazyScreen, type ScreenRoutes } from '../ui/navigation';
+import { lazyScreen, type ScreenRoutes } from '@/ui/navigation';
+
 import type { SocialRouteParams } from './routeParams';
 
 /** Each page loaded when first opened (`lazyScreen`). */

@@ -9,7 +9,7 @@ import type {
   StoreMentionsSearch,
 } from './repositories';
 
-declare module '../core/services/serviceTypes' {
+declare module '@/core/services/serviceTypes' {
   interface ProvidedServices {
     readonly inboxChats: InboxChatsRepository;
     readonly notifications: NotificationsSource;

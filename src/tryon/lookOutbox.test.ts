@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
-import { installAppTestPlatform, type AppTestPlatform } from '../app/testing';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+import { ApiFailure, type ApiFailureKind } from '@/core/api';
+
 import {
   addToOutbox,
   clearOutbox,
@@ -13,7 +15,6 @@ import {
   readLookOutboxEntry,
   sendWaitingLooks,
 } from './lookOutbox';
-import { ApiFailure, type ApiFailureKind } from '../core/api';
 import { readLookPreview, type LookPreview } from './trymo/lookRecords';
 
 let test: AppTestPlatform;

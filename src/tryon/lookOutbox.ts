@@ -1,6 +1,7 @@
-import { ApiFailure, type ApiFailureKind } from '../core/api';
-import { isJsonObject, textForm } from '../core/json';
-import { platform } from '../platform';
+import { ApiFailure, type ApiFailureKind } from '@/core/api';
+import { isJsonObject, textForm } from '@/core/json';
+import { platform } from '@/platform';
+
 import type { LooksService } from './repositories';
 import type { LookPreview } from './trymo/lookRecords';
 

@@ -1,4 +1,5 @@
-import { lazyScreen, type ScreenRoutes } from '../ui/navigation';
+import { lazyScreen, type ScreenRoutes } from '@/ui/navigation';
+
 import type { TryonRouteParams } from './routeParams';
 
 /** Each page loaded when first opened (`lazyScreen`). */

@@ -1,4 +1,5 @@
-import type { MeasurementsController } from '../commerce/measurements/measurementsApi';
+import type { MeasurementsController } from '@/commerce/measurements/measurementsApi';
+
 import type { ClosetController } from './closet/closetController';
 import type { ClosetNavigation } from './closet/closetNavigation';
 import { colourToolsEnabled, styleTools } from './styleTools';

@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { ErrorPanel, themePageBackground } from '../../ui/controls';
-import { FIXED_COLOURS, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { ErrorPanel, themePageBackground } from '@/ui/controls';
+import { FIXED_COLOURS, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { useSettingsNavigation } from '../settings/settingsRoutes';
 import { CheckboxRow } from '../signin/CheckboxRow';
 import { PasswordField } from '../signin/PasswordField';

@@ -5,12 +5,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentPushTokenRegistrar } from '../../core/notifications/pushTokenRegistrar';
-import { HOME_TAB, SETTINGS_TAB, type ShellPageProps } from '../../core/shell';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { platform } from '../../platform';
-import type { PhotoSource } from '../../platform/imagePicker/types';
-import type { ShareOrigin } from '../../platform/share/types';
+import { currentPushTokenRegistrar } from '@/core/notifications/pushTokenRegistrar';
+import { HOME_TAB, SETTINGS_TAB, type ShellPageProps } from '@/core/shell';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { platform } from '@/platform';
+import type { PhotoSource } from '@/platform/imagePicker/types';
+import type { ShareOrigin } from '@/platform/share/types';
 import {
   SettingsGroup,
   SettingsRow,
@@ -20,10 +20,11 @@ import {
   themePageBackground,
   themePrimaryColour,
   useNotices,
-} from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
-import { FriendsSection } from '../../social/follow/FriendsSection';
+} from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { FriendsSection } from '@/social/follow/FriendsSection';
+
 import { PageAppBar } from '../settings/PageAppBar';
 import { hasWebsite, websitePage } from '../settings/settingsActions';
 import { useSettingsNavigation } from '../settings/settingsRoutes';

@@ -2,21 +2,16 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ApiFailure } from '../../core/api';
-import { analyticsEnabled } from '../../core/analytics/analytics';
-import { setUsageStatistics } from '../../core/analytics/usageStatistics';
-import { useService } from '../../core/services/ServicesContext';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import {
-  LoadStateView,
-  SectionHeader,
-  showAppSnack,
-  themePageBackground,
-  useNotices,
-} from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import type { ApiFailure } from '@/core/api';
+import { analyticsEnabled } from '@/core/analytics/analytics';
+import { setUsageStatistics } from '@/core/analytics/usageStatistics';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { LoadStateView, SectionHeader, showAppSnack, themePageBackground, useNotices } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import { PageAppBar } from './PageAppBar';
 import { PrivacyEmailsController } from './privacyEmailsController';
 import type { PrivacyEmailsState } from './privacyRecords';

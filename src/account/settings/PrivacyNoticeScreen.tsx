@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themePageBackground } from '../../ui/controls/themeColours';
-import { useNotices } from '../../ui/controls/NoticeHost';
-import { FIXED_COLOURS, usePalette, withOpacity } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { themePageBackground } from '@/ui/controls/themeColours';
+import { useNotices } from '@/ui/controls/NoticeHost';
+import { FIXED_COLOURS, usePalette, withOpacity } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import { openExternalLink } from '../signin/openExternalLink';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { PageAppBar } from './PageAppBar';
 import { hasWebsite, websitePage } from './settingsActions';
 import { useSettingsNavigation } from './settingsRoutes';

@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setShowWeatherOnHome, showWeatherOnHome } from '../../assistant/routine/weatherFlag';
-import { useService } from '../../core/services/ServicesContext';
-import { toggleDarkMode } from './displayPreferences';
-import { PROFILE_TAB, type ShellPageProps } from '../../core/shell';
-import { useNotifier } from '../../ui/hooks/useNotifier';
+import { setShowWeatherOnHome, showWeatherOnHome } from '@/assistant/routine/weatherFlag';
+import { useService } from '@/core/services/ServicesContext';
+import { PROFILE_TAB, type ShellPageProps } from '@/core/shell';
+import { useNotifier } from '@/ui/hooks/useNotifier';
 import {
   type MaterialIconName,
   SettingsGroup,
@@ -14,12 +13,14 @@ import {
   showAppSnack,
   themePageBackground,
   useNotices,
-} from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { useRegisteredRoutes } from '../../ui/navigation';
-import { AppText } from '../../ui/text';
+} from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { useRegisteredRoutes } from '@/ui/navigation';
+import { AppText } from '@/ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import { openExternalLink } from '../signin/openExternalLink';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { toggleDarkMode } from './displayPreferences';
 import { PageAppBar } from './PageAppBar';
 import {
   hasSupportEmail,

@@ -3,17 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ApiFailure } from '../../core/api';
-import {
-  BusyButton,
-  ErrorPanel,
-  themeErrorColour,
-  themeFieldFill,
-  themePageBackground,
-} from '../../ui/controls';
-import { BRAND_RED, FIXED_COLOURS, usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import type { ApiFailure } from '@/core/api';
+import { BusyButton, ErrorPanel, themeErrorColour, themeFieldFill, themePageBackground } from '@/ui/controls';
+import { BRAND_RED, FIXED_COLOURS, usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import { PageAppBar } from './PageAppBar';
 import { type SettingsStackParamList, useResultOnClose, useSettingsNavigation } from './settingsRoutes';
 import { useSupportRepository } from './settingsServices';

@@ -3,14 +3,15 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { freshResult } from '../../core/cache/offlineCache';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { platform } from '../../platform';
-import { LoadController } from '../../ui/controllers';
-import { BusyButton, EmptyStateView, LoadStateView, themePageBackground } from '../../ui/controls';
-import { BRAND_RED, FIXED_COLOURS, usePalette, withOpacity } from '../../ui/palette';
-import { AppText } from '../../ui/text';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { freshResult } from '@/core/cache/offlineCache';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { platform } from '@/platform';
+import { LoadController } from '@/ui/controllers';
+import { BusyButton, EmptyStateView, LoadStateView, themePageBackground } from '@/ui/controls';
+import { BRAND_RED, FIXED_COLOURS, usePalette, withOpacity } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import { PageAppBar } from './PageAppBar';
 import { pushForResult, useSettingsNavigation } from './settingsRoutes';
 import { useSupportRepository } from './settingsServices';

@@ -4,11 +4,12 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiFailure } from '../../core/api';
-import { ErrorPanel, themeFieldFill, themePageBackground } from '../../ui/controls';
-import { BRAND_RED, FIXED_COLOURS, usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { ApiFailure } from '@/core/api';
+import { ErrorPanel, themeFieldFill, themePageBackground } from '@/ui/controls';
+import { BRAND_RED, FIXED_COLOURS, usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import { PageAppBar } from './PageAppBar';
 import {
   resultInput,

@@ -1,5 +1,5 @@
-import { jsonObjectOrEmpty, jsonToInt, jsonToText } from '../../core/json';
-import type { DataConsents } from '../../commerce/dataConsents';
+import { jsonObjectOrEmpty, jsonToInt, jsonToText } from '@/core/json';
+import type { DataConsents } from '@/commerce/dataConsents';
 
 export interface EmailPreferences {
   readonly email: string;

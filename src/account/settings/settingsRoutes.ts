@@ -3,12 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { AccountRouteParams } from '../routeParams';
 
-export {
-  pushForResult,
-  resultInput,
-  settleResult,
-  useResultOnClose,
-} from '../../ui/navigation/pushForResult';
+export { pushForResult, resultInput, settleResult, useResultOnClose } from '@/ui/navigation/pushForResult';
 
 /** The pages the settings, privacy and support screens open over the home shell, some of other features. */
 export type SettingsStackParamList = AccountRouteParams &

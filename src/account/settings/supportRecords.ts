@@ -1,5 +1,5 @@
-import { clockTime12Text, dayMonthText } from '../../core/dateText';
-import { isJsonObject, jsonObjectOrEmpty, jsonToText, parseDateTimeOrNull } from '../../core/json';
+import { clockTime12Text, dayMonthText } from '@/core/dateText';
+import { isJsonObject, jsonObjectOrEmpty, jsonToText, parseDateTimeOrNull } from '@/core/json';
 
 export type SupportStatus = 'open' | 'replied' | 'closed';
 

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { BusyButton } from '../../ui/controls/BusyButton';
+import { BusyButton } from '@/ui/controls/BusyButton';
+
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
 import { AuthFailurePanel } from './AuthFailurePanel';
 import { useAuthNextStep } from './AuthPageReactor';

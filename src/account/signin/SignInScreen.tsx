@@ -3,10 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/services/ServicesContext';
-import { BusyButton } from '../../ui/controls/BusyButton';
-import { TextButton } from '../../ui/controls/TextButton';
-import { AppText, type AppTextInputHandle } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { BusyButton } from '@/ui/controls/BusyButton';
+import { TextButton } from '@/ui/controls/TextButton';
+import { AppText, type AppTextInputHandle } from '@/ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
 import { AuthFailurePanel } from './AuthFailurePanel';
 import { useAuthNextStep } from './AuthPageReactor';
@@ -16,7 +18,6 @@ import { useForm } from './formErrors';
 import { PasswordField, passwordFieldError } from './PasswordField';
 import type { SignedOutStackParamList } from './routes';
 import { SocialSignInButtons } from './SocialSignInButtons';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import { requireField } from './validators';
 
 export const NOTICE_GREEN = '#4CAF50';

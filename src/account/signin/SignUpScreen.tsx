@@ -2,12 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { publicSiteUrl } from '../../discovery/format/designLinks';
-import { BusyButton } from '../../ui/controls/BusyButton';
-import { useNotices } from '../../ui/controls/NoticeHost';
-import { FIXED_COLOURS, usePalette } from '../../ui/palette';
+import { publicSiteUrl } from '@/discovery/format/designLinks';
+import { BusyButton } from '@/ui/controls/BusyButton';
+import { useNotices } from '@/ui/controls/NoticeHost';
+import { FIXED_COLOURS, usePalette } from '@/ui/palette';
+import { AppText, type AppTextInputHandle } from '@/ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import type { SignUpDetails } from '../auth';
-import { AppText, type AppTextInputHandle } from '../../ui/text';
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
 import { AuthFailurePanel } from './AuthFailurePanel';
 import { useAuthNextStep } from './AuthPageReactor';
@@ -18,7 +20,6 @@ import { useForm } from './formErrors';
 import { openExternalLink } from './openExternalLink';
 import { PasswordField, passwordFieldError } from './PasswordField';
 import type { SignedOutStackParamList } from './routes';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
 import {
   normaliseNigerianPhone,
   phoneFieldText,

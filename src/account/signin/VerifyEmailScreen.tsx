@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BusyButton } from '../../ui/controls/BusyButton';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { BusyButton } from '@/ui/controls/BusyButton';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
 import { AuthFailurePanel } from './AuthFailurePanel';
 import { AuthPageScaffold } from './AuthPageScaffold';

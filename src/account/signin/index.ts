@@ -9,6 +9,6 @@ export type { SignedOutStackParamList } from './routes';
 export { SignInScreen } from './SignInScreen';
 export { SignUpScreen } from './SignUpScreen';
 export { SocialSignInButtons, type SocialSignInButtonsProps } from './SocialSignInButtons';
-export { useAliveRef } from '../../ui/hooks/useAliveRef';
+export { useAliveRef } from '@/ui/hooks/useAliveRef';
 export { resendLabel, VerifyEmailScreen } from './VerifyEmailScreen';
 export * from './validators';

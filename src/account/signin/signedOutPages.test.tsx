@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appSettings, setAppSettings } from '../../core/settings';
+import { appSettings, setAppSettings } from '@/core/settings';
+
 import { installAppHarness, type AppHarness } from '../start/testing/appHarness';
 import { authNextStepChanged } from './AuthPageReactor';
 import { INITIAL_AUTH_FLOW_STATE, copyAuthFlowState } from '../auth';

@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GradientFill } from '@/ui/controls/GradientFill';
+import { FIXED_COLOURS, withOpacity } from '@/ui/palette';
+import { type IntroSlide, ONBOARDING_SLIDES, ResponsiveIntroHeader } from '@/ui/intro';
+import { AppText } from '@/ui/text';
+
 import type { SignedOutStackParamList } from '../signin';
-import { GradientFill } from '../../ui/controls/GradientFill';
-import { FIXED_COLOURS, withOpacity } from '../../ui/palette';
-import { type IntroSlide, ONBOARDING_SLIDES, ResponsiveIntroHeader } from '../../ui/intro';
-import { AppText } from '../../ui/text';
 import { AppLogo } from './AppLogo';
 import { FadeIn, GrowIn, ProgressBar } from './onboardingMotion';
 import { PatternBackdrop } from './PatternBackdrop';

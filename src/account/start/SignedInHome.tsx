@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { HomeShell } from '../../core/shell';
-import { firstScreen } from '../../ui/firstScreen';
+import { HomeShell } from '@/core/shell';
+import { firstScreen } from '@/ui/firstScreen';
+
 import { APP_SHELL_PAGES } from './appShellPages';
 
 /** The signed-in home: fetched with the features, so a signed-out start carries none of it. */

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreen } from '@/ui/navigation';
+
 import { AuthFlowProvider } from '../signin/AuthFlowContext';
 import type { SignedOutStackParamList } from '../signin/routes';
 import { SignInScreen } from '../signin/SignInScreen';
-import { lazyScreen } from '../../ui/navigation';
 import { OnboardingPager } from './OnboardingPager';
 import { WelcomeScreen } from './WelcomeScreen';
 

@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BRAND_RED, usePalette, withOpacity } from '@/ui/palette';
+import { loomaraThemeOf } from '@/ui/theme';
+import { AppText } from '@/ui/text';
+
 import type { SignedOutStackParamList } from '../signin';
-import { BRAND_RED, usePalette, withOpacity } from '../../ui/palette';
-import { loomaraThemeOf } from '../../ui/theme';
-import { AppText } from '../../ui/text';
 import { AppLogo } from './AppLogo';
 import { PatternBackdrop } from './PatternBackdrop';
 

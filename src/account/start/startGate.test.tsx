@@ -3,16 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { DataConsentsCache } from '../../commerce/dataConsents';
-import { AppRoot } from '../../app/AppRoot';
-import { appNavigatorKey } from '../../core/navigation/navigator';
-import { buildAppServices } from '../../app/appServices';
-import { FeatureGraph, type LoadedFeatures } from '../../app/featureGraph';
-import { featuresOver } from '../../app/featureStart';
-import { appRootProps } from '../../app/testing';
-import { TOKEN_KEY } from '../../core/session/session';
-import { PROFILE_TAB, SETTINGS_TAB } from '../../core/shell';
-import { homeShellRef } from '../../core/shell/homeShellRef';
+import { DataConsentsCache } from '@/commerce/dataConsents';
+import { AppRoot } from '@/app/AppRoot';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import { buildAppServices } from '@/app/appServices';
+import { FeatureGraph, type LoadedFeatures } from '@/app/featureGraph';
+import { featuresOver } from '@/app/featureStart';
+import { appRootProps } from '@/app/testing';
+import { TOKEN_KEY } from '@/core/session/session';
+import { PROFILE_TAB, SETTINGS_TAB } from '@/core/shell';
+import { homeShellRef } from '@/core/shell/homeShellRef';
+
 import { customerToken } from '../../../test-utils/jwt';
 import { installAppHarness, type AppHarness } from './testing/appHarness';
 import { closeRootPagesAboveFirst } from './StartGate';

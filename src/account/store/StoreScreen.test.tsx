@@ -3,9 +3,10 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { DESIGN_TAB, STORE_TAB } from '@/core/shell';
+import { AppText } from '@/ui/text';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { DESIGN_TAB, STORE_TAB } from '../../core/shell';
-import { AppText } from '../../ui/text';
 import { StoreScreen } from './StoreScreen';
 
 type Routes = ReactNavigation.RootParamList & { Page: undefined };

@@ -5,15 +5,15 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/services/ServicesContext';
-import { textForm } from '../../core/json';
-import { errorText, logSevere } from '../../core/logger';
-import { DESIGN_TAB, HOME_TAB, type ShellPageProps } from '../../core/shell';
-import { markDesignVisit, type StoreData, type StoreDesign } from '../../discovery';
-import { GradientFill, SizedNetworkImage, themePageBackground } from '../../ui/controls';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { useService } from '@/core/services/ServicesContext';
+import { textForm } from '@/core/json';
+import { errorText, logSevere } from '@/core/logger';
+import { DESIGN_TAB, HOME_TAB, type ShellPageProps } from '@/core/shell';
+import { markDesignVisit, type StoreData, type StoreDesign } from '@/discovery';
+import { GradientFill, SizedNetworkImage, themePageBackground } from '@/ui/controls';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
 
 type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { jsonObjectOrEmpty, parseJsonList } from '@/core/json';
+
 import { parseQueuedAssistantMessage } from '../conversation/queuedMessage';
 import {
   EMPTY_REPLY_CARDS,
@@ -10,7 +12,6 @@ import {
   parseCallRequest,
   parseColourName,
 } from './assistantRecords';
-import { jsonObjectOrEmpty, parseJsonList } from '../../core/json';
 import { parseMemoryList, parseOvinMemory, parseWakeSampleStatus } from './memoryRecords';
 import { calendarEventToJson } from './turnEvents';
 

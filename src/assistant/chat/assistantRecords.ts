@@ -6,10 +6,10 @@ import {
   parseJsonList,
   parseTimeMs,
   textForm,
-} from '../../core/json';
-import { parseFeedDesign, type FeedDesign } from '../../discovery/feed';
-import type { AssistantCall } from '../../voice/callIds';
-import { parseClosetPiece, type ClosetPiece } from '../../wardrobe/closet/closetPiece';
+} from '@/core/json';
+import { parseFeedDesign, type FeedDesign } from '@/discovery/feed';
+import type { AssistantCall } from '@/voice/callIds';
+import { parseClosetPiece, type ClosetPiece } from '@/wardrobe/closet/closetPiece';
 
 export type OvinRole = 'ovin' | 'user';
 

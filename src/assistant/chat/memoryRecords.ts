@@ -6,7 +6,7 @@ import {
   parseJsonList,
   parseTimeMs,
   textForm,
-} from '../../core/json';
+} from '@/core/json';
 
 export type MemoryKind = 'profile' | 'event' | 'episode';
 

@@ -1,4 +1,5 @@
-import { jsonObjectOrEmpty, isJsonObject, textForm } from '../../core/json';
+import { jsonObjectOrEmpty, isJsonObject, textForm } from '@/core/json';
+
 import { parseAssistantMessage } from './assistantRecords';
 import type { AssistantTurnEvent, ServerEvent } from './turnEvents';
 

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { resultInput, settleResult } from '../../account/settings/settingsRoutes';
-import { BusyButton, TextButton, themeFieldFill, themePageBackground } from '../../ui/controls';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { resultInput, settleResult } from '@/account/settings/settingsRoutes';
+import { BusyButton, TextButton, themeFieldFill, themePageBackground } from '@/ui/controls';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import {
   RoutineChoiceChips,
   RoutineDayPicker,

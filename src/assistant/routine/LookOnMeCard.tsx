@@ -4,12 +4,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/services/ServicesContext';
-import { openSelfieCapture } from '../../tryon/trymo/trymoNavigation';
-import { SizedNetworkImage, themePrimaryColour } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { openSelfieCapture } from '@/tryon/trymo/trymoNavigation';
+import { SizedNetworkImage, themePrimaryColour } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { initialLookOnMeState, type LookOnMeState, startLookPreview } from './lookPreview';
 import type { BriefPiece } from './routineRecords';
 

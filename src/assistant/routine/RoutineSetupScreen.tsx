@@ -4,19 +4,16 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import {
-  pushForResult,
-  settleResult,
-  type SettingsStackParamList,
-} from '../../account/settings/settingsRoutes';
-import { useService } from '../../core/services/ServicesContext';
-import { platform } from '../../platform';
-import { ModalFrame, TextButton, themePageBackground } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { pushForResult, settleResult, type SettingsStackParamList } from '@/account/settings/settingsRoutes';
+import { useService } from '@/core/services/ServicesContext';
+import { platform } from '@/platform';
+import { ModalFrame, TextButton, themePageBackground } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { toggledDress, type ActivityEditResult } from './ActivityEditorScreen';
 import {
   RoutineActivityRow,

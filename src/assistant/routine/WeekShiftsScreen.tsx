@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { settleResult } from '../../account/settings/settingsRoutes';
-import { useService } from '../../core/services/ServicesContext';
-import { BusyButton, themePageBackground } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { settleResult } from '@/account/settings/settingsRoutes';
+import { useService } from '@/core/services/ServicesContext';
+import { BusyButton, themePageBackground } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { ROUTINE_LABELS } from './routineTexts';
 import type { RoutineRouteParams } from '../routeParams';
 import type { RoutineNavigation } from './weekNavigation';

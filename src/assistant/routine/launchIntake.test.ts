@@ -1,7 +1,8 @@
-import { homeShellRef } from '../../core/shell/homeShellRef';
-import { installAppTestPlatform, type AppTestPlatform } from '../../app/testing';
-import { inboxRequestedTab } from '../../social/inboxTabs';
-import { assistantModeRequests, launchCounter } from '../../voice/launchRequest';
+import { homeShellRef } from '@/core/shell/homeShellRef';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+import { inboxRequestedTab } from '@/social/inboxTabs';
+import { assistantModeRequests, launchCounter } from '@/voice/launchRequest';
+
 import { assistantChatOpenRequest } from '../chat/openRequest';
 import {
   isAcceptableSharedImage,

@@ -1,9 +1,10 @@
-import { homeShellRef } from '../../core/shell/homeShellRef';
-import { appNavigatorKey } from '../../core/navigation/navigator';
-import { logInfo } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
-import { platform, type HostCall } from '../../platform';
-import { postAssistantModeRequest, openAssistantTab } from '../../voice/launchRequest';
+import { homeShellRef } from '@/core/shell/homeShellRef';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import { logInfo } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { platform, type HostCall } from '@/platform';
+import { postAssistantModeRequest, openAssistantTab } from '@/voice/launchRequest';
+
 import { assistantChatOpenRequest } from '../chat/openRequest';
 
 export const LAUNCH_CHANNEL = 'loomara/launch';

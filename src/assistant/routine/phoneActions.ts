@@ -1,7 +1,8 @@
-import { ApiFailure } from '../../core/api';
-import { jsonObjectOrEmpty, textForm } from '../../core/json';
-import { errorText, logSevere } from '../../core/logger';
-import { platform } from '../../platform';
+import { ApiFailure } from '@/core/api';
+import { jsonObjectOrEmpty, textForm } from '@/core/json';
+import { errorText, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
+
 import type { AssistantAction } from '../chat/assistantRecords';
 import { actionWithStatus, replaceMessageAction, type ConversationHost } from '../conversation/setters';
 import { findPhoneTool, phoneToolArgumentsAccepted } from './deviceTools';

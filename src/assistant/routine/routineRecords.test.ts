@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import { RecordShapeError } from '../../core/json';
-import { installTestPlatform } from '../../platform/testing';
+import { RecordShapeError } from '@/core/json';
+import { installTestPlatform } from '@/platform/testing';
+
 import {
   copyRoutine,
   copyRoutineActivity,

@@ -11,7 +11,8 @@ import {
   strictList,
   strictTextList,
   textForm,
-} from '../../core/json';
+} from '@/core/json';
+
 import {
   CUSTOM_ACTIVITY_KEY,
   DEFAULT_ROUTINE,

@@ -8,9 +8,10 @@ import {
   GENERIC_FAILURE_MESSAGE,
   pathSegment,
   rawBody,
-} from '../../core/api';
-import { BackendRepository } from '../../core/api/backendRepository';
-import { type JsonObject, jsonObjectOrEmpty } from '../../core/json';
+} from '@/core/api';
+import { BackendRepository } from '@/core/api/backendRepository';
+import { type JsonObject, jsonObjectOrEmpty } from '@/core/json';
+
 import { parseAssistantAction, type AssistantAction } from '../chat/assistantRecords';
 import type { Routine, RoutineFetch } from './routine';
 import { parseRoutineFetch, routineToJson } from './routineRecords';

@@ -1,4 +1,5 @@
-import { ApiFailure } from '../../core/api';
+import { ApiFailure } from '@/core/api';
+
 import type { RhythmHolder } from './rhythmHolder';
 import type { Routine } from './routine';
 import type { RoutineService } from './routineService';

@@ -1,5 +1,5 @@
-import { Notifier } from '../../core/notifier';
-import { platform } from '../../platform';
+import { Notifier } from '@/core/notifier';
+import { platform } from '@/platform';
 
 export const SHOW_WEATHER_KEY = 'show_weather_v1';
 

@@ -1,7 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { pushForResult } from '../../account/settings/settingsRoutes';
-import { openAssistantTab, postAssistantModeRequest } from '../../voice/launchRequest';
+import { pushForResult } from '@/account/settings/settingsRoutes';
+import { openAssistantTab, postAssistantModeRequest } from '@/voice/launchRequest';
+
 import { pendingAssistantPrompt } from '../conversation/pendingPrompt';
 import type { RoutineRouteParams } from '../routeParams';
 

@@ -3,20 +3,21 @@ import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/services/ServicesContext';
-import { observeAppLifecycle } from '../../core/seasonal/lifecycle';
-import { type MaterialIconName, showAppSnack, TextButton, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { observeAppLifecycle } from '@/core/seasonal/lifecycle';
+import { type MaterialIconName, showAppSnack, TextButton, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { PhoneModelCard } from '@/models/PhoneModelCard';
+
 import { AssistantPageFrame, CentredSpinner } from './AssistantPageFrame';
 import { requestPhonePermission } from '../routine/phoneGrants';
 import type { AssistantAbility } from '../routine/routineRecords';
 import { PhoneGrantSheet } from './AssistantDialogs';
 import { ASSISTANT_ROLE_HINT, AbilitiesModel } from './assistantSettingsActions';
 import { openAssistantAppSettings, readAssistantLaunchHeld } from './assistantLauncher';
-import { PhoneModelCard } from '../../models/PhoneModelCard';
 
 const ICONS: Record<string, MaterialIconName> = {
   notes: 'sticky-note-2',

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiFailure } from '../../core/api';
-import { useService } from '../../core/services/ServicesContext';
-import { showAppSnack, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { ApiFailure } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import { showAppSnack, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { AssistantPageFrame, CentredSpinner } from './AssistantPageFrame';
 
 const CHOICES = [

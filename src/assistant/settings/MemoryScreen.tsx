@@ -3,14 +3,15 @@ import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SwitchTile } from '../../account/settings/SwitchTile';
-import { useService } from '../../core/services/ServicesContext';
-import { weekdayDateText } from '../../core/dateText';
-import { ConfirmDialog, ErrorPanel, showAppSnack, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { SwitchTile } from '@/account/settings/SwitchTile';
+import { useService } from '@/core/services/ServicesContext';
+import { weekdayDateText } from '@/core/dateText';
+import { ConfirmDialog, ErrorPanel, showAppSnack, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { MemoryKind, OvinMemory } from '../chat/memoryRecords';
 import { EditMemoryDialog } from './AssistantDialogs';
 import { AssistantPageFrame, CentredSpinner } from './AssistantPageFrame';

@@ -4,15 +4,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
-import { useService } from '../../core/services/ServicesContext';
-import { platform } from '../../platform';
-import { BusyButton, ErrorPanel, themeFieldFill } from '../../ui/controls';
-import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import { assistantGenderWords } from '@/assistant/routine/rhythmStartup';
+import { useService } from '@/core/services/ServicesContext';
+import { platform } from '@/platform';
+import { BusyButton, ErrorPanel, themeFieldFill } from '@/ui/controls';
+import { SegmentedChoice } from '@/ui/controls/SegmentedChoice';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { CommerceScreen } from '../CommerceScreen';
 import {
   measurementInputFilter,

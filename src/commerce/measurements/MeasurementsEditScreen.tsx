@@ -2,12 +2,13 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
-import { BusyButton, showAppSnack, themeErrorColour, themeFieldFill, useNotices } from '../../ui/controls';
-import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import { assistantGenderWords } from '@/assistant/routine/rhythmStartup';
+import { BusyButton, showAppSnack, themeErrorColour, themeFieldFill, useNotices } from '@/ui/controls';
+import { SegmentedChoice } from '@/ui/controls/SegmentedChoice';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { CommerceScreen } from '../CommerceScreen';
 import { BodyOutline } from './BodyOutline';
 import { commitMeasurements } from './measurementsApi';

@@ -4,15 +4,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { SHORT_MONTHS } from '../../core/dateText';
-import { useService } from '../../core/services/ServicesContext';
-import { ConsentSheetProvider } from '../../ui/consent/ConsentSheetHost';
-import { BusyButton, EmptyStateView, ErrorPanel, OfflineBanner } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { untilBackHere, useRegisteredRoutes } from '../../ui/navigation';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { SHORT_MONTHS } from '@/core/dateText';
+import { useService } from '@/core/services/ServicesContext';
+import { ConsentSheetProvider } from '@/ui/consent/ConsentSheetHost';
+import { BusyButton, EmptyStateView, ErrorPanel, OfflineBanner } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { untilBackHere, useRegisteredRoutes } from '@/ui/navigation';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { CommerceScreen } from '../CommerceScreen';
 import { BodyOutline } from './BodyOutline';
 import { ensureBodyPhotoConsent } from './bodyPhotoConsent';

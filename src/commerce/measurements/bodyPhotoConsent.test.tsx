@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ConsentRequest } from '../../ui/consent/ConsentSheetHost';
-import { ConsentSheet } from '../../ui/consent/ConsentSheet';
+import type { ConsentRequest } from '@/ui/consent/ConsentSheetHost';
+import { ConsentSheet } from '@/ui/consent/ConsentSheet';
+
 import { AI_TRAINING_LINE, ensureBodyPhotoConsent } from './bodyPhotoConsent';
 import type { MeasurementConsent } from './measurementConsent';
 import { CONSENT_SAVE_FAILED } from './measurementSharingConsent';

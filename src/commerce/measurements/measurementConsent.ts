@@ -1,6 +1,6 @@
-import { apiGet, backendPut } from '../../core/api';
-import type { MainApiClient } from '../../core/http/mainApiClient';
-import { jsonMapOrEmpty, parseDateTimeOrNull } from '../../core/json';
+import { apiGet, backendPut } from '@/core/api';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { jsonMapOrEmpty, parseDateTimeOrNull } from '@/core/json';
 
 export const CONSENTS_PATH = 'me/consents';
 

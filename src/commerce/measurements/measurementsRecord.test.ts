@@ -1,4 +1,5 @@
-import { JsonShapeError } from '../../core/json';
+import { JsonShapeError } from '@/core/json';
+
 import {
   measurementConsentCopyWith,
   measurementConsentFromJson,

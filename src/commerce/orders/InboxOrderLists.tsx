@@ -12,13 +12,14 @@ import {
   View,
 } from 'react-native';
 
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { useInboxLists } from '../../social/inbox/inboxLists';
-import type { PagedListController, PagedListState } from '../../ui/controllers';
-import { EmptyStateView, LoadStateView, type MaterialIconName } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { BRAND_RED, FIXED_COLOURS, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { useInboxLists } from '@/social/inbox/inboxLists';
+import type { PagedListController, PagedListState } from '@/ui/controllers';
+import { EmptyStateView, LoadStateView, type MaterialIconName } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { BRAND_RED, FIXED_COLOURS, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { CommerceRouteParams } from '../routeParams';
 import { orderStageLabel, styleRequestStatusLabel } from './orderLabels';
 import { handOverStyleRequest } from './styleRequestHandover';

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { platformAnalyticsSink, setAnalyticsSink } from '@/core/analytics/analytics';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { platformAnalyticsSink, setAnalyticsSink } from '../../core/analytics/analytics';
 import { InvoicePaymentScreen } from '../payments/PaymentWebScreens';
 import type { CommerceRouteParams } from '../routeParams';
 import { NOTHING_TO_PAY, OrderDetailScreen } from './OrderDetailScreen';

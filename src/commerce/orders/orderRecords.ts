@@ -1,4 +1,4 @@
-import type { ApiFailure } from '../../core/api';
+import type { ApiFailure } from '@/core/api';
 import {
   jsonIsTrue,
   jsonMapOrEmpty,
@@ -9,7 +9,7 @@ import {
   jsonToIntOrNull,
   jsonToText,
   parseDateTimeOrNull,
-} from '../../core/json';
+} from '@/core/json';
 
 export const ORDER_STAGES = [
   'draft',

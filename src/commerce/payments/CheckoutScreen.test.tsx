@@ -2,9 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { pushForResult } from '@/account/settings/settingsRoutes';
+import { setAppSettings, appSettings } from '@/core/settings';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { pushForResult } from '../../account/settings/settingsRoutes';
-import { setAppSettings, appSettings } from '../../core/settings';
 import type { CommerceRouteParams } from '../routeParams';
 import { CheckoutScreen, TEST_MODE_BANNER, type CheckoutInput } from './PaymentWebScreens';
 

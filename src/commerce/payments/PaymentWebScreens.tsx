@@ -3,15 +3,16 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { resultInput, settleResult, useResultOnClose } from '../../account/settings/settingsRoutes';
-import { appSettings } from '../../core/settings';
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { platform, type WebPageHandle } from '../../platform';
-import { showAppSnack, TextButton, themePageBackground, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { resultInput, settleResult, useResultOnClose } from '@/account/settings/settingsRoutes';
+import { appSettings } from '@/core/settings';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { platform, type WebPageHandle } from '@/platform';
+import { showAppSnack, TextButton, themePageBackground, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { Invoice } from '../orders/orderRecords';
 import type { CommerceRouteParams } from '../routeParams';
 import {

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { FeedDesign } from '@/discovery/feed/feedDesign';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { FeedDesign } from '../../discovery/feed/feedDesign';
 import { takeHandedOverStyleRequest } from '../orders/styleRequestHandover';
 import { StyleRequestFormScreen } from './StyleRequestFormScreen';
 import type { StyleRequestFormArgs } from './styleRequest';

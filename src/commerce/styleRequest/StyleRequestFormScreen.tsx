@@ -4,13 +4,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { useService } from '../../core/services/ServicesContext';
-import type { DesignSize } from '../../discovery/feed/feedDesign';
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { SizeChooser } from '../../discovery/design/SizeChooser';
-import { platform } from '../../platform';
-import type { CalendarDay } from '../../platform/datePicker/types';
-import { ConsentSheetProvider } from '../../ui/consent/ConsentSheetHost';
+import { useService } from '@/core/services/ServicesContext';
+import type { DesignSize } from '@/discovery/feed/feedDesign';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { SizeChooser } from '@/discovery/design/SizeChooser';
+import { platform } from '@/platform';
+import type { CalendarDay } from '@/platform/datePicker/types';
+import { ConsentSheetProvider } from '@/ui/consent/ConsentSheetHost';
 import {
   BusyButton,
   ErrorPanel,
@@ -18,11 +18,12 @@ import {
   themeErrorColour,
   themeFieldFill,
   useNotices,
-} from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+} from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { ensureMeasurementSharingConsent } from '../measurements/measurementSharingConsent';
 import { useConsentPrompts } from '../measurements/useConsentPrompts';
 import { CommerceScreen } from '../CommerceScreen';

@@ -4,17 +4,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiFailure } from '../../core/api';
-import { useService } from '../../core/services/ServicesContext';
-import { localDateTime } from '../../core/time';
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { platform } from '../../platform';
-import type { TimeOfDay } from '../../platform/datePicker/types';
-import { BusyButton, EmptyStateView, showAppSnack, TextButton, useNotices } from '../../ui/controls';
-import { asApiFailure } from '../../ui/controllers';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import { ApiFailure } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import { localDateTime } from '@/core/time';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { platform } from '@/platform';
+import type { TimeOfDay } from '@/platform/datePicker/types';
+import { BusyButton, EmptyStateView, showAppSnack, TextButton, useNotices } from '@/ui/controls';
+import { asApiFailure } from '@/ui/controllers';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { CommerceScreen } from '../CommerceScreen';
 import {
   addLocalDays,

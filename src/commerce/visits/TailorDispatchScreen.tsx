@@ -4,14 +4,15 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/services/ServicesContext';
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { platform } from '../../platform';
-import { showAppSnack, TextButton, useNotices } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { pushForResult } from '../../ui/navigation';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { platform } from '@/platform';
+import { showAppSnack, TextButton, useNotices } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { pushForResult } from '@/ui/navigation';
+import { AppText } from '@/ui/text';
+
 import type { CheckoutInput } from '../payments/PaymentWebScreens';
 import { tailorInitials } from '../visitStatus';
 import { TailorNameRow } from './TailorNameRow';

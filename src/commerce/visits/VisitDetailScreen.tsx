@@ -3,10 +3,10 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CheckboxRow } from '../../account/signin/CheckboxRow';
-import { useService } from '../../core/services/ServicesContext';
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { platform } from '../../platform';
+import { CheckboxRow } from '@/account/signin/CheckboxRow';
+import { useService } from '@/core/services/ServicesContext';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { platform } from '@/platform';
 import {
   BusyButton,
   ConfirmDialog,
@@ -14,10 +14,11 @@ import {
   showAppSnack,
   showDialog,
   useNotices,
-} from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { type AppPalette, usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+} from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { type AppPalette, usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { CommerceScreen } from '../CommerceScreen';
 import { formatMeasurementValue, measurementLabel } from '../measurements/measurementsRecord';
 import { tailorInitials } from '../visitStatus';

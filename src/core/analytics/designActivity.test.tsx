@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
+
 import { setAppSettings } from '../settings';
 import {
   BATCH_LIMIT,

@@ -1,7 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, View, type ViewToken } from 'react-native';
 
-import { platform, type Clock, type TimerHandle } from '../../platform';
+import { platform, type Clock, type TimerHandle } from '@/platform';
+
 import { useService } from '../services/ServicesContext';
 
 export const VIEW_VISIBLE_FRACTION = 0.5;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { platform, type Clock, type TimerHandle } from '../../platform';
+import { platform, type Clock, type TimerHandle } from '@/platform';
+
 import { buildApiUrl } from '../http/mainApiClient';
 import { createHttpClient } from '../http/zone';
 import { errorText, logSevere } from '../logger';

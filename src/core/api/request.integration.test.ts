@@ -1,8 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
 import { ApiCacheHolder } from '../cache/apiCacheHolder';
 import { ApiKeyClient } from '../http/apiKeyClient';
 import { MainApiClient } from '../http/mainApiClient';

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { installTestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '@/platform/testing';
+
 import { readDesignCommentsPage } from './designComments';
 
 beforeEach(() => {

@@ -5,13 +5,14 @@ import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../services/ServicesContext';
-import { useNotifier } from '../../ui/hooks/useNotifier';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { uiClock } from '@/ui/controls/uiClock';
+import { usePalette } from '@/ui/palette';
+import { loomaraThemeOf } from '@/ui/theme';
+import { AppText } from '@/ui/text';
+
 import type { NotificationItem } from './notificationItem';
-import { uiClock } from '../../ui/controls/uiClock';
-import { usePalette } from '../../ui/palette';
-import { loomaraThemeOf } from '../../ui/theme';
-import { AppText } from '../../ui/text';
+import { useService } from '../services/ServicesContext';
 import { NotificationListController } from './NotificationListController';
 import { useNotificationTargetOpener } from './notificationRoutes';
 import { NotificationRow } from './NotificationRow';

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import type { ProvidedServices } from '../../app/providedServices';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import type { ProvidedServices } from '@/app/providedServices';
+
 import { ServicesProvider } from '../services/ServicesContext';
 import { ManualAppLifecycle, setAppLifecycleSource } from '../seasonal/lifecycle';
 import { NotificationBell } from './NotificationBell';

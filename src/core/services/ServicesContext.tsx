@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { useNotifier } from '../../ui/hooks/useNotifier';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+
 import { Notifier } from '../notifier';
 import type { ProvidedServices, ServiceKey } from './serviceTypes';
 

@@ -1,4 +1,5 @@
-import { platform, type Clock, type TimerHandle } from '../../platform';
+import { platform, type Clock, type TimerHandle } from '@/platform';
+
 import { logAnalyticsEvent } from '../analytics/analytics';
 import { homeShellRef, releaseHomeShell, type HomeShellHandle } from './homeShellRef';
 import { Notifier } from '../notifier';

@@ -2,7 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, View } from 'react-native';
 
-import type { ScriptedAnswer } from '../../account/auth/testing/scriptedBackend';
+import type { ScriptedAnswer } from '@/account/auth/testing/scriptedBackend';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { DesignDetailScreen, type DesignDetailScreenProps } from './DesignDetailScreen';
 import {

@@ -14,20 +14,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useService } from '../../core/services/ServicesContext';
-import { errorText, logDebug } from '../../core/logger';
-import { HOME_TAB, type ShellPageProps } from '../../core/shell';
-import { platform } from '../../platform';
-import {
-  GradientFill,
-  ModalFrame,
-  prefetchNetworkImage,
-  SizedNetworkImage,
-  TextButton,
-} from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useService } from '@/core/services/ServicesContext';
+import { errorText, logDebug } from '@/core/logger';
+import { HOME_TAB, type ShellPageProps } from '@/core/shell';
+import { platform } from '@/platform';
+import { GradientFill, ModalFrame, prefetchNetworkImage, SizedNetworkImage, TextButton } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { StoreDesign } from '../storeData';
 import {
   designViewLabel,

@@ -9,9 +9,10 @@ import {
   View,
 } from 'react-native';
 
+import { SizedNetworkImage } from '@/ui/controls/SizedNetworkImage';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+
 import type { FeedDesign } from '../feed/feedDesign';
-import { SizedNetworkImage } from '../../ui/controls/SizedNetworkImage';
-import { BRAND_RED, usePalette } from '../../ui/palette';
 import { designPictures } from './designPictures';
 
 const ASPECT = 0.75;

@@ -5,12 +5,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/services/ServicesContext';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { platform } from '../../platform';
-import { LoadStateView, themePageBackground } from '../../ui/controls';
-import { LoadController } from '../../ui/controllers';
-import { usePalette } from '../../ui/palette';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { platform } from '@/platform';
+import { LoadStateView, themePageBackground } from '@/ui/controls';
+import { LoadController } from '@/ui/controllers';
+import { usePalette } from '@/ui/palette';
+
 import { showStateSnack, toggleDesignerFollow } from '../feed/designEngagement';
 import type { FeedDesign } from '../feed/feedDesign';
 import { startStoreChat } from './discoverDesign';

@@ -5,13 +5,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/services/ServicesContext';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { LoadStateView } from '../../ui/controls';
-import { LoadController } from '../../ui/controllers';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { LoadStateView } from '@/ui/controls';
+import { LoadController } from '@/ui/controllers';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { DesignImageCarousel } from './DesignImageCarousel';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
 import { VerifiedBadge } from '../discover/VerifiedBadge';
 import type { FeedDesign } from '../feed/feedDesign';
 import { colourSwatchForName } from '../format/colourSwatch';

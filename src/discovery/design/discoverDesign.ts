@@ -1,8 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { Notices } from '../../ui/controls/NoticeHost';
-import type { ChatStoreSummary } from '../../social/storeChat/storeChatRecords';
-import type { StoreChatApi } from '../../social/storeChat/storeChatApi';
+import type { Notices } from '@/ui/controls/NoticeHost';
+import type { ChatStoreSummary } from '@/social/storeChat/storeChatRecords';
+import type { StoreChatApi } from '@/social/storeChat/storeChatApi';
+
 import type { FeedDesign } from '../feed/feedDesign';
 
 export const STORE_CHAT_FAILED = 'Couldn’t open the chat. Check your connection and try again.';

@@ -1,5 +1,6 @@
-import type { CachedApiResult } from '../../core/cache/offlineCache';
-import { MONTH_NAMES } from '../../core/dateText';
+import type { CachedApiResult } from '@/core/cache/offlineCache';
+import { MONTH_NAMES } from '@/core/dateText';
+
 import type { DiscoveryRepository } from '../discoveryRepository';
 import type { FeedDesign } from '../feed/feedDesign';
 import type { DesignerSummary } from '../feed/summaries';

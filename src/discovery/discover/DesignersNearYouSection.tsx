@@ -2,12 +2,13 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/services/ServicesContext';
-import { SEARCH_TAB, selectHomeTab } from '../../core/shell';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { ErrorPanel, OfflineBanner, TextButton } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { SEARCH_TAB, selectHomeTab } from '@/core/shell';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { ErrorPanel, OfflineBanner, TextButton } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { isWholeStateScope, type DiscoveryScope } from '../discoveryScope';
 import { initAutoPagedList } from './discoverController';
 import { DesignerCard } from './DesignerCard';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { GET_RETRY_PAUSE_MS } from '@/core/api';
+import { USER_KEY } from '@/core/session/session';
+import { SEARCH_TAB } from '@/core/shell';
+
 import type { SignedInHarness } from '../../../test-utils/signedInHarness';
-import { GET_RETRY_PAUSE_MS } from '../../core/api';
-import { USER_KEY } from '../../core/session/session';
-import { SEARCH_TAB } from '../../core/shell';
 import { FeedHeader, OFFLINE_FEED_LINE } from './FeedHeader';
 import { feedItemKey } from './feedItem';
 import { HomeFeedController } from './homeFeedController';

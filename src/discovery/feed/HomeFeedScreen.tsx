@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { type FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/services/ServicesContext';
-import { SEARCH_TAB, type ShellPageProps } from '../../core/shell';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { platform } from '../../platform';
-import { useNotices } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
+import { useService } from '@/core/services/ServicesContext';
+import { SEARCH_TAB, type ShellPageProps } from '@/core/shell';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { platform } from '@/platform';
+import { useNotices } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+
 import { FeedHeader } from './FeedHeader';
 import type { FeedItem, FeedTab } from './feedItem';
 import { FeedLoadingIndicator } from './FeedLoadingIndicator';

@@ -1,7 +1,8 @@
+import { isJsonObject, jsonObjectOrEmpty } from '@/core/json';
+
 import { parseFeedDesign, type FeedDesign } from './feedDesign';
 import { parseFeedPoll, type FeedPoll } from './feedPoll';
 import { parseFeedPost, type FeedPost } from './feedPost';
-import { isJsonObject, jsonObjectOrEmpty } from '../../core/json';
 
 /** One entry of the home feed. */
 export type FeedItem =

@@ -7,7 +7,8 @@ import {
   strictTextList,
   textForm,
   jsonObjectOrEmpty,
-} from '../../core/json';
+} from '@/core/json';
+
 import { parseUserSummary, type UserSummary } from './summaries';
 
 export interface PollOption {

@@ -1,6 +1,7 @@
+import { DesignActionsRepository, FeedRepository } from '@/core/feed';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { DesignActionsRepository, FeedRepository } from '../../core/feed';
 import { EngagementStore, toggleDesignSave } from './designEngagement';
 import {
   FEED_TABS,

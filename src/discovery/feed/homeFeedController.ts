@@ -1,5 +1,6 @@
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import { Notifier } from '../../core/notifier';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { Notifier } from '@/core/notifier';
+
 import { feedItemKey, type FeedItem, type FeedTab, type HomeFeedScreen } from './feedItem';
 import type { FeedPoll } from './feedPoll';
 import { feedPostWithLike, type FeedPost } from './feedPost';

@@ -1,4 +1,4 @@
-import { jsonMapOrEmpty, type JsonObject, jsonToInt } from '../../core/json';
+import { jsonMapOrEmpty, type JsonObject, jsonToInt } from '@/core/json';
 
 /** The envelope of paged list calls. */
 export interface PagedResult<T> {

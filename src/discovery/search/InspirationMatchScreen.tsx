@@ -5,14 +5,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/services/ServicesContext';
-import { platform, type PhotoSource } from '../../platform';
-import { BusyButton, EmptyStateView, ErrorPanel, showAppSnack, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useService } from '@/core/services/ServicesContext';
+import { platform, type PhotoSource } from '@/platform';
+import { BusyButton, EmptyStateView, ErrorPanel, showAppSnack, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { DiscoverDesignCard } from '../discover/DiscoverDesignCard';
 import { designCardTileHeight, InspirationMatchController } from './inspirationMatch';
 

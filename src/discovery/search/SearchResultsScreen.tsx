@@ -11,12 +11,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/services/ServicesContext';
-import { PeopleSearchResults } from '../../social/follow/PeopleSearchResults';
-import { type MaterialIconName, TextButton } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { PeopleSearchResults } from '@/social/follow/PeopleSearchResults';
+import { type MaterialIconName, TextButton } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { DesignerMatchesBlock } from './DesignerMatchesBlock';
 import { DesignSearchService, type SearchOutcome } from './designSearch';
 import { SearchField } from './SearchField';

@@ -1,4 +1,5 @@
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { ChatConnectionState } from '../chatConnection';
 import { chatFrameToJson, type ChatFrame } from './chatFrames';
 import { ChatService } from './ChatService';

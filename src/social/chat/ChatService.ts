@@ -1,5 +1,5 @@
-import { logDebug } from '../../core/logger';
-import { Emitter } from '../../core/notifier';
+import { logDebug } from '@/core/logger';
+import { Emitter } from '@/core/notifier';
 import {
   platform,
   type Clock,
@@ -7,7 +7,8 @@ import {
   type SocketFrame,
   type TimerHandle,
   type WebSockets,
-} from '../../platform';
+} from '@/platform';
+
 import type { ChatConnectionPhase, ChatConnectionState } from '../chatConnection';
 import {
   CHAT_PING_FRAME,

@@ -1,10 +1,11 @@
 import WebSocket from 'ws';
 
+import { installTestPlatform, SystemClock } from '@/platform/testing';
+import { BrowserWebSockets } from '@/platform/webSocket/browser';
+import { NativeWebSockets } from '@/platform/webSocket/expo';
+import type { WebSockets } from '@/platform';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { installTestPlatform, SystemClock } from '../../platform/testing';
-import { BrowserWebSockets } from '../../platform/webSocket/browser';
-import { NativeWebSockets } from '../../platform/webSocket/expo';
-import type { WebSockets } from '../../platform';
 import { ChatConnectionState } from '../chatConnection';
 import { chatSocketUrl } from './chatEndpoint';
 import type { ChatFrame } from './chatFrames';

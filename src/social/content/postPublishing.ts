@@ -1,15 +1,15 @@
-import { buildMultipartForm, multipartFile } from '../../core/api';
-import type { HttpRequest } from '../../core/http/apiKeyClient';
-import { HttpClientFailure, isNotSentFailure, isTimeoutType } from '../../core/http/failures';
-import { apiOriginOf } from '../../core/http/origin';
-import { createHttpClient } from '../../core/http/zone';
-import { isJsonObject } from '../../core/json';
-import { logAnalyticsEvent } from '../../core/analytics/analytics';
-import { errorText, logSevere } from '../../core/logger';
-import { TOKEN_KEY } from '../../core/session/session';
-import { appSettings } from '../../core/settings';
-import { cachedShareFile } from '../../discovery/feed/designShare';
-import type { PostComposerScreenHandle } from '../../discovery/posting/postComposerShare';
+import { buildMultipartForm, multipartFile } from '@/core/api';
+import type { HttpRequest } from '@/core/http/apiKeyClient';
+import { HttpClientFailure, isNotSentFailure, isTimeoutType } from '@/core/http/failures';
+import { apiOriginOf } from '@/core/http/origin';
+import { createHttpClient } from '@/core/http/zone';
+import { isJsonObject } from '@/core/json';
+import { logAnalyticsEvent } from '@/core/analytics/analytics';
+import { errorText, logSevere } from '@/core/logger';
+import { TOKEN_KEY } from '@/core/session/session';
+import { appSettings } from '@/core/settings';
+import { cachedShareFile } from '@/discovery/feed/designShare';
+import type { PostComposerScreenHandle } from '@/discovery/posting/postComposerShare';
 import {
   createImagePostUrl,
   createVideoPostUrl,
@@ -17,10 +17,11 @@ import {
   postUploadTextFields,
   showPostErrorSnack,
   type ComposedPost,
-} from '../../discovery/posting/postDraft';
-import { platform } from '../../platform';
-import type { ShareOrigin } from '../../platform/share/types';
-import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
+} from '@/discovery/posting/postDraft';
+import { platform } from '@/platform';
+import type { ShareOrigin } from '@/platform/share/types';
+import { resizePhotoForUpload } from '@/wardrobe/media/resizePhotoForUpload';
+
 import { newUuidV4 } from '../uuid';
 
 export const VIDEO_UPLOAD_LIMIT_MS = 240_000;

@@ -3,15 +3,16 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AccountPrivacy } from '../../account/settings/privacyRecords';
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/services/ServicesContext';
-import type { UserSummary } from '../../discovery/feed/summaries';
-import { SettingsGroup, SettingsRow, showAppSnack, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useResultOnClose } from '../../ui/navigation/pushForResult';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import type { AccountPrivacy } from '@/account/settings/privacyRecords';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useService } from '@/core/services/ServicesContext';
+import type { UserSummary } from '@/discovery/feed/summaries';
+import { SettingsGroup, SettingsRow, showAppSnack, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useResultOnClose } from '@/ui/navigation/pushForResult';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { SocialRouteParams } from '../routeParams';
 import { pushUntilClosed, useFollowNavigation } from './followNavigation';
 import { failureText, PersonRow } from './personParts';

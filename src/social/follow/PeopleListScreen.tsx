@@ -3,12 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import type { UserSummary } from '../../discovery/feed/summaries';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { resultInput, useResultOnClose } from '../../ui/navigation/pushForResult';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import type { UserSummary } from '@/discovery/feed/summaries';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { resultInput, useResultOnClose } from '@/ui/navigation/pushForResult';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { SocialRouteParams } from '../routeParams';
 import { FollowButton } from './FollowButton';
 import type { PeopleLoader } from './followGraphApi';

@@ -14,16 +14,17 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/services/ServicesContext';
-import { cdnImageUrl } from '../../discovery/format/cdnImageUrl';
-import type { FeedPost } from '../../discovery/feed/feedPost';
-import { showAppSnack, showSheet, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { LoopingVideoTile } from '../../ui/mediaTiles/LoopingVideoTile';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useService } from '@/core/services/ServicesContext';
+import { cdnImageUrl } from '@/discovery/format/cdnImageUrl';
+import type { FeedPost } from '@/discovery/feed/feedPost';
+import { showAppSnack, showSheet, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { LoopingVideoTile } from '@/ui/mediaTiles/LoopingVideoTile';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { displayHandle } from '../people';
 import { openHelpMeChoose } from '../polls/pollNavigation';
 import type { SocialRouteParams } from '../routeParams';

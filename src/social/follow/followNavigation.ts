@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { UserSummary } from '../../discovery/feed/summaries';
-import { pushForResult } from '../../ui/navigation/pushForResult';
+import type { UserSummary } from '@/discovery/feed/summaries';
+import { pushForResult } from '@/ui/navigation/pushForResult';
+
 import type { PeopleLoader } from './followGraphApi';
 
 export type FollowNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;

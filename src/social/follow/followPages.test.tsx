@@ -2,10 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { closeAllModals } from '../../ui/controls';
+import { closeAllModals } from '@/ui/controls';
+import type { UserSummary } from '@/discovery/feed/summaries';
+import { pushForResult } from '@/ui/navigation/pushForResult';
+
 import type { SocialRouteParams } from '../routeParams';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { UserSummary } from '../../discovery/feed/summaries';
 import { FollowButton, PRIVATE_UNFOLLOW_NOTE } from './FollowButton';
 import {
   AccountPrivacyScreen,
@@ -13,7 +15,6 @@ import {
   followRequestsLabel,
   PUBLIC_NOTE,
 } from './FriendsScreens';
-import { pushForResult } from '../../ui/navigation/pushForResult';
 import type { PeopleLoader } from './followGraphApi';
 import { NOBODY_HERE } from './followNavigation';
 import { PeopleListScreen } from './PeopleListScreen';

@@ -7,7 +7,7 @@ import { inboxRequestedTab } from '../inboxTabs';
 import { InboxScreen } from './InboxScreen';
 
 // The assistant's page is loaded on demand; here it is a stand-in.
-jest.mock('../../ui/navigation/lazyScreen', () => {
+jest.mock('@/ui/navigation/lazyScreen', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { lazyScreen: () => () => createElement(View, { testID: 'assistant-page' }) };

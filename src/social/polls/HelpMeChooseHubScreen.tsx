@@ -5,14 +5,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { failureMessageOf } from '../../core/api';
-import { useService } from '../../core/services/ServicesContext';
-import type { FeedPoll } from '../../discovery/feed/feedPoll';
-import { useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { failureMessageOf } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import type { FeedPoll } from '@/discovery/feed/feedPoll';
+import { useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { PollListPage } from './outfitPollApi';
 import { openHelpMeChoose, showPollSheet } from './pollNavigation';
 import {

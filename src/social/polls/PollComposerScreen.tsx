@@ -5,20 +5,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { OvinAvatarOrb } from '../../assistant/settings/OvinAvatarOrb';
-import { failureMessageOf } from '../../core/api';
-import { useService } from '../../core/services/ServicesContext';
-import type { FeedPoll } from '../../discovery/feed/feedPoll';
-import type { UserSummary } from '../../discovery/feed/summaries';
-import type { PhotoSource } from '../../platform/imagePicker/types';
-import { photoPicker } from '../../tryon/trymo/photoPicker';
-import { showSheet } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useResultOnClose } from '../../ui/navigation';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
-import { useLocalPhotoUri } from '../../wardrobe/closet/useLocalPhotoUri';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { OvinAvatarOrb } from '@/assistant/settings/OvinAvatarOrb';
+import { failureMessageOf } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import type { FeedPoll } from '@/discovery/feed/feedPoll';
+import type { UserSummary } from '@/discovery/feed/summaries';
+import type { PhotoSource } from '@/platform/imagePicker/types';
+import { photoPicker } from '@/tryon/trymo/photoPicker';
+import { showSheet } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useResultOnClose } from '@/ui/navigation';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+
 import { PersonAvatar } from '../follow/personParts';
 import { displayHandle } from '../people';
 import {

@@ -4,15 +4,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { failureMessageOf } from '../../core/api';
-import { useService } from '../../core/services/ServicesContext';
-import type { UserSummary } from '../../discovery/feed/summaries';
-import { useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { resultInput, settleResult, useResultOnClose } from '../../ui/navigation';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { failureMessageOf } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import type { UserSummary } from '@/discovery/feed/summaries';
+import { useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { resultInput, settleResult, useResultOnClose } from '@/ui/navigation';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { PersonAvatar, personSubtitle } from '../follow/personParts';
 import { displayHandle } from '../people';
 import { readProfileUserId } from '../profileUserId';

@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/services/ServicesContext';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { settleResult, useResultOnClose } from '../../ui/navigation';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
-import type { ClosetPiece } from '../../wardrobe/closet/closetPiece';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useService } from '@/core/services/ServicesContext';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { settleResult, useResultOnClose } from '@/ui/navigation';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import type { ClosetPiece } from '@/wardrobe/closet/closetPiece';
 
 type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'WardrobePick'>;
 

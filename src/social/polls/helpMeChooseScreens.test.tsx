@@ -2,11 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { FeedPoll } from '../../discovery/feed/feedPoll';
-import { parseUserSummary, type UserSummary } from '../../discovery/feed/summaries';
+import type { FeedPoll } from '@/discovery/feed/feedPoll';
+import { parseUserSummary, type UserSummary } from '@/discovery/feed/summaries';
+import { closeAllModals } from '@/ui/controls';
+import { pushForResult } from '@/ui/navigation';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { closeAllModals } from '../../ui/controls';
-import { pushForResult } from '../../ui/navigation';
 import { ASKS_EMPTY_TEXT, HelpMeChooseHubScreen, MINE_EMPTY_TEXT } from './HelpMeChooseHubScreen';
 import { PollComposerScreen } from './PollComposerScreen';
 import { openHelpMeChoose } from './pollNavigation';

@@ -2,9 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { parseFeedPoll, type FeedPoll } from '../../discovery/feed/feedPoll';
+import { parseFeedPoll, type FeedPoll } from '@/discovery/feed/feedPoll';
+import { closeAllModals } from '@/ui/controls';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { closeAllModals } from '../../ui/controls';
 import { FeedPollCard, feedPollPhotoHeight } from './FeedPollCard';
 import { showPollSheet, type PollPusher } from './pollNavigation';
 import { PollScreen } from './PollScreen';

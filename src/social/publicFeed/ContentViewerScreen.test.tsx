@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { parseDesignFeedRecord, parseSocialContentItem } from '../../discovery/feed/publicFeed';
+import { parseDesignFeedRecord, parseSocialContentItem } from '@/discovery/feed/publicFeed';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { ContentViewerScreen } from './ContentViewerScreen';
 

@@ -3,21 +3,16 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useService } from '../../core/services/ServicesContext';
-import { feedCardTracking, useDesignViewTimer } from '../../core/analytics/designViewTimer';
-import {
-  markCheckInDesign,
-  markCheckInStore,
-  markDesignCreatorVisit,
-  markDesignVisit,
-} from '../../discovery';
-import type { DesignFeedRecord, SocialContentItem } from '../../discovery/feed/publicFeed';
-import { VerticalGradient } from '../../discovery/feed/parts/VerticalGradient';
-import { logDebug } from '../../core/logger';
-import { showAppSnack, themeColourNearBlack, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { feedCardTracking, useDesignViewTimer } from '@/core/analytics/designViewTimer';
+import { markCheckInDesign, markCheckInStore, markDesignCreatorVisit, markDesignVisit } from '@/discovery';
+import type { DesignFeedRecord, SocialContentItem } from '@/discovery/feed/publicFeed';
+import { VerticalGradient } from '@/discovery/feed/parts/VerticalGradient';
+import { logDebug } from '@/core/logger';
+import { showAppSnack, themeColourNearBlack, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
 
 export type ViewerMode = 'content' | 'social' | 'none';
 

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { appNavigatorKey } from '../../core/navigation/navigator';
-import type { NotificationIntent } from '../../core/notifications/notificationTarget';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import type { NotificationIntent } from '@/core/notifications/notificationTarget';
 
 type StoreChatIntent = Extract<NotificationIntent, { kind: 'storeChat' }>;
 

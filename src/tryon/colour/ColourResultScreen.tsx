@@ -4,12 +4,13 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText, logSevere } from '../../core/logger';
-import { platform } from '../../platform';
-import { GradientFill, PageBackButton, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { AppText } from '../../ui/text';
-import { useLocalPhotoUri } from '../../wardrobe/closet/useLocalPhotoUri';
+import { errorText, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
+import { GradientFill, PageBackButton, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { AppText } from '@/ui/text';
+import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+
 import { contrastTextColour, swatchColourFromHex } from './colourAnalysis';
 import { useColourNavigation } from './colourNavigation';
 import {

@@ -1,8 +1,8 @@
-import { apiPost } from '../../core/api';
-import { BackendRepository } from '../../core/api/backendRepository';
-import { getJsonWithOfflineCache, type CachedApiResult } from '../../core/cache/offlineCache';
-import { isJsonObject, type JsonObject, strictText } from '../../core/json';
-import { bytesOfBase64 } from '../../core/text/base64';
+import { apiPost } from '@/core/api';
+import { BackendRepository } from '@/core/api/backendRepository';
+import { getJsonWithOfflineCache, type CachedApiResult } from '@/core/cache/offlineCache';
+import { isJsonObject, type JsonObject, strictText } from '@/core/json';
+import { bytesOfBase64 } from '@/core/text/base64';
 
 /** One sample garment of the colour try-on. */
 export interface TryOnGarment {

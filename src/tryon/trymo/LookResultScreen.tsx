@@ -12,13 +12,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useResultOnClose } from '../../account/settings/settingsRoutes';
-import { failureMessageOf } from '../../core/api';
-import { useService } from '../../core/services/ServicesContext';
-import { BusyButton, ModalFrame, SelectChip, TextButton, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useResultOnClose } from '@/account/settings/settingsRoutes';
+import { failureMessageOf } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import { BusyButton, ModalFrame, SelectChip, TextButton, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { AnyColourSheet } from '../colour/AnyColourSheet';
 import { fabricColourReader } from '../colour/colourAnalysis';
 import { colourFromCode, namedColourLabel, namedColours } from '../colour/namedColours';

@@ -3,13 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { settleResult, useResultOnClose } from '../../account/settings/settingsRoutes';
-import { ApiFailure } from '../../core/api';
-import { useService } from '../../core/services/ServicesContext';
-import { BusyButton, ErrorPanel } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { cardDecoration, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { settleResult, useResultOnClose } from '@/account/settings/settingsRoutes';
+import { ApiFailure } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import { BusyButton, ErrorPanel } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { cardDecoration, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { MePhoto } from './lookRecords';
 import { photoPicker } from './photoPicker';
 import { LookImage, TrymoAppBar } from './trymoControls';

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { errorText, logDebug } from '../../core/logger';
-import { platform } from '../../platform';
-import type { VideoPlayerHandle } from '../../platform/video/types';
+import { errorText, logDebug } from '@/core/logger';
+import { platform } from '@/platform';
+import type { VideoPlayerHandle } from '@/platform/video/types';
 
 export interface LoopingVideoTileProps {
   url: string;

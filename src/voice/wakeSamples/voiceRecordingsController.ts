@@ -1,10 +1,11 @@
-import type { AssistantRepository } from '../../assistant/chat/assistantRepository';
-import type { WakeSampleStatus } from '../../assistant/chat/memoryRecords';
-import { failureMessageOf } from '../../core/api/apiFailure';
-import { errorText, logInfo } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
-import { platform } from '../../platform';
-import type { AudioPlayer } from '../../platform/audioPlayer/types';
+import type { AssistantRepository } from '@/assistant/chat/assistantRepository';
+import type { WakeSampleStatus } from '@/assistant/chat/memoryRecords';
+import { failureMessageOf } from '@/core/api/apiFailure';
+import { errorText, logInfo } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { platform } from '@/platform';
+import type { AudioPlayer } from '@/platform/audioPlayer/types';
+
 import { WakeSampleRecorder } from '../wake/wakeMicSetup';
 import { leastRecordedPrompt, NO_WAKE_SAMPLES, wakeSamplePrompts, wavFromPcm16 } from './wakeSamples';
 

@@ -1,4 +1,4 @@
-import type { WakeSampleStatus } from '../../assistant/chat/memoryRecords';
+import type { WakeSampleStatus } from '@/assistant/chat/memoryRecords';
 
 export interface WakeSamplePrompt {
   /** Sent to the backend with the recording. */

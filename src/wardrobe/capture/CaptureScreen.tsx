@@ -4,11 +4,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { platform } from '../../platform';
-import { GradientFill, showAppSnack, useNotices } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { untilBackHere } from '../../ui/navigation';
-import { AppText } from '../../ui/text';
+import { platform } from '@/platform';
+import { GradientFill, showAppSnack, useNotices } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { untilBackHere } from '@/ui/navigation';
+import { AppText } from '@/ui/text';
+
 import { openVideoReview } from '../video/openVideoReview';
 import {
   CaptureGalleryButton,

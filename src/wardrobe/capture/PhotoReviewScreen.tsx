@@ -5,10 +5,11 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/services/ServicesContext';
-import { useNotices } from '../../ui/controls';
-import { type AppPalette, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotices } from '@/ui/controls';
+import { type AppPalette, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import { CAPTURE_TOP_ROW } from './CaptureControls';
 import {

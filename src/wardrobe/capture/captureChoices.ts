@@ -2,9 +2,10 @@ import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { photoPostMedia } from '../../discovery/posting/postComposerMedia';
-import type { Notices } from '../../ui/controls';
-import { type FocusEvents, untilBackHere } from '../../ui/navigation';
+import { photoPostMedia } from '@/discovery/posting/postComposerMedia';
+import type { Notices } from '@/ui/controls';
+import { type FocusEvents, untilBackHere } from '@/ui/navigation';
+
 import { addPiecesToClosetDialog } from '../closet/addPiecesToCloset';
 import type { WardrobeRepository } from '../closet/wardrobeRepository';
 

@@ -1,4 +1,4 @@
-import type { CameraFlashMode } from '../../platform';
+import type { CameraFlashMode } from '@/platform';
 
 export type CaptureMode = 'photo' | 'video';
 

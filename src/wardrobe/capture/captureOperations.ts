@@ -1,4 +1,5 @@
-import { type PickedMedium, platform } from '../../platform';
+import { type PickedMedium, platform } from '@/platform';
+
 import { resizePhotoForUpload } from '../media/resizePhotoForUpload';
 import { mirrorVideoFile } from '../video/videoHost';
 

@@ -3,9 +3,10 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { PostComposerScreen } from '@/discovery/posting/PostComposerScreen';
+import { MEMORY_BACK_CAMERA } from '@/platform/camera/memory';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { PostComposerScreen } from '../../discovery/posting/PostComposerScreen';
-import { MEMORY_BACK_CAMERA } from '../../platform/camera/memory';
 import { UNPLAYABLE_VIDEO_TEXT, VideoReviewScreen } from '../video/VideoReviewScreen';
 import { CaptureScreen } from './CaptureScreen';
 import { LastCapture } from './lastCapture';

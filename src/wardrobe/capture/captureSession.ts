@@ -1,13 +1,14 @@
-import { logSevere } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
-import { type PostComposerMedia, videoPostMedia } from '../../discovery/posting/postComposerMedia';
+import { logSevere } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { type PostComposerMedia, videoPostMedia } from '@/discovery/posting/postComposerMedia';
 import {
   type CameraControl,
   type CameraController,
   type CameraDescription,
   type CameraFlashMode,
   platform,
-} from '../../platform';
+} from '@/platform';
+
 import { captureOperations } from './captureOperations';
 import {
   type CaptureMode,

@@ -6,13 +6,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/services/ServicesContext';
-import { type CloseModal, showDialog, TextButton, themePageBackground, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { resultInput, settleResult } from '../../ui/navigation';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useService } from '@/core/services/ServicesContext';
+import { type CloseModal, showDialog, TextButton, themePageBackground, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { resultInput, settleResult } from '@/ui/navigation';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import type { ClosetController } from './closetController';
 import { closetCategoryLabel } from './closetCodes';
 import type { ClosetScan, ScannedPiece } from './closetScan';

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { ClosetController } from './closetController';
 import { formalityLabel, occasionLabel, piecesCountText } from './closetCodes';
 import type { ClosetPiece } from './closetPiece';

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { closeAllModals, ModalHost, type Notices } from '../../ui/controls';
-import { resultInput, settleResult } from '../../ui/navigation';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { closeAllModals, ModalHost, type Notices } from '@/ui/controls';
+import { resultInput, settleResult } from '@/ui/navigation';
+
 import { addPiecesToCloset, addPiecesToClosetDialog } from './addPiecesToCloset';
 import { ClosetController } from './closetController';
 import type { ClosetPhotoReviewInput } from './closetNavigation';

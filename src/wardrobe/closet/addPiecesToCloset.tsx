@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { platform } from '../../platform';
-import type { ImagePicker, PhotoSource } from '../../platform/imagePicker/types';
-import { type Notices, showSheet } from '../../ui/controls';
-import { pushForResult } from '../../ui/navigation';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { platform } from '@/platform';
+import type { ImagePicker, PhotoSource } from '@/platform/imagePicker/types';
+import { type Notices, showSheet } from '@/ui/controls';
+import { pushForResult } from '@/ui/navigation';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { ClosetController } from './closetController';
 import type { ClosetPhotoReviewInput } from './closetNavigation';
 import {

@@ -1,5 +1,6 @@
-import { ApiFailure } from '../../core/api';
-import { Notifier } from '../../core/notifier';
+import { ApiFailure } from '@/core/api';
+import { Notifier } from '@/core/notifier';
+
 import type { ClosetPiece } from './closetPiece';
 import { closetPieceEditToJson, type ClosetPieceEdit } from './pieceEdit';
 import type { WardrobeRepository } from './wardrobeRepository';

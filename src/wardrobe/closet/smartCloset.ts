@@ -1,12 +1,12 @@
 import { sha1 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
-import { downloadBytes } from '../../core/http/downloadBytes';
-import { errorText, logSevere } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
-import { cdnImageUrl } from '../../discovery/format/cdnImageUrl';
-import { checkModelAvailability, defaultHubBase } from '../../models/modelAvailability';
-import { DOWNLOAD_STOPPED, DownloadRun, downloadPinnedModel } from '../../models/modelDownload';
+import { downloadBytes } from '@/core/http/downloadBytes';
+import { errorText, logSevere } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { cdnImageUrl } from '@/discovery/format/cdnImageUrl';
+import { checkModelAvailability, defaultHubBase } from '@/models/modelAvailability';
+import { DOWNLOAD_STOPPED, DownloadRun, downloadPinnedModel } from '@/models/modelDownload';
 import {
   cachedDeviceInfo,
   closetEmbeddingModel,
@@ -14,9 +14,10 @@ import {
   ensureEdgeAiReady,
   type OnDeviceSupport,
   type PinnedModel,
-} from '../../models/onDeviceModels';
-import { platform } from '../../platform';
-import type { Embedder } from '../../platform/inference/types';
+} from '@/models/onDeviceModels';
+import { platform } from '@/platform';
+import type { Embedder } from '@/platform/inference/types';
+
 import type { ClosetPiece } from './closetPiece';
 import { closetPieceSearchText } from './pieceNames';
 

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { useService } from '../../core/services/ServicesContext';
-import { useNotices } from '../../ui/controls';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotices } from '@/ui/controls';
+
 import { addPiecesToCloset } from './addPiecesToCloset';
 import type { ClosetNavigation } from './closetNavigation';
 import { ClosetController } from './closetController';

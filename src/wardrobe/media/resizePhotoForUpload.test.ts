@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
-import { readImageHeaderSize, jpegHeaderOnly } from '../../platform/imageManipulator/imageHeader';
-import { MemoryImageManipulator } from '../../platform/imageManipulator/memory';
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
+import { readImageHeaderSize, jpegHeaderOnly } from '@/platform/imageManipulator/imageHeader';
+import { MemoryImageManipulator } from '@/platform/imageManipulator/memory';
+import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
+
 import { resizePhotoForUpload, UPLOAD_MAX_BYTES } from './resizePhotoForUpload';
 
 let p: TestPlatform;

@@ -1,6 +1,7 @@
-import { ApiFailure } from '../../core/api';
-import { Notifier } from '../../core/notifier';
-import { loadCachedWeather, type WeatherSnapshot } from '../../assistant/conversation/weather';
+import { ApiFailure } from '@/core/api';
+import { Notifier } from '@/core/notifier';
+import { loadCachedWeather, type WeatherSnapshot } from '@/assistant/conversation/weather';
+
 import type { OccasionStylingRepository } from '../repositories';
 import { type OutfitSuggestions, stylingOccasionCodes } from './outfitSuggestions';
 

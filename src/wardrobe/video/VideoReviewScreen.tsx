@@ -4,10 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { platform } from '../../platform';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useResultOnClose } from '../../ui/navigation';
-import { AppText } from '../../ui/text';
+import { platform } from '@/platform';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useResultOnClose } from '@/ui/navigation';
+import { AppText } from '@/ui/text';
+
 import { fitVideoDisplaySize, type VideoSize } from '../videoDisplaySize';
 import { CoverVideoView } from './CoverVideoView';
 import type { VideoReviewChoice } from './openVideoReview';

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { pushForResult } from '../../ui/navigation';
+import { pushForResult } from '@/ui/navigation';
 
 /** The person's choice on the video review; leaving it without one counts as `discard`. */
 export type VideoReviewChoice = 'use' | 'retake' | 'discard';

@@ -1,4 +1,4 @@
-import type { FileStore } from '../../platform';
+import type { FileStore } from '@/platform';
 
 /** The sign-off card's timing and layout, in design units on a canvas 390 wide. */
 

@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { FEATURE_ROUTES } from '../../../app/featureRoutes';
-import type { ScreenRoute } from '../../../ui/navigation';
+import { FEATURE_ROUTES } from '@/app/featureRoutes';
+import type { ScreenRoute } from '@/ui/navigation';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import { PrivacyEmailsScreen } from '../PrivacyEmailsScreen';
 import { PrivacyNoticeScreen } from '../PrivacyNoticeScreen';

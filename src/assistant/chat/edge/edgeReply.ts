@@ -1,4 +1,4 @@
-import { textForm } from '../../../core/json';
+import { textForm } from '@/core/json';
 
 /** One parsed answer of the on-device model. */
 export interface EdgeReply {

@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { FeedDesign } from '../../../discovery/feed';
-import { formatKoboAsNaira } from '../../../discovery/format/naira';
-import { SizedNetworkImage } from '../../../ui/controls';
-import { usePalette } from '../../../ui/palette';
-import { AppText } from '../../../ui/text';
+import type { FeedDesign } from '@/discovery/feed';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { SizedNetworkImage } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { ColourName } from '../assistantRecords';
 import { swatchColour } from './chatTexts';
 

@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { FeedDesign } from '../../../discovery/feed';
-import { SizedNetworkImage } from '../../../ui/controls';
-import { usePalette } from '../../../ui/palette';
-import { AppText } from '../../../ui/text';
-import { callItemNotificationId } from '../../../voice/callIds';
+import type { FeedDesign } from '@/discovery/feed';
+import { SizedNetworkImage } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { callItemNotificationId } from '@/voice/callIds';
+
 import type { ConversationHost } from '../../conversation/setters';
 import type { CallReadiness } from '../../routine/assistantCalls';
 import type { ActionResultReporter } from '../../routine/phoneActions';

@@ -4,8 +4,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import type { ScreenRoute } from '@/ui/navigation';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import type { ScreenRoute } from '../../../ui/navigation';
 import { ActivityEditorScreen } from '../ActivityEditorScreen';
 import { RoutineSetupScreen } from '../RoutineSetupScreen';
 import { WeekPlanScreen } from '../WeekPlanScreen';

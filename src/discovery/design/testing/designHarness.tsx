@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import { AppText } from '@/ui/text';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import { AppText } from '../../../ui/text';
 import { DesignerStorefrontScreen } from '../DesignerStorefrontScreen';
 import { DiscoverDesignScreen } from '../DiscoverDesignScreen';
 

@@ -1,9 +1,10 @@
+import type { SeenMark } from '@/core/feed';
+
 import { parseFeedDesign } from '../feedDesign';
 import type { FeedItem, FeedTab, HomeFeedScreen } from '../feedItem';
 import { parseFeedPoll } from '../feedPoll';
 import { parseFeedPost } from '../feedPost';
 import type { HomeFeedSource } from '../../services';
-import type { SeenMark } from '../../../core/feed';
 
 export function designItem(id: string, extra: Record<string, unknown> = {}): FeedItem {
   return {

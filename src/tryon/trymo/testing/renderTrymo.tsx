@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable } from 'react-native';
 
+import { FEATURE_ROUTES } from '@/app/featureRoutes';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import { FEATURE_ROUTES } from '../../../app/featureRoutes';
 import { installLookOutbox, MemoryLookOutbox } from '../../lookOutbox';
 
 const Stack = createNativeStackNavigator();
