@@ -10,7 +10,7 @@ import {
 import { registerDeviceTools } from '@/assistant/routine/deviceTools';
 import { listenLaunchIntents, listenShareChannel } from '@/assistant/routine/launchIntake';
 import { restorePhoneGrants } from '@/assistant/routine/phoneGrants';
-import { loadShowWeatherOnHome } from '@/assistant/routine/weatherFlag';
+import { loadShowWeatherOnHome } from '@/core/shell/weatherFlag';
 import { registerAppIconObserver } from '@/account/settings/appIcon';
 import { FileLookOutbox, installLookOutbox } from '@/tryon/lookOutbox';
 import { IncomingCallHost } from '@/voice/calls/IncomingCallHost';

@@ -1,4 +1,4 @@
-import { DataConsentsCache } from '@/commerce/dataConsents';
+import { DataConsentsCache } from '@/account/settings/dataConsents';
 import { DarkModeNotifier, loadDarkModeSetting } from '@/account/settings/displayPreferences';
 import type { ProvidedServices } from '@/core/services/serviceTypes';
 

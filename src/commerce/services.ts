@@ -1,4 +1,5 @@
-import type { DataConsentsCache } from './dataConsents';
+import type { DataConsentsCache } from '@/account/settings/dataConsents';
+
 import type { MeasurementVisitsRepository } from './repositories';
 
 declare module '@/core/services/serviceTypes' {

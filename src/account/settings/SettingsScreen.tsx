@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setShowWeatherOnHome, showWeatherOnHome } from '@/assistant/routine/weatherFlag';
+import { setShowWeatherOnHome, showWeatherOnHome } from '@/core/shell/weatherFlag';
 import { useService } from '@/core/services/ServicesContext';
 import { PROFILE_TAB, type ShellPageProps } from '@/core/shell';
 import { useNotifier } from '@/ui/hooks/useNotifier';

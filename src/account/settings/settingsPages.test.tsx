@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { showWeatherOnHome } from '@/assistant/routine/weatherFlag';
+import { showWeatherOnHome } from '@/core/shell/weatherFlag';
 import { analyticsEnabled } from '@/core/analytics/analytics';
 import { appSettings, setAppSettings } from '@/core/settings';
 import { PROFILE_TAB } from '@/core/shell';

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { DataConsentsCache } from '@/commerce/dataConsents';
 import { AppRoot } from '@/app/AppRoot';
 import { appNavigatorKey } from '@/core/navigation/navigator';
 import { buildAppServices } from '@/app/appServices';
@@ -14,6 +13,7 @@ import { TOKEN_KEY } from '@/core/session/session';
 import { PROFILE_TAB, SETTINGS_TAB } from '@/core/shell';
 import { homeShellRef } from '@/core/shell/homeShellRef';
 
+import { DataConsentsCache } from '../settings/dataConsents';
 import { customerToken } from '../../../test-utils/jwt';
 import { installAppHarness, type AppHarness } from './testing/appHarness';
 import { closeRootPagesAboveFirst } from './StartGate';

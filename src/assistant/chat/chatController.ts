@@ -3,7 +3,7 @@ import { errorText, logSevere } from '@/core/logger';
 import type { Emitter } from '@/core/notifier';
 import { sameLocalDay } from '@/core/time';
 import { platform, type TimerHandle } from '@/platform';
-import { resizePhotoForUpload } from '@/wardrobe/media/resizePhotoForUpload';
+import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
 
 import {
   AssistantStateHolder,

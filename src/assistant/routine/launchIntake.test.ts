@@ -1,6 +1,6 @@
 import { homeShellRef } from '@/core/shell/homeShellRef';
 import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
-import { inboxRequestedTab } from '@/social/inboxTabs';
+import { inboxRequestedTab } from '@/core/shell/inboxTabs';
 import { assistantModeRequests, launchCounter } from '@/voice/launchRequest';
 
 import { assistantChatOpenRequest } from '../chat/openRequest';

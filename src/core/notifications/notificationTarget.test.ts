@@ -1,8 +1,8 @@
 import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
-import { inboxRequestedTab } from '@/social/inboxTabs';
 import type { StoreChatSummary } from '@/social/storeChat/storeChatRecords';
 import { setStoreChatLookup } from '@/social/socialNotifications';
 
+import { inboxRequestedTab } from '../shell/inboxTabs';
 import {
   briefOpenedCount,
   openNotificationTarget,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showWeatherOnHome } from '@/assistant/routine/weatherFlag';
+import { showWeatherOnHome } from '@/core/shell/weatherFlag';
 import { WeatherChip } from '@/assistant/weather/WeatherChip';
 import { readStoredUserJson } from '@/core/widget/homeWidget';
 import type { JsonObject } from '@/core/json';

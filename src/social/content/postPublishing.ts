@@ -20,7 +20,7 @@ import {
 } from '@/discovery/posting/postDraft';
 import { platform } from '@/platform';
 import type { ShareOrigin } from '@/platform/share/types';
-import { resizePhotoForUpload } from '@/wardrobe/media/resizePhotoForUpload';
+import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
 
 import { newUuidV4 } from '../uuid';
 

@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { inboxRequestedTab } from '@/core/shell/inboxTabs';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { inboxRequestedTab } from '../inboxTabs';
 import { InboxScreen } from './InboxScreen';
 
 // The assistant's page is loaded on demand; here it is a stand-in.

@@ -11,8 +11,8 @@ import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { OrdersTab, QuotesTab } from '@/commerce/orders/InboxOrderLists';
 import { AssistantSettingsMenu } from '@/assistant/settings/AssistantSettingsMenu';
+import { INBOX_ASSISTANT_TAB, type InboxSection, inboxRequestedTab } from '@/core/shell/inboxTabs';
 
-import { INBOX_ASSISTANT_TAB, type InboxSection, inboxRequestedTab } from '../inboxTabs';
 import { StoreChatList } from '../storeChat/StoreChatList';
 import { inboxBadgeTotal, markInboxOrdersSeen } from './inboxBadge';
 import { InboxListsProvider } from './inboxLists';

@@ -10,7 +10,7 @@ import { sharedMeasurementsOf, type SharedMeasurements } from '@/commerce/measur
 import { ensureMeasurementSharingConsent } from '@/commerce/measurements/measurementSharingConsent';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
-import { resizePhotoForUpload } from '@/wardrobe/media/resizePhotoForUpload';
+import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
 import type { PhotoSource } from '@/platform/imagePicker/types';
 import { MessageComposer } from '@/ui/composer';
 import { ConsentSheetProvider, useConsentSheet } from '@/ui/consent/ConsentSheetHost';

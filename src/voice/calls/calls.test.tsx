@@ -12,7 +12,7 @@ import {
 } from '@/assistant/routine/callNotifier';
 import { SERIES_KEY } from '@/assistant/routine/reminderRepeats';
 import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
-import { INBOX_ASSISTANT_TAB, inboxRequestedTab } from '@/social/inboxTabs';
+import { INBOX_ASSISTANT_TAB, inboxRequestedTab } from '@/core/shell/inboxTabs';
 
 import {
   buildCallNotificationPayload,

@@ -3,7 +3,7 @@ import {
   MeasurementConsentStore,
   type MeasurementConsent,
   type MeasurementConsentChanges,
-} from './measurements/measurementConsent';
+} from '@/commerce/measurements/measurementConsent';
 
 /** The names the account and start-gate code use for the person's data consents (me/consents). */
 export {
@@ -14,7 +14,7 @@ export {
   measurementConsentToJson as dataConsentsToJson,
   MeasurementConsentStore as DataConsentsCache,
   type MeasurementConsent as DataConsents,
-} from './measurements/measurementConsent';
+} from '@/commerce/measurements/measurementConsent';
 
 export function copyDataConsents(
   consents: MeasurementConsent,

@@ -1,4 +1,4 @@
-import { Notifier } from '@/core/notifier';
+import { Notifier } from '../notifier';
 
 export const INBOX_MESSAGES_TAB = 0;
 export const INBOX_ASSISTANT_TAB = 1;

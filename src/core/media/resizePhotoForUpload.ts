@@ -1,7 +1,8 @@
-import { errorText, logDebug } from '@/core/logger';
 import { platform } from '@/platform';
 import { readImageHeaderSize } from '@/platform/imageManipulator/imageHeader';
 import type { ImageManipulator } from '@/platform/imageManipulator/types';
+
+import { errorText, logDebug } from '../logger';
 
 export const UPLOAD_MAX_BYTES = 1_536_000;
 export const UPLOAD_MAX_SIDE = 2048;

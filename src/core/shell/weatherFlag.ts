@@ -1,5 +1,6 @@
-import { Notifier } from '@/core/notifier';
 import { platform } from '@/platform';
+
+import { Notifier } from '../notifier';
 
 export const SHOW_WEATHER_KEY = 'show_weather_v1';
 
