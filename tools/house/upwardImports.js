@@ -3,7 +3,6 @@
 // the list only shrinks.
 module.exports = [
   'account/profile/ProfileScreen.tsx -> social/follow/FriendsSection.tsx',
-  'account/settings/dataConsents.ts -> commerce/measurements/measurementConsent.ts',
   'account/settings/settingsActions.ts -> discovery/index.ts',
   'account/signin/SignUpScreen.tsx -> discovery/format/designLinks.ts',
   'account/start/appShellPages.ts -> discovery/design/DesignDetailScreen.tsx',

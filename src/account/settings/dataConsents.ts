@@ -3,7 +3,7 @@ import {
   MeasurementConsentStore,
   type MeasurementConsent,
   type MeasurementConsentChanges,
-} from '@/commerce/measurements/measurementConsent';
+} from './measurementConsent';
 
 /** The names the account and start-gate code use for the person's data consents (me/consents). */
 export {
@@ -14,7 +14,7 @@ export {
   measurementConsentToJson as dataConsentsToJson,
   MeasurementConsentStore as DataConsentsCache,
   type MeasurementConsent as DataConsents,
-} from '@/commerce/measurements/measurementConsent';
+} from './measurementConsent';
 
 export function copyDataConsents(
   consents: MeasurementConsent,
