@@ -50,12 +50,12 @@ function readImportGraph(rootDir) {
     from.replace(/\*$/, ''),
     path.join(root, to.replace(/\*$/, '')),
   ]);
-  const resolve = (from, spec) => {
+  const resolve = (from, specifier) => {
     let base = null;
-    if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+    if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
     else {
-      const alias = aliases.find(([prefix]) => spec.startsWith(prefix));
-      if (alias) base = path.join(alias[1], spec.slice(alias[0].length));
+      const alias = aliases.find(([prefix]) => specifier.startsWith(prefix));
+      if (alias) base = path.join(alias[1], specifier.slice(alias[0].length));
     }
     if (base === null) return null;
     if (known.has(base)) return base;
