@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import { createUiHost } from './src/core/app/uiHost';
+import { createUiHost } from './src/app/uiHost';
 import { logSevere } from './src/core/logger';
-import { main } from './src/core/app/main';
-import { registerBackgroundHandlers } from './src/core/app/backgroundEntry';
+import { main } from './src/app/main';
+import { registerBackgroundHandlers } from './src/app/backgroundEntry';
 
 // Background handlers first: a wake-up for a data message may never show a screen.
 registerBackgroundHandlers();

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SCRIPTED_BASE_URL, ScriptedBackend } from '../src/account/auth/testing/scriptedBackend';
-import { type AppServices, buildAppServices } from '../src/core/app/appServices';
-import { provideServices } from '../src/core/app/providedServices';
-import type { ProvidedServicesHandle } from '../src/core/app/rootServices';
-import { ServicesProvider } from '../src/core/app/ServicesContext';
+import { type AppServices, buildAppServices } from '../src/app/appServices';
+import { provideServices } from '../src/app/providedServices';
+import type { ProvidedServicesHandle } from '../src/app/rootServices';
+import { ServicesProvider } from '../src/core/services/ServicesContext';
 import { HomeShellController } from '../src/core/shell';
 import { setAppSettings } from '../src/core/settings';
 import { installTestPlatform, type TestPlatform } from '../src/platform/testing';

@@ -1,29 +1,35 @@
-import { lazyScreen, type ScreenRoute } from '../ui/navigation';
+import { lazyScreen, type ScreenRoutes } from '@/ui/navigation';
+
+import type { AccountRouteParams } from './routeParams';
 
 /** The account and settings pages of the root stack, each loaded when first opened. */
-export const accountRoutes: readonly ScreenRoute[] = [
+export const accountRoutes: ScreenRoutes<AccountRouteParams> = [
   {
     name: 'PrivacyEmails',
-    component: lazyScreen(() => import('./settings/PrivacyEmailsPage').then((m) => m.PrivacyEmailsPage)),
+    component: lazyScreen(() => import('./settings/PrivacyEmailsScreen').then((m) => m.PrivacyEmailsScreen)),
   },
   {
     name: 'PrivacyNotice',
-    component: lazyScreen(() => import('./settings/PrivacyNoticePage').then((m) => m.PrivacyNoticePage)),
+    component: lazyScreen(() => import('./settings/PrivacyNoticeScreen').then((m) => m.PrivacyNoticeScreen)),
   },
   {
     name: 'SupportList',
-    component: lazyScreen(() => import('./settings/SupportListPage').then((m) => m.SupportListPage)),
+    component: lazyScreen(() => import('./settings/SupportListScreen').then((m) => m.SupportListScreen)),
   },
   {
     name: 'SupportComposer',
-    component: lazyScreen(() => import('./settings/SupportComposerPage').then((m) => m.SupportComposerPage)),
+    component: lazyScreen(() =>
+      import('./settings/SupportComposerScreen').then((m) => m.SupportComposerScreen),
+    ),
   },
   {
     name: 'SupportThread',
-    component: lazyScreen(() => import('./settings/SupportThreadPage').then((m) => m.SupportThreadPage)),
+    component: lazyScreen(() => import('./settings/SupportThreadScreen').then((m) => m.SupportThreadScreen)),
   },
   {
     name: 'AccountDeletion',
-    component: lazyScreen(() => import('./profile/AccountDeletionPage').then((m) => m.AccountDeletionPage)),
+    component: lazyScreen(() =>
+      import('./profile/AccountDeletionScreen').then((m) => m.AccountDeletionScreen),
+    ),
   },
 ];

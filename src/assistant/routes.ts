@@ -1,19 +1,10 @@
-import type { ScreenRoute } from '../ui/navigation';
-import { lazyScreen } from '../ui/navigation';
-import type { MorningRouteParams } from './routine/MorningLookScreen';
-import type { RoutineRouteParams } from './routine/weekNavigation';
-import type { WeatherRouteParams } from './weather/WeatherChip';
+import type { ScreenRoutes } from '@/ui/navigation';
+import { lazyScreen } from '@/ui/navigation';
 
-/** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-export type AssistantRouteParams = RoutineRouteParams &
-  MorningRouteParams &
-  WeatherRouteParams & {
-    AssistantAbilities: undefined;
-    AssistantMemories: undefined;
-    AssistantLanguage: undefined;
-  };
+import type { AssistantRouteParams } from './routeParams';
 
-export const assistantRoutes: readonly ScreenRoute[] = [
+/** Each page loaded when first opened (`lazyScreen`). */
+export const assistantRoutes: ScreenRoutes<AssistantRouteParams> = [
   {
     name: 'WeekPlan',
     component: lazyScreen(() => import('./routine/WeekPlanScreen').then((m) => m.WeekPlanScreen)),
@@ -28,11 +19,11 @@ export const assistantRoutes: readonly ScreenRoute[] = [
   },
   {
     name: 'RoutineSetup',
-    component: lazyScreen(() => import('./routine/RoutineSetupPage').then((m) => m.RoutineSetupPage)),
+    component: lazyScreen(() => import('./routine/RoutineSetupScreen').then((m) => m.RoutineSetupScreen)),
   },
   {
     name: 'ActivityEditor',
-    component: lazyScreen(() => import('./routine/ActivityEditorPage').then((m) => m.ActivityEditorPage)),
+    component: lazyScreen(() => import('./routine/ActivityEditorScreen').then((m) => m.ActivityEditorScreen)),
   },
   {
     name: 'WeatherForecast',
@@ -42,16 +33,16 @@ export const assistantRoutes: readonly ScreenRoute[] = [
   },
   {
     name: 'AssistantAbilities',
-    component: lazyScreen(() => import('./settings/AbilitiesPage').then((m) => m.AbilitiesPage)),
+    component: lazyScreen(() => import('./settings/AbilitiesScreen').then((m) => m.AbilitiesScreen)),
   },
   {
     name: 'AssistantMemories',
-    component: lazyScreen(() => import('./settings/MemoryPage').then((m) => m.MemoryPage)),
+    component: lazyScreen(() => import('./settings/MemoryScreen').then((m) => m.MemoryScreen)),
   },
   {
     name: 'AssistantLanguage',
     component: lazyScreen(() =>
-      import('./settings/AssistantLanguagePage').then((m) => m.AssistantLanguagePage),
+      import('./settings/AssistantLanguageScreen').then((m) => m.AssistantLanguageScreen),
     ),
   },
 ];

@@ -1,6 +1,7 @@
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { MeasurementConsentStore } from '@/account/settings/measurementConsent';
+
 import { startMockBackend, type MockBackend } from '../../tools/mock-backend';
-import type { MainApiClient } from '../core/http/mainApiClient';
-import { MeasurementConsentStore } from './measurements/measurementConsent';
 import {
   commitMeasurements,
   fetchMyMeasurements,

@@ -1,12 +1,12 @@
-import { pushUntilClosed } from '../core/app/navigation';
-import type { NotificationIcons } from '../core/notificationList/notificationText';
+import { pushUntilClosed } from '@/core/navigation/navigator';
+import type { NotificationIcons } from '@/core/notificationList/notificationText';
 import {
   canOpenNotificationIntent,
   notificationField,
   openNotificationIntent,
   type NotificationData,
   type NotificationIntent,
-} from '../core/notifications/notificationTarget';
+} from '@/core/notifications/notificationTarget';
 
 /** The list's row icons of the quote, request and order kinds. */
 export const COMMERCE_NOTIFICATION_ICONS: NotificationIcons = {

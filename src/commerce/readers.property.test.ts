@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { measurementConsentFromJson } from './measurements/measurementConsent';
+import { measurementConsentFromJson } from '@/account/settings/measurementConsent';
+
 import { measurementsAnswerFromJson } from './measurements/measurementsRecord';
 import { mePhotosFromJson, profilePhotoFromJson } from './measurements/mePhotos';
 import { parseInvoiceList, parseOrder, parseStyleRequest } from './orders/orderRecords';

@@ -1,29 +1,9 @@
-import { lazyScreen, type ScreenRoute } from '../ui/navigation';
-import type { MeasurementsRecord } from './measurements/measurementsRecord';
-import type { StyleRequestFormArgs } from './styleRequest/styleRequest';
-import type { MeasureVisit } from './visits/visitRecords';
+import { lazyScreen, type ScreenRoutes } from '@/ui/navigation';
 
-/** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-export type CommerceRouteParams = {
-  /** The style (quote) request for a designer, optionally about one design. */
-  StyleRequestForm: StyleRequestFormArgs;
-  /** A request already at hand travels beside the route (`handOverStyleRequest`), not in it. */
-  StyleRequestDetail: { requestId: string };
-  OrderDetail: { orderId: string; justAccepted: boolean };
-  /** The invoice travels beside the key (`pushForResult`); the page answers a `PaymentReturn`. */
-  InvoicePayment: { resultKey: string };
-  /** A visit fee's checkout; answers whether the return page was reached. */
-  CheckoutPage: { resultKey: string };
-  MeasurementsHub: undefined;
-  /** scopeId names the open hub whose controller the page saves through. */
-  MeasurementsEdit: { scopeId: string; record: MeasurementsRecord; uncertainKeys: readonly string[] };
-  MeasureFromPhotos: { scopeId: string; record: MeasurementsRecord | null; trainingConsent: boolean };
-  FindTailor: undefined;
-  TailorDispatch: { visit: MeasureVisit };
-  VisitDetail: { visit: MeasureVisit };
-};
+import type { CommerceRouteParams } from './routeParams';
 
-export const commerceRoutes: readonly ScreenRoute[] = [
+/** Each page loaded when first opened (`lazyScreen`). */
+export const commerceRoutes: ScreenRoutes<CommerceRouteParams> = [
   {
     name: 'StyleRequestForm',
     component: lazyScreen(() =>
@@ -42,11 +22,11 @@ export const commerceRoutes: readonly ScreenRoute[] = [
   },
   {
     name: 'InvoicePayment',
-    component: lazyScreen(() => import('./payments/PaymentWebPages').then((m) => m.InvoicePaymentPage)),
+    component: lazyScreen(() => import('./payments/PaymentWebScreens').then((m) => m.InvoicePaymentScreen)),
   },
   {
     name: 'CheckoutPage',
-    component: lazyScreen(() => import('./payments/PaymentWebPages').then((m) => m.CheckoutPage)),
+    component: lazyScreen(() => import('./payments/PaymentWebScreens').then((m) => m.CheckoutScreen)),
   },
   {
     name: 'MeasurementsHub',
@@ -68,14 +48,14 @@ export const commerceRoutes: readonly ScreenRoute[] = [
   },
   {
     name: 'FindTailor',
-    component: lazyScreen(() => import('./visits/FindTailorScreen').then((m) => m.FindTailorPage)),
+    component: lazyScreen(() => import('./visits/FindTailorScreen').then((m) => m.FindTailorScreen)),
   },
   {
     name: 'TailorDispatch',
-    component: lazyScreen(() => import('./visits/TailorDispatchScreen').then((m) => m.TailorDispatchPage)),
+    component: lazyScreen(() => import('./visits/TailorDispatchScreen').then((m) => m.TailorDispatchScreen)),
   },
   {
     name: 'VisitDetail',
-    component: lazyScreen(() => import('./visits/VisitDetailScreen').then((m) => m.VisitDetailPage)),
+    component: lazyScreen(() => import('./visits/VisitDetailScreen').then((m) => m.VisitDetailScreen)),
   },
 ];

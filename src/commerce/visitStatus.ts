@@ -1,4 +1,4 @@
-import { badgeInitials } from '../ui/text/initials';
+import { badgeInitials } from '@/ui/text/initials';
 
 export const ACTIVE_VISIT_STATUSES: readonly string[] = Object.freeze([
   'searching',

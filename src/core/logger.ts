@@ -1,4 +1,4 @@
-import { hasPlatform, platform } from '../platform';
+import { hasPlatform, platform } from '@/platform';
 
 export const LOG_SEVERE = 1000;
 export const LOG_INFO = 800;

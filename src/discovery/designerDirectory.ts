@@ -1,5 +1,6 @@
-import { getJsonWithOfflineCache, type CachedApiResult } from '../core/cache/offlineCache';
-import type { MainApiClient, QueryMap } from '../core/http/mainApiClient';
+import { getJsonWithOfflineCache, type CachedApiResult } from '@/core/cache/offlineCache';
+import type { MainApiClient, QueryMap } from '@/core/http/mainApiClient';
+
 import { parseFeedDesign, type FeedDesign } from './feed/feedDesign';
 import { parsePagedEnvelope, type PagedResult } from './feed/pagedResult';
 import { parseDesignerSummary, type DesignerSummary } from './feed/summaries';

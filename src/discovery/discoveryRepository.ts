@@ -1,7 +1,8 @@
-import { apiGet, pathSegment } from '../core/api';
-import { castJsonMapOrEmpty, jsonObjectOrEmpty } from '../core/json';
-import type { CachedApiResult } from '../core/cache/offlineCache';
-import type { MainApiClient } from '../core/http/mainApiClient';
+import { apiGet, pathSegment } from '@/core/api';
+import { jsonMapOrEmpty, jsonObjectOrEmpty } from '@/core/json';
+import type { CachedApiResult } from '@/core/cache/offlineCache';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+
 import {
   DESIGNER_DIRECTORY_PATH,
   fetchDesignerDirectoryPage,
@@ -51,7 +52,7 @@ export class DiscoveryRepository {
   /** A designer's storefront summary; the handle travels as one path segment. */
   fetchDesignerStorefront(handle: string): Promise<DesignerSummary> {
     return apiGet(this.client, `${DESIGNER_DIRECTORY_PATH}/${pathSegment(handle)}`, (body) =>
-      parseDesignerSummary(castJsonMapOrEmpty(body)),
+      parseDesignerSummary(jsonMapOrEmpty(body)),
     );
   }
 

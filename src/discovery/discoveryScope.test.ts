@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 
-import { isJsonObject, JsonShapeError } from '../core/json';
-import { MainApiClient } from '../core/http/mainApiClient';
-import { ApiCacheHolder } from '../core/cache/apiCacheHolder';
-import { Session } from '../core/session/session';
-import { installAppTestPlatform, jsonResponse, type AppTestPlatform } from '../core/app/testing';
+import { isJsonObject, JsonShapeError } from '@/core/json';
+import { MainApiClient } from '@/core/http/mainApiClient';
+import { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
+import { Session } from '@/core/session/session';
+import { installAppTestPlatform, jsonResponse, type AppTestPlatform } from '@/app/testing';
+
 import { customerToken } from '../../test-utils/jwt';
 import {
   backendDiscoveryScopeSource,

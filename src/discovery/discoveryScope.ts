@@ -1,7 +1,7 @@
-import { apiGet, apiPatch } from '../core/api';
-import { jsonMapOrEmpty, textForm } from '../core/json';
-import type { MainApiClient } from '../core/http/mainApiClient';
-import { Notifier } from '../core/notifier';
+import { apiGet, apiPatch } from '@/core/api';
+import { jsonMapOrEmpty, textForm, jsonObjectOrEmpty } from '@/core/json';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { Notifier } from '@/core/notifier';
 
 export type ScopeKey = 'lga' | 'state';
 

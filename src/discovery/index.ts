@@ -17,4 +17,4 @@ export {
   resolveNigerianPlace,
   stateLgaNames,
   type NigerianPlace,
-} from '../core/places';
+} from '@/core/places';

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { SEARCH_TAB, selectHomeTab } from '../core/shell';
-import { homeShellRef } from '../core/shell/homeShellRef';
+import { SEARCH_TAB, selectHomeTab } from '@/core/shell';
+import { homeShellRef } from '@/core/shell/homeShellRef';
 
 /**
  * "Find designers": back to the home shell's first page with its Search tab selected; without a shell

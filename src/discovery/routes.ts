@@ -1,24 +1,9 @@
-import { lazyScreen, type ScreenRoute } from '../ui/navigation';
-import type { FeedDesign } from './feed/feedDesign';
-import type { PostComposerMedia } from './posting/postComposerMedia';
+import { lazyScreen, type ScreenRoutes } from '@/ui/navigation';
 
-/** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-export type DiscoveryRouteParams = {
-  /** `source` names where the design was opened ("home_feed", "storefront", …). */
-  DiscoverDesign: { designId: string; initialDesign?: FeedDesign; source: string };
-  DesignerStorefront: { handle: string; source: string };
-  Discover: undefined;
-  /** The Search tab as a page of its own, for when no home shell shows. */
-  Search: undefined;
-  SearchResults: { query: string };
-  /** Opened with a photo, the match starts by itself. */
-  InspirationMatch: { photoPath?: string } | undefined;
-  PublicFeed: undefined;
-  /** A new post for a photo or video just taken or picked. */
-  PostComposer: { media: PostComposerMedia };
-};
+import type { DiscoveryRouteParams } from './routeParams';
 
-export const discoveryRoutes: readonly ScreenRoute[] = [
+/** Each page loaded when first opened (`lazyScreen`). */
+export const discoveryRoutes: ScreenRoutes<DiscoveryRouteParams> = [
   {
     name: 'PostComposer',
     component: lazyScreen(() => import('./posting/PostComposerScreen').then((m) => m.PostComposerScreen)),

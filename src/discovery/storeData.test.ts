@@ -1,17 +1,13 @@
 import * as fc from 'fast-check';
 
-import { ApiCacheHolder } from '../core/cache/apiCacheHolder';
-import {
-  installAppTestPlatform,
-  jsonResponse,
-  TEST_BASE_URL,
-  type AppTestPlatform,
-} from '../core/app/testing';
-import { MainApiClient } from '../core/http/mainApiClient';
-import { Session } from '../core/session/session';
+import { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
+import { installAppTestPlatform, jsonResponse, TEST_BASE_URL, type AppTestPlatform } from '@/app/testing';
+import { MainApiClient } from '@/core/http/mainApiClient';
+import { Session } from '@/core/session/session';
+import { jsonShapedLike } from '@/commerce/testing/jsonArbitraries';
+import { isJsonObject } from '@/core/json';
+
 import { customerToken } from '../../test-utils/jwt';
-import { jsonShapedLike } from '../commerce/testing/jsonArbitraries';
-import { isJsonObject } from '../core/json';
 import {
   fetchSingleDesign,
   fetchStoreData,

@@ -1,8 +1,8 @@
-import { isJsonObject, type JsonObject, JsonShapeError } from '../core/json';
-import type { MainApiClient } from '../core/http/mainApiClient';
-import { createHttpClient } from '../core/http/zone';
-import { errorText, logDebug, logFine, logInfo, logSevere } from '../core/logger';
-import { platform } from '../platform';
+import { isJsonObject, type JsonObject, JsonShapeError, strictText } from '@/core/json';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { createHttpClient } from '@/core/http/zone';
+import { errorText, logDebug, logFine, logInfo, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
 
 export const CREATOR_DESIGNS_PATH = 'designs/get-creator-designs';
 export const SINGLE_DESIGN_PATH = 'designs/view-single-design';
@@ -49,12 +49,7 @@ export class StoreDataFormatError extends JsonShapeError {
   }
 }
 
-function strictText(map: JsonObject, key: string, fallback = ''): string {
-  const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new StoreDataFormatError(key);
-  return value;
-}
+const storeDataFailure = (field: string) => new StoreDataFormatError(field);
 
 function strictInt(map: JsonObject, key: string): number {
   const value = map[key];
@@ -77,7 +72,7 @@ function strictObject(value: unknown, key: string): JsonObject {
 
 function strictDate(map: JsonObject, key: string): Date | null {
   if (map[key] === undefined || map[key] === null) return null;
-  const time = Date.parse(strictText(map, key));
+  const time = Date.parse(strictText(map, key, '', storeDataFailure));
   if (Number.isNaN(time)) throw new StoreDataFormatError(key);
   return new Date(time);
 }
@@ -85,16 +80,16 @@ function strictDate(map: JsonObject, key: string): Date | null {
 export function parseStoreDesign(value: unknown): StoreDesign {
   if (!isJsonObject(value)) throw new StoreDataFormatError('design');
   return {
-    id: strictText(value, 'id'),
-    name: strictText(value, 'name'),
-    description: strictText(value, 'description'),
-    category: strictText(value, 'category'),
+    id: strictText(value, 'id', '', storeDataFailure),
+    name: strictText(value, 'name', '', storeDataFailure),
+    description: strictText(value, 'description', '', storeDataFailure),
+    category: strictText(value, 'category', '', storeDataFailure),
     price: strictInt(value, 'price'),
-    frontViewImageUrl: strictText(value, 'front_view_image_url'),
-    backViewImageUrl: strictText(value, 'back_view_image_url'),
-    leftViewImageUrl: strictText(value, 'left_view_image_url'),
-    rightViewImageUrl: strictText(value, 'right_view_image_url'),
-    materialType: strictText(value, 'material_type', 'creb'),
+    frontViewImageUrl: strictText(value, 'front_view_image_url', '', storeDataFailure),
+    backViewImageUrl: strictText(value, 'back_view_image_url', '', storeDataFailure),
+    leftViewImageUrl: strictText(value, 'left_view_image_url', '', storeDataFailure),
+    rightViewImageUrl: strictText(value, 'right_view_image_url', '', storeDataFailure),
+    materialType: strictText(value, 'material_type', 'creb', storeDataFailure),
     createdAt: strictDate(value, 'created_at'),
   };
 }
@@ -112,14 +107,14 @@ const CHECKED_INFO_DATES = ['created_at', 'updated_at'];
 
 function parseStoreInfo(value: unknown): StoreInfo {
   const map = strictObject(value, 'store_info');
-  for (const key of CHECKED_INFO_TEXTS) strictText(map, key);
+  for (const key of CHECKED_INFO_TEXTS) strictText(map, key, '', storeDataFailure);
   for (const key of CHECKED_INFO_DATES) strictDate(map, key);
   strictNumber(map, 'rating');
-  const tag = strictText(map, 'unique_hash_tag');
+  const tag = strictText(map, 'unique_hash_tag', '', storeDataFailure);
   return {
-    id: strictText(map, 'id'),
-    name: strictText(map, 'name'),
-    logoUrl: strictText(map, 'logo_url'),
+    id: strictText(map, 'id', '', storeDataFailure),
+    name: strictText(map, 'name', '', storeDataFailure),
+    logoUrl: strictText(map, 'logo_url', '', storeDataFailure),
     uniqueHashTag: map.unique_hash_tag === undefined || map.unique_hash_tag === null ? null : tag,
   };
 }

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { TextButton } from '../ui/controls';
-import { usePalette } from '../ui/palette';
-import { AppText } from '../ui/text';
+import { TextButton } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

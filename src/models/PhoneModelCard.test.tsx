@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { PHONE_MODEL_FILE, phoneAssistantModel } from './onDeviceModels';
 import { PhoneModelController } from './phoneModelController';
 import { PhoneModelCard } from './PhoneModelCard';

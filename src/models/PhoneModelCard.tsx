@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText, logSevere } from '../core/logger';
-import { TextButton } from '../ui/controls';
-import { useNotifier } from '../ui/hooks/useNotifier';
-import { usePalette } from '../ui/palette';
-import { AppText } from '../ui/text';
+import { errorText, logSevere } from '@/core/logger';
+import { TextButton } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { DownloadCardBody, ModelCardPanel } from './ModelCardParts';
 import { phoneModelSizeText } from './onDeviceModels';
 import {

@@ -1,15 +1,15 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex } from '@noble/hashes/utils';
 import { waitFor } from '@testing-library/react-native';
 
-import { startMockBackend, type MockBackend } from '../../tools/mock-backend';
-import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { parseClosetPiece } from '@/wardrobe/closet/closetPiece';
+import { SmartClosetController } from '@/wardrobe/closet/smartCloset';
+
 import { DOWNLOAD_STOPPED } from './modelDownload';
-import { parseClosetPiece } from '../wardrobe/closet/closetPiece';
-import { SmartClosetController } from '../wardrobe/closet/smartCloset';
+import { startMockBackend, type MockBackend } from '../../tools/mock-backend';
 import {
   closetEmbeddingModel,
   phoneAssistantModel,

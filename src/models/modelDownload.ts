@@ -1,8 +1,9 @@
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex } from '@noble/hashes/utils';
 
-import { platform } from '../platform';
-import { abortError } from '../platform/modelDownloads/types';
+import { platform } from '@/platform';
+import { abortError } from '@/platform/modelDownloads/types';
+
 import {
   closetEmbeddingModel,
   ensureEdgeAiReady,

@@ -1,7 +1,7 @@
-import { isInsecureHostAllowed } from '../core/baseUrl';
-import { appSettings } from '../core/settings';
-import { platform } from '../platform';
-import type { ModelKind } from '../platform/inference/types';
+import { isInsecureHostAllowed } from '@/core/baseUrl';
+import { appSettings } from '@/core/settings';
+import { platform } from '@/platform';
+import type { ModelKind } from '@/platform/inference/types';
 
 /** An open chat session on the inference plugin. */
 export interface OnDeviceSession {

@@ -1,7 +1,8 @@
-import { errorText, logSevere } from '../core/logger';
-import { Notifier } from '../core/notifier';
-import { platform } from '../platform';
-import type { LanguageModel } from '../platform';
+import { errorText, logSevere } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { platform } from '@/platform';
+import type { LanguageModel } from '@/platform';
+
 import { checkModelAvailability, defaultHubBase } from './modelAvailability';
 import { deletePartialDownload, DOWNLOAD_STOPPED, DownloadRun, downloadPinnedModel } from './modelDownload';
 import {

@@ -1,7 +1,6 @@
-import type { ScreenRoute } from '../ui/navigation';
+import type { ScreenRoutes } from '@/ui/navigation';
 
-/** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type ModelsRouteParams = {};
+import type { ModelsRouteParams } from './routeParams';
 
-export const modelsRoutes: readonly ScreenRoute[] = [];
+/** Each page loaded when first opened (`lazyScreen`). */
+export const modelsRoutes: ScreenRoutes<ModelsRouteParams> = [];

@@ -16,7 +16,7 @@ import { FetchModelDownloads } from './modelDownloads/memory';
 import { phoneStandIn } from './phoneStandIn';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemoryAudioRecorders } from './audioRecorder/memory';
-import { installMemoryWakeHost } from '../voice/wake/memoryWakeHost';
+import { installMemoryWakeHost } from './hostChannels/memoryWakeHost';
 import { SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';

@@ -1,4 +1,4 @@
-import { Notifier } from '../core/notifier';
+import { Notifier } from '@/core/notifier';
 
 export type ChatConnectionPhase = 'disconnected' | 'connecting' | 'connected';
 

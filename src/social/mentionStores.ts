@@ -1,7 +1,15 @@
-import { apiGet } from '../core/api';
-import { BackendRepository } from '../core/api/backendRepository';
-import { fieldsEqual, hashFields } from '../core/enums';
-import { isJsonObject, RecordShapeError, strictList, textForm, type JsonObject } from '../core/json';
+import { apiGet } from '@/core/api';
+import { BackendRepository } from '@/core/api/backendRepository';
+import { fieldsEqual, hashFields } from '@/core/enums';
+import {
+  isJsonObject,
+  RecordShapeError,
+  strictList,
+  textForm,
+  type JsonObject,
+  jsonObjectOrEmpty,
+  parseJsonList,
+} from '@/core/json';
 
 /** A designer's store offered for an "@" mention in a post. */
 export interface MentionStore {

@@ -1,4 +1,5 @@
-import { isActiveVisitStatus, tailorInitials } from '../commerce/visitStatus';
+import { isActiveVisitStatus, tailorInitials } from '@/commerce/visitStatus';
+
 import { pollRequestToJson, type PollCreateRequest } from './outfitPolls';
 
 const request: PollCreateRequest = {

@@ -1,7 +1,7 @@
-import { apiPost } from '../core/api';
-import type { MainApiClient } from '../core/http/mainApiClient';
-import { toJsonObjectOrEmpty } from '../core/json';
-import { parseFeedPoll, pollOptionToJson, type FeedPoll, type PollOption } from '../discovery/feed/feedPoll';
+import { apiPost } from '@/core/api';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { jsonObjectOrEmpty } from '@/core/json';
+import { parseFeedPoll, pollOptionToJson, type FeedPoll, type PollOption } from '@/discovery/feed/feedPoll';
 
 /** A new outfit poll as the composer builds it; never stored. */
 export interface PollCreateRequest {
@@ -30,7 +30,7 @@ export function pollRequestToJson(request: PollCreateRequest): Record<string, un
 
 /** POST choose; the answer is the created poll. */
 export function createOutfitPoll(client: MainApiClient, request: PollCreateRequest): Promise<FeedPoll> {
-  return apiPost(client, 'choose', (body) => parseFeedPoll(toJsonObjectOrEmpty(body)), {
+  return apiPost(client, 'choose', (body) => parseFeedPoll(jsonObjectOrEmpty(body)), {
     body: pollRequestToJson(request),
   });
 }

@@ -1,6 +1,7 @@
-import { OrdersApi } from '../commerce/orders/ordersApi';
-import { BackendRepository } from '../core/api/backendRepository';
-import type { MainApiClient } from '../core/http/mainApiClient';
+import { OrdersApi } from '@/commerce/orders/ordersApi';
+import { BackendRepository } from '@/core/api/backendRepository';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+
 import { StoreChatApi } from './storeChat/storeChatApi';
 
 /** The inbox's store chats, quotes and orders. */

@@ -1,67 +1,32 @@
-import { lazyScreen, type ScreenRoute } from '../ui/navigation';
-import type { FeedPost } from '../discovery/feed/feedPost';
-import type { FeedPoll } from '../discovery/feed/feedPoll';
-import type { UserSummary } from '../discovery/feed/summaries';
-import type { ChatStoreSummary } from './storeChat/storeChatRecords';
+import { lazyScreen, type ScreenRoutes } from '@/ui/navigation';
 
-/** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-export type SocialRouteParams = {
-  /** One store chat, polled every `refreshSeconds` while open; `draft` fills the composer. */
-  StoreChat: {
-    chatId: string;
-    store: ChatStoreSummary;
-    blocked: boolean;
-    refreshSeconds: number;
-    draft?: string;
-  };
-  /** The live conversation with one person, `receiverId`; `draft` fills the field. */
-  DirectChat: { title: string; receiverId: string; draft?: string };
-  /** A person's profile, by their user id; the summary fills the title until it loads. */
-  PersonProfile: { userId: string; summary?: UserSummary };
-  /** One post of a profile, on its own. */
-  PostViewer: { post: FeedPost };
-  /** People page by page; the loader travels beside the key (`pushForResult`). */
-  PeopleList: { resultKey: string };
-  /** The private-account and rings switches; tells its opener when it closes. */
-  AccountPrivacy: { resultKey: string };
-  /** Pending follow requests; tells its opener when it closes. */
-  FollowRequests: { resultKey: string };
-  /** A new outfit poll, addressed to a friend when one is given; answers the created poll. */
-  PollComposer: { friend?: UserSummary; resultKey?: string } | undefined;
-  /** One closet piece for a poll's outfit; answers it (`pushForResult`). */
-  WardrobePick: { resultKey: string };
-  /** The friends a private poll asks; the tagged ones travel beside the key (`pushForResult`). */
-  TagFriends: { resultKey: string };
-  /** One outfit poll, shown at once when the opener has it; its opener waits on `resultKey`. */
-  Poll: { pollId: string; poll?: FeedPoll; resultKey?: string };
-  /** The outfit polls, "Help me choose". */
-  HelpMeChooseHub: undefined;
-};
+import type { SocialRouteParams } from './routeParams';
 
-export const socialRoutes: readonly ScreenRoute[] = [
+/** Each page loaded when first opened (`lazyScreen`). */
+export const socialRoutes: ScreenRoutes<SocialRouteParams> = [
   {
     name: 'StoreChat',
     component: lazyScreen(() => import('./storeChat/StoreChatScreen').then((m) => m.StoreChatScreen)),
   },
   {
     name: 'PersonProfile',
-    component: lazyScreen(() => import('./follow/PersonProfilePage').then((m) => m.PersonProfilePage)),
+    component: lazyScreen(() => import('./follow/PersonProfileScreen').then((m) => m.PersonProfileScreen)),
   },
   {
     name: 'PostViewer',
-    component: lazyScreen(() => import('./follow/PersonProfilePage').then((m) => m.PostViewerPage)),
+    component: lazyScreen(() => import('./follow/PersonProfileScreen').then((m) => m.PostViewerScreen)),
   },
   {
     name: 'PeopleList',
-    component: lazyScreen(() => import('./follow/PeopleListPage').then((m) => m.PeopleListPage)),
+    component: lazyScreen(() => import('./follow/PeopleListScreen').then((m) => m.PeopleListScreen)),
   },
   {
     name: 'AccountPrivacy',
-    component: lazyScreen(() => import('./follow/FriendsPages').then((m) => m.AccountPrivacyPage)),
+    component: lazyScreen(() => import('./follow/FriendsScreens').then((m) => m.AccountPrivacyScreen)),
   },
   {
     name: 'FollowRequests',
-    component: lazyScreen(() => import('./follow/FriendsPages').then((m) => m.FollowRequestsPage)),
+    component: lazyScreen(() => import('./follow/FriendsScreens').then((m) => m.FollowRequestsScreen)),
   },
   {
     name: 'DirectChat',
@@ -69,22 +34,22 @@ export const socialRoutes: readonly ScreenRoute[] = [
   },
   {
     name: 'Poll',
-    component: lazyScreen(() => import('./polls/PollPage').then((m) => m.PollPage)),
+    component: lazyScreen(() => import('./polls/PollScreen').then((m) => m.PollScreen)),
   },
   {
     name: 'HelpMeChooseHub',
-    component: lazyScreen(() => import('./polls/HelpMeChooseHubPage').then((m) => m.HelpMeChooseHubPage)),
+    component: lazyScreen(() => import('./polls/HelpMeChooseHubScreen').then((m) => m.HelpMeChooseHubScreen)),
   },
   {
     name: 'PollComposer',
-    component: lazyScreen(() => import('./polls/PollComposerPage').then((m) => m.PollComposerPage)),
+    component: lazyScreen(() => import('./polls/PollComposerScreen').then((m) => m.PollComposerScreen)),
   },
   {
     name: 'WardrobePick',
-    component: lazyScreen(() => import('./polls/WardrobePickPage').then((m) => m.WardrobePickPage)),
+    component: lazyScreen(() => import('./polls/WardrobePickScreen').then((m) => m.WardrobePickScreen)),
   },
   {
     name: 'TagFriends',
-    component: lazyScreen(() => import('./polls/TagFriendsPage').then((m) => m.TagFriendsPage)),
+    component: lazyScreen(() => import('./polls/TagFriendsScreen').then((m) => m.TagFriendsScreen)),
   },
 ];

@@ -1,4 +1,4 @@
-import type { NotificationIcons } from '../core/notificationList/notificationText';
+import type { NotificationIcons } from '@/core/notificationList/notificationText';
 import {
   canOpenNotificationIntent,
   notificationField as read,
@@ -7,7 +7,7 @@ import {
   type NotificationData,
   type NotificationIntent,
   type NotificationStoreChat,
-} from '../core/notifications/notificationTarget';
+} from '@/core/notifications/notificationTarget';
 
 /** The social types: the data key each needs and the screen it opens. */
 const SOCIAL: Readonly<

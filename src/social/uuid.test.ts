@@ -1,5 +1,6 @@
-import { ScriptedRandomSource } from '../platform/random/memory';
-import { installAppTestPlatform } from '../core/app/testing';
+import { ScriptedRandomSource } from '@/platform/random/memory';
+import { installAppTestPlatform } from '@/app/testing';
+
 import { newUuidV4 } from './uuid';
 
 describe('newUuidV4', () => {

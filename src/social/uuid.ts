@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import type { RandomSource } from '../platform/random/types';
+import { platform } from '@/platform';
+import type { RandomSource } from '@/platform/random/types';
 
 /** A random version-4 UUID in lower-case hex, 8-4-4-4-12. */
 export function newUuidV4(random: RandomSource = platform().random): string {

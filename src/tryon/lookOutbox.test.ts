@@ -1,6 +1,9 @@
 import * as fc from 'fast-check';
 
-import { installAppTestPlatform, type AppTestPlatform } from '../core/app/testing';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+import { ApiFailure, type ApiFailureKind } from '@/core/api';
+import { Session } from '@/core/session/session';
+
 import {
   addToOutbox,
   clearOutbox,
@@ -13,8 +16,6 @@ import {
   readLookOutboxEntry,
   sendWaitingLooks,
 } from './lookOutbox';
-import { ApiFailure, type ApiFailureKind } from '../core/api';
-import { Session } from '../core/session/session';
 import { readLookPreview, type LookPreview } from './trymo/lookRecords';
 
 let test: AppTestPlatform;

@@ -1,7 +1,8 @@
-import { ApiFailure, type ApiFailureKind } from '../core/api';
-import { isJsonObject, textForm } from '../core/json';
-import { platform } from '../platform';
-import type { Session } from '../core/session/session';
+import { ApiFailure, type ApiFailureKind } from '@/core/api';
+import { isJsonObject, textForm } from '@/core/json';
+import { platform } from '@/platform';
+import type { Session } from '@/core/session/session';
+
 import type { LooksService } from './repositories';
 import type { LookPreview } from './trymo/lookRecords';
 

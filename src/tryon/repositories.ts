@@ -1,13 +1,14 @@
-import { apiGet, apiPost, pathSegment, rawBody } from '../core/api';
-import { BackendRepository } from '../core/api/backendRepository';
-import { apiPostMultipart, multipartFile, type UploadFile } from '../core/api/multipart';
+import { apiGet, apiPost, pathSegment, rawBody } from '@/core/api';
+import { BackendRepository } from '@/core/api/backendRepository';
+import { apiPostMultipart, multipartFile, type UploadFile } from '@/core/api/multipart';
 import {
   deleteMePhotos,
   fetchLook,
   fetchMePhotos,
   mePhotosFromJson,
   type MePhoto,
-} from '../commerce/measurements/mePhotos';
+} from '@/commerce/measurements/mePhotos';
+
 import {
   readLookItems,
   readLookPreview,

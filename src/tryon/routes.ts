@@ -1,34 +1,9 @@
-import { lazyScreen, type ScreenRoute } from '../ui/navigation';
-import type { AnalysedColour } from './colour/colourAnalysis';
+import { lazyScreen, type ScreenRoutes } from '@/ui/navigation';
 
-/** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-export type TryonRouteParams = {
-  /**
-   * Trymo, optionally with a look photo handed over by another screen. `source` is "upload" (a look
-   * handed over is then sent as "share") or "share"; `originRef` is a fabric's colour code.
-   */
-  Trymo: { initialLookPath?: string; source?: string; originRef?: string } | undefined;
-  /** Takes the selfies; answers the stored ones through `resultKey`. */
-  SelfieCapture: { resultKey: string };
-  /** The stored selfies; `resultKey` when the opener waits for it to close. */
-  MePhotos: { resultKey?: string } | undefined;
-  /** Follows a look until it is made; the look itself is handed over in memory (`handOverLook`). */
-  LookProgress: { lookId: string; photoPath?: string; originRef?: string; resultKey?: string };
-  /** A made look; handed over in memory like the progress page's. */
-  LookResult: { lookId: string; originRef?: string; resultKey?: string };
-  /** A local photo full screen. */
-  PhotoViewer: { path: string };
-  ColourTryOn: undefined;
-  /** A fabric of the person's own on a premium design. */
-  FabricOnDesign: undefined;
-  /** Huevia's home and photo preview; a read fabric replaces it by its result. */
-  ColourCapture: undefined;
-  ColourResult: { photoPath: string; colours: readonly AnalysedColour[] };
-  /** The saved palette entries. */
-  FabricGallery: undefined;
-};
+import type { TryonRouteParams } from './routeParams';
 
-export const tryonRoutes: readonly ScreenRoute[] = [
+/** Each page loaded when first opened (`lazyScreen`). */
+export const tryonRoutes: ScreenRoutes<TryonRouteParams> = [
   {
     name: 'ColourTryOn',
     component: lazyScreen(() => import('./colour/ColourTryOnScreen').then((m) => m.ColourTryOnScreen)),

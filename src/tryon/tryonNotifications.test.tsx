@@ -4,13 +4,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { registerFeatures } from '@/app/featureRegistrations';
+import { FEATURE_ROUTES } from '@/app/featureRoutes';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import { ServicesProvider } from '@/core/services/ServicesContext';
+import { openNotificationTarget } from '@/core/notifications/notificationTarget';
+import { NoticeHost } from '@/ui/controls';
+
 import type { SignedInHarness } from '../../test-utils/signedInHarness';
-import { registerFeatures } from '../core/app/featureRegistrations';
-import { FEATURE_ROUTES } from '../core/app/featureRoutes';
-import { appNavigatorKey } from '../core/app/navigation';
-import { ServicesProvider } from '../core/app/ServicesContext';
-import { openNotificationTarget } from '../core/notifications/notificationTarget';
-import { NoticeHost } from '../ui/controls';
 import { signedInTrymoHarness } from './trymo/testing/renderTrymo';
 
 const Stack = createNativeStackNavigator();

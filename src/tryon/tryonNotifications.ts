@@ -1,14 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 
-import { pushForResult } from '../account/settings/settingsRoutes';
-import { appNavigatorKey } from '../core/app/navigation';
-import { forgetHandedLook } from './trymo/trymoNavigation';
-import type { NotificationIcons } from '../core/notificationList/notificationText';
+import { pushForResult } from '@/account/settings/settingsRoutes';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import type { NotificationIcons } from '@/core/notificationList/notificationText';
 import {
   notificationField,
   openNotificationIntent,
   type NotificationData,
-} from '../core/notifications/notificationTarget';
+} from '@/core/notifications/notificationTarget';
+
+import { forgetHandedLook } from './trymo/trymoNavigation';
 
 /** A finished try-on look opens that look. */
 export async function readTryOnNotification(data: NotificationData): Promise<boolean> {

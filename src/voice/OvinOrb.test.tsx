@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
-import { acceptArraysFromTestRealm } from '../ui/painters/skia/canvasKitTesting';
+import { acceptArraysFromTestRealm } from '@/ui/painters/skia/canvasKitTesting';
+
 import { OvinOrb, ovinOrbLabel } from './OvinOrb';
 
 beforeAll(acceptArraysFromTestRealm);

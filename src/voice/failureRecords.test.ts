@@ -1,4 +1,5 @@
-import { EdgeEscalation } from '../assistant/chat/edge/edgeAgent';
+import { EdgeEscalation } from '@/assistant/chat/edge/edgeAgent';
+
 import { ScribeUnavailable } from './listen/realtimeTranscriber';
 import { MicFailure } from './wake/wakeMicSetup';
 

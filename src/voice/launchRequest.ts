@@ -1,6 +1,6 @@
-import { homeShellRef } from '../core/shell/homeShellRef';
-import { Notifier } from '../core/notifier';
-import { INBOX_ASSISTANT_TAB, inboxRequestedTab } from '../social/inboxTabs';
+import { homeShellRef } from '@/core/shell/homeShellRef';
+import { Notifier } from '@/core/notifier';
+import { INBOX_ASSISTANT_TAB, inboxRequestedTab } from '@/core/shell/inboxTabs';
 
 export const INBOX_TAB_INDEX = 4;
 

@@ -1,15 +1,13 @@
-import { lazyScreen, type ScreenRoute } from '../ui/navigation';
+import { lazyScreen, type ScreenRoutes } from '@/ui/navigation';
 
-/** The root-stack pages of this feature, each loaded when first opened (`lazyScreen`). */
-export type VoiceRouteParams = { PlannedCalls: undefined };
+import type { VoiceRouteParams } from './routeParams';
 
-export const voiceRoutes: readonly ScreenRoute[] = [
-  // Typed with the settings pages (it opens from the settings' "Hey Ovin" row).
+/** Each page loaded when first opened (`lazyScreen`). */
+export const voiceRoutes: ScreenRoutes<VoiceRouteParams> = [
   {
     name: 'WakePhrase',
     component: lazyScreen(() => import('./wake/WakeWordScreen').then((m) => m.WakeWordScreen)),
   },
-  // Typed with the settings pages (seven quick taps on the version line open it).
   {
     name: 'VoiceRecordings',
     component: lazyScreen(() =>

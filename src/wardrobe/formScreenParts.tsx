@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePalette } from '../ui/palette';
-import { AppText } from '../ui/text';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
 
 export const VIEW_FADE_MS = 200;
 

@@ -1,8 +1,9 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import { appSettings } from '../core/settings';
-import type { ClosetNavigation } from './closet/useClosetPage';
+import { appSettings } from '@/core/settings';
+
+import type { ClosetNavigation } from './closet/closetNavigation';
 
 /** The colour tools are a build setting (EXPO_PUBLIC_COLOUR_TOOLS=1); the default build leaves them out. */
 export function colourToolsEnabled(): boolean {

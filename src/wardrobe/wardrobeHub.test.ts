@@ -1,8 +1,9 @@
-import type { MeasurementsController } from '../commerce/measurements/measurementsApi';
+import type { MeasurementsController } from '@/commerce/measurements/measurementsApi';
+
 import type { ClosetController } from './closet/closetController';
-import type { ClosetNavigation } from './closet/useClosetPage';
+import type { ClosetNavigation } from './closet/closetNavigation';
 import { colourToolsEnabled, styleTools } from './styleTools';
-import { refreshWardrobeHub } from './WardrobeHubPage';
+import { refreshWardrobeHub } from './WardrobeHubScreen';
 
 function deferred() {
   let resolve!: () => void;

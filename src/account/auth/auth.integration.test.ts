@@ -1,8 +1,9 @@
-import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
+import { Session, TOKEN_KEY, USER_KEY } from '@/core/session/session';
+import { MemoryIdentityProviders } from '@/platform/identity/memory';
+import { type TestPlatform } from '@/platform/testing';
+
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { Session, TOKEN_KEY, USER_KEY } from '../../core/session/session';
-import { MemoryIdentityProviders } from '../../platform/identity/memory';
-import { type TestPlatform } from '../../platform/testing';
+import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { AuthFlowController } from './authFlowController';
 import { AuthRepository } from './authRepository';
 

@@ -1,4 +1,4 @@
-import { ApiFailure } from '../../core/api';
+import { ApiFailure } from '@/core/api';
 
 /** The account exists but its e-mail address is not confirmed yet. */
 export class AccountNotVerified extends Error {

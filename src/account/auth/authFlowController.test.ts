@@ -1,5 +1,6 @@
+import { installTestPlatform, SystemClock } from '@/platform/testing';
+
 import { customerToken } from '../../../test-utils/jwt';
-import { installTestPlatform, SystemClock } from '../../platform/testing';
 import { AuthFlowController } from './authFlowController';
 import type { AuthFlowState } from './authFlowState';
 import { takeJustVerifiedAccount } from './justVerified';

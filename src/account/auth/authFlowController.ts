@@ -1,7 +1,8 @@
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import { Notifier } from '../../core/notifier';
-import { type Clock, platform, type TimerHandle } from '../../platform';
-import type { IdentityProviders } from '../../platform/identity/types';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { Notifier } from '@/core/notifier';
+import { type Clock, platform, type TimerHandle } from '@/platform';
+import type { IdentityProviders } from '@/platform/identity/types';
+
 import {
   AccountNotVerified,
   APPLE_NOT_FOUND_MESSAGE,

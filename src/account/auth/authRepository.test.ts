@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 
+import { ApiFailure } from '@/core/api';
+import { TOKEN_KEY, USER_KEY } from '@/core/session/session';
+import { jsonObjectOrEmpty } from '@/core/json';
+
 import { customerToken, makeToken } from '../../../test-utils/jwt';
-import { ApiFailure } from '../../core/api';
-import { TOKEN_KEY, USER_KEY } from '../../core/session/session';
 import { AccountNotVerified, AppleAccountNotFound, GoogleAccountNotFound } from './authFailures';
 import type { AuthRepository } from './authRepository';
-import { jsonObjectOrEmpty } from '../../core/json';
 import { parseSignedInUser } from './signedInUser';
 import { type AuthFixture, makeAuthFixture } from './testing/authFixture';
 

@@ -1,8 +1,10 @@
-import { ApiFailure, apiGet, apiPost } from '../../core/api';
-import type { MainApiClient } from '../../core/http/mainApiClient';
-import { InvalidSessionTokenError, type Session, USER_KEY } from '../../core/session/session';
-import { decodeTokenClaims, isValidCustomerSession } from '../../core/session/tokenClaims';
-import { type Clock, platform, type SecureStore } from '../../platform';
+import { ApiFailure, apiGet, apiPost } from '@/core/api';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { InvalidSessionTokenError, type Session, USER_KEY } from '@/core/session/session';
+import { decodeTokenClaims, isValidCustomerSession } from '@/core/session/tokenClaims';
+import { type Clock, platform, type SecureStore } from '@/platform';
+import { isJsonObject, type JsonObject, jsonObjectOrEmpty } from '@/core/json';
+
 import {
   AccountNotVerified,
   APPLE_REFUSED_MESSAGE,
@@ -13,7 +15,6 @@ import {
   noTokenFailure,
   wrongRoleFailure,
 } from './authFailures';
-import { isJsonObject, type JsonObject, jsonObjectOrEmpty } from '../../core/json';
 import { parseSignedInUser, saveUserToSecureStorage, type SignedInUser } from './signedInUser';
 
 /** What the sign-up screen collects; the mobile number is already normalised to "+234" and ten digits. */

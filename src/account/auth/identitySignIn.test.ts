@@ -1,8 +1,9 @@
-import { HostIdentityProviders, IDENTITY_CHANNEL } from '../../platform/identity/expo';
-import { MemoryIdentityProviders, UnavailableIdentityProviders } from '../../platform/identity/memory';
-import { IdentityFailure } from '../../platform/identity/types';
-import { HostChannelError } from '../../platform';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { HostIdentityProviders, IDENTITY_CHANNEL } from '@/platform/identity/expo';
+import { MemoryIdentityProviders, UnavailableIdentityProviders } from '@/platform/identity/memory';
+import { IdentityFailure } from '@/platform/identity/types';
+import { HostChannelError } from '@/platform';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { googleSignInFailure } from './authFailures';
 import { fetchAppleIdToken, fetchGoogleIdToken } from './identitySignIn';
 

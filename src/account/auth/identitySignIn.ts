@@ -1,5 +1,6 @@
-import { logSevere } from '../../core/logger';
-import { IdentityFailure, type IdentityProviders } from '../../platform/identity/types';
+import { logSevere } from '@/core/logger';
+import { IdentityFailure, type IdentityProviders } from '@/platform/identity/types';
+
 import { appleSignInFailure, googleSignInFailure, isIdentityCancelCode } from './authFailures';
 
 /**

@@ -1,6 +1,6 @@
-import { isJsonObject, jsonObjectOrEmpty, type JsonObject } from '../../core/json';
-import { USER_KEY } from '../../core/session/session';
-import type { SecureStore } from '../../platform';
+import { isJsonObject, jsonObjectOrEmpty, type JsonObject } from '@/core/json';
+import { USER_KEY } from '@/core/session/session';
+import type { SecureStore } from '@/platform';
 
 // Every auth answer is decoded with jsonObjectOrEmpty; the sign-in pages reach these through the auth module.
 export { isJsonObject, jsonObjectOrEmpty, type JsonObject };

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import { BusyButton, showAppSnack, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { BusyButton, showAppSnack, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import { validatePassword } from '../signin/validators';
 import type { ProfileApi } from './profileApi';
 import { BottomSheet, SheetField, SheetTitle } from './SheetParts';

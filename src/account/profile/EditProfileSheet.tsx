@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useService } from '../../core/app/ServicesContext';
-import { resolveNigerianPlace } from '../../core/places/resolvePlace';
-import type { NigerianPlace } from '../../core/places/types';
+import { useService } from '@/core/services/ServicesContext';
+import { resolveNigerianPlace } from '@/core/places/resolvePlace';
+import type { NigerianPlace } from '@/core/places/types';
 import {
   BusyButton,
   PlacePicker,
@@ -12,10 +12,11 @@ import {
   themeFieldFill,
   themePrimaryColour,
   useNotices,
-} from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+} from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import type { ProfileApi } from './profileApi';
 import { editedProfileFields, placeIsComplete } from './profileText';
 import { BottomSheet, SheetField } from './SheetParts';

@@ -1,4 +1,4 @@
-import { ConfirmDialog } from '../../ui/controls';
+import { ConfirmDialog } from '@/ui/controls';
 
 /** "Log out of Loomara?": answers true for "Log out", false for "Cancel" or any other close. */
 export function LogOutDialog({ onAnswer }: { onAnswer: (logOut: boolean) => void }) {

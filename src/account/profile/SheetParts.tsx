@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ModalFrame, themeFieldFill } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput, type AppTextInputProps } from '../../ui/text';
+import { ModalFrame, themeFieldFill } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput, type AppTextInputProps } from '@/ui/text';
 
 /** A modal bottom sheet over a darkened page that keeps clear of the keyboard. */
 export function BottomSheet({

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import { BusyButton } from '../../ui/controls';
-import { AppText } from '../../ui/text';
-import { usePalette } from '../../ui/palette';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { BusyButton } from '@/ui/controls';
+import { AppText } from '@/ui/text';
+import { usePalette } from '@/ui/palette';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import type { ProfileApi } from './profileApi';
 import { normalizeUsername, USERNAME_MAX, validateUsername } from './profileText';
 import { BottomSheet, SheetField, SheetTitle } from './SheetParts';

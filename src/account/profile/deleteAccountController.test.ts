@@ -1,4 +1,5 @@
-import { ApiFailure } from '../../core/api';
+import { ApiFailure } from '@/core/api';
+
 import { DeleteAccountController } from './deleteAccountController';
 
 function controllerWith(deleter: jest.Mock) {

@@ -1,5 +1,6 @@
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import { Notifier } from '../../core/notifier';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { Notifier } from '@/core/notifier';
+
 import type { FormSubmitStatus } from '../auth/authFlowState';
 
 export interface DeleteAccountState {

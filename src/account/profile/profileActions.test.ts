@@ -1,11 +1,12 @@
-import { mockBackendClient } from '../../../test-utils/mockBackendClient';
+import { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
+import { settleOnClock } from '@/core/cache/testing';
+import { MemoryImagePicker } from '@/platform/imagePicker/memory';
+import { MemoryShareSheet } from '@/platform/share/memory';
+import type { TestPlatform } from '@/platform/testing';
+import type { Notices } from '@/ui/controls';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
-import { settleOnClock } from '../../core/cache/testing';
-import { MemoryImagePicker } from '../../platform/imagePicker/memory';
-import { MemoryShareSheet } from '../../platform/share/memory';
-import type { TestPlatform } from '../../platform/testing';
-import type { Notices } from '../../ui/controls';
+import { mockBackendClient } from '../../../test-utils/mockBackendClient';
 import {
   dataExportDirectory,
   deleteDataExports,

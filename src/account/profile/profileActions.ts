@@ -1,10 +1,11 @@
-import { ApiFailure } from '../../core/api';
-import { errorText, logSevere } from '../../core/logger';
-import { platform, type FileStore } from '../../platform';
-import type { ShareOrigin, ShareSheet } from '../../platform/share/types';
-import type { ImagePicker, PhotoSource } from '../../platform/imagePicker/types';
-import { showAppSnack, type Notices } from '../../ui/controls/NoticeHost';
-import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
+import { ApiFailure } from '@/core/api';
+import { errorText, logSevere } from '@/core/logger';
+import { platform, type FileStore } from '@/platform';
+import type { ShareOrigin, ShareSheet } from '@/platform/share/types';
+import type { ImagePicker, PhotoSource } from '@/platform/imagePicker/types';
+import { showAppSnack, type Notices } from '@/ui/controls/NoticeHost';
+import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
+
 import type { ProfileApi } from './profileApi';
 import { myDataFileName } from './profileText';
 

@@ -1,8 +1,9 @@
-import { mockBackendClient } from '../../../test-utils/mockBackendClient';
+import { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
+import { setAppSettings } from '@/core/settings';
+import type { TestPlatform } from '@/platform/testing';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
-import { setAppSettings } from '../../core/settings';
-import type { TestPlatform } from '../../platform/testing';
+import { mockBackendClient } from '../../../test-utils/mockBackendClient';
 import { PROFILE_KEY, ProfileApi, ProfileSessionExpired } from './profileApi';
 
 let backend: MockBackend;

@@ -1,12 +1,13 @@
-import { platform } from '../../platform';
-import { apiDelete, apiGet, backendPut, buildMultipartForm, multipartFile, rawBody } from '../../core/api';
-import type { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
-import { clearOfflineCache } from '../../core/cache/offlineCache';
-import type { HttpRequest } from '../../core/http/apiKeyClient';
-import { buildApiUrl, type MainApiClient } from '../../core/http/mainApiClient';
-import { createHttpClient } from '../../core/http/zone';
-import { isJsonObject } from '../../core/json';
-import type { Session } from '../../core/session/session';
+import { platform } from '@/platform';
+import { apiDelete, apiGet, backendPut, buildMultipartForm, multipartFile, rawBody } from '@/core/api';
+import type { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
+import { clearOfflineCache } from '@/core/cache/offlineCache';
+import type { HttpRequest } from '@/core/http/apiKeyClient';
+import { buildApiUrl, type MainApiClient } from '@/core/http/mainApiClient';
+import { createHttpClient } from '@/core/http/zone';
+import { isJsonObject } from '@/core/json';
+import type { Session } from '@/core/session/session';
+
 import { parseUserProfile, type UserProfile } from './userProfile';
 
 export const PROFILE_KEY = 'profile';

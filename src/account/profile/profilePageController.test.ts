@@ -1,4 +1,5 @@
-import { MemoryLocalNotifications } from '../../platform/notifications/memory';
+import { MemoryLocalNotifications } from '@/platform/notifications/memory';
+
 import type { ProfileApi } from './profileApi';
 import { ProfileSessionExpired } from './profileApi';
 import { ProfilePageController, type PushChoice } from './profilePageController';

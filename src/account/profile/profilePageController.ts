@@ -1,5 +1,6 @@
-import { Notifier } from '../../core/notifier';
-import type { LocalNotifications } from '../../platform/notifications/types';
+import { Notifier } from '@/core/notifier';
+import type { LocalNotifications } from '@/platform/notifications/types';
+
 import type { ProfileApi } from './profileApi';
 import { ProfileSessionExpired } from './profileApi';
 import { profileIncomplete } from './profileText';

@@ -1,4 +1,5 @@
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '@/core/services/ServicesContext';
+
 import type { ProfileApi } from './profileApi';
 
 /** The provided profile API. */

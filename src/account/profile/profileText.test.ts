@@ -1,6 +1,7 @@
 import { assert, jsonValue, property } from 'fast-check';
 
-import { nigerianPlace } from '../../core/places/places';
+import { nigerianPlace } from '@/core/places/places';
+
 import {
   editedProfileFields,
   myDataFileName,

@@ -1,5 +1,5 @@
-import { isPlaceComplete } from '../../core/places/places';
-import { NIGERIA, type NigerianPlace } from '../../core/places/types';
+import { isPlaceComplete } from '@/core/places/places';
+import { NIGERIA, type NigerianPlace } from '@/core/places/types';
 
 export const USERNAME_MAX = 30;
 

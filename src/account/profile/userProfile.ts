@@ -1,4 +1,4 @@
-import { isJsonObject, JsonShapeError, type JsonObject } from '../../core/json';
+import { isJsonObject, JsonShapeError, type JsonObject } from '@/core/json';
 
 /** The signed-in person's profile, as the backend's profile answer gives it. */
 export interface UserProfile {

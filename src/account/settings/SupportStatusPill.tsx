@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../ui/text';
+import { AppText } from '@/ui/text';
+
 import { SUPPORT_STATUS_LOOKS, type SupportStatus } from './supportRecords';
 
 export function SupportStatusPill({ status }: { status: SupportStatus }) {

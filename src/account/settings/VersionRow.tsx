@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { platform } from '../../platform';
-import { FIXED_COLOURS } from '../../ui/palette';
-import { AppText } from '../../ui/text';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { platform } from '@/platform';
+import { FIXED_COLOURS } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import { packageVersionText, VersionTapCounter } from './settingsActions';
 
 /** "Loomara 1.4.0 (52)"; seven quick taps open the hidden voice recordings screen, when there is one. */

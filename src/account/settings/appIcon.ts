@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { HostChannelError, HostChannelMissing, platform } from '../../platform';
-import { seasonalThemeKey } from '../../core/seasonal/lagos';
+import { HostChannelError, HostChannelMissing, platform } from '@/platform';
+import { seasonalThemeKey } from '@/core/seasonal/lagos';
 
 export const APP_ICON_CHANNEL = 'loomara/app_icon';
 

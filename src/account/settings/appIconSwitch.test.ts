@@ -1,6 +1,7 @@
+import { HostChannelError } from '@/platform';
+import { ManualClock, installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { APP_ICON_CHANNEL, AppIconSwitcher } from './appIcon';
-import { HostChannelError } from '../../platform';
-import { ManualClock, installTestPlatform, type TestPlatform } from '../../platform/testing';
 
 let p: TestPlatform;
 

@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import { Notifier } from '../../core/notifier';
+import { platform } from '@/platform';
+import { Notifier } from '@/core/notifier';
 
 export const DARK_MODE_KEY = 'isDarkMode';
 

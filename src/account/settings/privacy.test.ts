@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { DataConsentsCache } from '../../commerce/dataConsents';
+import { DataConsentsCache } from './dataConsents';
 import { PrivacyEmailsController } from './privacyEmailsController';
 import { readAccountPrivacy, readEmailPreferences, readMarketingEnabled } from './privacyRecords';
 import { PrivacySettingsService } from './privacySettingsService';

@@ -1,7 +1,8 @@
-import type { ApiFailure } from '../../core/api';
-import { freshResult } from '../../core/cache/offlineCache';
-import { copyDataConsents, type DataConsents, type DataConsentsCache } from '../../commerce/dataConsents';
-import { asApiFailure, LoadController } from '../../ui/controllers';
+import type { ApiFailure } from '@/core/api';
+import { freshResult } from '@/core/cache/offlineCache';
+import { asApiFailure, LoadController } from '@/ui/controllers';
+
+import { copyDataConsents, type DataConsents, type DataConsentsCache } from './dataConsents';
 import { copyPrivacyEmailPrefs, type PrivacyEmailsChanges, type PrivacyEmailsState } from './privacyRecords';
 import type { PrivacySettingsService } from './privacySettingsService';
 

@@ -1,6 +1,7 @@
-import { apiGet, backendPut } from '../../core/api';
-import type { MainApiClient } from '../../core/http/mainApiClient';
-import { fetchDataConsents, saveDataConsents, type DataConsents } from '../../commerce/dataConsents';
+import { apiGet, backendPut } from '@/core/api';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+
+import { fetchDataConsents, saveDataConsents, type DataConsents } from './dataConsents';
 import {
   readAccountPrivacy,
   readEmailPreferences,

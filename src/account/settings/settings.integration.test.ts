@@ -1,6 +1,7 @@
+import { ApiFailure } from '@/core/api';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { ApiFailure } from '../../core/api';
 import { loadPrivacyEmails } from './privacyEmailsController';
 import { PrivacySettingsService } from './privacySettingsService';
 import { supportFailureFor, SupportRepository } from './supportRepository';

@@ -1,7 +1,8 @@
-import { setAppSettings } from '../../core/settings';
-import { DEFAULT_DISCOVERY_SCOPE } from '../../discovery';
-import { MemoryUrlLauncher } from '../../platform/urlLauncher/memory';
-import type { Notices } from '../../ui/controls';
+import { setAppSettings } from '@/core/settings';
+import { DEFAULT_DISCOVERY_SCOPE } from '@/discovery';
+import { MemoryUrlLauncher } from '@/platform/urlLauncher/memory';
+import type { Notices } from '@/ui/controls';
+
 import {
   problemMailLink,
   reportProblemByMail,

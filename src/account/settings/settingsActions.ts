@@ -1,8 +1,8 @@
-import type { DiscoveryScope } from '../../discovery';
-import { logInfo } from '../../core/logger';
-import { appSettings } from '../../core/settings';
-import { hasPlatform, platform, type UrlLauncher } from '../../platform';
-import { type Notices, showAppSnack } from '../../ui/controls/NoticeHost';
+import type { DiscoveryScope } from '@/discovery';
+import { logInfo } from '@/core/logger';
+import { appSettings } from '@/core/settings';
+import { hasPlatform, platform, type UrlLauncher } from '@/platform';
+import { type Notices, showAppSnack } from '@/ui/controls/NoticeHost';
 
 export function scopeSwitchOn(scope: DiscoveryScope | null): boolean {
   return scope?.scope === 'state';

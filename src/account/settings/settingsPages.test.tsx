@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { showWeatherOnHome } from '../../assistant/routine/weatherFlag';
-import { analyticsEnabled } from '../../core/analytics/analytics';
-import { appSettings, setAppSettings } from '../../core/settings';
-import { PROFILE_TAB } from '../../core/shell';
+import { showWeatherOnHome } from '@/core/shell/weatherFlag';
+import { analyticsEnabled } from '@/core/analytics/analytics';
+import { appSettings, setAppSettings } from '@/core/settings';
+import { PROFILE_TAB } from '@/core/shell';
+
 import { installSettingsHarness, markerRoute, type SettingsHarness } from './testing/settingsHarness';
 
 let h: SettingsHarness;

@@ -1,30 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-export {
-  pushForResult,
-  resultInput,
-  settleResult,
-  useResultOnClose,
-} from '../../ui/navigation/pushForResult';
+import type { AccountRouteParams } from '../routeParams';
 
-/**
- * The pages the settings, privacy and support screens open over the home shell. Pages that wait for
- * an answer get a `resultKey`; what they are opened with travels beside it (see `pushForResult`).
- */
-export type SettingsStackParamList = {
-  PrivacyEmails: undefined;
-  PrivacyNotice: undefined;
-  SupportList: undefined;
-  SupportComposer: { resultKey: string };
-  SupportThread: { resultKey: string };
-  AccountDeletion: undefined;
-  AssistantMemories: undefined;
-  RoutineSetup: { resultKey?: string } | undefined;
-  AssistantLanguage: undefined;
-  WakePhrase: { fromSettings: boolean };
-  VoiceRecordings: undefined;
-};
+export { pushForResult, resultInput, settleResult, useResultOnClose } from '@/ui/navigation/pushForResult';
+
+/** The pages the settings, privacy and support screens open over the home shell, some of other features. */
+export type SettingsStackParamList = AccountRouteParams &
+  Pick<
+    ReactNavigation.RootParamList,
+    'AssistantMemories' | 'RoutineSetup' | 'AssistantLanguage' | 'WakePhrase' | 'VoiceRecordings'
+  >;
 
 export type SettingsNavigation = NativeStackNavigationProp<SettingsStackParamList>;
 

@@ -1,4 +1,5 @@
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '@/core/services/ServicesContext';
+
 import type { PrivacySettingsService } from './privacySettingsService';
 import type { SupportRepository } from './supportRepository';
 

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { ApiFailure } from '../../core/api';
+import { ApiFailure } from '@/core/api';
+
 import {
   parseSupportThread,
   parseSupportThreadList,

@@ -1,5 +1,5 @@
-import { clockTime12Text, dayMonthText } from '../../core/dateText';
-import { isJsonObject, jsonObjectOrEmpty, jsonToText, parseDateTimeOrNull } from '../../core/json';
+import { clockTime12Text, dayMonthText } from '@/core/dateText';
+import { isJsonObject, jsonObjectOrEmpty, jsonToText, parseDateTimeOrNull } from '@/core/json';
 
 export type SupportStatus = 'open' | 'replied' | 'closed';
 
@@ -39,7 +39,7 @@ export const SUPPORT_TOPICS: readonly { readonly key: string; readonly label: st
 /** The label of a topic key; unknown keys read as "Something else". */
 export function supportTopicLabel(key: string): string {
   const topics = SUPPORT_TOPICS;
-  return (topics.find((topic) => topic.key === key) ?? topics[topics.length - 1]!).label;
+  return (topics.find((topic) => topic.key === key) ?? topics[topics.length - 1]).label;
 }
 
 function statusOf(value: unknown): SupportStatus {

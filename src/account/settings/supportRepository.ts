@@ -1,5 +1,6 @@
-import { ApiFailure, apiGet, apiPost, GENERIC_FAILURE_MESSAGE, pathSegment } from '../../core/api';
-import { BackendRepository } from '../../core/api/backendRepository';
+import { ApiFailure, apiGet, apiPost, GENERIC_FAILURE_MESSAGE, pathSegment } from '@/core/api';
+import { BackendRepository } from '@/core/api/backendRepository';
+
 import { parseSupportThread, parseSupportThreadList, type SupportThread } from './supportRecords';
 
 const SUPPORT_PATH = 'support';

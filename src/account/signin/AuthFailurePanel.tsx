@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorPanel } from '../../ui/controls/ErrorPanel';
+import { ErrorPanel } from '@/ui/controls/ErrorPanel';
+
 import { useAuthFlowState } from './AuthFlowContext';
 
 /** The failure of the last submit, shown on whichever signed-out page is open until the next submit. */

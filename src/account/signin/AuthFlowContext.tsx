@@ -1,9 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
+import { useService } from '@/core/services/ServicesContext';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { platform } from '@/platform';
+
 import { AuthFlowController, type AuthFlowState } from '../auth';
-import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { platform } from '../../platform';
 
 const AuthFlowContext = createContext<AuthFlowController | null>(null);
 

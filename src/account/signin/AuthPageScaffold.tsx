@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FIXED_COLOURS, usePalette } from '../../ui/palette';
-import { loomaraThemeOf } from '../../ui/theme';
-import { AppText } from '../../ui/text';
+import { FIXED_COLOURS, usePalette } from '@/ui/palette';
+import { loomaraThemeOf } from '@/ui/theme';
+import { AppText } from '@/ui/text';
 
 export interface AuthPageScaffoldProps {
   title: string;

@@ -1,9 +1,9 @@
 import { type ReactNode, type Ref, useState } from 'react';
 import { StyleSheet, type TextInputProps, type TextStyle, View } from 'react-native';
 
-import { usePalette } from '../../ui/palette';
-import { loomaraThemeOf } from '../../ui/theme';
-import { AppText, AppTextInput, type AppTextInputHandle } from '../../ui/text';
+import { usePalette } from '@/ui/palette';
+import { loomaraThemeOf } from '@/ui/theme';
+import { AppText, AppTextInput, type AppTextInputHandle } from '@/ui/text';
 
 export interface AuthTextFieldProps extends Pick<
   TextInputProps,

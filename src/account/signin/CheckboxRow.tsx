@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { themePrimaryColour } from '../../ui/controls/themeColours';
-import { usePalette } from '../../ui/palette';
+import { themePrimaryColour } from '@/ui/controls/themeColours';
+import { usePalette } from '@/ui/palette';
 
 export interface CheckboxRowProps {
   checked: boolean;

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { ensurePushBackendReady } from '../../core/notifications/push';
-import { platform } from '../../platform';
-import { usePalette, withOpacity } from '../../ui/palette';
-import { loomaraThemeOf } from '../../ui/theme';
-import { AppText } from '../../ui/text';
+import { ensurePushBackendReady } from '@/core/notifications/push';
+import { platform } from '@/platform';
+import { usePalette, withOpacity } from '@/ui/palette';
+import { loomaraThemeOf } from '@/ui/theme';
+import { AppText } from '@/ui/text';
 
 export interface SocialSignInButtonsProps {
   busy: boolean;

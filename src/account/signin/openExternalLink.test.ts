@@ -1,6 +1,7 @@
-import { installTestPlatform } from '../../platform/testing';
-import { MemoryUrlLauncher } from '../../platform/urlLauncher/memory';
-import type { Notices } from '../../ui/controls';
+import { installTestPlatform } from '@/platform/testing';
+import { MemoryUrlLauncher } from '@/platform/urlLauncher/memory';
+import type { Notices } from '@/ui/controls';
+
 import { openExternalLink } from './openExternalLink';
 
 function page(isOpen = true) {

@@ -1,6 +1,6 @@
-import { logInfo } from '../../core/logger';
-import { hasPlatform, platform, type UrlLauncher } from '../../platform';
-import { type Notices, showAppSnack } from '../../ui/controls/NoticeHost';
+import { logInfo } from '@/core/logger';
+import { hasPlatform, platform, type UrlLauncher } from '@/platform';
+import { type Notices, showAppSnack } from '@/ui/controls/NoticeHost';
 
 /** Schemes another app may be handed; anything else (javascript:, intent:, file:) is not opened. */
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);

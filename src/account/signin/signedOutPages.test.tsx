@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appSettings, setAppSettings } from '../../core/settings';
+import { appSettings, setAppSettings } from '@/core/settings';
+
 import { installAppHarness, type AppHarness } from '../start/testing/appHarness';
 import { authNextStepChanged } from './AuthPageReactor';
 import { INITIAL_AUTH_FLOW_STATE, copyAuthFlowState } from '../auth';
 
 // The pages these tests open load lazily; loaded with the file, their first compile is no part of a test's time.
-import '../settings/PrivacyNoticePage';
-import './ForgotPasswordPage';
-import './ResetPasswordPage';
-import './SignUpPage';
-import './VerifyEmailPage';
+import '../settings/PrivacyNoticeScreen';
+import './ForgotPasswordScreen';
+import './ResetPasswordScreen';
+import './SignUpScreen';
+import './VerifyEmailScreen';
 import '../start/SignedInHome';
-import '../../discovery/feed/HomeFeedPage';
-import '../../wardrobe/WardrobeHubPage';
+import '@/discovery/feed/HomeFeedScreen';
+import '@/wardrobe/WardrobeHubScreen';
 
 let app: AppHarness;
 

@@ -2,10 +2,10 @@ import type { ImageSource } from 'expo-image';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SantaCapOverlay } from '../../ui/celebration/SantaCapOverlay';
-import { LOGO_CAP_ANCHORS } from '../../ui/celebration/santaCap';
-import { BRAND_RED } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { SantaCapOverlay } from '@/ui/celebration/SantaCapOverlay';
+import { LOGO_CAP_ANCHORS } from '@/ui/celebration/santaCap';
+import { BRAND_RED } from '@/ui/palette';
+import { AppText } from '@/ui/text';
 
 /** The logo picture (assets/logo/loomara_logo.png); until it is bundled the name is set in type. */
 export const LOGO_IMAGE: ImageSource | number | null = null;

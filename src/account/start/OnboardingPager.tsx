@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GradientFill } from '@/ui/controls/GradientFill';
+import { FIXED_COLOURS, withOpacity } from '@/ui/palette';
+import { type IntroSlide, ONBOARDING_SLIDES, ResponsiveIntroHeader } from '@/ui/intro';
+import { AppText } from '@/ui/text';
+
 import type { SignedOutStackParamList } from '../signin';
-import { GradientFill } from '../../ui/controls/GradientFill';
-import { FIXED_COLOURS, withOpacity } from '../../ui/palette';
-import { type IntroSlide, ONBOARDING_SLIDES, ResponsiveIntroHeader } from '../../ui/intro';
-import { AppText } from '../../ui/text';
 import { AppLogo } from './AppLogo';
 import { FadeIn, GrowIn, ProgressBar } from './onboardingMotion';
 import { PatternBackdrop } from './PatternBackdrop';
@@ -79,7 +80,7 @@ export function OnboardingPager({
   const toWelcome = () => navigation.replace('Welcome');
   const last = index >= count - 1;
   const next = () => (last ? toWelcome() : track.turn(1));
-  const slide = slides[Math.min(Math.max(index, 0), count - 1)]!;
+  const slide = slides[Math.min(Math.max(index, 0), count - 1)];
 
   return (
     <PatternBackdrop testID="onboarding-pager">

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logSevere } from '../../core/logger';
-import { PatternBackdropPainter } from '../../ui/painters/painterHandles';
+import { logSevere } from '@/core/logger';
+import { PatternBackdropPainter } from '@/ui/painters/painterHandles';
 
 /** The pattern is decoration: when its canvas cannot draw, the page shows on the plain white fill. */
 class DecorationGuard extends Component<{ children: ReactNode }, { failed: boolean }> {

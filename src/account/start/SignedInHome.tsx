@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { HomeShell } from '../../core/shell';
-import { firstScreen } from '../../ui/firstScreen';
+import { HomeShell } from '@/core/shell';
+import { firstScreen } from '@/ui/firstScreen';
+
 import { APP_SHELL_PAGES } from './appShellPages';
 
 /** The signed-in home: fetched with the features, so a signed-out start carries none of it. */
 export function SignedInHome() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   useEffect(() => firstScreen.shown(), []);
   return <HomeShell pages={APP_SHELL_PAGES} onPostLook={() => navigation.push('Capture')} />;
 }

@@ -1,25 +1,28 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreen } from '@/ui/navigation';
+
 import { AuthFlowProvider } from '../signin/AuthFlowContext';
 import type { SignedOutStackParamList } from '../signin/routes';
-import { SignInPage } from '../signin/SignInPage';
-import { lazyScreen } from '../../ui/navigation';
+import { SignInScreen } from '../signin/SignInScreen';
 import { OnboardingPager } from './OnboardingPager';
-import { WelcomePage } from './WelcomePage';
+import { WelcomeScreen } from './WelcomeScreen';
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 
 // The first pages a signed-out start can show come with it; the others are fetched when first opened.
-const SignUpPage = lazyScreen(() => import('../signin/SignUpPage').then((m) => m.SignUpPage));
-const VerifyEmailPage = lazyScreen(() => import('../signin/VerifyEmailPage').then((m) => m.VerifyEmailPage));
-const ForgotPasswordPage = lazyScreen(() =>
-  import('../signin/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
+const SignUpScreen = lazyScreen(() => import('../signin/SignUpScreen').then((m) => m.SignUpScreen));
+const VerifyEmailScreen = lazyScreen(() =>
+  import('../signin/VerifyEmailScreen').then((m) => m.VerifyEmailScreen),
 );
-const ResetPasswordPage = lazyScreen(() =>
-  import('../signin/ResetPasswordPage').then((m) => m.ResetPasswordPage),
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../signin/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
 );
-const PrivacyNoticePage = lazyScreen(() =>
-  import('../settings/PrivacyNoticePage').then((m) => m.PrivacyNoticePage),
+const ResetPasswordScreen = lazyScreen(() =>
+  import('../signin/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+);
+const PrivacyNoticeScreen = lazyScreen(() =>
+  import('../settings/PrivacyNoticeScreen').then((m) => m.PrivacyNoticeScreen),
 );
 
 /**
@@ -34,13 +37,13 @@ export function SignedOutFlow({ onboardingSeen }: { onboardingSeen: boolean }) {
         screenOptions={{ headerShown: false }}
       >
         <Stack.Screen name="Onboarding" component={OnboardingPager} />
-        <Stack.Screen name="Welcome" component={WelcomePage} />
-        <Stack.Screen name="SignIn" component={SignInPage} />
-        <Stack.Screen name="SignUp" component={SignUpPage} />
-        <Stack.Screen name="VerifyEmail" component={VerifyEmailPage} />
-        <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
-        <Stack.Screen name="ResetPassword" component={ResetPasswordPage} />
-        <Stack.Screen name="PrivacyNotice" component={PrivacyNoticePage} />
+        <Stack.Screen name="Welcome" component={WelcomeScreen} />
+        <Stack.Screen name="SignIn" component={SignInScreen} />
+        <Stack.Screen name="SignUp" component={SignUpScreen} />
+        <Stack.Screen name="VerifyEmail" component={VerifyEmailScreen} />
+        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+        <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+        <Stack.Screen name="PrivacyNotice" component={PrivacyNoticeScreen} />
       </Stack.Navigator>
     </AuthFlowProvider>
   );

@@ -2,12 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { clearDataConsentsCache } from '../../commerce/dataConsents';
-import { appNavigatorKey } from '../../core/app/navigation';
-import { useFeatures, useService } from '../../core/app/ServicesContext';
-import { offlineFailure } from '../../core/api/apiFailure';
-import { ErrorPanel } from '../../ui/controls/ErrorPanel';
-import { firstScreen } from '../../ui/firstScreen';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import { useFeatures, useService } from '@/core/services/ServicesContext';
+import { offlineFailure } from '@/core/api/apiFailure';
+import { ErrorPanel } from '@/ui/controls/ErrorPanel';
+import { firstScreen } from '@/ui/firstScreen';
+
+import { clearDataConsentsCache } from '../settings/dataConsents';
 import { markOnboardingSeen, takeStartGate } from './onboardingFlag';
 import { SignedOutFlow } from './SignedOutFlow';
 

@@ -8,19 +8,19 @@ import {
   STORE_TAB,
   WARDROBE_TAB,
   type HomeShellPages,
-} from '../../core/shell';
-import { lazyScreen } from '../../ui/navigation';
+} from '@/core/shell';
+import { lazyScreen } from '@/ui/navigation';
 
 /** The screens the signed-in home shows per tab; tabs not listed show their placeholder. Each is fetched on its first visit. */
 export const APP_SHELL_PAGES: HomeShellPages = {
-  [HOME_TAB]: lazyScreen(() => import('../../discovery/feed/HomeFeedPage').then((m) => m.HomeFeedPage)),
-  [WARDROBE_TAB]: lazyScreen(() => import('../../wardrobe/WardrobeHubPage').then((m) => m.WardrobeHubPage)),
-  [SEARCH_TAB]: lazyScreen(() => import('../../discovery/search/SearchScreen').then((m) => m.SearchScreen)),
-  [STORE_TAB]: lazyScreen(() => import('../store/StorePage').then((m) => m.StorePage)),
+  [HOME_TAB]: lazyScreen(() => import('@/discovery/feed/HomeFeedScreen').then((m) => m.HomeFeedScreen)),
+  [WARDROBE_TAB]: lazyScreen(() => import('@/wardrobe/WardrobeHubScreen').then((m) => m.WardrobeHubScreen)),
+  [SEARCH_TAB]: lazyScreen(() => import('@/discovery/search/SearchScreen').then((m) => m.SearchScreen)),
+  [STORE_TAB]: lazyScreen(() => import('../store/StoreScreen').then((m) => m.StoreScreen)),
   [DESIGN_TAB]: lazyScreen(() =>
-    import('../../discovery/design/DesignDetailScreen').then((m) => m.DesignDetailPage),
+    import('@/discovery/design/DesignDetailScreen').then((m) => m.DesignDetailTabScreen),
   ),
-  [INBOX_TAB]: lazyScreen(() => import('../../social/inbox/InboxScreen').then((m) => m.InboxScreen)),
-  [PROFILE_TAB]: lazyScreen(() => import('../profile/ProfilePage').then((m) => m.ProfileTabPage)),
-  [SETTINGS_TAB]: lazyScreen(() => import('../settings/SettingsPage').then((m) => m.SettingsPage)),
+  [INBOX_TAB]: lazyScreen(() => import('@/social/inbox/InboxScreen').then((m) => m.InboxScreen)),
+  [PROFILE_TAB]: lazyScreen(() => import('../profile/ProfileScreen').then((m) => m.ProfileTabScreen)),
+  [SETTINGS_TAB]: lazyScreen(() => import('../settings/SettingsScreen').then((m) => m.SettingsScreen)),
 };

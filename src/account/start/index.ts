@@ -11,4 +11,4 @@ export { settledSlide, SlideTrack } from './slideTrack';
 export { PatternBackdrop } from './PatternBackdrop';
 export { SignedOutFlow } from './SignedOutFlow';
 export { closeRootPagesAboveFirst, StartGate } from './StartGate';
-export { WelcomePage, welcomeMetrics } from './WelcomePage';
+export { WelcomeScreen, welcomeMetrics } from './WelcomeScreen';

@@ -1,6 +1,6 @@
-import { logInfo } from '../../core/logger';
-import type { Session } from '../../core/session/session';
-import { platform } from '../../platform';
+import { logInfo } from '@/core/logger';
+import type { Session } from '@/core/session/session';
+import { platform } from '@/platform';
 
 /** Set once the slides have been shown; missing means they have not. */
 export const ONBOARDING_SEEN_KEY = 'onboarding_seen_v1';

@@ -3,31 +3,32 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { DataConsentsCache } from '../../commerce/dataConsents';
-import { AppRoot } from '../../core/app/AppRoot';
-import { appNavigatorKey } from '../../core/app/navigation';
-import { buildAppServices } from '../../core/app/appServices';
-import { FeatureGraph, type LoadedFeatures } from '../../core/app/featureGraph';
-import { featuresOver } from '../../core/app/featureStart';
-import { appRootProps } from '../../core/app/testing';
-import { TOKEN_KEY } from '../../core/session/session';
-import { PROFILE_TAB, SETTINGS_TAB } from '../../core/shell';
-import { homeShellRef } from '../../core/shell/homeShellRef';
+import { AppRoot } from '@/app/AppRoot';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import { buildAppServices } from '@/app/appServices';
+import { FeatureGraph, type LoadedFeatures } from '@/app/featureGraph';
+import { featuresOver } from '@/app/featureStart';
+import { appRootProps } from '@/app/testing';
+import { TOKEN_KEY } from '@/core/session/session';
+import { PROFILE_TAB, SETTINGS_TAB } from '@/core/shell';
+import { homeShellRef } from '@/core/shell/homeShellRef';
+
+import { DataConsentsCache } from '../settings/dataConsents';
 import { customerToken } from '../../../test-utils/jwt';
 import { installAppHarness, type AppHarness } from './testing/appHarness';
 import { closeRootPagesAboveFirst } from './StartGate';
 import { ONBOARDING_SEEN_KEY } from './onboardingFlag';
 import { settledSlide } from './slideTrack';
-import { welcomeMetrics } from './WelcomePage';
+import { welcomeMetrics } from './WelcomeScreen';
 
 // The pages these tests open load lazily; loaded with the file, their first compile is no part of a test's time.
-import '../settings/PrivacyNoticePage';
-import '../signin/SignUpPage';
+import '../settings/PrivacyNoticeScreen';
+import '../signin/SignUpScreen';
 import './SignedInHome';
-import '../../discovery/feed/HomeFeedPage';
-import '../profile/ProfilePage';
-import '../settings/SettingsPage';
-import '../../core/notificationList/NotificationsPage';
+import '@/discovery/feed/HomeFeedScreen';
+import '../profile/ProfileScreen';
+import '../settings/SettingsScreen';
+import '@/core/notificationList/NotificationsScreen';
 
 let app: AppHarness;
 

@@ -1,13 +1,9 @@
+import { installAppTestPlatform, jsonResponse, TEST_BASE_URL, type AppTestPlatform } from '@/app/testing';
+import { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
+import { MainApiClient } from '@/core/http/mainApiClient';
+import { Session } from '@/core/session/session';
+
 import { customerToken } from '../../../test-utils/jwt';
-import {
-  installAppTestPlatform,
-  jsonResponse,
-  TEST_BASE_URL,
-  type AppTestPlatform,
-} from '../../core/app/testing';
-import { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
-import { MainApiClient } from '../../core/http/mainApiClient';
-import { Session } from '../../core/session/session';
 import { AssistantApi } from './assistantApi';
 import { AssistantRepository } from './assistantRepository';
 import { EdgeApi } from './edge/edgeApi';

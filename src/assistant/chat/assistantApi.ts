@@ -1,7 +1,9 @@
-import { apiDelete, apiGet, apiPatch, apiPost, pathSegment } from '../../core/api';
-import { BackendRepository } from '../../core/api/backendRepository';
-import { isJsonObject, textForm, utcIsoText } from '../../core/json';
-import { getJsonWithOfflineCache } from '../../core/cache/offlineCache';
+import { apiDelete, apiGet, apiPatch, apiPost, pathSegment } from '@/core/api';
+import { BackendRepository } from '@/core/api/backendRepository';
+import { isJsonObject, textForm, utcIsoText } from '@/core/json';
+import { getJsonWithOfflineCache } from '@/core/cache/offlineCache';
+import { readLiveSessionGrant, type LiveSessionGrant, type LiveTurn } from '@/voice/live/liveGrant';
+
 import type { WeatherSnapshot } from '../conversation/weather';
 import { parseAssistantHistoryPage, type AssistantHistoryPage } from './assistantRecords';
 import {
@@ -12,7 +14,6 @@ import {
 } from './memoryRecords';
 import { fetchAssistantSpeech, sendAssistantMessage } from './serverTurn';
 import type { AssistantTurnEvent } from './turnEvents';
-import { readLiveSessionGrant, type LiveSessionGrant, type LiveTurn } from '../../voice/live/liveGrant';
 
 const ignored = (): void => undefined;
 

@@ -1,4 +1,5 @@
-import { Notifier } from '../../core/notifier';
+import { Notifier } from '@/core/notifier';
+
 import type { ActionResultReporter } from '../routine/phoneActions';
 import { runPhoneAction } from '../routine/phoneActions';
 import type { AssistantRepository } from './assistantRepository';

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { jsonObjectOrEmpty, parseJsonList } from '@/core/json';
+
 import { parseQueuedAssistantMessage } from '../conversation/queuedMessage';
 import {
   EMPTY_REPLY_CARDS,
@@ -10,7 +12,6 @@ import {
   parseCallRequest,
   parseColourName,
 } from './assistantRecords';
-import { asJsonObject, parseJsonList } from '../../core/json';
 import { parseMemoryList, parseOvinMemory, parseWakeSampleStatus } from './memoryRecords';
 import { calendarEventToJson } from './turnEvents';
 
@@ -155,9 +156,9 @@ describe('list and calendar helpers', () => {
 
 describe('readers never throw on any JSON', () => {
   it.each([
-    ['message', (v: unknown) => parseAssistantMessage(asJsonObject(v))],
-    ['cards', (v: unknown) => parseAssistantReplyCards(asJsonObject(v))],
-    ['action', (v: unknown) => parseAssistantAction(asJsonObject(v))],
+    ['message', (v: unknown) => parseAssistantMessage(jsonObjectOrEmpty(v))],
+    ['cards', (v: unknown) => parseAssistantReplyCards(jsonObjectOrEmpty(v))],
+    ['action', (v: unknown) => parseAssistantAction(jsonObjectOrEmpty(v))],
     ['history page', parseAssistantHistoryPage],
     ['memory list', parseMemoryList],
     ['queued message', parseQueuedAssistantMessage],

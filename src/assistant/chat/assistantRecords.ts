@@ -1,15 +1,15 @@
 import {
-  asJsonObject,
+  jsonObjectOrEmpty,
   isJsonObject,
   jsonIsTrue,
   type JsonObject,
   parseJsonList,
   parseTimeMs,
   textForm,
-} from '../../core/json';
-import { parseFeedDesign, type FeedDesign } from '../../discovery/feed';
-import type { AssistantCall } from '../../voice/callIds';
-import { parseClosetPiece, type ClosetPiece } from '../../wardrobe/closet/closetPiece';
+} from '@/core/json';
+import { parseFeedDesign, type FeedDesign } from '@/discovery/feed';
+import type { AssistantCall } from '@/voice/callIds';
+import { parseClosetPiece, type ClosetPiece } from '@/wardrobe/closet/closetPiece';
 
 export type OvinRole = 'ovin' | 'user';
 
@@ -100,7 +100,7 @@ export function parseAssistantAction(map: JsonObject): AssistantAction {
     detail: textForm(map.detail),
     // null is written as the word, as the backend's own text form does.
     lines: Array.isArray(map.lines) ? map.lines.map((line) => textForm(line, 'null')) : [],
-    args: asJsonObject(map.args),
+    args: jsonObjectOrEmpty(map.args),
   };
 }
 
@@ -161,7 +161,7 @@ export interface AssistantHistoryPage {
 }
 
 export function parseAssistantHistoryPage(body: unknown): AssistantHistoryPage {
-  const map = asJsonObject(body);
+  const map = jsonObjectOrEmpty(body);
   return {
     messages: parseJsonList(parseAssistantMessage, map.messages),
     hasMore: jsonIsTrue(map.has_more),

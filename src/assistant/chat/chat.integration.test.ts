@@ -1,7 +1,8 @@
+import { OFFLINE_MESSAGE } from '@/core/api';
+import { type TestPlatform } from '@/platform/testing';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { OFFLINE_MESSAGE } from '../../core/api';
-import { type TestPlatform } from '../../platform/testing';
 import type { AssistantConversationState } from '../conversation/conversationState';
 import { AssistantApi } from './assistantApi';
 import { EdgeApi } from './edge/edgeApi';

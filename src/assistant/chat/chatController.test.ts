@@ -1,6 +1,7 @@
-import { ApiFailure } from '../../core/api';
-import { Emitter } from '../../core/notifier';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { ApiFailure } from '@/core/api';
+import { Emitter } from '@/core/notifier';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { weekPlanRequests } from '../conversation/weekPlanRequest';
 import { parseAssistantMessage, type AssistantHistoryPage, type OvinChatMessage } from './assistantRecords';
 import type { AssistantTurnSource } from './assistantRepository';

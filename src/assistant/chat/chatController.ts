@@ -1,9 +1,10 @@
-import { ApiFailure } from '../../core/api';
-import { errorText, logSevere } from '../../core/logger';
-import type { Emitter } from '../../core/notifier';
-import { sameLocalDay } from '../../core/time';
-import { platform, type TimerHandle } from '../../platform';
-import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
+import { ApiFailure } from '@/core/api';
+import { errorText, logSevere } from '@/core/logger';
+import type { Emitter } from '@/core/notifier';
+import { sameLocalDay } from '@/core/time';
+import { platform, type TimerHandle } from '@/platform';
+import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
+
 import {
   AssistantStateHolder,
   INITIAL_CONVERSATION_STATE,

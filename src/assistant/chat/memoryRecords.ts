@@ -1,12 +1,12 @@
 import {
-  asJsonObject,
+  jsonObjectOrEmpty,
   isJsonObject,
   jsonIsNotFalse,
   type JsonObject,
   parseJsonList,
   parseTimeMs,
   textForm,
-} from '../../core/json';
+} from '@/core/json';
 
 export type MemoryKind = 'profile' | 'event' | 'episode';
 
@@ -34,7 +34,7 @@ export function parseOvinMemory(map: JsonObject): OvinMemory {
 }
 
 export function parseMemoryList(body: unknown): MemoryList {
-  const map = asJsonObject(body);
+  const map = jsonObjectOrEmpty(body);
   return { memoryOn: jsonIsNotFalse(map.memory_on), memories: parseJsonList(parseOvinMemory, map.memories) };
 }
 

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+
 import { OUTBOX_KEY, PreferencesOutboxStore } from './outboxStore';
 
 let test: AppTestPlatform;

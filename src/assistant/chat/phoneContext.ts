@@ -1,6 +1,7 @@
-import { isJsonObject, type JsonObject, textForm } from '../../core/json';
-import { startOfLocalDay } from '../../core/time';
-import { platform } from '../../platform';
+import { isJsonObject, type JsonObject, textForm } from '@/core/json';
+import { startOfLocalDay } from '@/core/time';
+import { platform } from '@/platform';
+
 import { PHONE_CHANNEL, phoneToolRegistry } from '../routine/deviceTools';
 import { grantedPhoneKinds } from '../routine/phoneGrants';
 import { calendarEventToJson, type CalendarEvent } from './turnEvents';

@@ -1,4 +1,5 @@
-import { asJsonObject, isJsonObject, textForm } from '../../core/json';
+import { jsonObjectOrEmpty, isJsonObject, textForm } from '@/core/json';
+
 import { parseAssistantMessage } from './assistantRecords';
 import type { AssistantTurnEvent, ServerEvent } from './turnEvents';
 
@@ -66,7 +67,7 @@ export async function* parseServerEvents(chunks: AsyncIterable<string>): AsyncGe
  */
 export async function* turnEventsOf(events: AsyncIterable<ServerEvent>): AsyncGenerator<AssistantTurnEvent> {
   for await (const event of events) {
-    const data = asJsonObject(event.data);
+    const data = jsonObjectOrEmpty(event.data);
     switch (event.name) {
       case 'status':
         yield { type: 'status', kind: textForm(data.kind) };

@@ -1,11 +1,12 @@
+import { OFFLINE_MESSAGE } from '@/core/api';
+import { platformAnalyticsSink, setAnalyticsSink } from '@/core/analytics/analytics';
+import { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
+import { MainApiClient } from '@/core/http/mainApiClient';
+import { Session } from '@/core/session/session';
+import { setAppSettings } from '@/core/settings';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { customerToken } from '../../../test-utils/jwt';
-import { OFFLINE_MESSAGE } from '../../core/api';
-import { platformAnalyticsSink, setAnalyticsSink } from '../../core/analytics/analytics';
-import { ApiCacheHolder } from '../../core/cache/apiCacheHolder';
-import { MainApiClient } from '../../core/http/mainApiClient';
-import { Session } from '../../core/session/session';
-import { setAppSettings } from '../../core/settings';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { grantedPhoneKinds } from '../routine/phoneGrants';
 import { phoneToolRegistry } from '../routine/deviceTools';
 import { CONNECTION_DROPPED } from './serverEvents';

@@ -1,14 +1,15 @@
-import { ApiFailure, OFFLINE_MESSAGE } from '../../core/api';
-import { apiFailureOfTransport, sendStreamingApiRequest } from '../../core/api/streamRequest';
-import type { JsonObject } from '../../core/json';
-import { isNotSentFailure, type HttpClientFailure } from '../../core/http/failures';
-import type { MainApiClient } from '../../core/http/mainApiClient';
-import { platform } from '../../platform';
+import { ApiFailure, OFFLINE_MESSAGE } from '@/core/api';
+import { apiFailureOfTransport, sendStreamingApiRequest } from '@/core/api/streamRequest';
+import type { JsonObject } from '@/core/json';
+import { isNotSentFailure, type HttpClientFailure } from '@/core/http/failures';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { platform } from '@/platform';
+import { base64OfBytes } from '@/core/text/base64';
+
 import { weatherSnapshotToJson, type WeatherSnapshot } from '../conversation/weather';
 import { phoneAbilityList, phoneCalendarWindow } from './phoneContext';
 import { parseServerEvents, turnEventsOf } from './serverEvents';
 import type { AssistantTurnEvent, ServerEvent } from './turnEvents';
-import { base64OfBytes } from '../../core/text/base64';
 
 export const TURN_TIMEOUT_MS = 90_000;
 export const SPEECH_TIMEOUT_MS = 45_000;

@@ -1,4 +1,5 @@
-import { type JsonObject, utcIsoText } from '../../core/json';
+import { type JsonObject, utcIsoText } from '@/core/json';
+
 import type { OvinChatMessage } from './assistantRecords';
 
 /** One event of a reply turn, from the backend's stream or the on-device agent. */

@@ -1,5 +1,6 @@
-import { ApiFailure } from '../../core/api';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { ApiFailure } from '@/core/api';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { parseAssistantAction, parseAssistantMessage } from '../chat/assistantRecords';
 import {
   actionWithStatus,

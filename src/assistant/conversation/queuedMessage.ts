@@ -1,4 +1,4 @@
-import { isJsonObject, parseTimeMs, textForm, utcIsoText } from '../../core/json';
+import { isJsonObject, parseTimeMs, textForm, utcIsoText } from '@/core/json';
 
 /** A user turn waiting in the outbox. `at` is ms since the epoch. */
 export interface QueuedAssistantMessage {

@@ -1,5 +1,6 @@
-import { errorText, logSevere } from '../../core/logger';
-import { platform, type TimerHandle } from '../../platform';
+import { errorText, logSevere } from '@/core/logger';
+import { platform, type TimerHandle } from '@/platform';
+
 import type { AssistantAction, AssistantReplyCards } from '../chat/assistantRecords';
 import { copyChatMessage } from '../chat/assistantRecords';
 import type { AssistantStateHolder } from './conversationState';

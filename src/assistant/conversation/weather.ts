@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../core/json';
-import { platform } from '../../platform';
+import { isJsonObject } from '@/core/json';
+import { platform } from '@/platform';
 
 export const LAST_WEATHER_FETCH_KEY = 'last_weather_fetch';
 export const CACHED_WEATHER_KEY = 'cached_weather';

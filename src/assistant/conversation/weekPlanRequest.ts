@@ -1,5 +1,6 @@
-import { textForm } from '../../core/json';
-import { Notifier } from '../../core/notifier';
+import { textForm } from '@/core/json';
+import { Notifier } from '@/core/notifier';
+
 import type { AssistantAction, OvinChatMessage } from '../chat/assistantRecords';
 
 /** A reply's request to open the week plan. */

@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { OvinAvatar } from '../chat/panel/OvinAvatar';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
 
 /** What the assistant said about her change to the week, over the bottom of the page. */
 export function AssistantSaysCard({

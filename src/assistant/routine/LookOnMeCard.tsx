@@ -4,13 +4,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { openSelfieCapture } from '../../tryon/trymo/trymoNavigation';
-import { SizedNetworkImage, themePrimaryColour } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { openSelfieCapture } from '@/tryon/trymo/trymoNavigation';
+import { SizedNetworkImage, themePrimaryColour } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { initialLookOnMeState, type LookOnMeState, startLookPreview } from './lookPreview';
 import type { BriefPiece } from './routineRecords';
 
@@ -39,7 +39,7 @@ const TEXTS: Record<
 /** A Trymo preview of one moment's pieces on the person, made from a collage of their photos. */
 export function LookOnMeCard({ pieces }: { pieces: readonly BriefPiece[] }) {
   const palette = usePalette();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const looks = useService('tryOnLooks');
   const alive = useAliveRef();
   const [state, setState] = useState<LookOnMeState>(() => initialLookOnMeState(pieces));

@@ -5,24 +5,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { resultInput, useResultOnClose } from '../../account/settings/settingsRoutes';
-import { useService } from '../../core/app/ServicesContext';
-import { platform } from '../../platform';
-import type { TimerHandle } from '../../platform/clock/types';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { resultInput, useResultOnClose } from '@/account/settings/settingsRoutes';
+import { useService } from '@/core/services/ServicesContext';
+import { platform } from '@/platform';
+import type { TimerHandle } from '@/platform/clock/types';
 import {
   GradientFill,
   SizedNetworkImage,
   themeColourLightGrey,
   themePageBackground,
   themePrimaryColour,
-} from '../../ui/controls';
-import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import type { AppPalette } from '../../ui/palette/appPalette';
-import { AppText } from '../../ui/text';
-import { firstSentencePreview, speakableSummary } from '../../voice/speech/speechText';
+} from '@/ui/controls';
+import { SegmentedChoice } from '@/ui/controls/SegmentedChoice';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import type { AppPalette } from '@/ui/palette/appPalette';
+import { AppText } from '@/ui/text';
+import { firstSentencePreview, speakableSummary } from '@/voice/speech/speechText';
+
 import { speakWithDeviceVoice } from '../chat/voice/deviceVoice';
 import { LookOnMeCard } from './LookOnMeCard';
 import {
@@ -44,8 +45,7 @@ import {
   type MorningLookArgs,
 } from './morningLook';
 import type { BriefLook, BriefMoment, BriefPiece } from './routineRecords';
-
-export type MorningRouteParams = { MorningLook: { resultKey: string } };
+import type { MorningRouteParams } from '../routeParams';
 
 const PICTURES_HEIGHT = 300;
 const VIEW_OPTIONS = [

@@ -1,11 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useState } from 'react';
 
-import { pieceDisplayName } from '../../wardrobe/closet/pieceNames';
-import { SizedNetworkImage } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
-import { localDateTime } from '../../core/time';
+import { pieceDisplayName } from '@/wardrobe/closet/pieceNames';
+import { SizedNetworkImage } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { localDateTime } from '@/core/time';
+
 import type { PlanDay } from './weekPlan';
 
 export interface PlanDayRowProps {

@@ -4,15 +4,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { resultInput, useResultOnClose } from '../../account/settings/settingsRoutes';
-import { useService } from '../../core/app/ServicesContext';
-import { localDateTime, sameLocalDay } from '../../core/time';
-import { platform } from '../../platform';
-import { TextButton, themePageBackground, useNotices } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { resultInput, useResultOnClose } from '@/account/settings/settingsRoutes';
+import { useService } from '@/core/services/ServicesContext';
+import { localDateTime, sameLocalDay } from '@/core/time';
+import { platform } from '@/platform';
+import { TextButton, themePageBackground, useNotices } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { speakWithDeviceVoice } from '../chat/voice/deviceVoice';
 import { AssistantSaysCard } from './AssistantSaysCard';
 import { PlanDayRow } from './PlanDayRow';
@@ -21,9 +22,9 @@ import {
   openRoutineSetup,
   talkThroughWeek,
   type RoutineNavigation,
-  type RoutineRouteParams,
   type WeekPlanScreenArgs,
 } from './weekNavigation';
+import type { RoutineRouteParams } from '../routeParams';
 import {
   isWeekPlanning,
   plannedByLine,

@@ -3,15 +3,17 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { settleResult } from '../../account/settings/settingsRoutes';
-import { useService } from '../../core/app/ServicesContext';
-import { BusyButton, themePageBackground } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { settleResult } from '@/account/settings/settingsRoutes';
+import { useService } from '@/core/services/ServicesContext';
+import { BusyButton, themePageBackground } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { ROUTINE_LABELS } from './routineTexts';
-import type { RoutineNavigation, RoutineRouteParams } from './weekNavigation';
+import type { RoutineRouteParams } from '../routeParams';
+import type { RoutineNavigation } from './weekNavigation';
 import { WeekShiftsController } from './weekShiftsActions';
 
 const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];

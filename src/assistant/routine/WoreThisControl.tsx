@@ -3,11 +3,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
-import { useNotices } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { BRAND_RED, usePalette, withOpacity } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotices } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { BRAND_RED, usePalette, withOpacity } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { WornLookController, type WornPiece } from './wornLookActions';
 
 export const WORN_LOGGED_TEXT = 'Noted. I won’t repeat it this week.';

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
-import type { NotificationOpener } from '../../core/notifications/notificationTarget';
-import { showSheet, themeFieldFill, themePrimaryColour } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
-import { speakableText } from '../../voice/speech/speechText';
+import { useService } from '@/core/services/ServicesContext';
+import type { NotificationOpener } from '@/core/notifications/notificationTarget';
+import { showSheet, themeFieldFill, themePrimaryColour } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+import { speakableText } from '@/voice/speech/speechText';
 
 export const WORN_ANSWER_MAX = 120;
 export const WORN_SAVED = 'Saved to your outfit history. Ovin won’t suggest it again too soon.';

@@ -1,11 +1,12 @@
-import type { PushMessage } from '../../platform/push/types';
-import { MISSED_CALL_OFFSET, parseCallNotificationPayload } from '../../voice/callIds';
-import { CALLS_KEY } from './assistantCalls';
+import type { PushMessage } from '@/platform/push/types';
+import { MISSED_CALL_OFFSET, parseCallNotificationPayload } from '@/voice/callIds';
+import { startPushMessaging } from '@/core/notifications/push';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+import { registerNotificationOpener } from '@/core/notifications/notificationTarget';
+import { RING_CHOICE_KEY } from '@/core/widget/homeWidget';
+
 import { assistantCallService, startAssistantCallService } from './callNotifier';
-import { startPushMessaging } from '../../core/notifications/push';
-import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
-import { registerNotificationOpener } from '../../core/notifications/notificationTarget';
-import { RING_CHOICE_KEY } from '../../core/widget/homeWidget';
+import { CALLS_KEY } from './assistantCalls';
 import { firebaseMessagingBackgroundHandler, setLookOfDayRecorder } from './backgroundPush';
 
 let test: AppTestPlatform;

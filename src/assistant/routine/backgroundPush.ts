@@ -1,10 +1,5 @@
-import {
-  checkReminderPermissions,
-  showIncomingCallNotification,
-  showMissedCallNotification,
-} from './assistantCalls';
-import { platform } from '../../platform';
-import type { PushMessage } from '../../platform/push/types';
+import { platform } from '@/platform';
+import type { PushMessage } from '@/platform/push/types';
 import {
   buildCallNotificationPayload,
   buildCallPayload,
@@ -13,16 +8,22 @@ import {
   MORNING_LOOK_TEXT,
   parseCallNotificationPayload,
   type AssistantCall,
-} from '../../voice/callIds';
-import type { PushHandlers } from '../../core/notifications/pushHandlers';
+} from '@/voice/callIds';
+import type { PushHandlers } from '@/core/notifications/pushHandlers';
+import { RING_CHOICE_KEY } from '@/core/widget/homeWidget';
+import { errorText, logInfo, logSevere } from '@/core/logger';
+
 import {
   assistantCallService,
   AssistantCallService,
   handleCallNotificationResponse,
   startAssistantCallService,
 } from './callNotifier';
-import { RING_CHOICE_KEY } from '../../core/widget/homeWidget';
-import { errorText, logInfo, logSevere } from '../../core/logger';
+import {
+  checkReminderPermissions,
+  showIncomingCallNotification,
+  showMissedCallNotification,
+} from './assistantCalls';
 
 const RING_DELAY_MS = 2_000;
 const MISSED_AFTER_MS = 45_000;

@@ -1,12 +1,12 @@
-import type { NotificationIcons } from '../../core/notificationList/notificationText';
-import { logAnalyticsEvent } from '../../core/analytics/analytics';
+import type { NotificationIcons } from '@/core/notificationList/notificationText';
+import { logAnalyticsEvent } from '@/core/analytics/analytics';
 import {
   briefOpenedCount,
   notificationField as read,
   openNotificationIntent,
   type NotificationData,
-} from '../../core/notifications/notificationTarget';
-import { openAssistantTab } from '../../voice/launchRequest';
+} from '@/core/notifications/notificationTarget';
+import { openAssistantTab } from '@/voice/launchRequest';
 
 function briefOpened(kind: 'brief' | 'rain'): void {
   logAnalyticsEvent('briefOpened', { kind });

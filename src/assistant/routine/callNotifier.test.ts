@@ -1,5 +1,3 @@
-import { CALLS_KEY, scheduleAssistantCall, loadCallLog } from './assistantCalls';
-import { SERIES_KEY } from './reminderRepeats';
 import {
   buildCallNotificationPayload,
   buildCallPayload,
@@ -7,8 +5,12 @@ import {
   MISSED_CALL_OFFSET,
   MORNING_LOOK_TEXT,
   parseCallNotificationPayload,
-} from '../../voice/callIds';
-import { registerNotificationOpener } from '../../core/notifications/notificationTarget';
+} from '@/voice/callIds';
+import { registerNotificationOpener } from '@/core/notifications/notificationTarget';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+
+import { CALLS_KEY, scheduleAssistantCall, loadCallLog } from './assistantCalls';
+import { SERIES_KEY } from './reminderRepeats';
 import {
   AssistantCallService,
   handleCallNotificationResponse,
@@ -18,7 +20,6 @@ import {
   snoozeCall,
   startAssistantCallService,
 } from './callNotifier';
-import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
 
 let test: AppTestPlatform;
 let notifier: AssistantCallService;

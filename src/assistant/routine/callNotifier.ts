@@ -1,3 +1,22 @@
+import { openAssistantTab } from '@/voice/launchRequest';
+import { platform } from '@/platform';
+import type { LocalNotifications, NotificationChannelSpec } from '@/platform/notifications/types';
+import {
+  buildCallNotificationPayload,
+  callItemNotificationId,
+  type AssistantCall,
+  MISSED_CALL_OFFSET,
+  MORNING_LOOK_TEXT,
+  parseCallNotificationPayload,
+  type CallNotificationPayload,
+} from '@/voice/callIds';
+import { errorText, logSevere } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { NOTIFICATION_ICON } from '@/core/notifications/pushChannels';
+import { syncWidgetReminders } from '@/core/widget/homeWidget';
+import { canOpenNotificationIntent, openNotificationIntent } from '@/core/notifications/notificationTarget';
+
+import { expandReminderRepeats, loadReminderSeries, skipSeriesOccurrence } from './reminderRepeats';
 import {
   cancelAssistantCall,
   checkCallAlertReadiness,
@@ -9,27 +28,6 @@ import {
   CALLS_CHANNEL,
   MISSED_CHANNEL,
 } from './assistantCalls';
-import { expandReminderRepeats, loadReminderSeries, skipSeriesOccurrence } from './reminderRepeats';
-import { openAssistantTab } from '../../voice/launchRequest';
-import { platform } from '../../platform';
-import type { LocalNotifications, NotificationChannelSpec } from '../../platform/notifications/types';
-import {
-  buildCallNotificationPayload,
-  callItemNotificationId,
-  type AssistantCall,
-  MISSED_CALL_OFFSET,
-  MORNING_LOOK_TEXT,
-  parseCallNotificationPayload,
-  type CallNotificationPayload,
-} from '../../voice/callIds';
-import { errorText, logSevere } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
-import { NOTIFICATION_ICON } from '../../core/notifications/pushChannels';
-import { syncWidgetReminders } from '../../core/widget/homeWidget';
-import {
-  canOpenNotificationIntent,
-  openNotificationIntent,
-} from '../../core/notifications/notificationTarget';
 
 export const CALL_CHANNELS: readonly NotificationChannelSpec[] = [
   {

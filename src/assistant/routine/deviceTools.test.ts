@@ -1,4 +1,5 @@
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { phoneAbilityList } from '../chat/phoneContext';
 import { loadCallLog } from './assistantCalls';
 import {

@@ -1,6 +1,7 @@
-import { jsonToInt, textForm } from '../../core/json';
-import { platform, type LocalNotifications } from '../../platform';
-import { callItemNotificationId, type AssistantCall } from '../../voice/callIds';
+import { jsonToInt, textForm } from '@/core/json';
+import { platform, type LocalNotifications } from '@/platform';
+import { callItemNotificationId, type AssistantCall } from '@/voice/callIds';
+
 import { cancelAssistantCall, loadCallLog, scheduleAssistantCall } from './assistantCalls';
 import { grantedPhoneKinds } from './phoneGrants';
 import {

@@ -1,10 +1,11 @@
-import { homeShellRef } from '../../core/shell/homeShellRef';
-import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
-import { inboxRequestedTab } from '../../social/inboxTabs';
-import { assistantModeRequests, launchCounter } from '../../voice/launchRequest';
+import { homeShellRef } from '@/core/shell/homeShellRef';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+import { inboxRequestedTab } from '@/core/shell/inboxTabs';
+import { assistantModeRequests, launchCounter } from '@/voice/launchRequest';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+
 import { assistantChatOpenRequest } from '../chat/openRequest';
 import { isAcceptableSharedImage, listenLaunchIntents, listenShareChannel } from './launchIntake';
-import { appNavigatorKey } from '../../core/app/navigation';
 
 let test: AppTestPlatform;
 const selectHomeTab = jest.fn();

@@ -1,10 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
-import { homeShellRef } from '../../core/shell/homeShellRef';
-import { appNavigatorKey } from '../../core/app/navigation';
-import { logInfo } from '../../core/logger';
-import { platform, type HostCall } from '../../platform';
-import { postAssistantModeRequest, openAssistantTab } from '../../voice/launchRequest';
+import { homeShellRef } from '@/core/shell/homeShellRef';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import { logInfo } from '@/core/logger';
+import { platform, type HostCall } from '@/platform';
+import { postAssistantModeRequest, openAssistantTab } from '@/voice/launchRequest';
+import { Notifier } from '@/core/notifier';
+
 import { assistantChatOpenRequest } from '../chat/openRequest';
 
 export const LAUNCH_CHANNEL = 'loomara/launch';

@@ -1,4 +1,4 @@
-import { loadSkiaWebKit } from '../../ui/painters/skiaOnWeb';
+import { loadSkiaWebKit } from '@/ui/painters/skiaOnWeb';
 
 /** The collage PNG; CanvasKit is loaded on first use, with the painters. */
 export async function drawLookCollagePng(photos: readonly Uint8Array[]): Promise<Uint8Array> {

@@ -1,6 +1,7 @@
-import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
-import { localDayKey } from '../../core/time';
-import { readWidgetData, WIDGET_KEY } from '../../core/widget/homeWidget';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+import { localDayKey } from '@/core/time';
+import { readWidgetData, WIDGET_KEY } from '@/core/widget/homeWidget';
+
 import { firebaseMessagingBackgroundHandler } from './backgroundPush';
 
 let test: AppTestPlatform;

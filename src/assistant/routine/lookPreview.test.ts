@@ -1,10 +1,11 @@
 import { Skia } from '@shopify/react-native-skia';
 
-import { ApiFailure } from '../../core/api';
-import { setAppSettings } from '../../core/settings';
-import { installTestPlatform, type ManualClock } from '../../platform/testing';
-import { readLookPreview } from '../../tryon/trymo/lookRecords';
-import { acceptArraysFromTestRealm, pixelAt, solidPng } from '../../ui/painters/skia/canvasKitTesting';
+import { ApiFailure } from '@/core/api';
+import { setAppSettings } from '@/core/settings';
+import { installTestPlatform, type ManualClock } from '@/platform/testing';
+import { readLookPreview } from '@/tryon/trymo/lookRecords';
+import { acceptArraysFromTestRealm, pixelAt, solidPng } from '@/ui/painters/skia/canvasKitTesting';
+
 import { collagePlacement } from './lookCollageLayout';
 import { drawLookCollagePng } from './skia/lookCollagePng';
 import {

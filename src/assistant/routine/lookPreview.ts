@@ -1,10 +1,11 @@
-import { ApiFailure } from '../../core/api';
-import { errorText, logInfo } from '../../core/logger';
-import { cachedShareFile } from '../../discovery/feed/designShare';
-import { platform } from '../../platform';
-import type { LooksService } from '../../tryon/repositories';
-import { isLookImageUrlAllowed } from '../../tryon/trymo/lookImageUrl';
-import { isLookWaiting, type LookPreview } from '../../tryon/trymo/lookRecords';
+import { ApiFailure } from '@/core/api';
+import { errorText, logInfo } from '@/core/logger';
+import { cachedShareFile } from '@/discovery/feed/designShare';
+import { platform } from '@/platform';
+import type { LooksService } from '@/tryon/repositories';
+import { isLookImageUrlAllowed } from '@/tryon/trymo/lookImageUrl';
+import { isLookWaiting, type LookPreview } from '@/tryon/trymo/lookRecords';
+
 import { COLLAGE_MAX_IMAGES } from './lookCollageLayout';
 import { drawLookCollagePng } from './lookCollagePng';
 import type { BriefPiece } from './routineRecords';

@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { pushForResult } from '../../account/settings/settingsRoutes';
-import { localDayKey } from '../../core/time';
+import { pushForResult } from '@/account/settings/settingsRoutes';
+import { localDayKey } from '@/core/time';
+
 import { pendingAssistantPrompt } from '../conversation/pendingPrompt';
 import { ANOTHER_LOOK_PROMPT, LOOK_CHOSEN_KEY, type MorningLookArgs } from './morningLook';
 import { MorningLookScreen } from './MorningLookScreen';

@@ -1,8 +1,9 @@
-import { WEEKDAY_NAMES } from '../../core/dateText';
-import { localDateTime, localDayKey } from '../../core/time';
-import { platform } from '../../platform';
-import { speakableSummary } from '../../voice/speech/speechText';
-import { openAssistantTab } from '../../voice/launchRequest';
+import { WEEKDAY_NAMES } from '@/core/dateText';
+import { localDateTime, localDayKey } from '@/core/time';
+import { platform } from '@/platform';
+import { speakableSummary } from '@/voice/speech/speechText';
+import { openAssistantTab } from '@/voice/launchRequest';
+
 import { pendingAssistantPrompt } from '../conversation/pendingPrompt';
 import type { BriefLook, BriefMoment, BriefPiece } from './routineRecords';
 import { localClockText } from './weekPlan';

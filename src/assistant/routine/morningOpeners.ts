@@ -1,6 +1,7 @@
-import { pushForResult } from '../../account/settings/settingsRoutes';
-import { appNavigatorKey } from '../../core/app/navigation';
-import type { NotificationOpener } from '../../core/notifications/notificationTarget';
+import { pushForResult } from '@/account/settings/settingsRoutes';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import type { NotificationOpener } from '@/core/notifications/notificationTarget';
+
 import type { MorningLookArgs } from './morningLook';
 
 /** The morning brief or the answered call: the morning look page, completing when it closes. */

@@ -1,3 +1,5 @@
+import type { TestPlatform } from '@/platform/testing';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
 import { AssistantApi } from '../chat/assistantApi';
@@ -5,7 +7,6 @@ import { EdgeApi } from '../chat/edge/edgeApi';
 import { AssistantRepository } from '../chat/assistantRepository';
 import { AssistantChatController } from '../chat/chatController';
 import { MemoryOutboxStore } from '../chat/outboxStore';
-import type { TestPlatform } from '../../platform/testing';
 import { phoneToolRegistry, registerPhoneTools } from './deviceTools';
 import { cancelPendingAction, runPhoneAction, undoAssistantAction } from './phoneActions';
 import { RoutineService } from './routineService';

@@ -1,5 +1,6 @@
-import { ApiFailure } from '../../core/api';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { ApiFailure } from '@/core/api';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { EMPTY_REPLY_CARDS, type AssistantAction } from '../chat/assistantRecords';
 import { AssistantStateHolder } from '../conversation/conversationState';
 import type { ConversationHost } from '../conversation/setters';

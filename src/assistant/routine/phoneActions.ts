@@ -1,7 +1,8 @@
-import { ApiFailure } from '../../core/api';
-import { jsonObjectOrEmpty, textForm } from '../../core/json';
-import { errorText, logSevere } from '../../core/logger';
-import { platform } from '../../platform';
+import { ApiFailure } from '@/core/api';
+import { jsonObjectOrEmpty, textForm } from '@/core/json';
+import { errorText, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
+
 import type { AssistantAction } from '../chat/assistantRecords';
 import { actionWithStatus, replaceMessageAction, type ConversationHost } from '../conversation/setters';
 import { findPhoneTool, phoneToolArgumentsAccepted } from './deviceTools';
@@ -32,6 +33,15 @@ export function canUndoAction(action: AssistantAction): boolean {
   return action.effect === 'undo' && action.status === 'done';
 }
 
+/** Sends a report the backend may refuse; its refusal is dropped, as the row already shows the result. */
+async function reportQuietly(report: () => Promise<void>): Promise<void> {
+  try {
+    await report();
+  } catch (error) {
+    if (!(error instanceof ApiFailure)) throw error;
+  }
+}
+
 async function reportAndReplace(
   host: ConversationHost,
   reporter: ActionResultReporter,
@@ -39,11 +49,9 @@ async function reportAndReplace(
   action: AssistantAction,
   status: string,
 ): Promise<void> {
-  try {
+  await reportQuietly(async () => {
     replaceMessageAction(host, messageId, await reporter.reportActionResult(action.id, status));
-  } catch (error) {
-    if (!(error instanceof ApiFailure)) throw error;
-  }
+  });
 }
 
 /** Runs the action's registered tool with its checked arguments and reports done or failed. */
@@ -94,11 +102,9 @@ export async function cancelPendingAction(
 ): Promise<void> {
   if (action.status !== 'pending') return;
   replaceMessageAction(host, messageId, actionWithStatus(action, 'cancelled'));
-  try {
+  await reportQuietly(async () => {
     await reporter.reportActionResult(action.id, 'cancelled');
-  } catch (error) {
-    if (!(error instanceof ApiFailure)) throw error;
-  }
+  });
 }
 
 /** Undoes a done action; gives the failure's text for a notice, or null. */

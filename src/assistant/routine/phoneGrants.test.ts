@@ -1,4 +1,5 @@
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import {
   grantedPhoneKinds,
   PHONE_GRANTS_KEY,

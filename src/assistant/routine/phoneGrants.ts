@@ -1,5 +1,5 @@
-import { errorText, logSevere } from '../../core/logger';
-import { platform, type PhonePermissionKind } from '../../platform';
+import { errorText, logSevere } from '@/core/logger';
+import { platform, type PhonePermissionKind } from '@/platform';
 
 export const PHONE_GRANTS_KEY = 'ovin_phone_grants_v1';
 export type PhoneGrantKind = PhonePermissionKind;

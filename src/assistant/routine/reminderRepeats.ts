@@ -1,6 +1,6 @@
-import { jsonObjectOrEmpty, textForm } from '../../core/json';
-import { platform } from '../../platform';
-import { localDateTime, localDayKey, localTimeToMs } from '../../core/time';
+import { jsonObjectOrEmpty, textForm } from '@/core/json';
+import { platform } from '@/platform';
+import { localDateTime, localDayKey, localTimeToMs } from '@/core/time';
 
 export const SERIES_KEY = 'ovin_series_v1';
 const MAX_STEPS = 400;

@@ -1,5 +1,6 @@
-import { ApiFailure } from '../../core/api';
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
+import { ApiFailure } from '@/core/api';
+import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
+
 import { RhythmHolder } from './rhythmHolder';
 import {
   assistantGenderWords,

@@ -1,5 +1,6 @@
-import { Notifier } from '../../core/notifier';
-import { platform, type TimerHandle } from '../../platform';
+import { Notifier } from '@/core/notifier';
+import { platform, type TimerHandle } from '@/platform';
+
 import type { Routine } from './routine';
 import { routineMorningsKnown } from './routineRules';
 

@@ -1,8 +1,9 @@
-import { isJsonObject, textForm } from '../../core/json';
-import { errorText, logSevere } from '../../core/logger';
-import { USER_KEY } from '../../core/session/session';
-import { platform } from '../../platform';
-import { localDateTime, localDayKey } from '../../core/time';
+import { isJsonObject, textForm } from '@/core/json';
+import { errorText, logSevere } from '@/core/logger';
+import { USER_KEY } from '@/core/session/session';
+import { platform } from '@/platform';
+import { localDateTime, localDayKey } from '@/core/time';
+
 import { rhythmHolder, type RhythmHolder } from './rhythmHolder';
 import { routineMorningsKnown } from './routineRules';
 import type { RoutineService } from './routineService';

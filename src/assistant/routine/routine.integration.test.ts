@@ -1,10 +1,11 @@
+import { type TestPlatform } from '@/platform/testing';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { type TestPlatform } from '../../platform/testing';
 import { RhythmHolder } from './rhythmHolder';
 import { loadRhythm, markOpenedToday } from './rhythmStartup';
 import { copyRoutine, copyRoutineWork, DEFAULT_ROUTINE, DEFAULT_ROUTINE_WORK } from './routine';
-import { routineActivityToJson } from './routineJson';
+import { routineActivityToJson } from './routineRecords';
 import { RoutineService } from './routineService';
 import { planDayKey } from './weekPlan';
 import { WeekPlanController } from './weekPlanActions';

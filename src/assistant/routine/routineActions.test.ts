@@ -1,6 +1,7 @@
-import { ApiFailure } from '../../core/api';
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
-import type { Notices } from '../../ui/controls/NoticeHost';
+import { ApiFailure } from '@/core/api';
+import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
+import type { Notices } from '@/ui/controls/NoticeHost';
+
 import { RhythmHolder } from './rhythmHolder';
 import { copyRoutine, DEFAULT_ROUTINE, type RoutineFetch } from './routine';
 import { RoutineSetupController, SAVE_FAILED_TEXT, DELETE_FAILED_TEXT } from './routineSetupActions';

@@ -1,4 +1,5 @@
-import { installAppTestPlatform } from '../../core/app/testing';
+import { installAppTestPlatform } from '@/app/testing';
+
 import { dateKeyOf, expandReminderRepeats, loadReminderSeries, SERIES_KEY } from './reminderRepeats';
 
 // Friday 6 March 2026, 08:00 local time.

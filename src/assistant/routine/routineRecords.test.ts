@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import { RecordShapeError } from '../../core/json';
-import { installTestPlatform } from '../../platform/testing';
+import { RecordShapeError } from '@/core/json';
+import { installTestPlatform } from '@/platform/testing';
+
 import {
   copyRoutine,
   copyRoutineActivity,
@@ -21,8 +22,6 @@ import {
   parseWeekShifts,
   routineToJson,
   routineWorkToJson,
-} from './routineJson';
-import {
   parseAbilityList,
   parseAssistantAbility,
   parseAssistantSettings,

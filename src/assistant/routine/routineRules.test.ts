@@ -1,4 +1,5 @@
-import { installTestPlatform, ManualClock } from '../../platform/testing';
+import { installTestPlatform, ManualClock } from '@/platform/testing';
+
 import {
   copyRoutine,
   copyRoutineActivity,

@@ -8,13 +8,15 @@ import {
   GENERIC_FAILURE_MESSAGE,
   pathSegment,
   rawBody,
-} from '../../core/api';
-import { BackendRepository } from '../../core/api/backendRepository';
-import { asJsonObject, type JsonObject, jsonObjectOrEmpty } from '../../core/json';
+} from '@/core/api';
+import { BackendRepository } from '@/core/api/backendRepository';
+import { type JsonObject, jsonObjectOrEmpty } from '@/core/json';
+
 import { parseAssistantAction, type AssistantAction } from '../chat/assistantRecords';
 import type { Routine, RoutineFetch } from './routine';
-import { parseRoutineFetch, routineToJson } from './routineJson';
 import {
+  parseRoutineFetch,
+  routineToJson,
   parseAbilityList,
   parseAssistantSettings,
   parseBriefLook,
@@ -33,7 +35,7 @@ function segment(value: string): string {
 }
 
 const readAction = (body: unknown): AssistantAction =>
-  parseAssistantAction(asJsonObject(jsonObjectOrEmpty(body).action));
+  parseAssistantAction(jsonObjectOrEmpty(jsonObjectOrEmpty(body).action));
 
 export interface WornLookOptions {
   readonly itemIds?: readonly string[];

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable } from 'react-native';
 
 import { rhythmHolder } from './rhythmHolder';
 import { DEFAULT_ROUTINE, PRESET_ACTIVITIES } from './routine';
-import { routineActivityToJson } from './routineJson';
+import { routineActivityToJson } from './routineRecords';
 import { DELETE_FAILED_TEXT } from './routineSetupActions';
 import { installRoutineHarness, type RoutineHarness } from './testing/routineHarness';
 import { openRoutineSetup, type RoutineNavigation } from './weekNavigation';
 import { ROUTINE_LOAD_FAILED_TEXT } from './weekShiftsActions';
-import { useNavigation } from '@react-navigation/native';
-import { Pressable } from 'react-native';
 
 let h: RoutineHarness;
 let result: Promise<boolean> | null = null;

@@ -1,4 +1,5 @@
-import { ApiFailure } from '../../core/api';
+import { ApiFailure } from '@/core/api';
+
 import type { RhythmHolder } from './rhythmHolder';
 import type { Routine } from './routine';
 import type { RoutineService } from './routineService';
@@ -16,7 +17,7 @@ export interface RoutineSetupView {
   readonly errorText: string | null;
 }
 
-export interface RoutineSetupPage {
+export interface RoutineSetupScreen {
   /** Closes the page: true after a save, false after a delete. */
   close(result: boolean): void;
   /** "Delete your rhythm?": true only when the person chose "Delete". */
@@ -28,7 +29,7 @@ export class RoutineSetupController extends ScreenState<RoutineSetupView> {
   constructor(
     private readonly service: RoutineSetupCalls,
     private readonly holder: RhythmHolder,
-    private readonly page: RoutineSetupPage,
+    private readonly page: RoutineSetupScreen,
   ) {
     super({ routine: null, saving: false, errorText: null });
   }

@@ -1,4 +1,5 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
+
 import { mondayKeyOf } from './localDay';
 import type { Routine, RoutineActivity } from './routine';
 import {

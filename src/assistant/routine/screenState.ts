@@ -1,4 +1,4 @@
-import { Notifier } from '../../core/notifier';
+import { Notifier } from '@/core/notifier';
 
 /**
  * The fields a screen shows, changed by its asynchronous actions. After `close` nothing is written,

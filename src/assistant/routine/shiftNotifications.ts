@@ -1,6 +1,6 @@
-import { pushForResult } from '../../account/settings/settingsRoutes';
-import { appNavigatorKey } from '../../core/app/navigation';
-import type { NotificationOpener } from '../../core/notifications/notificationTarget';
+import { pushForResult } from '@/account/settings/settingsRoutes';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import type { NotificationOpener } from '@/core/notifications/notificationTarget';
 
 /** A "shift_ask" notification opens the week's shifts and completes when that page closes. */
 export const openWeekShiftsFromNotification: NotificationOpener<'shiftAsk'> = async ({ week }) => {

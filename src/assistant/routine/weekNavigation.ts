@@ -1,8 +1,10 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { pushForResult } from '../../account/settings/settingsRoutes';
-import { openAssistantTab, postAssistantModeRequest } from '../../voice/launchRequest';
+import { pushForResult } from '@/account/settings/settingsRoutes';
+import { openAssistantTab, postAssistantModeRequest } from '@/voice/launchRequest';
+
 import { pendingAssistantPrompt } from '../conversation/pendingPrompt';
+import type { RoutineRouteParams } from '../routeParams';
 
 export const TALK_THROUGH_WEEK_PROMPT = 'Talk me through my week: what you planned for each day and why.';
 
@@ -15,12 +17,6 @@ export interface WeekPlanScreenArgs {
   /** Shown but not spoken. */
   readonly quiet: boolean;
 }
-
-export type RoutineRouteParams = {
-  WeekPlan: { resultKey: string };
-  WeekShifts: { week: string; resultKey?: string };
-  ActivityEditor: { resultKey: string };
-};
 
 type RoutineNavigation = NativeStackNavigationProp<
   RoutineRouteParams & { RoutineSetup: { resultKey?: string } | undefined }

@@ -1,8 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { appPaletteOf, LIGHT_THEME } from '../../ui/palette';
+import { appPaletteOf, LIGHT_THEME } from '@/ui/palette';
+import { assistantModeRequests } from '@/voice/launchRequest';
+
 import { pendingAssistantPrompt } from '../conversation/pendingPrompt';
-import { assistantModeRequests } from '../../voice/launchRequest';
 import { MyWeekCard } from './MyWeekCard';
 import { rhythmHolder } from './rhythmHolder';
 import {

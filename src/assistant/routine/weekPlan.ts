@@ -1,6 +1,7 @@
-import { integerOrZero, jsonObjectOrEmpty, lenientTextList, objectElements, textForm } from '../../core/json';
-import { parseClosetPieceArray, type ClosetPiece } from '../../wardrobe/closet/closetPiece';
-import { localDateTime } from '../../core/time';
+import { integerOrZero, jsonObjectOrEmpty, lenientTextList, objectElements, textForm } from '@/core/json';
+import { parseClosetPieceArray, type ClosetPiece } from '@/wardrobe/closet/closetPiece';
+import { localDateTime } from '@/core/time';
+
 import { localMidnight, paddedDateKey, parseIsoTime } from './localDay';
 
 /** The backend answers this while it is still making the plan. */

@@ -1,5 +1,6 @@
-import { platform, type TimerHandle } from '../../platform';
-import type { Notices } from '../../ui/controls/NoticeHost';
+import { platform, type TimerHandle } from '@/platform';
+import type { Notices } from '@/ui/controls/NoticeHost';
+
 import type { RoutineService } from './routineService';
 import { ScreenState } from './screenState';
 import { planDayKey, PLANNING_STATUS, type PlanDay, type WeekPlan } from './weekPlan';

@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { openNotificationIntent } from '../../core/notifications/notificationTarget';
-import { registerFeatures } from '../../core/app/featureRegistrations';
+import { openNotificationIntent } from '@/core/notifications/notificationTarget';
+import { registerFeatures } from '@/app/featureRegistrations';
+
 import { DEFAULT_ROUTINE_WORK } from './routine';
 import { installRoutineHarness, type RoutineHarness } from './testing/routineHarness';
 import { ROUTINE_LOAD_FAILED_TEXT } from './weekShiftsActions';
 import { WeekShiftsScreen } from './WeekShiftsScreen';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 let h: RoutineHarness;
 const WEEK = '2026-01-12';

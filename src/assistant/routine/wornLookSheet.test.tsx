@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { closeAllModals } from '../../ui/controls';
+import { closeAllModals } from '@/ui/controls';
+
 import { installRoutineHarness, type RoutineHarness } from './testing/routineHarness';
 import { showWornLookSheet, WORN_SAVE_FAILED, WORN_SAVED } from './WornLookSheet';
 

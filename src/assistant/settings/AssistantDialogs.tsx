@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogActions, dialogStyles, ModalFrame } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import { DialogActions, dialogStyles, ModalFrame } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
 
 /** "Edit": answers the trimmed text for "Save", null for "Cancel" or any other close. */
 export function EditMemoryDialog({

@@ -3,11 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
-import { ConfirmDialog, ModalFrame, showAppSnack, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { ConfirmDialog, ModalFrame, showAppSnack, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
 
 import { CRIMSON, switchAssistantLanguage } from './assistantSettingsActions';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { OvinOrb } from '../../voice/OvinOrb';
+import { OvinOrb } from '@/voice/OvinOrb';
 
 /** The assistant's small orb for headers and rows (sides 22 to 30). */
 export function OvinAvatarOrb({ side }: { side: number }) {

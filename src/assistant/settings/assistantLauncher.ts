@@ -1,5 +1,6 @@
-import { isJsonObject } from '../../core/json';
-import { platform } from '../../platform';
+import { isJsonObject } from '@/core/json';
+import { platform } from '@/platform';
+
 import { LAUNCH_CHANNEL } from '../routine/launchIntake';
 
 /** Whether the app holds the phone's digital-assistant role; no answer or an error counts as no. */

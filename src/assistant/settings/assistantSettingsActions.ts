@@ -1,6 +1,7 @@
-import { ApiFailure } from '../../core/api';
-import { errorText, logSevere } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
+import { ApiFailure } from '@/core/api';
+import { errorText, logSevere } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+
 import type { MemoryList, OvinMemory } from '../chat/memoryRecords';
 import { checkPhoneGrantStatus, type PhoneGrantCheck, storePhoneGrant } from '../routine/phoneGrants';
 import type { AssistantAbility, AssistantSettings } from '../routine/routineRecords';

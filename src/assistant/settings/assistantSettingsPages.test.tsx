@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installSettingsHarness, type SettingsHarness } from '../../account/settings/testing/settingsHarness';
-import { ManualAppLifecycle, setAppLifecycleSource } from '../../core/seasonal/lifecycle';
+import { installSettingsHarness, type SettingsHarness } from '@/account/settings/testing/settingsHarness';
+import { ManualAppLifecycle, setAppLifecycleSource } from '@/core/seasonal/lifecycle';
 
 let h: SettingsHarness;
 

@@ -3,17 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
-import { platform } from '../../platform';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { platform } from '@/platform';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { AppText } from '@/ui/text';
+
 import { loadChipWeather, type CurrentWeather, type WeatherChipState } from './weatherData';
 import { conditionImageSource, degreesText } from './weatherLooks';
-
-export interface WeatherRouteParams {
-  [key: string]: object | undefined;
-  WeatherForecast: { weather: CurrentWeather };
-}
 
 /** The home header's weather: a cloud until a reading is there, then the degrees; opens the weather page. */
 export function WeatherChip() {

@@ -14,17 +14,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MONTH_NAMES, WEEKDAY_NAMES } from '../../core/dateText';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/app/ServicesContext';
-import { localDateTime, sameLocalTimeDaysLater } from '../../core/time';
-import { platform } from '../../platform';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette, type AppPalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { MONTH_NAMES, WEEKDAY_NAMES } from '@/core/dateText';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useService } from '@/core/services/ServicesContext';
+import { localDateTime, sameLocalTimeDaysLater } from '@/core/time';
+import { platform } from '@/platform';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette, type AppPalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { ConditionAnimation } from './ConditionAnimation';
-import type { WeatherRouteParams } from './WeatherChip';
+import type { WeatherRouteParams } from '../routeParams';
 import {
   checkLocationAvailable,
   fetchCurrentWeather,

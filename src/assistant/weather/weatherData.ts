@@ -1,10 +1,11 @@
-import { getRetryPauseMs, isTransientNetworkError } from '../../core/api';
-import { isJsonObject } from '../../core/json';
-import { HttpClientFailure } from '../../core/http/failures';
-import type { MainApiClient } from '../../core/http/mainApiClient';
-import { roundHalfAwayFromZero } from '../../core/rounding';
-import { sameLocalDay } from '../../core/time';
-import { platform, type GeoPosition, type PreferencesStore } from '../../platform';
+import { getRetryPauseMs, isTransientNetworkError, GET_RETRY_PAUSE_MS } from '@/core/api';
+import { isJsonObject } from '@/core/json';
+import { HttpClientFailure } from '@/core/http/failures';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { roundHalfAwayFromZero } from '@/core/rounding';
+import { sameLocalDay } from '@/core/time';
+import { platform, type GeoPosition, type PreferencesStore } from '@/platform';
+
 import { CACHED_WEATHER_KEY, LAST_WEATHER_FETCH_KEY } from '../conversation/weather';
 
 export interface CurrentWeather {

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { logInfo } from '../../core/logger';
-import { roundHalfAwayFromZero } from '../../core/rounding';
+import { logInfo } from '@/core/logger';
+import { roundHalfAwayFromZero } from '@/core/rounding';
 
 /** What to wear and where the day suits, for one condition. */
 export interface OutfitMood {

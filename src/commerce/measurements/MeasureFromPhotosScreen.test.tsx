@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { CameraAccessRefused } from '@/platform';
+import { jpegHeaderOnly } from '@/platform/imageManipulator/imageHeader';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { CameraAccessRefused } from '../../platform';
-import { jpegHeaderOnly } from '../../platform/imageManipulator/imageHeader';
 import { MeasureFromPhotosScreen } from './MeasureFromPhotosScreen';
 
 const Stack = createNativeStackNavigator();

@@ -4,18 +4,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { CameraAccessRefused, platform } from '../../platform';
-import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
-import { BusyButton, ErrorPanel, showAppSnack, themeFieldFill, useNotices } from '../../ui/controls';
-import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
-import { CommercePage } from '../CommercePage';
+import { assistantGenderWords } from '@/assistant/routine/rhythmStartup';
+import { useService } from '@/core/services/ServicesContext';
+import { CameraAccessRefused, platform } from '@/platform';
+import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
+import { BusyButton, ErrorPanel, showAppSnack, themeFieldFill, useNotices } from '@/ui/controls';
+import { SegmentedChoice } from '@/ui/controls/SegmentedChoice';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
+import { CommerceScreen } from '../CommerceScreen';
 import {
   measurementInputFilter,
   type MeasurementSex,
@@ -59,8 +59,8 @@ function PhotoTile({ label, path, onPress }: { label: string; path: string | nul
 /** Two photos and a height in; a draft to check out, through the hub's controller. */
 export function MeasureFromPhotosScreen() {
   const { scopeId, record, trainingConsent } =
-    useRoute<RouteProp<RootStackParamList, 'MeasureFromPhotos'>>().params;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+    useRoute<RouteProp<ReactNavigation.RootParamList, 'MeasureFromPhotos'>>().params;
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const palette = usePalette();
   const alive = useAliveRef();
   const notices = useNotices();
@@ -108,7 +108,7 @@ export function MeasureFromPhotosScreen() {
   const grey = palette.isDark ? '#9A9AA6' : '#6B6B76';
   const unusable = state.phase === 'success' && !state.result.usable ? state.result : null;
   return (
-    <CommercePage title="Measure me from photos" testID="measure-photos-page">
+    <CommerceScreen title="Measure me from photos" testID="measure-photos-page">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <AppText style={[styles.tip, { color: grey }]}>
           For the best estimate: fitted clothes, arms slightly away from your body, full body in frame, plain
@@ -165,7 +165,7 @@ export function MeasureFromPhotosScreen() {
           You&apos;ll review the estimate before anything is saved.
         </AppText>
       </ScrollView>
-    </CommercePage>
+    </CommerceScreen>
   );
 }
 

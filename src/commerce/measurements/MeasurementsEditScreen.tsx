@@ -2,14 +2,14 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { BusyButton, showAppSnack, themeErrorColour, themeFieldFill, useNotices } from '../../ui/controls';
-import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
-import { CommercePage } from '../CommercePage';
+import { assistantGenderWords } from '@/assistant/routine/rhythmStartup';
+import { BusyButton, showAppSnack, themeErrorColour, themeFieldFill, useNotices } from '@/ui/controls';
+import { SegmentedChoice } from '@/ui/controls/SegmentedChoice';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
+import { CommerceScreen } from '../CommerceScreen';
 import { BodyOutline } from './BodyOutline';
 import { commitMeasurements } from './measurementsApi';
 import {
@@ -33,7 +33,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 /** Typing in or checking the person's measurements; saves through the hub's controller and closes. */
 export function MeasurementsEditScreen() {
   const { scopeId, record, uncertainKeys } =
-    useRoute<RouteProp<RootStackParamList, 'MeasurementsEdit'>>().params;
+    useRoute<RouteProp<ReactNavigation.RootParamList, 'MeasurementsEdit'>>().params;
   const navigation = useNavigation();
   const palette = usePalette();
   const notices = useNotices();
@@ -89,7 +89,7 @@ export function MeasurementsEditScreen() {
 
   const grey = palette.isDark ? '#9A9AA6' : '#6B6B76';
   return (
-    <CommercePage
+    <CommerceScreen
       title={checking ? 'Check your estimate' : 'Edit measurements'}
       testID="measurements-edit-page"
     >
@@ -152,7 +152,7 @@ export function MeasurementsEditScreen() {
           />
         </Animated.View>
       </View>
-    </CommercePage>
+    </CommerceScreen>
   );
 }
 

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { FEATURE_ROUTES } from '@/app/featureRoutes';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { FEATURE_ROUTES } from '../../core/app/featureRoutes';
 
 const Stack = createNativeStackNavigator();
 

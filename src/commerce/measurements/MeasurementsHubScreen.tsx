@@ -4,17 +4,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { SHORT_MONTHS } from '../../core/dateText';
-import { useService } from '../../core/app/ServicesContext';
-import { ConsentSheetProvider } from '../../ui/consent/ConsentSheetHost';
-import { BusyButton, EmptyStateView, ErrorPanel, OfflineBanner } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { untilBackHere, useRegisteredRoutes } from '../../ui/navigation';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
-import { CommercePage } from '../CommercePage';
+import { SHORT_MONTHS } from '@/core/dateText';
+import { useService } from '@/core/services/ServicesContext';
+import { ConsentSheetProvider } from '@/ui/consent/ConsentSheetHost';
+import { BusyButton, EmptyStateView, ErrorPanel, OfflineBanner } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { untilBackHere, useRegisteredRoutes } from '@/ui/navigation';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
+import { CommerceScreen } from '../CommerceScreen';
 import { BodyOutline } from './BodyOutline';
 import { ensureBodyPhotoConsent } from './bodyPhotoConsent';
 import { MeasurementsController } from './measurementsApi';
@@ -115,7 +115,7 @@ function RecordBlock({ record }: { record: MeasurementsRecord }) {
 }
 
 function MeasurementsHub() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const palette = usePalette();
   const visits = useService('measurementVisits');
   const client = visits.client;
@@ -219,9 +219,9 @@ function MeasurementsHub() {
     );
   }
   return (
-    <CommercePage title="My measurements" testID="measurements-hub">
+    <CommerceScreen title="My measurements" testID="measurements-hub">
       {body}
-    </CommercePage>
+    </CommerceScreen>
   );
 }
 

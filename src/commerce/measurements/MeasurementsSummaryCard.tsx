@@ -4,14 +4,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { assistantGenderWords } from '../../assistant/routine/rhythmStartup';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { dayMonthText } from '../../core/dateText';
-import { ErrorPanel } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { assistantGenderWords } from '@/assistant/routine/rhythmStartup';
+import { dayMonthText } from '@/core/dateText';
+import { ErrorPanel } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { BodyOutline } from './BodyOutline';
 import type { MeasurementsController } from './measurementsApi';
 import { isEstimated, isMeasurementsEmpty, type MeasurementsRecord } from './measurementsRecord';
@@ -35,7 +35,7 @@ export function MeasurementsSummaryCard({
   controller: MeasurementsController;
   onChanged?: () => void;
 }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const palette = usePalette();
   const alive = useAliveRef();
   const { width } = useWindowDimensions();

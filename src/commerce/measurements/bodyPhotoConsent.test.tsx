@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ConsentRequest } from '../../ui/consent/ConsentSheetHost';
-import { ConsentSheet } from '../../ui/consent/ConsentSheet';
+import type { ConsentRequest } from '@/ui/consent/ConsentSheetHost';
+import { ConsentSheet } from '@/ui/consent/ConsentSheet';
+import type { MeasurementConsent } from '@/account/settings/measurementConsent';
+
 import { AI_TRAINING_LINE, ensureBodyPhotoConsent } from './bodyPhotoConsent';
-import type { MeasurementConsent } from './measurementConsent';
 import { CONSENT_SAVE_FAILED } from './measurementSharingConsent';
 
 const consent = (measurements: boolean, bodyPhotos: boolean, aiTraining = false): MeasurementConsent => ({

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { type ConsentPromptDeps, saveConsentChoice } from './measurementSharingConsent';
 
 export interface PhotoConsentResult {

@@ -1,12 +1,12 @@
-import { apiDelete, apiGet, pathSegment, rawBody } from '../../core/api';
+import { apiDelete, apiGet, pathSegment, rawBody } from '@/core/api';
 import {
   isJsonObject,
   jsonMapOrEmpty,
   jsonObjectOrEmpty,
   jsonToText,
   parseDateTimeOrNull,
-} from '../../core/json';
-import type { MainApiClient } from '../../core/http/mainApiClient';
+} from '@/core/json';
+import type { MainApiClient } from '@/core/http/mainApiClient';
 
 /** A photo of the person kept on the backend for try-on. */
 export interface MePhoto {

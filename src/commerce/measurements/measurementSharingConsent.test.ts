@@ -1,5 +1,6 @@
+import type { MeasurementConsent } from '@/account/settings/measurementConsent';
+
 import { CONSENT_SAVE_FAILED, ensureMeasurementSharingConsent } from './measurementSharingConsent';
-import type { MeasurementConsent } from './measurementConsent';
 
 const consent = (measurements: boolean): MeasurementConsent => ({
   noticeVersion: null,

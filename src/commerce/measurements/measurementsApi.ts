@@ -1,8 +1,9 @@
-import { ApiFailure, backendPut } from '../../core/api';
-import { getJsonWithOfflineCache, type CachedApiResult } from '../../core/cache/offlineCache';
-import type { MainApiClient } from '../../core/http/mainApiClient';
-import { asApiFailure, LoadController } from '../../ui/controllers';
-import { jsonMapOrEmpty } from '../../core/json';
+import { ApiFailure, backendPut } from '@/core/api';
+import { getJsonWithOfflineCache, type CachedApiResult } from '@/core/cache/offlineCache';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { asApiFailure, LoadController } from '@/ui/controllers';
+import { jsonMapOrEmpty } from '@/core/json';
+
 import {
   DEFAULT_MEASUREMENTS,
   measurementsAnswerFromJson,

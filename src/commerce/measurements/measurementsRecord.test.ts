@@ -1,9 +1,10 @@
-import { JsonShapeError } from '../../core/json';
+import { JsonShapeError } from '@/core/json';
 import {
   measurementConsentCopyWith,
   measurementConsentFromJson,
   measurementConsentToJson,
-} from './measurementConsent';
+} from '@/account/settings/measurementConsent';
+
 import {
   formatMeasurementValue,
   isEstimated,

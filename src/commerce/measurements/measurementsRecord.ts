@@ -1,5 +1,6 @@
+import { jsonMapOrEmpty, jsonToDouble, nonEmptyText, parseDateTimeOrNull } from '@/core/json';
+
 import { humaniseSnakeCase } from '../humanise';
-import { jsonMapOrEmpty, jsonToDouble, nonEmptyText, parseDateTimeOrNull } from '../../core/json';
 
 export type MeasurementValues = Readonly<Record<string, number>>;
 

@@ -1,5 +1,5 @@
-import { ApiFailure, apiPostMultipart, GENERIC_FAILURE_MESSAGE, multipartFile } from '../../core/api';
-import type { MainApiClient } from '../../core/http/mainApiClient';
+import { ApiFailure, apiPostMultipart, GENERIC_FAILURE_MESSAGE, multipartFile } from '@/core/api';
+import type { MainApiClient } from '@/core/http/mainApiClient';
 import {
   jsonIsTrue,
   jsonMapOrEmpty,
@@ -8,8 +8,9 @@ import {
   jsonToDouble,
   jsonToText,
   parseJsonList,
-} from '../../core/json';
-import { Notifier } from '../../core/notifier';
+} from '@/core/json';
+import { Notifier } from '@/core/notifier';
+
 import type { SubmitState } from '../styleRequest/styleRequest';
 import type { MeasurementSex, MeasurementUnit } from './measurementsEdit';
 import type { MeasurementsRecord } from './measurementsRecord';

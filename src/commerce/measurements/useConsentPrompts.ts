@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 
-import { useService } from '../../core/app/ServicesContext';
-import { useConsentSheet } from '../../ui/consent/ConsentSheetHost';
-import { useNotices } from '../../ui/controls/NoticeHost';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { useService } from '@/core/services/ServicesContext';
+import { useConsentSheet } from '@/ui/consent/ConsentSheetHost';
+import { useNotices } from '@/ui/controls/NoticeHost';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import type { ConsentPromptDeps } from './measurementSharingConsent';
 
 /** What the consent prompts need of the screen asking: the store, the sheet host, notices, and whether it is open. */

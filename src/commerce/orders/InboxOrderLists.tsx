@@ -13,17 +13,18 @@ import {
   View,
 } from 'react-native';
 
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { useOpenFindDesigners } from '../../discovery/openFindDesigners';
-import { useService } from '../../core/app/ServicesContext';
-import { platform, type TimerHandle } from '../../platform';
-import { useInboxLists } from '../../social/inbox/inboxLists';
-import type { PagedListController, PagedListState } from '../../ui/controllers';
-import { EmptyStateView, LoadStateView, type MaterialIconName } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { BRAND_RED, FIXED_COLOURS, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
-import type { CommerceRouteParams } from '../routes';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { useOpenFindDesigners } from '@/discovery/openFindDesigners';
+import { useService } from '@/core/services/ServicesContext';
+import { platform, type TimerHandle } from '@/platform';
+import { useInboxLists } from '@/social/inbox/inboxLists';
+import type { PagedListController, PagedListState } from '@/ui/controllers';
+import { EmptyStateView, LoadStateView, type MaterialIconName } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { BRAND_RED, FIXED_COLOURS, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
+import type { CommerceRouteParams } from '../routeParams';
 import { orderStageLabel, styleRequestStatusLabel } from './orderLabels';
 import { handOverStyleRequest } from './styleRequestHandover';
 import type { Order, OrderStage, StyleRequest } from './orderRecords';

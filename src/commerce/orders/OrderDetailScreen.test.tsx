@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { platformAnalyticsSink, setAnalyticsSink } from '@/core/analytics/analytics';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { platformAnalyticsSink, setAnalyticsSink } from '../../core/analytics/analytics';
-import { InvoicePaymentPage } from '../payments/PaymentWebPages';
-import type { CommerceRouteParams } from '../routes';
+import { InvoicePaymentScreen } from '../payments/PaymentWebScreens';
+import type { CommerceRouteParams } from '../routeParams';
 import { PAYMENT_CANCELLED } from './orderInvoices';
 import { NOTHING_TO_PAY, OrderDetailScreen } from './OrderDetailScreen';
 
@@ -53,7 +54,7 @@ beforeEach(async () => {
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="OrderDetail" component={OrderDetailScreen} initialParams={{ orderId: 'order-1' }} />
-      <Stack.Screen name="InvoicePayment" component={InvoicePaymentPage} />
+      <Stack.Screen name="InvoicePayment" component={InvoicePaymentScreen} />
     </Stack.Navigator>,
   );
   await h.settle();

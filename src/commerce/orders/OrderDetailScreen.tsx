@@ -5,20 +5,21 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { pushForResult } from '../../account/settings/settingsRoutes';
-import { logAnalyticsEvent } from '../../core/analytics/analytics';
-import { useService } from '../../core/app/ServicesContext';
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { platform } from '../../platform';
-import { LoadController } from '../../ui/controllers';
-import { BusyButton, ErrorPanel, LoadStateView, themePageBackground } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { BRAND_RED, FIXED_COLOURS, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { pushForResult } from '@/account/settings/settingsRoutes';
+import { logAnalyticsEvent } from '@/core/analytics/analytics';
+import { useService } from '@/core/services/ServicesContext';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { platform } from '@/platform';
+import { LoadController } from '@/ui/controllers';
+import { BusyButton, ErrorPanel, LoadStateView, themePageBackground } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { BRAND_RED, FIXED_COLOURS, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { PaymentReturn } from '../payments/paymentLinks';
-import type { CommerceRouteParams } from '../routes';
+import type { CommerceRouteParams } from '../routeParams';
 import { orderEventTitle, orderStageLabel } from './orderLabels';
 import {
   confirmInvoicePayment,

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ApiFailure } from '../../core/api';
-import { BusyButton, showAppSnack, themeFieldFill, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import type { ApiFailure } from '@/core/api';
+import { BusyButton, showAppSnack, themeFieldFill, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
 
 const AMBER = '#F5A623';
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { CommerceRouteParams } from '../routes';
+import type { CommerceRouteParams } from '../routeParams';
 import { ACCEPTED_NOTICE, OrderDetailScreen } from './OrderDetailScreen';
 import { StyleRequestDetailScreen } from './StyleRequestDetailScreen';
 

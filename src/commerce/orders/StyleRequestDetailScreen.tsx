@@ -6,11 +6,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { freshResult } from '../../core/cache/offlineCache';
-import { useService } from '../../core/app/ServicesContext';
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { asApiFailure, LoadController } from '../../ui/controllers';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { freshResult } from '@/core/cache/offlineCache';
+import { useService } from '@/core/services/ServicesContext';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { asApiFailure, LoadController } from '@/ui/controllers';
 import {
   BusyButton,
   ConfirmDialog,
@@ -18,12 +18,13 @@ import {
   showAppSnack,
   themePageBackground,
   useNotices,
-} from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { FIXED_COLOURS, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
-import type { CommerceRouteParams } from '../routes';
+} from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { FIXED_COLOURS, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
+import type { CommerceRouteParams } from '../routeParams';
 import { styleRequestStatusLabel } from './orderLabels';
 import type { OrdersApi } from './ordersApi';
 import type { StyleRequest } from './orderRecords';

@@ -1,4 +1,5 @@
-import { ApiFailure } from '../../core/api';
+import { ApiFailure } from '@/core/api';
+
 import { confirmInvoicePayment, isInvoicePayable, payInvoiceLabel } from './orderInvoices';
 import type { Invoice, Order, OrderDetail } from './orderRecords';
 

@@ -1,4 +1,5 @@
-import { formatKoboAsNaira } from '../../discovery/format/naira';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+
 import { isSecurePaymentUrl } from '../payments/paymentLinks';
 import type { Invoice, Order, OrderDetail } from './orderRecords';
 

@@ -1,4 +1,5 @@
-import { BRAND_RED, FIXED_COLOURS } from '../../ui/palette/appPalette';
+import { BRAND_RED, FIXED_COLOURS } from '@/ui/palette/appPalette';
+
 import { humaniseSnakeCase } from '../humanise';
 import type { OrderEvent, OrderStage, StyleRequestStatus } from './orderRecords';
 

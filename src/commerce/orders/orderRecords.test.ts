@@ -1,4 +1,5 @@
-import { JsonShapeError } from '../../core/json';
+import { JsonShapeError } from '@/core/json';
+
 import { orderEventTitle, orderStageLabel, styleRequestStatusLabel } from './orderLabels';
 import { parseInvoiceList, parseOrder, parseOrderEvent, parseStyleRequest } from './orderRecords';
 

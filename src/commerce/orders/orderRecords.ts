@@ -1,6 +1,5 @@
-import type { ApiFailure } from '../../core/api';
+import type { ApiFailure } from '@/core/api';
 import {
-  castJsonMapOrEmpty,
   jsonIsTrue,
   jsonMapOrEmpty,
   jsonNonEmptyStringOrNull,
@@ -10,7 +9,7 @@ import {
   jsonToIntOrNull,
   jsonToText,
   parseDateTimeOrNull,
-} from '../../core/json';
+} from '@/core/json';
 
 export const ORDER_STAGES = [
   'draft',
@@ -126,7 +125,7 @@ function stageOrNull(value: unknown): OrderStage | null {
 }
 
 export function parseOrderEvent(value: unknown): OrderEvent {
-  const map = castJsonMapOrEmpty(value);
+  const map = jsonMapOrEmpty(value);
   return {
     kind: jsonToText(map.kind),
     createdAt: parseDateTimeOrNull(map.created_at) ?? epoch(),
@@ -138,8 +137,8 @@ export function parseOrderEvent(value: unknown): OrderEvent {
 
 /** {"order": {...}, "creator_name", "handle", "balance_kobo", "can_review"}. */
 export function parseOrder(value: unknown): Order {
-  const outer = castJsonMapOrEmpty(value);
-  const inner = castJsonMapOrEmpty(outer.order);
+  const outer = jsonMapOrEmpty(value);
+  const inner = jsonMapOrEmpty(outer.order);
   return {
     id: jsonToText(inner.id),
     creatorName: jsonToText(outer.creator_name),
@@ -159,8 +158,8 @@ export function parseOrder(value: unknown): Order {
 
 /** {"request": {...}, "creator_name", "inspiration_urls", "quote_expires_at", "size_label"}. */
 export function parseStyleRequest(value: unknown): StyleRequest {
-  const outer = castJsonMapOrEmpty(value);
-  const inner = castJsonMapOrEmpty(outer.request);
+  const outer = jsonMapOrEmpty(value);
+  const inner = jsonMapOrEmpty(outer.request);
   return {
     id: jsonToText(inner.id),
     creatorName: jsonToText(outer.creator_name),

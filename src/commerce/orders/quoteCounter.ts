@@ -1,4 +1,5 @@
-import type { PagedListController } from '../../ui/controllers';
+import type { PagedListController } from '@/ui/controllers';
+
 import type { StyleRequest } from './orderRecords';
 
 /** Where the inbox badge's quotes counter is read from: the quotes waiting over the person's requests. */

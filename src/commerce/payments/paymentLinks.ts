@@ -1,4 +1,4 @@
-import { appSettings } from '../../core/settings';
+import { appSettings } from '@/core/settings';
 
 /** How an invoice's payment page ended. */
 export type PaymentReturn = 'returned' | 'cancelled' | 'closed';

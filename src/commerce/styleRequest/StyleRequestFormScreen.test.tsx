@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { FeedDesign } from '@/discovery/feed/feedDesign';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../core/app/navigation';
-import type { FeedDesign } from '../../discovery/feed/feedDesign';
 import { takeHandedOverStyleRequest } from '../orders/styleRequestHandover';
 import { StyleRequestFormScreen } from './StyleRequestFormScreen';
 import type { StyleRequestFormArgs } from './styleRequest';
@@ -27,7 +27,7 @@ const CONSENT_ON = { ...CONSENT_NONE, measurements: true };
 
 /** Stands for the request screen: shows the request it was handed. */
 function RequestShown() {
-  const { requestId } = useRoute<RouteProp<RootStackParamList, 'StyleRequestDetail'>>().params;
+  const { requestId } = useRoute<RouteProp<ReactNavigation.RootParamList, 'StyleRequestDetail'>>().params;
   const request = takeHandedOverStyleRequest(requestId);
   return <Text testID="request-shown">{`${requestId} ${request?.title ?? ''}`}</Text>;
 }

@@ -4,14 +4,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import type { DesignSize } from '../../discovery/feed/feedDesign';
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { SizeChooser } from '../../discovery/design/SizeChooser';
-import { platform } from '../../platform';
-import type { CalendarDay } from '../../platform/datePicker/types';
-import { ConsentSheetProvider } from '../../ui/consent/ConsentSheetHost';
+import { useService } from '@/core/services/ServicesContext';
+import type { DesignSize } from '@/discovery/feed/feedDesign';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { SizeChooser } from '@/discovery/design/SizeChooser';
+import { platform } from '@/platform';
+import type { CalendarDay } from '@/platform/datePicker/types';
+import { ConsentSheetProvider } from '@/ui/consent/ConsentSheetHost';
 import {
   BusyButton,
   ErrorPanel,
@@ -19,14 +18,15 @@ import {
   themeErrorColour,
   themeFieldFill,
   useNotices,
-} from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+} from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { ensureMeasurementSharingConsent } from '../measurements/measurementSharingConsent';
 import { useConsentPrompts } from '../measurements/useConsentPrompts';
-import { CommercePage } from '../CommercePage';
+import { CommerceScreen } from '../CommerceScreen';
 import { handOverStyleRequest } from '../orders/styleRequestHandover';
 import { DayListSheet } from './DayListSheet';
 import {
@@ -39,8 +39,9 @@ import {
 } from './styleRequest';
 
 function StyleRequestForm() {
-  const args = useRoute<RouteProp<RootStackParamList, 'StyleRequestForm'>>().params as StyleRequestFormArgs;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const args = useRoute<RouteProp<ReactNavigation.RootParamList, 'StyleRequestForm'>>()
+    .params as StyleRequestFormArgs;
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const palette = usePalette();
   const notices = useNotices();
   const prompts = useConsentPrompts();
@@ -103,7 +104,7 @@ function StyleRequestForm() {
   const grey = palette.isDark ? '#9A9AA6' : '#6B6B76';
 
   return (
-    <CommercePage title={`Request from ${args.designerName}`} testID="style-request-page">
+    <CommerceScreen title={`Request from ${args.designerName}`} testID="style-request-page">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {design ? (
           <View testID="style-request-design" style={[styles.tile, { backgroundColor: palette.surface }]}>
@@ -223,7 +224,7 @@ function StyleRequestForm() {
           }}
         />
       ) : null}
-    </CommercePage>
+    </CommerceScreen>
   );
 
   function FieldError({ text }: { text?: string }) {

@@ -1,4 +1,5 @@
-import type { FeedDesign } from '../../discovery/feed/feedDesign';
+import type { FeedDesign } from '@/discovery/feed/feedDesign';
+
 import {
   buildStyleRequestDraft,
   neededByRange,

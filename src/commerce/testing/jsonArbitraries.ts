@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonShapeError } from '../../core/json';
+import { JsonShapeError } from '@/core/json';
 
 /** Any JSON, and objects whose keys are the ones a reader looks at, nested once. For tests only. */
 export function jsonShapedLike(keys: readonly string[]): fc.Arbitrary<unknown> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Notifier } from '../../core/notifier';
+import { Notifier } from '@/core/notifier';
+
 import { DispatchRadar } from './DispatchRadar';
 import { parseMeasureVisit } from './visitRecords';
 

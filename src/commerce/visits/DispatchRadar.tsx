@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import type { Notifier } from '../../core/notifier';
-import { VisitRadarPainter, CountdownRingPainter } from '../../ui/painters';
-import { type AppPalette, usePalette, withOpacity } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import type { Notifier } from '@/core/notifier';
+import { VisitRadarPainter, CountdownRingPainter } from '@/ui/painters';
+import { type AppPalette, usePalette, withOpacity } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { tailorInitials } from '../visitStatus';
 import {
   dispatchRadarLayout,

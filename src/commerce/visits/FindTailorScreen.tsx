@@ -4,19 +4,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiFailure } from '../../core/api';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { localDateTime } from '../../core/time';
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { platform } from '../../platform';
-import type { TimeOfDay } from '../../platform/datePicker/types';
-import { BusyButton, EmptyStateView, showAppSnack, TextButton, useNotices } from '../../ui/controls';
-import { asApiFailure } from '../../ui/controllers';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
-import { CommercePage } from '../CommercePage';
+import { ApiFailure } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import { localDateTime } from '@/core/time';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { platform } from '@/platform';
+import type { TimeOfDay } from '@/platform/datePicker/types';
+import { BusyButton, EmptyStateView, showAppSnack, TextButton, useNotices } from '@/ui/controls';
+import { asApiFailure } from '@/ui/controllers';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
+import { CommerceScreen } from '../CommerceScreen';
 import {
   addLocalDays,
   canFindTailors,
@@ -36,7 +36,7 @@ import type { VisitQuote } from './visitRecords';
 const TOO_SOON = 'Pick a time at least 30 minutes from now.';
 
 function BookingForm({ quote }: { quote: VisitQuote }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const api = useService('measurementVisits');
   const palette = usePalette();
   const notices = useNotices();
@@ -263,7 +263,7 @@ function BookingForm({ quote }: { quote: VisitQuote }) {
 }
 
 /** Books a tailor's measuring visit: the quote, then the form. */
-export function FindTailorPage() {
+export function FindTailorScreen() {
   const api = useService('measurementVisits');
   const palette = usePalette();
   const alive = useAliveRef();
@@ -321,9 +321,9 @@ export function FindTailorPage() {
     body = <BookingForm quote={quote} />;
   }
   return (
-    <CommercePage title="Find a tailor" testID="find-tailor-page">
+    <CommerceScreen title="Find a tailor" testID="find-tailor-page">
       {body}
-    </CommercePage>
+    </CommerceScreen>
   );
 }
 

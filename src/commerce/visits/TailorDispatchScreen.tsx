@@ -1,21 +1,21 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { platform } from '../../platform';
-import { showAppSnack, TextButton, useNotices } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { pushForResult } from '../../ui/navigation';
-import { AppText } from '../../ui/text';
-import type { CheckoutInput } from '../payments/PaymentWebPages';
+import { useService } from '@/core/services/ServicesContext';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { platform } from '@/platform';
+import { showAppSnack, TextButton, useNotices } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { pushForResult } from '@/ui/navigation';
+import { AppText } from '@/ui/text';
+
+import type { CheckoutInput } from '../payments/PaymentWebScreens';
 import { tailorInitials } from '../visitStatus';
+import { TailorNameRow } from './TailorNameRow';
 import { ACCEPTED_FILL, ACCEPTED_GREEN, DispatchRadar, RingingTailorRow } from './DispatchRadar';
 import {
   DispatchController,
@@ -86,9 +86,9 @@ function FadeIn({ children }: { children: ReactNode }) {
 }
 
 /** Follows the search for a tailor over the radar until one is held, booked or the search ends. */
-export function TailorDispatchPage() {
-  const { visit: initial } = useRoute<RouteProp<RootStackParamList, 'TailorDispatch'>>().params;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+export function TailorDispatchScreen() {
+  const { visit: initial } = useRoute<RouteProp<ReactNavigation.RootParamList, 'TailorDispatch'>>().params;
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const api = useService('measurementVisits');
   const palette = usePalette();
   const notices = useNotices();
@@ -175,17 +175,7 @@ export function TailorDispatchPage() {
             </AppText>
           </View>
           <View style={styles.grow}>
-            <View style={styles.nameRow}>
-              <AppText numberOfLines={1} style={[styles.name, text]}>
-                {tailor.name}
-              </AppText>
-              {tailor.verified ? (
-                <View accessibilityLabel="Verified" style={styles.verified}>
-                  <MaterialIcons name="verified" size={16} color={palette.accent} />
-                  <AppText style={[styles.small, { color: palette.accent }]}>Verified</AppText>
-                </View>
-              ) : null}
-            </View>
+            <TailorNameRow tailor={tailor} size="compact" />
             {under !== '' ? <AppText style={[styles.small, muted]}>{under}</AppText> : null}
           </View>
         </View>
@@ -277,9 +267,6 @@ const styles = StyleSheet.create({
   tailorRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   avatarText: { fontSize: 16, fontWeight: '700' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
-  verified: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   card: { borderRadius: 12, padding: 12, gap: 8 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between' },
   cardValue: { fontSize: 15, fontWeight: '700' },

@@ -3,11 +3,10 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CheckboxRow } from '../../account/signin/CheckboxRow';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { platform } from '../../platform';
+import { CheckboxRow } from '@/account/signin/CheckboxRow';
+import { useService } from '@/core/services/ServicesContext';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { platform } from '@/platform';
 import {
   BusyButton,
   ConfirmDialog,
@@ -15,13 +14,15 @@ import {
   showAppSnack,
   showDialog,
   useNotices,
-} from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { type AppPalette, usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
-import { CommercePage } from '../CommercePage';
+} from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { type AppPalette, usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
+import { CommerceScreen } from '../CommerceScreen';
 import { formatMeasurementValue, measurementLabel } from '../measurements/measurementsRecord';
 import { tailorInitials } from '../visitStatus';
+import { TailorNameRow } from './TailorNameRow';
 import { ACCEPTED_FILL, ACCEPTED_GREEN } from './DispatchRadar';
 import {
   arrivalCodeInput,
@@ -95,17 +96,7 @@ function Header({ visit, palette }: { visit: MeasureVisit; palette: AppPalette }
         </AppText>
       </View>
       <View style={styles.grow}>
-        <View style={styles.nameRow}>
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: palette.text }]}>
-            {tailor.name}
-          </AppText>
-          {tailor.verified ? (
-            <View accessibilityLabel="Verified" style={styles.nameRow}>
-              <MaterialIcons name="verified" size={16} color={palette.accent} />
-              <AppText style={[styles.small, { color: palette.accent }]}>Verified</AppText>
-            </View>
-          ) : null}
-        </View>
+        <TailorNameRow tailor={tailor} size="large" />
         <AppText testID="visit-status" style={[styles.small, { color: palette.mutedText }]}>
           {visitStatusLabel(visit)}
         </AppText>
@@ -115,8 +106,8 @@ function Header({ visit, palette }: { visit: MeasureVisit; palette: AppPalette }
 }
 
 /** A booked visit to its end: the tailor's arrival code, their measurements, confirming or cancelling. */
-export function VisitDetailPage() {
-  const { visit: opened } = useRoute<RouteProp<RootStackParamList, 'VisitDetail'>>().params;
+export function VisitDetailScreen() {
+  const { visit: opened } = useRoute<RouteProp<ReactNavigation.RootParamList, 'VisitDetail'>>().params;
   const api = useService('measurementVisits');
   const notices = useNotices();
   const palette = usePalette();
@@ -263,7 +254,7 @@ export function VisitDetailPage() {
   }
 
   return (
-    <CommercePage title="Measurement visit" testID="visit-detail-page">
+    <CommerceScreen title="Measurement visit" testID="visit-detail-page">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Header visit={visit} palette={palette} />
         <View style={[styles.card, { backgroundColor: palette.surface }]}>
@@ -281,7 +272,7 @@ export function VisitDetailPage() {
         </View>
         {section}
       </ScrollView>
-    </CommercePage>
+    </CommerceScreen>
   );
 }
 
@@ -290,8 +281,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   avatarText: { fontSize: 18, fontWeight: '700' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
   small: { fontSize: 13 },
   grow: { flex: 1 },
   card: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 4 },

@@ -1,5 +1,6 @@
-import { ApiFailure } from '../../core/api';
-import { ManualClock } from '../../platform/clock/manual';
+import { ApiFailure } from '@/core/api';
+import { ManualClock } from '@/platform/clock/manual';
+
 import {
   DispatchController,
   dispatchPanel,

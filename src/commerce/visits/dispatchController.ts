@@ -1,6 +1,7 @@
-import { ApiFailure } from '../../core/api';
-import { Notifier } from '../../core/notifier';
-import type { Clock, TimerHandle } from '../../platform/clock/types';
+import { ApiFailure } from '@/core/api';
+import { Notifier } from '@/core/notifier';
+import type { Clock, TimerHandle } from '@/platform/clock/types';
+
 import { isSecurePaymentUrl } from '../payments/paymentLinks';
 import { AnswerOrder } from './answerOrder';
 import type { MeasureVisitsApi } from './measureVisitsApi';

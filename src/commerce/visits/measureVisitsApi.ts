@@ -1,5 +1,6 @@
-import { apiGet, apiPost, pathSegment } from '../../core/api';
-import type { MainApiClient } from '../../core/http/mainApiClient';
+import { apiGet, apiPost, pathSegment } from '@/core/api';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+
 import {
   parseActiveVisit,
   parseMeasureVisit,

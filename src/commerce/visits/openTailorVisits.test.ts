@@ -1,4 +1,5 @@
-import { ApiFailure } from '../../core/api';
+import { ApiFailure } from '@/core/api';
+
 import { tailorVisitsTarget } from './openTailorVisits';
 import { parseMeasureVisit } from './visitRecords';
 

@@ -1,4 +1,5 @@
-import { ApiFailure } from '../../core/api';
+import { ApiFailure } from '@/core/api';
+
 import type { MeasureVisitsApi } from './measureVisitsApi';
 import type { MeasureVisit } from './visitRecords';
 

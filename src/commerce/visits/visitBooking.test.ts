@@ -1,5 +1,6 @@
-import { installTestPlatform } from '../../platform/testing';
-import { ManualClock } from '../../platform/clock/manual';
+import { installTestPlatform } from '@/platform/testing';
+import { ManualClock } from '@/platform/clock/manual';
+
 import { newVisitBody } from './measureVisitsApi';
 import {
   addLocalDays,

@@ -1,5 +1,6 @@
-import { localDateTime, localTimeToMs, startOfLocalDay } from '../../core/time';
-import type { TimeOfDay } from '../../platform/datePicker/types';
+import { localDateTime, localTimeToMs, startOfLocalDay } from '@/core/time';
+import type { TimeOfDay } from '@/platform/datePicker/types';
+
 import type { VisitQuote } from './visitRecords';
 
 export const VISIT_HOURS: readonly number[] = [9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19];

@@ -1,4 +1,5 @@
-import { ManualClock } from '../../platform/clock/manual';
+import { ManualClock } from '@/platform/clock/manual';
+
 import { VisitDetailController, VISIT_POLL_MS, visitPlaceRow } from './visitDetailController';
 import { parseMeasureVisit, type MeasureVisit } from './visitRecords';
 

@@ -1,8 +1,9 @@
-import { ApiFailure } from '../../core/api';
-import { MONTH_NAMES, WEEKDAY_NAMES } from '../../core/dateText';
-import { Notifier } from '../../core/notifier';
-import { localDateTime } from '../../core/time';
-import type { Clock, TimerHandle } from '../../platform/clock/types';
+import { ApiFailure } from '@/core/api';
+import { MONTH_NAMES, WEEKDAY_NAMES } from '@/core/dateText';
+import { Notifier } from '@/core/notifier';
+import { localDateTime } from '@/core/time';
+import type { Clock, TimerHandle } from '@/platform/clock/types';
+
 import { isActiveVisitStatus } from '../visitStatus';
 import { AnswerOrder } from './answerOrder';
 import type { MeasureVisitsApi } from './measureVisitsApi';

@@ -5,8 +5,8 @@ import {
   jsonToDouble,
   jsonToInt,
   jsonToText,
-} from '../../core/json';
-import { parseDateTimeOrNull } from '../../core/json/isoTime';
+} from '@/core/json';
+import { parseDateTimeOrNull } from '@/core/json/isoTime';
 
 export interface VisitTailor {
   readonly creatorId: string;

@@ -1,4 +1,5 @@
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { setAppSettings } from '../settings';
 import {
   analyticsEnabled,

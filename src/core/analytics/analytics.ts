@@ -1,4 +1,5 @@
-import type { AnalyticsService } from '../../platform/analytics/types';
+import type { AnalyticsService } from '@/platform/analytics/types';
+
 import { logDebug } from '../logger';
 import { Notifier } from '../notifier';
 import { ANALYTICS_EVENTS, type AnalyticsEvent } from './analyticsEvents';

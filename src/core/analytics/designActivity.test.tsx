@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
+
 import { setAppSettings } from '../settings';
 import {
   BATCH_LIMIT,
@@ -17,8 +18,8 @@ import {
   ViewDwell,
 } from './designImpressionWatcher';
 import { DesignViewTimer, feedCardTracking, postDesignViewEvent, TRACK_DESIGN_PATH } from './designViewTimer';
-import type { ProvidedServices } from '../app/providedServices';
-import { ServicesProvider } from '../app/ServicesContext';
+import type { ProvidedServices } from '../services/serviceTypes';
+import { ServicesProvider } from '../services/ServicesContext';
 
 const BASE_URL = 'https://api.loomara.test/vestras/api/v1';
 let p: TestPlatform;

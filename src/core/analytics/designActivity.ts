@@ -1,4 +1,5 @@
-import { platform, type Clock, type TimerHandle } from '../../platform';
+import { platform, type Clock, type TimerHandle } from '@/platform';
+
 import {
   deleteDesignComment,
   EMPTY_COMMENTS_PAGE,

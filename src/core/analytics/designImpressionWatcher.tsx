@@ -1,8 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, View, type ViewToken } from 'react-native';
 
-import { platform, type Clock, type TimerHandle } from '../../platform';
-import { useService } from '../app/ServicesContext';
+import { platform, type Clock, type TimerHandle } from '@/platform';
+
+import { useService } from '../services/ServicesContext';
 
 export const VIEW_VISIBLE_FRACTION = 0.5;
 export const VIEW_DWELL_MS = 1_000;

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { platform, type Clock, type TimerHandle } from '../../platform';
+import { platform, type Clock, type TimerHandle } from '@/platform';
+
 import { buildApiUrl } from '../http/mainApiClient';
 import { createHttpClient } from '../http/zone';
 import { errorText, logSevere } from '../logger';
 import { appSettings } from '../settings';
-import { useService } from '../app/ServicesContext';
+import { useService } from '../services/ServicesContext';
 
 export const TRACK_DESIGN_PATH = 'analytics/track-design';
 /** A showing is reported after this long on screen, or when it ends after at least a second. */

@@ -1,4 +1,5 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
+
 import { logDebug } from '../logger';
 import {
   analyticsEnabled,

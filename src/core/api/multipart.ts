@@ -1,9 +1,10 @@
-import { platform } from '../../platform';
-import type { FormFiles, UploadFile } from '../../platform/upload/types';
+import { platform } from '@/platform';
+import type { FormFiles, UploadFile } from '@/platform/upload/types';
+
 import type { MainApiClient } from '../http/mainApiClient';
 import { sendApiRequest, type ApiRequestOptions, type Decoder } from './request';
 
-export type { UploadFile } from '../../platform/upload/types';
+export type { UploadFile } from '@/platform/upload/types';
 
 /** Named parts in the order they are sent (a Map, or a plain object without integer-like keys). */
 export type PartMap<V> = ReadonlyMap<string, V> | Readonly<Record<string, V>>;

@@ -1,11 +1,12 @@
-import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { AssistantApi } from '../../assistant/chat/assistantApi';
-import { OrdersApi } from '../../commerce/orders/ordersApi';
-import { fetchLook } from '../../commerce/measurements/mePhotos';
-import { DiscoveryRepository } from '../../discovery/discoveryRepository';
-import { installTestPlatform, ManualClock } from '../../platform/testing';
+import { AssistantApi } from '@/assistant/chat/assistantApi';
+import { OrdersApi } from '@/commerce/orders/ordersApi';
+import { fetchLook } from '@/commerce/measurements/mePhotos';
+import { DiscoveryRepository } from '@/discovery/discoveryRepository';
+import { installTestPlatform, ManualClock } from '@/platform/testing';
+import { StoreChatApi } from '@/social/storeChat/storeChatApi';
+
 import { fetchDesignComments } from '../feed/designComments';
-import { StoreChatApi } from '../../social/storeChat/storeChatApi';
+import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { ApiCacheHolder } from '../cache/apiCacheHolder';
 import { DesignActionsRepository } from '../feed/designActionsRepository';
 import { MainApiClient } from '../http/mainApiClient';

@@ -1,9 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
+import { ScriptedRandomSource } from '@/platform/random/memory';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { ScriptedRandomSource } from '../../platform/random/memory';
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
 import { ApiCacheHolder } from '../cache/apiCacheHolder';
 import { ApiKeyClient } from '../http/apiKeyClient';
 import { MainApiClient } from '../http/mainApiClient';

@@ -1,4 +1,5 @@
-import type { Clock } from '../../platform';
+import type { Clock } from '@/platform';
+
 import { trackEndpointEvent } from '../analytics/endpointEvents';
 import { classifyFetchError, HttpClientFailure } from '../http/failures';
 import { buildApiUrl, type MainApiClient, type QueryMap } from '../http/mainApiClient';

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 export const API_CACHE_FILE_LIMIT = 200;
 

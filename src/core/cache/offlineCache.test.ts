@@ -1,8 +1,9 @@
 import { sha1 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { customerToken } from '../../../test-utils/jwt';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { ApiFailure, OFFLINE_MESSAGE } from '../api';
 import { MainApiClient } from '../http/mainApiClient';
 import { Session } from '../session/session';

@@ -1,7 +1,8 @@
 import { sha1 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
-import { platform } from '../../platform';
+import { platform } from '@/platform';
+
 import { ApiFailure, sendApiRequest, type Decoder } from '../api';
 import type { MainApiClient, QueryMap } from '../http/mainApiClient';
 import type { Session } from '../session/session';

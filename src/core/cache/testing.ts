@@ -1,4 +1,4 @@
-import type { ManualClock } from '../../platform/testing';
+import type { ManualClock } from '@/platform/testing';
 
 /**
  * Lets a call that meets no network finish: moves the manual clock on in small steps (through the

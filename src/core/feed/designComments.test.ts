@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { readDesignComment, readDesignCommentsPage } from './designComments';
 
 let p: TestPlatform;

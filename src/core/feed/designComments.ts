@@ -1,7 +1,8 @@
+import { platform } from '@/platform';
+
 import { apiDelete, apiGet, apiPost, pathSegment, rawBody } from '../api';
 import { isJsonObject, jsonObjectOrEmpty, parseDateTimeOrNull, textForm } from '../json';
 import type { MainApiClient } from '../http/mainApiClient';
-import { platform } from '../../platform';
 
 /** One comment of a design; replies carry their parent's id. */
 export interface DesignComment {

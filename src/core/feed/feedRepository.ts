@@ -1,7 +1,8 @@
+import type { TimerHandle } from '@/platform/clock/types';
+
 import { apiGet, apiPost, decodeFailure, pathSegment, rawBody } from '../api';
 import { freshResult, getJsonWithOfflineCache, type CachedApiResult } from '../cache/offlineCache';
 import type { MainApiClient, QueryMap } from '../http/mainApiClient';
-import type { TimerHandle } from '../../platform/clock/types';
 import { sendCountAction } from './countField';
 
 export const HOME_FEED_PATH = 'feeds/home';

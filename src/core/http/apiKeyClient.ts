@@ -1,4 +1,5 @@
-import { platform, type Clock, type PlatformFetch } from '../../platform';
+import { platform, type Clock, type PlatformFetch } from '@/platform';
+
 import { trackEndpointEvent } from '../analytics/endpointEvents';
 import { appSettings } from '../settings';
 import { jitteredPause } from '../time/jitter';

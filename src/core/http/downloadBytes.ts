@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /** The bytes at a public address (an image on the CDN); fails on any answer but 2xx. */
 export async function downloadBytes(url: string): Promise<Uint8Array> {

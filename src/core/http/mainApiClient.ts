@@ -1,4 +1,5 @@
-import { platform, type Clock, type PlatformFetch } from '../../platform';
+import { platform, type Clock, type PlatformFetch } from '@/platform';
+
 import type { ApiCacheHolder } from '../cache/apiCacheHolder';
 import type { Session } from '../session/session';
 import { appSettings } from '../settings';

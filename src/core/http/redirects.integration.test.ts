@@ -1,7 +1,8 @@
+import { fetchAssistantSpeech, postAssistantEventStream } from '@/assistant/chat/serverTurn';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { startRedirectingBackend, type RedirectingBackend } from '../../../test-utils/redirectingBackend';
 import { customerToken } from '../../../test-utils/jwt';
-import { fetchAssistantSpeech, postAssistantEventStream } from '../../assistant/chat/serverTurn';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { ApiFailure, apiDelete, apiGet, apiPost, backendPut, rawBody } from '../api';
 import { apiPostMultipart, multipartFile } from '../api/multipart';
 import { sendStreamingApiRequest } from '../api/streamRequest';

@@ -1,4 +1,5 @@
-import type { Clock, PlatformFetch } from '../../platform';
+import type { Clock, PlatformFetch } from '@/platform';
+
 import { classifyFetchError, HttpClientFailure, type HttpFailureType } from './failures';
 import { apiOriginOf } from './origin';
 

@@ -16,8 +16,6 @@ export function jsonObjectOrEmpty(value: unknown): JsonObject {
 }
 
 // The same reader under the names the chat and the feed records use.
-export const asJsonObject = jsonObjectOrEmpty;
-export const toJsonObjectOrEmpty = jsonObjectOrEmpty;
 
 /** The answer (or one of its members) does not have the shape the app can read. */
 export class JsonShapeError extends Error {
@@ -42,9 +40,6 @@ export function jsonMapOrEmpty(value: unknown): JsonObject {
   throw new JsonShapeError(`Expected an object, got ${Array.isArray(value) ? 'a list' : typeof value}`);
 }
 
-/** The same strict reader under the name the order and request readers use. */
-export const castJsonMapOrEmpty = jsonMapOrEmpty;
-
 /**
  * The text form of a JSON value: texts as they are, numbers and booleans written out, objects and
  * lists as JSON; null or absent gives `fallback`.
@@ -63,6 +58,27 @@ export function textForm(value: unknown, fallback = ''): string {
 /** A text as it is, "" for null or absent, else the value's text form. */
 export function jsonToText(value: unknown): string {
   return textForm(value);
+}
+
+/** A JSON text as it is; any other kind gives "". */
+export function textOnly(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The strict text reader: the member `key` of `map` as text, `fallback` when null or absent; any other
+ * kind fails the read with `failure(key)` (a `RecordShapeError` unless the reader names its own).
+ */
+export function strictText(
+  map: JsonObject,
+  key: string,
+  fallback = '',
+  failure: (field: string) => Error = (field) => new RecordShapeError(field),
+): string {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw failure(key);
+  return value;
 }
 
 /** The value's text form when it is present and not empty; otherwise null. */

@@ -3,12 +3,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../app/ServicesContext';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
+import { useService } from '../services/ServicesContext';
 import { useAppLifecycle } from '../seasonal/lifecycle';
 import { badgeText } from '../shell/tabs';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
 import { NOTIFICATIONS_ROUTE } from './notificationRoutes';
 import { refreshNotificationBadge, unreadNotificationCount } from './unreadCount';
 

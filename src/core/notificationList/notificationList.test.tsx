@@ -3,13 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import type { ProvidedServices } from '../app/providedServices';
-import { ServicesProvider } from '../app/ServicesContext';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import type { ProvidedServices } from '@/app/providedServices';
+
+import { ServicesProvider } from '../services/ServicesContext';
 import { ManualAppLifecycle, setAppLifecycleSource } from '../seasonal/lifecycle';
 import { NotificationBell } from './NotificationBell';
 import { NOTIFICATIONS_ROUTE, NotificationTargetProvider } from './notificationRoutes';
-import { NotificationsPage } from './NotificationsPage';
+import { NotificationsScreen } from './NotificationsScreen';
 import { FakeNotificationsSource, notificationItem } from './testing';
 import { unreadNotificationCount } from './unreadCount';
 
@@ -49,7 +50,7 @@ async function renderApp() {
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name={NOTIFICATIONS_ROUTE} component={NotificationsPage} />
+            <Stack.Screen name={NOTIFICATIONS_ROUTE} component={NotificationsScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </NotificationTargetProvider>

@@ -1,10 +1,11 @@
+import { registerFeatures } from '@/app/featureRegistrations';
+
 import {
   notificationMainText,
   notificationRelativeTime,
   notificationSections,
   notificationTypeIcon,
 } from './notificationText';
-import { registerFeatures } from '../app/featureRegistrations';
 
 // Local times, so the day-of-month rules hold in any time zone.
 const NOW = new Date(2026, 0, 15, 9, 0, 0);

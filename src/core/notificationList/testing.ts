@@ -1,5 +1,6 @@
+import { uiClock } from '@/ui/controls/uiClock';
+
 import type { NotificationItem, NotificationsSource } from './notificationItem';
-import { uiClock } from '../../ui/controls/uiClock';
 
 /** A scriptable notification source: answers, failures and a gate that holds the next list answer. */
 export class FakeNotificationsSource implements NotificationsSource {

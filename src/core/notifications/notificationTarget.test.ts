@@ -1,8 +1,8 @@
-import { platformAnalyticsSink, setAnalyticsSink } from '../analytics/analytics';
-import { homeShellRef } from '../shell/homeShellRef';
-import { installAppTestPlatform, type AppTestPlatform } from '../app/testing';
-import { inboxRequestedTab } from '../../social/inboxTabs';
-import type { StoreChatSummary } from '../../social/storeChat/storeChatRecords';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+import type { StoreChatSummary } from '@/social/storeChat/storeChatRecords';
+import { setStoreChatLookup } from '@/social/socialNotifications';
+
+import { inboxRequestedTab } from '../shell/inboxTabs';
 import {
   briefOpenedCount,
   openNotificationTarget,
@@ -10,7 +10,8 @@ import {
   type NotificationIntent,
   type NotificationIntentKind,
 } from './notificationTarget';
-import { setStoreChatLookup } from '../../social/socialNotifications';
+import { homeShellRef } from '../shell/homeShellRef';
+import { platformAnalyticsSink, setAnalyticsSink } from '../analytics/analytics';
 
 const KINDS: NotificationIntentKind[] = [
   'morningLook',

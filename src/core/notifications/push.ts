@@ -1,4 +1,5 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
+
 import { platformAnalyticsSink } from '../analytics/analytics';
 import { applyUsageStatisticsChoice } from '../analytics/usageStatistics';
 import { errorText, logDebug, logSevere } from '../logger';

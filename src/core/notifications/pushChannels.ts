@@ -1,4 +1,5 @@
-import type { LocalNotifications, NotificationChannelSpec } from '../../platform/notifications/types';
+import type { LocalNotifications, NotificationChannelSpec } from '@/platform/notifications/types';
+
 import { errorText, logSevere } from '../logger';
 
 export const NOTIFICATION_ICON = '@drawable/ic_stat_loomara';

@@ -1,5 +1,6 @@
-import type { NotificationResponse } from '../../platform/notifications/types';
-import type { PushMessage } from '../../platform/push/types';
+import type { NotificationResponse } from '@/platform/notifications/types';
+import type { PushMessage } from '@/platform/push/types';
+
 import { Registrations } from '../registrations';
 
 /** What a feature does with the push messages and notification taps that belong to it. */

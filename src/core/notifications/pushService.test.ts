@@ -1,9 +1,10 @@
-import type { PushMessage } from '../../platform/push/types';
-import { buildCallPayload, callItemNotificationId } from '../../voice/callIds';
+import type { PushMessage } from '@/platform/push/types';
+import { buildCallPayload, callItemNotificationId } from '@/voice/callIds';
+import { assistantCallService } from '@/assistant/routine/callNotifier';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+
 import { startPushMessaging } from './push';
 import { setCurrentPushTokenRegistrar } from './pushTokenRegistrar';
-import { assistantCallService } from '../../assistant/routine/callNotifier';
-import { installAppTestPlatform, type AppTestPlatform } from '../app/testing';
 import { RING_CHOICE_KEY } from '../widget/homeWidget';
 import { registerNotificationOpener, type NotificationIntent } from './notificationTarget';
 import { PUSH_CHANNELS, pushNotificationId } from './pushChannels';

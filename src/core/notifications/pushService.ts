@@ -1,6 +1,7 @@
-import { platform } from '../../platform';
-import type { LocalNotifications, NotificationResponse } from '../../platform/notifications/types';
-import type { PushMessage } from '../../platform/push/types';
+import { platform } from '@/platform';
+import type { LocalNotifications, NotificationResponse } from '@/platform/notifications/types';
+import type { PushMessage } from '@/platform/push/types';
+
 import { currentPushTokenRegistrar } from './pushTokenRegistrar';
 import { errorText, logInfo, logSevere } from '../logger';
 import { handleBackgroundPush, pushHandlers } from './pushHandlers';

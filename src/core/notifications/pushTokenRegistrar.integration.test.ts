@@ -1,5 +1,6 @@
+import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
 import { ApiCacheHolder } from '../cache/apiCacheHolder';
 import { MainApiClient } from '../http/mainApiClient';
 import { Session } from '../session/session';

@@ -1,9 +1,10 @@
+import { installAppTestPlatform, jsonResponse, type AppTestPlatform } from '@/app/testing';
+
 import { customerToken } from '../../../test-utils/jwt';
 import { ApiCacheHolder } from '../cache/apiCacheHolder';
 import { MainApiClient } from '../http/mainApiClient';
 import { Session } from '../session/session';
 import { PUSH_ENABLED_KEY, PUSH_RETRY_MS, PushTokenRegistrar } from './pushTokenRegistrar';
-import { installAppTestPlatform, jsonResponse, type AppTestPlatform } from '../app/testing';
 
 let test: AppTestPlatform;
 let session: Session;

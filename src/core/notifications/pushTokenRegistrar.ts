@@ -1,4 +1,5 @@
-import { platform, type TimerHandle } from '../../platform';
+import { platform, type TimerHandle } from '@/platform';
+
 import { apiDelete, ApiFailure, rawBody, sendApiRequest } from '../api';
 import type { MainApiClient } from '../http/mainApiClient';
 import type { Session } from '../session/session';

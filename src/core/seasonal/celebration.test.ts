@@ -1,5 +1,6 @@
-import { MemoryHaptics } from '../../platform/haptics/memory';
-import { MemoryMotionPreference } from '../../platform/motion/memory';
+import { MemoryHaptics } from '@/platform/haptics/memory';
+import { MemoryMotionPreference } from '@/platform/motion/memory';
+
 import { CelebrationController, type CelebrationEnvironment } from './celebration';
 
 const CHRISTMAS_NOON = Date.UTC(2025, 11, 25, 11, 0);

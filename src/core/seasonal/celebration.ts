@@ -1,4 +1,5 @@
-import { hasPlatform, platform, type Haptics, type MotionPreference } from '../../platform';
+import { hasPlatform, platform, type Haptics, type MotionPreference } from '@/platform';
+
 import { Notifier } from '../notifier';
 import { appNow } from './clock';
 import { celebrationToday } from './lagos';

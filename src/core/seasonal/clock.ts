@@ -1,4 +1,4 @@
-import { hasPlatform, platform } from '../../platform';
+import { hasPlatform, platform } from '@/platform';
 
 /** The app clock (ms since the epoch): the platform clock, which tests replace with a manual one. */
 export function appNow(): number {

@@ -1,4 +1,5 @@
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { customerToken, makeToken } from '../../../test-utils/jwt';
 import { Session, TOKEN_KEY, USER_KEY } from './session';
 

@@ -1,4 +1,5 @@
-import { platform, type Clock, type SecureStore } from '../../platform';
+import { platform, type Clock, type SecureStore } from '@/platform';
+
 import { isJsonObject } from '../json';
 import { Emitter } from '../notifier';
 import { decodeTokenClaims, isValidCustomerSession, type TokenClaims } from './tokenClaims';

@@ -1,7 +1,8 @@
+import { AuthRepository } from '@/account/auth/authRepository';
+import { PROFILE_KEY, ProfileApi } from '@/account/profile/profileApi';
+import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { AuthRepository } from '../../account/auth/authRepository';
-import { PROFILE_KEY, ProfileApi } from '../../account/profile/profileApi';
-import { installTestPlatform, ManualClock, type TestPlatform } from '../../platform/testing';
 import { apiGet, rawBody } from '../api';
 import { ApiCacheHolder } from '../cache/apiCacheHolder';
 import { getJsonWithOfflineCache } from '../cache/offlineCache';

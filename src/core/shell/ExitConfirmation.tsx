@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ModalFrame } from '../../ui/controls/ModalFrame';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { ModalFrame } from '@/ui/controls/ModalFrame';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
 
 /**
  * The "Leave Loomara?" question: `ask` answers true for "Leave" and false for "Stay" or any other

@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_RED } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { BRAND_RED } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import {
   badgeText,
   BAR_CONTENT_HEIGHT,

@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { AppThemeContext, DARK_THEME } from '@/ui/palette';
+import { markJustVerifiedAccount } from '@/account/auth';
+import { registerFeatures } from '@/app/featureRegistrations';
+
 import { EMPTY_INBOX_BADGE, type InboxBadge } from './inboxBadgeCounts';
-import { AppThemeContext, DARK_THEME } from '../../ui/palette';
 import { analyticsEnabled, platformAnalyticsSink, setAnalyticsSink } from '../analytics/analytics';
 import { homeShellRef } from './homeShellRef';
 import { Notifier } from '../notifier';
 import { HomeShell, type HomeShellProps } from './HomeShell';
-import { markJustVerifiedAccount } from '../../account/auth';
-import { registerFeatures } from '../app/featureRegistrations';
 import type { ShellPageProps } from './shellPages';
 import { homeBarHeight } from './tabs';
 

@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themePageBackground } from '../../ui/controls/themeColours';
-import { usePalette } from '../../ui/palette';
+import { themePageBackground } from '@/ui/controls/themeColours';
+import { usePalette } from '@/ui/palette';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+
 import { Notifier } from '../notifier';
-import { useNotifier } from '../../ui/hooks/useNotifier';
 import { useExitConfirmation } from './ExitConfirmation';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeShellController, type HomeShellState } from './homeShellController';

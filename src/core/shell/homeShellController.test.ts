@@ -1,4 +1,5 @@
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { analyticsEnabled, platformAnalyticsSink, setAnalyticsSink } from '../analytics/analytics';
 import { homeShellRef } from './homeShellRef';
 import { HomeShellController, openStoreTab, selectHomeTab } from './homeShellController';

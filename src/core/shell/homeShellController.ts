@@ -1,4 +1,5 @@
-import { platform, type Clock, type TimerHandle } from '../../platform';
+import { platform, type Clock, type TimerHandle } from '@/platform';
+
 import { logAnalyticsEvent } from '../analytics/analytics';
 import { homeShellRef, releaseHomeShell, type HomeShellHandle } from './homeShellRef';
 import { Notifier } from '../notifier';
@@ -113,8 +114,8 @@ export class HomeShellController extends Notifier<HomeShellState> implements Hom
     const stack = [...state.tabBackStack];
     let target = HOME_TAB;
     while (stack.length > 0) {
-      const previous = stack.pop()!;
-      if (previous !== state.currentTab) {
+      const previous = stack.pop();
+      if (previous !== undefined && previous !== state.currentTab) {
         target = previous;
         break;
       }

@@ -11,5 +11,10 @@ export {
   type StorePageArgs,
 } from './homeShellController';
 export { refreshInboxBadgesOnce } from './inboxBadgeRefresh';
-export { DEFAULT_SHELL_PAGES, PlaceholderPage, type HomeShellPages, type ShellPageProps } from './shellPages';
+export {
+  DEFAULT_SHELL_PAGES,
+  PlaceholderScreen,
+  type HomeShellPages,
+  type ShellPageProps,
+} from './shellPages';
 export * from './tabs';

@@ -3,8 +3,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { DesignPageArgs, HomeShellController, StorePageArgs } from './homeShellController';
 import { HOME_TAB, homeTabName } from './tabs';
 
@@ -37,7 +38,7 @@ const TITLES: Readonly<Record<number, string>> = {
 };
 
 /** A stand-in page: its title only; Home's also keeps the way to the person's profile. */
-export function PlaceholderPage({ index, openProfileTab }: ShellPageProps) {
+export function PlaceholderScreen({ index, openProfileTab }: ShellPageProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const title = TITLES[index];
@@ -63,7 +64,7 @@ export function PlaceholderPage({ index, openProfileTab }: ShellPageProps) {
 }
 
 export const DEFAULT_SHELL_PAGES: HomeShellPages = Object.freeze(
-  Object.fromEntries(Object.keys(TITLES).map((index) => [Number(index), PlaceholderPage])),
+  Object.fromEntries(Object.keys(TITLES).map((index) => [Number(index), PlaceholderScreen])),
 );
 
 const styles = StyleSheet.create({

@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Keyboard } from 'react-native';
 
-import { MissingServiceError, useService } from '../app/ServicesContext';
-import type { ProvidedServices, ServiceKey } from '../app/providedServices';
+import { MissingServiceError, useService } from '../services/ServicesContext';
+import type { ProvidedServices, ServiceKey } from '../services/serviceTypes';
 
 /** True while the on-screen keyboard is up. */
 export function useKeyboardOpen(): boolean {

@@ -1,4 +1,4 @@
-import { platform, type RandomSource } from '../../platform';
+import { platform, type RandomSource } from '@/platform';
 
 /** A uniform fraction in [0, 1) from the platform's random source. */
 export function randomFraction(random: RandomSource = platform().random): number {

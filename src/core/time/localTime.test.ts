@@ -1,6 +1,7 @@
-import { expandReminderRepeats } from '../../assistant/routine/reminderRepeats';
-import { currentWeekKey } from '../../assistant/routine/routineTexts';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { expandReminderRepeats } from '@/assistant/routine/reminderRepeats';
+import { currentWeekKey } from '@/assistant/routine/routineTexts';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { celebrationToday } from '../seasonal';
 import {
   localDateTime,

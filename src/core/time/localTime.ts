@@ -1,4 +1,4 @@
-import { hasPlatform, platform } from '../../platform';
+import { hasPlatform, platform } from '@/platform';
 
 /**
  * The phone's local time: wall-clock fields in the zone the phone is set to. Day keys, the morning

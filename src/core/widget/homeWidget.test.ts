@@ -1,4 +1,5 @@
-import { installAppTestPlatform, type AppTestPlatform } from '../app/testing';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+
 import {
   clearHomeWidgetData,
   readStoredUserJson,

@@ -1,4 +1,5 @@
-import { platform, type PlatformSet } from '../../platform';
+import { platform, type PlatformSet } from '@/platform';
+
 import { rewriteForSpeech } from '../text/rewriteForSpeech';
 import { isJsonObject, jsonObjectOrEmpty, type JsonObject } from '../json';
 import { USER_KEY } from '../session/session';

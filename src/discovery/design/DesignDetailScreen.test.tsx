@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, View } from 'react-native';
 
-import type { ScriptedAnswer, ScriptedRequest } from '../../account/auth/testing/scriptedBackend';
+import type { ScriptedAnswer, ScriptedRequest } from '@/account/auth/testing/scriptedBackend';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../core/app/navigation';
 import { DesignDetailScreen, type DesignDetailScreenProps } from './DesignDetailScreen';
 import {
   CHECK_IN_DESIGN_ID_KEY,
@@ -15,7 +15,7 @@ import {
 } from './designPage';
 import { parseStoreDesign } from '../storeData';
 
-type Routes = RootStackParamList & { Page: undefined };
+type Routes = ReactNavigation.RootParamList & { Page: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
 const DESIGN = {

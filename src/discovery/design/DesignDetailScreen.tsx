@@ -14,21 +14,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { errorText, logDebug } from '../../core/logger';
-import { HOME_TAB, type ShellPageProps } from '../../core/shell';
-import { platform } from '../../platform';
-import {
-  GradientFill,
-  ModalFrame,
-  prefetchNetworkImage,
-  SizedNetworkImage,
-  TextButton,
-} from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useService } from '@/core/services/ServicesContext';
+import { errorText, logDebug } from '@/core/logger';
+import { HOME_TAB, type ShellPageProps } from '@/core/shell';
+import { platform } from '@/platform';
+import { GradientFill, ModalFrame, prefetchNetworkImage, SizedNetworkImage, TextButton } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { StoreDesign } from '../storeData';
 import {
   designViewLabel,
@@ -40,7 +34,7 @@ import {
   type DesignPageIds,
 } from './designPage';
 
-type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 export const FADE_DELAY_MS = 500;
 export const SLIDE_DELAY_MS = 200;
@@ -538,7 +532,7 @@ function DetailsBlock({
 }
 
 /** The shell's design page: the shell's three values, and its Home page behind the arrow. */
-export function DesignDetailPage({ design, shell }: ShellPageProps) {
+export function DesignDetailTabScreen({ design, shell }: ShellPageProps) {
   return (
     <DesignDetailScreen
       designId={design?.first}

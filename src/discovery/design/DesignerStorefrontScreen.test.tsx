@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { NOTICE_DURATION_MS } from '../../ui/controls';
+import { NOTICE_DURATION_MS } from '@/ui/controls';
+
 import { STORE_VIEW_DELAY_MS } from './DesignerStorefrontScreen';
 import {
   filterStorefrontDesigns,

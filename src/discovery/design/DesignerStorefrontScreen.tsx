@@ -5,13 +5,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { platform } from '../../platform';
-import { LoadStateView, themePageBackground } from '../../ui/controls';
-import { LoadController } from '../../ui/controllers';
-import { usePalette } from '../../ui/palette';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { platform } from '@/platform';
+import { LoadStateView, themePageBackground } from '@/ui/controls';
+import { LoadController } from '@/ui/controllers';
+import { usePalette } from '@/ui/palette';
+
 import { showStateSnack, toggleDesignerFollow } from '../feed/designEngagement';
 import type { FeedDesign } from '../feed/feedDesign';
 import { startStoreChat } from './discoverDesign';
@@ -21,8 +21,8 @@ import { StorefrontBody } from './StorefrontBody';
 import { StorefrontHeader } from './StorefrontHeader';
 import { useNoticeScreen } from './useDesignNoticeScreen';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DesignerStorefront'>;
-type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'DesignerStorefront'>;
+type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 export const STORE_VIEW_DELAY_MS = 1_000;
 const SOURCE = 'storefront';

@@ -5,14 +5,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { LoadStateView } from '../../ui/controls';
-import { LoadController } from '../../ui/controllers';
-import { DesignImageCarousel } from '../../ui/mediaTiles';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { LoadStateView } from '@/ui/controls';
+import { LoadController } from '@/ui/controllers';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
+import { DesignImageCarousel } from './DesignImageCarousel';
 import { VerifiedBadge } from '../discover/VerifiedBadge';
 import type { FeedDesign } from '../feed/feedDesign';
 import { colourSwatchForName } from '../format/colourSwatch';
@@ -25,8 +25,8 @@ import { chatStoreOfDesign, designPriceLine, humaniseSnakeCase, startStoreChat }
 import { SizeChips } from './SizeChips';
 import { useNoticeScreen } from './useDesignNoticeScreen';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DiscoverDesign'>;
-type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'DiscoverDesign'>;
+type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 const MAX_SIZES = 99;
 const LINK_BLUE = '#2161CF';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette, withOpacity } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { usePalette, withOpacity } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { DesignSize } from '../feed/feedDesign';
 import { sizeLabel } from './sizeText';
 

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { DesignSize } from '../feed/feedDesign';
 import { sizeChooserHint, sizeLabel } from './sizeText';
 

@@ -2,17 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
+import { useService } from '@/core/services/ServicesContext';
 import {
   DesignImpressionWatcher,
   IMPRESSION_VIEWABILITY_CONFIG,
   ImpressionVisibilityProvider,
   useImpressionVisibility,
-} from '../../core/analytics/designImpressionWatcher';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { GradientFill, SizedNetworkImage } from '../../ui/controls';
-import { usePalette, withOpacity } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+} from '@/core/analytics/designImpressionWatcher';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { GradientFill, SizedNetworkImage } from '@/ui/controls';
+import { usePalette, withOpacity } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { DiscoverDesignCard } from '../discover/DiscoverDesignCard';
 import type { FeedDesign } from '../feed/feedDesign';
 import { compactCount } from '../format/relativeTime';

@@ -3,11 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { GradientFill, SizedNetworkImage, themePageBackground } from '../../ui/controls';
-import { usePalette, withOpacity } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { GradientFill, SizedNetworkImage, themePageBackground } from '@/ui/controls';
+import { usePalette, withOpacity } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { DesignerSummary } from '../feed/summaries';
 import {
   followAdjustment,

@@ -1,6 +1,7 @@
-import { failureMessageOf } from '../../core/api';
-import { Notifier } from '../../core/notifier';
-import type { DesignComment, DesignCommentsPage } from '../../core/feed/designComments';
+import { failureMessageOf } from '@/core/api';
+import { Notifier } from '@/core/notifier';
+import type { DesignComment, DesignCommentsPage } from '@/core/feed/designComments';
+
 import type { EngagementStore } from '../feed/designEngagement';
 import type { FeedDesign } from '../feed/feedDesign';
 

@@ -1,6 +1,7 @@
+import { DesignActionsRepository } from '@/core/feed';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { DesignActionsRepository } from '../../core/feed';
 import { DiscoveryRepository } from '../discoveryRepository';
 import { EngagementStore, toggleDesignerFollow } from '../feed/designEngagement';
 import { loadStorefront } from './storefront';

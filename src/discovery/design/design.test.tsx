@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { DesignComment, DesignCommentsPage } from '../../core/feed/designComments';
+import type { DesignComment, DesignCommentsPage } from '@/core/feed/designComments';
+
 import { parseDesignSize, parseFeedDesign, type DesignSize } from '../feed/feedDesign';
 import { EngagementStore, type DesignEngagementCalls } from '../feed/designEngagement';
 import { commentsTitle, DesignCommentsController } from './commentPaging';

@@ -1,4 +1,5 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
+
 import type { StoreDesign } from '../storeData';
 
 /** Encrypted-store keys through which other screens tell the design page what to show. */

@@ -1,9 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import type { Notices } from '../../ui/controls/NoticeHost';
-import type { ChatStoreSummary } from '../../social/storeChat/storeChatRecords';
-import type { StoreChatApi } from '../../social/storeChat/storeChatApi';
+import type { Notices } from '@/ui/controls/NoticeHost';
+import type { ChatStoreSummary } from '@/social/storeChat/storeChatRecords';
+import type { StoreChatApi } from '@/social/storeChat/storeChatApi';
+
 import type { FeedDesign } from '../feed/feedDesign';
 
 export const STORE_CHAT_FAILED = 'Couldn’t open the chat. Check your connection and try again.';
@@ -13,7 +13,7 @@ export const STORE_CHAT_POLL_SECONDS = 4;
 export function humaniseSnakeCase(text: string): string {
   return text
     .split('_')
-    .map((word) => (word === '' ? '' : word[0]!.toUpperCase() + word.slice(1)))
+    .map((word) => (word === '' ? '' : word[0].toUpperCase() + word.slice(1)))
     .join(' ');
 }
 
@@ -33,7 +33,7 @@ export function chatStoreOfDesign(design: FeedDesign): ChatStoreSummary {
   };
 }
 
-export type RootNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+export type RootNavigation = Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
 
 export interface StoreChatOpener {
   readonly chats: Pick<StoreChatApi, 'startStoreChat'>;

@@ -1,4 +1,4 @@
-import type { Session } from '../../core/session/session';
+import type { Session } from '@/core/session/session';
 
 /** The signed-in person's user id; none on any failure. */
 export async function readProfileUserId(

@@ -1,5 +1,6 @@
-import type { CachedApiResult } from '../../core/cache/offlineCache';
-import { MONTH_NAMES } from '../../core/dateText';
+import type { CachedApiResult } from '@/core/cache/offlineCache';
+import { MONTH_NAMES } from '@/core/dateText';
+
 import type { DiscoveryRepository } from '../discoveryRepository';
 import type { FeedDesign } from '../feed/feedDesign';
 import type { DesignerSummary } from '../feed/summaries';
@@ -30,7 +31,7 @@ export function storefrontAvatarInitials(name: string): string {
   if (words.length === 0) return '?';
   return words
     .slice(0, 2)
-    .map((word) => [...word][0]!.toUpperCase())
+    .map((word) => [...word][0].toUpperCase())
     .join('');
 }
 

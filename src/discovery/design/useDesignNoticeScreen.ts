@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotices } from '../../ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotices } from '@/ui/controls';
+
 import type { NoticeScreen } from '../feed/designEngagement';
 
 /** The calling screen as the engagement toggles see it: its notices, and whether it is still open. */

@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { SizedNetworkImage } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { SizedNetworkImage } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { DesignerSummary } from '../feed/summaries';
 import { designerPicture, designerPlaceText, designerRatingText } from './designerCard';
 import { VerifiedBadge } from './VerifiedBadge';
@@ -14,7 +14,7 @@ import { VerifiedBadge } from './VerifiedBadge';
 /** One designer: picture, name, handle, place and rating; a tap opens the storefront. */
 export function DesignerCard({ designer }: { designer: DesignerSummary }) {
   const palette = usePalette();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const place = designerPlaceText(designer);
   const rating = designerRatingText(designer);
   return (

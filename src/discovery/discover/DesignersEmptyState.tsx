@@ -1,8 +1,9 @@
-import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { BusyButton, EmptyStateView, showAppSnack, useNotices } from '../../ui/controls';
 import { useState } from 'react';
+
+import { useService } from '@/core/services/ServicesContext';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { BusyButton, EmptyStateView, showAppSnack, useNotices } from '@/ui/controls';
 
 /** Nobody found near the person: in an LGA, one tap widens the search to the whole state. */
 export function DesignersEmptyState({ onRetry }: { onRetry: () => void }) {

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { ErrorPanel, OfflineBanner, TextButton } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { ErrorPanel, OfflineBanner, TextButton } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { SEARCH_TAB, selectHomeTab } from '@/core/shell';
+
 import { isWholeStateScope, type DiscoveryScope } from '../discoveryScope';
 import { useOpenFindDesigners } from '../openFindDesigners';
 import { initAutoPagedList } from './discoverController';

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { SizedNetworkImage } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { SizedNetworkImage } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { FeedDesign } from '../feed/feedDesign';
 import { formatKoboAsNaira } from '../format/naira';
 import { VerifiedBadge } from './VerifiedBadge';
@@ -21,7 +21,7 @@ export function matchPercent(design: Pick<FeedDesign, 'similarity'>): number | n
 export function DiscoverDesignCard({ design, source }: { design: FeedDesign; source: string }) {
   const palette = usePalette();
   const activity = useService('designActivity');
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const match = matchPercent(design);
   const open = () => {
     activity.trackDesignOpen(design.designId, source);

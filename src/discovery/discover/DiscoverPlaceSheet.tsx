@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NIGERIA_PLACES, stateLgaNames } from '../../core/places';
-import { DropdownField, ModalFrame } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { NIGERIA_PLACES, stateLgaNames } from '@/core/places';
+import { DropdownField, ModalFrame } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { sheetStartState, type DiscoverPlaceChoice, type PlaceSheetInputs } from './discoverPlace';
 
 const STATE_ENTRIES = NIGERIA_PLACES.map((state) => ({ value: state.name, label: state.name }));

@@ -4,12 +4,13 @@ import { useEffect, useState } from 'react';
 import { PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { BackArrowButton } from '../../ui/controls/BackArrowButton';
-import { EmptyStateView, themePageBackground } from '../../ui/controls';
-import { usePalette, withOpacity } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { BackArrowButton } from '@/ui/controls/BackArrowButton';
+import { EmptyStateView, themePageBackground } from '@/ui/controls';
+import { usePalette, withOpacity } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { DesignerDirectoryFilter } from '../designerDirectory';
 import { DesignersEmptyState } from './DesignersEmptyState';
 import { DesignerCard } from './DesignerCard';

@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { LoadStateView } from '../../ui/controls';
-import type { PagedListController } from '../../ui/controllers';
-import { usePalette } from '../../ui/palette';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { LoadStateView } from '@/ui/controls';
+import type { PagedListController } from '@/ui/controllers';
+import { usePalette } from '@/ui/palette';
 
 export const LOAD_MORE_DISTANCE = 600;
 const MARGIN = 12;

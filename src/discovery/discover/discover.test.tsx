@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { SEARCH_TAB } from '@/core/shell';
+import { homeShellRef } from '@/core/shell/homeShellRef';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { SEARCH_TAB } from '../../core/shell';
-import { homeShellRef } from '../../core/shell/homeShellRef';
 import { parseDesignerSummary } from '../feed/summaries';
 import { designerRatingText, showSeeAllDesigners } from './designerCard';
 import { DesignersNearYouSection } from './DesignersNearYouSection';
@@ -14,7 +14,7 @@ import { discoverPlaceLabel, placeSheetInputs } from './discoverPlace';
 import { DiscoverScreen } from './DiscoverScreen';
 import { gridTileWidth } from './PagedListView';
 
-type Routes = RootStackParamList & { Page: undefined };
+type Routes = ReactNavigation.RootParamList & { Page: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
 const IKEJA = { scope: 'lga', effective_scope: 'lga', state: 'Lagos', lga: 'Ikeja', needs_lga: false };

@@ -1,5 +1,6 @@
-import { Notifier } from '../../core/notifier';
-import { PagedListController, type PagedFetch } from '../../ui/controllers';
+import { Notifier } from '@/core/notifier';
+import { PagedListController, type PagedFetch } from '@/ui/controllers';
+
 import type { DesignerDirectoryFilter } from '../designerDirectory';
 import type { DiscoveryRepository } from '../discoveryRepository';
 import type { FeedDesign } from '../feed/feedDesign';

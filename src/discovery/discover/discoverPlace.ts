@@ -1,4 +1,5 @@
-import { findNigerianState } from '../../core/places';
+import { findNigerianState } from '@/core/places';
+
 import type { DesignerDirectoryFilter } from '../designerDirectory';
 import { scopePlaceLabel, type DiscoveryScope } from '../discoveryScope';
 

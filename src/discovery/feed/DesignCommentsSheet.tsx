@@ -3,13 +3,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/app/ServicesContext';
-import type { DesignComment } from '../../core/feed/designComments';
-import { MessageComposer } from '../../ui/composer/MessageComposer';
-import { ModalFrame, showAppSnack, themeErrorColour, useNotices } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import type { DesignComment } from '@/core/feed/designComments';
+import { MessageComposer } from '@/ui/composer/MessageComposer';
+import { ModalFrame, showAppSnack, themeErrorColour, useNotices } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { COMMENT_MAX_LENGTH, commentsTitle, DesignCommentsController } from '../design/commentPaging';
 import type { FeedDesign } from './feedDesign';
 import { CommentRow } from './parts/CommentRow';

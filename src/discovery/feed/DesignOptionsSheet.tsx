@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ModalFrame, useNotices } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { ModalFrame, useNotices } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { markNotInterested, reportDesign, type EngagementStore } from './designEngagement';
 import type { FeedDesign } from './feedDesign';
 import { reportReasons } from './reportReasons';

@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showWeatherOnHome } from '../../assistant/routine/weatherFlag';
-import { WeatherChip } from '../../assistant/weather/WeatherChip';
-import { readStoredUserJson } from '../../core/widget/homeWidget';
-import type { JsonObject } from '../../core/json';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { AppText } from '../../ui/text';
+import { showWeatherOnHome } from '@/core/shell/weatherFlag';
+import { WeatherChip } from '@/assistant/weather/WeatherChip';
+import { readStoredUserJson } from '@/core/widget/homeWidget';
+import type { JsonObject } from '@/core/json';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { AppText } from '@/ui/text';
+
 import { FEED_TAB_LABELS, FEED_TABS, type FeedTab } from './feedItem';
 import { VerticalGradient } from './parts/VerticalGradient';
 

@@ -2,14 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useService } from '../../core/app/ServicesContext';
-import { platform } from '../../platform';
-import { sharePost } from '../../social/content/mediaShare';
-import { readProfileUserId } from '../../social/profileUserId';
-import { useNotices } from '../../ui/controls';
-import { LoopingVideoTile } from '../../ui/mediaTiles';
-import { AppText } from '../../ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useService } from '@/core/services/ServicesContext';
+import { platform } from '@/platform';
+import { readProfileUserId } from '@/social/profileUserId';
+import { useNotices } from '@/ui/controls';
+import { LoopingVideoTile } from '@/ui/mediaTiles';
+import { AppText } from '@/ui/text';
+
+import { sharePost } from './mediaShare';
 import { markOwnPost } from '../design/ownPost';
 import { cdnImageUrl, hashtagLabel, postLinkLabel } from '../format';
 import type { NoticeScreen } from './designEngagement';

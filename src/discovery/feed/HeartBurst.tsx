@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { platform } from '../../platform';
+import { platform } from '@/platform';
+
 import { CountedActionButton } from './parts/CountedActionButton';
 import type { TapPoint } from './useTapGestures';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SEEN_FLUSH_DELAY_MS } from '@/core/feed';
+
 import type { SignedInHarness } from '../../../test-utils/signedInHarness';
-import { SEEN_FLUSH_DELAY_MS } from '../../core/feed';
 import { DesignOptionsSheet } from './DesignOptionsSheet';
 import { designPriceText, designSwatches } from './FeedDesignCard';
 import { parseFeedDesign } from './feedDesign';

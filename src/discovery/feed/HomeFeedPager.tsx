@@ -6,10 +6,11 @@ import {
   IMPRESSION_VIEWABILITY_CONFIG,
   ImpressionVisibilityProvider,
   useImpressionVisibility,
-} from '../../core/analytics/designImpressionWatcher';
-import { useService } from '../../core/app/ServicesContext';
-import { platform } from '../../platform';
-import { FeedPollCard } from '../../social/polls/FeedPollCard';
+} from '@/core/analytics/designImpressionWatcher';
+import { useService } from '@/core/services/ServicesContext';
+import { platform } from '@/platform';
+import { FeedPollCard } from '@/social/polls/FeedPollCard';
+
 import { FeedDesignCard } from './FeedDesignCard';
 import { feedItemKey, seenMarkOf, type FeedItem } from './feedItem';
 import type { FeedNavigation } from './feedNavigation';

@@ -1,10 +1,11 @@
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ModalFrame, type Notices, useNotices } from '../../ui/controls';
-import { themeErrorColour } from '../../ui/controls/themeColours';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { ModalFrame, type Notices, useNotices } from '@/ui/controls';
+import { themeErrorColour } from '@/ui/controls/themeColours';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { FeedPost } from './feedPost';
 import type { HomeFeedController } from './homeFeedController';
 import { reportReasons } from './reportReasons';

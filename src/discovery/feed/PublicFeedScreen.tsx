@@ -14,12 +14,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/app/ServicesContext';
-import { openDesignTab, openStoreTab } from '../../core/shell';
-import { ContentViewerPage } from '../../social/publicFeed/ContentViewerPage';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { openDesignTab, openStoreTab } from '@/core/shell';
+import { ContentViewerScreen } from '@/social/publicFeed/ContentViewerScreen';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { DesignersNearYouSection } from '../discover/DesignersNearYouSection';
 import { type PublicFeedEntry, publicFeedEntryKey } from './publicFeedPager';
 
@@ -65,7 +66,7 @@ export function PublicFeedScreen() {
   };
 
   const renderPage = ({ item, index }: { item: PublicFeedEntry; index: number }) => (
-    <ContentViewerPage
+    <ContentViewerScreen
       design={item.type === 'design' ? item.item : null}
       post={item.type === 'social' ? item.item : null}
       isActive={index === state.currentPage}

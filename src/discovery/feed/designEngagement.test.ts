@@ -1,5 +1,6 @@
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import type { Notices } from '../../ui/controls/NoticeHost';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import type { Notices } from '@/ui/controls/NoticeHost';
+
 import {
   EngagementStore,
   toggleDesignerFollow,

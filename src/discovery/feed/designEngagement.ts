@@ -1,6 +1,7 @@
-import { failureMessageOf } from '../../core/api';
-import { Notifier } from '../../core/notifier';
-import type { NoticeOptions, Notices } from '../../ui/controls/NoticeHost';
+import { failureMessageOf } from '@/core/api';
+import { Notifier } from '@/core/notifier';
+import type { NoticeOptions, Notices } from '@/ui/controls/NoticeHost';
+
 import type { FeedDesign } from './feedDesign';
 
 /** A design's counters as every screen shows them. */

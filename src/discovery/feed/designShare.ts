@@ -1,11 +1,12 @@
 import { sha1 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
-import type { DesignActivityTracker } from '../../core/analytics/designActivity';
-import { createHttpClient } from '../../core/http/zone';
-import { platform } from '../../platform';
-import type { ShareOrigin } from '../../platform/share/types';
-import { designShareText } from '../format';
+import type { DesignActivityTracker } from '@/core/analytics/designActivity';
+import { createHttpClient } from '@/core/http/zone';
+import { platform } from '@/platform';
+import type { ShareOrigin } from '@/platform/share/types';
+
+import { designShareText, hashtagLabel } from '../format';
 import { showStateSnack, type NoticeScreen } from './designEngagement';
 import { designDisplayImages, type FeedDesign } from './feedDesign';
 

@@ -1,4 +1,3 @@
-import { nairaToKobo } from '../format/naira';
 import {
   jsonIsTrue,
   jsonNonEmptyStringOrNull,
@@ -9,7 +8,9 @@ import {
   jsonToText,
   optionalNumber,
   parseJsonList,
-} from '../../core/json';
+} from '@/core/json';
+
+import { nairaToKobo } from '../format/naira';
 
 /** A size option of a design. */
 export interface DesignSize {

@@ -1,7 +1,8 @@
+import { isJsonObject, jsonObjectOrEmpty } from '@/core/json';
+
 import { parseFeedDesign, type FeedDesign } from './feedDesign';
 import { parseFeedPoll, type FeedPoll } from './feedPoll';
 import { parseFeedPost, type FeedPost } from './feedPost';
-import { isJsonObject, toJsonObjectOrEmpty } from '../../core/json';
 
 /** One entry of the home feed. */
 export type FeedItem =
@@ -22,7 +23,7 @@ export const FEED_TAB_LABELS: Readonly<Record<FeedTab, string>> = {
 };
 
 /** One page of the home feed. */
-export interface HomeFeedPage {
+export interface HomeFeedScreen {
   readonly items: readonly FeedItem[];
   /** The answer held a full page of raw entries, counting the ones that were dropped. */
   readonly hasMore: boolean;
@@ -65,7 +66,7 @@ export function seenMarkOf(item: FeedItem): { key: string; kind: FeedItemKind; i
  * an image and polls with fewer than two options give nothing, as do unknown kinds.
  */
 export function parseFeedItem(value: unknown): FeedItem | null {
-  const entry = toJsonObjectOrEmpty(value);
+  const entry = jsonObjectOrEmpty(value);
   const { kind } = entry;
   if (kind === 'post' && isJsonObject(entry.post)) {
     const post = parseFeedPost(entry.post);
@@ -83,8 +84,8 @@ export function parseFeedItem(value: unknown): FeedItem | null {
 }
 
 /** Reads a "feeds/home" body; entries that cannot be shown are dropped without a word. */
-export function parseHomeFeedPage(body: unknown, options: { fromCache?: boolean } = {}): HomeFeedPage {
-  const map = toJsonObjectOrEmpty(body);
+export function parseHomeFeedPage(body: unknown, options: { fromCache?: boolean } = {}): HomeFeedScreen {
+  const map = jsonObjectOrEmpty(body);
   const raw: unknown[] = Array.isArray(map.items) ? map.items : [];
   const items: FeedItem[] = [];
   for (const element of raw) {

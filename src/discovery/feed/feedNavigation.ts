@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { RootStackParamList } from '../../core/app/navigation';
 import type { FeedDesign } from './feedDesign';
 
 export const HOME_FEED_SOURCE = 'home_feed';
@@ -17,7 +16,7 @@ export interface FeedNavigation {
 }
 
 export function useFeedNavigation(): FeedNavigation {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   return useMemo(
     () => ({
       openFeedDesignDetail: (design) =>

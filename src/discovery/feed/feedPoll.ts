@@ -6,8 +6,9 @@ import {
   strictOptionalWholeNumber,
   strictTextList,
   textForm,
-  toJsonObjectOrEmpty,
-} from '../../core/json';
+  jsonObjectOrEmpty,
+} from '@/core/json';
+
 import { parseUserSummary, type UserSummary } from './summaries';
 
 export interface PollOption {
@@ -77,7 +78,7 @@ export function parsePollFriendVote(map: JsonObject): PollFriendVote {
 export function parseFeedPoll(map: JsonObject): FeedPoll {
   return {
     id: textForm(map.id),
-    owner: parseUserSummary(toJsonObjectOrEmpty(map.owner)),
+    owner: parseUserSummary(jsonObjectOrEmpty(map.owner)),
     question: textForm(map.question),
     mode: textForm(map.mode, 'public'),
     audience: textForm(map.audience),

@@ -5,7 +5,8 @@ import {
   nonEmptyTextOrNull,
   strictOptionalWholeNumber,
   textForm,
-} from '../../core/json';
+} from '@/core/json';
+
 import { parseDesignerSummary, type DesignerSummary } from './summaries';
 
 /** A social post shown in the feed. */

@@ -1,4 +1,5 @@
-import { platform, type Clock, type TimerHandle } from '../../platform';
+import { platform, type Clock, type TimerHandle } from '@/platform';
+
 import { feedItemKey, type FeedItem } from './feedItem';
 
 export const FEED_SEEN_MS = 2_000;

@@ -1,6 +1,7 @@
+import { DesignActionsRepository, FeedRepository } from '@/core/feed';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { DesignActionsRepository, FeedRepository } from '../../core/feed';
 import { EngagementStore, toggleDesignSave } from './designEngagement';
 import {
   FEED_TABS,
@@ -8,11 +9,11 @@ import {
   parseHomeFeedPage,
   seenMarkOf,
   type FeedItem,
-  type HomeFeedPage,
+  type HomeFeedScreen,
 } from './feedItem';
 
 let backend: MockBackend;
-let feed: FeedRepository<HomeFeedPage>;
+let feed: FeedRepository<HomeFeedScreen>;
 let store: EngagementStore;
 
 beforeAll(async () => {

@@ -1,4 +1,5 @@
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+
 import { feedItemKey } from './feedItem';
 import { dedupeFeedItems, HomeFeedController, homeFeedStateCopyWith } from './homeFeedController';
 import { designItem, feedPage, pollItem, postItem, scriptedFeedSource } from './testing/feedFixtures';

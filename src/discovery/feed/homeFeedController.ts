@@ -1,6 +1,7 @@
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import { Notifier } from '../../core/notifier';
-import { feedItemKey, type FeedItem, type FeedTab, type HomeFeedPage } from './feedItem';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { Notifier } from '@/core/notifier';
+
+import { feedItemKey, type FeedItem, type FeedTab, type HomeFeedScreen } from './feedItem';
 import type { FeedPoll } from './feedPoll';
 import { feedPostWithLike, type FeedPost } from './feedPost';
 
@@ -56,7 +57,7 @@ function emptyFeedState(tab: FeedTab): HomeFeedState {
 
 /** What the controller needs of the feed repository. */
 export interface HomeFeedPageSource {
-  fetchHomeFeedPage(page: number, options: { tab: FeedTab }): Promise<HomeFeedPage>;
+  fetchHomeFeedPage(page: number, options: { tab: FeedTab }): Promise<HomeFeedScreen>;
   setPostLiked(postId: string, liked: boolean): Promise<number>;
   reportPost(postId: string, reasonKey: string): Promise<void>;
   blockUser(userId: string): Promise<void>;

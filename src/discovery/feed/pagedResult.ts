@@ -1,4 +1,4 @@
-import { castJsonMapOrEmpty, type JsonObject, jsonToInt } from '../../core/json';
+import { jsonMapOrEmpty, type JsonObject, jsonToInt } from '@/core/json';
 
 /** The envelope of paged list calls. */
 export interface PagedResult<T> {
@@ -25,11 +25,11 @@ export function parsePagedEnvelope<T>(
   body: unknown,
   parseItem: (map: JsonObject) => T | null,
 ): PagedResult<T> {
-  const map = castJsonMapOrEmpty(body);
+  const map = jsonMapOrEmpty(body);
   const raw: unknown[] = Array.isArray(map.items) ? map.items : [];
   const items: T[] = [];
   for (const element of raw) {
-    const item = parseItem(castJsonMapOrEmpty(element));
+    const item = parseItem(jsonMapOrEmpty(element));
     if (item !== null) items.push(item);
   }
   return {

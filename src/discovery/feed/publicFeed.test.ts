@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 
-import { JsonShapeError } from '../../core/json';
-import { installTestPlatform } from '../../platform/testing';
-import { mentionStoreEquals, parseMentionStore, parseMentionStores } from '../../social/mentionStores';
+import { JsonShapeError } from '@/core/json';
+import { installTestPlatform } from '@/platform/testing';
+import { mentionStoreEquals, parseMentionStore, parseMentionStores } from '@/social/mentionStores';
+
 import {
   designFeedRecordEquals,
   designFeedRecordHash,

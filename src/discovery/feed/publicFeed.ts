@@ -5,9 +5,9 @@ import {
   labelledRecordText,
   listsEqual,
   type HashField,
-} from '../../core/enums';
-import { isJsonObject, JsonShapeError, parseDateTimeOrNull, type JsonObject } from '../../core/json';
-import { platform } from '../../platform';
+} from '@/core/enums';
+import { isJsonObject, JsonShapeError, parseDateTimeOrNull, type JsonObject } from '@/core/json';
+import { platform } from '@/platform';
 
 /** A moment with the zone flag it was read with (equality compares both). */
 export interface FeedTime {

@@ -1,6 +1,7 @@
+import { TOKEN_KEY } from '@/core/session/session';
+import { fetchPublicFeedPage } from '@/social/publicFeed/publicFeedLoader';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { TOKEN_KEY } from '../../core/session/session';
-import { fetchPublicFeedPage } from '../../social/publicFeed/publicFeedLoader';
 import { parseDesignFeedRecord, parseSocialContentItem } from './publicFeed';
 import {
   interleaveFeedItems,

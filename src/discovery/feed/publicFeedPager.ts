@@ -1,6 +1,7 @@
-import { Notifier } from '../../core/notifier';
-import { errorText, logSevere } from '../../core/logger';
-import { platform } from '../../platform';
+import { Notifier } from '@/core/notifier';
+import { errorText, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
+
 import type { DesignFeedRecord, FeedResponse, SocialContentItem } from './publicFeed';
 
 export type PublicFeedEntry =

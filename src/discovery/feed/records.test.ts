@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 
+import { JsonShapeError, jsonStringList, jsonToInt, nonEmptyTextOrNull, textForm } from '@/core/json';
+
 import { parseFeedDesign } from './feedDesign';
 import { feedItemKey, parseFeedItem, parseHomeFeedPage, seenMarkOf, type FeedItem } from './feedItem';
 import { parseFeedPoll, parsePollFriendVote, parsePollOption, pollOptionToJson } from './feedPoll';
 import { feedPostWithLike, parseFeedPost, readPostLink } from './feedPost';
-import { JsonShapeError, jsonStringList, jsonToInt, nonEmptyTextOrNull, textForm } from '../../core/json';
 import { parsePagedEnvelope } from './pagedResult';
 import { parseDesignerSummary, parseUserSummary } from './summaries';
 

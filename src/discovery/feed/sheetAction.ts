@@ -1,5 +1,5 @@
-import { failureMessageOf } from '../../core/api';
-import { type Notices, showAppSnack } from '../../ui/controls';
+import { failureMessageOf } from '@/core/api';
+import { type Notices, showAppSnack } from '@/ui/controls';
 
 /**
  * Closes the sheet, runs the action, then tells how it went for 4 s: the confirmation, or the failure's

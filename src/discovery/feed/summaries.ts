@@ -8,7 +8,7 @@ import {
   jsonToText,
   parseDateTimeOrNull,
   textForm,
-} from '../../core/json';
+} from '@/core/json';
 
 /** A person row. */
 export interface UserSummary {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import { platform, type TimerHandle } from '../../platform';
+import { platform, type TimerHandle } from '@/platform';
 
 export const DOUBLE_TAP_MS = 280;
 

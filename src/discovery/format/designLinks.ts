@@ -1,4 +1,4 @@
-import { appSettings } from '../../core/settings';
+import { appSettings } from '@/core/settings';
 
 /** What a share link needs of a design. */
 export interface ShareableDesign {

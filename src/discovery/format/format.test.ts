@@ -1,5 +1,6 @@
-import { installTestPlatform } from '../../platform/testing';
-import { setAppSettings } from '../../core/settings';
+import { installTestPlatform } from '@/platform/testing';
+import { setAppSettings } from '@/core/settings';
+
 import { cdnImageUrl } from './cdnImageUrl';
 import { colourSwatchForName } from './colourSwatch';
 import { designShareLink, designShareText, hashtagLabel, postLinkLabel } from './designLinks';

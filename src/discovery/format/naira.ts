@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../core/rounding';
+import { roundHalfAwayFromZero } from '@/core/rounding';
 
 const NAIRA_SIGN = '₦';
 

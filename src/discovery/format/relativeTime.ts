@@ -1,4 +1,4 @@
-import { uiClock } from '../../ui/controls/uiClock';
+import { uiClock } from '@/ui/controls/uiClock';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { platform } from '../../platform';
-import { SizedNetworkImage } from '../../ui/controls';
-import { type AppPalette, usePalette } from '../../ui/palette';
-import { AppText, AppTextInput, type AppTextInputProps } from '../../ui/text';
-import type { MentionStore } from '../../social/mentionStores';
+import { platform } from '@/platform';
+import { SizedNetworkImage } from '@/ui/controls';
+import { type AppPalette, usePalette } from '@/ui/palette';
+import { AppText, AppTextInput, type AppTextInputProps } from '@/ui/text';
+import type { MentionStore } from '@/social/mentionStores';
+
 import { storeDisplayName } from './postDraft';
 
 /** The composer sheets' pick colour. */

@@ -15,11 +15,12 @@ import {
   resolveNigerianPlace,
   searchNigerianPlaces,
   stateLgaNames,
-} from '../../core/places';
-import type { CloseModal } from '../../ui/controls';
-import { SelectChip } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+} from '@/core/places';
+import type { CloseModal } from '@/ui/controls';
+import { SelectChip } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { DiscoveryScope } from '../discoveryScope';
 import { ComposerSheetFrame, selectionColour, SheetField } from './ComposerSheetFrame';
 

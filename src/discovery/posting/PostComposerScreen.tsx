@@ -5,23 +5,23 @@ import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/app/ServicesContext';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { failureMessageOf } from '../../core/api';
-import { placeLabel } from '../../core/places';
-import { ConfirmDialog, showAppSnack, showThemedBottomSheet, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { cardDecoration, usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
-import { useLocalPhotoUri } from '../../wardrobe/closet/useLocalPhotoUri';
-import { PostVideoTile } from '../../wardrobe/video/PostVideoTile';
+import { useService } from '@/core/services/ServicesContext';
+import { failureMessageOf } from '@/core/api';
+import { placeLabel } from '@/core/places';
+import { ConfirmDialog, showAppSnack, showThemedBottomSheet, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { cardDecoration, usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+import { PostVideoTile } from '@/wardrobe/video/PostVideoTile';
+import { postComposerShare } from '@/social/content/postPublishing';
+
 import { selectionColour } from './ComposerSheetFrame';
 import { LinkSheet, MentionSheet, TagsSheet, VisibilitySheet } from './composerSheets';
 import type { StoreMentionSearch } from './mentionSearch';
 import { LocationSheet, type LocationPickResult, ownAreaOf } from './LocationSheet';
 import type { PostComposerMedia } from './postComposerMedia';
-import { postComposerShare } from '../../social/content/postPublishing';
 import type { PostComposerShare } from './postComposerShare';
 import {
   EMPTY_POST_DRAFT,
@@ -330,7 +330,7 @@ export function PostComposer({ media, storeMentions, share }: PostComposerProps)
 }
 
 export function PostComposerScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'PostComposer'>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'PostComposer'>>();
   const storeMentions = useService('storeMentions');
   return <PostComposer media={params.media} storeMentions={storeMentions} share={postComposerShare} />;
 }

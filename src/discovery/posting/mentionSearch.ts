@@ -1,7 +1,7 @@
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import { Notifier } from '../../core/notifier';
-import type { Clock, TimerHandle } from '../../platform/clock/types';
-import type { MentionStore } from '../../social/mentionStores';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { Notifier } from '@/core/notifier';
+import type { Clock, TimerHandle } from '@/platform/clock/types';
+import type { MentionStore } from '@/social/mentionStores';
 
 /** Where the mention sheet finds stores. */
 export interface StoreMentionSearch {

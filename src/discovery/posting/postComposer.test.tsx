@@ -2,10 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import type { ScriptedAnswer } from '@/account/auth/testing/scriptedBackend';
+import { ApiFailure } from '@/core/api';
+import { closeAllModals } from '@/ui/controls';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { ScriptedAnswer } from '../../account/auth/testing/scriptedBackend';
-import { ApiFailure } from '../../core/api';
-import { closeAllModals } from '../../ui/controls';
 import { photoPostMedia } from './postComposerMedia';
 import type { PostComposerShare } from './postComposerShare';
 import { PostComposer } from './PostComposerScreen';

@@ -1,4 +1,5 @@
-import type { Notices } from '../../ui/controls';
+import type { Notices } from '@/ui/controls';
+
 import type { ComposedPost } from './postDraft';
 
 /** What publishing may touch of the open composer. */

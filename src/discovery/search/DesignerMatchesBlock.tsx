@@ -3,9 +3,10 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { VerifiedBadge } from '../discover/VerifiedBadge';
 import type { DesignerSummary } from '../feed/summaries';
 import type { RootNavigation } from './searchNavigation';

@@ -5,19 +5,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { platform, type PhotoSource } from '../../platform';
-import { BusyButton, EmptyStateView, ErrorPanel, showAppSnack, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useService } from '@/core/services/ServicesContext';
+import { platform, type PhotoSource } from '@/platform';
+import { BusyButton, EmptyStateView, ErrorPanel, showAppSnack, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { DiscoverDesignCard } from '../discover/DiscoverDesignCard';
 import { designCardTileHeight, InspirationMatchController } from './inspirationMatch';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'InspirationMatch'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'InspirationMatch'>;
 
 export const PHOTO_ACCESS_NEEDED = 'Allow camera/photo access to use a picture.';
 const PICK_QUALITY = 80;

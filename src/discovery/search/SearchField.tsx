@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../ui/palette';
-import { AppTextInput, type AppTextInputHandle } from '../../ui/text';
+import { usePalette } from '@/ui/palette';
+import { AppTextInput, type AppTextInputHandle } from '@/ui/text';
 
 export interface SearchFieldProps {
   value: string;

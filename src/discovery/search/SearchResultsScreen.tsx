@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { PeopleSearchResults } from '../../social/follow/PeopleSearchResults';
-import { type MaterialIconName, TextButton } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { PeopleSearchResults } from '@/social/follow/PeopleSearchResults';
+import { type MaterialIconName, TextButton } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { DesignerMatchesBlock } from './DesignerMatchesBlock';
 import { DesignSearchService, type SearchOutcome } from './designSearch';
 import { SearchField } from './SearchField';
@@ -25,7 +25,7 @@ import { StyleHitCard } from './StyleHitCard';
 
 export const SEARCH_FILTERS = ['All', 'Traditional', 'Agbada', 'Dresses', 'Tops', 'People'] as const;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SearchResults'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'SearchResults'>;
 
 /** A design search: `outcome` is null while it runs; a thrown failure reads as not ok. */
 interface SearchRun {

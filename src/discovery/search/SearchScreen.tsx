@@ -4,12 +4,13 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import type { ShellPageProps } from '../../core/shell';
-import { type MaterialIconName, TextButton } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { cardDecoration, usePalette } from '../../ui/palette';
-import { AppText, type AppTextInputHandle } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import type { ShellPageProps } from '@/core/shell';
+import { type MaterialIconName, TextButton } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { cardDecoration, usePalette } from '@/ui/palette';
+import { AppText, type AppTextInputHandle } from '@/ui/text';
+
 import { loadRecentSearches, saveRecentSearches, withRecentSearch } from './recentSearches';
 import { SearchField } from './SearchField';
 import { openStyleMyFabric, type RootNavigation } from './searchNavigation';

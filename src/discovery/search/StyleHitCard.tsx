@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SizedNetworkImage } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { SizedNetworkImage } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { compactNairaPrice, type SearchDesignHit } from './designSearch';
 import type { RootNavigation } from './searchNavigation';
 

@@ -1,5 +1,6 @@
+import { TOKEN_KEY } from '@/core/session/session';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { TOKEN_KEY } from '../../core/session/session';
 import {
   backendErrorEnvelopeToJson,
   compactNairaPrice,

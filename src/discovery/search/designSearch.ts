@@ -1,7 +1,7 @@
-import { isJsonObject, type JsonObject, JsonShapeError } from '../../core/json';
-import { buildApiUrl, type MainApiClient } from '../../core/http/mainApiClient';
-import { createHttpClient } from '../../core/http/zone';
-import { logSevere } from '../../core/logger';
+import { isJsonObject, type JsonObject, JsonShapeError } from '@/core/json';
+import { buildApiUrl, type MainApiClient } from '@/core/http/mainApiClient';
+import { createHttpClient } from '@/core/http/zone';
+import { logSevere } from '@/core/logger';
 
 export const SEARCH_DESIGNS_PATH = 'search/designs';
 

@@ -1,9 +1,10 @@
-import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
+import { ApiFailure, rawBody } from '@/core/api';
+import { apiPostMultipart, multipartFile } from '@/core/api/multipart';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import type { TestPlatform } from '@/platform/testing';
+
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { ApiFailure, rawBody } from '../../core/api';
-import { apiPostMultipart, multipartFile } from '../../core/api/multipart';
-import type { MainApiClient } from '../../core/http/mainApiClient';
-import type { TestPlatform } from '../../platform/testing';
+import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { INSPIRATION_EMPTY, InspirationMatchController, parseInspirationMatches } from './inspirationMatch';
 
 interface Upload {

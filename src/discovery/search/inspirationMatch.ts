@@ -1,9 +1,10 @@
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import { apiPostMultipart, multipartFile, type UploadFile } from '../../core/api/multipart';
-import type { MainApiClient } from '../../core/http/mainApiClient';
-import { isJsonObject, JsonShapeError } from '../../core/json';
-import { Notifier } from '../../core/notifier';
-import { IDLE_SUBMIT, type SubmitState } from '../../ui/controllers';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { apiPostMultipart, multipartFile, type UploadFile } from '@/core/api/multipart';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { isJsonObject, JsonShapeError } from '@/core/json';
+import { Notifier } from '@/core/notifier';
+import { IDLE_SUBMIT, type SubmitState } from '@/ui/controllers';
+
 import { type FeedDesign, parseFeedDesign } from '../feed/feedDesign';
 
 export const INSPIRATION_PATH = 'discover/inspiration';

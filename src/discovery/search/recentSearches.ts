@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 export const RECENT_SEARCHES_KEY = 'recent_searches_v1';
 export const MAX_RECENT_SEARCHES = 10;

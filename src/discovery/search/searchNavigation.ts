@@ -1,8 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-
-export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 /** The wardrobe's fabric styling page (also opened from the assistant's answers). */
 export function openStyleMyFabric(navigation: RootNavigation, occasionCode?: string): void {

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { FEATURE_ROUTES } from '@/app/featureRoutes';
+
 import type { SignedInHarness } from '../../../test-utils/signedInHarness';
-import { FEATURE_ROUTES } from '../../core/app/featureRoutes';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,3 +1,4 @@
+import { HeldCalls } from '../heldCalls';
 import type { AudioPlayer } from './types';
 
 /** Plays nothing: records each file, finishes at once unless a test holds it or scripts a failure. */
@@ -8,24 +9,21 @@ export class MemoryAudioPlayer implements AudioPlayer {
   holdEach = false;
   /** Paths that fail to play. */
   readonly failing = new Set<string>();
-  private waiting: (() => void)[] = [];
+  private readonly held = new HeldCalls();
 
   playFile(path: string): Promise<void> {
     this.played.push(path);
     if (this.failing.has(path)) return Promise.reject(new Error('cannot play'));
-    if (!this.holdEach) return Promise.resolve();
-    return new Promise((resolve) => this.waiting.push(resolve));
+    return this.held.wait(this.holdEach);
   }
 
   finishPlaying(): void {
-    this.waiting.shift()?.();
+    this.held.releaseOldest();
   }
 
   async stop(): Promise<void> {
     this.stops += 1;
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const resolve of waiting) resolve();
+    this.held.releaseAll();
   }
 
   release(): void {

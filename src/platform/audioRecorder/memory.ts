@@ -1,3 +1,4 @@
+import { nextScripted } from '../heldCalls';
 import type { Clock, TimerHandle } from '../clock/types';
 import {
   MIC_BYTES_PER_MS,
@@ -68,7 +69,7 @@ export class MemoryAudioRecorders implements AudioRecorders {
     this.starts.push(key);
     const queue = this.scripts.get(key);
     if (!queue || queue.length === 0) return this.fallback;
-    return queue.length > 1 ? queue.shift()! : queue[0];
+    return nextScripted(queue);
   }
 
   create(): MemoryAudioRecorder {

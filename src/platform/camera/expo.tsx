@@ -9,7 +9,8 @@ const ONE_MINUTE_S = 60;
 const phoneFiles: CameraViewFiles = {
   savePicture: async (uri) => uri,
   async startRecording(controller: CameraViewController) {
-    const view = controller.view!;
+    const view = controller.view;
+    if (!view) throw new Error('The camera view is not mounted.');
     // recordAsync resolves only when the recording ends; it starts at once.
     controller.pendingRecording = view.recordAsync({ maxDuration: ONE_MINUTE_S + 5 });
   },

@@ -214,7 +214,8 @@ export class MemoryFileStore implements FileStore {
   }
 
   private infoOf(path: string): FileInfo {
-    const entry = this.entries.get(path)!;
+    const entry = this.entries.get(path);
+    if (!entry) throw new Error(`No entry at ${path}`);
     let size = 0;
     if (entry.kind === 'file') size = entry.bytes.length;
     else

@@ -1,3 +1,4 @@
+/* eslint-disable import/order -- the module under test is imported once its native half is mocked */
 import { HostChannelError, HostChannelMissing } from './types';
 
 type HostEvent = { channel: string; id: string; method: string; argsJson: string };

@@ -1,3 +1,4 @@
+import { takeFirst } from '../heldCalls';
 import { OperationHooks } from '../hooks';
 import {
   type GoogleAccount,
@@ -69,7 +70,7 @@ export class MemoryIdentityProviders implements IdentityProviders {
   async signInWithApple(scopes: readonly string[]): Promise<string | null> {
     await this.hooks.begin('signInWithApple');
     this.scopes.push({ op: 'signInWithApple', scopes: [...scopes] });
-    const token = this.apple.length > 0 ? this.apple.shift()! : (this.defaults.appleIdToken ?? null);
+    const token = this.apple.length > 0 ? takeFirst(this.apple) : (this.defaults.appleIdToken ?? null);
     this.identityUser = token;
     return token;
   }
@@ -77,7 +78,8 @@ export class MemoryIdentityProviders implements IdentityProviders {
   async signInWithGoogle(scopes: readonly string[]): Promise<GoogleAccount | null> {
     await this.hooks.begin('signInWithGoogle');
     this.scopes.push({ op: 'signInWithGoogle', scopes: [...scopes] });
-    const account = this.accounts.length > 0 ? this.accounts.shift()! : (this.defaults.googleAccount ?? null);
+    const account =
+      this.accounts.length > 0 ? takeFirst(this.accounts) : (this.defaults.googleAccount ?? null);
     this.googleAccount = account;
     return account;
   }
@@ -88,7 +90,7 @@ export class MemoryIdentityProviders implements IdentityProviders {
       throw new IdentityFailure('identityService', 'invalid-credential', 'The credential holds no token.');
     }
     const token =
-      this.credentials.length > 0 ? this.credentials.shift()! : (this.defaults.googleIdToken ?? null);
+      this.credentials.length > 0 ? takeFirst(this.credentials) : (this.defaults.googleIdToken ?? null);
     this.identityUser = token;
     return token;
   }

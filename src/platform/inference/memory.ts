@@ -34,7 +34,7 @@ export class HashedWordsEmbedder implements Embedder {
     this.inputs.push({ input, task });
     const vector = new Array<number>(HASHED_WORDS_DIMENSION).fill(0);
     for (const word of (input.text ?? '').toLowerCase().split(/[^\p{L}\p{N}]+/u)) {
-      if (word !== '') vector[wordBucket(word)]! += 1;
+      if (word !== '') vector[wordBucket(word)] += 1;
     }
     return vector;
   }

@@ -1,3 +1,4 @@
+import { HeldCalls } from '../heldCalls';
 import type { SpeechEngine, SpeechSettings } from './types';
 
 export interface SpokenText {
@@ -14,7 +15,7 @@ export class MemorySpeechEngine implements SpeechEngine {
   holdEach = false;
   /** The next utterances fail with this error. */
   failWith: Error | null = null;
-  private waiting: (() => void)[] = [];
+  private readonly held = new HeldCalls();
 
   constructor(options: { languages?: readonly string[] } = {}) {
     this.languages = options.languages ?? ['en-GB', 'en-US'];
@@ -27,19 +28,16 @@ export class MemorySpeechEngine implements SpeechEngine {
   speak(text: string, settings: SpeechSettings): Promise<void> {
     this.spoken.push({ text, settings });
     if (this.failWith) return Promise.reject(this.failWith);
-    if (!this.holdEach) return Promise.resolve();
-    return new Promise((resolve) => this.waiting.push(resolve));
+    return this.held.wait(this.holdEach);
   }
 
   /** Ends the oldest held utterance. */
   finishSpeaking(): void {
-    this.waiting.shift()?.();
+    this.held.releaseOldest();
   }
 
   async stop(): Promise<void> {
     this.stops += 1;
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const resolve of waiting) resolve();
+    this.held.releaseAll();
   }
 }

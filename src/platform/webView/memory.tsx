@@ -69,7 +69,7 @@ function takeRefresh(html: string, base: string): { html: string; refresh: Frame
   const match = /^\s*(\d+(?:\.\d+)?)\s*[;,]\s*url\s*=\s*(.+?)\s*$/i.exec(content);
   const rest = html.replace(tag, '');
   if (!match) return { html: rest, refresh: null };
-  const decoded = match[2]!
+  const decoded = match[2]
     .replace(/^['"]|['"]$/g, '')
     .replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)))
     .replace(/&amp;/g, '&');

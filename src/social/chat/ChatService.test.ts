@@ -1,5 +1,6 @@
-import { ScriptedRandomSource } from '../../platform/random/memory';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { ScriptedRandomSource } from '@/platform/random/memory';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { ChatConnectionState } from '../chatConnection';
 import { chatFrameToJson, type ChatFrame } from './chatFrames';
 import { CHAT_HANDSHAKE_TIMEOUT_MS, CHAT_STABLE_MS, ChatService } from './ChatService';

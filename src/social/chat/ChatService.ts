@@ -1,7 +1,7 @@
-import { utf8Length } from '../../core/http/bodySize';
-import { logDebug } from '../../core/logger';
-import { jitteredPause } from '../../core/time/jitter';
-import { Emitter } from '../../core/notifier';
+import { utf8Length } from '@/core/http/bodySize';
+import { logDebug } from '@/core/logger';
+import { jitteredPause } from '@/core/time/jitter';
+import { Emitter } from '@/core/notifier';
 import {
   platform,
   type Clock,
@@ -9,7 +9,8 @@ import {
   type SocketFrame,
   type TimerHandle,
   type WebSockets,
-} from '../../platform';
+} from '@/platform';
+
 import type { ChatConnectionPhase, ChatConnectionState } from '../chatConnection';
 import {
   CHAT_PING_FRAME,

@@ -2,10 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { ManualAppLifecycle, setAppLifecycleSource } from '@/core/seasonal/lifecycle';
+import type { MemorySocket } from '@/platform/webSocket/memory';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { ManualAppLifecycle, setAppLifecycleSource } from '../../core/seasonal/lifecycle';
-import type { MemorySocket } from '../../platform/webSocket/memory';
-import type { SocialRouteParams } from '../routes';
+import type { SocialRouteParams } from '../routeParams';
 import { chatFrameToJson } from './chatFrames';
 import { DirectChatScreen } from './DirectChatScreen';
 

@@ -4,10 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/app/ServicesContext';
-import { logDebug } from '../../core/logger';
-import { useAppLifecycle } from '../../core/seasonal/lifecycle';
-import { appSettings } from '../../core/settings';
+import { useService } from '@/core/services/ServicesContext';
+import { logDebug } from '@/core/logger';
+import { useAppLifecycle } from '@/core/seasonal/lifecycle';
+import { appSettings } from '@/core/settings';
 import {
   BackArrowButton,
   showAppSnack,
@@ -15,12 +15,13 @@ import {
   themeColourNearBlack,
   themeColourOffWhiteOrBlack,
   useNotices,
-} from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+} from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { readProfileUserId } from '../profileUserId';
-import type { SocialRouteParams } from '../routes';
+import type { SocialRouteParams } from '../routeParams';
 import { chatSocketUrl } from './chatEndpoint';
 import { DirectChatSession, type ChatEntry } from './DirectChatSession';
 

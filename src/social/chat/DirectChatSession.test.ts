@@ -1,4 +1,5 @@
-import { installTestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '@/platform/testing';
+
 import { ChatConnectionState } from '../chatConnection';
 import { CHAT_HANDSHAKE_TIMEOUT_MS } from './ChatService';
 import { DirectChatSession } from './DirectChatSession';

@@ -1,7 +1,8 @@
-import { failureMessageOf } from '../../core/api/apiFailure';
-import { errorText, logDebug } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
-import { platform, type Clock, type TimerHandle, type WebSockets } from '../../platform';
+import { failureMessageOf } from '@/core/api/apiFailure';
+import { errorText, logDebug } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { platform, type Clock, type TimerHandle, type WebSockets } from '@/platform';
+
 import type { ChatConnectionState } from '../chatConnection';
 import { isFromPeerToMe, type ChatFrame } from './chatFrames';
 import { ChatService } from './ChatService';

@@ -1,4 +1,4 @@
-import { isInsecureHostAllowed } from '../../core/baseUrl';
+import { isInsecureHostAllowed } from '@/core/baseUrl';
 
 export const CHAT_SOCKET_PATH = '/connect';
 

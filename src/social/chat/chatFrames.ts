@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../core/json';
+import { isJsonObject, type JsonObject } from '@/core/json';
 
 /** The message types the conversation acts on; any other type is read and then ignored. */
 export type ChatFrameType = 'chat' | 'message' | 'typing_start' | 'typing_stop';

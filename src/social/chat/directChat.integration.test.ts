@@ -1,11 +1,12 @@
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 import WebSocket from 'ws';
 
+import { installTestPlatform, SystemClock, ManualClock } from '@/platform/testing';
+import { BrowserWebSockets } from '@/platform/webSocket/browser';
+import { NativeWebSockets } from '@/platform/webSocket/expo';
+import type { WebSockets } from '@/platform';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { installTestPlatform, ManualClock, SystemClock } from '../../platform/testing';
-import { BrowserWebSockets } from '../../platform/webSocket/browser';
-import { NativeWebSockets } from '../../platform/webSocket/expo';
-import type { WebSockets } from '../../platform';
 import { ChatConnectionState } from '../chatConnection';
 import { chatSocketUrl } from './chatEndpoint';
 import type { ChatFrame } from './chatFrames';

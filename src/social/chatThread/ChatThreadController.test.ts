@@ -1,4 +1,5 @@
-import { ManualClock } from '../../platform/clock/manual';
+import { ManualClock } from '@/platform/clock/manual';
+
 import type { StoreChatMessage } from '../storeChat/storeChatRecords';
 import { ChatThreadController, type OutgoingStoreChatMessage } from './ChatThreadController';
 

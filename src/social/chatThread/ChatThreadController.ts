@@ -1,5 +1,6 @@
-import { uiClock } from '../../ui/controls/uiClock';
-import type { Clock } from '../../platform/clock/types';
+import { uiClock } from '@/ui/controls/uiClock';
+import type { Clock } from '@/platform/clock/types';
+
 import {
   withDelivery,
   type StoreChatDeliveryState,

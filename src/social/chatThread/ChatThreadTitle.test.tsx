@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { installTestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '@/platform/testing';
+
 import { ChatThreadTitle } from './ChatThreadTitle';
 
 beforeEach(() => {

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { SizedNetworkImage } from '../../ui/controls/SizedNetworkImage';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { SizedNetworkImage } from '@/ui/controls/SizedNetworkImage';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { ChatStoreSummary } from '../storeChat/storeChatRecords';
 
 const VERIFIED_BLUE = '#2161CF';

@@ -1,9 +1,10 @@
-import { setAnalyticsSink } from '../../core/analytics/analytics';
-import { TOKEN_KEY } from '../../core/session/session';
-import { setAppSettings } from '../../core/settings';
-import type { PlatformFetch } from '../../platform';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import type { Notices, NoticeOptions } from '../../ui/controls';
+import { setAnalyticsSink } from '@/core/analytics/analytics';
+import { TOKEN_KEY } from '@/core/session/session';
+import { setAppSettings } from '@/core/settings';
+import type { PlatformFetch } from '@/platform';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import type { Notices, NoticeOptions } from '@/ui/controls';
+
 import {
   PHOTO_UPLOAD_LIMIT_MS,
   postComposerShare,

@@ -1,24 +1,35 @@
-import { buildMultipartForm, multipartFile } from '../../core/api';
-import type { HttpRequest } from '../../core/http/apiKeyClient';
-import { HttpClientFailure, isNotSentFailure, isTimeoutType } from '../../core/http/failures';
-import { createHttpClient } from '../../core/http/zone';
-import { isJsonObject } from '../../core/json';
-import { logSevere } from '../../core/logger';
-import { TOKEN_KEY } from '../../core/session/session';
-import type { PostComposerScreenHandle } from '../../discovery/posting/postComposerShare';
+import { buildMultipartForm, multipartFile } from '@/core/api';
+import type { HttpRequest } from '@/core/http/apiKeyClient';
+import { HttpClientFailure, isNotSentFailure, isTimeoutType } from '@/core/http/failures';
+import { createHttpClient } from '@/core/http/zone';
+import { isJsonObject } from '@/core/json';
+import { logSevere, errorText } from '@/core/logger';
+import { TOKEN_KEY } from '@/core/session/session';
+import type { PostComposerScreenHandle } from '@/discovery/posting/postComposerShare';
+import { apiOriginOf } from '@/core/http/origin';
+import { logAnalyticsEvent } from '@/core/analytics/analytics';
+import { appSettings } from '@/core/settings';
+import { cachedShareFile } from '@/discovery/feed/designShare';
 import {
   createImagePostUrl,
   createVideoPostUrl,
   postUploadTextFields,
   showPostErrorSnack,
   type ComposedPost,
-} from '../../discovery/posting/postDraft';
-import { platform } from '../../platform';
-import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
-import { newUuidV4 } from '../uuid';
-import { shareMediaItem } from './mediaShare';
+} from '@/discovery/posting/postDraft';
+import { platform } from '@/platform';
+import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
+import type { ShareOrigin } from '@/platform/share/types';
+import { shareMediaItem } from '@/discovery/feed/mediaShare';
 
-export { downloadForShare, shareMediaItem, type ShareDesigner, type ShareMediaOptions } from './mediaShare';
+import { newUuidV4 } from '../uuid';
+
+export {
+  downloadForShare,
+  shareMediaItem,
+  type ShareDesigner,
+  type ShareMediaOptions,
+} from '@/discovery/feed/mediaShare';
 
 export const VIDEO_UPLOAD_LIMIT_MS = 240_000;
 export const PHOTO_UPLOAD_LIMIT_MS = 90_000;

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
-import type { UserSummary } from '../../discovery/feed/summaries';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { ModalFrame, showAppSnack, showDialog, useNotices } from '../../ui/controls';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import type { UserSummary } from '@/discovery/feed/summaries';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { ModalFrame, showAppSnack, showDialog, useNotices } from '@/ui/controls';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { failureText } from './personParts';
 
 export const PRIVATE_UNFOLLOW_NOTE = "Their account is private: you'd need to ask again to see their looks.";

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
-import { SettingsGroup, SettingsRow } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { useService } from '@/core/services/ServicesContext';
+import { SettingsGroup, SettingsRow } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import { readProfileUserId } from '../profileUserId';
 import type { PersonProfile } from './followGraphApi';
 import { openPeopleList, pushUntilClosed, useFollowNavigation } from './followNavigation';

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
-import type { UserSummary } from '../../discovery/feed/summaries';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import type { UserSummary } from '@/discovery/feed/summaries';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { FollowButton } from './FollowButton';
 import { PersonRow } from './personParts';
 

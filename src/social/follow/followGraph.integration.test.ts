@@ -1,5 +1,6 @@
+import { ApiFailure, DECODE_FAILURE_MESSAGE } from '@/core/api';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { ApiFailure, DECODE_FAILURE_MESSAGE } from '../../core/api';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
 import { FollowGraphApi } from './followGraphApi';
 

@@ -1,8 +1,8 @@
-import { PrivacySettingsService } from '../../account/settings/privacySettingsService';
-import type { AccountPrivacy } from '../../account/settings/privacyRecords';
-import { apiDelete, apiGet, apiPost, pathSegment } from '../../core/api';
-import { BackendRepository } from '../../core/api/backendRepository';
-import type { MainApiClient } from '../../core/http/mainApiClient';
+import { PrivacySettingsService } from '@/account/settings/privacySettingsService';
+import type { AccountPrivacy } from '@/account/settings/privacyRecords';
+import { apiDelete, apiGet, apiPost, pathSegment } from '@/core/api';
+import { BackendRepository } from '@/core/api/backendRepository';
+import type { MainApiClient } from '@/core/http/mainApiClient';
 import {
   jsonIsNotFalse,
   jsonObjectOrEmpty,
@@ -10,9 +10,9 @@ import {
   RecordShapeError,
   strictObjectElements,
   textForm,
-} from '../../core/json';
-import { parseFeedPost, type FeedPost } from '../../discovery/feed/feedPost';
-import { parseUserSummary, type UserSummary } from '../../discovery/feed/summaries';
+} from '@/core/json';
+import { parseFeedPost, type FeedPost } from '@/discovery/feed/feedPost';
+import { parseUserSummary, type UserSummary } from '@/discovery/feed/summaries';
 
 export interface PeoplePage {
   readonly items: readonly UserSummary[];

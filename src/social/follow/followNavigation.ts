@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import type { UserSummary } from '../../discovery/feed/summaries';
-import { pushForResult } from '../../ui/navigation/pushForResult';
+import type { UserSummary } from '@/discovery/feed/summaries';
+import { pushForResult } from '@/ui/navigation/pushForResult';
+
 import type { PeopleLoader } from './followGraphApi';
 
-export type FollowNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type FollowNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 export function useFollowNavigation(): FollowNavigation {
   return useNavigation<FollowNavigation>();

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
-import { appNavigatorKey } from '../../core/app/navigation';
-import type { NotificationIntent } from '../../core/notifications/notificationTarget';
-import { pushForResult } from '../../ui/navigation/pushForResult';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import type { NotificationIntent } from '@/core/notifications/notificationTarget';
+import { pushForResult } from '@/ui/navigation/pushForResult';
 
 type ProfileIntent = Extract<NotificationIntent, { kind: 'profile' }>;
 

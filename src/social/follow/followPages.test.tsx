@@ -2,16 +2,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { closeAllModals } from '../../ui/controls';
-import type { SocialRouteParams } from '../routes';
+import { closeAllModals } from '@/ui/controls';
+import type { UserSummary } from '@/discovery/feed/summaries';
+import { pushForResult } from '@/ui/navigation/pushForResult';
+
+import type { SocialRouteParams } from '../routeParams';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { UserSummary } from '../../discovery/feed/summaries';
 import { FollowButton, PRIVATE_UNFOLLOW_NOTE } from './FollowButton';
-import { AccountPrivacyPage, FollowRequestsPage, followRequestsLabel, PUBLIC_NOTE } from './FriendsPages';
-import { pushForResult } from '../../ui/navigation/pushForResult';
+import {
+  AccountPrivacyScreen,
+  FollowRequestsScreen,
+  followRequestsLabel,
+  PUBLIC_NOTE,
+} from './FriendsScreens';
 import type { PeopleLoader } from './followGraphApi';
 import { NOBODY_HERE } from './followNavigation';
-import { PeopleListPage } from './PeopleListPage';
+import { PeopleListScreen } from './PeopleListScreen';
 import { FriendsSection } from './FriendsSection';
 import { PeopleSearchResults } from './PeopleSearchResults';
 import { avatarInitial, personSubtitle } from './personParts';
@@ -147,7 +153,7 @@ describe('AccountPrivacyPage', () => {
       body: { private: false, allow_rings: false, requests: 0 },
     });
     h.backend.on('PUT me/privacy', () => answer);
-    await show(AccountPrivacyPage, { resultKey: 'none' });
+    await show(AccountPrivacyScreen, { resultKey: 'none' });
     await fireEvent.press(screen.getByTestId('allow-rings'));
     await h.settle();
     expect(h.backend.requests.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
@@ -174,7 +180,7 @@ describe('FollowRequestsPage', () => {
     h.backend.on('GET me/follow-requests', { body: { items: [requester] } });
     let status = 500;
     h.backend.on('POST me/follow-requests/r1/accept', () => ({ status, body: { message: 'Try later.' } }));
-    await show(FollowRequestsPage, { resultKey: 'none' });
+    await show(FollowRequestsScreen, { resultKey: 'none' });
     await fireEvent.press(screen.getByTestId('accept-r1'));
     await h.settle();
     expect(screen.getByTestId('person-r1')).toBeOnTheScreen();
@@ -239,7 +245,7 @@ describe('PeopleListPage', () => {
         return loader(page);
       },
     });
-    await show(PeopleListPage, { resultKey: key });
+    await show(PeopleListScreen, { resultKey: key });
   }
   const onePage = (page: number, hasMore: boolean) => ({
     items: [person({ id: `u${page}`, username: `u${page}` })],
@@ -289,7 +295,7 @@ describe('FriendsSection', () => {
     await h.render(
       <FriendsStack.Navigator screenOptions={{ headerShown: false }}>
         <FriendsStack.Screen name="Page" component={FriendsSection} />
-        <FriendsStack.Screen name="AccountPrivacy" component={AccountPrivacyPage} />
+        <FriendsStack.Screen name="AccountPrivacy" component={AccountPrivacyScreen} />
       </FriendsStack.Navigator>,
     );
     await h.settle();

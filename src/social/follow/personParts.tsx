@@ -3,10 +3,11 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import type { UserSummary } from '../../discovery/feed/summaries';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import type { UserSummary } from '@/discovery/feed/summaries';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { displayHandle } from '../people';
 import { openPersonProfile, useFollowNavigation } from './followNavigation';
 

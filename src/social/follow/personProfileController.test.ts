@@ -1,4 +1,5 @@
-import type { FeedPost } from '../../discovery/feed/feedPost';
+import type { FeedPost } from '@/discovery/feed/feedPost';
+
 import type { PersonProfile, PostsPage } from './followGraphApi';
 import { PersonProfileController } from './personProfileController';
 

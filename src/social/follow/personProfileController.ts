@@ -1,6 +1,7 @@
-import { Notifier } from '../../core/notifier';
-import type { FeedPost } from '../../discovery/feed/feedPost';
-import type { UserSummary } from '../../discovery/feed/summaries';
+import { Notifier } from '@/core/notifier';
+import type { FeedPost } from '@/discovery/feed/feedPost';
+import type { UserSummary } from '@/discovery/feed/summaries';
+
 import type { FollowGraphApi, PersonProfile, PostsPage } from './followGraphApi';
 
 export interface PersonProfileState {

@@ -2,15 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { inboxRequestedTab } from '@/core/shell/inboxTabs';
+import { homeShellRef } from '@/core/shell/homeShellRef';
+import { QUOTES_RELOAD_MS } from '@/commerce/orders/InboxOrderLists';
+import { GRANT_FRESH_MS } from '@/voice/live/liveCallClient';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { homeShellRef } from '../../core/shell/homeShellRef';
-import { QUOTES_RELOAD_MS } from '../../commerce/orders/InboxOrderLists';
-import { GRANT_FRESH_MS } from '../../voice/live/liveCallClient';
-import { inboxRequestedTab } from '../inboxTabs';
 import { InboxScreen } from './InboxScreen';
 
 // The assistant's page is loaded on demand; here it is a stand-in.
-jest.mock('../../ui/navigation/lazyScreen', () => {
+jest.mock('@/ui/navigation/lazyScreen', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { lazyScreen: () => () => createElement(View, { testID: 'assistant-page' }) };

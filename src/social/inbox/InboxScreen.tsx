@@ -2,24 +2,25 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ShellPageProps } from '../../core/shell';
-import { useService } from '../../core/app/ServicesContext';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { CountBadge, FolderTabBar, themePageBackground } from '../../ui/controls';
-import { lazyScreen } from '../../ui/navigation';
-import { type AppPalette, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
-import { INBOX_ASSISTANT_TAB, type InboxSection, inboxRequestedTab } from '../inboxTabs';
-import { OrdersTab, QuotesTab } from '../../commerce/orders/InboxOrderLists';
+import type { ShellPageProps } from '@/core/shell';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { CountBadge, FolderTabBar, themePageBackground } from '@/ui/controls';
+import { lazyScreen } from '@/ui/navigation';
+import { type AppPalette, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { OrdersTab, QuotesTab } from '@/commerce/orders/InboxOrderLists';
+import { AssistantSettingsMenu } from '@/assistant/settings/AssistantSettingsMenu';
+import { INBOX_ASSISTANT_TAB, type InboxSection, inboxRequestedTab } from '@/core/shell/inboxTabs';
+import { OvinAvatarOrb } from '@/assistant/settings/OvinAvatarOrb';
+import { prefetchLiveGrant } from '@/voice/live/liveCallClient';
+
 import { StoreChatList } from '../storeChat/StoreChatList';
-import { AssistantSettingsMenu } from '../../assistant/settings/AssistantSettingsMenu';
-import { OvinAvatarOrb } from '../../assistant/settings/OvinAvatarOrb';
-import { prefetchLiveGrant } from '../../voice/live/liveCallClient';
 import { inboxBadgeTotal, markInboxOrdersSeen } from './inboxBadge';
 import { InboxListsProvider } from './inboxLists';
 
 const AssistantPanel: ComponentType = lazyScreen(() =>
-  import('../../assistant/chat/panel/AssistantPanel').then((m) => m.AssistantPanel),
+  import('@/assistant/chat/panel/AssistantPanel').then((m) => m.AssistantPanel),
 );
 
 /** The raised surface of the inbox's app bar. */

@@ -1,6 +1,6 @@
-import { Notifier } from '../../core/notifier';
-import { platform, type Clock, type PreferencesStore } from '../../platform';
-import { EMPTY_INBOX_BADGE, inboxBadgeTotal, type InboxBadge } from '../../core/shell/inboxBadgeCounts';
+import { Notifier } from '@/core/notifier';
+import { platform, type Clock, type PreferencesStore } from '@/platform';
+import { EMPTY_INBOX_BADGE, inboxBadgeTotal, type InboxBadge } from '@/core/shell/inboxBadgeCounts';
 
 export { EMPTY_INBOX_BADGE, inboxBadgeTotal, type InboxBadge };
 

@@ -1,5 +1,6 @@
-import type { OrdersApi } from '../../commerce/orders/ordersApi';
-import type { Order, StyleRequest } from '../../commerce/orders/orderRecords';
+import type { OrdersApi } from '@/commerce/orders/ordersApi';
+import type { Order, StyleRequest } from '@/commerce/orders/orderRecords';
+
 import type { StoreChatApi } from '../storeChat/storeChatApi';
 import type { InboxBadgeNotifier } from './inboxBadge';
 

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import type { Order, StyleRequest } from '../../commerce/orders/orderRecords';
-import { useService } from '../../core/app/ServicesContext';
-import { PagedListController } from '../../ui/controllers';
+import type { Order, StyleRequest } from '@/commerce/orders/orderRecords';
+import { useService } from '@/core/services/ServicesContext';
+import { PagedListController } from '@/ui/controllers';
 
 /** The inbox's two paged lists, made when the Inbox tab first shows and kept while it lives. */
 export interface InboxLists {

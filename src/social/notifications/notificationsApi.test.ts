@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import { JsonShapeError } from '../../core/json';
-import { jsonShapedLike, readsOrRejectsShape } from '../../commerce/testing/jsonArbitraries';
+import { JsonShapeError } from '@/core/json';
+import { jsonShapedLike, readsOrRejectsShape } from '@/commerce/testing/jsonArbitraries';
+
 import { parseStoreChatMessagePage, parseStoreChatSummary } from '../storeChat/storeChatRecords';
 import { parseNotificationList, parseNotificationsUnread } from './notificationsApi';
 

@@ -1,7 +1,7 @@
-import { apiGet, apiPost, rawBody } from '../../core/api';
-import { isJsonObject, jsonIsTrue, JsonShapeError, jsonToText, parseDateTimeOrNull } from '../../core/json';
-import type { MainApiClient } from '../../core/http/mainApiClient';
-import type { NotificationItem, NotificationsSource } from '../../core/notificationList/notificationItem';
+import { apiGet, apiPost, rawBody } from '@/core/api';
+import { isJsonObject, jsonIsTrue, JsonShapeError, jsonToText, parseDateTimeOrNull } from '@/core/json';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import type { NotificationItem, NotificationsSource } from '@/core/notificationList/notificationItem';
 
 export type { NotificationItem, NotificationsSource };
 

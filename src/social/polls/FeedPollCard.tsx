@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureMessageOf } from '../../core/api';
-import { useService } from '../../core/app/ServicesContext';
-import type { FeedPoll } from '../../discovery/feed/feedPoll';
-import { GradientFill, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { AppText } from '../../ui/text';
+import { failureMessageOf } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import type { FeedPoll } from '@/discovery/feed/feedPoll';
+import { GradientFill, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { AppText } from '@/ui/text';
+
 import { openPersonProfile, useFollowNavigation } from '../follow/followNavigation';
 import { PersonAvatar } from '../follow/personParts';
 import { displayHandle } from '../people';

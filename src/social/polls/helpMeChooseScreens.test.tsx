@@ -2,16 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { FeedPoll } from '../../discovery/feed/feedPoll';
-import { parseUserSummary, type UserSummary } from '../../discovery/feed/summaries';
+import type { FeedPoll } from '@/discovery/feed/feedPoll';
+import { parseUserSummary, type UserSummary } from '@/discovery/feed/summaries';
+import { closeAllModals } from '@/ui/controls';
+import { pushForResult } from '@/ui/navigation';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { closeAllModals } from '../../ui/controls';
-import { pushForResult } from '../../ui/navigation';
-import { ASKS_EMPTY_TEXT, HelpMeChooseHubPage, MINE_EMPTY_TEXT } from './HelpMeChooseHubPage';
-import { PollComposerPage } from './PollComposerPage';
+import { ASKS_EMPTY_TEXT, HelpMeChooseHubScreen, MINE_EMPTY_TEXT } from './HelpMeChooseHubScreen';
+import { PollComposerScreen } from './PollComposerScreen';
 import { openHelpMeChoose } from './pollNavigation';
-import { NO_FRIENDS_TEXT, TagFriendsPage } from './TagFriendsPage';
-import { WardrobePickPage } from './WardrobePickPage';
+import { NO_FRIENDS_TEXT, TagFriendsScreen } from './TagFriendsScreen';
+import { WardrobePickScreen } from './WardrobePickScreen';
 
 const Stack = createNativeStackNavigator();
 const HOUR = 3_600_000;
@@ -42,10 +43,10 @@ const stub = (name: string) =>
   };
 
 const pages: Record<string, React.ComponentType<any>> = {
-  HelpMeChooseHub: HelpMeChooseHubPage,
-  PollComposer: PollComposerPage,
-  WardrobePick: WardrobePickPage,
-  TagFriends: TagFriendsPage,
+  HelpMeChooseHub: HelpMeChooseHubScreen,
+  PollComposer: PollComposerScreen,
+  WardrobePick: WardrobePickScreen,
+  TagFriends: TagFriendsScreen,
   Poll: stub('Poll'),
 };
 

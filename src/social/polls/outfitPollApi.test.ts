@@ -1,5 +1,6 @@
-import { RecordShapeError } from '../../core/json';
-import { installTestPlatform } from '../../platform/testing';
+import { RecordShapeError } from '@/core/json';
+import { installTestPlatform } from '@/platform/testing';
+
 import { displayHandle } from '../people';
 import { parsePollListPage, pollClosesLabel } from './outfitPollApi';
 

@@ -6,11 +6,12 @@ import {
   multipartFile,
   pathSegment,
   rawBody,
-} from '../../core/api';
-import { BackendRepository } from '../../core/api/backendRepository';
-import { jsonObjectOrEmpty, jsonToText, RecordShapeError, strictObjectElements } from '../../core/json';
-import { parseFeedPoll, type FeedPoll } from '../../discovery/feed/feedPoll';
-import { platform } from '../../platform';
+} from '@/core/api';
+import { BackendRepository } from '@/core/api/backendRepository';
+import { jsonObjectOrEmpty, jsonToText, RecordShapeError, strictObjectElements } from '@/core/json';
+import { parseFeedPoll, type FeedPoll } from '@/discovery/feed/feedPoll';
+import { platform } from '@/platform';
+
 import { createOutfitPoll, type PollCreateRequest } from '../outfitPolls';
 import { fileNameOfPath } from '../storeChat/storeChatApi';
 

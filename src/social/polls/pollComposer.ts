@@ -1,10 +1,11 @@
-import { GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import type { FeedPoll, PollOption } from '../../discovery/feed/feedPoll';
-import type { UserSummary } from '../../discovery/feed/summaries';
+import { GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import type { FeedPoll, PollOption } from '@/discovery/feed/feedPoll';
+import type { UserSummary } from '@/discovery/feed/summaries';
+import type { ClosetPiece } from '@/wardrobe/closet/closetPiece';
+import { pieceDisplayName } from '@/wardrobe/closet/pieceNames';
+
 import type { PollCreateRequest } from '../outfitPolls';
 import { displayHandle } from '../people';
-import type { ClosetPiece } from '../../wardrobe/closet/closetPiece';
-import { pieceDisplayName } from '../../wardrobe/closet/pieceNames';
 import type { OutfitPollApi } from './outfitPollApi';
 
 /** One outfit before sending: a photo taken or picked, or a closet piece. */

@@ -1,4 +1,5 @@
-import type { FeedPoll } from '../../discovery/feed/feedPoll';
+import type { FeedPoll } from '@/discovery/feed/feedPoll';
+
 import { displayHandle } from '../people';
 import { EMPTY_POLL_LIST, pollClosesLabel, type OutfitPollApi, type PollListPage } from './outfitPollApi';
 import { votesText } from './PollOptionsStrip';

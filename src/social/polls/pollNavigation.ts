@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 
-import { appNavigatorKey, type RootStackParamList } from '../../core/app/navigation';
-import type { NotificationIntent } from '../../core/notifications/notificationTarget';
-import type { FeedPoll } from '../../discovery/feed/feedPoll';
-import type { UserSummary } from '../../discovery/feed/summaries';
-import type { ClosetPiece } from '../../wardrobe/closet/closetPiece';
-import { pushForResult } from '../../ui/navigation/pushForResult';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import type { NotificationIntent } from '@/core/notifications/notificationTarget';
+import type { FeedPoll } from '@/discovery/feed/feedPoll';
+import type { UserSummary } from '@/discovery/feed/summaries';
+import type { ClosetPiece } from '@/wardrobe/closet/closetPiece';
+import { pushForResult } from '@/ui/navigation/pushForResult';
 
 /** Anything that can push the poll page (a screen's navigation, the app's navigator). */
 export interface PollPusher {
@@ -30,8 +30,8 @@ export async function openPollFromNotification(
 }
 
 /** Any navigation that can push the page `R` (a screen's own, whatever its route). */
-interface PushTo<R extends keyof RootStackParamList> {
-  push(route: R, params: RootStackParamList[R]): void;
+interface PushTo<R extends keyof ReactNavigation.RootParamList> {
+  push(route: R, params: ReactNavigation.RootParamList[R]): void;
 }
 
 /** The poll composer, addressed privately to `friend` when given; answers the created poll, or none. */

@@ -2,12 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { parseFeedPoll, type FeedPoll } from '../../discovery/feed/feedPoll';
+import { parseFeedPoll, type FeedPoll } from '@/discovery/feed/feedPoll';
+import { closeAllModals } from '@/ui/controls';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { closeAllModals } from '../../ui/controls';
 import { FeedPollCard, feedPollPhotoHeight } from './FeedPollCard';
 import { showPollSheet, type PollPusher } from './pollNavigation';
-import { PollPage } from './PollPage';
+import { PollScreen } from './PollScreen';
 import { PollOptionsStrip, pollSharePercent } from './PollOptionsStrip';
 
 const Stack = createNativeStackNavigator();
@@ -88,7 +89,7 @@ async function show(
 async function showPage(params: object, more: Record<string, React.ComponentType<any>> = {}): Promise<void> {
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Poll" component={PollPage as React.ComponentType<any>} initialParams={params} />
+      <Stack.Screen name="Poll" component={PollScreen as React.ComponentType<any>} initialParams={params} />
       {Object.entries(more).map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
@@ -253,7 +254,7 @@ describe('poll page', () => {
         <Text>start</Text>
       </Pressable>
     );
-    await show(Start, undefined, { Poll: PollPage as React.ComponentType<any> });
+    await show(Start, undefined, { Poll: PollScreen as React.ComponentType<any> });
     await fireEvent.press(screen.getByTestId('open-poll'));
     await fireEvent.press(await screen.findByLabelText('Delete'));
     expect(screen.getByText('Delete this?')).toBeTruthy();

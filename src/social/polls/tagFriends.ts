@@ -1,4 +1,5 @@
-import type { UserSummary } from '../../discovery/feed/summaries';
+import type { UserSummary } from '@/discovery/feed/summaries';
+
 import type { FollowGraphApi } from '../follow/followGraphApi';
 import { displayHandle } from '../people';
 

@@ -1,8 +1,8 @@
-import type { MainApiClient } from '../../core/http/mainApiClient';
-import { createHttpClient } from '../../core/http/zone';
-import { isJsonObject } from '../../core/json';
-import { errorText, logSevere } from '../../core/logger';
-import { type FeedResponse, parseLegacyFeedPayload } from '../../discovery/feed/publicFeed';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { createHttpClient } from '@/core/http/zone';
+import { isJsonObject } from '@/core/json';
+import { errorText, logSevere } from '@/core/logger';
+import { type FeedResponse, parseLegacyFeedPayload } from '@/discovery/feed/publicFeed';
 
 export const PUBLIC_FEED_PATH = 'feeds/public';
 

@@ -1,7 +1,7 @@
-import { readStoredProfile } from '../../account/profile/profileApi';
-import type { MainApiClient } from '../../core/http/mainApiClient';
-import { createHttpClient } from '../../core/http/zone';
-import { errorText, logSevere } from '../../core/logger';
+import { readStoredProfile } from '@/account/profile/profileApi';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { createHttpClient } from '@/core/http/zone';
+import { errorText, logSevere } from '@/core/logger';
 
 export const LIKE_CONTENT_PATH = 'designs/like-ccontent';
 export const UNLIKE_CONTENT_PATH = 'designs/unlike-ccontent';

@@ -1,4 +1,5 @@
-import { ManualClock } from '../../platform/clock/manual';
+import { ManualClock } from '@/platform/clock/manual';
+
 import type { OutgoingStoreChatMessage } from '../chatThread/ChatThreadController';
 import { STORE_CHAT_LOAD_ERROR, StoreChatController, type StoreChatService } from './StoreChatController';
 import type { StoreChatMessage, StoreChatMessagePage } from './storeChatRecords';

@@ -1,6 +1,7 @@
-import type { TimerHandle } from '../../platform/clock/types';
-import type { SharedMeasurements } from '../../commerce/measurements/measurementsRecord';
-import { logInfo } from '../../core/logger';
+import type { TimerHandle } from '@/platform/clock/types';
+import type { SharedMeasurements } from '@/commerce/measurements/measurementsRecord';
+import { logInfo } from '@/core/logger';
+
 import {
   ChatThreadController,
   type ChatThreadOptions,

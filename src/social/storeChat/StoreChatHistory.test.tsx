@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installTestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '@/platform/testing';
+
 import { StoreChatHistory } from './StoreChatHistory';
 import type { MessageActions } from './StoreChatRows';
 import { parseStoreChatMessage, type StoreChatMessage } from './storeChatRecords';

@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { distanceToListEnd } from '../../ui/lists/listEnd';
-import { AppText } from '../../ui/text';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { distanceToListEnd } from '@/ui/lists/listEnd';
+import { AppText } from '@/ui/text';
+
 import { ChatDateHeader, ChatSafetyTip, StoreChatMessageRow, type MessageActions } from './StoreChatRows';
 import type { StoreChatMessage } from './storeChatRecords';
 import { chatDateHeader, startsNewDay } from './storeChatText';

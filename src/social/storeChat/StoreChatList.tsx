@@ -4,14 +4,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
-import { platform } from '../../platform';
-import { CountBadge, EmptyStateView, TextButton } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { platform } from '@/platform';
+import { CountBadge, EmptyStateView, TextButton } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { setInboxChatsCount } from '../inbox/inboxBadge';
-import type { SocialRouteParams } from '../routes';
+import type { SocialRouteParams } from '../routeParams';
 import { StoreAvatar } from './StoreChatRows';
 import { STORE_CHAT_POLL_MS } from './StoreChatController';
 import type { StoreChatSummary } from './storeChatRecords';

@@ -4,11 +4,12 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SharedMeasurements } from '../../commerce/measurements/measurementsRecord';
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { ModalFrame, SizedNetworkImage, themeErrorColour } from '../../ui/controls';
-import { BRAND_RED, usePalette, withOpacity, type AppPalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import type { SharedMeasurements } from '@/commerce/measurements/measurementsRecord';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { ModalFrame, SizedNetworkImage, themeErrorColour } from '@/ui/controls';
+import { BRAND_RED, usePalette, withOpacity, type AppPalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { ChatStoreSummary, StoreChatMessage, StoreChatQuote } from './storeChatRecords';
 import {
   measurementsCardText,

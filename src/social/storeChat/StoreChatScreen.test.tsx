@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { SocialRouteParams } from '../routes';
+import type { SocialRouteParams } from '../routeParams';
 import { StoreChatScreen } from './StoreChatScreen';
 
 const Stack = createNativeStackNavigator<SocialRouteParams>();

@@ -5,26 +5,24 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fetchMyMeasurements } from '../../commerce/measurements/measurementsApi';
-import {
-  sharedMeasurementsOf,
-  type SharedMeasurements,
-} from '../../commerce/measurements/measurementsRecord';
-import { ensureMeasurementSharingConsent } from '../../commerce/measurements/measurementSharingConsent';
-import { useService } from '../../core/app/ServicesContext';
-import { platform } from '../../platform';
-import { resizePhotoForUpload } from '../../wardrobe/media/resizePhotoForUpload';
-import type { PhotoSource } from '../../platform/imagePicker/types';
-import { MessageComposer } from '../../ui/composer';
-import { ConsentSheetProvider, useConsentSheet } from '../../ui/consent/ConsentSheetHost';
-import { ConfirmDialog, ModalFrame, showAppSnack, themePageBackground, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { fetchMyMeasurements } from '@/commerce/measurements/measurementsApi';
+import { sharedMeasurementsOf, type SharedMeasurements } from '@/commerce/measurements/measurementsRecord';
+import { ensureMeasurementSharingConsent } from '@/commerce/measurements/measurementSharingConsent';
+import { useService } from '@/core/services/ServicesContext';
+import { platform } from '@/platform';
+import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
+import type { PhotoSource } from '@/platform/imagePicker/types';
+import { MessageComposer } from '@/ui/composer';
+import { ConsentSheetProvider, useConsentSheet } from '@/ui/consent/ConsentSheetHost';
+import { ConfirmDialog, ModalFrame, showAppSnack, themePageBackground, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import type { CommerceRouteParams } from '@/commerce/routeParams';
+import type { DiscoveryRouteParams } from '@/discovery/routeParams';
+
 import { setInboxChatsCount } from '../inbox/inboxBadge';
-import type { CommerceRouteParams } from '../../commerce/routes';
-import type { DiscoveryRouteParams } from '../../discovery/routes';
-import type { SocialRouteParams } from '../routes';
+import type { SocialRouteParams } from '../routeParams';
 import { StoreChatController } from './StoreChatController';
 import { StoreChatHistory } from './StoreChatHistory';
 import { SharedMeasurementsSheet, StoreAvatar, type MessageActions } from './StoreChatRows';

@@ -1,7 +1,8 @@
+import { DECODE_FAILURE_MESSAGE } from '@/core/api';
+import type { TestPlatform } from '@/platform/testing';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
-import { DECODE_FAILURE_MESSAGE } from '../../core/api';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import type { TestPlatform } from '../../platform/testing';
 import { NotificationsApi } from '../notifications/notificationsApi';
 import { StoreChatApi } from './storeChatApi';
 

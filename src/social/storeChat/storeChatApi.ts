@@ -1,8 +1,9 @@
-import { apiDelete, apiGet, apiPost, pathSegment, rawBody } from '../../core/api';
-import { apiPostMultipart, multipartFile } from '../../core/api/multipart';
-import { jsonIsTrue, jsonObjectOrEmpty, jsonToText } from '../../core/json';
-import type { MainApiClient } from '../../core/http/mainApiClient';
-import { parsePagedEnvelope, type PagedResult } from '../../discovery/feed/pagedResult';
+import { apiDelete, apiGet, apiPost, pathSegment, rawBody } from '@/core/api';
+import { apiPostMultipart, multipartFile } from '@/core/api/multipart';
+import { jsonIsTrue, jsonObjectOrEmpty, jsonToText } from '@/core/json';
+import type { MainApiClient } from '@/core/http/mainApiClient';
+import { parsePagedEnvelope, type PagedResult } from '@/discovery/feed/pagedResult';
+
 import {
   parseStoreChatMessage,
   parseStoreChatMessagePage,

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appNavigatorKey } from '../../core/app/navigation';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+
 import { openStoreChatFromNotification } from './storeChatOpener';
 
 const Stack = createNativeStackNavigator();

@@ -1,5 +1,7 @@
-import { pushUntilClosed } from '../../core/app/navigation';
-import type { NotificationIntent } from '../../core/notifications/notificationTarget';
+import { StackActions } from '@react-navigation/native';
+
+import { pushUntilClosed, appNavigatorKey } from '@/core/navigation/navigator';
+import type { NotificationIntent } from '@/core/notifications/notificationTarget';
 
 type StoreChatIntent = Extract<NotificationIntent, { kind: 'storeChat' }>;
 

@@ -6,11 +6,11 @@ import {
   jsonToIntOrNull,
   jsonToText,
   parseDateTimeOrNull,
-} from '../../core/json';
+} from '@/core/json';
 import {
   sharedMeasurementsToJson,
   type SharedMeasurements,
-} from '../../commerce/measurements/measurementsRecord';
+} from '@/commerce/measurements/measurementsRecord';
 
 // Store-chat answers are read leniently throughout: odd members give empty values, never a failure.
 

@@ -3,9 +3,10 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isSameYear } from 'date-fns/isSameYear';
 
-import type { SharedMeasurements } from '../../commerce/measurements/measurementsRecord';
-import { formatKoboAsNaira } from '../../discovery/format/naira';
-import { badgeInitials } from '../../ui/text/initials';
+import type { SharedMeasurements } from '@/commerce/measurements/measurementsRecord';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { badgeInitials } from '@/ui/text/initials';
+
 import type { StoreChatMessage, StoreChatQuote, StoreChatSummary } from './storeChatRecords';
 
 /** The store's initials for its avatar; "?" for a blank name. */

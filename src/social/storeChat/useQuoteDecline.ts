@@ -1,6 +1,7 @@
-import type { OrdersApi } from '../../commerce/orders/ordersApi';
-import { showAppSnack, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import type { OrdersApi } from '@/commerce/orders/ordersApi';
+import { showAppSnack, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import type { StoreChatQuote } from './storeChatRecords';
 
 type Ask = (question: {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '../../account/auth/testing/scriptedBackend';
+import type { ScriptedAnswer } from '@/account/auth/testing/scriptedBackend';
+
 import type { SignedInHarness } from '../../../test-utils/signedInHarness';
 import { renderTrymoStack, signedInTrymoHarness } from '../trymo/testing/renderTrymo';
 import { ANALYSIS_FAILED, NO_COLOURS_FOUND } from './ColourCaptureScreen';

@@ -4,14 +4,15 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText as textOfError, logSevere } from '../../core/logger';
-import { platform } from '../../platform';
-import type { PhotoSource } from '../../platform/imagePicker/types';
-import { GradientFill, type MaterialIconName, PageBackButton } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
-import { useLocalPhotoUri } from '../../wardrobe/closet/useLocalPhotoUri';
+import { errorText as textOfError, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
+import type { PhotoSource } from '@/platform/imagePicker/types';
+import { GradientFill, type MaterialIconName, PageBackButton } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+
 import { ColourAnalysisClient } from './colourAnalysis';
 import { onAnalysed, useColourNavigation } from './colourNavigation';
 

@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { errorText, logSevere } from '../../core/logger';
-import { platform } from '../../platform';
-import { GradientFill, PageBackButton, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { AppText } from '../../ui/text';
-import { useLocalPhotoUri } from '../../wardrobe/closet/useLocalPhotoUri';
+import { errorText, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
+import { GradientFill, PageBackButton, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { AppText } from '@/ui/text';
+import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+
 import { contrastTextColour, swatchColourFromHex } from './colourAnalysis';
 import { useColourNavigation } from './colourNavigation';
 import {
@@ -20,7 +20,7 @@ import {
   type PaletteColour,
 } from './paletteStore';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ColourResult'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'ColourResult'>;
 
 const SHOWN_COLOURS = 2;
 let lastId = 0;

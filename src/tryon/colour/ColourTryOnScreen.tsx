@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/app/ServicesContext';
-import { base64OfBytes } from '../../core/text/base64';
-import { BusyButton, EmptyStateView, ErrorPanel, LoadStateView, SelectChip } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { base64OfBytes } from '@/core/text/base64';
+import { BusyButton, EmptyStateView, ErrorPanel, LoadStateView, SelectChip } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { TrymoAppBar } from '../trymo/trymoControls';
 import { ColourTryOnController, type ColourTryOnState } from './colourTryOnController';
 import { useColourNavigation } from './colourNavigation';

@@ -3,12 +3,13 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText, logSevere } from '../../core/logger';
-import { platform } from '../../platform';
-import { type CloseModal, PageBackButton, showSheet } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { AppText, AppTextInput } from '../../ui/text';
-import { useLocalPhotoUri } from '../../wardrobe/closet/useLocalPhotoUri';
+import { errorText, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
+import { type CloseModal, PageBackButton, showSheet } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { AppText, AppTextInput } from '@/ui/text';
+import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+
 import { swatchColourFromHex } from './colourAnalysis';
 import { useColourNavigation } from './colourNavigation';
 import {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { ScriptedAnswer } from '../../account/auth/testing/scriptedBackend';
+import type { ScriptedAnswer } from '@/account/auth/testing/scriptedBackend';
+
 import type { SignedInHarness } from '../../../test-utils/signedInHarness';
 import { renderTrymoStack, signedInTrymoHarness } from '../trymo/testing/renderTrymo';
 import { FABRIC_APPLIED, FABRIC_FAILED } from './FabricOnDesignScreen';

@@ -16,12 +16,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText, logSevere } from '../../core/logger';
-import { platform } from '../../platform';
-import { DropdownField, PageBackButton, themePrimaryColour, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { errorText, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
+import { DropdownField, PageBackButton, themePrimaryColour, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { colorizeFabric, genderOfWearGroup } from './colorizeFabric';
 import { useColourNavigation } from './colourNavigation';
 import {

@@ -1,4 +1,5 @@
-import { isJsonObject } from '../../core/json';
+import { isJsonObject } from '@/core/json';
+
 import { postPhotoToOriginService } from './colourAnalysis';
 import type { WearGroup } from './fabricOnModelSamples';
 

@@ -1,4 +1,5 @@
-import type { TestPlatform } from '../../platform/testing';
+import type { TestPlatform } from '@/platform/testing';
+
 import {
   ColourAnalysisClient,
   contrastTextColour,

@@ -1,9 +1,9 @@
-import { buildMultipartForm, multipartFile } from '../../core/api/multipart';
-import { isJsonObject } from '../../core/json';
-import { createHttpClient } from '../../core/http/zone';
-import { TOKEN_KEY } from '../../core/session/session';
-import { appSettings } from '../../core/settings';
-import { platform } from '../../platform';
+import { buildMultipartForm, multipartFile } from '@/core/api/multipart';
+import { isJsonObject } from '@/core/json';
+import { createHttpClient } from '@/core/http/zone';
+import { TOKEN_KEY } from '@/core/session/session';
+import { appSettings } from '@/core/settings';
+import { platform } from '@/platform';
 
 /** One colour of a fabric, as the colour analysis service names it. */
 export interface AnalysedColour {

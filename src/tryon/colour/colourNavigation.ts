@@ -1,10 +1,9 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../core/app/navigation';
 import type { AnalysedColour } from './colourAnalysis';
 
-export type ColourNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type ColourNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 export function useColourNavigation(): ColourNavigation {
   return useNavigation<ColourNavigation>();

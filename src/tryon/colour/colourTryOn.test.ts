@@ -1,5 +1,6 @@
-import { ApiFailure } from '../../core/api';
-import { freshResult } from '../../core/cache/offlineCache';
+import { ApiFailure } from '@/core/api';
+import { freshResult } from '@/core/cache/offlineCache';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { ColourTryOnController } from './colourTryOnController';
 import {

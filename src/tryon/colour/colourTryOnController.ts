@@ -1,5 +1,5 @@
-import type { ApiFailure } from '../../core/api';
-import { Notifier } from '../../core/notifier';
+import type { ApiFailure } from '@/core/api';
+import { Notifier } from '@/core/notifier';
 import {
   asApiFailure,
   type LoadState,
@@ -7,7 +7,8 @@ import {
   loadStateInitial,
   loadStateLoading,
   loadStateReady,
-} from '../../ui/controllers';
+} from '@/ui/controllers';
+
 import type { ColourPreset, TryOnGarment, TryOnService } from './tryOnService';
 
 export type PreviewPhase = 'idle' | 'submitting' | 'success' | 'failure';

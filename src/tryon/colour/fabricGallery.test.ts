@@ -1,4 +1,5 @@
-import { ManualClock } from '../../platform/clock/manual';
+import { ManualClock } from '@/platform/clock/manual';
+
 import { galleryVisibleRecords, relativeAnalysisTime } from './fabricGallery';
 import type { ColourAnalysisRecord, PaletteColour } from './paletteStore';
 

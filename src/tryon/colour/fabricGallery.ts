@@ -1,4 +1,5 @@
-import { localDateTime } from '../../core/time';
+import { localDateTime } from '@/core/time';
+
 import type { ColourAnalysisRecord } from './paletteStore';
 
 export const GALLERY_FILTERS = ['All', 'Today', 'This Week', 'This Month'] as const;

@@ -17,5 +17,5 @@ export const fabricOnModelSamples: Readonly<Record<WearGroup, FabricOnModelSampl
 /** The sample garment (the group's first name) and its numbers. */
 export function fabricOnModelSample(group: WearGroup): { garment: string; numbers: readonly number[] } {
   const sample = fabricOnModelSamples[group];
-  return { garment: sample.garmentNames[0]!, numbers: sample.numbers };
+  return { garment: sample.garmentNames[0], numbers: sample.numbers };
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installTestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '@/platform/testing';
+
 import { AnyColourSheet } from './AnyColourSheet';
 import { colourFromCode, namedColourLabel, submitColourCode } from './namedColours';
 

@@ -1,5 +1,6 @@
-import { isJsonObject, parseDateTimeOrNull } from '../../core/json';
-import { platform } from '../../platform';
+import { isJsonObject, parseDateTimeOrNull } from '@/core/json';
+import { platform } from '@/platform';
+
 import type { AnalysedColour } from './colourAnalysis';
 
 /** One colour of a saved palette entry. */

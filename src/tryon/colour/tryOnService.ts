@@ -1,8 +1,8 @@
-import { apiPost } from '../../core/api';
-import { BackendRepository } from '../../core/api/backendRepository';
-import { getJsonWithOfflineCache, type CachedApiResult } from '../../core/cache/offlineCache';
-import { isJsonObject, type JsonObject } from '../../core/json';
-import { bytesOfBase64 } from '../../core/text/base64';
+import { apiPost } from '@/core/api';
+import { BackendRepository } from '@/core/api/backendRepository';
+import { getJsonWithOfflineCache, type CachedApiResult } from '@/core/cache/offlineCache';
+import { isJsonObject, type JsonObject, strictText } from '@/core/json';
+import { bytesOfBase64 } from '@/core/text/base64';
 
 /** One sample garment of the colour try-on. */
 export interface TryOnGarment {
@@ -27,23 +27,18 @@ export interface ColourPreset {
 const objectOrEmpty = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
 
 /** Text or absent; any other type makes the whole answer unreadable. */
-function strictText(json: JsonObject, key: string, fallback: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
-}
+const notText = (key: string) => new TypeError(`"${key}" is not text`);
 
 export function readTryOnGarments(body: unknown): TryOnGarment[] {
   if (body === undefined || body === null) return [];
   if (!Array.isArray(body)) throw new TypeError('The garments are not a list');
   return body.map((item) => {
     const json = objectOrEmpty(item);
-    strictText(json, 'model', '');
+    strictText(json, 'model', '', notText);
     return {
-      id: strictText(json, 'id', ''),
-      gender: strictText(json, 'gender', ''),
-      style: strictText(json, 'style', ''),
+      id: strictText(json, 'id', '', notText),
+      gender: strictText(json, 'gender', '', notText),
+      style: strictText(json, 'style', '', notText),
     };
   });
 }
@@ -65,12 +60,16 @@ export function readColourPreset(body: unknown): ColourPreset {
   const images: ColourPresetImage[] = [];
   for (const item of list) {
     const image = objectOrEmpty(item);
-    const shade = strictText(image, 'shade', 'exact');
-    const hex = strictText(image, 'hex', '');
-    const bytes = decodeDataUriImage(strictText(image, 'image', ''));
+    const shade = strictText(image, 'shade', 'exact', notText);
+    const hex = strictText(image, 'hex', '', notText);
+    const bytes = decodeDataUriImage(strictText(image, 'image', '', notText));
     if (bytes) images.push({ shade, hex, bytes });
   }
-  return { targetName: strictText(target, 'name', ''), targetHex: strictText(target, 'hex', ''), images };
+  return {
+    targetName: strictText(target, 'name', '', notText),
+    targetHex: strictText(target, 'hex', '', notText),
+    images,
+  };
 }
 
 /** "a_line-dress" → "A line dress"; an empty style shows the garment's id. */

@@ -10,14 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import { useService } from '../../core/app/ServicesContext';
-import { fetchDesignerDirectoryPage } from '../../discovery/designerDirectory';
-import type { DesignerSummary } from '../../discovery/feed/summaries';
-import { BusyButton, ErrorPanel, ModalFrame } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import { fetchDesignerDirectoryPage } from '@/discovery/designerDirectory';
+import type { DesignerSummary } from '@/discovery/feed/summaries';
+import { BusyButton, ErrorPanel, ModalFrame } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { namedColourLabel } from '../colour/namedColours';
 import type { LookColours } from '../repositories';
 import type { LookPreview, LookVariant } from './lookRecords';

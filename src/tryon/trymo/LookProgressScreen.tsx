@@ -4,14 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useResultOnClose } from '../../account/settings/settingsRoutes';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import type { TimerHandle } from '../../platform/clock/types';
-import { BusyButton, uiClock } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { cardDecoration, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useResultOnClose } from '@/account/settings/settingsRoutes';
+import { useService } from '@/core/services/ServicesContext';
+import type { TimerHandle } from '@/platform/clock/types';
+import { BusyButton, uiClock } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { cardDecoration, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { isLookFailed, isLookWaiting, type LookPreview } from './lookRecords';
 import { InfoNotice, LookImage, SoftIconAction, TrymoAppBar } from './trymoControls';
 import { handedLook, handOverLook, useTrymoNavigation } from './trymoNavigation';
@@ -29,7 +29,7 @@ export function progressStep(look: LookPreview, ticks: number): number {
   return ticks >= 3 ? 2 : 1;
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LookProgress'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'LookProgress'>;
 
 /** Follows one look request every 3 s until it is made (then the result replaces this page) or refused. */
 export function LookProgressScreen({ route }: Props) {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ScriptedAnswer } from '@/account/auth/testing/scriptedBackend';
+
 import type { SignedInHarness } from '../../../test-utils/signedInHarness';
-import type { ScriptedAnswer } from '../../account/auth/testing/scriptedBackend';
 import { readLookPreview } from './lookRecords';
 import { setFabricColourReader } from '../colour/colourAnalysis';
 import { FABRIC_NOT_READ, PICK_A_COLOUR_FIRST } from './LookResultScreen';

@@ -12,14 +12,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useResultOnClose } from '../../account/settings/settingsRoutes';
-import { failureMessageOf } from '../../core/api';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { BusyButton, ModalFrame, SelectChip, TextButton, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useResultOnClose } from '@/account/settings/settingsRoutes';
+import { failureMessageOf } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import { BusyButton, ModalFrame, SelectChip, TextButton, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { PinchPanView } from '@/ui/controls/PinchPanView';
+
 import { AnyColourSheet } from '../colour/AnyColourSheet';
 import { fabricColourReader } from '../colour/colourAnalysis';
 import { colourFromCode, namedColourLabel, namedColours } from '../colour/namedColours';
@@ -35,7 +36,6 @@ import {
 import { LookDesignersSheet } from './LookDesignersSheet';
 import { readLookPreview, type LookPreview, type LookVariant } from './lookRecords';
 import { photoPicker } from './photoPicker';
-import { PinchPanView } from '../../ui/controls/PinchPanView';
 import { showPlainSnack } from './plainSnack';
 import { shareLookPreview } from './shareLookPreview';
 import { DarkPillButton, IconBadge, LookImage } from './trymoControls';
@@ -46,7 +46,7 @@ export const LIKENESS_PREVIEW_TEXT =
 export const PICK_A_COLOUR_FIRST = 'Pick a colour first.';
 export const FABRIC_NOT_READ = "We couldn't read that fabric's colour. Try a closer, well-lit photo.";
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LookResult'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'LookResult'>;
 type OpenSheet = 'anyColour' | 'perfect' | 'designers' | 'fabric' | null;
 
 const noResult = () => undefined;

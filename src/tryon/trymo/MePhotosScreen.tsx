@@ -3,20 +3,20 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useResultOnClose } from '../../account/settings/settingsRoutes';
-import { ApiFailure, failureMessageOf } from '../../core/api';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { ErrorPanel, ModalFrame, TextButton, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useResultOnClose } from '@/account/settings/settingsRoutes';
+import { ApiFailure, failureMessageOf } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import { ErrorPanel, ModalFrame, TextButton, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { MePhoto } from './lookRecords';
 import { showPlainSnack } from './plainSnack';
 import { LookImage, SoftIconAction, TrymoAppBar } from './trymoControls';
 import { openSelfieCapture, useTrymoNavigation } from './trymoNavigation';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MePhotos'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'MePhotos'>;
 
 const noResult = () => undefined;
 

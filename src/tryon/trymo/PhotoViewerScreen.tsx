@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { PinchPanView } from '../../ui/controls/PinchPanView';
+import { PinchPanView } from '@/ui/controls/PinchPanView';
+
 import { DarkPillButton, LookImage } from './trymoControls';
 import { useTrymoNavigation } from './trymoNavigation';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PhotoViewer'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'PhotoViewer'>;
 
 /** A local photo on black, pinched and panned up to five times its size. */
 export function PhotoViewerScreen({ route }: Props) {

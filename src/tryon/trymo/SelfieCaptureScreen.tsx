@@ -3,14 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { settleResult, useResultOnClose } from '../../account/settings/settingsRoutes';
-import { ApiFailure } from '../../core/api';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { BusyButton, ErrorPanel } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { cardDecoration, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { settleResult, useResultOnClose } from '@/account/settings/settingsRoutes';
+import { ApiFailure } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import { BusyButton, ErrorPanel } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { cardDecoration, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { MePhoto } from './lookRecords';
 import { photoPicker } from './photoPicker';
 import { LookImage, TrymoAppBar } from './trymoControls';
@@ -22,7 +22,7 @@ export const SELFIE_ANGLES = [
   { angle: 'right', title: 'Turn a little right', hint: 'Same again, the other way. Optional.' },
 ] as const;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SelfieCapture'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'SelfieCapture'>;
 
 /** "Photos of you": three selfies from the camera (never the gallery), the front one required. */
 export function SelfieCaptureScreen({ route }: Props) {

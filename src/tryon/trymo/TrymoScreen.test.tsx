@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { GET_RETRY_PAUSE_MS } from '@/core/api';
+import { NOTICE_DURATION_MS } from '@/ui/controls';
+
 import type { SignedInHarness } from '../../../test-utils/signedInHarness';
-import { GET_RETRY_PAUSE_MS } from '../../core/api';
-import { NOTICE_DURATION_MS } from '../../ui/controls';
 import { lookOutbox } from '../lookOutbox';
 import { NO_SIGNAL_NOTICE, WAITING_SENT_NOTICE } from './TrymoScreen';
 import { renderTrymoStack, signedInTrymoHarness } from './testing/renderTrymo';

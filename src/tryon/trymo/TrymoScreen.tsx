@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushForResult } from '../../account/settings/settingsRoutes';
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { BusyButton, ErrorPanel, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { pushForResult } from '@/account/settings/settingsRoutes';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import { BusyButton, ErrorPanel, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { addToOutbox, sendWaitingLooks, waitingLookCount } from '../lookOutbox';
 import type { LookPreview, MePhoto } from './lookRecords';
 import { photoPicker } from './photoPicker';
@@ -33,7 +33,7 @@ export function waitingNoticeText(count: number): string {
   return `${count} Trymo${count === 1 ? '' : 's'} waiting for signal. It starts when you're back online.`;
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Trymo'>;
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'Trymo'>;
 
 /** Choose a look, check the selfies, start a look request, and see the looks made before. */
 export function TrymoScreen({ route }: Props) {

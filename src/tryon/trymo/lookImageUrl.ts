@@ -1,5 +1,5 @@
-import { isInsecureHostAllowed } from '../../core/baseUrl';
-import { appSettings } from '../../core/settings';
+import { isInsecureHostAllowed } from '@/core/baseUrl';
+import { appSettings } from '@/core/settings';
 
 function parsed(text: string): URL | null {
   try {

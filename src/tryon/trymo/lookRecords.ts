@@ -1,4 +1,4 @@
-import { isJsonObject, jsonObjectOrEmpty, textForm } from '../../core/json';
+import { isJsonObject, jsonObjectOrEmpty, textForm } from '@/core/json';
 
 export const LOOK_STATUSES = ['queued', 'processing', 'ready', 'failed', 'refused'] as const;
 export type LookStatus = (typeof LOOK_STATUSES)[number];
@@ -40,7 +40,7 @@ export interface LookVariant {
 }
 
 /** One stored selfie: the body photos' record. */
-export type { MePhoto } from '../../commerce/measurements/mePhotos';
+export type { MePhoto } from '@/commerce/measurements/mePhotos';
 
 export function readLookPiece(value: unknown): LookPiece {
   const json = jsonObjectOrEmpty(value);

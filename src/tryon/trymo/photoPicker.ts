@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { PhotoSource } from '../../platform/imagePicker/types';
+import { platform } from '@/platform';
+import type { PhotoSource } from '@/platform/imagePicker/types';
 
 /** The longest side and the JPEG quality every Trymo photo is picked at. */
 export const PICKED_PHOTO_MAX_SIZE = 1600;

@@ -1,4 +1,4 @@
-import { NOTICE_DURATION_MS, type Notices, uiClock } from '../../ui/controls';
+import { NOTICE_DURATION_MS, type Notices, uiClock } from '@/ui/controls';
 
 interface PlainQueue {
   showingUntil: number;

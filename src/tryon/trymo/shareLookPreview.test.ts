@@ -1,12 +1,9 @@
 import { Skia } from '@shopify/react-native-skia';
 
-import { setAppSettings } from '../../core/settings';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import {
-  acceptArraysFromTestRealm,
-  pixelAt as pixel,
-  solidPng,
-} from '../../ui/painters/skia/canvasKitTesting';
+import { setAppSettings } from '@/core/settings';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { acceptArraysFromTestRealm, pixelAt as pixel, solidPng } from '@/ui/painters/skia/canvasKitTesting';
+
 import { lookPreviewFontSize, lookPreviewLabelBox } from './lookPreviewLabel';
 import {
   LOOK_PREVIEW_WAIT_MS,

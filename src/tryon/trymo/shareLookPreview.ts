@@ -1,6 +1,7 @@
-import { cachedShareFile, SHARE_FAILED } from '../../discovery/feed/designShare';
-import { logInfo } from '../../core/logger';
-import { platform } from '../../platform';
+import { cachedShareFile, SHARE_FAILED } from '@/discovery/feed/designShare';
+import { logInfo } from '@/core/logger';
+import { platform } from '@/platform';
+
 import { brandLookPreviewPng } from './brandLookPreviewPng';
 import { isLookImageUrlAllowed } from './lookImageUrl';
 

@@ -3,11 +3,12 @@ import { Image } from 'expo-image';
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { cardDecoration, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { cardDecoration, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+
 import { isLookImageUrlAllowed } from './lookImageUrl';
 import type { LookPreview, MePhoto } from './lookRecords';
-import { useLocalPhotoUri } from '../../wardrobe/closet/useLocalPhotoUri';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

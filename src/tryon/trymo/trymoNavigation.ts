@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { pushForResult } from '../../account/settings/settingsRoutes';
-import type { RootStackParamList } from '../../core/app/navigation';
+import { pushForResult } from '@/account/settings/settingsRoutes';
+
 import type { LookPreview, MePhoto } from './lookRecords';
 
-export type TrymoNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type TrymoNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 export function useTrymoNavigation(): TrymoNavigation {
   return useNavigation<TrymoNavigation>();

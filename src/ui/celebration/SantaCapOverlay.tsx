@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isFestiveSeason } from '../../core/seasonal/lagos';
+import { isFestiveSeason } from '@/core/seasonal/lagos';
+
 import { santaCapBox, type SantaCapAnchors } from './santaCap';
 
 const SANTA_HAT = require('./art/santa_hat_photo.png');

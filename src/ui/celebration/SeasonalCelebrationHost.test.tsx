@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { CelebrationController, type CelebrationEnvironment } from '../../core/seasonal/celebration';
-import { ManualAppLifecycle, setAppLifecycleSource } from '../../core/seasonal/lifecycle';
-import { MemoryHaptics } from '../../platform/haptics/memory';
-import { MemoryMotionPreference } from '../../platform/motion/memory';
-import { installTestPlatform, ManualClock } from '../../platform/testing';
+import { CelebrationController, type CelebrationEnvironment } from '@/core/seasonal/celebration';
+import { ManualAppLifecycle, setAppLifecycleSource } from '@/core/seasonal/lifecycle';
+import { MemoryHaptics } from '@/platform/haptics/memory';
+import { MemoryMotionPreference } from '@/platform/motion/memory';
+import { installTestPlatform, ManualClock } from '@/platform/testing';
+
 import { acceptArraysFromTestRealm } from '../painters/skia/canvasKitTesting';
 import { licenceEntries } from './licences';
 import { SantaCapOverlay } from './SantaCapOverlay';

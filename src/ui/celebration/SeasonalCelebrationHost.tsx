@@ -2,8 +2,9 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CelebrationController } from '../../core/seasonal/celebration';
-import { observeAppLifecycle } from '../../core/seasonal/lifecycle';
+import { CelebrationController } from '@/core/seasonal/celebration';
+import { observeAppLifecycle } from '@/core/seasonal/lifecycle';
+
 import { useNotifier } from '../hooks/useNotifier';
 import { ConfettiBurst } from './burst';
 import { registerAssetAttributionNotices } from './licences';

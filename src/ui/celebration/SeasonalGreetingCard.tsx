@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { SEASONAL_OCCASION_TEXT, type SeasonalOccasion } from '../../core/seasonal/occasion';
+import { SEASONAL_OCCASION_TEXT, type SeasonalOccasion } from '@/core/seasonal/occasion';
+
 import { AppText } from '../text';
 
 // A plain fade-and-grow: React Native's own Animated is enough, so the start bundle carries no animation library.

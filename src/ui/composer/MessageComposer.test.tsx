@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { installTestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '@/platform/testing';
+
 import { type ComposerDictation, dictatedText, MessageComposer } from './MessageComposer';
 import { cutToLimit, insertAtSelection, RECENT_EMOJI_KEY } from './emojiText';
 

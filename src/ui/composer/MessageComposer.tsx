@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { platform } from '@/platform';
+
 import { useAliveRef } from '../hooks/useAliveRef';
-import { platform } from '../../platform';
 import { showAppSnack, useNotices } from '../controls';
 import { usePalette } from '../palette';
 import { AppTextInput, type AppTextInputHandle } from '../text';

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 export const RECENT_EMOJI_KEY = 'recent_emoji_v1';
 export const RECENT_EMOJI_LIMIT = 24;

@@ -1,5 +1,6 @@
-import { ApiFailure, GENERIC_FAILURE_MESSAGE, offlineFailure } from '../../core/api';
-import type { CachedApiResult } from '../../core/cache/offlineCache';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE, offlineFailure } from '@/core/api';
+import type { CachedApiResult } from '@/core/cache/offlineCache';
+
 import { LoadController } from './LoadController';
 import type { LoadState } from './loadState';
 

@@ -1,5 +1,6 @@
-import { offlineFailure } from '../../core/api';
-import type { CachedApiResult } from '../../core/cache/offlineCache';
+import { offlineFailure } from '@/core/api';
+import type { CachedApiResult } from '@/core/cache/offlineCache';
+
 import { PagedListController, type PagedEnvelope } from './PagedListController';
 
 type Page = CachedApiResult<PagedEnvelope<number>>;

@@ -1,4 +1,5 @@
-import type { CachedApiResult } from '../../core/cache/offlineCache';
+import type { CachedApiResult } from '@/core/cache/offlineCache';
+
 import {
   asApiFailure,
   LoadStateHolder,

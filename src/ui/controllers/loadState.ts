@@ -1,5 +1,5 @@
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import { Notifier } from '../../core/notifier';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { Notifier } from '@/core/notifier';
 
 export type LoadPhase = 'initial' | 'loading' | 'ready' | 'failure';
 

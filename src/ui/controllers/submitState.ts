@@ -1,4 +1,4 @@
-import type { ApiFailure } from '../../core/api';
+import type { ApiFailure } from '@/core/api';
 
 export type SubmitStatus = 'idle' | 'submitting' | 'success' | 'failure';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { badgeText } from '../../core/shell/tabs';
+import { badgeText } from '@/core/shell/tabs';
+
 import { BRAND_RED } from '../palette';
 import { AppText } from '../text';
 

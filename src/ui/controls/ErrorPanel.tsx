@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiFailure } from '../../core/api';
+import type { ApiFailure } from '@/core/api';
+
 import { FIXED_COLOURS, usePalette } from '../palette';
 import { AppText } from '../text';
 import { TextButton } from './TextButton';

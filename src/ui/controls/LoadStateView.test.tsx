@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiFailure, offlineFailure } from '../../core/api';
+import { ApiFailure, offlineFailure } from '@/core/api';
+import { installTestPlatform } from '@/platform/testing';
+
 import { type LoadState } from '../controllers';
-import { installTestPlatform } from '../../platform/testing';
 import { ErrorPanel } from './ErrorPanel';
 import { LoadStateView } from './LoadStateView';
 

@@ -11,7 +11,8 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { TimerHandle } from '../../platform/clock/types';
+import type { TimerHandle } from '@/platform/clock/types';
+
 import { FIXED_COLOURS } from '../palette';
 import { AppText } from '../text';
 import { uiClock } from './uiClock';

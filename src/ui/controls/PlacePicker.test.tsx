@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { nigerianPlace, type NigerianPlace } from '../../core/places';
+import { nigerianPlace, type NigerianPlace } from '@/core/places';
+
 import { PlacePicker } from './PlacePicker';
 
 const changes: NigerianPlace[] = [];

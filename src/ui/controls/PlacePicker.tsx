@@ -9,7 +9,8 @@ import {
   placeWithArea,
   placeWithLga,
   stateLgaNames,
-} from '../../core/places';
+} from '@/core/places';
+
 import { DropdownField, type DropdownEntry } from './DropdownField';
 
 /** Menu value of the "(main LGA)" entry; no area name can equal it. */

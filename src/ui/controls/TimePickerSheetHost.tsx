@@ -1,8 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { platform } from '../../platform';
-import { SheetTimePicker, type TimeRequest } from '../../platform/datePicker/memory';
+import { platform } from '@/platform';
+import { SheetTimePicker, type TimeRequest } from '@/platform/datePicker/memory';
+
 import { BRAND_RED, usePalette } from '../palette';
 import { AppText } from '../text';
 import { ModalFrame } from './ModalFrame';

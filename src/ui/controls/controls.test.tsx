@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio, Pressable, Text } from 'react-native';
 
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { BusyButton } from './BusyButton';
 import { CodeBadgeSketch } from './CodeBadgeSketch';
 import { EmptyStateView } from './EmptyStateView';

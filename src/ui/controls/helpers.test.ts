@@ -1,4 +1,5 @@
-import { installTestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '@/platform/testing';
+
 import { cdnSizedImageUrl } from './cdnSizedImageUrl';
 import { timeAgoText } from './timeAgoText';
 

@@ -1,7 +1,8 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Notifier } from '../../core/notifier';
+import { Notifier } from '@/core/notifier';
+
 import { useNotifier } from '../hooks/useNotifier';
 import { usePalette } from '../palette';
 import { ModalFrame } from './ModalFrame';

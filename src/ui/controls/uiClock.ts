@@ -1,6 +1,6 @@
-import { hasPlatform, platform } from '../../platform';
-import { SystemClock } from '../../platform/clock/system';
-import type { Clock } from '../../platform/clock/types';
+import { hasPlatform, platform } from '@/platform';
+import { SystemClock } from '@/platform/clock/system';
+import type { Clock } from '@/platform/clock/types';
 
 let fallback: Clock | null = null;
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { elasticOut, introHeaderMetrics, ONBOARDING_SLIDES, ResponsiveIntroHeader } from '.';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

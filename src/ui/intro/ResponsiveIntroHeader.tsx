@@ -10,7 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import type { TimerHandle } from '../../platform/clock/types';
+import type { TimerHandle } from '@/platform/clock/types';
+
 import { GradientFill } from '../controls/GradientFill';
 import { uiClock } from '../controls/uiClock';
 import { withOpacity } from '../palette';

@@ -3,9 +3,10 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { errorText, logDebug } from '../../core/logger';
-import { platform } from '../../platform';
-import type { VideoPlayerHandle } from '../../platform/video/types';
+import { errorText, logDebug } from '@/core/logger';
+import { platform } from '@/platform';
+import type { VideoPlayerHandle } from '@/platform/video/types';
+
 import { videoPosterUrl } from '../controls/cdnSizedImageUrl';
 
 export interface LoopingVideoTileProps {

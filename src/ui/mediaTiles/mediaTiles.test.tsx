@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MemoryVideoPlayback } from '../../platform/video/memory';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { platform } from '../../platform';
-import { DesignImageCarousel } from './DesignImageCarousel';
-import { designPictures } from './designPictures';
+import { MemoryVideoPlayback } from '@/platform/video/memory';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { platform } from '@/platform';
+import { DesignImageCarousel } from '@/discovery/design/DesignImageCarousel';
+import { designPictures } from '@/discovery/design/designPictures';
+
 import { LoopingVideoTile } from './LoopingVideoTile';
 
 let test: TestPlatform;

@@ -1,5 +1,5 @@
 export { lazyScreen, setScreenLoadGate } from './lazyScreen';
-export type { ScreenRoute } from './screenRoute';
+export type { ScreenRoute, ScreenRoutes } from './screenRoute';
 export { pushForResult, resultInput, settleResult, useResultOnClose } from './pushForResult';
 export { isRouteRegistered, unhandledActionMessage, useRegisteredRoutes } from './registeredRoutes';
 export { standInPage } from './StandInPage';

@@ -2,7 +2,8 @@ import { render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { installTestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '@/platform/testing';
+
 import { skiaOnWeb } from './skiaOnWeb';
 import { loadSkiaWebPainters } from './skiaWebKit';
 

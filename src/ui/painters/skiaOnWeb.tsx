@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
-import { logSevere } from '../../core/logger';
+import { logSevere } from '@/core/logger';
 
 import type { SkiaWebPainters } from './skiaWebKit';
 

@@ -10,6 +10,6 @@ export {
 } from './skia/SharedPainters';
 export { VoiceOrbPainter } from './skia/VoiceOrbPainter';
 export { ConfettiBurst } from '../celebration/skia/ConfettiBurst';
-export { brandLookPreviewPng } from '../../tryon/trymo/skia/brandLookPreview';
-export { drawLookCollagePng } from '../../assistant/routine/skia/lookCollagePng';
-export { loadSignOffPainting } from '../../wardrobe/video/skia/signOffPainter';
+export { brandLookPreviewPng } from '@/tryon/trymo/skia/brandLookPreview';
+export { drawLookCollagePng } from '@/assistant/routine/skia/lookCollagePng';
+export { loadSignOffPainting } from '@/wardrobe/video/skia/signOffPainter';

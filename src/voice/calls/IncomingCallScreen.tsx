@@ -8,11 +8,12 @@ import {
   cancelCallNotification,
   snoozeCall,
   type AssistantCallService,
-} from '../../assistant/routine/callNotifier';
-import { errorText, logSevere } from '../../core/logger';
-import { platform } from '../../platform';
-import { GradientFill } from '../../ui/controls';
-import { AppText } from '../../ui/text';
+} from '@/assistant/routine/callNotifier';
+import { errorText, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
+import { GradientFill } from '@/ui/controls';
+import { AppText } from '@/ui/text';
+
 import type { CallNotificationPayload } from '../callIds';
 import { OvinOrb } from '../OvinOrb';
 import { callClockText } from './callTexts';

@@ -4,23 +4,24 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
+import { PageAppBar } from '@/account/settings/PageAppBar';
 import {
   checkCallAlertReadiness,
   loadCallLog,
   rescheduleAssistantCalls,
   type CallReadiness,
-} from '../../assistant/routine/assistantCalls';
+} from '@/assistant/routine/assistantCalls';
 import {
   assistantCallService,
   cancelPlannedCall,
   type AssistantCallService,
-} from '../../assistant/routine/callNotifier';
-import { errorText, logSevere } from '../../core/logger';
-import { platform } from '../../platform';
-import { TextButton, themePageBackground } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+} from '@/assistant/routine/callNotifier';
+import { errorText, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
+import { TextButton, themePageBackground } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { callItemNotificationId, type AssistantCall } from '../callIds';
 import { formatCallTime } from './callTexts';
 

@@ -1,5 +1,5 @@
-import { SHORT_MONTHS } from '../../core/dateText';
-import { localDateTime } from '../../core/time';
+import { SHORT_MONTHS } from '@/core/dateText';
+import { localDateTime } from '@/core/time';
 
 const SHORT_WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 

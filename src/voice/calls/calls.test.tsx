@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadCallLog, scheduleAssistantCall } from '../../assistant/routine/assistantCalls';
+import { loadCallLog, scheduleAssistantCall } from '@/assistant/routine/assistantCalls';
 import {
   assistantCallService,
   cancelPlannedCall,
@@ -9,10 +9,11 @@ import {
   resetAssistantCallService,
   resyncRemindersAtStart,
   setMorningCallOpener,
-} from '../../assistant/routine/callNotifier';
-import { SERIES_KEY } from '../../assistant/routine/reminderRepeats';
-import { installAppTestPlatform, type AppTestPlatform } from '../../core/app/testing';
-import { INBOX_ASSISTANT_TAB, inboxRequestedTab } from '../../social/inboxTabs';
+} from '@/assistant/routine/callNotifier';
+import { SERIES_KEY } from '@/assistant/routine/reminderRepeats';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+import { INBOX_ASSISTANT_TAB, inboxRequestedTab } from '@/core/shell/inboxTabs';
+
 import {
   buildCallNotificationPayload,
   buildCallPayload,

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { EMPTY_REPLY_CARDS } from '../../assistant/chat/assistantRecords';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { EMPTY_REPLY_CARDS } from '@/assistant/chat/assistantRecords';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { VoiceEngine } from '../listen/voiceEngine';
 import { AssistantVoiceScreen, type AssistantVoiceScreenProps } from './AssistantVoiceScreen';
 import type { VoiceChatState } from './voiceConversation';

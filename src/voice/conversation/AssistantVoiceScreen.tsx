@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppLifecycle } from '../../core/seasonal/lifecycle';
-import { useNotifier } from '../../ui/hooks/useNotifier';
+import { useAppLifecycle } from '@/core/seasonal/lifecycle';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+
 import { createVoiceEngine, type VoiceAssistantSource, type VoiceEngineFactory } from '../listen/voiceEngine';
 import { OvinOrb } from '../OvinOrb';
 import { VoiceCaption, VoiceMicNeeded, VoiceStarters } from '../parts/VoiceParts';

@@ -1,5 +1,6 @@
-import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../../assistant/chat/assistantRecords';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '@/assistant/chat/assistantRecords';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { VoiceEngine } from '../listen/voiceEngine';
 import { speakableReplyEnd, VOICE_STATUS, VoiceConversation, type VoiceChatState } from './voiceConversation';
 

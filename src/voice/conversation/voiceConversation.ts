@@ -1,9 +1,10 @@
-import type { AssistantConversationState } from '../../assistant/conversation';
-import type { AppLifecycleState } from '../../core/seasonal/lifecycle';
-import { errorText, logSevere } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
-import { platform, type TimerHandle } from '../../platform';
-import type { OrbMode } from '../../ui/painters/orb/orbFrame';
+import type { AssistantConversationState } from '@/assistant/conversation';
+import type { AppLifecycleState } from '@/core/seasonal/lifecycle';
+import { errorText, logSevere } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { platform, type TimerHandle } from '@/platform';
+import type { OrbMode } from '@/ui/painters/orb/orbFrame';
+
 import { withoutAddressQueries } from '../listen/transcriberSocket';
 import type { VoiceEngine } from '../listen/voiceEngine';
 

@@ -1,13 +1,14 @@
 import WebSocket from 'ws';
 
-import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
+import { ApiFailure } from '@/core/api';
+import { NativeWebSockets } from '@/platform/webSocket/expo';
+import { AssistantApi } from '@/assistant/chat/assistantApi';
+import { EdgeApi } from '@/assistant/chat/edge/edgeApi';
+import { AssistantRepository } from '@/assistant/chat/assistantRepository';
+import type { TestPlatform } from '@/platform/testing';
+
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { ApiFailure } from '../../core/api';
-import { NativeWebSockets } from '../../platform/webSocket/expo';
-import { AssistantApi } from '../../assistant/chat/assistantApi';
-import { EdgeApi } from '../../assistant/chat/edge/edgeApi';
-import { AssistantRepository } from '../../assistant/chat/assistantRepository';
-import type { TestPlatform } from '../../platform/testing';
+import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { RealtimeTranscriber } from './realtimeTranscriber';
 
 let backend: MockBackend;

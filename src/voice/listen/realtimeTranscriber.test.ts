@@ -1,7 +1,8 @@
-import { ApiFailure } from '../../core/api/apiFailure';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { ApiFailure } from '@/core/api/apiFailure';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import type { MemorySocket } from '@/platform/webSocket/memory';
+
 import { RealtimeTranscriber, type ListenHandlers } from './realtimeTranscriber';
-import type { MemorySocket } from '../../platform/webSocket/memory';
 import { transcriberSocketUri, withoutAddressQueries } from './transcriberSocket';
 import { VoiceEngine } from './voiceEngine';
 

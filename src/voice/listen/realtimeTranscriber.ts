@@ -1,10 +1,11 @@
-import { ApiFailure } from '../../core/api/apiFailure';
-import { isJsonObject, textForm } from '../../core/json';
-import { errorText } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
-import { ReasonFailure } from '../../core/reasonFailure';
-import type { MicSubscription } from '../../platform';
-import { base64OfBytes } from '../../assistant/chat/serverTurn';
+import { ApiFailure } from '@/core/api/apiFailure';
+import { isJsonObject, textForm } from '@/core/json';
+import { errorText } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { ReasonFailure } from '@/core/reasonFailure';
+import type { MicSubscription } from '@/platform';
+import { base64OfBytes } from '@/assistant/chat/serverTurn';
+
 import { micLevelOf, WakeMicSetup } from '../wake/wakeMicSetup';
 import {
   transcriberSocketUri,

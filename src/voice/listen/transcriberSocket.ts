@@ -1,5 +1,5 @@
-import { appSettings } from '../../core/settings';
-import { isInsecureHostAllowed } from '../../core/baseUrl';
+import { appSettings } from '@/core/settings';
+import { isInsecureHostAllowed } from '@/core/baseUrl';
 
 /** What a realtime listen needs of a WebSocket connection. */
 export interface TranscriberSocket {

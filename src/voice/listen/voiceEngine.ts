@@ -1,6 +1,7 @@
-import { DeviceVoiceSpeaker } from '../../assistant/chat/voice/deviceVoice';
-import { VoiceReplyPlayer, type SpeechAudioSource } from '../../assistant/chat/voice/voiceReplyPlayer';
-import { Notifier } from '../../core/notifier';
+import { DeviceVoiceSpeaker } from '@/assistant/chat/voice/deviceVoice';
+import { VoiceReplyPlayer, type SpeechAudioSource } from '@/assistant/chat/voice/voiceReplyPlayer';
+import { Notifier } from '@/core/notifier';
+
 import { speakReplyInChunks } from '../speech/speechQueues';
 import {
   ScribeUnavailable,

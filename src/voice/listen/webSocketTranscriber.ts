@@ -1,4 +1,5 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
+
 import type { TranscriberSocketFactory } from './transcriberSocket';
 
 /** Listens over the platform's WebSocket; the token is in the address, as the service asks. */

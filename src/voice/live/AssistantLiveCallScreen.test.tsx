@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ManualAppLifecycle, setAppLifecycleSource } from '../../core/seasonal/lifecycle';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { ManualAppLifecycle, setAppLifecycleSource } from '@/core/seasonal/lifecycle';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { AssistantLiveCallScreen } from './AssistantLiveCallScreen';
 import { LiveCallClient } from './liveCallClient';
 import { readLiveSessionGrant, type LiveTurn } from './liveGrant';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { useAppLifecycle } from '../../core/seasonal/lifecycle';
-import { useNotifier } from '../../ui/hooks/useNotifier';
+import { useAppLifecycle } from '@/core/seasonal/lifecycle';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+
 import { OvinOrb } from '../OvinOrb';
 import { VoiceCaption, VoiceMicNeeded, VoiceProblem, VoiceStarters } from '../parts/VoiceParts';
 import { VoiceScreenFrame } from '../parts/VoiceScreenFrame';

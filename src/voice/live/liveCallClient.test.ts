@@ -1,5 +1,6 @@
-import { ApiFailure } from '../../core/api/apiFailure';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { ApiFailure } from '@/core/api/apiFailure';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { readLiveSessionGrant, voiceErrorText, type LiveSessionGrant, type LiveTurn } from './liveGrant';
 import {
   LiveCallClient,

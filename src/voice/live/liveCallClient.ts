@@ -1,6 +1,7 @@
-import { errorText, logSevere } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
-import { platform, type TimerHandle, type VoiceAgentClient } from '../../platform';
+import { errorText, logSevere } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { platform, type TimerHandle, type VoiceAgentClient } from '@/platform';
+
 import {
   VOICE_CANT_TALK,
   voiceErrorText,

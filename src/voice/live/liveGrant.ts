@@ -1,5 +1,5 @@
-import { ApiFailure } from '../../core/api/apiFailure';
-import { isJsonObject, textForm, type JsonObject } from '../../core/json';
+import { ApiFailure } from '@/core/api/apiFailure';
+import { isJsonObject, textForm, type JsonObject } from '@/core/json';
 
 /** What POST "ovin/live" grants for one live voice session. */
 export interface LiveSessionGrant {

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_RED, usePalette, withOpacity } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { BRAND_RED, usePalette, withOpacity } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { VoicePhase } from '../conversation/voiceConversation';
 
 const CAPTION_SPACE = 60;

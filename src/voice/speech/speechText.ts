@@ -1,4 +1,4 @@
-import { rewriteForSpeech, trimEndSpace, trimSpace, WHITE_SPACE_RUN } from '../../core/text/rewriteForSpeech';
+import { rewriteForSpeech, trimEndSpace, trimSpace, WHITE_SPACE_RUN } from '@/core/text/rewriteForSpeech';
 
 export { rewriteForSpeech };
 

@@ -2,11 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { ManualAppLifecycle, setAppLifecycleSource } from '../../core/seasonal/lifecycle';
-import { HostChannelError } from '../../platform';
+import { ManualAppLifecycle, setAppLifecycleSource } from '@/core/seasonal/lifecycle';
+import { HostChannelError } from '@/platform';
+import { closeAllModals } from '@/ui/controls/modalHost';
+import { installMemoryWakeHost, type MemoryWakeHost } from '@/platform/hostChannels/memoryWakeHost';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { closeAllModals } from '../../ui/controls/modalHost';
-import { installMemoryWakeHost, type MemoryWakeHost } from './memoryWakeHost';
 import { WAKE_STATUS_UNKNOWN } from './wakeChannel';
 import { BATTERY_TIP_SEEN_KEY, wakeTimeAgo } from './wakeWordController';
 import { wakeStatusRows, WakeWordScreen } from './WakeWordScreen';

@@ -4,21 +4,16 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { SwitchTile } from '../../account/settings/SwitchTile';
-import { observeAppLifecycle } from '../../core/seasonal/lifecycle';
-import { platform } from '../../platform';
-import {
-  showAppSnack,
-  TextButton,
-  themeErrorColour,
-  themePageBackground,
-  useNotices,
-} from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { type AppPalette, usePalette } from '../../ui/palette';
-import type { OrbMode } from '../../ui/painters/orb/orbFrame';
-import { AppText } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { SwitchTile } from '@/account/settings/SwitchTile';
+import { observeAppLifecycle } from '@/core/seasonal/lifecycle';
+import { platform } from '@/platform';
+import { showAppSnack, TextButton, themeErrorColour, themePageBackground, useNotices } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { type AppPalette, usePalette } from '@/ui/palette';
+import type { OrbMode } from '@/ui/painters/orb/orbFrame';
+import { AppText } from '@/ui/text';
+
 import { OvinOrb } from '../OvinOrb';
 import { lastWakeText, type WakeServiceStatus, wakeProblemText } from './wakeChannel';
 import { wakeDialogQuestions } from './wakeDialogs';

@@ -1,5 +1,6 @@
-import { HostChannelError } from '../../platform';
-import { installTestPlatform } from '../../platform/testing';
+import { HostChannelError } from '@/platform';
+import { installTestPlatform } from '@/platform/testing';
+
 import {
   lastWakeText,
   readWakeServiceStatus,

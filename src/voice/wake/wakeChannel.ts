@@ -1,4 +1,4 @@
-import { HostChannelError, platform } from '../../platform';
+import { HostChannelError, platform } from '@/platform';
 
 export const WAKE_CHANNEL = 'loomara/wake';
 

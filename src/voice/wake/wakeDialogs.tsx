@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showDialog, TextButton } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { showDialog, TextButton } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { OverlayChoice, WakeQuestions } from './wakeWordController';
 
 /** A dialog of paragraphs and buttons; answers the chosen button's index, 0 for any other close. */

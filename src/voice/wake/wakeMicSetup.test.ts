@@ -1,5 +1,6 @@
-import { HostChannelError } from '../../platform';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { HostChannelError } from '@/platform';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { micLevelOf, MicFailure, WakeMicSetup, WakeSampleRecorder } from './wakeMicSetup';
 
 const SETUP_1 = 'unprocessed-default-bt';

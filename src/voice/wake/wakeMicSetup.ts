@@ -1,13 +1,14 @@
-import { ReasonFailure } from '../../core/reasonFailure';
-import { Notifier } from '../../core/notifier';
+import { ReasonFailure } from '@/core/reasonFailure';
+import { Notifier } from '@/core/notifier';
 import {
   type AudioRecorder,
   type MicAudioSource,
   type MicStreamListener,
   type MicSubscription,
   platform,
-} from '../../platform';
-import { MIC_BYTES_PER_MS } from '../../platform/audioRecorder/types';
+} from '@/platform';
+import { MIC_BYTES_PER_MS } from '@/platform/audioRecorder/types';
+
 import { wakeErrorText } from './wakeChannel';
 
 /** One way of opening the microphone, with its own recorder made on first use. */

@@ -1,6 +1,7 @@
-import { Notifier } from '../../core/notifier';
-import { roundHalfAwayFromZero } from '../../core/rounding';
-import { type MicSubscription, platform, type TimerHandle } from '../../platform';
+import { Notifier } from '@/core/notifier';
+import { roundHalfAwayFromZero } from '@/core/rounding';
+import { type MicSubscription, platform, type TimerHandle } from '@/platform';
+
 import {
   ENROL_MISMATCH_TEXT,
   sampleReasonText,

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { closeAllModals } from '@/ui/controls/modalHost';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { closeAllModals } from '../../ui/controls/modalHost';
 import { WAKE_SAMPLES_CONSENT_KEY } from './voiceRecordingsController';
 import { VoiceRecordingsScreen } from './VoiceRecordingsScreen';
 

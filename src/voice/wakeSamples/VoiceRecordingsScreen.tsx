@@ -4,18 +4,19 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/app/ServicesContext';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useService } from '@/core/services/ServicesContext';
 import {
   ConfirmDialog,
   showAppSnack,
   themeErrorColour,
   themePageBackground,
   useNotices,
-} from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { type AppPalette, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+} from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { type AppPalette, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { type VoiceRecordingsState, VoiceRecordingsController } from './voiceRecordingsController';
 import { promptCount, recordedTimesText, wakeSamplePrompts } from './wakeSamples';
 
@@ -121,7 +122,7 @@ function RecordingPage({
   palette: AppPalette;
   bottom: number;
 }) {
-  const prompt = wakeSamplePrompts[state.promptIndex]!;
+  const prompt = wakeSamplePrompts[state.promptIndex];
   const done = state.counts.total >= state.counts.limit;
   const skippable = state.take === null && !state.recording;
   return (

@@ -1,10 +1,11 @@
-import type { AssistantRepository } from '../../assistant/chat/assistantRepository';
-import type { WakeSampleStatus } from '../../assistant/chat/memoryRecords';
-import { failureMessageOf } from '../../core/api/apiFailure';
-import { errorText, logInfo } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
-import { platform } from '../../platform';
-import type { AudioPlayer } from '../../platform/audioPlayer/types';
+import type { AssistantRepository } from '@/assistant/chat/assistantRepository';
+import type { WakeSampleStatus } from '@/assistant/chat/memoryRecords';
+import { failureMessageOf } from '@/core/api/apiFailure';
+import { errorText, logInfo } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { platform } from '@/platform';
+import type { AudioPlayer } from '@/platform/audioPlayer/types';
+
 import { WakeSampleRecorder } from '../wake/wakeMicSetup';
 import { leastRecordedPrompt, NO_WAKE_SAMPLES, wakeSamplePrompts, wavFromPcm16 } from './wakeSamples';
 
@@ -137,8 +138,11 @@ export class VoiceRecordingsController {
     if (!now.take || now.sending || now.recording) return;
     this.publish({ sending: true, error: null });
     try {
-      const prompt = wakeSamplePrompts[now.promptIndex]!.key;
-      const counts = await this.calls.uploadWakeSample(prompt, now.take, this.takeSession);
+      const counts = await this.calls.uploadWakeSample(
+        wakeSamplePrompts[now.promptIndex].key,
+        now.take,
+        this.takeSession,
+      );
       this.publish({ counts, take: null, promptIndex: (now.promptIndex + 1) % wakeSamplePrompts.length });
     } catch (error) {
       this.publish({ error: failureMessageOf(error) });

@@ -1,4 +1,4 @@
-import type { WakeSampleStatus } from '../../assistant/chat/memoryRecords';
+import type { WakeSampleStatus } from '@/assistant/chat/memoryRecords';
 
 export interface WakeSamplePrompt {
   /** Sent to the backend with the recording. */
@@ -70,7 +70,7 @@ export function wavFromPcm16(pcm: Uint8Array): Uint8Array {
 }
 
 export const promptCount = (counts: WakeSampleStatus, index: number): number =>
-  counts.byPrompt[wakeSamplePrompts[index]!.key] ?? 0;
+  counts.byPrompt[wakeSamplePrompts[index].key] ?? 0;
 
 /** The first prompt with the fewest recordings. */
 export function leastRecordedPrompt(counts: WakeSampleStatus): number {

@@ -4,7 +4,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppText } from '../../ui/text';
+import { AppText } from '@/ui/text';
+
 import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import type { CaptureMode } from './captureModel';
 import type { LastCaptureValue } from './lastCapture';

@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { platform } from '../../platform';
-import { GradientFill, showAppSnack, useNotices } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { untilBackHere } from '../../ui/navigation';
-import { AppText } from '../../ui/text';
+import { platform } from '@/platform';
+import { GradientFill, showAppSnack, useNotices } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { untilBackHere } from '@/ui/navigation';
+import { AppText } from '@/ui/text';
+
 import { openVideoReview } from '../video/openVideoReview';
 import {
   CaptureGalleryButton,
@@ -24,7 +24,7 @@ import { flashModeLabel, recordingClockText, recordingProgress, shotTimerLabel }
 import { CaptureSession } from './captureSession';
 import { LastCapture } from './lastCapture';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 /** Whether the last capture's file is still there (the gallery button shows it only then). */
 function useFileExists(path: string | undefined): boolean {

@@ -5,11 +5,11 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { useNotices } from '../../ui/controls';
-import { type AppPalette, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotices } from '@/ui/controls';
+import { type AppPalette, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import { CAPTURE_TOP_ROW } from './CaptureControls';
 import {
@@ -76,8 +76,8 @@ export function CaptureChoiceSheet({ path, context }: { path: string; context: C
 
 /** A photo just taken or picked, full screen, with the ways to use it. */
 export function PhotoReviewScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'PhotoReview'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'PhotoReview'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const notices = useNotices();
   const wardrobe = useService('wardrobeItems');
   const insets = useSafeAreaInsets();

@@ -2,16 +2,16 @@ import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { photoPostMedia } from '../../discovery/posting/postComposerMedia';
-import type { Notices } from '../../ui/controls';
-import { type FocusEvents, untilBackHere } from '../../ui/navigation';
+import { photoPostMedia } from '@/discovery/posting/postComposerMedia';
+import type { Notices } from '@/ui/controls';
+import { type FocusEvents, untilBackHere } from '@/ui/navigation';
+
 import { addPiecesToClosetDialog } from '../closet/addPiecesToCloset';
 import type { WardrobeRepository } from '../closet/wardrobeRepository';
 
 /** What a choice is run with: the review page's navigator and what the closet flow needs. */
 export interface CaptureChoiceContext {
-  readonly navigation: NativeStackNavigationProp<RootStackParamList> & FocusEvents;
+  readonly navigation: NativeStackNavigationProp<ReactNavigation.RootParamList> & FocusEvents;
   readonly notices: Notices;
   readonly wardrobe: WardrobeRepository;
   /** How the photo came in; the try-on preview is told the same. */

@@ -1,4 +1,4 @@
-import type { CameraFlashMode } from '../../platform';
+import type { CameraFlashMode } from '@/platform';
 
 export type CaptureMode = 'photo' | 'video';
 
@@ -11,7 +11,7 @@ const SHOT_TIMERS: readonly { timer: ShotTimer; seconds: number; label: string }
 ];
 
 function timerEntry(timer: ShotTimer) {
-  return SHOT_TIMERS.find((entry) => entry.timer === timer)!;
+  return SHOT_TIMERS.find((entry) => entry.timer === timer) ?? SHOT_TIMERS[0];
 }
 
 export function shotTimerSeconds(timer: ShotTimer): number {
@@ -25,7 +25,7 @@ export function shotTimerLabel(timer: ShotTimer): string {
 /** off → three → ten → off. */
 export function nextShotTimer(timer: ShotTimer): ShotTimer {
   const i = SHOT_TIMERS.findIndex((entry) => entry.timer === timer);
-  return SHOT_TIMERS[(i + 1) % SHOT_TIMERS.length]!.timer;
+  return SHOT_TIMERS[(i + 1) % SHOT_TIMERS.length].timer;
 }
 
 /** off → auto → always → off; the torch (never chosen here) goes off. */

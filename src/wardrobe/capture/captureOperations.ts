@@ -1,5 +1,6 @@
-import { type PickedMedium, platform } from '../../platform';
-import { resizePhotoForUpload } from '../media/resizePhotoForUpload';
+import { type PickedMedium, platform } from '@/platform';
+import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
+
 import { mirrorVideoFile } from '../video/videoHost';
 
 /** One photo or video from the gallery at quality 95, or null when nothing was picked. */

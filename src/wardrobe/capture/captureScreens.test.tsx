@@ -4,15 +4,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { PostComposerScreen } from '@/discovery/posting/PostComposerScreen';
+import { MEMORY_BACK_CAMERA } from '@/platform/camera/memory';
+import { appNavigatorKey } from '@/core/navigation/navigator';
+import { openSharedImage } from '@/assistant/routine/launchIntake';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { PostComposerScreen } from '../../discovery/posting/PostComposerScreen';
-import { MEMORY_BACK_CAMERA } from '../../platform/camera/memory';
 import { UNPLAYABLE_VIDEO_TEXT, VideoReviewScreen } from '../video/VideoReviewScreen';
 import { CaptureScreen } from './CaptureScreen';
 import { LastCapture } from './lastCapture';
 import { PhotoReviewScreen } from './PhotoReviewScreen';
-import { appNavigatorKey } from '../../core/app/navigation';
-import { openSharedImage } from '../../assistant/routine/launchIntake';
 
 const Stack = createNativeStackNavigator();
 

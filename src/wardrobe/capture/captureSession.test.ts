@@ -1,6 +1,7 @@
-import { MEMORY_BACK_CAMERA, MEMORY_FRONT_CAMERA } from '../../platform/camera/memory';
-import { installTestPlatform, SystemClock, type TestPlatform } from '../../platform/testing';
-import type { PostComposerMedia } from '../../discovery/posting/postComposerMedia';
+import { MEMORY_BACK_CAMERA, MEMORY_FRONT_CAMERA } from '@/platform/camera/memory';
+import { installTestPlatform, SystemClock, type TestPlatform } from '@/platform/testing';
+import type { PostComposerMedia } from '@/discovery/posting/postComposerMedia';
+
 import type { VideoReviewChoice } from '../video/openVideoReview';
 import { captureOperations } from './captureOperations';
 import {

@@ -1,13 +1,14 @@
-import { logSevere } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
-import { type PostComposerMedia, videoPostMedia } from '../../discovery/posting/postComposerMedia';
+import { logSevere } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { type PostComposerMedia, videoPostMedia } from '@/discovery/posting/postComposerMedia';
 import {
   type CameraControl,
   type CameraController,
   type CameraDescription,
   type CameraFlashMode,
   platform,
-} from '../../platform';
+} from '@/platform';
+
 import { captureOperations } from './captureOperations';
 import {
   type CaptureMode,
@@ -137,7 +138,8 @@ export class CaptureSession {
     this.patch({ controller: null, ready: false });
     if (old) await old.release().catch(() => undefined);
     if (!this.open) return;
-    const camera = this.currentCamera()!;
+    const camera = this.currentCamera();
+    if (!camera) return;
     const video = this.s.mode === 'video';
     const controller = this.camera.createController(camera, {
       preset: video ? 'high' : 'ultraHigh',

@@ -1,4 +1,4 @@
-import { Notifier } from '../../core/notifier';
+import { Notifier } from '@/core/notifier';
 
 /** The latest photo or video taken or picked; it outlives the capture screen, not the run. */
 export interface LastCaptureValue {

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ErrorPanel } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { ErrorPanel } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { ClosetController } from './closetController';
 import { closetCountText } from './closetCountText';
 import { PieceThumbnail } from './PieceThumbnail';
@@ -54,7 +55,7 @@ export function ClosetCard({ controller, onAdd, onWalkIn }: ClosetCardProps) {
     >
       {photos.length > 0 ? (
         <View style={styles.collage}>
-          <PieceThumbnail imageUrl={photos[0]!.imageUrl} size={300} style={styles.big} />
+          <PieceThumbnail imageUrl={photos[0].imageUrl} size={300} style={styles.big} />
           {photos.length > 1 ? (
             <View style={styles.side}>
               {photos.slice(1, 3).map((piece) => (

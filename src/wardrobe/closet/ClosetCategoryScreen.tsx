@@ -3,10 +3,10 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { themePageBackground } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
+import { themePageBackground } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+
 import { ClosetPageBar } from './ClosetPageBar';
 import { PieceGrid } from './PieceGrid';
 import { useClosetNavigation, useClosetPage } from './useClosetPage';
@@ -14,7 +14,7 @@ import { useClosetNavigation, useClosetPage } from './useClosetPage';
 /** One category's pieces, picked again from each closet state (a piece given a new type moves). */
 export function ClosetCategoryScreen() {
   const navigation = useClosetNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ClosetCategory'>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'ClosetCategory'>>();
   const insets = useSafeAreaInsets();
   const palette = usePalette();
   const { controller, add } = useClosetPage();

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
 
 /** Back, the title, and the bold "+ Add" action. */
 export function ClosetPageBar({

@@ -3,12 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiFailure } from '../../core/api';
-import type { ProvidedServices } from '../../core/app/providedServices';
-import { ServicesProvider } from '../../core/app/ServicesContext';
-import { installTestPlatform } from '../../platform/testing';
-import { closeAllModals, ModalHost, NoticeHost } from '../../ui/controls';
-import { pushForResult } from '../../ui/navigation';
+import { ApiFailure } from '@/core/api';
+import type { ProvidedServices } from '@/app/providedServices';
+import { ServicesProvider } from '@/core/services/ServicesContext';
+import { installTestPlatform } from '@/platform/testing';
+import { closeAllModals, ModalHost, NoticeHost } from '@/ui/controls';
+import { pushForResult } from '@/ui/navigation';
+
 import { ClosetController } from './closetController';
 import { parseClosetScan } from './closetScan';
 import { ClosetPhotoReviewScreen } from './ClosetPhotoReviewScreen';

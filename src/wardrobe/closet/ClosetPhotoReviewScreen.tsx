@@ -6,14 +6,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/app/ServicesContext';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { type CloseModal, showDialog, TextButton, themePageBackground, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { resultInput, settleResult } from '../../ui/navigation';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useService } from '@/core/services/ServicesContext';
+import { type CloseModal, showDialog, TextButton, themePageBackground, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { resultInput, settleResult } from '@/ui/navigation';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import type { ClosetController } from './closetController';
 import { closetCategoryLabel } from './closetCodes';
 import type { ClosetScan, ScannedPiece } from './closetScan';
@@ -27,16 +27,11 @@ import {
   scannedPieceShownName,
   scanTitle,
 } from './photoReview';
+import type { ClosetPhotoReviewInput } from './closetNavigation';
 import { useClosetNavigation } from './useClosetPage';
 import { useLocalPhotoUri } from './useLocalPhotoUri';
 
 /** What the review page is opened with; it stays beside the navigation state, not in it. */
-export interface ClosetPhotoReviewInput {
-  readonly photoPath: string;
-  readonly label: string;
-  readonly controller: ClosetController;
-}
-
 const NAME_LIMIT = 40;
 
 /** "Name this piece": the trimmed text, or undefined for Cancel. */
@@ -71,7 +66,7 @@ function RenameDialog({ initial, close }: { initial: string; close: CloseModal<s
 
 /** One photo read into pieces: untick what is not the person's, rename, and save. */
 export function ClosetPhotoReviewScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ClosetPhotoReview'>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'ClosetPhotoReview'>>();
   const [input] = useState(() => resultInput<ClosetPhotoReviewInput>(params.resultKey));
   const navigation = useClosetNavigation();
   const insets = useSafeAreaInsets();
@@ -199,7 +194,7 @@ export function ClosetPhotoReviewScreen() {
             ) : null}
             {scan?.split
               ? scan.pieces.map((piece) => {
-                  const colour = BOX_COLOURS[piece.index % BOX_COLOURS.length]!;
+                  const colour = BOX_COLOURS[piece.index % BOX_COLOURS.length];
                   return (
                     <View
                       key={piece.index}

@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText, logSevere } from '../../core/logger';
-import { platform } from '../../platform';
-import { SelectChip, TextButton, themePageBackground } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import { errorText, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
+import { SelectChip, TextButton, themePageBackground } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { closetCategories, closetFilterOccasions, NEEDS_A_TYPE, occasionLabel } from './closetCodes';
 import type { ClosetPiece } from './closetPiece';
 import {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiFailure } from '../../core/api';
-import { installTestPlatform } from '../../platform/testing';
-import { closeAllModals, ModalHost, NoticeHost } from '../../ui/controls';
+import { ApiFailure } from '@/core/api';
+import { installTestPlatform } from '@/platform/testing';
+import { closeAllModals, ModalHost, NoticeHost } from '@/ui/controls';
+
 import { ClosetController } from './closetController';
 import { parseClosetPiece } from './closetPiece';
 import { openPieceDetail } from './openClosetPiece';

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installTestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '@/platform/testing';
+
 import { ClosetController } from './closetController';
 import { parseClosetPiece } from './closetPiece';
 import { PieceGrid } from './PieceGrid';

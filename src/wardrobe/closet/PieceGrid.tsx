@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { ClosetController } from './closetController';
 import { formalityLabel, occasionLabel, piecesCountText } from './closetCodes';
 import type { ClosetPiece } from './closetPiece';

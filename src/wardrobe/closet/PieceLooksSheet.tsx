@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/app/ServicesContext';
-import { platform } from '../../platform';
-import { type CloseModal, showSheet, TextButton, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { platform } from '@/platform';
+import { type CloseModal, showSheet, TextButton, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { ClosetController } from './closetController';
 import { formalityLabel } from './closetCodes';
 import type { ClosetPiece } from './closetPiece';
@@ -109,7 +110,7 @@ export function PieceLooksSheet({ piece, close }: PieceLooksSheetProps) {
   };
 
   const wearToday = () =>
-    void putLookOnDay(nextSevenPlanDays(platform().clock.now())[0]!, 'Today’s look is set.');
+    void putLookOnDay(nextSevenPlanDays(platform().clock.now())[0], 'Today’s look is set.');
   const putOnWeek = async () => {
     const day = await pickWeekDay(platform().clock.now());
     if (day && alive.current) await putLookOnDay(day, `On your week: ${day.text}.`);

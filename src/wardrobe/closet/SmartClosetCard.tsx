@@ -1,15 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { closetModelSizeMb } from '../../models/onDeviceModels';
+import { closetModelSizeMb } from '@/models/onDeviceModels';
 import {
   DownloadCardBody,
   ModelCardHeading,
   ModelCardMuted,
   ModelCardPanel,
   ModelProgressBar,
-} from '../../models/ModelCardParts';
-import { errorText, logSevere } from '../../core/logger';
-import { useNotifier } from '../../ui/hooks/useNotifier';
+} from '@/models/ModelCardParts';
+import { errorText, logSevere } from '@/core/logger';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+
 import type { SmartClosetController } from './smartCloset';
 
 function detached(what: string, task: Promise<unknown>): void {

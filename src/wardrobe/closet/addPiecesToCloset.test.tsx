@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { closeAllModals, ModalHost, type Notices } from '../../ui/controls';
-import { resultInput, settleResult } from '../../ui/navigation';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { closeAllModals, ModalHost, type Notices } from '@/ui/controls';
+import { resultInput, settleResult } from '@/ui/navigation';
+
 import { addPiecesToCloset, addPiecesToClosetDialog } from './addPiecesToCloset';
 import { ClosetController } from './closetController';
-import type { ClosetPhotoReviewInput } from './ClosetPhotoReviewScreen';
-import type { ClosetNavigation } from './useClosetPage';
+import type { ClosetPhotoReviewInput, ClosetNavigation } from './closetNavigation';
 import type { WardrobeRepository } from './wardrobeRepository';
 
 let p: TestPlatform;

@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { platform } from '../../platform';
-import type { ImagePicker, PhotoSource } from '../../platform/imagePicker/types';
-import { type Notices, showSheet } from '../../ui/controls';
-import { pushForResult } from '../../ui/navigation';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { platform } from '@/platform';
+import type { ImagePicker, PhotoSource } from '@/platform/imagePicker/types';
+import { type Notices, showSheet } from '@/ui/controls';
+import { pushForResult } from '@/ui/navigation';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { ClosetController } from './closetController';
-import type { ClosetPhotoReviewInput } from './ClosetPhotoReviewScreen';
+import type { ClosetPhotoReviewInput, ClosetNavigation } from './closetNavigation';
 import {
   CLOSET_PHOTO_QUALITY,
   MAX_GALLERY_PHOTOS,
@@ -16,7 +17,6 @@ import {
   PICKER_FAILED_TEXT,
   piecesAddedText,
 } from './photoReview';
-import type { ClosetNavigation } from './useClosetPage';
 import type { WardrobeRepository } from './wardrobeRepository';
 
 function SourceSheet({ close }: { close: (source: PhotoSource) => void }) {
@@ -98,7 +98,7 @@ export async function addPiecesToCloset({
   let total = 0;
   for (let j = 1; j <= paths.length; j++) {
     const saved = await reviewClosetPhoto(navigation, {
-      photoPath: paths[j - 1]!,
+      photoPath: paths[j - 1],
       label: photoLabel(j, paths.length),
       controller,
     });

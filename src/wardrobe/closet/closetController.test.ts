@@ -1,5 +1,6 @@
-import { ApiFailure, offlineFailure } from '../../core/api';
-import type { CachedApiResult } from '../../core/cache/offlineCache';
+import { ApiFailure, offlineFailure } from '@/core/api';
+import type { CachedApiResult } from '@/core/cache/offlineCache';
+
 import { ClosetController, copyClosetState, initialClosetState, type ClosetState } from './closetController';
 import { parseClosetPiece, type ClosetPiece } from './closetPiece';
 import type { WardrobeRepository } from './wardrobeRepository';

@@ -1,6 +1,7 @@
-import { ApiFailure } from '../../core/api';
-import { Notifier } from '../../core/notifier';
-import { asApiFailure } from '../../ui/controllers/loadState';
+import { ApiFailure } from '@/core/api';
+import { Notifier } from '@/core/notifier';
+import { asApiFailure } from '@/ui/controllers/loadState';
+
 import type { ClosetPiece } from './closetPiece';
 import { closetPieceEditToJson, type ClosetPieceEdit } from './pieceEdit';
 import type { WardrobeRepository } from './wardrobeRepository';

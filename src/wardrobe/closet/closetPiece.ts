@@ -1,4 +1,4 @@
-import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '../../core/json';
+import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm, textOnly } from '@/core/json';
 
 /** One garment of the person's closet, as the backend sends it. */
 export interface ClosetPiece {
@@ -20,10 +20,6 @@ export interface ClosetPiece {
   readonly aiTagged: boolean;
 }
 
-function strictText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A JSON array with every element in its text form (null as empty); anything else is the empty list. */
 export function readTextArray(value: unknown): string[] {
   return Array.isArray(value) ? value.map((element) => textForm(element)) : [];
@@ -32,17 +28,17 @@ export function readTextArray(value: unknown): string[] {
 export function parseClosetPiece(value: unknown): ClosetPiece {
   const json = jsonObjectOrEmpty(value);
   return {
-    id: strictText(json.id),
-    imageUrl: strictText(json.image_url),
-    slot: strictText(json.slot),
-    garmentType: strictText(json.garment_type),
-    name: strictText(json.name),
+    id: textOnly(json.id),
+    imageUrl: textOnly(json.image_url),
+    slot: textOnly(json.slot),
+    garmentType: textOnly(json.garment_type),
+    name: textOnly(json.name),
     colorNames: readTextArray(json.color_names),
     fabrics: readTextArray(json.fabrics),
-    pattern: strictText(json.pattern),
-    formality: strictText(json.formality),
+    pattern: textOnly(json.pattern),
+    formality: textOnly(json.formality),
     occasions: readTextArray(json.occasions),
-    warmth: strictText(json.warmth),
+    warmth: textOnly(json.warmth),
     rainOk: json.rain_ok !== false,
     traditional: json.traditional === true,
     palette: readTextArray(json.palette),

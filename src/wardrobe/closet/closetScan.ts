@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '../../core/json';
+import { isJsonObject, type JsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '@/core/json';
+
 import { readTextArray } from './closetPiece';
 
 /** Where a piece lies in a photo, as fractions of the shown width (x, w) and height (y, h). */

@@ -1,5 +1,6 @@
-import { Notifier } from '../../core/notifier';
-import { useNotifier } from '../../ui/hooks/useNotifier';
+import { Notifier } from '@/core/notifier';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+
 import type { ClosetController } from './closetController';
 
 // Page params stay serialisable, so the hub's controller reaches the closet pages through this scope.

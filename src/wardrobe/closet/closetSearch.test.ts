@@ -1,4 +1,5 @@
-import { ManualClock } from '../../platform/testing';
+import { ManualClock } from '@/platform/testing';
+
 import { closetCategoryLabel } from './closetCodes';
 import { parseClosetPiece } from './closetPiece';
 import {

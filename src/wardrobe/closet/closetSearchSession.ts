@@ -1,5 +1,6 @@
-import { Notifier } from '../../core/notifier';
-import type { Clock, TimerHandle } from '../../platform/clock/types';
+import { Notifier } from '@/core/notifier';
+import type { Clock, TimerHandle } from '@/platform/clock/types';
+
 import { type ClosetQuery, SMART_SEARCH_MIN_LENGTH, SMART_SEARCH_PAUSE_MS } from './closetSearch';
 
 /** Answers ranked piece ids for a trimmed query; any failure counts as no ids. */

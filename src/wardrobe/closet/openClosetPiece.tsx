@@ -1,4 +1,5 @@
-import { showSheet } from '../../ui/controls';
+import { showSheet } from '@/ui/controls';
+
 import type { ClosetController } from './closetController';
 import type { ClosetPiece } from './closetPiece';
 import { PieceDetailSheet } from './PieceDetailSheet';

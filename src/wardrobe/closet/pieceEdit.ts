@@ -1,4 +1,5 @@
-import type { JsonObject } from '../../core/json';
+import type { JsonObject } from '@/core/json';
+
 import type { ClosetPiece } from './closetPiece';
 import { closetOccasionCodes } from './closetCodes';
 import { pieceDisplayName } from './pieceNames';

@@ -1,4 +1,5 @@
-import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '../../core/json';
+import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '@/core/json';
+
 import { parseClosetPieceArray, type ClosetPiece } from './closetPiece';
 
 /** One look built around a piece. */

@@ -19,7 +19,7 @@ export function garmentSlotLabel(slot: string): string {
 /** The text with its first character in upper case. */
 export function capitalizeFirst(text: string): string {
   if (text === '') return text;
-  const first = String.fromCodePoint(text.codePointAt(0)!);
+  const first = String.fromCodePoint(text.codePointAt(0) ?? 0);
   return first.toUpperCase() + text.slice(first.length);
 }
 

@@ -1,12 +1,12 @@
 import { sha1 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
-import { downloadBytes } from '../../core/http/downloadBytes';
-import { errorText, logSevere } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
-import { cdnImageUrl } from '../../discovery/format/cdnImageUrl';
-import { checkModelAvailability, defaultHubBase } from '../../models/modelAvailability';
-import { DOWNLOAD_STOPPED, DownloadRun, downloadPinnedModel } from '../../models/modelDownload';
+import { downloadBytes } from '@/core/http/downloadBytes';
+import { errorText, logSevere } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { cdnImageUrl } from '@/discovery/format/cdnImageUrl';
+import { checkModelAvailability, defaultHubBase } from '@/models/modelAvailability';
+import { DOWNLOAD_STOPPED, DownloadRun, downloadPinnedModel } from '@/models/modelDownload';
 import {
   cachedDeviceInfo,
   closetEmbeddingModel,
@@ -14,9 +14,10 @@ import {
   ensureEdgeAiReady,
   type OnDeviceSupport,
   type PinnedModel,
-} from '../../models/onDeviceModels';
-import { platform } from '../../platform';
-import type { Embedder } from '../../platform/inference/types';
+} from '@/models/onDeviceModels';
+import { platform } from '@/platform';
+import type { Embedder } from '@/platform/inference/types';
+
 import type { ClosetPiece } from './closetPiece';
 import { closetPieceSearchText } from './pieceNames';
 
@@ -63,9 +64,9 @@ export function vectorSimilarity(a: readonly number[], b: readonly number[]): nu
   let aa = 0;
   let bb = 0;
   for (let i = 0; i < a.length; i++) {
-    dot += a[i]! * b[i]!;
-    aa += a[i]! * a[i]!;
-    bb += b[i]! * b[i]!;
+    dot += a[i] * b[i];
+    aa += a[i] * a[i];
+    bb += b[i] * b[i];
   }
   if (aa === 0 || bb === 0) return 0;
   return dot / (Math.sqrt(aa) * Math.sqrt(bb));
@@ -396,7 +397,7 @@ export class SmartClosetController {
       }
       this.publishSmartClosetStatus(smartClosetStatus('indexing', { total: stale.length }));
       for (let i = 0; i < stale.length; i++) {
-        const piece = stale[i]!;
+        const piece = stale[i];
         try {
           const bytes = await service.readImage(piece.imageUrl);
           if (bytes !== null) {

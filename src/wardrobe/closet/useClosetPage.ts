@@ -1,15 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { useService } from '../../core/app/ServicesContext';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useNotices } from '../../ui/controls';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotices } from '@/ui/controls';
+
 import { addPiecesToCloset } from './addPiecesToCloset';
+import type { ClosetNavigation } from './closetNavigation';
 import { ClosetController } from './closetController';
 import { type ClosetScope, useClosetInScope } from './closetScope';
-
-export type ClosetNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export function useClosetNavigation(): ClosetNavigation {
   return useNavigation<ClosetNavigation>();
@@ -27,10 +25,8 @@ export function useClosetPage(): ClosetScope {
     void own.reloadCloset();
     return () => own.dispose();
   }, [own]);
-  return (
-    provided ?? {
-      controller: own!,
-      add: () => void addPiecesToCloset({ navigation, notices, controller: own! }),
-    }
-  );
+  if (provided) return provided;
+  // Without a closet in scope the page made its own on its first render.
+  if (!own) throw new Error('A closet page without a closet');
+  return { controller: own, add: () => void addPiecesToCloset({ navigation, notices, controller: own }) };
 }

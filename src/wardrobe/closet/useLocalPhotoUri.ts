@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { base64OfBytes } from '../../assistant/chat/serverTurn';
-import { platform } from '../../platform';
+import { base64OfBytes } from '@/assistant/chat/serverTurn';
+import { platform } from '@/platform';
 
 const DIRECT = /^(file|content|https?|data|blob|ph|assets-library):/;
 

@@ -1,11 +1,12 @@
-import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
+import { apiPostMultipart, multipartFile } from '@/core/api/multipart';
+import { rawBody } from '@/core/api';
+import { settleOnClock } from '@/core/cache/testing';
+import { MainApiClient } from '@/core/http/mainApiClient';
+import { Session } from '@/core/session/session';
+import { type TestPlatform } from '@/platform/testing';
+
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { apiPostMultipart, multipartFile } from '../../core/api/multipart';
-import { rawBody } from '../../core/api';
-import { settleOnClock } from '../../core/cache/testing';
-import { MainApiClient } from '../../core/http/mainApiClient';
-import { Session } from '../../core/session/session';
-import { type TestPlatform } from '../../platform/testing';
+import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { ClosetController } from './closetController';
 import { parseScannedPiece, renameScannedPiece } from './closetScan';
 import {

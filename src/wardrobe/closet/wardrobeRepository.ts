@@ -1,8 +1,9 @@
-import { ApiFailure, apiDelete, apiGet, apiPatch, pathSegment, rawBody } from '../../core/api';
-import { apiPostMultipart, multipartFile } from '../../core/api/multipart';
-import { BackendRepository } from '../../core/api/backendRepository';
-import { isJsonObject, type JsonObject } from '../../core/json';
-import { getJsonWithOfflineCache, type CachedApiResult } from '../../core/cache/offlineCache';
+import { ApiFailure, apiDelete, apiGet, apiPatch, pathSegment, rawBody } from '@/core/api';
+import { apiPostMultipart, multipartFile } from '@/core/api/multipart';
+import { BackendRepository } from '@/core/api/backendRepository';
+import { isJsonObject, type JsonObject } from '@/core/json';
+import { getJsonWithOfflineCache, type CachedApiResult } from '@/core/cache/offlineCache';
+
 import { parseClosetPiece, parseClosetPieceItems, type ClosetPiece } from './closetPiece';
 import { parseClosetScan, scannedPieceToJson, type ClosetScan, type ScannedPiece } from './closetScan';
 import { parsePieceLooks, type PieceLooks } from './pieceLooks';

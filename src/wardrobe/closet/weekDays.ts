@@ -1,4 +1,4 @@
-import { localDateTime, localMidnight, paddedDateKey } from '../../core/time';
+import { localDateTime, localMidnight, paddedDateKey } from '@/core/time';
 
 export const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 

@@ -1,4 +1,4 @@
-import { SelectChip } from '../../ui/controls';
+import { SelectChip } from '@/ui/controls';
 
 /** The fabric screens' chip: accent-filled when selected; compact in the correction sheet. */
 export function FabricChip({

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type CloseModal, showSheet } from '../../ui/controls';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { type CloseModal, showSheet } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { FabricChip } from './FabricChip';
 import { fabricValueLabel } from './fabricLabels';
 import {

@@ -4,17 +4,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { logInfo } from '../../core/logger';
-import { cachedShareFile } from '../../discovery/feed/designShare';
-import { VerifiedBadge } from '../../discovery/discover/VerifiedBadge';
-import { isLookImageUrlAllowed } from '../../tryon/trymo/lookImageUrl';
-import { showAppSnack, SizedNetworkImage, useNotices } from '../../ui/controls';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { useService } from '@/core/services/ServicesContext';
+import { logInfo } from '@/core/logger';
+import { cachedShareFile } from '@/discovery/feed/designShare';
+import { VerifiedBadge } from '@/discovery/discover/VerifiedBadge';
+import { isLookImageUrlAllowed } from '@/tryon/trymo/lookImageUrl';
+import { showAppSnack, SizedNetworkImage, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { showFabricCorrectionSheet } from './FabricCorrectionSheet';
 import {
   designersButtonLabel,
@@ -34,7 +34,7 @@ export const DESIGN_IMAGE_WAIT_MS = 15_000;
 export const FABRIC_SOURCE = 'style_my_fabric';
 export const CORRECTION_THANKS = "Thanks. We'll use this to read fabrics better.";
 
-type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 /** A design picture as a local file within 15 s; https only (plain http only from the local backend). */
 export async function downloadDesignImage(url: string): Promise<string | null> {

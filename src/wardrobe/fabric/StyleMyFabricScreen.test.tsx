@@ -4,19 +4,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiFailure } from '../../core/api';
-import type { ProvidedServices } from '../../core/app/providedServices';
-import { ServicesProvider } from '../../core/app/ServicesContext';
-import { cachedShareFile } from '../../discovery/feed/designShare';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { closeAllModals, ModalHost, NoticeHost } from '../../ui/controls';
+import { ApiFailure } from '@/core/api';
+import type { ProvidedServices } from '@/core/services/serviceTypes';
+import { ServicesProvider } from '@/core/services/ServicesContext';
+import { cachedShareFile } from '@/discovery/feed/designShare';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { closeAllModals, ModalHost, NoticeHost } from '@/ui/controls';
+
 import type { FabricStyleService } from '../repositories';
 import { NOT_FABRIC_TEXT } from './fabricLabels';
 import { parseFabricStyleResult } from './fabricRecords';
 import { StyleMyFabricScreen } from './StyleMyFabricScreen';
 
-jest.mock('../../discovery/feed/designShare', () => ({
-  ...jest.requireActual('../../discovery/feed/designShare'),
+jest.mock('@/discovery/feed/designShare', () => ({
+  ...jest.requireActual('@/discovery/feed/designShare'),
   cachedShareFile: jest.fn(),
 }));
 

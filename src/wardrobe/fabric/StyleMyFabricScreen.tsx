@@ -5,14 +5,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { photoPicker } from '../../tryon/trymo/photoPicker';
-import { type CloseModal, ErrorPanel, showSheet, TextButton, themePageBackground } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useService } from '@/core/services/ServicesContext';
+import { photoPicker } from '@/tryon/trymo/photoPicker';
+import { type CloseModal, ErrorPanel, showSheet, TextButton, themePageBackground } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import { FormSubmitBar, useViewFade } from '../formScreenParts';
 import { FabricChip } from './FabricChip';
@@ -343,7 +343,7 @@ function FailureView({ controller, state }: { controller: FabricStyleController;
 
 /** Photos of a fabric the person owns, the occasion, yards and whom it is for; then what suits it. */
 export function StyleMyFabricScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'style-my-fabric'>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'style-my-fabric'>>();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const palette = usePalette();

@@ -1,4 +1,5 @@
-import { ApiFailure } from '../../core/api';
+import { ApiFailure } from '@/core/api';
+
 import { correctedAnalysis } from './FabricCorrectionSheet';
 import {
   designersButtonLabel,

@@ -1,4 +1,5 @@
-import type { ApiFailure } from '../../core/api';
+import type { ApiFailure } from '@/core/api';
+
 import {
   decimalText,
   type FabricAnalysis,

@@ -1,5 +1,5 @@
-import { asJsonObject, type JsonObject, jsonToText, objectElements } from '../../core/json';
-import { type FeedDesign, parseFeedDesign } from '../../discovery/feed/feedDesign';
+import { jsonObjectOrEmpty, type JsonObject, jsonToText, objectElements } from '@/core/json';
+import { type FeedDesign, parseFeedDesign } from '@/discovery/feed/feedDesign';
 
 /** Whom the styles are for: the code is sent, the label shown. */
 export type StyleFor = 'me' | 'female' | 'male';
@@ -94,9 +94,9 @@ export function readTextList(value: unknown): string[] {
 }
 
 export function parseFabricAnalysis(value: unknown): FabricAnalysis {
-  const map = asJsonObject(value);
-  const texture = asJsonObject(map.texture);
-  const pattern = asJsonObject(map.pattern);
+  const map = jsonObjectOrEmpty(value);
+  const texture = jsonObjectOrEmpty(map.texture);
+  const pattern = jsonObjectOrEmpty(map.pattern);
   return {
     colourName: jsonToText(map.colour_name),
     hex: jsonToText(map.hex),
@@ -137,7 +137,7 @@ export function parseFabricDesignMatch(map: JsonObject): FabricDesignMatch {
 }
 
 export function parseFabricStyleResult(body: unknown): FabricStyleResult {
-  const map = asJsonObject(body);
+  const map = jsonObjectOrEmpty(body);
   return {
     id: jsonToText(map.id),
     fabric: parseFabricAnalysis(map.fabric),

@@ -1,6 +1,7 @@
+import type { TestPlatform } from '@/platform/testing';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import type { TestPlatform } from '../../platform/testing';
 import { FabricStylingRepository } from '../repositories';
 import { parseFabricAnalysis } from './fabricRecords';
 

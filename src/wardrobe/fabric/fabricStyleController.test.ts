@@ -1,5 +1,6 @@
-import { ApiFailure } from '../../core/api';
-import { installTestPlatform, type ManualClock } from '../../platform/testing';
+import { ApiFailure } from '@/core/api';
+import { installTestPlatform, type ManualClock } from '@/platform/testing';
+
 import type { FabricStyleService } from '../repositories';
 import { type FabricStyleEvent, parseFabricStyleResult } from './fabricRecords';
 import {

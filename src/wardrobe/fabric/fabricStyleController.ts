@@ -1,9 +1,10 @@
-import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '../../core/api';
-import { errorText, logInfo } from '../../core/logger';
-import { trimSpace } from '../../core/text/rewriteForSpeech';
-import { Notifier } from '../../core/notifier';
-import { platform } from '../../platform';
-import type { TimerHandle } from '../../platform/clock/types';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { errorText, logInfo } from '@/core/logger';
+import { trimSpace } from '@/core/text/rewriteForSpeech';
+import { Notifier } from '@/core/notifier';
+import { platform } from '@/platform';
+import type { TimerHandle } from '@/platform/clock/types';
+
 import type { FabricStyleService } from '../repositories';
 import type {
   FabricAnalysis,

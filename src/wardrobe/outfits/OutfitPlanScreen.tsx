@@ -5,17 +5,18 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import { useService } from '../../core/app/ServicesContext';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { ErrorPanel, SizedNetworkImage, TextButton, themePageBackground } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText, AppTextInput } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useService } from '@/core/services/ServicesContext';
+import { ErrorPanel, SizedNetworkImage, TextButton, themePageBackground } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText, AppTextInput } from '@/ui/text';
+
 import { FormSubmitBar, useViewFade } from '../formScreenParts';
 import { pieceDisplayName } from '../closet/pieceNames';
 import { PieceThumbnail } from '../closet/PieceThumbnail';
-import { type ClosetNavigation, useClosetNavigation } from '../closet/useClosetPage';
+import type { ClosetNavigation } from '../closet/closetNavigation';
+import { useClosetNavigation } from '../closet/useClosetPage';
 import { OutfitPlanController, type OutfitPlanState } from './outfitPlanController';
 import { type OutfitSuggestions, stylingOccasionCodes, stylingOccasionLabel } from './outfitSuggestions';
 
@@ -193,7 +194,7 @@ function ResultView({
 
 /** "Plan an outfit": pick the occasion, add a note, and Ovin styles looks from the closet. */
 export function OutfitPlanScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'OutfitPlan'>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'OutfitPlan'>>();
   const navigation = useClosetNavigation();
   const insets = useSafeAreaInsets();
   const palette = usePalette();

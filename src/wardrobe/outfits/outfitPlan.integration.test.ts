@@ -1,7 +1,8 @@
+import { CACHED_WEATHER_KEY, LAST_WEATHER_FETCH_KEY } from '@/assistant/conversation/weather';
+import { type TestPlatform } from '@/platform/testing';
+
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { CACHED_WEATHER_KEY, LAST_WEATHER_FETCH_KEY } from '../../assistant/conversation/weather';
-import { type TestPlatform } from '../../platform/testing';
 import { OccasionStylingRepository } from '../repositories';
 import { OutfitPlanController } from './outfitPlanController';
 import { parseOutfitSuggestions } from './outfitSuggestions';

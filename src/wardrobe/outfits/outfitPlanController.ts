@@ -1,6 +1,7 @@
-import { ApiFailure } from '../../core/api';
-import { Notifier } from '../../core/notifier';
-import { loadCachedWeather, type WeatherSnapshot } from '../../assistant/conversation/weather';
+import { ApiFailure } from '@/core/api';
+import { Notifier } from '@/core/notifier';
+import { loadCachedWeather, type WeatherSnapshot } from '@/assistant/conversation/weather';
+
 import type { OccasionStylingRepository } from '../repositories';
 import { type OutfitSuggestions, stylingOccasionCodes } from './outfitSuggestions';
 
@@ -26,7 +27,7 @@ export class OutfitPlanController {
     weather: () => Promise<WeatherSnapshot | null> = () => loadCachedWeather(),
   ) {
     const occasion = (stylingOccasionCodes as readonly string[]).includes(opened.occasion ?? '')
-      ? opened.occasion!
+      ? (opened.occasion ?? '')
       : '';
     this.state = new Notifier<OutfitPlanState>({
       occasion,

@@ -1,5 +1,6 @@
-import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '../../core/json';
-import { type FeedDesign, parseFeedDesign } from '../../discovery/feed/feedDesign';
+import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '@/core/json';
+import { type FeedDesign, parseFeedDesign } from '@/discovery/feed/feedDesign';
+
 import { parseClosetPieceArray, type ClosetPiece } from '../closet/closetPiece';
 import { closetOccasionCodes, occasionLabel } from '../closet/closetCodes';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { type LocalVideoPlayer, platform } from '../../platform';
+import { type LocalVideoPlayer, platform } from '@/platform';
+
 import { fitVideoDisplaySize, type VideoSize } from '../videoDisplaySize';
 import { useLocalVideoState } from './useLocalVideo';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
 import { fitVideoDisplaySize, type VideoSize } from '../videoDisplaySize';
 import { CoverVideoView } from './CoverVideoView';
 import { useLocalVideoPlayer, useLocalVideoState } from './useLocalVideo';

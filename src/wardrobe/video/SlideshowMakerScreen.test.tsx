@@ -5,16 +5,17 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ProvidedServices } from '../../core/app/providedServices';
-import { ServicesProvider } from '../../core/app/ServicesContext';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { NoticeHost } from '../../ui/controls';
-import type { ClosetNavigation } from '../closet/useClosetPage';
+import type { ProvidedServices } from '@/app/providedServices';
+import { ServicesProvider } from '@/core/services/ServicesContext';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { NoticeHost } from '@/ui/controls';
+
+import type { ClosetNavigation } from '../closet/closetNavigation';
 import { openSlideshowMaker } from './openSlideshowMaker';
 import { SlideshowMakerScreen } from './SlideshowMakerScreen';
 
 jest.mock('./makeSlideshowRenderer', () => {
-  const { platform } = jest.requireActual('../../platform');
+  const { platform } = jest.requireActual('@/platform');
   const { SlideshowRenderer } = jest.requireActual('./slideshowRenderer');
   return {
     makeSlideshowRenderer: () => {

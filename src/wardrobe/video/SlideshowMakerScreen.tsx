@@ -6,15 +6,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../account/settings/PageAppBar';
-import type { RootStackParamList } from '../../core/app/navigation';
-import { useService } from '../../core/app/ServicesContext';
-import { type LocalVideoPlayer, platform } from '../../platform';
-import { SelectChip, themeErrorColour, themePageBackground, useNotices } from '../../ui/controls';
-import { useNotifier } from '../../ui/hooks/useNotifier';
-import { useResultOnClose } from '../../ui/navigation';
-import { BRAND_RED, usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useService } from '@/core/services/ServicesContext';
+import { type LocalVideoPlayer, platform } from '@/platform';
+import { SelectChip, themeErrorColour, themePageBackground, useNotices } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { useResultOnClose } from '@/ui/navigation';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import { MAX_SLIDES, SLIDE_CHANGES, SLIDE_QUALITIES, slideshowDurationMicros } from './slideshow';
 import { isMadeVideoCurrent, SlideshowMaker, slideshowSettings } from './slideshowMaker';
@@ -95,7 +95,7 @@ function Heading({ text }: { text: string }) {
 
 /** Two to ten photos become a portrait video ending with the sign-off card; it answers the made path. */
 export function SlideshowMakerScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'SlideshowMaker'>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'SlideshowMaker'>>();
   const navigation = useNavigation();
   const palette = usePalette();
   const insets = useSafeAreaInsets();

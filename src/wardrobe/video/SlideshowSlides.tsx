@@ -4,8 +4,9 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { usePalette } from '../../ui/palette';
-import { AppText } from '../../ui/text';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import { MAX_SLIDES } from './slideshow';
 

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/navigation';
-import { platform } from '../../platform';
-import { useAliveRef } from '../../ui/hooks/useAliveRef';
-import { useResultOnClose } from '../../ui/navigation';
-import { AppText } from '../../ui/text';
+import { platform } from '@/platform';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { useResultOnClose } from '@/ui/navigation';
+import { AppText } from '@/ui/text';
+
 import { fitVideoDisplaySize, type VideoSize } from '../videoDisplaySize';
 import { CoverVideoView } from './CoverVideoView';
 import type { VideoReviewChoice } from './openVideoReview';
@@ -27,7 +27,7 @@ export const UNPLAYABLE_VIDEO_TEXT = 'This video can’t be played. Try recordin
 
 /** A video before it is used: it plays at once, looping, with sound; then use it, retake or discard. */
 export function VideoReviewScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'VideoReview'>>();
+  const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'VideoReview'>>();
   const navigation = useNavigation();
   const alive = useAliveRef();
   const player = useLocalVideoPlayer(params.path);

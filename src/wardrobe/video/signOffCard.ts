@@ -1,4 +1,4 @@
-import type { FileStore } from '../../platform';
+import type { FileStore } from '@/platform';
 
 /** The sign-off card's timing and layout, in design units on a canvas 390 wide. */
 
@@ -36,11 +36,11 @@ const SWING: readonly (readonly [number, number])[] = [
 
 /** The pill's tilt in degrees (clockwise positive), eased between keyframes. */
 export function angle(t: number): number {
-  const first = SWING[0]!;
+  const first = SWING[0];
   if (t <= first[0]) return first[1];
   for (let i = 1; i < SWING.length; i++) {
-    const [ta, da] = SWING[i - 1]!;
-    const [tb, db] = SWING[i]!;
+    const [ta, da] = SWING[i - 1];
+    const [tb, db] = SWING[i];
     if (t <= tb) return da + (db - da) * (0.5 - Math.cos(Math.PI * ramp(ta, tb, t)) / 2);
   }
   return 0;

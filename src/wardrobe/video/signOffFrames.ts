@@ -1,4 +1,5 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
+
 import type { FrameSize } from './slideshow';
 import { writeSignOffFrames } from './signOffCard';
 import { loadSignOffPainting } from './skia/signOffPainter';

@@ -1,5 +1,6 @@
-import { platform } from '../../platform';
-import { loadSkiaWebKit } from '../../ui/painters/skiaOnWeb';
+import { platform } from '@/platform';
+import { loadSkiaWebKit } from '@/ui/painters/skiaOnWeb';
+
 import type { FrameSize } from './slideshow';
 import { writeSignOffFrames } from './signOffCard';
 

@@ -1,5 +1,5 @@
-import type { RenderPreset, TransitionKind } from '../../platform';
-import { localDateTimeText } from '../../tryon/colour/paletteStore';
+import type { RenderPreset, TransitionKind } from '@/platform';
+import { localDateTimeText } from '@/tryon/colour/paletteStore';
 
 /** The change between two photos, in the order the chips show them. */
 export type SlideChange = 'dissolve' | 'slide' | 'push' | 'zoom' | 'wipe' | 'flash' | 'fade';
@@ -36,11 +36,11 @@ export const SLIDE_QUALITIES: readonly {
 ];
 
 export function slideChange(member: SlideChange) {
-  return SLIDE_CHANGES.find((change) => change.member === member) ?? SLIDE_CHANGES[0]!;
+  return SLIDE_CHANGES.find((change) => change.member === member) ?? SLIDE_CHANGES[0];
 }
 
 export function slideQuality(member: SlideQuality) {
-  return SLIDE_QUALITIES.find((quality) => quality.member === member) ?? SLIDE_QUALITIES[0]!;
+  return SLIDE_QUALITIES.find((quality) => quality.member === member) ?? SLIDE_QUALITIES[0];
 }
 
 /** A snapshot of the choices a video is made from. */
@@ -106,7 +106,7 @@ export function reorderSlides(photos: readonly string[], from: number, to: numbe
   target = Math.min(Math.max(target, 0), photos.length - 1);
   const next = [...photos];
   const [moved] = next.splice(from, 1);
-  next.splice(target, 0, moved!);
+  next.splice(target, 0, moved);
   return next;
 }
 

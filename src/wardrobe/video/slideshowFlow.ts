@@ -1,7 +1,8 @@
-import { type PostComposerMedia, videoPostMedia } from '../../discovery/posting/postComposerMedia';
-import { type FocusEvents, untilBackHere } from '../../ui/navigation';
+import { type PostComposerMedia, videoPostMedia } from '@/discovery/posting/postComposerMedia';
+import { type FocusEvents, untilBackHere } from '@/ui/navigation';
+
 import { LastCapture } from '../capture/lastCapture';
-import type { ClosetNavigation } from '../closet/useClosetPage';
+import type { ClosetNavigation } from '../closet/closetNavigation';
 import { openSlideshowMaker } from './openSlideshowMaker';
 import { openVideoReview, type VideoReviewChoice } from './openVideoReview';
 

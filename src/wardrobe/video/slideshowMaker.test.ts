@@ -1,5 +1,6 @@
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import type { Notices } from '../../ui/controls';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import type { Notices } from '@/ui/controls';
+
 import { SlideshowMaker, SLIDESHOW_TEXTS, isMadeVideoCurrent } from './slideshowMaker';
 import { type SignOffFramePainter, SlideshowRenderer } from './slideshowRenderer';
 

@@ -1,7 +1,8 @@
-import { textForm } from '../../core/json/readers';
-import { Notifier } from '../../core/notifier';
-import { type LocalVideoPlayer, platform } from '../../platform';
-import { type Notices, showAppSnack } from '../../ui/controls';
+import { textForm } from '@/core/json/readers';
+import { Notifier } from '@/core/notifier';
+import { type LocalVideoPlayer, platform } from '@/platform';
+import { type Notices, showAppSnack } from '@/ui/controls';
+
 import {
   madeVideoFileName,
   MAX_SLIDES,

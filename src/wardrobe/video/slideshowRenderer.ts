@@ -1,5 +1,6 @@
-import { Emitter } from '../../core/notifier';
-import type { Clock, FileStore, SegmentTransition, VideoEditor } from '../../platform';
+import { Emitter } from '@/core/notifier';
+import type { Clock, FileStore, SegmentTransition, VideoEditor } from '@/platform';
+
 import {
   type FrameSize,
   type SlideshowSettings,

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { type LocalVideoPlayer, type LocalVideoState, platform } from '../../platform';
+import { type LocalVideoPlayer, type LocalVideoState, platform } from '@/platform';
 
 /** A player for a local file, made with the screen and released when it closes. */
 export function useLocalVideoPlayer(path: string): LocalVideoPlayer {

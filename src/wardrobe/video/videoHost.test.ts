@@ -1,5 +1,6 @@
-import { HostChannelError } from '../../platform';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { HostChannelError } from '@/platform';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { displayAspect, formatClock, playbackProgress } from './videoClock';
 import { mirrorVideoFile, readVideoInfo, VIDEO_CHANNEL } from './videoHost';
 

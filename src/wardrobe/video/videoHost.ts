@@ -1,4 +1,5 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
+
 import type { VideoSize } from '../videoDisplaySize';
 
 /** The host side that reads and mirrors video files. */

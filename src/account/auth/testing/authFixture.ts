@@ -1,9 +1,10 @@
-import { ApiCacheHolder } from '../../../core/cache/apiCacheHolder';
-import { MainApiClient } from '../../../core/http/mainApiClient';
-import { Session } from '../../../core/session/session';
-import { setAppSettings } from '../../../core/settings';
-import { MemoryIdentityProviders } from '../../../platform/identity/memory';
-import { installTestPlatform, type TestPlatform } from '../../../platform/testing';
+import { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
+import { MainApiClient } from '@/core/http/mainApiClient';
+import { Session } from '@/core/session/session';
+import { setAppSettings } from '@/core/settings';
+import { MemoryIdentityProviders } from '@/platform/identity/memory';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { AuthFlowController } from '../authFlowController';
 import { AuthRepository } from '../authRepository';
 import { SCRIPTED_BASE_URL, ScriptedBackend } from './scriptedBackend';

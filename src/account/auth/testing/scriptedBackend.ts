@@ -1,4 +1,4 @@
-import type { PlatformFetch } from '../../../platform';
+import type { PlatformFetch } from '@/platform';
 
 export interface ScriptedRequest {
   method: string;

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import { AccountDeletionPage } from '../AccountDeletionPage';
-import { ProfilePage } from '../ProfilePage';
+import { AccountDeletionScreen } from '../AccountDeletionScreen';
+import { ProfileScreen } from '../ProfileScreen';
 
 type Routes = { Profile: undefined; AccountDeletion: undefined; SignedOut: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -26,8 +26,8 @@ export function installProfileHarness(): ProfileHarness {
       signedIn.length = 0;
       await base.render(
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Profile">{() => <ProfilePage shell={base.shell} />}</Stack.Screen>
-          <Stack.Screen name="AccountDeletion" component={AccountDeletionPage} />
+          <Stack.Screen name="Profile">{() => <ProfileScreen shell={base.shell} />}</Stack.Screen>
+          <Stack.Screen name="AccountDeletion" component={AccountDeletionScreen} />
           <Stack.Screen name="SignedOut">{() => <View testID="signed-out" />}</Stack.Screen>
         </Stack.Navigator>,
       );

@@ -1,9 +1,10 @@
+import { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
+import { MainApiClient } from '@/core/http/mainApiClient';
+import { Session } from '@/core/session/session';
+import { setAppSettings } from '@/core/settings';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { customerToken } from '../../../../test-utils/jwt';
-import { ApiCacheHolder } from '../../../core/cache/apiCacheHolder';
-import { MainApiClient } from '../../../core/http/mainApiClient';
-import { Session } from '../../../core/session/session';
-import { setAppSettings } from '../../../core/settings';
-import { installTestPlatform, type TestPlatform } from '../../../platform/testing';
 import { SCRIPTED_BASE_URL, ScriptedBackend } from '../../auth/testing/scriptedBackend';
 
 export interface ApiFixture {

@@ -2,17 +2,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { FEATURE_ROUTES } from '../../../core/app/featureRoutes';
-import type { ScreenRoute } from '../../../ui/navigation';
+import { FEATURE_ROUTES } from '@/app/featureRoutes';
+import type { ScreenRoute } from '@/ui/navigation';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import { PrivacyEmailsPage } from '../PrivacyEmailsPage';
-import { PrivacyNoticePage } from '../PrivacyNoticePage';
+import { PrivacyEmailsScreen } from '../PrivacyEmailsScreen';
+import { PrivacyNoticeScreen } from '../PrivacyNoticeScreen';
 import { forgetPackageVersion } from '../settingsActions';
-import { SettingsPage } from '../SettingsPage';
+import { SettingsScreen } from '../SettingsScreen';
 import type { SettingsStackParamList } from '../settingsRoutes';
-import { SupportComposerPage } from '../SupportComposerPage';
-import { SupportListPage } from '../SupportListPage';
-import { SupportThreadPage } from '../SupportThreadPage';
+import { SupportComposerScreen } from '../SupportComposerScreen';
+import { SupportListScreen } from '../SupportListScreen';
+import { SupportThreadScreen } from '../SupportThreadScreen';
 
 type HarnessRoutes = SettingsStackParamList & { Settings: undefined };
 
@@ -51,12 +52,12 @@ export function installSettingsHarness(
       await base.signIn();
       await base.render(
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Settings">{() => <SettingsPage shell={base.shell} />}</Stack.Screen>
-          <Stack.Screen name="PrivacyEmails" component={PrivacyEmailsPage} />
-          <Stack.Screen name="PrivacyNotice" component={PrivacyNoticePage} />
-          <Stack.Screen name="SupportList" component={SupportListPage} />
-          <Stack.Screen name="SupportComposer" component={SupportComposerPage} />
-          <Stack.Screen name="SupportThread" component={SupportThreadPage} />
+          <Stack.Screen name="Settings">{() => <SettingsScreen shell={base.shell} />}</Stack.Screen>
+          <Stack.Screen name="PrivacyEmails" component={PrivacyEmailsScreen} />
+          <Stack.Screen name="PrivacyNotice" component={PrivacyNoticeScreen} />
+          <Stack.Screen name="SupportList" component={SupportListScreen} />
+          <Stack.Screen name="SupportComposer" component={SupportComposerScreen} />
+          <Stack.Screen name="SupportThread" component={SupportThreadScreen} />
           <Stack.Screen name="AccountDeletion" component={AccountDeletionMarker} />
           {featureRoutes.map((route) => (
             <Stack.Screen

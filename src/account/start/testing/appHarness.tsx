@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { buildAppServices, type AppServices } from '../../../core/app/appServices';
-import { AppRoot } from '../../../core/app/AppRoot';
+import { buildAppServices, type AppServices } from '@/app/appServices';
+import { AppRoot } from '@/app/AppRoot';
 import {
   appRootProps,
   installAppTestPlatform,
@@ -9,7 +9,8 @@ import {
   type AppTestPlatform,
   type RecordedRequest,
   TEST_BASE_URL,
-} from '../../../core/app/testing';
+} from '@/app/testing';
+
 import { customerToken } from '../../../../test-utils/jwt';
 import { ONBOARDING_SEEN_KEY } from '../onboardingFlag';
 

@@ -1,4 +1,5 @@
-import { EmbedderHolder } from '../../../wardrobe/closet/smartCloset';
+import { EmbedderHolder } from '@/wardrobe/closet/smartCloset';
+
 import { CandidateRanker, keywordScore, rankCandidates, tokeniseWords } from './candidateRanking';
 
 it.each([

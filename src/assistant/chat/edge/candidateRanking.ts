@@ -3,7 +3,7 @@ import {
   embedDocumentText,
   type EmbedderHolder,
   vectorSimilarity,
-} from '../../../wardrobe/closet/smartCloset';
+} from '@/wardrobe/closet/smartCloset';
 
 /** Words of the person that also stand for other words a tool's or piece's description may use. */
 export const edgeIntentKeywords: Readonly<Record<string, readonly string[]>> = {
@@ -70,7 +70,7 @@ export function keywordScore(text: string, description: string): number {
   const words = new Set<string>();
   for (const token of tokeniseWords(text)) {
     words.add(token);
-    for (const extra of Object.hasOwn(edgeIntentKeywords, token) ? edgeIntentKeywords[token]! : []) {
+    for (const extra of Object.hasOwn(edgeIntentKeywords, token) ? edgeIntentKeywords[token] : []) {
       words.add(extra);
     }
   }
@@ -130,7 +130,7 @@ export async function rankCandidates<T>(
     value: keywordScore(text, candidate.description),
   }));
   rankedIndices(scores).forEach((index, rank) => {
-    if (scores[index]!.value > 0) share(index, rank);
+    if (scores[index].value > 0) share(index, rank);
   });
 
   if (ranker.embedder) {
@@ -159,5 +159,5 @@ export async function rankCandidates<T>(
       if (!chosen.includes(index)) chosen.push(index);
     }
   }
-  return chosen.map((index) => candidates[index]!.item);
+  return chosen.map((index) => candidates[index].item);
 }

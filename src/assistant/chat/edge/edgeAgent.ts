@@ -1,14 +1,15 @@
-import { ApiFailure } from '../../../core/api';
-import { isJsonObject, type JsonObject, textForm } from '../../../core/json';
-import { errorText, logInfo, logSevere } from '../../../core/logger';
-import { ReasonFailure } from '../../../core/reasonFailure';
+import { ApiFailure } from '@/core/api';
+import { isJsonObject, type JsonObject, textForm } from '@/core/json';
+import { errorText, logInfo, logSevere } from '@/core/logger';
+import { ReasonFailure } from '@/core/reasonFailure';
 import {
   edgeModelReady,
   type EdgeModelHandle,
   markEdgeOff,
   phoneModelController,
-} from '../../../models/phoneModelController';
-import { closetEmbedderIfReady } from '../../../wardrobe/closet/smartCloset';
+} from '@/models/phoneModelController';
+import { closetEmbedderIfReady } from '@/wardrobe/closet/smartCloset';
+
 import type { WeatherSnapshot } from '../../conversation/weather';
 import { phoneCalendarWindow } from '../phoneContext';
 import type { AssistantTurnEvent } from '../turnEvents';

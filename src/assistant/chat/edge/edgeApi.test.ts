@@ -1,4 +1,5 @@
-import { RecordShapeError } from '../../../core/json';
+import { RecordShapeError } from '@/core/json';
+
 import { parseEdgeSession, parseEdgeToolResults } from './edgeApi';
 
 describe('parseEdgeSession', () => {

@@ -1,12 +1,13 @@
-import { apiPost } from '../../../core/api';
-import { BackendRepository } from '../../../core/api/backendRepository';
+import { apiPost } from '@/core/api';
+import { BackendRepository } from '@/core/api/backendRepository';
 import {
   isJsonObject,
   type JsonObject,
   jsonObjectOrEmpty,
   strictOptionalWholeNumber,
   textForm,
-} from '../../../core/json';
+} from '@/core/json';
+
 import { weatherSnapshotToJson, type WeatherSnapshot } from '../../conversation/weather';
 import { parseAssistantMessage } from '../assistantRecords';
 import { phoneAbilityList } from '../phoneContext';

@@ -1,5 +1,6 @@
-import { EdgeModelHandle } from '../../../models/phoneModelController';
-import { installTestPlatform } from '../../../platform/testing';
+import { EdgeModelHandle } from '@/models/phoneModelController';
+import { installTestPlatform } from '@/platform/testing';
+
 import { closeEdgeChat, closeEdgeChatQuietly, collectEdgeAnswer, openEdgeChat } from './edgeChat';
 
 it.each([

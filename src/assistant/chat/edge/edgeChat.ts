@@ -1,6 +1,7 @@
-import type { JsonObject } from '../../../core/json';
-import type { EdgeModelHandle } from '../../../models/phoneModelController';
-import type { InferenceChat, LanguageModel } from '../../../platform';
+import type { JsonObject } from '@/core/json';
+import type { EdgeModelHandle } from '@/models/phoneModelController';
+import type { InferenceChat, LanguageModel } from '@/platform';
+
 import type { EdgeHistoryTurn } from './edgeApi';
 
 const TURN_REPLY_CAP = 384;

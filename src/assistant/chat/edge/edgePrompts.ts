@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject, textForm } from '../../../core/json';
+import { isJsonObject, type JsonObject, textForm } from '@/core/json';
+
 import type { EdgeSessionItem, EdgeTool } from './edgeApi';
 
 // The on-device model, its reply parser and the backend rely on these texts word for word.

@@ -1,4 +1,4 @@
-import { textForm } from '../../../core/json';
+import { textForm } from '@/core/json';
 
 /** One parsed answer of the on-device model. */
 export interface EdgeReply {
@@ -31,7 +31,7 @@ export function parseEdgeReply(stream: EdgeReplyStream, chunk: string): string {
   const s = stream.raw;
   if (stream.tool === null) {
     const match = TOOL_VALUE.exec(s);
-    if (match) stream.tool = match[1]!;
+    if (match) stream.tool = match[1];
   }
   if (stream.tool !== 'none' || stream.done) return '';
   if (stream.sayStart === -1) {
@@ -42,7 +42,7 @@ export function parseEdgeReply(stream: EdgeReplyStream, chunk: string): string {
   let at = stream.position;
   let out = '';
   while (at < s.length) {
-    const char = s[at]!;
+    const char = s[at];
     if (char === '"') {
       stream.done = true;
       at += 1;
@@ -54,7 +54,7 @@ export function parseEdgeReply(stream: EdgeReplyStream, chunk: string): string {
       continue;
     }
     if (at + 1 >= s.length) break;
-    const next = s[at + 1]!;
+    const next = s[at + 1];
     if (next === 'u') {
       if (at + 6 > s.length) break;
       const hex = s.slice(at + 2, at + 6);

@@ -1,19 +1,20 @@
-import { startMockBackend, type MockBackend } from '../../../../tools/mock-backend';
-import { mockBackendClient } from '../../../../test-utils/mockBackendClient';
 import {
   modelDownloadState,
   PhoneModelController,
   resetPhoneModelControllerForTests,
   setPhoneModelState,
-} from '../../../models/phoneModelController';
-import { PHONE_MODEL_FILE } from '../../../models/onDeviceModels';
-import type { ScriptedChatReply } from '../../../platform/inference/memory';
-import type { TestPlatform } from '../../../platform/testing';
+} from '@/models/phoneModelController';
+import { PHONE_MODEL_FILE } from '@/models/onDeviceModels';
+import type { ScriptedChatReply } from '@/platform/inference/memory';
+import type { TestPlatform } from '@/platform/testing';
 import {
   resetSmartClosetForTests,
   SmartClosetController,
   smartClosetStatus,
-} from '../../../wardrobe/closet/smartCloset';
+} from '@/wardrobe/closet/smartCloset';
+
+import { mockBackendClient } from '../../../../test-utils/mockBackendClient';
+import { startMockBackend, type MockBackend } from '../../../../tools/mock-backend';
 import { AssistantApi } from '../assistantApi';
 import { AssistantRepository } from '../assistantRepository';
 import { AssistantChatController } from '../chatController';

@@ -1,5 +1,6 @@
-import { installTestPlatform, type TestPlatform } from '../../../platform/testing';
-import { EdgeModelHandle } from '../../../models/phoneModelController';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { EdgeModelHandle } from '@/models/phoneModelController';
+
 import type { EdgeTool } from './edgeApi';
 import { buildToolArguments, normaliseToolSchema } from './toolArguments';
 

@@ -1,5 +1,6 @@
-import { isJsonObject, type JsonObject, textForm } from '../../../core/json';
-import type { EdgeModelHandle } from '../../../models/phoneModelController';
+import { isJsonObject, type JsonObject, textForm } from '@/core/json';
+import type { EdgeModelHandle } from '@/models/phoneModelController';
+
 import type { EdgeTool } from './edgeApi';
 import { closeEdgeChat, collectEdgeAnswer, openEdgeChatSession } from './edgeChat';
 import { edgeToolArgsPrompt, missingArgumentsNote, TOOL_ARGS_SYSTEM_PROMPT } from './edgePrompts';

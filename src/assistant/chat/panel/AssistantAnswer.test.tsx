@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, within } from '@testing-library/react-native';
 
+import { parseClosetPiece } from '@/wardrobe/closet/closetPiece';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import { parseClosetPiece } from '../../../wardrobe/closet/closetPiece';
 import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../assistantRecords';
 import { AssistantAnswer, type AnswerHandlers } from './AssistantAnswer';
 

@@ -1,10 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../../ui/palette';
-import { AppText } from '../../../ui/text';
-import { callItemNotificationId } from '../../../voice/callIds';
-import { PieceThumbnail } from '../../../wardrobe/closet/PieceThumbnail';
-import { pieceDisplayName } from '../../../wardrobe/closet/pieceNames';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { callItemNotificationId } from '@/voice/callIds';
+import { PieceThumbnail } from '@/wardrobe/closet/PieceThumbnail';
+import { pieceDisplayName } from '@/wardrobe/closet/pieceNames';
+import type { FeedDesign } from '@/discovery/feed';
+import { SizedNetworkImage } from '@/ui/controls';
+
 import type { ConversationHost } from '../../conversation/setters';
 import type { CallReadiness } from '../../routine/assistantCalls';
 import type { ActionResultReporter } from '../../routine/phoneActions';

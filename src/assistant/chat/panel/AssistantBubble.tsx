@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../../ui/palette';
+import { usePalette } from '@/ui/palette';
+
 import { OvinAvatar } from './OvinAvatar';
 
 export function AssistantBubble({ children }: { children: ReactNode }) {

@@ -1,15 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { assistantModeRequests } from '@/voice/launchRequest';
+import { RING_CHOICE_KEY } from '@/core/widget/homeWidget';
+import { briefOpenedCount } from '@/core/notifications/notificationTarget';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import { assistantCallService, resetAssistantCallService } from '../../routine/callNotifier';
-import { assistantModeRequests } from '../../../voice/launchRequest';
 import { currentOutboxStore } from '../outboxStore';
 import { AssistantPanel } from './AssistantPanel';
-import { Text, View } from 'react-native';
-import { RING_CHOICE_KEY } from '../../../core/widget/homeWidget';
-import { briefOpenedCount } from '../../../core/notifications/notificationTarget';
 import { pendingAssistantPrompt } from '../../conversation/pendingPrompt';
 import { weekPlanRequests } from '../../conversation/weekPlanRequest';
 

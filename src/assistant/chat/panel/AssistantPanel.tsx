@@ -9,18 +9,20 @@ import {
   View,
 } from 'react-native';
 
-import { useAliveRef } from '../../../ui/hooks/useAliveRef';
-import { textForm } from '../../../core/json';
-import { errorText, logSevere } from '../../../core/logger';
-import { useService } from '../../../core/app/ServicesContext';
-import { useNotifier } from '../../../ui/hooks/useNotifier';
-import { platform, type PhotoSource } from '../../../platform';
-import { BusyButton, showAppSnack, uiClock, useNotices } from '../../../ui/controls';
-import { MessageComposer, type ComposerDictation } from '../../../ui/composer';
-import { usePalette } from '../../../ui/palette';
-import { AppText } from '../../../ui/text';
-import { assistantModeRequests } from '../../../voice/launchRequest';
-import { AssistantVoiceScreen } from '../../../voice/conversation/AssistantVoiceScreen';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { textForm } from '@/core/json';
+import { errorText, logSevere } from '@/core/logger';
+import { useService } from '@/core/services/ServicesContext';
+import { useNotifier } from '@/ui/hooks/useNotifier';
+import { platform, type PhotoSource } from '@/platform';
+import { BusyButton, showAppSnack, uiClock, useNotices } from '@/ui/controls';
+import { MessageComposer, type ComposerDictation } from '@/ui/composer';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { assistantModeRequests } from '@/voice/launchRequest';
+import { AssistantVoiceScreen } from '@/voice/conversation/AssistantVoiceScreen';
+import { PhoneModelCard } from '@/models/PhoneModelCard';
+
 import { useAssistantScreenHooks } from './useAssistantScreenHooks';
 import { assistantCallService } from '../../routine/callNotifier';
 import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../assistantRecords';
@@ -34,7 +36,6 @@ import { cancelChatCall, scheduleAssistantCallSafely } from './reminderActions';
 import { ThinkingBubble } from './ThinkingBubble';
 import { UserMessageBubble } from './UserMessageBubble';
 import { speakWithDeviceVoice } from '../voice/deviceVoice';
-import { PhoneModelCard } from '../../../models/PhoneModelCard';
 
 type ThreadEntry =
   | { kind: 'failed'; key: string; notice: string }

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { TextButton, uiClock } from '../../../ui/controls';
-import { usePalette } from '../../../ui/palette';
-import { AppText } from '../../../ui/text';
-import { callItemNotificationId } from '../../../voice/callIds';
+import { TextButton, uiClock } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { callItemNotificationId } from '@/voice/callIds';
+
 import type { CallReadiness } from '../../routine/assistantCalls';
 import type { CallRequest } from '../assistantRecords';
 import { clockText } from './chatTexts';

@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { TextButton } from '../../../ui/controls';
-import { usePalette } from '../../../ui/palette';
-import { AppText } from '../../../ui/text';
-import { useLocalPhotoUri } from '../../../wardrobe/closet/useLocalPhotoUri';
+import { TextButton } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+
 import { offlineBannerText } from './chatTexts';
 
 export function FailedTurnRow({ notice, onRetry }: { notice: string; onRetry: () => void }) {

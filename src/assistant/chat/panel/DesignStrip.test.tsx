@@ -3,18 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { VERIFIED_LABEL } from '@/discovery/discover/VerifiedBadge';
+import { parseFeedDesign } from '@/discovery/feed/feedDesign';
+import { AppText } from '@/ui/text';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../../core/app/navigation';
-import { VERIFIED_LABEL } from '../../../discovery/discover/VerifiedBadge';
-import { parseFeedDesign } from '../../../discovery/feed/feedDesign';
-import { AppText } from '../../../ui/text';
 import { DesignStrip } from './AnswerParts';
 
-type Routes = RootStackParamList & { Answer: undefined };
+type Routes = ReactNavigation.RootParamList & { Answer: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
 function DesignPage() {
-  const params = useRoute().params as RootStackParamList['DiscoverDesign'];
+  const params = useRoute().params as ReactNavigation.RootParamList['DiscoverDesign'];
   return (
     <View testID="discover-design-page">
       <AppText testID="opened-with">{`${params.designId} ${params.source} ${params.initialDesign?.name}`}</AppText>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../../ui/palette';
-import { AppText } from '../../../ui/text';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
 
 /** The assistant's small round mark beside her bubbles. */
 export function OvinAvatar({ size = 28 }: { size?: number }) {

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { uiClock } from '../../../ui/controls';
-import { usePalette } from '../../../ui/palette';
-import { AnimatedAppText, AppText } from '../../../ui/text';
+import { uiClock } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AnimatedAppText, AppText } from '@/ui/text';
+
 import { AssistantBubble } from './AssistantBubble';
 import { assistantThinkingLines } from './chatTexts';
 

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../../ui/palette';
-import { AppText } from '../../../ui/text';
-import { useLocalPhotoUri } from '../../../wardrobe/closet/useLocalPhotoUri';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+
 import type { OvinChatMessage } from '../assistantRecords';
 import { PHOTO_ONLY_TEXT } from '../chatController';
 

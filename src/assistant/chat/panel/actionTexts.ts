@@ -1,10 +1,11 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { isJsonObject, textForm } from '../../../core/json';
+import { isJsonObject, textForm } from '@/core/json';
+import { wordInitials } from '@/ui/text/initials';
+
 import type { AssistantAction } from '../assistantRecords';
 import { isPendingConfirm } from '../../routine/phoneActions';
-import { wordInitials } from '../../../ui/text/initials';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

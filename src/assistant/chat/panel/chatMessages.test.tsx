@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installTestPlatform, type TestPlatform } from '../../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { AssistantStateHolder } from '../../conversation/conversationState';
 import type { ConversationHost } from '../../conversation/setters';
 import { phoneToolRegistry, registerPhoneTools } from '../../routine/deviceTools';

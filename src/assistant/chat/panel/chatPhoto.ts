@@ -1,4 +1,4 @@
-import { platform, type PhotoSource } from '../../../platform';
+import { platform, type PhotoSource } from '@/platform';
 
 export const PHOTO_PICK_FAILED = "Couldn't open the camera or gallery.";
 export const CHAT_PHOTO_QUALITY = 95;

@@ -1,6 +1,7 @@
-import { errorText, logSevere } from '../../../core/logger';
-import { platform } from '../../../platform';
-import { callItemNotificationId } from '../../../voice/callIds';
+import { errorText, logSevere } from '@/core/logger';
+import { platform } from '@/platform';
+import { callItemNotificationId } from '@/voice/callIds';
+
 import type { AssistantStateHolder } from '../../conversation/conversationState';
 import { cancelAssistantCall, scheduleAssistantCall, type CallReadiness } from '../../routine/assistantCalls';
 import type { CallRequest } from '../assistantRecords';

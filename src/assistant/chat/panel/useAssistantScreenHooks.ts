@@ -2,16 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { textForm } from '../../../core/json';
-import { errorText, logSevere } from '../../../core/logger';
-import { briefOpenedCount } from '../../../core/notifications/notificationTarget';
-import { useService } from '../../../core/app/ServicesContext';
-import { setWidgetName, takePendingRingPoll } from '../../../core/widget/homeWidget';
-import { showPollSheet, type PollPusher } from '../../../social/polls/pollNavigation';
-import { uiClock } from '../../../ui/controls';
-import { distanceToListEnd } from '../../../ui/lists/listEnd';
-import type { CallNotificationPayload } from '../../../voice/callIds';
-import { assistantModeRequests } from '../../../voice/launchRequest';
+import { textForm } from '@/core/json';
+import { errorText, logSevere } from '@/core/logger';
+import { briefOpenedCount } from '@/core/notifications/notificationTarget';
+import { useService } from '@/core/services/ServicesContext';
+import { setWidgetName, takePendingRingPoll } from '@/core/widget/homeWidget';
+import { showPollSheet, type PollPusher } from '@/social/polls/pollNavigation';
+import { uiClock } from '@/ui/controls';
+import { distanceToListEnd } from '@/ui/lists/listEnd';
+import type { CallNotificationPayload } from '@/voice/callIds';
+import { assistantModeRequests } from '@/voice/launchRequest';
+
 import { pendingAssistantPrompt } from '../../conversation/pendingPrompt';
 import { weekPlanRequests } from '../../conversation/weekPlanRequest';
 import { assistantCallService } from '../../routine/callNotifier';

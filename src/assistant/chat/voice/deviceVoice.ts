@@ -1,5 +1,5 @@
-import { Notifier } from '../../../core/notifier';
-import { platform, type SpeechEngine, type SpeechRecognizer, type SpeechSettings } from '../../../platform';
+import { Notifier } from '@/core/notifier';
+import { platform, type SpeechEngine, type SpeechRecognizer, type SpeechSettings } from '@/platform';
 
 export const DEVICE_VOICE_RATE = 0.48;
 export const DEVICE_VOICE_PITCH = 1.05;

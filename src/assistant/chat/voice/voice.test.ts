@@ -1,4 +1,5 @@
-import { installTestPlatform, type TestPlatform } from '../../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
 import { DeviceVoiceSpeaker, speakWithDeviceVoice } from './deviceVoice';
 import { VoiceReplyPlayer } from './voiceReplyPlayer';
 

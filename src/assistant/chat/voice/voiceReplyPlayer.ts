@@ -1,6 +1,7 @@
-import { ApiFailure } from '../../../core/api/apiFailure';
-import { errorText, logSevere } from '../../../core/logger';
-import { platform, type AudioPlayer } from '../../../platform';
+import { ApiFailure } from '@/core/api/apiFailure';
+import { errorText, logSevere } from '@/core/logger';
+import { platform, type AudioPlayer } from '@/platform';
+
 import { Completion, type DeviceVoiceSpeaker } from './deviceVoice';
 
 /** One piece of a spoken reply: its backend audio (null when there is none) and its text. */

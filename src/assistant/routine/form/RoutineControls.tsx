@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { platform } from '../../../platform';
-import { BRAND_RED, usePalette } from '../../../ui/palette';
-import { AppText } from '../../../ui/text';
+import { platform } from '@/platform';
+import { BRAND_RED, usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import type { RoutineActivity } from '../routine';
 import { activitySummary, clockText } from '../routineTexts';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../../ui/palette';
-import { AppText } from '../../../ui/text';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import {
   copyRoutine,
   copyRoutineWork,

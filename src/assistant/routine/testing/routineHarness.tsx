@@ -4,10 +4,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import type { ScreenRoute } from '@/ui/navigation';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import type { ScreenRoute } from '../../../ui/navigation';
-import { ActivityEditorPage } from '../ActivityEditorPage';
-import { RoutineSetupPage } from '../RoutineSetupPage';
+import { ActivityEditorScreen } from '../ActivityEditorScreen';
+import { RoutineSetupScreen } from '../RoutineSetupScreen';
 import { WeekPlanScreen } from '../WeekPlanScreen';
 import { WeekShiftsScreen } from '../WeekShiftsScreen';
 import { openWeekPlan, type RoutineNavigation, type WeekPlanScreenArgs } from '../weekNavigation';
@@ -18,8 +19,8 @@ const Stack = createNativeStackNavigator();
 export const ROUTINE_TEST_ROUTES: readonly ScreenRoute[] = [
   { name: 'WeekPlan', component: WeekPlanScreen },
   { name: 'WeekShifts', component: WeekShiftsScreen },
-  { name: 'RoutineSetup', component: RoutineSetupPage },
-  { name: 'ActivityEditor', component: ActivityEditorPage },
+  { name: 'RoutineSetup', component: RoutineSetupScreen },
+  { name: 'ActivityEditor', component: ActivityEditorScreen },
 ];
 
 export interface RoutineHarness extends SignedInHarness {

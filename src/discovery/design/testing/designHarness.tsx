@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import { AppText } from '@/ui/text';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../../core/app/navigation';
-import { AppText } from '../../../ui/text';
 import { DesignerStorefrontScreen } from '../DesignerStorefrontScreen';
 import { DiscoverDesignScreen } from '../DiscoverDesignScreen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<ReactNavigation.RootParamList>();
 
 /** Stands in for a page another feature brings; shows the params it was opened with. */
 function Marker() {
@@ -21,8 +21,8 @@ function Marker() {
 }
 
 export interface DesignHarness extends SignedInHarness {
-  openDesign(params: RootStackParamList['DiscoverDesign']): Promise<void>;
-  openStorefront(params: RootStackParamList['DesignerStorefront']): Promise<void>;
+  openDesign(params: ReactNavigation.RootParamList['DiscoverDesign']): Promise<void>;
+  openStorefront(params: ReactNavigation.RootParamList['DesignerStorefront']): Promise<void>;
 }
 
 /** The design detail and storefront screens on a stack, signed in over a scripted backend. */
@@ -36,14 +36,18 @@ export function installDesignHarness(): DesignHarness {
           name="DiscoverDesign"
           component={DiscoverDesignScreen}
           initialParams={
-            first === 'DiscoverDesign' ? (params as RootStackParamList['DiscoverDesign']) : undefined
+            first === 'DiscoverDesign'
+              ? (params as ReactNavigation.RootParamList['DiscoverDesign'])
+              : undefined
           }
         />
         <Stack.Screen
           name="DesignerStorefront"
           component={DesignerStorefrontScreen}
           initialParams={
-            first === 'DesignerStorefront' ? (params as RootStackParamList['DesignerStorefront']) : undefined
+            first === 'DesignerStorefront'
+              ? (params as ReactNavigation.RootParamList['DesignerStorefront'])
+              : undefined
           }
         />
         <Stack.Screen name="StyleRequestForm" component={Marker} />

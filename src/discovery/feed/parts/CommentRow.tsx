@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DesignComment } from '../../../core/feed/designComments';
-import { usePalette } from '../../../ui/palette';
-import { AppText } from '../../../ui/text';
+import type { DesignComment } from '@/core/feed/designComments';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { relativeTimeLabel } from '../../format';
 
 export interface CommentRowProps {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { SizedNetworkImage } from '../../../ui/controls';
+import { SizedNetworkImage } from '@/ui/controls';
 
 function TilePlaceholder({ failed }: { failed: boolean }) {
   return (

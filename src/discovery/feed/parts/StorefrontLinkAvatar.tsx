@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { themePrimaryColour } from '../../../ui/controls';
-import { usePalette } from '../../../ui/palette';
-import { AppText } from '../../../ui/text';
+import { themePrimaryColour } from '@/ui/controls';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
 import { cdnImageUrl } from '../../format';
 import type { DesignerSummary } from '../summaries';
 import { storefrontInitials } from './storefrontInitials';

@@ -1,9 +1,10 @@
+import type { SeenMark } from '@/core/feed';
+
 import { parseFeedDesign } from '../feedDesign';
-import type { FeedItem, FeedTab, HomeFeedPage } from '../feedItem';
+import type { FeedItem, FeedTab, HomeFeedScreen } from '../feedItem';
 import { parseFeedPoll } from '../feedPoll';
 import { parseFeedPost } from '../feedPost';
-import type { HomeFeedSource } from '../../../core/app/providedServices';
-import type { SeenMark } from '../../../core/feed';
+import type { HomeFeedSource } from '../../services';
 
 export function designItem(id: string, extra: Record<string, unknown> = {}): FeedItem {
   return {
@@ -33,7 +34,7 @@ export function pollItem(id: string, extra: Record<string, unknown> = {}): FeedI
   };
 }
 
-export function feedPage(items: FeedItem[], extra: Partial<HomeFeedPage> = {}): HomeFeedPage {
+export function feedPage(items: FeedItem[], extra: Partial<HomeFeedScreen> = {}): HomeFeedScreen {
   return { items, hasMore: false, fromCache: false, ...extra };
 }
 
@@ -45,7 +46,7 @@ interface PendingCall<T> {
 
 /** A feed source whose answers the test settles by hand, in the order they were asked for. */
 export function scriptedFeedSource() {
-  const pages: (PendingCall<HomeFeedPage> & { page: number; tab: FeedTab })[] = [];
+  const pages: (PendingCall<HomeFeedScreen> & { page: number; tab: FeedTab })[] = [];
   const likes: PendingCall<number>[] = [];
   const calls: { reports: [string, string][]; blocks: string[]; seen: SeenMark[] } = {
     reports: [],

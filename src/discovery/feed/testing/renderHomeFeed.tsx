@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { FEATURE_ROUTES } from '@/app/featureRoutes';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import { FEATURE_ROUTES } from '../../../core/app/featureRoutes';
-import { HomeFeedPage } from '../HomeFeedPage';
+import { HomeFeedScreen } from '../HomeFeedScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -11,7 +12,7 @@ export async function renderHomeFeed(h: SignedInHarness, options: { active?: boo
   const active = options.active ?? true;
   function Home() {
     return (
-      <HomeFeedPage
+      <HomeFeedScreen
         index={0}
         active={active}
         shell={h.shell}

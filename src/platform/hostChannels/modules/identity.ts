@@ -25,11 +25,15 @@ export function identityConfigured(webClientId: () => string = googleWebClientId
 
 /** Only reached once identityConfigured held, so both modules are there. */
 function auth() {
-  return nativeModule('auth')!;
+  const module = nativeModule('auth');
+  if (!module) throw new Error('The sign-in module is not in this build');
+  return module;
 }
 
 function google() {
-  return nativeModule('google')!;
+  const module = nativeModule('google');
+  if (!module) throw new Error('The Google sign-in module is not in this build');
+  return module;
 }
 
 function scopesOf(args: unknown): string[] {

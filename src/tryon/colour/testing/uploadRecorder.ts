@@ -1,6 +1,6 @@
-import { TOKEN_KEY } from '../../../core/session/session';
-import { setAppSettings } from '../../../core/settings';
-import { installTestPlatform, type TestPlatform } from '../../../platform/testing';
+import { TOKEN_KEY } from '@/core/session/session';
+import { setAppSettings } from '@/core/settings';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 
 export interface RecordedUpload {
   url: string;

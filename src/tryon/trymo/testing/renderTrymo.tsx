@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable } from 'react-native';
 
+import { FEATURE_ROUTES } from '@/app/featureRoutes';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import type { RootStackParamList } from '../../../core/app/navigation';
-import { FEATURE_ROUTES } from '../../../core/app/featureRoutes';
 import { installLookOutbox, MemoryLookOutbox } from '../../lookOutbox';
 
 const Stack = createNativeStackNavigator();
@@ -21,17 +21,19 @@ export async function signedInTrymoHarness(): Promise<SignedInHarness> {
  * A start page (its "open" button pushes `page` with `params`) over a stack holding every feature page;
  * the test presses "open", so the page has somewhere to go back to.
  */
-export async function renderTrymoStack<K extends keyof RootStackParamList>(
+export async function renderTrymoStack<K extends keyof ReactNavigation.RootParamList>(
   h: SignedInHarness,
   page: K,
-  params: RootStackParamList[K],
+  params: ReactNavigation.RootParamList[K],
 ): Promise<void> {
   function Start() {
-    const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+    const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
     return (
       <Pressable
         testID="open"
-        onPress={() => (navigation.push as (name: K, params: RootStackParamList[K]) => void)(page, params)}
+        onPress={() =>
+          (navigation.push as (name: K, params: ReactNavigation.RootParamList[K]) => void)(page, params)
+        }
       />
     );
   }

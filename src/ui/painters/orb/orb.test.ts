@@ -1,4 +1,5 @@
-import { Notifier } from '../../../core/notifier';
+import { Notifier } from '@/core/notifier';
+
 import { arcDashes, orbFrame, voiceOrbRepaints, type VoiceOrbInputs } from './orbFrame';
 import { buildOrbGeometry, lightSparkleColour, orbGeometry, ORB_COLOURS } from './orbGeometry';
 

@@ -19,7 +19,8 @@ export function acceptArraysFromTestRealm(): void {
 
 /** A PNG of one colour, for drawing tests. */
 export function solidPng(width: number, height: number, colour: string): Uint8Array {
-  const surface = Skia.Surface.Make(width, height)!;
+  const surface = Skia.Surface.Make(width, height);
+  if (!surface) throw new Error('CanvasKit made no surface');
   surface.getCanvas().clear(Skia.Color(colour));
   surface.flush();
   return surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG, 100);

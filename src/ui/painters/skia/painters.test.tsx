@@ -2,7 +2,8 @@ import { Skia, type SkCanvas, type SkImage } from '@shopify/react-native-skia';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { Notifier } from '../../../core/notifier';
+import { Notifier } from '@/core/notifier';
+
 import { SHARED_COLOURS } from '../geometry/sharedColours';
 import { acceptArraysFromTestRealm } from './canvasKitTesting';
 import {

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { Skia, type SkImage } from '@shopify/react-native-skia';
 
-import { acceptArraysFromTestRealm, pixelAt } from '../../../ui/painters/skia/canvasKitTesting';
+import { acceptArraysFromTestRealm, pixelAt } from '@/ui/painters/skia/canvasKitTesting';
+
 import { pillGeometry, signOffLayout } from '../signOffCard';
 import { layoutHandle, type SignOffPictures, signOffFramePng } from './signOffPainter';
 

@@ -12,7 +12,8 @@ import {
   loadData,
 } from '@shopify/react-native-skia';
 
-import { colourAt } from '../../../ui/painters/skia/kit';
+import { colourAt } from '@/ui/painters/skia/kit';
+
 import {
   CARD_COLOURS,
   HANDLE_MAX_WIDTH,

@@ -1,0 +1,133 @@
+import { useNavigationState } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useService } from '@/core/services/ServicesContext';
+import { BusyButton } from '@/ui/controls/BusyButton';
+import { TextButton } from '@/ui/controls/TextButton';
+import { AppText, type AppTextInputHandle } from '@/ui/text';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+
+import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
+import { AuthFailurePanel } from './AuthFailurePanel';
+import { useAuthNextStep } from './AuthPageReactor';
+import { AuthPageScaffold } from './AuthPageScaffold';
+import { AuthTextField } from './AuthTextField';
+import { useForm } from './formErrors';
+import { PasswordField, passwordFieldError } from './PasswordField';
+import type { SignedOutStackParamList } from './routes';
+import { SocialSignInButtons } from './SocialSignInButtons';
+import { requireField } from './validators';
+
+export const NOTICE_GREEN = '#4CAF50';
+const IDENTIFIER_LABEL = 'email, username or phone number';
+
+/** Whether the backend offers Apple sign-in; asked once when the page opens. */
+function useAppleAvailability(): boolean | null {
+  const auth = useService('auth');
+  const alive = useAliveRef();
+  const [available, setAvailable] = useState<boolean | null>(null);
+  useEffect(() => {
+    void auth.isAppleSignInEnabled().then((enabled) => {
+      if (alive.current) setAvailable(enabled);
+    });
+  }, [auth, alive]);
+  return available;
+}
+
+export function SignInScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<SignedOutStackParamList, 'SignIn'>) {
+  const controller = useAuthFlow();
+  const state = useAuthFlowState();
+  // Whether a page lies under this one; the navigator's own index also counts pages pushed over it.
+  const canGoBack = useNavigationState((nav) => nav.routes.findIndex((r) => r.key === route.key) > 0);
+  const appleAvailable = useAppleAvailability();
+  const { values, field, validate } = useForm({ identifier: '', password: '' });
+  const passwordRef = useRef<AppTextInputHandle>(null);
+  const busy = state.status === 'submitting';
+  const notice = route.params?.notice;
+
+  useAuthNextStep((next) => {
+    if (next.next === 'verifyEmail' && next.email) {
+      navigation.push('VerifyEmail', { email: next.email, message: next.message });
+    }
+  });
+
+  const signIn = () => {
+    const valid = validate({
+      identifier: requireField(values.identifier, IDENTIFIER_LABEL),
+      password: passwordFieldError(values.password, false),
+    });
+    if (valid) void controller.signInWithPassword(values.identifier, values.password);
+  };
+
+  return (
+    <AuthPageScaffold
+      testID="sign-in-page"
+      title="Welcome back"
+      subtitle="Sign in to pick up with Ovin and your designers."
+      showBack={canGoBack}
+    >
+      {notice ? (
+        <AppText testID="sign-in-notice" style={styles.notice}>
+          {notice}
+        </AppText>
+      ) : null}
+      <AuthFailurePanel />
+      <SocialSignInButtons
+        busy={busy}
+        onGoogle={() => void controller.signInWithGoogle()}
+        onApple={() => void controller.signInWithApple()}
+        appleAvailable={appleAvailable}
+      />
+      <AuthTextField
+        testID="identifier-field"
+        label="Email, username or phone number"
+        {...field('identifier')}
+        keyboardType="email-address"
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <View style={styles.gap14} />
+      <PasswordField
+        inputRef={passwordRef}
+        label="Password"
+        showRules={false}
+        {...field('password')}
+        onSubmit={signIn}
+      />
+      <View style={styles.forgot}>
+        <TextButton
+          testID="forgot-password"
+          label="Forgot password?"
+          onPress={() => navigation.push('ForgotPassword', { identifier: values.identifier })}
+        />
+      </View>
+      <View style={styles.gap8} />
+      <BusyButton testID="sign-in-button" label="Sign in" busy={busy} onPressed={signIn} />
+      <View style={styles.gap16} />
+      <View style={styles.centre}>
+        <TextButton
+          testID="create-account-link"
+          label="New here? Create an account"
+          onPress={() => navigation.push('SignUp')}
+        />
+      </View>
+    </AuthPageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { color: NOTICE_GREEN, marginBottom: 16, fontSize: 14 },
+  gap8: { height: 8 },
+  gap14: { height: 14 },
+  gap16: { height: 16 },
+  forgot: { alignItems: 'flex-end' },
+  centre: { alignItems: 'center' },
+});

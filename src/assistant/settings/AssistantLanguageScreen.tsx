@@ -1,0 +1,105 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ApiFailure } from '@/core/api';
+import { useService } from '@/core/services/ServicesContext';
+import { showAppSnack, useNotices } from '@/ui/controls';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+
+import { AssistantPageFrame, CentredSpinner } from './AssistantPageFrame';
+
+const CHOICES = [
+  {
+    title: 'Light Pidgin',
+    strict: false,
+    sample: '“Omo, the wine one go sweet for Saturday. No wahala.”',
+    testID: 'language-pidgin',
+  },
+  {
+    title: 'Strict English',
+    strict: true,
+    sample: '“The wine one is perfect for Saturday. Trust me.”',
+    testID: 'language-strict',
+  },
+] as const;
+
+/** "Ovin’s language": a light Pidgin flavour or strict English. */
+export function AssistantLanguageScreen() {
+  const palette = usePalette();
+  const notices = useNotices();
+  const alive = useAliveRef();
+  const settings = useService('assistantAbilities');
+  const [strict, setStrict] = useState<boolean | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    settings.fetchAssistantSettings().then(
+      (read) => alive.current && setStrict(read.strictEnglish),
+      // An unread setting shows the default flavour.
+      () => alive.current && setStrict(false),
+    );
+  }, [settings, alive]);
+
+  const save = async (value: boolean) => {
+    setBusy(true);
+    try {
+      const saved = await settings.updateAssistantSettings({ strictEnglish: value });
+      if (alive.current) setStrict(saved.strictEnglish);
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      if (alive.current) showAppSnack(notices, error.message, { isError: true });
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  return (
+    <AssistantPageFrame testID="assistant-language-page" title="Ovin’s language">
+      {strict === null ? (
+        <CentredSpinner />
+      ) : (
+        <View style={[styles.card, { backgroundColor: palette.background }]}>
+          {CHOICES.map((choice, index) => {
+            const selected = choice.strict === strict;
+            return (
+              <View key={choice.testID}>
+                {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.surface }]} /> : null}
+                <Pressable
+                  testID={choice.testID}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected, disabled: busy }}
+                  disabled={busy}
+                  onPress={() => void save(choice.strict)}
+                  style={styles.choice}
+                >
+                  <View style={styles.texts}>
+                    <AppText style={[styles.title, { color: palette.text }]}>{choice.title}</AppText>
+                    <AppText style={[styles.sample, { color: palette.mutedText }]}>{choice.sample}</AppText>
+                  </View>
+                  <MaterialIcons
+                    name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                    size={22}
+                    color={selected ? palette.accent : palette.mutedText}
+                  />
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      )}
+    </AssistantPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { margin: 16, borderRadius: 16, overflow: 'hidden' },
+  choice: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600' },
+  sample: { fontSize: 13, fontStyle: 'italic', marginTop: 4 },
+  divider: { height: StyleSheet.hairlineWidth },
+});

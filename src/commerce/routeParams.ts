@@ -1,0 +1,23 @@
+import type { MeasurementsRecord } from './measurements/measurementsRecord';
+import type { StyleRequestFormArgs } from './styleRequest/styleRequest';
+import type { MeasureVisit } from './visits/visitRecords';
+
+/** The root-stack pages of this feature and what each is opened with. */
+export type CommerceRouteParams = {
+  /** The style (quote) request for a designer, optionally about one design. */
+  StyleRequestForm: StyleRequestFormArgs;
+  /** A request already at hand travels beside the route (`handOverStyleRequest`), not in it. */
+  StyleRequestDetail: { requestId: string };
+  OrderDetail: { orderId: string; justAccepted: boolean };
+  /** The invoice travels beside the key (`pushForResult`); the page answers a `PaymentReturn`. */
+  InvoicePayment: { resultKey: string };
+  /** A visit fee's checkout; answers whether the return page was reached. */
+  CheckoutPage: { resultKey: string };
+  MeasurementsHub: undefined;
+  /** scopeId names the open hub whose controller the page saves through. */
+  MeasurementsEdit: { scopeId: string; record: MeasurementsRecord; uncertainKeys: readonly string[] };
+  MeasureFromPhotos: { scopeId: string; record: MeasurementsRecord | null; trainingConsent: boolean };
+  FindTailor: undefined;
+  TailorDispatch: { visit: MeasureVisit };
+  VisitDetail: { visit: MeasureVisit };
+};

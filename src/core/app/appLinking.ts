@@ -1,6 +1,0 @@
-import type { LinkingOptions } from '@react-navigation/native';
-
-import type { RootStackParamList } from './navigation';
-
-/** The phone's links arrive through the host's launch channel and the notification router, not here. */
-export const appLinking: LinkingOptions<RootStackParamList> | undefined = undefined;

@@ -1,0 +1,106 @@
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { useNotifier } from '@/ui/hooks/useNotifier';
+
+import { Notifier } from '../notifier';
+import type { ProvidedServices, ServiceKey } from './serviceTypes';
+
+/** The features' half of the app as the screens wait for it (the root's `FeatureGraph`). */
+export interface FeatureGraph {
+  readonly loaded: Notifier<object | null>;
+  current(): object | null;
+  load(): Promise<unknown>;
+}
+
+type FallbackLookup = <K extends ServiceKey>(key: K) => ProvidedServices[K] | null;
+
+let fallbackLookup: FallbackLookup = () => null;
+
+/**
+ * Installs the neutral stand-ins used where no provider answers (fallbackService in providedServices.ts).
+ * They come with the features, so the start does not carry them.
+ */
+export function setServiceFallbacks(lookup: FallbackLookup | null): void {
+  fallbackLookup = lookup ?? (() => null);
+}
+
+const ServicesContext = createContext<ProvidedServices | null>(null);
+const FeaturesContext = createContext<FeatureGraph | null>(null);
+const NO_GRAPH = new Notifier<object | null>(null);
+
+export function ServicesProvider({
+  services,
+  features = null,
+  children,
+}: {
+  services: ProvidedServices;
+  /** Where the feature services are still to come (the app's root); without it they are all there. */
+  features?: FeatureGraph | null;
+  children: ReactNode;
+}) {
+  return (
+    <ServicesContext.Provider value={services}>
+      <FeaturesContext.Provider value={features}>{children}</FeaturesContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+export interface FeaturesState {
+  ready: boolean;
+  /** The last fetch failed; `retry` asks again. */
+  failed: boolean;
+  retry(): void;
+}
+
+/**
+ * Whether the features' services are in; while `wanted`, fetches them. Ready at once under a provider
+ * that has them all.
+ */
+export function useFeatures(wanted: boolean): FeaturesState {
+  const graph = useContext(FeaturesContext);
+  const loaded = useNotifier(graph?.loaded ?? NO_GRAPH) !== null;
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!graph || !wanted || graph.current()) return;
+    let shown = true;
+    graph.load().catch(() => {
+      if (shown) setFailed(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [graph, wanted, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { ready: !graph || loaded, failed: failed && !loaded, retry };
+}
+
+export class MissingServiceError extends Error {
+  constructor(key: string) {
+    super(`No ${key} service is provided above this screen`);
+    this.name = 'MissingServiceError';
+  }
+}
+
+/** Finds a service outside React (for tests and helpers that get the provided set handed in). */
+export function lookupService<K extends ServiceKey>(
+  provided: ProvidedServices | null,
+  key: K,
+): ProvidedServices[K] {
+  const own = provided?.[key];
+  if (own) return own;
+  const fallback = fallbackLookup(key);
+  if (fallback) return fallback;
+  throw new MissingServiceError(key);
+}
+
+/**
+ * The service provided above the calling screen; without a provider, the service's neutral fallback
+ * where it has one. To follow a notifier's changes, pass the result to `useNotifier`.
+ */
+export function useService<K extends ServiceKey>(key: K): ProvidedServices[K] {
+  return lookupService(useContext(ServicesContext), key);
+}

@@ -1,0 +1,97 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useService } from '@/core/services/ServicesContext';
+import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { settleResult, useResultOnClose } from '@/ui/navigation';
+import { usePalette } from '@/ui/palette';
+import { AppText } from '@/ui/text';
+import type { ClosetPiece } from '@/wardrobe/closet/closetPiece';
+
+type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'WardrobePick'>;
+
+const GAP = 8;
+const SIDE = 16;
+
+/** One closet piece to become a poll's outfit; closes with it, or with none on back. */
+export function WardrobePickScreen({ route, navigation }: Props) {
+  const { resultKey } = route.params;
+  const wardrobe = useService('wardrobeItems');
+  const palette = usePalette();
+  const alive = useAliveRef();
+  const { width } = useWindowDimensions();
+  const [pieces, setPieces] = useState<readonly ClosetPiece[] | null>(null);
+  useResultOnClose(
+    resultKey,
+    useCallback(() => undefined, []),
+  );
+
+  useEffect(() => {
+    // A failed load shows like an empty closet.
+    void wardrobe.listClosetPieces().then(
+      (result) => alive.current && setPieces(result.value),
+      () => alive.current && setPieces([]),
+    );
+  }, [wardrobe, alive]);
+
+  const pick = (piece: ClosetPiece) => {
+    settleResult(resultKey, piece);
+    navigation.goBack();
+  };
+
+  const tileWidth = (width - SIDE * 2 - GAP * 2) / 3;
+  return (
+    <SafeAreaView testID="wardrobe-pick-page" style={[styles.page, { backgroundColor: palette.background }]}>
+      <PageAppBar title="From your wardrobe" onBack={() => navigation.goBack()} />
+      {pieces === null ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={palette.accent} />
+        </View>
+      ) : pieces.length === 0 ? (
+        <View style={styles.centre}>
+          <AppText style={{ color: palette.mutedText }}>Add clothes to your wardrobe first.</AppText>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.grid}>
+          {pieces.map((piece, i) => (
+            <Pressable
+              key={piece.id}
+              testID={`wardrobe-pick-${i}`}
+              accessibilityRole="button"
+              onPress={() => pick(piece)}
+              style={[
+                styles.tile,
+                { width: tileWidth, height: tileWidth / 0.8, backgroundColor: palette.surface },
+              ]}
+            >
+              <Image
+                source={{ uri: piece.imageUrl }}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                style={StyleSheet.absoluteFill}
+              />
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, padding: SIDE },
+  tile: { borderRadius: 12, overflow: 'hidden' },
+});

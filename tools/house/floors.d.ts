@@ -1,0 +1,3 @@
+export const FLOORS: readonly string[];
+export const FEATURES: readonly string[];
+export function floorOf(modulePath: string): string;

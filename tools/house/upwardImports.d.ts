@@ -1,0 +1,2 @@
+declare const upwardImports: readonly string[];
+export default upwardImports;
