@@ -193,7 +193,12 @@ export default [
       const requestPage = page.getByTestId('style-request-screen');
       await requestPage.getByText('Waiting for quote').waitFor();
       await requestPage.getByTestId('page-back').click();
-      await page.waitForTimeout(3_200);
+      // The designer quotes a few seconds after a request in the demo; the journey makes it due now.
+      const stored = backend.state.commerce.requests.find(
+        (r) => r.quoteAt !== undefined && r.request.design_id === 'design-1',
+      );
+      check(stored, 'the sent request is not waiting for its quote');
+      stored.quoteAt = 0;
 
       // The quote arrives as a notification, which opens the request.
       await openTab(page, 'wardrobe');

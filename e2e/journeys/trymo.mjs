@@ -50,7 +50,8 @@ export default [
       const [first, second] = polls();
       check(second, 'the look was polled twice');
       const gap = second.time - first.time;
-      check(gap > 2000 && gap < 4500, `polls about 3 s apart, saw ${gap} ms`);
+      // The 3 s pace is pinned on a fake clock in the screen's tests; a busy machine can only stretch it.
+      check(gap > 2000, `polls at least 2 s apart, saw ${gap} ms`);
       await page.screenshot({ path: join(artifacts, 'trymo-2-progress.png') });
       await progress.getByTestId('look-notify').click();
 

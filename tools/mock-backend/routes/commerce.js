@@ -459,6 +459,10 @@ function payInvoice(ctx, commerce, number) {
 function register(app, ctx) {
   const commerce = seedCommerce(ctx.now());
   commerce.payInvoice = (number) => payInvoice(ctx, commerce, number);
+  // A quote arrives at its time whichever route is read next (the notification list among them).
+  commerce.quoteDue = (user) => {
+    for (const r of commerce.requests) if (r.owner === user.id) quoteWhenDue(ctx, r);
+  };
   ctx.state.commerce = commerce;
   registerMeasurements(app, ctx, commerce);
   registerRequests(app, ctx, commerce);

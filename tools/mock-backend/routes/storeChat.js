@@ -425,7 +425,10 @@ function registerChats(app, ctx, chats) {
 }
 
 function registerNotifications(app, ctx, chats) {
-  const mine = (user) => (chats.notifications[user.id] ??= []);
+  const mine = (user) => {
+    ctx.state.commerce?.quoteDue?.(user);
+    return (chats.notifications[user.id] ??= []);
+  };
 
   app.get('/notifications', async (request, reply) => {
     const user = ctx.auth.requireUser(request, reply);
