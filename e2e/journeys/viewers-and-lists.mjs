@@ -4,14 +4,17 @@ import { check, openLatestLooks, openMeasurementsHub, openTab, settled, signInTo
 
 /** Scrolls the public feed's pager to a page. */
 async function scrollFeedTo(page, index) {
-  await page.evaluate((at) => {
+  // The pager is there, and can scroll, once its first page has loaded.
+  const scrolled = await page.waitForFunction((at) => {
     const root = document.querySelector('[data-testid="public-feed-pages"]');
-    const scroller = [root, ...root.querySelectorAll('*')].find(
-      (el) => el.scrollHeight > el.clientHeight + 1,
-    );
+    const scroller =
+      root && [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1);
+    if (!scroller) return false;
     scroller.scrollTop = at * scroller.clientHeight;
     scroller.dispatchEvent(new Event('scroll'));
+    return true;
   }, index);
+  await scrolled.dispose();
 }
 
 export default [
