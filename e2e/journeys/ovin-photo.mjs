@@ -2,13 +2,15 @@ import { join } from 'node:path';
 
 import { check, chooseFiles, openAssistantChat, SAMPLE_OUTFIT_PHOTO, signInToHome } from '../flows.mjs';
 
-/** True once every picture inside the element has loaded (a broken one has no natural width). */
-function picturesShown(page, testID) {
-  return page.waitForFunction((id) => {
-    const root = document.querySelector(`[data-testid="${id}"]`);
-    const pictures = root ? [...root.querySelectorAll('img')] : [];
+/** Waits until every picture inside the element has loaded (a broken one has no natural width). */
+async function picturesShown(page, locator) {
+  const root = await locator.elementHandle();
+  const shown = await page.waitForFunction((element) => {
+    const pictures = [...element.querySelectorAll('img')];
     return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
-  }, testID);
+  }, root);
+  await shown.dispose();
+  await root.dispose();
 }
 
 export default [
@@ -20,34 +22,43 @@ export default [
       await signInToHome(page, baseUrl);
       await openAssistantChat(page);
 
-      const answer = page.getByTestId('ovin-answer-om-2');
-      await answer.getByText('From your wardrobe').waitFor();
-      for (const [id, name] of [
-        ['piece-ada-2', 'Gold lace iro and buba'],
-        ['piece-ada-7', 'Aso-oke gele'],
-      ]) {
-        await answer.getByTestId(`ovin-piece-${id}`).getByText(name, { exact: true }).waitFor();
-        await picturesShown(page, `ovin-piece-${id}`);
-      }
-      await shot('1-wardrobe-pieces');
+      // Earlier journeys share the mock's thread, so this one scripts its own answer: the seeded
+      // wardrobe pieces, with the stylist's words.
+      const thread = () => backend.state.ovin.threads['user-ada'];
+      const pieces = thread().find((m) => m.id === 'om-2').cards.items;
+      check(pieces.length === 2, `the seeded answer names two pieces: ${JSON.stringify(pieces)}`);
 
       await chooseFiles(page, page.getByTestId('composer-attach'), [SAMPLE_OUTFIT_PHOTO]);
-      await picturesShown(page, 'attached-photo');
-      await shot('2-attached');
+      await picturesShown(page, page.getByTestId('attached-photo'));
+      await shot('1-attached');
 
       backend.state.ovin.replies.push({
         deltas: ['A crisp white shirt ', 'over navy: ', 'sharp for the office.'],
+        reply: { cards: { items: pieces } },
       });
+      const question = 'Does this work for the office?';
+      await page.getByTestId('composer-field').fill(question);
       await page.getByTestId('composer-send').click();
-      const sent = await backend.waitForRequest((r) => r.method === 'POST' && r.path === 'ovin/messages');
+      const sent = await backend.waitForRequest(
+        (r) => r.method === 'POST' && r.path === 'ovin/messages' && r.body?.text === question,
+      );
       check(
         typeof sent.body?.image_b64 === 'string' && sent.body.image_b64.length > 1000,
         'The photo was not sent',
       );
-      await page.getByTestId('user-message-photo').waitFor();
-      await picturesShown(page, 'user-message-photo');
       await page.getByText('sharp for the office.', { exact: false }).waitFor();
-      await shot('3-sent');
+      const bubble = page.getByTestId('user-message-photo').last();
+      await bubble.waitFor();
+      await picturesShown(page, bubble);
+      await shot('2-sent');
+      const answerId = thread().at(-1).id;
+      const answer = page.getByTestId(`ovin-answer-${answerId}`);
+      await answer.getByText('From your wardrobe').waitFor();
+      for (const piece of pieces) {
+        await answer.getByTestId(`ovin-piece-${piece.id}`).getByText(piece.name, { exact: true }).waitFor();
+        await picturesShown(page, answer.getByTestId(`ovin-piece-${piece.id}`));
+      }
+      await shot('3-wardrobe-pieces');
     },
   },
 ];

@@ -13,6 +13,13 @@ export default [
       // The quote as seeded (another journey may have accepted it).
       const quoted = backend.state.commerce.requests.find((r) => r.request.id === 'request-quoted');
       quoted.request = { ...quoted.request, status: 'quoted' };
+      // The store's newest message waits unread, as seeded (another journey may have read the chat).
+      const incoming = (backend.state.storeChats.messages['chat-adire'] ?? []).filter((m) => !m.from_me);
+      const newest = incoming.reduce(
+        (a, b) => (Date.parse(b.created_at) > Date.parse(a.created_at) ? b : a),
+        incoming[0],
+      );
+      if (newest) newest.read_at = null;
 
       await signInToHome(page, baseUrl);
       await openTab(page, 'inbox');

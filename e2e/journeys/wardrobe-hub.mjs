@@ -57,7 +57,8 @@ export default [
 
       const review = page.getByTestId('closet-photo-review');
       await review.getByTestId('scan-title').getByText('Ovin found 2 pieces').waitFor();
-      const [scan] = backend.state.wardrobe.uploads.filter((upload) => upload.path === 'wardrobe/scan');
+      // The newest scan is this one's (other journeys scan too).
+      const scan = backend.state.wardrobe.uploads.filter((upload) => upload.path === 'wardrobe/scan').at(-1);
       const sent = scan?.parts.find((part) => part.name === 'image')?.size;
       check(
         sent === statSync(SAMPLE_OUTFIT_PHOTO).size,
