@@ -5,11 +5,13 @@ import Svg, {
   Ellipse,
   G,
   LinearGradient,
+  Path,
   Polyline,
   RadialGradient,
   Stop,
 } from 'react-native-svg';
 
+import { svgPathOf } from '../geometry/pathData';
 import { orbFrame, ORB_DASH, ORB_DASH_PERIOD } from './orbFrame';
 import {
   lightSparkleColour,
@@ -20,6 +22,18 @@ import {
   orbGeometry,
   type OrbDot,
 } from './orbGeometry';
+
+const RIM = 99;
+const HALO = 114;
+const at = (degrees: number) => {
+  const a = (degrees * Math.PI) / 180;
+  return [C + RIM * Math.cos(a), C + RIM * Math.sin(a)] as const;
+};
+/** The lit stretch of the rim, clockwise from 150° to 265°. */
+const RIM_LIGHT = svgPathOf([
+  ['M', ...at(150)],
+  ['A', RIM, ...at(265), true],
+]);
 
 function Dots({ dots, recolour }: { dots: readonly OrbDot[]; recolour?: (colour: string) => string }) {
   return dots.map((dot, i) => {
@@ -38,7 +52,7 @@ function Dots({ dots, recolour }: { dots: readonly OrbDot[]; recolour?: (colour:
 /**
  * The orb's first frame as SVG, for small still marks (rows, headers, tabs): a canvas library
  * would be fetched for a picture a few points wide. Blurs and the faint latitude rings are left
- * out; at these sizes they do not show.
+ * out (the halo and lit rim are drawn unblurred); at these sizes they do not show.
  */
 export function StillOrbSvg({ size, isLight }: { size: number; isLight: boolean }) {
   const id = useId().replace(/:/g, '');
@@ -55,6 +69,11 @@ export function StillOrbSvg({ size, isLight }: { size: number; isLight: boolean 
           <Stop offset={0} stopColor={K.plum} stopOpacity={0.32 * g} />
           <Stop offset={0.42} stopColor={K.rose} stopOpacity={0.1 * g} />
           <Stop offset={1} stopColor={K.rose} stopOpacity={0} />
+        </RadialGradient>
+        <RadialGradient id={`${id}halo`} cx={C} cy={C} r={HALO} gradientUnits="userSpaceOnUse">
+          <Stop offset={100 / HALO} stopColor={K.plum} stopOpacity={0} />
+          <Stop offset={100 / HALO + 0.001} stopColor={K.plum} stopOpacity={0.38} />
+          <Stop offset={1} stopColor={K.plum} stopOpacity={0} />
         </RadialGradient>
         <RadialGradient id={`${id}body`} cx={106.24} cy={78.8} r={152.88} gradientUnits="userSpaceOnUse">
           <Stop offset={0} stopColor={K.sphereCore} />
@@ -82,11 +101,21 @@ export function StillOrbSvg({ size, isLight }: { size: number; isLight: boolean 
       <Circle cx={C} cy={C} r={142} fill={`url(#${id}glow)`} />
       <Ellipse cx={C} cy={219} rx={80} ry={13} fill={`url(#${id}floor)`} />
       <Dots dots={geometry.floorDots} />
+      <Circle cx={C} cy={C} r={HALO} fill={`url(#${id}halo)`} />
       <Circle cx={C} cy={C} r={ORB_RADIUS} fill={`url(#${id}body)`} />
       <Dots dots={geometry.sphereDots.filter((d) => Math.hypot(d.x - C, d.y - C) <= ORB_RADIUS)} />
       <Ellipse cx={121.92} cy={47.44} rx={70.56} ry={37.24} fill={`url(#${id}light)`} />
       <Circle cx={C} cy={C} r={ORB_RADIUS} fill={`url(#${id}shade)`} />
       <Circle cx={C} cy={C} r={ORB_RADIUS} fill="none" stroke={K.rose} strokeOpacity={0.22} strokeWidth={1} />
+      <Path d={RIM_LIGHT} fill="none" stroke={K.rose} strokeOpacity={0.35} strokeWidth={4} />
+      <Path
+        d={RIM_LIGHT}
+        fill="none"
+        stroke={K.rose}
+        strokeOpacity={0.8}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
       {geometry.arcs.map((arc, k) => {
         const points = arc.points.map((p) => `${p.x},${p.y}`).join(' ');
         // Shifted so a dash starts at the frame's phase, as the animated orb's dashes do.
