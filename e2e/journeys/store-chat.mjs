@@ -22,10 +22,36 @@ export default [
       if (newest) newest.read_at = null;
 
       await signInToHome(page, baseUrl);
+      // What the Inbox's first visit fetches from the site (chunks, fonts, wasm), not the backend.
+      const fetched = [];
+      const record = (response) => {
+        if (response.url().startsWith(baseUrl)) fetched.push(response);
+      };
+      page.on('response', record);
       await openTab(page, 'inbox');
       await page.getByTestId('inbox-screen').waitFor();
       // The shell's refresh counts the unread chats and the quoted request.
       await page.getByTestId('inbox-tab-badge-Messages').waitFor();
+      await page.getByTestId('folder-tab-shape').waitFor();
+      // A canvas painter would start its fetch once the page has painted.
+      await page.waitForLoadState('networkidle');
+      page.off('response', record);
+      const wasm = fetched.filter((response) => new URL(response.url()).pathname.endsWith('.wasm'));
+      check(
+        wasm.length === 0,
+        `the Inbox's first visit fetches no wasm (${wasm.map((r) => r.url()).join(', ')})`,
+      );
+      const bytes = (
+        await Promise.all(
+          fetched.map((r) =>
+            r.body().then(
+              (b) => b.length,
+              () => 0,
+            ),
+          ),
+        )
+      ).reduce((a, b) => a + b, 0);
+      console.log(`  store-chat: the Inbox's first visit fetched ${fetched.length} files, ${bytes} bytes`);
       await shot('1-inbox');
 
       await page.getByTestId('inbox-chip-chats').click();

@@ -55,8 +55,13 @@ export default [
         Math.round(box.width) === 22 && Math.round(box.height) === 22,
         `the orb mark is ${box.width}×${box.height}`,
       );
-      // The orb and the folder shapes are painted once the painters have arrived.
-      await mark.locator('canvas').first().waitFor();
+      // The orb and the folder shapes are drawn as SVG: no canvas, and no CanvasKit to wait for.
+      await mark.locator('svg').first().waitFor();
+      await page.getByTestId('folder-tab-outline').waitFor();
+      check(
+        (await page.getByTestId('inbox-screen').locator('canvas').count()) === 0,
+        'the inbox draws no canvas',
+      );
       await settled(page, page.getByTestId('folder-tab-bar'));
       await shot('1-inbox-tabs');
 

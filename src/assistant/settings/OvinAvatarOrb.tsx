@@ -1,9 +1,11 @@
 import { View } from 'react-native';
 
-import { OvinOrb } from '@/voice/OvinOrb';
+import { StillOrbSvg } from '@/ui/painters/orb/StillOrbSvg';
+import { usePalette } from '@/ui/palette';
 
-/** The assistant's small orb for headers and rows (sides 22 to 30). */
+/** The assistant's small still orb for headers and rows (sides 18 to 30), drawn without a canvas. */
 export function OvinAvatarOrb({ side }: { side: number }) {
+  const palette = usePalette();
   return (
     // One element for screen readers: the mark reads "Ovin", not the voice orb's listening state.
     <View
@@ -12,7 +14,7 @@ export function OvinAvatarOrb({ side }: { side: number }) {
       accessibilityRole="image"
       style={{ width: side, height: side }}
     >
-      <OvinOrb size={side} mode="listening" animate={false} />
+      <StillOrbSvg size={side} isLight={!palette.isDark} />
     </View>
   );
 }

@@ -17,6 +17,21 @@ jest.mock('@/ui/navigation/lazyScreen', () => {
   return { lazyScreen: () => () => createElement(View, { testID: 'assistant-page' }) };
 });
 
+// Every canvas painter, counting what is drawn: on the web the first one drawn fetches CanvasKit.
+const mockPainterDraws: string[] = [];
+jest.mock('@/ui/painters/painterHandles', () => {
+  const actual = jest.requireActual<Record<string, unknown>>('@/ui/painters/painterHandles');
+  return Object.fromEntries(
+    Object.keys(actual).map((name) => [
+      name,
+      () => {
+        mockPainterDraws.push(name);
+        return null;
+      },
+    ]),
+  );
+});
+
 const Stack = createNativeStackNavigator();
 
 let h: SignedInHarness;
@@ -64,6 +79,19 @@ describe('InboxScreen', () => {
     const mark = screen.getByRole('image', { name: 'Ovin' });
     expect(mark).toHaveStyle({ width: 22, height: 22 });
     expect(screen.getByTestId('inbox-tab-Ovin')).toHaveTextContent('Ovin');
+  });
+
+  it("draws its folder tabs and Ovin's mark without a canvas painter, on either tab", async () => {
+    mockPainterDraws.length = 0;
+    await openInbox();
+    await fireEvent(screen.getByTestId('folder-tab-shape'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 54 } },
+    });
+    expect(screen.getByTestId('folder-tab-outline')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('folder-tab-1'));
+    await fireEvent.press(screen.getByTestId('folder-tab-0'));
+    await h.settle();
+    expect(mockPainterDraws).toEqual([]);
   });
 
   it('shows the chats section first, and the total on the Messages tab with "9+" from 10', async () => {

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { G, Path, Rect } from 'react-native-svg';
 
-import { FolderTabPainter } from '../painters';
-import { usePalette, withOpacity } from '../palette';
+import { folderTabGeometry, svgPathOf } from '../painters/pure';
+import { usePalette } from '../palette';
 import { folderTabVisual } from './folderTabVisual';
 import { themePageBackground } from './themeColours';
 
@@ -41,6 +42,53 @@ function useEasedPosition(index: number): number {
   return position;
 }
 
+interface FolderTabShapeProps {
+  position: number;
+  count: number;
+  tabColour: string;
+  stripColour: string;
+  shadowColour: string;
+  shadowOpacity: number;
+}
+
+/**
+ * The strip with the raised tab, drawn as SVG paths: a canvas library would cost the Inbox's first
+ * visit megabytes for two shapes. The soft shadow is two faint copies of the outline, one lowered.
+ */
+function FolderTabShape({
+  position,
+  count,
+  tabColour,
+  stripColour,
+  shadowColour,
+  shadowOpacity,
+}: FolderTabShapeProps) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const d =
+    width > 0 ? svgPathOf(folderTabGeometry(width, FOLDER_TAB_BAR_HEIGHT, position, count).outline) : null;
+  return (
+    <View testID="folder-tab-shape" style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout}>
+      <Svg width="100%" height="100%">
+        <Rect x="0" y="0" width="100%" height="100%" fill={stripColour} />
+        {d === null ? null : (
+          <G>
+            <Path
+              d={d}
+              fill="none"
+              stroke={shadowColour}
+              strokeOpacity={shadowOpacity * 0.12}
+              strokeWidth={3}
+            />
+            <Path d={d} fill={shadowColour} fillOpacity={shadowOpacity * 0.25} transform="translate(0 1.5)" />
+            <Path testID="folder-tab-outline" d={d} fill={tabColour} />
+          </G>
+        )}
+      </Svg>
+    </View>
+  );
+}
+
 export function FolderTabBar({ index, onIndexChange, tabs, position }: FolderTabBarProps) {
   const palette = usePalette();
   const eased = useEasedPosition(index);
@@ -48,13 +96,13 @@ export function FolderTabBar({ index, onIndexChange, tabs, position }: FolderTab
   const at = Math.min(Math.max(position ?? eased, 0), Math.max(0, count - 1));
   return (
     <View testID="folder-tab-bar" style={styles.bar}>
-      <FolderTabPainter
-        style={StyleSheet.absoluteFill}
+      <FolderTabShape
         position={at}
         count={count}
         tabColour={themePageBackground(palette)}
         stripColour={palette.isDark ? '#15151B' : '#F0EEF2'}
-        shadowColour={withOpacity('#000000', palette.isDark ? 0.54 : 0.13)}
+        shadowColour="#000000"
+        shadowOpacity={palette.isDark ? 0.54 : 0.13}
       />
       {tabs.map((build, i) => {
         const look = folderTabVisual(at, count, i);

@@ -1,6 +1,7 @@
 import { countdownRingGeometry, countdownRingRepaints } from './countdownRing';
 import { dividerDashStarts } from './dashedDivider';
 import { folderTabGeometry, folderTabRepaints, type FolderTabInputs } from './folderTab';
+import { svgPathOf } from './pathData';
 import { patternCells } from './patternBackdrop';
 import { radarLinks, radarPulses, radarRings, visitRadarRepaints, type VisitRadarInputs } from './visitRadar';
 
@@ -29,6 +30,22 @@ describe('folder tab', () => {
     for (const change of [{ position: 1.2 }, { count: 4 }, { tabColour: '#ffe' }, { stripColour: '#eef' }]) {
       expect(folderTabRepaints(base, { ...base, ...change })).toBe(true);
     }
+  });
+});
+
+describe('svg path', () => {
+  it('writes lines, curves, small arcs in either direction and the close as SVG commands', () => {
+    expect(
+      svgPathOf([
+        ['M', 0, 10],
+        ['C', 1, 2, 3, 4, 5, 6],
+        ['Q', 7, 8, 9, 10],
+        ['A', 4, 12, 10, true],
+        ['A', 4, 20, 10, false],
+        ['L', 0, 10],
+        ['Z'],
+      ]),
+    ).toBe('M0 10 C1 2 3 4 5 6 Q7 8 9 10 A4 4 0 0 1 12 10 A4 4 0 0 0 20 10 L0 10 Z');
   });
 });
 

@@ -14,3 +14,21 @@ export interface Point {
 }
 
 export type Colour = string;
+
+/** The same commands as an SVG path's `d`, for shapes drawn without a canvas. */
+export function svgPathOf(commands: readonly PathCommand[]): string {
+  return commands
+    .map((command) => {
+      switch (command[0]) {
+        case 'A': {
+          const [, r, x, y, clockwise] = command;
+          return `A${r} ${r} 0 0 ${clockwise ? 1 : 0} ${x} ${y}`;
+        }
+        case 'Z':
+          return 'Z';
+        default:
+          return `${command[0]}${command.slice(1).join(' ')}`;
+      }
+    })
+    .join(' ');
+}
