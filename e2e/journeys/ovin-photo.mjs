@@ -22,11 +22,12 @@ export default [
       await signInToHome(page, baseUrl);
       await openAssistantChat(page);
 
-      // Earlier journeys share the mock's thread, so this one scripts its own answer: the seeded
-      // wardrobe pieces, with the stylist's words.
+      // Earlier journeys share the mock's thread, so this one scripts its own answer: two of the
+      // person's own closet pieces, with the stylist's words.
       const thread = () => backend.state.ovin.threads['user-ada'];
-      const pieces = thread().find((m) => m.id === 'om-2').cards.items;
-      check(pieces.length === 2, `the seeded answer names two pieces: ${JSON.stringify(pieces)}`);
+      const closet = backend.state.wardrobe.closets['user-ada'] ?? [];
+      const pieces = ['piece-ada-2', 'piece-ada-7'].map((id) => closet.find((piece) => piece.id === id));
+      check(pieces.every(Boolean), 'the seeded closet holds the two pieces');
 
       await chooseFiles(page, page.getByTestId('composer-attach'), [SAMPLE_OUTFIT_PHOTO]);
       await picturesShown(page, page.getByTestId('attached-photo'));

@@ -60,7 +60,7 @@ export default [
       await card.getByTestId('poll-share-1').getByText('67% · 2 votes').waitFor();
       await card.getByTestId('ovin-pick-1').waitFor();
       await card.getByText(/^Ovin picks Senator\./).waitFor();
-      await card.getByTestId('ovin-pick-1').locator('canvas').waitFor();
+      await card.getByTestId('ovin-pick-1').locator('svg').first().waitFor();
       await shot('2-voted');
 
       await card.getByTestId('feed-poll-open').click();
