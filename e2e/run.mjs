@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 
 import { REPO_ROOT, exportWeb } from '../scripts/export-web.mjs';
 import { serveDist, stopServer } from '../scripts/serve-dist.mjs';
+import { axeMode, checkEachScreen, countsByRule, failingLines } from './axe.mjs';
 import { launchChromium, retryStarts } from './browser.mjs';
 import { STEP_TIMEOUT_MS } from './flows.mjs';
 
@@ -66,10 +67,13 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-async function runJourney(journey, { browser, baseUrl, backend }) {
+async function runJourney(journey, { browser, baseUrl, backend, a11y }) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const page = await context.newPage();
+  const mode = axeMode();
+  const found = [];
+  const plainScreenshot = mode === 'off' ? page.screenshot.bind(page) : checkEachScreen(page, found);
   const pageErrors = [];
   const consoleErrors = [];
   retryStarts(page, pageErrors, consoleErrors, (reason) =>
@@ -116,17 +120,25 @@ async function runJourney(journey, { browser, baseUrl, backend }) {
     if (notFound.length > 0) throw new Error(`The mock backend has no ${notFound[0]}`);
     // Console errors (React warnings, failed loads, unhandled navigation actions) fail the journey too.
     if (consoleErrors.length > 0) throw new Error(`Console error: ${consoleErrors[0]}`);
+    const failing = failingLines(found);
+    if (mode === 'strict' && failing.length > 0) {
+      throw new Error(
+        `Accessibility: ${failing.length} serious or critical\n${failing.slice(0, 8).join('\n')}`,
+      );
+    }
     return null;
   } catch (error) {
-    await page
-      .screenshot({ path: join(ARTIFACTS, `failed-${slug(journey.name)}.png`) })
-      .catch(() => undefined);
+    await plainScreenshot({ path: join(ARTIFACTS, `failed-${slug(journey.name)}.png`) }).catch(
+      () => undefined,
+    );
     const message = String(error?.message ?? error);
-    const details = [message.split('\n')[0]];
+    const lines = message.split('\n');
+    const details = message.startsWith('Accessibility:') ? lines.slice(0, 9) : [lines[0]];
     const others = message.startsWith('Uncaught page error') ? pageErrors.slice(1) : pageErrors;
     for (const text of [...others, ...consoleErrors].slice(0, 5)) details.push(`  page: ${text}`);
     return details.join('\n');
   } finally {
+    for (const violation of found) a11y.push({ journey: journey.file, ...violation });
     await context.close().catch(() => undefined);
   }
 }
@@ -137,6 +149,7 @@ async function main() {
   await mkdir(ARTIFACTS, { recursive: true });
   await mkdir(RESULTS, { recursive: true });
   const counts = { passed: 0, failed: 0 };
+  const a11y = [];
   const servers = [];
   let backend;
   let browser;
@@ -192,7 +205,7 @@ async function main() {
       const build = builds[journey.build];
       const failure = build.error
         ? `build "${journey.build}" is not available`
-        : await runJourney(journey, { browser, baseUrl: build.baseUrl, backend });
+        : await runJourney(journey, { browser, baseUrl: build.baseUrl, backend, a11y });
       if (failure === null) {
         counts.passed += 1;
         console.log(`✓ ${journey.name}`);
@@ -209,6 +222,11 @@ async function main() {
     await Promise.all(servers.map((server) => stopServer(server)));
     await backend?.close();
     await writeFile(join(RESULTS, 'e2e.json'), `${JSON.stringify(counts)}\n`);
+    await writeFile(join(RESULTS, 'axe.json'), `${JSON.stringify(a11y, null, 1)}\n`);
+  }
+  if (a11y.length > 0) {
+    console.log('Accessibility checker, elements by rule (impact):');
+    for (const [rule, count] of countsByRule(a11y)) console.log(`  ${rule}: ${count}`);
   }
   console.log(`Journeys: ${counts.passed} passed, ${counts.failed} failed`);
   return counts.failed === 0 ? 0 : 1;

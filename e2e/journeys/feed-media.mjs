@@ -22,6 +22,16 @@ export default [
       );
       await shot('1-link-copied');
 
+      // The clip is held until its still has been asked for: a fast load would otherwise swap the still
+      // out before it ever showed.
+      const stillAsked = backend
+        .waitForRequest((r) => r.method === 'GET' && r.path === '/media/posts/post-3.jpg', 240_000)
+        .catch(() => undefined);
+      await page.route('**/media/posts/post-3.mp4*', async (route) => {
+        await stillAsked;
+        await route.continue();
+      });
+
       // The feed is a paged list that renders a few entries: page down to the video post.
       const post = page.getByTestId('feed-post-post-3');
       const onScreen = async () => {
