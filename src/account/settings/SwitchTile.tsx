@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type MaterialIconName, themeErrorColour } from '@/ui/controls';
+import { type MaterialIconName, themeErrorColour, themePrimaryColour } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
@@ -14,7 +14,7 @@ export interface SwitchTileProps {
   testID?: string;
 }
 
-/** A switch with a title and a sentence under it. */
+/** A switch with a title and a sentence under it: the whole row is the one switch. */
 export function SwitchTile({ title, subtitle, value, onChange, disabled = false, testID }: SwitchTileProps) {
   const palette = usePalette();
   return (
@@ -33,13 +33,13 @@ export function SwitchTile({ title, subtitle, value, onChange, disabled = false,
           <AppText style={[styles.subtitle, { color: palette.mutedText }]}>{subtitle}</AppText>
         ) : null}
       </View>
-      <Switch
-        testID={testID ? `${testID}-switch` : undefined}
-        value={value}
-        disabled={disabled}
-        onValueChange={onChange}
-        importantForAccessibility="no"
-      />
+      {/* Drawn, not a second control inside the row. */}
+      <View
+        testID={testID ? `${testID}-track` : undefined}
+        style={[styles.track, { backgroundColor: value ? themePrimaryColour(palette) : palette.mutedText }]}
+      >
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
     </Pressable>
   );
 }
@@ -83,4 +83,7 @@ const styles = StyleSheet.create({
   icon: { marginRight: 16 },
   title: { fontSize: 15, fontWeight: '500' },
   subtitle: { fontSize: 13, marginTop: 2, lineHeight: 18 },
+  track: { width: 40, height: 24, borderRadius: 12, padding: 2, justifyContent: 'center' },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#FFFFFF' },
+  thumbOn: { alignSelf: 'flex-end' },
 });

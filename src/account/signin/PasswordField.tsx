@@ -56,8 +56,9 @@ export function PasswordField({
       error={error}
       hint={showRules ? PASSWORD_RULES_HINT : undefined}
       secureTextEntry={obscured}
-      autoComplete="password"
-      textContentType="password"
+      // Browsers and password managers tell a new password from the one being typed back.
+      autoComplete={showRules ? 'new-password' : 'current-password'}
+      textContentType={showRules ? 'newPassword' : 'password'}
       returnKeyType={onSubmit ? 'done' : 'next'}
       onSubmitEditing={onSubmit}
       trailing={

@@ -87,7 +87,6 @@ export function SignInScreen({
         testID="identifier-field"
         label="Email, username or phone number"
         {...field('identifier')}
-        keyboardType="email-address"
         autoComplete="username"
         textContentType="username"
         returnKeyType="next"

@@ -95,6 +95,9 @@ describe('sign-in page', () => {
     await app.start();
     const field = () => screen.getByTestId('password-field');
     expect(field()).toHaveProp('secureTextEntry', true);
+    expect(field()).toHaveProp('autoComplete', 'current-password');
+    // It takes a username or a phone number too, so it is no e-mail field.
+    expect(screen.getByTestId('identifier-field')).not.toHaveProp('keyboardType', 'email-address');
     expect(screen.getByLabelText('Show password')).toBeOnTheScreen();
     await press('password-field-visibility');
     expect(field()).toHaveProp('secureTextEntry', false);
@@ -232,6 +235,7 @@ describe('sign-up page', () => {
     await type('phone-field', '0803-123 (4567)');
     expect(screen.getByTestId('phone-field')).toHaveDisplayValue('0803123 4567');
     await type('password-field', 'Loomara#2026');
+    expect(screen.getByTestId('password-field')).toHaveProp('autoComplete', 'new-password');
     await press('accept-policy');
     await press('marketing-opt-in');
     await press('create-account-button');

@@ -18,7 +18,10 @@ import {
   WARDROBE_TAB,
 } from './tabs';
 
-const UNSELECTED_GREY = '#9E9E9E';
+// Greys and reds that keep the items' labels at 4.5:1 on the bar of each theme.
+const UNSELECTED_GREY = '#6B6B6B';
+const UNSELECTED_GREY_DARK = '#9E9E9E';
+const SELECTED_RED_DARK = '#F7A1A1';
 const WHITE_60 = 'rgba(255,255,255,0.6)';
 
 const ICONS: Record<NavIconName, keyof typeof MaterialIcons.glyphMap> = {
@@ -50,9 +53,9 @@ export function homeBarLook(currentTab: number, isDark: boolean): HomeBarLook {
   return {
     background: isDark ? '#0D0D11' : '#FFFFFF',
     shadow: true,
-    selected: BRAND_RED,
-    unselected: UNSELECTED_GREY,
-    dot: BRAND_RED,
+    selected: isDark ? SELECTED_RED_DARK : BRAND_RED,
+    unselected: isDark ? UNSELECTED_GREY_DARK : UNSELECTED_GREY,
+    dot: isDark ? SELECTED_RED_DARK : BRAND_RED,
   };
 }
 
@@ -124,6 +127,7 @@ function NavBarItem({
 }) {
   const name = homeTabName(navItem.index);
   const ring = { borderColor: look.background };
+  const colour = selected ? look.selected : look.unselected;
   return (
     <Pressable
       testID={`nav-item-${name}`}
@@ -134,12 +138,8 @@ function NavBarItem({
       style={styles.slot}
       onPress={onPress}
     >
-      <View>
-        <MaterialIcons
-          name={ICONS[navItem.icon]}
-          size={selected ? 27 : 25}
-          color={selected ? look.selected : look.unselected}
-        />
+      <View style={styles.iconBox}>
+        <MaterialIcons name={ICONS[navItem.icon]} size={selected ? 27 : 25} color={colour} />
         {count > 0 ? (
           <View testID={`nav-badge-${name}`} style={[styles.badge, ring]}>
             <AppText style={styles.badgeText}>{badgeText(count)}</AppText>
@@ -148,6 +148,9 @@ function NavBarItem({
           <View testID="nav-routine-dot" style={[styles.routineDot, ring]} />
         ) : null}
       </View>
+      <AppText numberOfLines={1} style={[styles.label, { color: colour }, selected && styles.labelSelected]}>
+        {navItem.label}
+      </AppText>
       <View style={styles.dotRow}>
         {selected ? (
           <View testID={`nav-selected-${name}`} style={[styles.selectedDot, { backgroundColor: look.dot }]} />
@@ -207,7 +210,10 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     backgroundColor: BRAND_RED,
   },
-  dotRow: { marginTop: 4, height: 7, alignItems: 'center' },
+  iconBox: { height: 27, justifyContent: 'flex-end' },
+  label: { marginTop: 1, fontSize: 11, lineHeight: 14, fontWeight: '500' },
+  labelSelected: { fontWeight: '700' },
+  dotRow: { marginTop: 1, height: 7, alignItems: 'center' },
   selectedDot: { marginTop: 2, width: 5, height: 5, borderRadius: 2.5 },
   post: { width: 62, height: 48, alignItems: 'center', justifyContent: 'center' },
   postTile: {

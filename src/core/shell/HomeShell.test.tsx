@@ -127,6 +127,8 @@ describe('HomeShell', () => {
     expect(screen.getByRole('button', { name: 'Inbox' })).toBeOnTheScreen();
     expect(screen.getByTestId('nav-routine-dot')).toBeOnTheScreen();
     expect(screen.getByTestId('nav-item-home')).toBeSelected();
+    // Each item shows its name under the icon.
+    expect(screen.getByTestId('nav-item-wardrobe')).toHaveTextContent(/Wardrobe\+/);
     expect(screen.getByRole('button', { name: 'Post a look' })).toBeOnTheScreen();
   });
 

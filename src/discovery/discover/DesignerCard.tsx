@@ -21,11 +21,13 @@ export function DesignerCard({ designer }: { designer: DesignerSummary }) {
     <Pressable
       testID={`designer-card-${designer.handle}`}
       accessibilityRole="button"
-      accessibilityLabel={designer.name}
       onPress={() => navigation.push('DesignerStorefront', { handle: designer.handle, source: 'discover' })}
       style={[styles.card, { backgroundColor: palette.background }]}
     >
-      <SizedNetworkImage url={designerPicture(designer)} cornerRadius={12} style={styles.picture} />
+      {/* The card's texts name it; the picture repeats the designer. */}
+      <View aria-hidden>
+        <SizedNetworkImage url={designerPicture(designer)} cornerRadius={12} style={styles.picture} />
+      </View>
       <View style={styles.text}>
         <View style={styles.nameRow}>
           <AppText numberOfLines={1} style={[styles.name, { color: palette.text }]}>

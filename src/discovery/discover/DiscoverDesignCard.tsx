@@ -31,12 +31,14 @@ export function DiscoverDesignCard({ design, source }: { design: FeedDesign; sou
     <Pressable
       testID={`design-card-${design.designId}`}
       accessibilityRole="button"
-      accessibilityLabel={design.name}
       onPress={open}
       style={styles.card}
     >
       <View style={styles.picture}>
-        <SizedNetworkImage url={design.imageUrl} cornerRadius={12} style={styles.fill} />
+        {/* The card's texts name the design; its picture is not read twice. */}
+        <View aria-hidden style={styles.fill}>
+          <SizedNetworkImage url={design.imageUrl} cornerRadius={12} style={styles.fill} />
+        </View>
         {match !== null ? (
           <View style={styles.badge}>
             <AppText style={styles.badgeText}>{`${match}% match`}</AppText>

@@ -46,8 +46,9 @@ function Chip({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // A filter that is on or off: a checkbox to screen readers.
+      accessibilityRole="checkbox"
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.chip,
@@ -56,7 +57,7 @@ function Chip({
           : { borderColor: withOpacity(palette.mutedText, 0.4) },
       ]}
     >
-      {selected ? <MaterialIcons name="check" size={14} color={palette.accent} /> : null}
+      {selected ? <MaterialIcons aria-hidden name="check" size={14} color={palette.accent} /> : null}
       <AppText style={[styles.chipText, { color: selected ? palette.accent : palette.text }]}>
         {label}
       </AppText>
@@ -173,13 +174,13 @@ export function DiscoverScreen() {
         <BackArrowButton colour={palette.text} onPress={leave} />
         <AppText style={[styles.brand, { color: palette.accent }]}>Loomara</AppText>
       </View>
-      <View style={[styles.tabs, { borderBottomColor: palette.surface }]}>
+      <View style={[styles.tabs, { borderBottomColor: palette.surface }]} accessibilityRole="tablist">
         {TABS.map(({ tab: each, label }) => (
           <Pressable
             key={each}
             testID={`discover-tab-${each}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === each }}
+            aria-selected={tab === each}
             onPress={() => controller.selectTab(each)}
             style={[styles.tab, tab === each ? { borderBottomColor: palette.accent } : null]}
           >

@@ -89,10 +89,11 @@ describe('DiscoverScreen', () => {
     await open(() => <DiscoverScreen />);
     await fireEvent.press(screen.getByTestId('discover-traditional'));
     await fireEvent.press(screen.getByTestId('discover-english'));
-    expect(screen.getByTestId('discover-english')).toBeSelected();
-    expect(screen.getByTestId('discover-traditional')).not.toBeSelected();
+    expect(screen.getByRole('checkbox', { name: /English/ })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Traditional' })).not.toBeChecked();
     await fireEvent.press(screen.getByTestId('discover-english'));
-    expect(screen.getByTestId('discover-english')).not.toBeSelected();
+    expect(screen.getByTestId('discover-english')).not.toBeChecked();
+    expect(screen.getByRole('tab', { name: 'Designers', selected: true })).toBeOnTheScreen();
     const categories = h.backend.sent('discover/designers').map((r) => new Map(r.query).get('category'));
     expect(categories).toEqual([undefined, 'traditional', 'english', undefined]);
   });

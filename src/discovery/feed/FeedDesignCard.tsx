@@ -95,6 +95,7 @@ function FollowBadge({
       testID="feed-follow"
       accessibilityRole="button"
       accessibilityLabel={`${following ? 'Unfollow' : 'Follow'} ${name}`}
+      hitSlop={FOLLOW_HIT_SLOP}
       onPress={onPress}
       style={styles.follow}
     >
@@ -164,7 +165,8 @@ export function FeedDesignCard({
       <View testID={`feed-design-${design.designId}`} style={[styles.card, { height }]}>
         <Pressable
           testID="feed-media"
-          accessibilityLabel={design.name}
+          accessibilityRole="button"
+          accessibilityLabel={`Photo of ${design.name}`}
           onPress={onMediaPress}
           style={styles.fill}
         >
@@ -192,6 +194,7 @@ export function FeedDesignCard({
               <View
                 key={swatch.name}
                 accessible
+                accessibilityRole="image"
                 accessibilityLabel={swatch.name}
                 style={[styles.swatch, { backgroundColor: swatch.colour }]}
               />
@@ -278,6 +281,9 @@ export function FeedDesignCard({
     </DesignImpressionWatcher>
   );
 }
+
+// The 22-point badge reaches 30 points of touch.
+const FOLLOW_HIT_SLOP = 4;
 
 const styles = StyleSheet.create({
   card: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },

@@ -61,6 +61,7 @@ function MeAvatar({ onPress }: { onPress: () => void }) {
         {'picture' in content ? (
           <Image
             testID="feed-me-picture"
+            alt=""
             source={{ uri: content.picture, width: 120 }}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
@@ -90,7 +91,7 @@ export function FeedHeader({ fromOfflineCopy, onOpenProfile, currentTab, onTabSe
     >
       <VerticalGradient stops={HEADER_STOPS} />
       <View style={styles.bar} pointerEvents="box-none">
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {FEED_TABS.map((tab) => {
             const current = tab === currentTab;
             return (
@@ -98,7 +99,7 @@ export function FeedHeader({ fromOfflineCopy, onOpenProfile, currentTab, onTabSe
                 key={tab}
                 testID={`feed-tab-${tab}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: current }}
+                aria-selected={current}
                 onPress={() => onTabSelected(tab)}
                 style={styles.tab}
               >

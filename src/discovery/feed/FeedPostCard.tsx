@@ -103,7 +103,13 @@ export function FeedPostCard({
 
   return (
     <View testID={`feed-post-${post.id}`} style={[styles.card, { height }]}>
-      <Pressable testID="post-media" onPress={onMediaPress} style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="post-media"
+        accessibilityRole="button"
+        accessibilityLabel={`${post.isVideo ? 'Video' : 'Photo'}${post.username !== '' ? ` by @${post.username}` : ''}`}
+        onPress={onMediaPress}
+        style={StyleSheet.absoluteFill}
+      >
         {post.isVideo ? (
           <LoopingVideoTile
             url={cdnImageUrl(post.mediaUrl, true)}
@@ -130,7 +136,11 @@ export function FeedPostCard({
 
       <View style={[styles.info, { bottom: bottomReserve + 14 }]} pointerEvents="box-none">
         {post.username !== '' ? (
-          <Pressable testID="post-author" onPress={() => navigation.openPersonProfile(post.authorId)}>
+          <Pressable
+            testID="post-author"
+            accessibilityRole="button"
+            onPress={() => navigation.openPersonProfile(post.authorId)}
+          >
             <AppText numberOfLines={1} style={styles.author}>{`@${post.username}`}</AppText>
           </Pressable>
         ) : null}

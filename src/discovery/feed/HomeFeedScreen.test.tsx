@@ -57,6 +57,8 @@ describe('HomeFeedPage', () => {
     expect(await screen.findByTestId('capture-page')).toBeOnTheScreen();
     await press('camera-close');
     await press('feed-tab-discover');
+    expect(screen.getByRole('tab', { name: 'Discover', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'For you' })).not.toBeSelected();
     expect(screen.getByText('No designs near you yet')).toBeOnTheScreen();
     await press('feed-message-primary');
     expect(h.shell.currentTab).toBe(SEARCH_TAB);

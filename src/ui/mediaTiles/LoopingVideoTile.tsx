@@ -97,6 +97,8 @@ export function LoopingVideoTile({ url, play, style, onReadyChange }: LoopingVid
           {poster !== null ? (
             <Image
               testID="looping-video-poster"
+              // The still stands in for the clip, which the tile's owner names.
+              alt=""
               source={{ uri: poster }}
               contentFit="cover"
               style={StyleSheet.absoluteFill}

@@ -2,9 +2,10 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { appPaletteOf, cardDecoration, isDarkTheme } from './appPalette';
-import { withOpacity } from './colour';
+import { contrastRatio, withOpacity } from './colour';
 import { type AppTheme, DARK_THEME, LIGHT_THEME } from './theme';
 import { AppThemeContext, usePalette } from './ThemeContext';
+import { DARK_EXTRAS, LIGHT_EXTRAS } from '../theme/loomaraTheme';
 
 describe('appPaletteOf', () => {
   it.each([
@@ -73,4 +74,29 @@ it.each([
   ['#0D0D0D', Number.NaN, '#0D0D0DFF'],
 ])('withOpacity(%s, %s) is %s', (colour, opacity, expected) => {
   expect(withOpacity(colour, opacity)).toBe(expected);
+});
+
+describe('text contrast', () => {
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    // Translucent text is measured as drawn on its background.
+    ['#00000000', '#FFFFFF', 1],
+    ['#7A7A7A', '#FFFFFF', 4.29],
+  ])('%s on %s is %d:1', (foreground, background, ratio) => {
+    expect(contrastRatio(foreground, background)).toBeCloseTo(ratio, 2);
+  });
+
+  // Muted captions and accent text sit on the page, on cards and on chips, in both themes.
+  it.each([
+    ['light', LIGHT_THEME, LIGHT_EXTRAS.pageBackground],
+    ['dark', DARK_THEME, DARK_EXTRAS.pageBackground],
+  ])('muted text and the accent reach 4.5:1 on every %s surface', (_, theme, page) => {
+    const palette = appPaletteOf(theme);
+    for (const surface of [page, palette.background, palette.surface]) {
+      expect(contrastRatio(palette.mutedText, surface)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(palette.accent, surface)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(palette.text, surface)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 });

@@ -11,17 +11,22 @@ function TilePlaceholder({ failed }: { failed: boolean }) {
   );
 }
 
-/** A full-bleed card picture on a near-black box, asked for at the width it is shown. */
+/**
+ * A full-bleed card picture on a near-black box, asked for at the width it is shown. Screen readers
+ * skip it: the card's button around it names what it shows.
+ */
 export function FeedImageTile({ url, testID = 'feed-image' }: { url: string; testID?: string }) {
   return (
-    <SizedNetworkImage
-      testID={testID}
-      url={url === '' ? null : url}
-      fit="cover"
-      fadeInMs={150}
-      style={StyleSheet.absoluteFill}
-      renderPlaceholder={(failed) => <TilePlaceholder failed={failed} />}
-    />
+    <View aria-hidden style={StyleSheet.absoluteFill}>
+      <SizedNetworkImage
+        testID={testID}
+        url={url === '' ? null : url}
+        fit="cover"
+        fadeInMs={150}
+        style={StyleSheet.absoluteFill}
+        renderPlaceholder={(failed) => <TilePlaceholder failed={failed} />}
+      />
+    </View>
   );
 }
 

@@ -29,7 +29,13 @@ export function LinkChip({ icon, text, verified = false, onPress, testID }: Link
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    minHeight: 24,
+  },
   text: {
     marginLeft: 6,
     flexShrink: 1,

@@ -35,13 +35,16 @@ export function StorefrontLinkAvatar({ designer, onPress, testID }: StorefrontLi
     >
       {showLogo ? (
         <Image
+          alt=""
           source={{ uri: cdnImageUrl(logoUrl, false, { width: LOGO_WIDTH }), width: LOGO_WIDTH }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onError={() => setFailedUrl(logoUrl)}
         />
       ) : (
-        <AppText style={styles.initials}>{storefrontInitials(shownName)}</AppText>
+        <AppText aria-hidden style={styles.initials}>
+          {storefrontInitials(shownName)}
+        </AppText>
       )}
     </Pressable>
   );

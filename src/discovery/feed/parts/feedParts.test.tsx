@@ -45,7 +45,9 @@ it('announces a designer without a name by the handle', async () => {
     />,
   );
   expect(screen.getByTestId('avatar').props.accessibilityLabel).toBe('Open tolu_styles storefront');
-  expect(screen.getByText('TO')).toBeOnTheScreen();
+  // Drawn initials only: the button's name says whose storefront it opens.
+  expect(screen.getByText('TO', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByText('TO')).toBeNull();
 });
 
 describe('heartBurstFrame', () => {
