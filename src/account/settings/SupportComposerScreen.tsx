@@ -147,7 +147,7 @@ export function SupportComposerScreen({
                 key={key}
                 testID={`topic-${key}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                aria-checked={selected}
                 onPress={() => {
                   setTopic(key);
                   setTopicMessage(false);

@@ -22,7 +22,8 @@ export function SwitchTile({ title, subtitle, value, onChange, disabled = false,
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={title}
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChange(!value)}
       style={[styles.row, disabled && styles.disabled]}

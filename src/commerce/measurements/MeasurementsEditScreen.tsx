@@ -122,6 +122,7 @@ export function MeasurementsEditScreen() {
                 >
                   <AppTextInput
                     testID={`m-${key}`}
+                    accessibilityLabel={`${measurementLabel(key)}, ${unit}`}
                     value={texts[key] ?? ''}
                     onChangeText={(text) => {
                       setTexts((t) => ({ ...t, [key]: measurementInputFilter(text) }));

@@ -158,7 +158,11 @@ function PagedRows<I>({
       ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.surface }]} />}
       renderItem={({ item }) => <>{row(item)}</>}
       onEndReached={() => void controller.loadNextPagedListPage()}
-      ListFooterComponent={state.hasMore ? <ActivityIndicator color={BRAND_RED} style={styles.more} /> : null}
+      ListFooterComponent={
+        state.hasMore ? (
+          <ActivityIndicator accessibilityLabel="Loading more" color={BRAND_RED} style={styles.more} />
+        ) : null
+      }
     />
   );
 }

@@ -85,6 +85,7 @@ function StageTracker({ stage }: { stage: OrderStage }) {
     <View
       testID="order-stage-tracker"
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`Order stage: ${orderStageLabel(stage)}`}
       style={styles.tracker}
     >
@@ -226,7 +227,7 @@ function OrderInvoicesSection({
   if (confirming) {
     return (
       <View testID="order-confirming" style={styles.confirming}>
-        <ActivityIndicator size="small" color={BRAND_RED} />
+        <ActivityIndicator accessibilityLabel="Confirming" size="small" color={BRAND_RED} />
         <View>
           <AppText style={[styles.bold, { color: palette.text }]}>Confirming your payment…</AppText>
           <AppText style={{ color: FIXED_COLOURS.grey }}>This can take a few seconds.</AppText>
@@ -348,6 +349,8 @@ export function OrderDetailScreen({ route, navigation }: Props) {
         onRetry={() => void controller.runLoad()}
         builder={(detail) => (
           <ScrollView
+            // Reachable by keyboard, so the page scrolls without a pointer.
+            focusable
             contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.runLoad()} />}
           >

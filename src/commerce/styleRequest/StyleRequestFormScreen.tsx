@@ -101,14 +101,14 @@ function StyleRequestForm() {
   };
 
   const fieldStyle = [styles.field, { backgroundColor: themeFieldFill(palette), color: palette.text }];
-  const grey = palette.isDark ? '#9A9AA6' : '#6B6B76';
+  const grey = palette.isDark ? '#9A9AA6' : '#62626D';
 
   return (
     <CommerceScreen title={`Request from ${args.designerName}`} testID="style-request-page">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {design ? (
           <View testID="style-request-design" style={[styles.tile, { backgroundColor: palette.surface }]}>
-            {design.imageUrl ? <Image source={{ uri: design.imageUrl }} style={styles.thumb} /> : null}
+            {design.imageUrl ? <Image source={{ uri: design.imageUrl }} alt="" style={styles.thumb} /> : null}
             <View style={styles.tileText}>
               <AppText style={[styles.designName, { color: palette.text }]}>{design.name}</AppText>
               {design.priceKobo >= 1 ? (
@@ -158,6 +158,7 @@ function StyleRequestForm() {
           <AppText style={[styles.prefix, { color: palette.text }]}>₦ </AppText>
           <AppTextInput
             testID="style-request-budget"
+            accessibilityLabel="Budget (optional)"
             value={budget}
             onChangeText={setBudget}
             keyboardType="decimal-pad"
@@ -166,16 +167,19 @@ function StyleRequestForm() {
         </View>
         <FieldError text={errors.budget} />
 
-        <Pressable
-          testID="style-request-needed-by"
-          accessibilityRole="button"
-          onPress={() => void openDatePicker()}
-          style={[styles.dateRow, { backgroundColor: themeFieldFill(palette) }]}
-        >
-          <MaterialIcons name="calendar-today" size={20} color={palette.text} />
-          <AppText style={[styles.dateText, { color: palette.text }]}>
-            {neededBy ? `Needed by ${calendarDayText(neededBy)}` : 'When do you need it? (optional)'}
-          </AppText>
+        {/* The day and its Clear are two controls side by side, not one inside the other. */}
+        <View style={[styles.dateRow, { backgroundColor: themeFieldFill(palette) }]}>
+          <Pressable
+            testID="style-request-needed-by"
+            accessibilityRole="button"
+            onPress={() => void openDatePicker()}
+            style={styles.dateButton}
+          >
+            <MaterialIcons name="calendar-today" size={20} color={palette.text} />
+            <AppText style={[styles.dateText, { color: palette.text }]}>
+              {neededBy ? `Needed by ${calendarDayText(neededBy)}` : 'When do you need it? (optional)'}
+            </AppText>
+          </Pressable>
           {neededBy ? (
             <Pressable
               testID="style-request-clear-date"
@@ -187,7 +191,7 @@ function StyleRequestForm() {
               <MaterialIcons name="close" size={20} color={palette.text} />
             </Pressable>
           ) : null}
-        </Pressable>
+        </View>
 
         <View style={styles.shareRow}>
           <View style={styles.shareText}>
@@ -270,9 +274,9 @@ const styles = StyleSheet.create({
     gap: 12,
     borderRadius: 12,
     paddingHorizontal: 14,
-    paddingVertical: 14,
     marginTop: 12,
   },
+  dateButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   dateText: { flex: 1, fontSize: 15 },
   shareRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 12 },
   shareText: { flex: 1, gap: 2 },

@@ -60,6 +60,8 @@ export function TailorPin({ offer, secondsLeft }: { offer: VisitOffer; secondsLe
       </View>
       {ringing ? (
         <View
+          accessible
+          accessibilityRole="image"
           accessibilityLabel="Ringing"
           style={[styles.ringBadge, { backgroundColor: palette.accent, borderColor: palette.background }]}
         >
@@ -212,6 +214,8 @@ export function DispatchRadar({
         </PinHost>
       ))}
       <View
+        accessible
+        accessibilityRole="image"
         accessibilityLabel="You"
         style={[
           styles.you,

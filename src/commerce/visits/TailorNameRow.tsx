@@ -30,7 +30,7 @@ export function TailorNameRow({
         {tailor.name}
       </AppText>
       {tailor.verified ? (
-        <View accessibilityLabel="Verified" style={[styles.row, { gap: measures.badgeGap }]}>
+        <View style={[styles.row, { gap: measures.badgeGap }]}>
           <MaterialIcons name="verified" size={16} color={palette.accent} />
           <AppText style={{ fontSize: measures.badge, color: palette.accent }}>Verified</AppText>
         </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -18,21 +18,43 @@ import { designPictures } from './designPictures';
 const ASPECT = 0.75;
 const DOT_MS = 180;
 
+/** "Photo of Agbada Set", or "Photo 2 of 3 of Agbada Set" in a pager. */
+export function designPhotoLabel(title: string, index: number, count: number): string {
+  const what = title.trim() === '' ? 'the design' : title.trim();
+  return count > 1 ? `Photo ${index + 1} of ${count} of ${what}` : `Photo of ${what}`;
+}
+
+/** A picture named for screen readers; the picture's own elements stay out of what they read. */
+function NamedPicture({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={label}>
+      <View aria-hidden>{children}</View>
+    </View>
+  );
+}
+
 /** Every picture of a design in a pager with page dots; a single picture (or none) shows alone. */
-export function DesignImageCarousel({ design }: { design: Pick<FeedDesign, 'images' | 'imageUrl'> }) {
+export function DesignImageCarousel({
+  design,
+}: {
+  design: Pick<FeedDesign, 'images' | 'imageUrl'> & { name?: string };
+}) {
   const pictures = designPictures(design);
+  const title = design.name ?? '';
   const [currentPage, setCurrentPage] = useState(0);
   const [width, setWidth] = useState(0);
 
   if (pictures.length <= 1) {
     return (
-      <SizedNetworkImage
-        testID="design-carousel-single"
-        url={pictures[0] ?? null}
-        fit="contain"
-        cornerRadius={12}
-        aspectRatio={ASPECT}
-      />
+      <NamedPicture label={designPhotoLabel(title, 0, 1)}>
+        <SizedNetworkImage
+          testID="design-carousel-single"
+          url={pictures[0] ?? null}
+          fit="contain"
+          cornerRadius={12}
+          aspectRatio={ASPECT}
+        />
+      </NamedPicture>
     );
   }
 
@@ -49,6 +71,8 @@ export function DesignImageCarousel({ design }: { design: Pick<FeedDesign, 'imag
         {width > 0 ? (
           <FlatList
             testID="design-carousel-pager"
+            // Keyboard users reach the pager and page it with the arrow keys.
+            focusable
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
@@ -56,19 +80,22 @@ export function DesignImageCarousel({ design }: { design: Pick<FeedDesign, 'imag
             keyExtractor={(url, index) => `${index}-${url}`}
             onMomentumScrollEnd={onSwiped}
             renderItem={({ item, index }) => (
-              <SizedNetworkImage
-                testID={`design-carousel-page-${index}`}
-                url={item}
-                fit="contain"
-                cornerRadius={12}
-                style={{ width, height: width / ASPECT }}
-              />
+              <NamedPicture label={designPhotoLabel(title, index, pictures.length)}>
+                <SizedNetworkImage
+                  testID={`design-carousel-page-${index}`}
+                  url={item}
+                  fit="contain"
+                  cornerRadius={12}
+                  style={{ width, height: width / ASPECT }}
+                />
+              </NamedPicture>
             )}
           />
         ) : null}
       </View>
       <View style={styles.gap} />
-      <View style={styles.dots}>
+      {/* The pictures' names already say which page shows. */}
+      <View style={styles.dots} aria-hidden>
         {pictures.map((url, index) => (
           <PageDot key={`${index}-${url}`} index={index} active={index === currentPage} />
         ))}

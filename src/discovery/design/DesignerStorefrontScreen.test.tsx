@@ -117,7 +117,7 @@ describe('DesignerStorefrontScreen', () => {
     await fireEvent.changeText(text('store-search'), '  velvet ');
     expect(screen.getByText('No designs match "velvet"')).toBeOnTheScreen();
     await fireEvent.press(text('store-view-list'));
-    expect(text('store-view-list')).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'List' })).toBeChecked();
   });
 
   it('says so when the designer has posted nothing, without search or toggle', async () => {

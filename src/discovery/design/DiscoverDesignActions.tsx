@@ -15,8 +15,6 @@ import type { FeedDesign } from '../feed/feedDesign';
 import { compactCount } from '../format/relativeTime';
 import { useNoticeScreen } from './useDesignNoticeScreen';
 
-const LIKED_RED = '#E53935';
-
 export interface DiscoverDesignActionsProps {
   design: FeedDesign;
   source: string;
@@ -69,7 +67,7 @@ export function DiscoverDesignActions({ design, source, onComment, onShare }: Di
         testID="design-like"
         icon={counters.liked ? 'favorite' : 'favorite-border'}
         caption={compactCount(counters.likeCount)}
-        colour={counters.liked ? LIKED_RED : palette.text}
+        colour={counters.liked ? palette.accent : palette.text}
         label={`${counters.liked ? 'Unlike' : 'Like'}, ${counters.likeCount}`}
         onPress={() => void toggleDesignLikeWithNotice(screen, engagement, design, source)}
       />

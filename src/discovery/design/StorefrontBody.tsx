@@ -36,7 +36,13 @@ export interface StorefrontBodyProps {
 
 function TryItOnBadge() {
   return (
-    <View testID="try-it-on-badge" accessible accessibilityLabel="Try it on" style={styles.tryOn}>
+    <View
+      testID="try-it-on-badge"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Try it on"
+      style={styles.tryOn}
+    >
       <MaterialIcons name="checkroom" size={14} color="#FFFFFF" />
     </View>
   );
@@ -60,7 +66,10 @@ function StorefrontDesignTile({ design, onOpen }: { design: FeedDesign; onOpen: 
         onPress={onOpen}
         style={styles.tile}
       >
-        <SizedNetworkImage url={design.imageUrl} style={StyleSheet.absoluteFill} />
+        {/* The tile's name says all it shows: the picture, counts and badge are drawn only. */}
+        <View aria-hidden style={StyleSheet.absoluteFill}>
+          <SizedNetworkImage url={design.imageUrl} style={StyleSheet.absoluteFill} />
+        </View>
         <View style={styles.scrim}>
           <GradientFill
             line={[0, 1, 0, 0]}
@@ -70,7 +79,7 @@ function StorefrontDesignTile({ design, onOpen }: { design: FeedDesign; onOpen: 
             ]}
           />
         </View>
-        <View style={styles.tileCounts}>
+        <View style={styles.tileCounts} aria-hidden>
           <MaterialIcons name="favorite" size={13} color="#FFFFFF" />
           <AppText style={styles.tileCount}>{compactCount(counters.likeCount)}</AppText>
           <View style={styles.gap9} />
@@ -78,7 +87,7 @@ function StorefrontDesignTile({ design, onOpen }: { design: FeedDesign; onOpen: 
           <AppText style={styles.tileCount}>{compactCount(counters.commentCount)}</AppText>
         </View>
         {design.tryon ? (
-          <View style={styles.tileBadge}>
+          <View style={styles.tileBadge} aria-hidden>
             <TryItOnBadge />
           </View>
         ) : null}
@@ -123,9 +132,10 @@ function ViewToggle({ view, onChange }: { view: StoreView; onChange: (view: Stor
     return (
       <Pressable
         testID={`store-view-${name}`}
-        accessibilityRole="button"
+        // One of two ways to lay the designs out.
+        accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        aria-checked={selected}
         onPress={() => onChange(name)}
         style={[styles.toggleButton, selected ? styles.toggleSelected : null]}
       >

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 export function FeedLoadingIndicator() {
   return (
     <View testID="feed-loading" style={styles.centre}>
-      <ActivityIndicator size={28} color="rgba(255,255,255,0.7)" />
+      <ActivityIndicator accessibilityLabel="Loading" size={28} color="rgba(255,255,255,0.7)" />
     </View>
   );
 }

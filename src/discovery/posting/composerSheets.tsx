@@ -257,7 +257,7 @@ export function VisibilitySheet({
           key={choice.value}
           testID={`vis-${choice.value}`}
           accessibilityRole="radio"
-          accessibilityState={{ checked: chosen === choice.value }}
+          aria-checked={chosen === choice.value}
           onPress={() => setChosen(choice.value)}
           style={styles.visRow}
         >

@@ -23,18 +23,28 @@ describe('DesignImageCarousel', () => {
   });
 
   it('shows one picture without dots, and the placeholder without any', async () => {
-    await render(<DesignImageCarousel design={{ images: [], imageUrl: 'https://img.test/x.jpg' }} />);
-    expect(screen.getByTestId('design-carousel-single')).toHaveStyle({ aspectRatio: 0.75, borderRadius: 12 });
+    await render(
+      <DesignImageCarousel design={{ images: [], imageUrl: 'https://img.test/x.jpg', name: 'Agbada Set' }} />,
+    );
+    expect(screen.getByTestId('design-carousel-single', { includeHiddenElements: true })).toHaveStyle({
+      aspectRatio: 0.75,
+      borderRadius: 12,
+    });
+    expect(screen.getByRole('image', { name: 'Photo of Agbada Set' })).toBeOnTheScreen();
     expect(screen.queryByTestId('design-carousel-dot-0')).toBeNull();
     await render(<DesignImageCarousel design={{ images: [], imageUrl: null }} />);
-    expect(screen.getByTestId('image-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('image-placeholder', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Photo of the design' })).toBeOnTheScreen();
   });
 
   it('gives three pictures three dots; swiping to the second widens its dot to 18', async () => {
     jest.useFakeTimers();
     try {
       await render(<DesignImageCarousel design={{ images: ['a', 'b', 'c'], imageUrl: null }} />);
-      const dots = [0, 1, 2].map((i) => screen.getByTestId(`design-carousel-dot-${i}`));
+      // The dots are drawn only: each picture's name says which page it is.
+      const dot = (i: number) =>
+        screen.getByTestId(`design-carousel-dot-${i}`, { includeHiddenElements: true });
+      const dots = [0, 1, 2].map(dot);
       expect(dots[0]).toHaveStyle({ width: 18, backgroundColor: 'rgba(213, 0, 38, 1)' });
       expect(dots[1]).toHaveStyle({ width: 6 });
 
@@ -45,8 +55,9 @@ describe('DesignImageCarousel', () => {
         nativeEvent: { contentOffset: { x: 300, y: 0 } },
       });
       await act(() => jest.advanceTimersByTime(200));
-      expect(screen.getByTestId('design-carousel-dot-1')).toHaveStyle({ width: 18 });
-      expect(screen.getByTestId('design-carousel-dot-0')).toHaveStyle({ width: 6 });
+      expect(dot(1)).toHaveStyle({ width: 18 });
+      expect(dot(0)).toHaveStyle({ width: 6 });
+      expect(screen.getByRole('image', { name: 'Photo 2 of 3 of the design' })).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { appPaletteOf, cardDecoration, isDarkTheme } from './appPalette';
+import { appPaletteOf, cardDecoration, FIXED_COLOURS, isDarkTheme } from './appPalette';
 import { contrastRatio, withOpacity } from './colour';
 import { type AppTheme, DARK_THEME, LIGHT_THEME } from './theme';
 import { AppThemeContext, usePalette } from './ThemeContext';
@@ -97,6 +97,13 @@ describe('text contrast', () => {
       expect(contrastRatio(palette.mutedText, surface)).toBeGreaterThanOrEqual(4.5);
       expect(contrastRatio(palette.accent, surface)).toBeGreaterThanOrEqual(4.5);
       expect(contrastRatio(palette.text, surface)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('keeps the fixed grey readable on the light surfaces and the soft accent', () => {
+    const light = appPaletteOf(LIGHT_THEME);
+    for (const surface of ['#FFFFFF', light.background, light.surface, light.softAccent]) {
+      expect(contrastRatio(FIXED_COLOURS.grey, surface)).toBeGreaterThanOrEqual(4.5);
     }
   });
 });

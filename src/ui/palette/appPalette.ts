@@ -25,7 +25,8 @@ export const BRAND_RED = '#D50026';
 /** Fixed colours of the shared controls, beside the palette. */
 export const FIXED_COLOURS = Object.freeze({
   nearBlack: '#0D0D0D',
-  grey: '#6B6B6B',
+  // Dark enough for 4.5:1 on the light surfaces and the pink quote card.
+  grey: '#666666',
   errorRed: '#B00020',
   pink: '#F7A1A1',
 });
