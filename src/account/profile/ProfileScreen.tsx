@@ -143,15 +143,20 @@ export function ProfileScreen({ shell, openMePhotos }: ProfilePageProps) {
             onPress={() => setSheet('photo')}
             style={[styles.avatar, { backgroundColor: themeFieldFill(palette) }]}
           >
+            {/* The button's name says what it does; the photo or initials are drawn only. */}
             {hasPhoto ? (
-              <SizedNetworkImage
-                url={fields.profile_pic}
-                fit="cover"
-                cornerRadius={48}
-                style={styles.avatarFill}
-              />
+              <View aria-hidden style={styles.avatarFill}>
+                <SizedNetworkImage
+                  url={fields.profile_pic}
+                  fit="cover"
+                  cornerRadius={48}
+                  style={styles.avatarFill}
+                />
+              </View>
             ) : initials ? (
-              <AppText style={[styles.initials, { color: palette.text }]}>{initials}</AppText>
+              <AppText aria-hidden style={[styles.initials, { color: palette.text }]}>
+                {initials}
+              </AppText>
             ) : (
               <MaterialIcons name="person" size={48} color={palette.mutedText} />
             )}

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useService } from '@/core/services/ServicesContext';
 import { BusyButton } from '@/ui/controls/BusyButton';
 import { TextButton } from '@/ui/controls/TextButton';
+import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText, type AppTextInputHandle } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 
@@ -20,7 +21,10 @@ import type { SignedOutStackParamList } from './routes';
 import { SocialSignInButtons } from './SocialSignInButtons';
 import { requireField } from './validators';
 
-export const NOTICE_GREEN = '#4CAF50';
+/** The notices' green, at 4.5:1 or more on the page of either theme. */
+export function noticeGreen(palette: AppPalette): string {
+  return palette.isDark ? '#66BB6A' : '#2E7D32';
+}
 const IDENTIFIER_LABEL = 'email, username or phone number';
 
 /** Whether the backend offers Apple sign-in; asked once when the page opens. */
@@ -41,6 +45,7 @@ export function SignInScreen({
   route,
 }: NativeStackScreenProps<SignedOutStackParamList, 'SignIn'>) {
   const controller = useAuthFlow();
+  const palette = usePalette();
   const state = useAuthFlowState();
   // Whether a page lies under this one; the navigator's own index also counts pages pushed over it.
   const canGoBack = useNavigationState((nav) => nav.routes.findIndex((r) => r.key === route.key) > 0);
@@ -72,7 +77,7 @@ export function SignInScreen({
       showBack={canGoBack}
     >
       {notice ? (
-        <AppText testID="sign-in-notice" style={styles.notice}>
+        <AppText testID="sign-in-notice" style={[styles.notice, { color: noticeGreen(palette) }]}>
           {notice}
         </AppText>
       ) : null}
@@ -123,7 +128,7 @@ export function SignInScreen({
 }
 
 const styles = StyleSheet.create({
-  notice: { color: NOTICE_GREEN, marginBottom: 16, fontSize: 14 },
+  notice: { marginBottom: 16, fontSize: 14 },
   gap8: { height: 8 },
   gap14: { height: 14 },
   gap16: { height: 16 },

@@ -11,7 +11,7 @@ import { AuthPageScaffold } from './AuthPageScaffold';
 import { AuthTextField } from './AuthTextField';
 import { useForm } from './formErrors';
 import type { SignedOutStackParamList } from './routes';
-import { NOTICE_GREEN } from './SignInScreen';
+import { noticeGreen } from './SignInScreen';
 import { codeFieldText, validateSixDigitCode } from './validators';
 
 export function resendLabel(cooldownSeconds: number): string {
@@ -42,7 +42,7 @@ export function VerifyEmailScreen({ route }: NativeStackScreenProps<SignedOutSta
       showBack
     >
       {notice ? (
-        <AppText testID="verify-email-notice" style={styles.notice}>
+        <AppText testID="verify-email-notice" style={[styles.notice, { color: noticeGreen(palette) }]}>
           {notice}
         </AppText>
       ) : null}
@@ -92,7 +92,7 @@ export function VerifyEmailScreen({ route }: NativeStackScreenProps<SignedOutSta
 }
 
 const styles = StyleSheet.create({
-  notice: { color: NOTICE_GREEN, marginBottom: 12, fontSize: 14 },
+  notice: { marginBottom: 12, fontSize: 14 },
   codeInput: { textAlign: 'center', fontSize: 28, fontWeight: '700', letterSpacing: 10 },
   gap8: { height: 8 },
   gap16: { height: 16 },

@@ -122,11 +122,13 @@ function StoreContent({
       <View style={styles.header}>
         <View style={[styles.logo, { backgroundColor: palette.surface }]}>
           {storeInfo.logoUrl !== '' ? (
-            <SizedNetworkImage
-              testID="store-page-logo"
-              url={storeInfo.logoUrl}
-              style={StyleSheet.absoluteFill}
-            />
+            <View aria-hidden style={StyleSheet.absoluteFill}>
+              <SizedNetworkImage
+                testID="store-page-logo"
+                url={storeInfo.logoUrl}
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
           ) : (
             <Image
               testID="store-page-logo-default"
@@ -176,11 +178,14 @@ function StoreContent({
           key={`${index}-${design.id}`}
           testID={`store-page-design-${design.id}`}
           accessibilityRole="button"
-          accessibilityLabel={design.name}
+          // The name holds the price the card shows.
+          accessibilityLabel={`${design.name}, ${String(design.price)}`}
           onPress={() => onOpenDesign(design)}
           style={styles.card}
         >
-          <SizedNetworkImage url={design.frontViewImageUrl} style={StyleSheet.absoluteFill} />
+          <View aria-hidden style={StyleSheet.absoluteFill}>
+            <SizedNetworkImage url={design.frontViewImageUrl} style={StyleSheet.absoluteFill} />
+          </View>
           <View style={styles.cardShade}>
             <GradientFill
               line={[0, 0, 0, 1]}

@@ -35,8 +35,9 @@ function Row({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: checked }}
+      // One place of the list is the chosen one.
+      accessibilityRole="radio"
+      aria-checked={checked}
       onPress={onPress}
       style={styles.row}
     >

@@ -10,6 +10,7 @@ export function VerifiedBadge({ size, testID = 'verified-badge' }: { size: numbe
       name="verified"
       size={size}
       color="#2161CF"
+      accessibilityRole="image"
       accessibilityLabel={VERIFIED_LABEL}
       accessibilityHint={VERIFIED_LABEL}
     />

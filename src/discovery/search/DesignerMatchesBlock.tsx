@@ -20,13 +20,13 @@ export function DesignerHitCard({ designer }: { designer: DesignerSummary }) {
     <Pressable
       testID={`search-designer-${designer.handle}`}
       accessibilityRole="button"
-      accessibilityLabel={designer.name}
       onPress={() => navigation.push('DesignerStorefront', { handle: designer.handle, source: 'search' })}
       style={styles.card}
     >
       <View style={[styles.logo, { backgroundColor: palette.softAccent }]}>
         {designer.logoUrl ? (
           <Image
+            alt=""
             source={{ uri: designer.logoUrl, width: 128 }}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
@@ -40,7 +40,7 @@ export function DesignerHitCard({ designer }: { designer: DesignerSummary }) {
         {designer.verified ? <VerifiedBadge size={14} /> : null}
       </View>
       {place !== '' ? (
-        <AppText numberOfLines={1} style={styles.place}>
+        <AppText numberOfLines={1} style={[styles.place, { color: palette.mutedText }]}>
           {place}
         </AppText>
       ) : null}
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   logo: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 8, maxWidth: 104 },
   name: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
-  place: { fontSize: 12, color: '#8A8A8A', marginTop: 2 },
+  place: { fontSize: 12, marginTop: 2 },
 });

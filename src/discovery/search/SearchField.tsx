@@ -38,6 +38,7 @@ export function SearchField({ value, onChangeText, hint, onSubmit, fieldRef }: S
           accessibilityLabel="Clear"
           onPress={() => onChangeText('')}
           hitSlop={8}
+          style={styles.clear}
         >
           <MaterialIcons name="close" size={20} color={palette.mutedText} />
         </Pressable>
@@ -56,4 +57,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   input: { flex: 1, fontSize: 15, paddingVertical: 12 },
+  // 28 points drawn, so the target holds where hit slop does not reach (the web).
+  clear: { padding: 4 },
 });

@@ -20,12 +20,12 @@ export function StyleHitCard({ hit, width }: { hit: SearchDesignHit; width: numb
     <Pressable
       testID={`search-style-${hit.designId}`}
       accessibilityRole="button"
-      accessibilityLabel={hit.designName}
       disabled={open === undefined}
       onPress={open}
       style={[styles.card, { width, height: width / 0.66 }]}
     >
-      <View style={styles.fill}>
+      {/* The texts under the picture name the card. */}
+      <View style={styles.fill} aria-hidden>
         <SizedNetworkImage url={hit.imageUrl || null} cornerRadius={12} style={styles.fill} />
       </View>
       <AppText numberOfLines={1} style={[styles.name, { color: palette.text }]}>
