@@ -47,9 +47,15 @@ export default [
       await openTab(page, 'home');
       await page.getByTestId(FEED_DESIGN_PICTURE_TEST_ID).first().waitFor();
       await shot('3-home');
-      for (const [index, tab] of ['wardrobe', 'search', 'inbox'].entries()) {
+      const tabs = [
+        ['wardrobe', 'wardrobe-hub'],
+        ['search', 'search-screen'],
+        ['inbox', 'inbox-screen'],
+      ];
+      for (const [index, [tab, content]] of tabs.entries()) {
         await openTab(page, tab);
-        const shown = page.getByTestId(`shell-page-${tab}`);
+        // The tab's page arrives lazily: its content shows it is there.
+        const shown = page.getByTestId(content);
         await shown.waitFor();
         await settled(page, shown);
         await shot(`${4 + index}-${tab}`);

@@ -45,6 +45,8 @@ export function ChangePasswordSheet({ api, onClose }: { api: ProfileApi; onClose
       <SheetTitle>Change Password</SheetTitle>
       <SheetField
         testID="current-password"
+        autoComplete="current-password"
+        textContentType="password"
         label="Current Password"
         value={current}
         onChangeText={setCurrent}
@@ -53,6 +55,8 @@ export function ChangePasswordSheet({ api, onClose }: { api: ProfileApi; onClose
       />
       <SheetField
         testID="new-password"
+        autoComplete="new-password"
+        textContentType="newPassword"
         label="New Password"
         value={next}
         onChangeText={setNext}
@@ -62,6 +66,8 @@ export function ChangePasswordSheet({ api, onClose }: { api: ProfileApi; onClose
       />
       <SheetField
         testID="confirm-password"
+        autoComplete="new-password"
+        textContentType="newPassword"
         label="Confirm New Password"
         value={confirm}
         onChangeText={setConfirm}
