@@ -136,34 +136,37 @@ export function ProfileScreen({ shell, openMePhotos }: ProfilePageProps) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         <View style={styles.header}>
-          <Pressable
-            testID="profile-avatar"
-            accessibilityRole="button"
-            accessibilityLabel={hasPhoto ? 'Change profile photo' : 'Add a profile photo'}
-            onPress={() => setSheet('photo')}
-            style={[styles.avatar, { backgroundColor: themeFieldFill(palette) }]}
-          >
-            {/* The button's name says what it does; the photo or initials are drawn only. */}
-            {hasPhoto ? (
-              <View aria-hidden style={styles.avatarFill}>
-                <SizedNetworkImage
-                  url={fields.profile_pic}
-                  fit="cover"
-                  cornerRadius={48}
-                  style={styles.avatarFill}
-                />
-              </View>
-            ) : initials ? (
+          <View style={[styles.avatar, { backgroundColor: themeFieldFill(palette) }]}>
+            {/* Drawn under the button, not in it: its name says what it does. */}
+            {!hasPhoto && initials ? (
               <AppText aria-hidden style={[styles.initials, { color: palette.text }]}>
                 {initials}
               </AppText>
-            ) : (
-              <MaterialIcons name="person" size={48} color={palette.mutedText} />
-            )}
-            <View style={[styles.badge, { backgroundColor: themePrimaryColour(palette) }]}>
-              <MaterialIcons name="photo-camera" size={16} color="#FFFFFF" />
-            </View>
-          </Pressable>
+            ) : null}
+            <Pressable
+              testID="profile-avatar"
+              accessibilityRole="button"
+              accessibilityLabel={hasPhoto ? 'Change profile photo' : 'Add a profile photo'}
+              onPress={() => setSheet('photo')}
+              style={[StyleSheet.absoluteFill, styles.avatarButton]}
+            >
+              {hasPhoto ? (
+                <View aria-hidden style={styles.avatarFill}>
+                  <SizedNetworkImage
+                    url={fields.profile_pic}
+                    fit="cover"
+                    cornerRadius={48}
+                    style={styles.avatarFill}
+                  />
+                </View>
+              ) : initials ? null : (
+                <MaterialIcons name="person" size={48} color={palette.mutedText} />
+              )}
+              <View style={[styles.badge, { backgroundColor: themePrimaryColour(palette) }]}>
+                <MaterialIcons name="photo-camera" size={16} color="#FFFFFF" />
+              </View>
+            </Pressable>
+          </View>
           {fullName ? (
             <AppText testID="profile-name" numberOfLines={1} style={[styles.name, { color: palette.text }]}>
               {fullName}
@@ -348,6 +351,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 4, paddingTop: 8 },
   avatar: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
   avatarFill: { width: 96, height: 96 },
+  avatarButton: { alignItems: 'center', justifyContent: 'center' },
   initials: { fontSize: 32, fontWeight: '600' },
   badge: {
     position: 'absolute',

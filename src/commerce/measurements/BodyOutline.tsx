@@ -20,7 +20,9 @@ export function BodyOutline({ sex, height, width }: { sex: string; height?: numb
       accessibilityLabel={male ? "Men's body outline" : "Women's body outline"}
       style={{ height: h, width: width ?? h * ASPECT }}
     >
-      <Image source={male ? MAN : WOMAN} alt="" contentFit="contain" style={{ flex: 1 }} />
+      <View aria-hidden style={{ flex: 1 }}>
+        <Image source={male ? MAN : WOMAN} contentFit="contain" style={{ flex: 1 }} />
+      </View>
     </View>
   );
 }

@@ -108,7 +108,11 @@ function StyleRequestForm() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {design ? (
           <View testID="style-request-design" style={[styles.tile, { backgroundColor: palette.surface }]}>
-            {design.imageUrl ? <Image source={{ uri: design.imageUrl }} alt="" style={styles.thumb} /> : null}
+            {design.imageUrl ? (
+              <View aria-hidden>
+                <Image source={{ uri: design.imageUrl }} style={styles.thumb} />
+              </View>
+            ) : null}
             <View style={styles.tileText}>
               <AppText style={[styles.designName, { color: palette.text }]}>{design.name}</AppText>
               {design.priceKobo >= 1 ? (

@@ -138,19 +138,26 @@ function NavBarItem({
       style={styles.slot}
       onPress={onPress}
     >
-      <View style={styles.iconBox}>
-        <MaterialIcons name={ICONS[navItem.icon]} size={selected ? 27 : 25} color={colour} />
+      <View style={styles.column}>
+        <View style={styles.iconBox}>
+          <MaterialIcons name={ICONS[navItem.icon]} size={selected ? 27 : 25} color={colour} />
+          {count === 0 && showRoutineDot ? (
+            <View testID="nav-routine-dot" style={[styles.routineDot, ring]} />
+          ) : null}
+        </View>
+        <AppText
+          numberOfLines={1}
+          style={[styles.label, { color: colour }, selected && styles.labelSelected]}
+        >
+          {navItem.label}
+        </AppText>
+        {/* After the label, so what is shown reads in the order of the name ("Inbox, 3 new"). */}
         {count > 0 ? (
           <View testID={`nav-badge-${name}`} style={[styles.badge, ring]}>
             <AppText style={styles.badgeText}>{badgeText(count)}</AppText>
           </View>
-        ) : showRoutineDot ? (
-          <View testID="nav-routine-dot" style={[styles.routineDot, ring]} />
         ) : null}
       </View>
-      <AppText numberOfLines={1} style={[styles.label, { color: colour }, selected && styles.labelSelected]}>
-        {navItem.label}
-      </AppText>
       <View style={styles.dotRow}>
         {selected ? (
           <View testID={`nav-selected-${name}`} style={[styles.selectedDot, { backgroundColor: look.dot }]} />
@@ -186,10 +193,13 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
   shadow: { boxShadow: '0px -2px 8px rgba(0,0,0,0.12)' },
   slot: { flex: 1, height: BAR_CONTENT_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  // Over the icon's top right, which sits centred in the column.
   badge: {
     position: 'absolute',
     top: -6,
-    left: 14,
+    left: '50%',
+    marginLeft: 1.5,
     minWidth: 18,
     height: 18,
     paddingHorizontal: 5,

@@ -9,7 +9,7 @@ import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { LoadStateView } from '@/ui/controls';
 import { LoadController } from '@/ui/controllers';
-import { usePalette } from '@/ui/palette';
+import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
 import { DesignImageCarousel } from './DesignImageCarousel';
@@ -30,6 +30,8 @@ type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 const MAX_SIZES = 99;
 const LINK_BLUE = '#2161CF';
+// The link's blue on the dark page, at 4.5:1 or more.
+const LINK_BLUE_DARK = '#6EA8FE';
 
 /** A design as the discovery backend describes it, with ways to reach its designer. */
 export function DiscoverDesignScreen({ route }: Props) {
@@ -128,7 +130,9 @@ function DesignBody({
       </AppText>
       <View style={styles.gap4} />
       <Pressable testID="design-by" accessibilityRole="link" onPress={openStorefront} style={styles.byRow}>
-        <AppText style={styles.by}>{`by ${design.creatorName}`}</AppText>
+        <AppText style={[styles.by, { color: palette.isDark ? LINK_BLUE_DARK : LINK_BLUE }]}>
+          {`by ${design.creatorName}`}
+        </AppText>
         {design.verified ? <VerifiedBadge size={16} /> : null}
       </Pressable>
       <View style={styles.gap12} />
@@ -213,7 +217,8 @@ function DesignBottomBar({ design, source }: { design: FeedDesign; source: strin
         accessibilityRole="button"
         accessibilityLabel="Request this style"
         onPress={requestStyle}
-        style={[styles.requestButton, { backgroundColor: palette.accent }]}
+        // The brand red in both themes: white text stays readable on it.
+        style={[styles.requestButton, { backgroundColor: BRAND_RED }]}
       >
         <AppText style={styles.requestText}>Request this style</AppText>
       </Pressable>
@@ -234,7 +239,7 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   name: { fontSize: 20, fontWeight: '700' },
   byRow: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
-  by: { color: LINK_BLUE, fontSize: 14 },
+  by: { fontSize: 14 },
   price: { fontSize: 18, fontWeight: '700' },
   small: { fontSize: 12, marginTop: 2 },
   sizesTitle: { fontWeight: '600', fontSize: 14 },

@@ -54,32 +54,35 @@ function StorefrontDesignTile({ design, onOpen }: { design: FeedDesign; onOpen: 
   const counters = engagement.postCountersFor(design);
   return (
     <DesignImpressionWatcher designId={design.designId} source={SOURCE}>
-      <Pressable
-        testID={`store-tile-${design.designId}`}
-        accessibilityRole="button"
-        accessibilityLabel={storefrontTileLabel(
-          design.name,
-          counters.likeCount,
-          counters.commentCount,
-          design.tryon,
-        )}
-        onPress={onOpen}
-        style={styles.tile}
-      >
-        {/* The tile's name says all it shows: the picture, counts and badge are drawn only. */}
-        <View aria-hidden style={StyleSheet.absoluteFill}>
-          <SizedNetworkImage url={design.imageUrl} style={StyleSheet.absoluteFill} />
-        </View>
-        <View style={styles.scrim}>
-          <GradientFill
-            line={[0, 1, 0, 0]}
-            stops={[
-              { offset: 0, colour: 'rgba(0,0,0,0.7)' },
-              { offset: 1, colour: 'rgba(0,0,0,0)' },
-            ]}
-          />
-        </View>
-        <View style={styles.tileCounts} aria-hidden>
+      <View style={styles.tile}>
+        <Pressable
+          testID={`store-tile-${design.designId}`}
+          accessibilityRole="button"
+          accessibilityLabel={storefrontTileLabel(
+            design.name,
+            counters.likeCount,
+            counters.commentCount,
+            design.tryon,
+          )}
+          onPress={onOpen}
+          style={StyleSheet.absoluteFill}
+        >
+          {/* The tile's name says all it shows: the picture, counts and badge are drawn only. */}
+          <View aria-hidden style={StyleSheet.absoluteFill}>
+            <SizedNetworkImage url={design.imageUrl} style={StyleSheet.absoluteFill} />
+          </View>
+          <View style={styles.scrim}>
+            <GradientFill
+              line={[0, 1, 0, 0]}
+              stops={[
+                { offset: 0, colour: 'rgba(0,0,0,0.7)' },
+                { offset: 1, colour: 'rgba(0,0,0,0)' },
+              ]}
+            />
+          </View>
+        </Pressable>
+        {/* Beside the button, not in it: its name already holds the counts, and taps pass through. */}
+        <View style={styles.tileCounts} aria-hidden pointerEvents="none">
           <MaterialIcons name="favorite" size={13} color="#FFFFFF" />
           <AppText style={styles.tileCount}>{compactCount(counters.likeCount)}</AppText>
           <View style={styles.gap9} />
@@ -87,11 +90,11 @@ function StorefrontDesignTile({ design, onOpen }: { design: FeedDesign; onOpen: 
           <AppText style={styles.tileCount}>{compactCount(counters.commentCount)}</AppText>
         </View>
         {design.tryon ? (
-          <View style={styles.tileBadge} aria-hidden>
+          <View style={styles.tileBadge} aria-hidden pointerEvents="none">
             <TryItOnBadge />
           </View>
         ) : null}
-      </Pressable>
+      </View>
     </DesignImpressionWatcher>
   );
 }

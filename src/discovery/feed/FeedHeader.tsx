@@ -57,11 +57,11 @@ function MeAvatar({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.avatarTarget}
     >
-      <View style={styles.avatarCircle}>
+      {/* The button's name says whose it is; the photo or initial is drawn only. */}
+      <View aria-hidden style={styles.avatarCircle}>
         {'picture' in content ? (
           <Image
             testID="feed-me-picture"
-            alt=""
             source={{ uri: content.picture, width: 120 }}
             contentFit="cover"
             style={StyleSheet.absoluteFill}

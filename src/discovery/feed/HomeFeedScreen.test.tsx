@@ -81,8 +81,10 @@ describe('FeedHeader', () => {
         onTabSelected={() => {}}
       />,
     );
-    expect(await screen.findByTestId('feed-me-initial')).toHaveTextContent(initial);
-    expect(screen.queryByTestId('feed-me-picture')).toBeNull();
+    expect(await screen.findByTestId('feed-me-initial', { includeHiddenElements: true })).toHaveTextContent(
+      initial,
+    );
+    expect(screen.queryByTestId('feed-me-picture', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows an https picture, and calls back for the tab already shown', async () => {
@@ -91,7 +93,7 @@ describe('FeedHeader', () => {
     await h.render(
       <FeedHeader fromOfflineCopy currentTab="discover" onOpenProfile={() => {}} onTabSelected={selected} />,
     );
-    expect(await screen.findByTestId('feed-me-picture')).toBeOnTheScreen();
+    expect(await screen.findByTestId('feed-me-picture', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText(OFFLINE_FEED_LINE)).toBeOnTheScreen();
     await press('feed-tab-discover');
     expect(selected).toHaveBeenCalledWith('discover');

@@ -23,10 +23,9 @@ export function DesignerHitCard({ designer }: { designer: DesignerSummary }) {
       onPress={() => navigation.push('DesignerStorefront', { handle: designer.handle, source: 'search' })}
       style={styles.card}
     >
-      <View style={[styles.logo, { backgroundColor: palette.softAccent }]}>
+      <View aria-hidden style={[styles.logo, { backgroundColor: palette.softAccent }]}>
         {designer.logoUrl ? (
           <Image
-            alt=""
             source={{ uri: designer.logoUrl, width: 128 }}
             contentFit="cover"
             style={StyleSheet.absoluteFill}

@@ -95,14 +95,15 @@ export function LoopingVideoTile({ url, play, style, onReadyChange }: LoopingVid
       ) : (
         <>
           {poster !== null ? (
-            <Image
-              testID="looping-video-poster"
-              // The still stands in for the clip, which the tile's owner names.
-              alt=""
-              source={{ uri: poster }}
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-            />
+            // The still stands in for the clip, which the tile's owner names.
+            <View aria-hidden style={StyleSheet.absoluteFill}>
+              <Image
+                testID="looping-video-poster"
+                source={{ uri: poster }}
+                contentFit="cover"
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
           ) : null}
           <View style={styles.ring}>
             <ActivityIndicator testID="looping-video-loading" size="small" color="rgba(255,255,255,0.7)" />

@@ -73,12 +73,12 @@ describe('LoopingVideoTile', () => {
     await render(<LoopingVideoTile url="https://v.test/a.mp4" play />);
     expect(screen.getByTestId('looping-video-loading')).toBeOnTheScreen();
     // A still of the video while it loads, not a black box.
-    expect(screen.getByTestId('looping-video-poster')).toHaveProp('source', [
+    expect(screen.getByTestId('looping-video-poster', { includeHiddenElements: true })).toHaveProp('source', [
       { uri: 'https://v.test/a.jpg' },
     ]);
     release();
     await settle();
-    expect(screen.queryByTestId('looping-video-poster')).toBeNull();
+    expect(screen.queryByTestId('looping-video-poster', { includeHiddenElements: true })).toBeNull();
     const [player] = playback().players;
     expect(player).toMatchObject({ url: 'https://v.test/a.mp4', looping: true, volume: 0, playing: true });
     expect(screen.getByTestId('looping-video-surface')).toBeOnTheScreen();

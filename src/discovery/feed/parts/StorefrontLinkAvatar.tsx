@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { themePrimaryColour } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
@@ -26,27 +26,32 @@ export function StorefrontLinkAvatar({ designer, onPress, testID }: StorefrontLi
   const shownName = name !== '' ? name : handle;
   const showLogo = logoUrl !== null && logoUrl !== '' && failedUrl !== logoUrl;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`Open ${shownName} storefront`}
-      onPress={onPress}
-      style={[styles.circle, { backgroundColor: themePrimaryColour(palette) }]}
-    >
-      {showLogo ? (
-        <Image
-          alt=""
-          source={{ uri: cdnImageUrl(logoUrl, false, { width: LOGO_WIDTH }), width: LOGO_WIDTH }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailedUrl(logoUrl)}
-        />
-      ) : (
+    <View style={[styles.circle, { backgroundColor: themePrimaryColour(palette) }]}>
+      {/* The initials are drawn under the button, not in it: its name says whose storefront it opens. */}
+      {showLogo ? null : (
         <AppText aria-hidden style={styles.initials}>
           {storefrontInitials(shownName)}
         </AppText>
       )}
-    </Pressable>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${shownName} storefront`}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      >
+        {showLogo ? (
+          <View aria-hidden style={StyleSheet.absoluteFill}>
+            <Image
+              source={{ uri: cdnImageUrl(logoUrl, false, { width: LOGO_WIDTH }), width: LOGO_WIDTH }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              onError={() => setFailedUrl(logoUrl)}
+            />
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
   );
 }
 
