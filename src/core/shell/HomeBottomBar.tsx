@@ -149,7 +149,8 @@ function NavBarItem({
           numberOfLines={1}
           style={[styles.label, { color: colour }, selected && styles.labelSelected]}
         >
-          {navItem.label}
+          {/* A space before the count, so the shown words read "Inbox 3", not "Inbox3". */}
+          {count > 0 ? `${navItem.label} ` : navItem.label}
         </AppText>
         {/* After the label, so what is shown reads in the order of the name ("Inbox, 3 new"). */}
         {count > 0 ? (

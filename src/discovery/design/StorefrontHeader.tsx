@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { GradientFill, SizedNetworkImage, themePageBackground } from '@/ui/controls';
-import { usePalette, withOpacity } from '@/ui/palette';
+import { BRAND_RED, usePalette, withOpacity } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
 import type { DesignerSummary } from '../feed/summaries';
@@ -299,7 +299,8 @@ const styles = StyleSheet.create({
     height: 40,
     paddingHorizontal: 16,
     borderRadius: 20,
-    backgroundColor: '#F45169',
+    // White bold text reads at 4.5:1 on the brand red (not on the lighter pink).
+    backgroundColor: BRAND_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
