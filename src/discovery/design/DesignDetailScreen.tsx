@@ -24,6 +24,7 @@ import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
 import type { StoreDesign } from '../storeData';
+import { designPhotoLabel, NamedPicture } from './DesignImageCarousel';
 import {
   designViewLabel,
   designViewUrls,
@@ -231,6 +232,7 @@ export function DesignDetailScreen(props: DesignDetailScreenProps) {
           <Animated.View style={entering} onLayout={(e) => setBlockHeight(e.nativeEvent.layout.height)}>
             {state.viewsReady && state.viewUrls.length > 0 ? (
               <MainImage
+                title={state.design.name}
                 url={state.viewUrls[state.selectedViewIndex] ?? ''}
                 loaded={state.loadedImages[state.viewUrls[state.selectedViewIndex] ?? ''] ?? false}
                 onLoaded={(url) => update((s) => ({ loadedImages: { ...s.loadedImages, [url]: true } }))}
@@ -255,10 +257,12 @@ export function DesignDetailScreen(props: DesignDetailScreenProps) {
 }
 
 function MainImage({
+  title,
   url,
   loaded,
   onLoaded,
 }: {
+  title: string;
   url: string;
   loaded: boolean;
   onLoaded: (url: string) => void;
@@ -292,13 +296,15 @@ function MainImage({
         </View>
       ) : null}
       {url !== '' ? (
-        <SizedNetworkImage
-          testID="design-main-picture"
-          url={url}
-          style={StyleSheet.absoluteFill}
-          onLoaded={() => alive.current && onLoaded(url)}
-          onFailed={(error) => logDebug(`[design] Image load error: ${error}`)}
-        />
+        <NamedPicture label={designPhotoLabel(title, 0, 1)} style={StyleSheet.absoluteFill}>
+          <SizedNetworkImage
+            testID="design-main-picture"
+            url={url}
+            style={StyleSheet.absoluteFill}
+            onLoaded={() => alive.current && onLoaded(url)}
+            onFailed={(error) => logDebug(`[design] Image load error: ${error}`)}
+          />
+        </NamedPicture>
       ) : null}
       <Pressable
         testID="design-zoom"
@@ -390,7 +396,10 @@ function DetailsBlock({
                       overflow: 'hidden',
                     }}
                   >
-                    <SizedNetworkImage url={url} style={StyleSheet.absoluteFill} />
+                    {/* The view's name under it says what the thumbnail shows. */}
+                    <View aria-hidden style={StyleSheet.absoluteFill}>
+                      <SizedNetworkImage url={url} style={StyleSheet.absoluteFill} />
+                    </View>
                   </View>
                   {label !== '' ? (
                     <AppText

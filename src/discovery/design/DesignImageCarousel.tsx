@@ -5,8 +5,10 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { SizedNetworkImage } from '@/ui/controls/SizedNetworkImage';
@@ -25,10 +27,20 @@ export function designPhotoLabel(title: string, index: number, count: number): s
 }
 
 /** A picture named for screen readers; the picture's own elements stay out of what they read. */
-function NamedPicture({ label, children }: { label: string; children: ReactNode }) {
+export function NamedPicture({
+  label,
+  style,
+  children,
+}: {
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={label}>
-      <View aria-hidden>{children}</View>
+    <View accessible accessibilityRole="image" accessibilityLabel={label} style={style}>
+      <View aria-hidden style={style}>
+        {children}
+      </View>
     </View>
   );
 }
