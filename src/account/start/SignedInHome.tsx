@@ -5,11 +5,16 @@ import { useEffect } from 'react';
 import { HomeShell } from '@/core/shell';
 import { firstScreen } from '@/ui/firstScreen';
 
-import { APP_SHELL_PAGES } from './appShellPages';
+import { APP_SHELL_PAGES, HOME_SCREEN } from './appShellPages';
 
 /** The signed-in home: fetched with the features, so a signed-out start carries none of it. */
 export function SignedInHome() {
   const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   useEffect(() => firstScreen.shown(), []);
   return <HomeShell pages={APP_SHELL_PAGES} onPostLook={() => navigation.push('Capture')} />;
+}
+
+/** Fetches the tab the home opens on. */
+export function preloadFirstTab(): Promise<void> {
+  return HOME_SCREEN.preload();
 }

@@ -11,9 +11,14 @@ import {
 } from '@/core/shell';
 import { lazyScreen } from '@/ui/navigation';
 
+/** The tab the home opens on, fetched ahead while the person signs in. */
+export const HOME_SCREEN = lazyScreen(() =>
+  import('@/discovery/feed/HomeFeedScreen').then((m) => m.HomeFeedScreen),
+);
+
 /** The screens the signed-in home shows per tab; tabs not listed show their placeholder. Each is fetched on its first visit. */
 export const APP_SHELL_PAGES: HomeShellPages = {
-  [HOME_TAB]: lazyScreen(() => import('@/discovery/feed/HomeFeedScreen').then((m) => m.HomeFeedScreen)),
+  [HOME_TAB]: HOME_SCREEN,
   [WARDROBE_TAB]: lazyScreen(() => import('@/wardrobe/WardrobeHubScreen').then((m) => m.WardrobeHubScreen)),
   [SEARCH_TAB]: lazyScreen(() => import('@/discovery/search/SearchScreen').then((m) => m.SearchScreen)),
   [STORE_TAB]: lazyScreen(() => import('../store/StoreScreen').then((m) => m.StoreScreen)),
