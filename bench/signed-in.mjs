@@ -230,8 +230,11 @@ async function main() {
         `[bench:signed-in]   ${step}: ${api.length} API requests, in order: ${api.join(', ') || 'none'}`,
       );
       if (process.env.BENCH_VERBOSE) {
-        for (const r of [...runs.app[0][step].requests].sort((a, b) => b.bytes - a.bytes)) {
-          lines.push(`[bench:signed-in]     ${kib(r.bytes).padStart(10)} ${new URL(r.url).pathname}`);
+        const sent = runs.app[0][step].requests.filter((r) => r.method !== 'OPTIONS');
+        const from = Math.min(...sent.map((r) => r.sentAt));
+        for (const r of sent.sort((a, b) => a.sentAt - b.sentAt)) {
+          const span = `+${(r.sentAt - from).toFixed(0)}…${r.doneAt ? (r.doneAt - from).toFixed(0) : '?'} ms`;
+          lines.push(`[bench:signed-in]     ${span.padStart(14)} ${kib(r.bytes).padStart(10)} ${pathOf(r)}`);
         }
       }
     }

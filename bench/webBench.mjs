@@ -44,6 +44,9 @@ export async function recordRequests(context, page) {
       headers: e.request.headers,
       body: e.request.postData,
       startMs: e.wallTime * 1000,
+      /** Monotonic, as doneAt: the order and spacing of a page's requests. */
+      sentAt: e.timestamp * 1000,
+      doneAt: null,
       bytes: 0,
       done: false,
     });
@@ -54,7 +57,12 @@ export async function recordRequests(context, page) {
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId);
-    if (r) Object.assign(r, { bytes: Math.max(r.bytes, e.encodedDataLength), done: true });
+    if (r)
+      Object.assign(r, {
+        bytes: Math.max(r.bytes, e.encodedDataLength),
+        done: true,
+        doneAt: e.timestamp * 1000,
+      });
   });
   cdp.on('Network.loadingFailed', (e) => {
     const r = requests.get(e.requestId);
