@@ -17,6 +17,7 @@ import { DataConsentsCache } from '../settings/dataConsents';
 import { customerToken } from '../../../test-utils/jwt';
 import { installAppHarness, type AppHarness } from './testing/appHarness';
 import { closeRootPagesAboveFirst } from './StartGate';
+import { SignedInHomePage } from './homePreload';
 import { ONBOARDING_SEEN_KEY } from './onboardingFlag';
 import { settledSlide } from './slideTrack';
 import { welcomeMetrics } from './WelcomeScreen';
@@ -113,6 +114,17 @@ describe('first run', () => {
     });
     expect(screen.getByTestId('sign-in-page')).toBeOnTheScreen();
     expect(await app.test.preferences.getItem(ONBOARDING_SEEN_KEY)).toBeNull();
+  });
+
+  it('fetches the signed-in home ahead once the signed-out first screen is painted', async () => {
+    const preload = jest.spyOn(SignedInHomePage, 'preload');
+    await app.start();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByTestId('onboarding-pager')).toBeOnTheScreen();
+    expect(preload).toHaveBeenCalled();
+    preload.mockRestore();
   });
 
   it('counts an unreadable first-run flag as seen', async () => {
