@@ -12,6 +12,7 @@ import { appRootProps } from '@/app/testing';
 import { TOKEN_KEY } from '@/core/session/session';
 import { PROFILE_TAB, SETTINGS_TAB } from '@/core/shell';
 import { homeShellRef } from '@/core/shell/homeShellRef';
+import { firstScreen } from '@/ui/firstScreen';
 
 import { DataConsentsCache } from '../settings/dataConsents';
 import { customerToken } from '../../../test-utils/jwt';
@@ -117,14 +118,14 @@ describe('first run', () => {
   });
 
   it('fetches the signed-in home ahead once the signed-out first screen is painted', async () => {
+    // The run's signal settles once per file; here the first screen is painted as the gate shows it.
+    const painted = jest.spyOn(firstScreen, 'painted').mockResolvedValue();
     const preload = jest.spyOn(SignedInHomePage, 'preload');
     await app.start();
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
     expect(screen.getByTestId('onboarding-pager')).toBeOnTheScreen();
     expect(preload).toHaveBeenCalled();
     preload.mockRestore();
+    painted.mockRestore();
   });
 
   it('counts an unreadable first-run flag as seen', async () => {
