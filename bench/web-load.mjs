@@ -1,21 +1,18 @@
 // Web start-up, side by side with a blank Expo app built here from the same node_modules (no network):
 // JS loaded at start (gzip), bytes fetched before the first screen, and navigation → first screen painted,
 // each load in a fresh browser context (cold cache), project and blank alternated. Prints figures only.
+// BENCH_DIST=dir measures a build made earlier (bench/webBench.mjs).
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/browser.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
 import { serveDist, stopServer } from '../scripts/serve-dist.mjs';
 import { buildBlankApp } from './blank-app.mjs';
-
-const require = createRequire(import.meta.url);
-const { startMockBackend } = require('../tools/mock-backend/index.js');
+import { arrived, benchBuild, inFreshPage, kib, median, pairRatio } from './webBench.mjs';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 9);
-const GOALS = { startJs: 3, bytes: 3, time: 2 };
+const GOALS = { startJs: 2.5, bytes: 3, time: 1.6 };
 /** What counts as the first screen: the signed-out flow's first pages (or home, when signed in). */
 const PROJECT_SCREENS = ['onboarding-pager', 'welcome-page', 'sign-in-page', 'home-shell'];
 const BLANK_SCREENS = ['blank-ready'];
@@ -47,54 +44,22 @@ function watchFirstScreen(ids) {
 }
 
 /** One cold load: time to first screen, bytes of the requests sent before it, and those requests. */
-async function loadOnce(browser, url, ids) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const requests = new Map();
-    cdp.on('Network.requestWillBeSent', (e) => {
-      requests.set(e.requestId, { url: e.request.url, startMs: e.wallTime * 1000, bytes: 0, done: false });
-    });
-    cdp.on('Network.dataReceived', (e) => {
-      const r = requests.get(e.requestId);
-      if (r) r.bytes += e.encodedDataLength;
-    });
-    cdp.on('Network.loadingFinished', (e) => {
-      const r = requests.get(e.requestId);
-      if (r) Object.assign(r, { bytes: Math.max(r.bytes, e.encodedDataLength), done: true });
-    });
-    cdp.on('Network.loadingFailed', (e) => {
-      const r = requests.get(e.requestId);
-      if (r) r.done = true;
-    });
-    await cdp.send('Network.enable');
-    await page.addInitScript(watchFirstScreen, ids);
+function loadOnce(browser, url, ids) {
+  return inFreshPage(browser, [watchFirstScreen, ids], async (page, requests) => {
     await page.goto(url);
     await page.waitForFunction(() => typeof window.__firstScreen === 'object', null, { timeout: 30_000 });
     const first = await page.evaluate(() => window.__firstScreen);
-    // Let what was asked for before the first screen arrive (a big download that started first counts whole).
-    const waitUntil = Date.now() + 10_000;
-    const before = () => [...requests.values()].filter((r) => r.startMs <= first.epochMs);
-    while (Date.now() < waitUntil && before().some((r) => !r.done)) await page.waitForTimeout(50);
-    const sent = before();
+    const sent = await arrived(page, requests, (r) => r.startMs <= first.epochMs);
     return {
       ms: first.at,
       bytes: sent.reduce((sum, r) => sum + r.bytes, 0),
       urls: sent.map((r) => r.url),
       sizes: sent.map((r) => [r.bytes, new URL(r.url).pathname]),
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-
-/** The median of each pair's own ratio: both loads of a pair met the same machine load. */
-const pairRatio = (figures, floors) => median(figures.map((figure, i) => figure / floors[i]));
 
 function row(name, figure, floor, show, goal, ratio = figure / floor) {
   const verdict = ratio <= goal ? 'met' : 'NOT met';
@@ -102,15 +67,13 @@ function row(name, figure, floor, show, goal, ratio = figure / floor) {
 }
 
 async function main() {
-  const backend = await startMockBackend();
+  const build = await benchBuild('bench', 'dist-bench');
+  const { backend } = build;
   const servers = [];
   let browser;
   try {
     console.log('[bench:web-load] exporting the app and building the blank app…');
-    const [projectDir, blankDir] = await Promise.all([
-      exportWeb({ name: 'bench', outDir: 'dist-bench', apiBaseUrl: backend.baseUrl, apiKey: backend.apiKey }),
-      buildBlankApp(),
-    ]);
+    const [projectDir, blankDir] = await Promise.all([build.dir, buildBlankApp()]);
     const project = await serveDist(projectDir);
     const blank = await serveDist(blankDir);
     servers.push(project, blank);

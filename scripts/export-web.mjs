@@ -116,6 +116,22 @@ const PREVIEW_MARK = 'painter-preview';
  * cache does not follow EXPO_PUBLIC_* values, so every export clears a cache of its own (keyed by name)
  * instead of reusing another build's inlined settings.
  */
+/**
+ * The lazy chunks (the shared one too) get the compile hint as well: they are fetched ahead of their pages
+ * (the signed-in home while the person signs in), so their functions are compiled while nothing waits
+ * instead of one by one when the page is first drawn.
+ */
+async function hintLazyChunks(dir) {
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  for (const name of await readdir(jsDir)) {
+    if (!name.endsWith('.js') || html.includes(`<script src="/_expo/static/js/web/${name}"`)) continue;
+    const path = join(jsDir, name);
+    const body = await readFile(path, 'utf8');
+    if (!body.startsWith(COMPILE_HINT)) await writeFile(path, `${COMPILE_HINT}\n${body}`);
+  }
+}
+
 export async function exportWeb({
   name,
   outDir,
@@ -179,6 +195,7 @@ export async function exportWeb({
   }
   await deferSharedChunk(out);
   await splitStartBundle(out);
+  await hintLazyChunks(out);
   const texts = await bundleTexts(out);
   if (apiBaseUrl !== '' && !texts.some((text) => text.includes(apiBaseUrl))) {
     throw new Error(`Web export "${name}" does not carry ${apiBaseUrl}`);

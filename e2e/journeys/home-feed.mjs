@@ -2,6 +2,34 @@ import { join } from 'node:path';
 
 import { check, requestsTo, settled, signInToHome } from '../flows.mjs';
 
+/**
+ * Waits until every icon on the page is drawn from its icon font: the font is loaded and holds the glyph
+ * (Material glyphs are square, one font size wide; a glyph the font lacks would come from a fallback font).
+ * Answers how many icons there are.
+ */
+async function iconsDrawn(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const icons = [...document.querySelectorAll('div')].filter((el) =>
+        /material/.test(getComputedStyle(el).fontFamily),
+      );
+      const context = document.createElement('canvas').getContext('2d');
+      const wrong = icons.filter((el) => {
+        const style = getComputedStyle(el);
+        const size = parseFloat(style.fontSize);
+        const font = `${size}px ${style.fontFamily}`;
+        if (el.textContent === '' || !document.fonts.check(font, el.textContent)) return true;
+        context.font = font;
+        return Math.abs(context.measureText(el.textContent).width - size) > 1;
+      });
+      return icons.length > 0 && wrong.length === 0 ? icons.length : false;
+    },
+    null,
+    { timeout: 10_000 },
+  );
+  return handle.jsonValue();
+}
+
 /** The number in an action's spoken label ("Like, 12"). */
 async function spokenCount(locator) {
   const label = (await locator.getAttribute('aria-label')) ?? '';
@@ -24,6 +52,8 @@ export default [
         (r) => r.method === 'GET' && r.path.startsWith('/media/designs/design-1-0'),
       );
       await first.getByTestId('feed-image-loading').waitFor({ state: 'detached' });
+      const icons = await iconsDrawn(page);
+      check(icons >= 8, `Only ${icons} icons were drawn on the home feed`);
       await shot('1-first-card');
 
       const like = first.getByTestId('feed-like');

@@ -5,11 +5,24 @@ import { useEffect } from 'react';
 import { HomeShell } from '@/core/shell';
 import { firstScreen } from '@/ui/firstScreen';
 
-import { APP_SHELL_PAGES } from './appShellPages';
+import { APP_SHELL_PAGES, BAR_TAB_SCREENS, HOME_SCREEN } from './appShellPages';
+
+/** The bar's other tabs, fetched while the person looks at the feed, so a first visit waits on no code. */
+function preloadBarTabs(): void {
+  for (const screen of Object.values(BAR_TAB_SCREENS)) void screen.preload().catch(() => undefined);
+}
 
 /** The signed-in home: fetched with the features, so a signed-out start carries none of it. */
 export function SignedInHome() {
   const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
-  useEffect(() => firstScreen.shown(), []);
+  useEffect(() => {
+    firstScreen.shown();
+    void firstScreen.painted().then(preloadBarTabs);
+  }, []);
   return <HomeShell pages={APP_SHELL_PAGES} onPostLook={() => navigation.push('Capture')} />;
+}
+
+/** Fetches the tab the home opens on. */
+export function preloadFirstTab(): Promise<void> {
+  return HOME_SCREEN.preload();
 }

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appNavigatorKey } from '@/core/navigation/navigator';
@@ -9,16 +9,9 @@ import { ErrorPanel } from '@/ui/controls/ErrorPanel';
 import { firstScreen } from '@/ui/firstScreen';
 
 import { clearDataConsentsCache } from '../settings/dataConsents';
+import { preloadSignedInHome, SignedInHomePage } from './homePreload';
 import { markOnboardingSeen, takeStartGate } from './onboardingFlag';
 import { SignedOutFlow } from './SignedOutFlow';
-
-let homeModule: Promise<typeof import('./SignedInHome')> | null = null;
-const loadHome = () =>
-  (homeModule ??= import('./SignedInHome').catch((error: unknown) => {
-    homeModule = null;
-    throw error;
-  }));
-const SignedInHome = lazy(() => loadHome().then((m) => ({ default: m.SignedInHome })));
 
 interface GateState {
   /** Null until the stored session is known. */
@@ -78,11 +71,14 @@ export function StartGate() {
   // The home shell stands on the features' services: both fetched now for a signed-in start.
   const features = useFeatures(gate.signedIn === true);
   useEffect(() => {
-    if (gate.signedIn) void loadHome();
+    if (gate.signedIn) preloadSignedInHome();
   }, [gate.signedIn]);
-  // What the first screen can do without is fetched once it has been painted (the home says so itself).
+  // What the first screen can do without is fetched once it has been painted (the home says so itself);
+  // signed out, that includes the home's own code, so a sign-in draws the home as soon as its token is in.
   useEffect(() => {
-    if (gate.signedIn === false) firstScreen.shown();
+    if (gate.signedIn !== false) return;
+    firstScreen.shown();
+    void firstScreen.painted().then(preloadSignedInHome);
   }, [gate.signedIn]);
 
   if (gate.signedIn === null) return <View testID="start-gate-loading" style={styles.white} />;
@@ -95,13 +91,7 @@ export function StartGate() {
       </View>
     );
   }
-  if (gate.signedIn) {
-    return (
-      <Suspense fallback={<View testID="start-gate-loading" style={styles.white} />}>
-        <SignedInHome />
-      </Suspense>
-    );
-  }
+  if (gate.signedIn) return <SignedInHomePage />;
   return <SignedOutFlow onboardingSeen={gate.onboardingSeen} />;
 }
 

@@ -8,19 +8,30 @@ import {
   STORE_TAB,
   WARDROBE_TAB,
   type HomeShellPages,
+  type ShellPageProps,
 } from '@/core/shell';
-import { lazyScreen } from '@/ui/navigation';
+import { lazyScreen, type LazyScreen } from '@/ui/navigation';
+
+/** The tab the home opens on, fetched ahead while the person signs in. */
+export const HOME_SCREEN = lazyScreen(() =>
+  import('@/discovery/feed/HomeFeedScreen').then((m) => m.HomeFeedScreen),
+);
+
+/** The bottom bar's other tabs, fetched ahead once the home has been painted. */
+export const BAR_TAB_SCREENS: Readonly<Record<number, LazyScreen<ShellPageProps>>> = {
+  [WARDROBE_TAB]: lazyScreen(() => import('@/wardrobe/WardrobeHubScreen').then((m) => m.WardrobeHubScreen)),
+  [SEARCH_TAB]: lazyScreen(() => import('@/discovery/search/SearchScreen').then((m) => m.SearchScreen)),
+  [INBOX_TAB]: lazyScreen(() => import('@/social/inbox/InboxScreen').then((m) => m.InboxScreen)),
+};
 
 /** The screens the signed-in home shows per tab; tabs not listed show their placeholder. Each is fetched on its first visit. */
 export const APP_SHELL_PAGES: HomeShellPages = {
-  [HOME_TAB]: lazyScreen(() => import('@/discovery/feed/HomeFeedScreen').then((m) => m.HomeFeedScreen)),
-  [WARDROBE_TAB]: lazyScreen(() => import('@/wardrobe/WardrobeHubScreen').then((m) => m.WardrobeHubScreen)),
-  [SEARCH_TAB]: lazyScreen(() => import('@/discovery/search/SearchScreen').then((m) => m.SearchScreen)),
+  [HOME_TAB]: HOME_SCREEN,
+  ...BAR_TAB_SCREENS,
   [STORE_TAB]: lazyScreen(() => import('../store/StoreScreen').then((m) => m.StoreScreen)),
   [DESIGN_TAB]: lazyScreen(() =>
     import('@/discovery/design/DesignDetailScreen').then((m) => m.DesignDetailTabScreen),
   ),
-  [INBOX_TAB]: lazyScreen(() => import('@/social/inbox/InboxScreen').then((m) => m.InboxScreen)),
   [PROFILE_TAB]: lazyScreen(() => import('../profile/ProfileScreen').then((m) => m.ProfileTabScreen)),
   [SETTINGS_TAB]: lazyScreen(() => import('../settings/SettingsScreen').then((m) => m.SettingsScreen)),
 };

@@ -12,11 +12,13 @@ import { appRootProps } from '@/app/testing';
 import { TOKEN_KEY } from '@/core/session/session';
 import { PROFILE_TAB, SETTINGS_TAB } from '@/core/shell';
 import { homeShellRef } from '@/core/shell/homeShellRef';
+import { firstScreen } from '@/ui/firstScreen';
 
 import { DataConsentsCache } from '../settings/dataConsents';
 import { customerToken } from '../../../test-utils/jwt';
 import { installAppHarness, type AppHarness } from './testing/appHarness';
 import { closeRootPagesAboveFirst } from './StartGate';
+import { SignedInHomePage } from './homePreload';
 import { ONBOARDING_SEEN_KEY } from './onboardingFlag';
 import { settledSlide } from './slideTrack';
 import { welcomeMetrics } from './WelcomeScreen';
@@ -113,6 +115,17 @@ describe('first run', () => {
     });
     expect(screen.getByTestId('sign-in-page')).toBeOnTheScreen();
     expect(await app.test.preferences.getItem(ONBOARDING_SEEN_KEY)).toBeNull();
+  });
+
+  it('fetches the signed-in home ahead once the signed-out first screen is painted', async () => {
+    // The run's signal settles once per file; here the first screen is painted as the gate shows it.
+    const painted = jest.spyOn(firstScreen, 'painted').mockResolvedValue();
+    const preload = jest.spyOn(SignedInHomePage, 'preload');
+    await app.start();
+    expect(screen.getByTestId('onboarding-pager')).toBeOnTheScreen();
+    expect(preload).toHaveBeenCalled();
+    preload.mockRestore();
+    painted.mockRestore();
   });
 
   it('counts an unreadable first-run flag as seen', async () => {

@@ -132,7 +132,9 @@ export async function getJsonWithOfflineCache<T>(
   decoder: Decoder<T>,
   options: { query?: QueryMap } = {},
 ): Promise<CachedApiResult<T>> {
-  const key = await offlineCacheKey(client.session, path, options.query);
+  // The request goes out at once; the copy's key (whose person comes from the token) is read alongside.
+  const key = offlineCacheKey(client.session, path, options.query);
+  key.catch(() => undefined);
   const generation = client.session.generation;
   try {
     // Decoding inside the request turns a rejected body into the request's own decode failure.
@@ -146,11 +148,11 @@ export async function getJsonWithOfflineCache<T>(
       },
     );
     // An answer that lands after sign-out belongs to nobody on this phone any more.
-    if (client.session.isCurrent(generation)) await writeOfflineCopy(key, body, client.cache);
+    if (client.session.isCurrent(generation)) await writeOfflineCopy(await key, body, client.cache);
     return freshResult(value);
   } catch (error) {
     if (!(error instanceof ApiFailure) || error.kind !== 'offline') throw error;
-    const copy = await readOfflineCopy(key, client.cache);
+    const copy = await readOfflineCopy(await key, client.cache);
     if (!copy) throw error;
     let value: T;
     try {

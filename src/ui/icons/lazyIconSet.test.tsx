@@ -48,4 +48,19 @@ describe('lazyIconSet', () => {
     expect(await screen.findByTestId('home-icon')).toHaveTextContent(String.fromCodePoint(GLYPHS.home));
     expect(loadGlyphs).toHaveBeenCalledTimes(2);
   });
+
+  it('preloads the glyphs once, with the first screen, for the icons drawn later', async () => {
+    const { open, waitFor } = gate();
+    const loadGlyphs = jest.fn(async () => ({ default: GLYPHS }));
+    const Icon = lazyIconSet(loadGlyphs, 'material', 'font.ttf', waitFor);
+    const preloaded = Icon.preload();
+    expect(loadGlyphs).not.toHaveBeenCalled();
+    open();
+    await preloaded;
+    expect(loadGlyphs).toHaveBeenCalledTimes(1);
+
+    await render(<Icon testID="home-icon" name="home" />);
+    expect(screen.getByTestId('home-icon')).toHaveTextContent(String.fromCodePoint(GLYPHS.home));
+    expect(loadGlyphs).toHaveBeenCalledTimes(1);
+  });
 });

@@ -33,6 +33,13 @@ export function lazyIconSet(
       }));
 
   return class LazyIcon extends Component<IconProps, { ready: boolean }> {
+    /** Fetches the glyph table and the font now (ahead of a page that draws the set); never fails. */
+    static preload(): Promise<void> {
+      return load()
+        .then(() => Loaded?.loadFont())
+        .catch(() => undefined);
+    }
+
     state = { ready: Loaded !== null };
     private mounted = false;
 

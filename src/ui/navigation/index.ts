@@ -1,4 +1,4 @@
-export { lazyScreen, setScreenLoadGate } from './lazyScreen';
+export { lazyScreen, setScreenLoadGate, type LazyScreen } from './lazyScreen';
 export type { ScreenRoute, ScreenRoutes } from './screenRoute';
 export { pushForResult, resultInput, settleResult, useResultOnClose } from './pushForResult';
 export { isRouteRegistered, unhandledActionMessage, useRegisteredRoutes } from './registeredRoutes';

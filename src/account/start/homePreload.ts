@@ -1,0 +1,23 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { lazyScreen } from '@/ui/navigation';
+
+/** The signed-in home, fetched with the features, so a signed-out start carries none of it. */
+export const SignedInHomePage = lazyScreen(() => import('./SignedInHome').then((m) => m.SignedInHome));
+
+/**
+ * Fetches what a sign-in shows first (the home shell, the tab it opens on, its icons' glyphs) while the
+ * person is still on the sign-in page, so the home is drawn, without a blank frame, as soon as the token
+ * arrives. Failures are left to the pages themselves, which fetch again when shown.
+ */
+export function preloadSignedInHome(): void {
+  // On the web the icon sets fetch their glyphs when first drawn (src/ui/icons); the home draws both.
+  for (const set of [MaterialCommunityIcons, MaterialIcons] as { preload?: () => Promise<void> }[]) {
+    void set.preload?.();
+  }
+  void Promise.all([
+    SignedInHomePage.preload(),
+    import('./SignedInHome').then((m) => m.preloadFirstTab()),
+  ]).catch(() => undefined);
+}
