@@ -17,14 +17,24 @@ export interface ScreenHeaderProps {
   /** Actions at the end of the bar. */
   trailing?: ReactNode;
   testID?: string;
+  /** The back arrow's test id, where a page's tests know it by its own. */
+  backTestID?: string;
 }
 
 /** A pushed screen's app bar: back, the title, and its actions. */
-export function ScreenHeader({ title, onBack, closes = false, below, trailing, testID }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  onBack,
+  closes = false,
+  below,
+  trailing,
+  testID,
+  backTestID,
+}: ScreenHeaderProps) {
   const palette = usePalette();
   return (
     <View testID={testID} style={styles.bar}>
-      <BackArrowButton colour={palette.text} onPress={onBack} closes={closes} />
+      <BackArrowButton testID={backTestID} colour={palette.text} onPress={onBack} closes={closes} />
       <View style={styles.titles}>
         {typeof title === 'string' ? (
           <AppText
