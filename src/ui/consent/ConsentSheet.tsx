@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../controls/Pressable';
+import { ScreenFrame } from '../frame';
 import { BRAND_RED, usePalette } from '../palette';
 import { AppText } from '../text';
 
@@ -25,7 +26,7 @@ export interface ConsentSheetProps {
 export function ConsentSheet({ icon, title, points, agreeLabel, extra, onClose }: ConsentSheetProps) {
   const palette = usePalette();
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safeArea}>
+    <ScreenFrame edges={['bottom', 'left', 'right']} style={styles.safeArea}>
       <View style={styles.column} testID="consent-sheet">
         <MaterialIcons name={icon} size={36} color={BRAND_RED} />
         <View style={styles.gap8} />
@@ -65,7 +66,7 @@ export function ConsentSheet({ icon, title, points, agreeLabel, extra, onClose }
           <AppText style={[styles.notNowLabel, { color: palette.accent }]}>Not now</AppText>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

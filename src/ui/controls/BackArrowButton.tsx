@@ -1,27 +1,33 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-/** An app bar's back arrow: closes the page (or does `onPress`). */
+import { Pressable } from './Pressable';
+
+/** An app bar's back arrow (or, with `closes`, its close cross): closes the page, or does `onPress`. */
 export function BackArrowButton({
   colour,
-  testID = 'page-back',
+  testID,
   onPress,
+  closes = false,
+  style = styles.button,
 }: {
   colour: string;
   testID?: string;
   onPress?: () => void;
+  closes?: boolean;
+  style?: StyleProp<ViewStyle>;
 }) {
   const navigation = useNavigation();
   return (
     <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+      testID={testID ?? (closes ? 'page-close' : 'page-back')}
+      accessibilityLabel={closes ? 'Close' : 'Back'}
       onPress={onPress ?? (() => navigation.goBack())}
-      style={styles.button}
+      hitSlop={8}
+      style={style}
     >
-      <MaterialIcons name="arrow-back" size={24} color={colour} />
+      <MaterialIcons name={closes ? 'close' : 'arrow-back'} size={24} color={colour} />
     </Pressable>
   );
 }

@@ -1,7 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-
-import { usePalette } from '../palette';
-import { AppText } from '../text';
+import { PrimaryButton } from './PrimaryButton';
 
 export interface BusyButtonProps {
   label: string;
@@ -10,38 +7,7 @@ export interface BusyButtonProps {
   testID?: string;
 }
 
-/** A filled button that shows a spinner and refuses taps while its action runs. */
+/** The primary button under its older name, for the screens that still call it so. */
 export function BusyButton({ label, onPressed, busy, testID = 'busy-button' }: BusyButtonProps) {
-  const palette = usePalette();
-  const disabled = busy || !onPressed;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPressed}
-      style={[styles.button, { backgroundColor: palette.accent, opacity: !onPressed && !busy ? 0.5 : 1 }]}
-    >
-      {busy ? (
-        // ActivityIndicator "small" is 20 across; its box is held at 22.
-        <ActivityIndicator testID={`${testID}-spinner`} color="#FFFFFF" size="small" style={styles.spinner} />
-      ) : (
-        <AppText style={[styles.label, { color: palette.isDark ? '#1E1E26' : '#FFFFFF' }]}>{label}</AppText>
-      )}
-    </Pressable>
-  );
+  return <PrimaryButton label={label} onPress={onPressed} busy={busy} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    minHeight: 48,
-    borderRadius: 24,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  spinner: { width: 22, height: 22 },
-  label: { fontSize: 15, fontWeight: '600' },
-});

@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
 import { folderTabGeometry, svgPathOf } from '../painters/pure';
 import { usePalette } from '../palette';
 import { folderTabVisual } from './folderTabVisual';
+import { Pressable } from './Pressable';
 import { themePageBackground } from './themeColours';
 
 export const FOLDER_TAB_BAR_HEIGHT = 54;
@@ -95,7 +96,7 @@ export function FolderTabBar({ index, onIndexChange, tabs, position }: FolderTab
   const count = tabs.length;
   const at = Math.min(Math.max(position ?? eased, 0), Math.max(0, count - 1));
   return (
-    <View testID="folder-tab-bar" style={styles.bar}>
+    <View testID="folder-tab-bar" accessibilityRole="tablist" style={styles.bar}>
       <FolderTabShape
         position={at}
         count={count}
@@ -111,7 +112,7 @@ export function FolderTabBar({ index, onIndexChange, tabs, position }: FolderTab
             key={i}
             testID={`folder-tab-${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            selected={i === index}
             android_disableSound
             onPress={() => onIndexChange(i)}
             style={[styles.tab, { opacity: look.opacity }]}

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-/** The arrow at a page's top left ("page-back"). */
+import { BackArrowButton } from './BackArrowButton';
+
+/** The arrow at a page's top left ("page-back"), placed by its page's own style. */
 export function PageBackButton({
   onPress,
   colour,
@@ -11,16 +12,5 @@ export function PageBackButton({
   colour: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  return (
-    <Pressable
-      testID="page-back"
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPress}
-      hitSlop={8}
-      style={style}
-    >
-      <MaterialIcons name="arrow-back" size={24} color={colour} />
-    </Pressable>
-  );
+  return <BackArrowButton onPress={onPress} colour={colour} style={style ?? null} />;
 }

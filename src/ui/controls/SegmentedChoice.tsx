@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../palette';
 import { AppText } from '../text';
+import { Pressable } from './Pressable';
 
 export interface SegmentedChoiceProps<V extends string> {
   options: readonly { value: V; label: string }[];
@@ -31,7 +32,7 @@ export function SegmentedChoice<V extends string>({
             key={option.value}
             testID={`${testID}-${option.value}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen }}
+            accessibilityState={{ checked: chosen, selected: chosen }}
             onPress={() => onChange(option.value)}
             style={[styles.segment, chosen && { backgroundColor: palette.accent }]}
           >

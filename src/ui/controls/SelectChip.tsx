@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BRAND_RED, usePalette } from '../palette';
 import { AppText } from '../text';
+import { Pressable } from './Pressable';
 
 /**
  * A rounded chip that shows whether it is chosen: outlined with a soft tint, or (`filled`) an accent
@@ -42,8 +43,8 @@ export function SelectChip({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      selected={selected}
       onPress={onPress}
       style={[styles.chip, { height, borderRadius: height / 2, paddingHorizontal }, look]}
     >

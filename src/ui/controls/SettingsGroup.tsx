@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Children, Fragment, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { usePalette, withOpacity } from '../palette';
 import { AppText } from '../text';
 import type { MaterialIconName } from './EmptyStateView';
+import { Pressable } from './Pressable';
 import { themeErrorColour } from './themeColours';
 
 export interface SettingsGroupProps {
@@ -86,7 +87,10 @@ export function SettingsRow({
           testID={testID ? `${testID}-switch` : undefined}
           value={value}
           onValueChange={onSwitch}
+          // The row is the switch a screen reader meets; this one only draws it.
           importantForAccessibility="no"
+          accessible={false}
+          focusable={false}
         />
       ) : showChevron ? (
         <MaterialIcons name="chevron-right" size={22} color={withOpacity(palette.text, 0.3)} />

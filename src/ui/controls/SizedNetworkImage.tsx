@@ -46,6 +46,22 @@ export interface SizedNetworkImageProps {
   renderPlaceholder?: (failed: boolean) => ReactNode;
   /** Fades the loaded picture in over this many milliseconds. */
   fadeInMs?: number;
+  /** What the picture shows, read by screen readers. */
+  accessibilityLabel?: string;
+  /** A picture that only decorates is hidden from screen readers. */
+  decorative?: boolean;
+}
+
+/** A picture with a text alternative is one image to a screen reader; a decorative one is hidden. */
+export function pictureAccessibility(label: string | undefined, decorative = false) {
+  if (label) return { accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const;
+  return !decorative
+    ? {}
+    : ({
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+        'aria-hidden': true,
+      } as const);
 }
 
 type LoadPhase = 'loading' | 'loaded' | 'failed';
@@ -62,6 +78,8 @@ export function SizedNetworkImage({
   onFailed,
   renderPlaceholder,
   fadeInMs,
+  accessibilityLabel,
+  decorative = false,
 }: SizedNetworkImageProps) {
   const [pixelWidth, setPixelWidth] = useState<number | null>(null);
   const [phase, setPhase] = useState<{ uri: string; phase: LoadPhase } | null>(null);
@@ -79,6 +97,7 @@ export function SizedNetworkImage({
     <View
       testID={testID}
       onLayout={onLayout}
+      {...pictureAccessibility(accessibilityLabel, decorative)}
       style={[styles.frame, { borderRadius: cornerRadius }, aspectRatio ? { aspectRatio } : null, style]}
     >
       {current !== 'loaded' || !uri

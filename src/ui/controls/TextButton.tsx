@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { usePalette } from '../palette';
 import { AppText } from '../text';
+import { Pressable } from './Pressable';
 
 /** A flat text button in the accent colour. */
 export function TextButton({
@@ -15,7 +16,7 @@ export function TextButton({
 }) {
   const palette = usePalette();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.button}>
+    <Pressable testID={testID} accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.button}>
       <AppText style={[styles.label, { color: palette.accent }]}>{label}</AppText>
     </Pressable>
   );

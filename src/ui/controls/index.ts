@@ -39,6 +39,7 @@ export { SectionHeader } from './SectionHeader';
 export { SettingsGroup, type SettingsGroupProps, SettingsRow, type SettingsRowProps } from './SettingsGroup';
 export {
   ImagePlaceholder,
+  pictureAccessibility,
   prefetchNetworkImage,
   SizedNetworkImage,
   type SizedNetworkImageProps,
@@ -70,3 +71,5 @@ export {
 export { ColourSwatch, swatchColour } from './ColourSwatch';
 export { SelectChip } from './SelectChip';
 export { HubCard } from './HubCard';
+export { MIN_TOUCH_TARGET, Pressable, type PressableProps, widenedHitSlop } from './Pressable';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';

@@ -16,7 +16,11 @@ import { poppinsFamilyFor } from '../theme/fonts';
 export const APP_MAX_FONT_SIZE_MULTIPLIER = 1;
 
 export type AppTextProps = TextProps & { ref?: Ref<Text> };
-export type AppTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
+export type AppTextInputProps = TextInputProps & {
+  ref?: Ref<TextInput>;
+  /** The field's name for screen readers; the placeholder names it when no label is given. */
+  label?: string;
+};
 /** The instance a ref on `AppTextInput` receives (focus, blur, clear). */
 export type AppTextInputHandle = TextInput;
 
@@ -38,9 +42,18 @@ export function AppText({
 export function AppTextInput({
   maxFontSizeMultiplier = APP_MAX_FONT_SIZE_MULTIPLIER,
   style,
+  label,
+  accessibilityLabel,
   ...props
 }: AppTextInputProps) {
-  return <TextInput maxFontSizeMultiplier={maxFontSizeMultiplier} style={withThemeFont(style)} {...props} />;
+  return (
+    <TextInput
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      style={withThemeFont(style)}
+      accessibilityLabel={accessibilityLabel ?? label ?? props.placeholder}
+      {...props}
+    />
+  );
 }
 
 export const AnimatedAppText = Animated.createAnimatedComponent(AppText);

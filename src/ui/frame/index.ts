@@ -1,0 +1,2 @@
+export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
