@@ -75,18 +75,19 @@ export function Pressable({
   const defaultRole =
     role == null && accessibilityRole == null && accessible !== false ? 'button' : undefined;
   const restingStyle = typeof style === 'function' ? style({ pressed: false }) : style;
+  const state = stateOf(accessibilityState, { selected, checked, busy, disabled: disabled ?? undefined });
   return (
     <NativePressable
       {...props}
       accessible={accessible}
       role={role}
       accessibilityRole={accessibilityRole ?? defaultRole}
-      accessibilityState={stateOf(accessibilityState, {
-        selected,
-        checked,
-        busy,
-        disabled: disabled ?? undefined,
-      })}
+      accessibilityState={state}
+      // The web preview reads the state only from the aria props; phones read either.
+      aria-selected={props['aria-selected'] ?? state?.selected}
+      aria-checked={props['aria-checked'] ?? state?.checked}
+      aria-busy={props['aria-busy'] ?? state?.busy}
+      aria-disabled={props['aria-disabled'] ?? state?.disabled}
       disabled={disabled}
       hitSlop={widenedHitSlop(restingStyle, hitSlop)}
       style={style}
