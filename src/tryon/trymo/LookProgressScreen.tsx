@@ -14,7 +14,7 @@ import { AppText } from '@/ui/text';
 
 import { isLookFailed, isLookWaiting, type LookPreview } from './lookRecords';
 import { InfoNotice, LookImage, SoftIconAction, TrymoAppBar } from './trymoControls';
-import { handedLook, handOverLook, useTrymoNavigation } from './trymoNavigation';
+import { useTrymoNavigation } from './trymoNavigation';
 
 export const LOOK_POLL_MS = 3000;
 /** Polls in all (five minutes): a look still not made by then is left to its notification. */
@@ -33,14 +33,14 @@ type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'LookProgress
 
 /** Follows one look request every 3 s until it is made (then the result replaces this page) or refused. */
 export function LookProgressScreen({ route }: Props) {
-  const { lookId, photoPath, originRef, resultKey } = route.params;
+  const { lookId, look: handed, photoPath, originRef, resultKey } = route.params;
   const looks = useService('tryOnLooks');
   const navigation = useTrymoNavigation();
   const palette = usePalette();
   const alive = useAliveRef();
   useResultOnClose(resultKey ?? '', noResult);
   // Opened from a notification, the look is not at hand: it is fetched first.
-  const [current, setCurrent] = useState<LookPreview | null>(() => handedLook(lookId) ?? null);
+  const [current, setCurrent] = useState<LookPreview | null>(() => handed ?? null);
   const [ticks, setTicks] = useState(0);
   const [gaveUp, setGaveUp] = useState(false);
   const pollsStarted = useRef(0);
@@ -58,8 +58,7 @@ export function LookProgressScreen({ route }: Props) {
     (look: LookPreview) => {
       if (replaced.current) return;
       replaced.current = true;
-      handOverLook(look);
-      navigation.replace('LookResult', { lookId: look.id, originRef });
+      navigation.replace('LookResult', { lookId: look.id, look, originRef });
     },
     [navigation, originRef],
   );
@@ -108,7 +107,6 @@ export function LookProgressScreen({ route }: Props) {
       if (look.status === 'ready') openResult(look);
       else if (isLookWaiting(look)) startPolling();
     };
-    const handed = handedLook(lookId);
     if (handed) start(handed);
     else
       looks.fetchLook(lookId).then(
