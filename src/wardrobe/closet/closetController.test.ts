@@ -1,3 +1,4 @@
+import { createServerQueryClient, ServerCache } from '@/core/query';
 import { ApiFailure, offlineFailure } from '@/core/api';
 import type { CachedApiResult } from '@/core/cache/offlineCache';
 
@@ -22,7 +23,7 @@ function scriptedCloset() {
   const repository = {
     listClosetPieces: () => new Promise<Answer>((resolve, reject) => calls.push({ resolve, reject })),
   } as unknown as WardrobeRepository;
-  const controller = new ClosetController(repository);
+  const controller = new ClosetController(repository, new ServerCache(createServerQueryClient()));
   const published: ClosetState[] = [];
   controller.subscribe(() => published.push(controller.state));
   return { controller, calls, published };
