@@ -31,7 +31,7 @@ export async function refreshWardrobeHub(
   closet: ClosetController,
   measurements: MeasurementsController,
 ): Promise<void> {
-  await Promise.allSettled([closet.reloadCloset(), measurements.runLoad()]);
+  await Promise.allSettled([closet.reloadCloset(), measurements.reload()]);
 }
 
 function ToolTile({ tool, width, index }: { tool: StyleTool; width: number; index: number }) {
@@ -70,7 +70,7 @@ export function WardrobeHubScreen(_props: Partial<ShellPageProps>) {
   const client = useService('measurementVisits').client;
   const cache = useServerCache();
   const [closet] = useState(() => new ClosetController(repository, cache));
-  const [measurements] = useState(() => new MeasurementsController(client));
+  const [measurements] = useState(() => new MeasurementsController(client, cache));
   const [refreshing, setRefreshing] = useState(false);
   const alive = useAliveRef();
   const runSlideshow = useCallback(
