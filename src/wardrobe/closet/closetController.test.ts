@@ -5,6 +5,7 @@ import type { CachedApiResult } from '@/core/cache/offlineCache';
 
 import { ClosetController, copyClosetState, initialClosetState, type ClosetState } from './closetController';
 import { parseClosetPiece, type ClosetPiece } from './closetPiece';
+import { pieceLooksKey } from './closetQuery';
 import type { WardrobeRepository } from './wardrobeRepository';
 
 type Answer = CachedApiResult<ClosetPiece[]>;
@@ -190,16 +191,18 @@ describe('views over the one cache entry', () => {
     ],
     ['a removal', (view: ClosetController) => view.removeClosetPiece('a'), ['b']],
   ])(
-    '%s made on one page shows on the others and marks the week plan out of date',
+    '%s made on one page shows on the others and marks the week plan and the looks out of date',
     async (_c, change, after) => {
       const { cache, hub, repository } = twoViews();
       await hub.reloadCloset();
       await cache.write(WEEK_PLAN_QUERY_KEY, { days: [] });
+      await cache.write(pieceLooksKey('b'), { looks: [] });
       const page = new ClosetController(repository, cache);
       await change(page);
       expect(ids(hub.state)).toEqual(after);
       if (after.length === 2) expect(hub.state.pieces[0].name).toBe('Silk blouse');
       expect(cache.client.getQueryState(WEEK_PLAN_QUERY_KEY)?.isInvalidated).toBe(true);
+      expect(cache.client.getQueryState(pieceLooksKey('b'))?.isInvalidated).toBe(true);
     },
   );
 });

@@ -7,7 +7,13 @@ import { Notifier } from '@/core/notifier';
 import { asApiFailure } from '@/ui/controllers/loadState';
 
 import type { ClosetPiece } from './closetPiece';
-import { cachedCloset, CLOSET_QUERY_KEY, closetQuery, type ClosetAnswer } from './closetQuery';
+import {
+  cachedCloset,
+  CLOSET_QUERY_KEY,
+  closetQuery,
+  PIECE_LOOKS_KEY,
+  type ClosetAnswer,
+} from './closetQuery';
 import { closetPieceEditToJson, type ClosetPieceEdit } from './pieceEdit';
 import type { WardrobeRepository } from './wardrobeRepository';
 
@@ -126,7 +132,7 @@ export class ClosetController {
 
   /**
    * Shows a change made on the phone (an edit, a removal, a saved photo's pieces) in every closet view,
-   * and marks the week plan out of date. Reloads started before it are superseded: their answer no
+   * and marks the week plan and the looks built around pieces out of date. Reloads started before it are superseded: their answer no
    * longer holds the change.
    */
   changePieces(change: (pieces: readonly ClosetPiece[]) => readonly ClosetPiece[]): void {
@@ -140,6 +146,7 @@ export class ClosetController {
       ...(before?.cachedAt ? { cachedAt: before.cachedAt } : {}),
     });
     void weekPlanOutOfDate(this.cache);
+    void this.cache.invalidate(PIECE_LOOKS_KEY);
   }
 
   /** Sends the edit; the piece changes on every closet view only when the backend answers. */

@@ -1,4 +1,4 @@
-import { readThrough, type ServerCache, useServerQuery } from '@/core/query';
+import { readThrough, type ServerCache, type ServerKey, useServerQuery } from '@/core/query';
 import type { CachedApiResult } from '@/core/cache/offlineCache';
 import { useService } from '@/core/services/ServicesContext';
 
@@ -7,6 +7,13 @@ import type { WardrobeRepository } from './wardrobeRepository';
 
 /** The closet's one entry in the server cache; every closet view (the poll picker too) reads it. */
 export const CLOSET_QUERY_KEY = ['wardrobe', 'items'] as const;
+
+/** The looks Ovin builds around each piece; any closet change can change them. */
+export const PIECE_LOOKS_KEY: ServerKey = ['wardrobe', 'looks'];
+
+export function pieceLooksKey(pieceId: string): ServerKey {
+  return [...PIECE_LOOKS_KEY, pieceId];
+}
 
 export type ClosetAnswer = CachedApiResult<ClosetPiece[]>;
 
