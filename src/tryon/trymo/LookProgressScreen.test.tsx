@@ -45,6 +45,18 @@ describe('LookProgressScreen', () => {
     expect(currentStep).toThrow();
   });
 
+  it('sends no poll while offline and polls again once online', async () => {
+    h.backend.on('GET looks/look-1', { body: { id: 'look-1', status: 'processing' } });
+    await openProgress({ id: 'look-1', status: 'processing' });
+    await act(() => h.p.connectivity.setOnline(false));
+    await tick();
+    await tick();
+    expect(polls()).toBe(0);
+    await act(() => h.p.connectivity.setOnline(true));
+    await tick();
+    expect(polls()).toBe(1);
+  });
+
   it('keeps polling after a failed poll, and stops when the page closes', async () => {
     h.backend.on('GET looks/look-1', { status: 503, body: {} });
     await openProgress({ id: 'look-1', status: 'queued' });

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -90,6 +91,11 @@ export function LookProgressScreen({ route }: Props) {
     const schedule = () => {
       timer.current = uiClock().setTimeout(() => {
         if (!polling.current) return;
+        // Offline the poll waits: no request, and the wait does not use up the polls.
+        if (!onlineManager.isOnline()) {
+          schedule();
+          return;
+        }
         pollsStarted.current += 1;
         if (pollsStarted.current < LOOK_POLL_LIMIT) schedule();
         else {
