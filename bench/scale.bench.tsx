@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { createServerQueryClient, ServerCache } from '@/core/query';
 import { installTestPlatform } from '../src/platform/testing';
 import { StoreChatHistory } from '../src/social/storeChat/StoreChatHistory';
 import type { MessageActions } from '../src/social/storeChat/StoreChatRows';
@@ -71,7 +72,10 @@ function closetOf(count: number): ClosetPiece[] {
 /** A mounted result grid and a keystroke on it: each keystroke types a word that matches every piece. */
 async function closetKeystrokes(count: number): Promise<Step> {
   const pieces = closetOf(count);
-  const controller = new ClosetController({} as WardrobeRepository);
+  const controller = new ClosetController(
+    {} as WardrobeRepository,
+    new ServerCache(createServerQueryClient()),
+  );
   const words = ['navy', 'navy ', 'navy s', 'navy sh'];
   const query = (text: string): ClosetQuery => ({ query: text, occasion: '', smartHits: [], smartQuery: '' });
   const view = await render(

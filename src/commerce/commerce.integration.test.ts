@@ -1,4 +1,5 @@
 import type { MainApiClient } from '@/core/http/mainApiClient';
+import { createServerQueryClient, ServerCache } from '@/core/query';
 import { MeasurementConsentStore } from '@/account/settings/measurementConsent';
 
 import { startMockBackend, type MockBackend } from '../../tools/mock-backend';
@@ -42,6 +43,25 @@ describe('measurements', () => {
 
     backend.control.fail('GET me/measurements', { status: 200, body: {} });
     expect(await fetchMyMeasurements(client)).toEqual({ value: null, fromCache: false });
+  });
+
+  it('views over one cache ask once; a pull asks again and a save shows on the others', async () => {
+    const cache = new ServerCache(createServerQueryClient());
+    const gets = () => backend.requests.filter((r) => r.method === 'GET' && r.path === 'me/measurements');
+    const before = gets().length;
+    const card = new MeasurementsController(client, cache);
+    const hub = new MeasurementsController(client, cache);
+    await hub.runLoad();
+    await card.runLoad();
+    expect(gets().length - before).toBe(1);
+    await hub.reload();
+    expect(gets().length - before).toBe(2);
+
+    const record = measurementsFromJson({ gender: 'female', unit: 'cm', values: { waist: 70 } });
+    expect(await commitMeasurements(hub, record)).toBeNull();
+    await card.runLoad();
+    expect(card.current.data).toMatchObject({ unit: 'cm', values: { waist: 70 } });
+    expect(gets().length - before).toBe(2);
   });
 
   it('writes an old estimate back as "self" and shows the saved record', async () => {

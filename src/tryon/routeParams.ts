@@ -1,4 +1,5 @@
 import type { AnalysedColour } from './colour/colourAnalysis';
+import type { LookPreview } from './trymo/lookRecords';
 
 /** The root-stack pages of this feature and what each is opened with. */
 export type TryonRouteParams = {
@@ -11,10 +12,16 @@ export type TryonRouteParams = {
   SelfieCapture: { resultKey: string };
   /** The stored selfies; `resultKey` when the opener waits for it to close. */
   MePhotos: { resultKey?: string } | undefined;
-  /** Follows a look until it is made; the look itself is handed over in memory (`handOverLook`). */
-  LookProgress: { lookId: string; photoPath?: string; originRef?: string; resultKey?: string };
-  /** A made look; handed over in memory like the progress page's. */
-  LookResult: { lookId: string; originRef?: string; resultKey?: string };
+  /** Follows a look until it is made; `look` is the copy at hand, absent when opened by id (a notice). */
+  LookProgress: {
+    lookId: string;
+    look?: LookPreview;
+    photoPath?: string;
+    originRef?: string;
+    resultKey?: string;
+  };
+  /** A made look, opened with the look itself. */
+  LookResult: { lookId: string; look?: LookPreview; originRef?: string; resultKey?: string };
   /** A local photo full screen. */
   PhotoViewer: { path: string };
   ColourTryOn: undefined;

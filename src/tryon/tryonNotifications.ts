@@ -9,8 +9,6 @@ import {
   type NotificationData,
 } from '@/core/notifications/notificationTarget';
 
-import { forgetHandedLook } from './trymo/trymoNavigation';
-
 /** A finished try-on look opens that look. */
 export async function readTryOnNotification(data: NotificationData): Promise<boolean> {
   if (notificationField(data, 'type') !== 'trymo_ready') return false;
@@ -27,8 +25,7 @@ export const TRYON_NOTIFICATION_ICONS: NotificationIcons = { trymo_ready: 'palet
  */
 export async function openTrymoLook(intent: { lookId: string }): Promise<void> {
   if (!appNavigatorKey.isReady()) return;
-  // An earlier copy of the look may be out of date: the page fetches it.
-  forgetHandedLook(intent.lookId);
+  // Opened by id alone, the page fetches the look fresh.
   await pushForResult((resultKey) =>
     appNavigatorKey.dispatch(StackActions.push('LookProgress', { lookId: intent.lookId, resultKey })),
   );

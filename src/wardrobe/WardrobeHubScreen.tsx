@@ -7,6 +7,7 @@ import { MyWeekCard } from '@/assistant/routine/MyWeekCard';
 import { RoutinePromptCard } from '@/assistant/routine/RoutinePromptCard';
 import { MeasurementsSummaryCard } from '@/commerce/measurements/MeasurementsSummaryCard';
 import { MeasurementsController } from '@/commerce/measurements/measurementsApi';
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { NotificationBell } from '@/core/notificationList/NotificationBell';
 import type { ShellPageProps } from '@/core/shell';
@@ -18,7 +19,6 @@ import { AppText } from '@/ui/text';
 import { addPiecesToCloset } from './closet/addPiecesToCloset';
 import { ClosetCard } from './closet/ClosetCard';
 import { ClosetController } from './closet/closetController';
-import { provideClosetScope } from './closet/closetScope';
 import { useClosetNavigation } from './closet/useClosetPage';
 import { styleTools, type StyleTool } from './styleTools';
 import { runSlideshowFlow, slideshowFlowSteps } from './video/slideshowFlow';
@@ -31,7 +31,7 @@ export async function refreshWardrobeHub(
   closet: ClosetController,
   measurements: MeasurementsController,
 ): Promise<void> {
-  await Promise.allSettled([closet.reloadCloset(), measurements.runLoad()]);
+  await Promise.allSettled([closet.reloadCloset(), measurements.reload()]);
 }
 
 function ToolTile({ tool, width, index }: { tool: StyleTool; width: number; index: number }) {
@@ -68,8 +68,9 @@ export function WardrobeHubScreen(_props: Partial<ShellPageProps>) {
   const { width } = useWindowDimensions();
   const repository = useService('wardrobeItems');
   const client = useService('measurementVisits').client;
-  const [closet] = useState(() => new ClosetController(repository));
-  const [measurements] = useState(() => new MeasurementsController(client));
+  const cache = useServerCache();
+  const [closet] = useState(() => new ClosetController(repository, cache));
+  const [measurements] = useState(() => new MeasurementsController(client, cache));
   const [refreshing, setRefreshing] = useState(false);
   const alive = useAliveRef();
   const runSlideshow = useCallback(
@@ -89,7 +90,6 @@ export function WardrobeHubScreen(_props: Partial<ShellPageProps>) {
       measurements.dispose();
     };
   }, [closet, measurements]);
-  useEffect(() => provideClosetScope({ controller: closet, add }), [closet, add]);
 
   const refresh = async () => {
     setRefreshing(true);

@@ -53,12 +53,12 @@ describe('wardrobe hub', () => {
     const measurementsLoad = deferred();
     const closet = { reloadCloset: jest.fn(() => closetLoad.promise) } as unknown as ClosetController;
     const measurements = {
-      runLoad: jest.fn(() => measurementsLoad.promise),
+      reload: jest.fn(() => measurementsLoad.promise),
     } as unknown as MeasurementsController;
     let ended = false;
     const refresh = refreshWardrobeHub(closet, measurements).then(() => (ended = true));
     expect(closet.reloadCloset).toHaveBeenCalledTimes(1);
-    expect(measurements.runLoad).toHaveBeenCalledTimes(1);
+    expect(measurements.reload).toHaveBeenCalledTimes(1);
     closetLoad.reject(new Error('closet down'));
     await Promise.resolve();
     await Promise.resolve();

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentPushTokenRegistrar } from '@/core/notifications/pushTokenRegistrar';
+import { useServerCache } from '@/core/query';
 import { HOME_TAB, SETTINGS_TAB, type ShellPageProps } from '@/core/shell';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { platform } from '@/platform';
@@ -52,12 +53,14 @@ export function ProfileScreen({ shell, openMePhotos }: ProfilePageProps) {
   const notices = useNotices();
   const navigation = useSettingsNavigation();
   const api = useProfileApi();
+  const cache = useServerCache();
   const [controller] = useState(
     () =>
       new ProfilePageController({
         api,
         notifications: platform().notifications,
         push: currentPushTokenRegistrar,
+        cache,
       }),
   );
   const state = useNotifier(controller.state);

@@ -1,8 +1,10 @@
+import { createServerQueryClient, ServerCache } from '@/core/query';
 import { MemoryLocalNotifications } from '@/platform/notifications/memory';
 
 import type { ProfileApi } from './profileApi';
 import { ProfileSessionExpired } from './profileApi';
 import { ProfilePageController, type PushChoice } from './profilePageController';
+import { PROFILE_QUERY_KEY } from './profileQuery';
 import { parseUserProfile } from './userProfile';
 
 function fakeApi(overrides: Partial<Record<'readCachedProfile' | 'fetchUserProfile', jest.Mock>> = {}) {
@@ -16,11 +18,21 @@ function fakeApi(overrides: Partial<Record<'readCachedProfile' | 'fetchUserProfi
   return { api: api as unknown as ProfileApi, endSession };
 }
 
-function controllerWith(api: ProfileApi, push: PushChoice | null = null, granted = true) {
+function controllerWith(
+  api: ProfileApi,
+  push: PushChoice | null = null,
+  granted = true,
+  cache = new ServerCache(createServerQueryClient()),
+) {
   const notifications = new MemoryLocalNotifications();
   jest.spyOn(notifications, 'permission').mockResolvedValue({ enabled: granted, exactAlarms: true });
   jest.spyOn(notifications, 'requestPermission').mockResolvedValue(granted);
-  return new ProfilePageController({ api, notifications, push: () => push });
+  return new ProfilePageController({
+    api,
+    notifications,
+    push: () => push,
+    cache,
+  });
 }
 
 describe('profile loads', () => {
@@ -47,6 +59,25 @@ describe('profile loads', () => {
     (api.fetchUserProfile as jest.Mock).mockRejectedValue(new ProfileSessionExpired());
     await controller.loadProfileIntoPage();
     expect(endSession).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the profile on other screens', () => {
+  it('puts each fresh answer and a new username in the shared entry', async () => {
+    const cache = new ServerCache(createServerQueryClient());
+    const fetchUserProfile = jest.fn().mockResolvedValue(parseUserProfile({ first_name: 'Ada' }));
+    const controller = controllerWith(fakeApi({ fetchUserProfile }).api, null, true, cache);
+    await controller.setUp();
+    expect(cache.read<Record<string, unknown>>(PROFILE_QUERY_KEY)).toMatchObject({ first_name: 'Ada' });
+
+    // An edit saved elsewhere reloads the page; its answer replaces what other screens show.
+    fetchUserProfile.mockResolvedValue(parseUserProfile({ first_name: 'Adaeze' }));
+    await controller.loadProfileIntoPage();
+    await controller.setUsername('ada.styles');
+    expect(cache.read<Record<string, unknown>>(PROFILE_QUERY_KEY)).toMatchObject({
+      first_name: 'Adaeze',
+      username: 'ada.styles',
+    });
   });
 });
 

@@ -1,8 +1,10 @@
 import { Notifier } from '@/core/notifier';
+import type { ServerCache } from '@/core/query';
 import type { LocalNotifications } from '@/platform/notifications/types';
 
 import type { ProfileApi } from './profileApi';
 import { ProfileSessionExpired } from './profileApi';
+import { changeShownProfile, showProfile } from './profileQuery';
 import { profileIncomplete } from './profileText';
 import { userProfileMap } from './userProfile';
 
@@ -48,6 +50,8 @@ export interface ProfilePageDeps {
   api: ProfileApi;
   notifications: LocalNotifications;
   push: () => PushChoice | null;
+  /** Where the fresh profile is shown to every other screen. */
+  cache: ServerCache;
 }
 
 /** What a push switch change asks the page to show. */
@@ -83,8 +87,10 @@ export class ProfilePageController {
     this.patch({ fields, incomplete: profileIncomplete(fields.city, fields.state) });
   }
 
-  setUsername(username: string): void {
+  /** Shown here at once; settles once every screen showing the profile has it too. */
+  setUsername(username: string): Promise<void> {
     this.patch({ fields: { ...this.state.get().fields, username } });
+    return changeShownProfile(this.deps.cache, { username });
   }
 
   /** Both set-up tasks; resolves when both are done. */
@@ -107,7 +113,11 @@ export class ProfilePageController {
   async loadProfileIntoPage(): Promise<void> {
     try {
       const profile = await this.deps.api.fetchUserProfile();
-      if (profile) this.applyProfileMap(userProfileMap(profile));
+      if (!profile) return;
+      const map = userProfileMap(profile);
+      this.applyProfileMap(map);
+      // An edit saved from this page comes back here: every screen showing the profile follows.
+      await showProfile(this.deps.cache, map);
     } catch (error) {
       if (error instanceof ProfileSessionExpired && this.open) await this.deps.api.session.endSession();
     }

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { localDateTime } from '@/core/time';
 import { platform } from '@/platform';
@@ -85,15 +86,17 @@ export function MyWeekCard() {
   const navigation = useNavigation<RoutineNavigation>();
   const alive = useAliveRef();
   const service = useService('assistantRoutine');
-  const [controller] = useState(() => new MyWeekCardController(service));
+  const cache = useServerCache();
+  const [controller] = useState(() => new MyWeekCardController(service, cache));
   const { week } = useNotifier(controller.view);
   const routine = useNotifier(rhythmHolder().routine);
 
   useEffect(() => {
-    void controller.reloadWeekQuietly();
+    const stopWatching = controller.watch();
     const stop = rhythmHolder().routine.subscribe(() => void controller.reloadWeekQuietly());
     return () => {
       stop();
+      stopWatching();
       controller.dispose();
     };
   }, [controller]);

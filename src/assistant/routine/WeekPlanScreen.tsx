@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '@/account/settings/PageAppBar';
 import { resultInput, useResultOnClose } from '@/account/settings/settingsRoutes';
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { localDateTime, sameLocalDay } from '@/core/time';
 import { platform } from '@/platform';
@@ -96,7 +97,8 @@ export function WeekPlanScreen() {
   );
   const routine = useService('assistantRoutine');
   const notices = useNotices();
-  const [controller] = useState(() => new WeekPlanController(routine, notices));
+  const cache = useServerCache();
+  const [controller] = useState(() => new WeekPlanController(routine, notices, cache));
   const view = useNotifier(controller.view);
   const [sayCardVisible, setSayCardVisible] = useState(() => args.message.trim() !== '');
   const [refreshing, setRefreshing] = useState(false);

@@ -76,9 +76,6 @@ export function resetAssistantCallService(): void {
   appNotifier = null;
 }
 
-/** A morning call that was answered (or missed), waiting for the morning look screen to take it. */
-export const morningCallRequest = new Notifier<CallNotificationPayload | null>(null);
-
 type MorningCallOpener = (call: CallNotificationPayload) => Promise<void>;
 
 const MORNING_SCREEN_TRIES = 40;
@@ -88,7 +85,6 @@ const MORNING_SCREEN_PAUSE_MS = 250;
 export async function openMorningCallScreen(call: CallNotificationPayload): Promise<void> {
   for (let attempt = 1; attempt <= MORNING_SCREEN_TRIES; attempt++) {
     if (canOpenNotificationIntent('morningLook')) {
-      morningCallRequest.set(call);
       await openNotificationIntent({
         kind: 'morningLook',
         look: call.look,

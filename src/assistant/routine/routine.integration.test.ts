@@ -1,3 +1,4 @@
+import { createServerQueryClient, ServerCache } from '@/core/query';
 import { type TestPlatform } from '@/platform/testing';
 
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
@@ -31,7 +32,7 @@ const last = () => backend.requests[backend.requests.length - 1];
 const noNotices = { show: () => undefined, hide: () => undefined };
 
 it('plans the week again and reloads while the backend is planning', async () => {
-  const screen = new WeekPlanController(service, noNotices);
+  const screen = new WeekPlanController(service, noNotices, new ServerCache(createServerQueryClient()));
   await screen.loadWeekPlan({ replan: true });
   expect(screen.current.week?.status).toBe('planning');
   expect(screen.reloadArmed).toBe(true);

@@ -1,3 +1,4 @@
+import { createServerQueryClient, ServerCache } from '@/core/query';
 import { ApiFailure } from '@/core/api';
 import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
 import type { Notices } from '@/ui/controls/NoticeHost';
@@ -58,7 +59,11 @@ describe('WeekPlanController', () => {
       requestPlanDaySwap: (key: string) => answer(`swap ${key}`),
     };
     const notices = recordingNotices();
-    return { controller: new WeekPlanController(service, notices), calls, notices };
+    return {
+      controller: new WeekPlanController(service, notices, new ServerCache(createServerQueryClient())),
+      calls,
+      notices,
+    };
   }
 
   it('reloads every 4 s while planning, and the 31st planning answer arms none', async () => {
@@ -165,12 +170,15 @@ describe('WeekPlanController', () => {
 
   it('lets the card refresh quietly', async () => {
     let fail = false;
-    const card = new MyWeekCardController({
-      fetchWeekPlan: async () => {
-        if (fail) throw new Error('down');
-        return ready;
+    const card = new MyWeekCardController(
+      {
+        fetchWeekPlan: async () => {
+          if (fail) throw new Error('down');
+          return ready;
+        },
       },
-    });
+      new ServerCache(createServerQueryClient()),
+    );
     await card.reloadWeekQuietly();
     fail = true;
     await card.reloadWeekQuietly();

@@ -1,9 +1,14 @@
+import { QueryObserver } from '@tanstack/react-query';
+
+import { freshResult, type CachedApiResult } from '@/core/cache/offlineCache';
+import { readThrough, type ServerCache } from '@/core/query';
 import { platform, type TimerHandle } from '@/platform';
 import type { Notices } from '@/ui/controls/NoticeHost';
 
 import type { RoutineService } from './routineService';
 import { ScreenState } from './screenState';
 import { planDayKey, PLANNING_STATUS, type PlanDay, type WeekPlan } from './weekPlan';
+import { showWeekPlan, WEEK_PLAN_QUERY_KEY } from './weekPlanQuery';
 
 export const WEEK_RELOAD_MS = 4_000;
 /** Automatic reloads per opening of the week plan screen. */
@@ -31,8 +36,17 @@ export class WeekPlanController extends ScreenState<WeekPlanView> {
   constructor(
     private readonly service: WeekPlanCalls,
     private readonly notices: Notices,
+    private readonly cache: ServerCache,
   ) {
-    super({ week: null, loadFailed: false, swappingDay: '' });
+    // The week another view last showed is on screen at once; the load replaces it.
+    super({ week: cache.read<WeekPlan>(WEEK_PLAN_QUERY_KEY) ?? null, loadFailed: false, swappingDay: '' });
+  }
+
+  /** Shows the answer here and on every other view of the week (the wardrobe's card). */
+  private show(week: WeekPlan): void {
+    if (!this.isOpen) return;
+    this.patch({ week });
+    void showWeekPlan(this.cache, week);
   }
 
   /** Loads (or re-plans) the week; while the backend is still planning, loads again after 4 s. */
@@ -44,7 +58,7 @@ export class WeekPlanController extends ScreenState<WeekPlanView> {
         ? await this.service.requestWeekReplan()
         : await this.service.fetchWeekPlan();
       if (!this.isOpen) return;
-      this.patch({ week });
+      this.show(week);
       if (week.status === PLANNING_STATUS && this.pollCount < MAX_WEEK_RELOADS) {
         this.pollCount += 1;
         // Another load may have armed one meanwhile; only one reload waits at a time.
@@ -65,7 +79,7 @@ export class WeekPlanController extends ScreenState<WeekPlanView> {
     this.patch({ swappingDay: key });
     try {
       const week = await this.service.requestPlanDaySwap(key);
-      this.patch({ week });
+      this.show(week);
     } catch {
       if (this.isOpen) this.notices.show(SWAP_FAILED_NOTICE);
     } finally {
@@ -91,19 +105,36 @@ export class WeekPlanController extends ScreenState<WeekPlanView> {
 
 export type WeekCardCalls = Pick<RoutineService, 'fetchWeekPlan'>;
 
-/** The "My week" card's quiet refresh: failures leave the card as it was. */
+/**
+ * The "My week" card: a view of the week's cache entry, so a swap, a re-plan or a closet change made
+ * elsewhere shows here. Its refreshes are quiet: failures leave the card as it was.
+ */
 export class MyWeekCardController extends ScreenState<{ readonly week: WeekPlan | null }> {
-  constructor(private readonly service: WeekCardCalls) {
-    super({ week: null });
+  private readonly observer: QueryObserver<CachedApiResult<WeekPlan>>;
+
+  constructor(service: WeekCardCalls, cache: ServerCache) {
+    super({ week: cache.read<WeekPlan>(WEEK_PLAN_QUERY_KEY) ?? null });
+    this.observer = new QueryObserver(cache.client, {
+      queryKey: WEEK_PLAN_QUERY_KEY,
+      queryFn: () =>
+        readThrough(cache.client, WEEK_PLAN_QUERY_KEY, async () =>
+          freshResult(await service.fetchWeekPlan()),
+        ),
+      // The card asks again at its next showing or rhythm change, not in retries of its own.
+      retry: false,
+    });
+  }
+
+  /** Follows the entry while the card is shown; reads it when it is missing or out of date. */
+  watch(): () => void {
+    return this.observer.subscribe((result) => {
+      if (result.data) this.patch({ week: result.data.value });
+    });
   }
 
   async reloadWeekQuietly(): Promise<void> {
-    try {
-      const week = await this.service.fetchWeekPlan();
-      this.patch({ week });
-    } catch {
-      // The card keeps what it shows.
-    }
+    const result = await this.observer.refetch();
+    if (result.data) this.patch({ week: result.data.value });
   }
 
   dispose(): void {

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiFailure } from '@/core/api';
+import { freshResult } from '@/core/cache/offlineCache';
+import { useServerCache, useServerQuery, type ServerKey } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { showAppSnack, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
@@ -27,27 +29,28 @@ const CHOICES = [
 ] as const;
 
 /** "Ovin’s language": a light Pidgin flavour or strict English. */
+/** Ovin's settings (memory, language) in the one server cache. */
+export const ASSISTANT_SETTINGS_KEY: ServerKey = ['ovin', 'settings'];
+
 export function AssistantLanguageScreen() {
   const palette = usePalette();
   const notices = useNotices();
   const alive = useAliveRef();
   const settings = useService('assistantAbilities');
-  const [strict, setStrict] = useState<boolean | null>(null);
+  const cache = useServerCache();
+  const { state } = useServerQuery(ASSISTANT_SETTINGS_KEY, async () =>
+    freshResult(await settings.fetchAssistantSettings()),
+  );
+  // An unread setting shows the default flavour.
+  const strict = state.data ? state.data.strictEnglish : state.status === 'failure' ? false : null;
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    settings.fetchAssistantSettings().then(
-      (read) => alive.current && setStrict(read.strictEnglish),
-      // An unread setting shows the default flavour.
-      () => alive.current && setStrict(false),
-    );
-  }, [settings, alive]);
 
   const save = async (value: boolean) => {
     setBusy(true);
     try {
       const saved = await settings.updateAssistantSettings({ strictEnglish: value });
-      if (alive.current) setStrict(saved.strictEnglish);
+      // The saved flavour on every view of Ovin's settings.
+      await cache.write(ASSISTANT_SETTINGS_KEY, saved);
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
       if (alive.current) showAppSnack(notices, error.message, { isError: true });

@@ -5,6 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SHORT_MONTHS } from '@/core/dateText';
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { ConsentSheetProvider } from '@/ui/consent/ConsentSheetHost';
 import { BusyButton, EmptyStateView, ErrorPanel, OfflineBanner } from '@/ui/controls';
@@ -119,7 +120,8 @@ function MeasurementsHub() {
   const palette = usePalette();
   const visits = useService('measurementVisits');
   const client = visits.client;
-  const controller = useMemo(() => new MeasurementsController(client), [client]);
+  const cache = useServerCache();
+  const controller = useMemo(() => new MeasurementsController(client, cache), [client, cache]);
   const state = useNotifier(controller.state);
   const prompts = useConsentPrompts();
   const alive = useAliveRef();
@@ -134,7 +136,7 @@ function MeasurementsHub() {
 
   const showable = state.status === 'ready' || state.fromCache;
   const record = state.data ?? null;
-  const reload = () => void controller.runLoad();
+  const reload = () => void controller.reload();
 
   // Route params stay plain values: the pages opened from here have no use for the update time.
   const plainRecord = record ? { ...record, updatedAt: null } : null;

@@ -3,6 +3,7 @@ import { getJsonWithOfflineCache, type CachedApiResult } from '@/core/cache/offl
 import type { MainApiClient } from '@/core/http/mainApiClient';
 import { asApiFailure, LoadController } from '@/ui/controllers';
 import { jsonMapOrEmpty } from '@/core/json';
+import type { ServerCache, ServerKey } from '@/core/query';
 
 import {
   DEFAULT_MEASUREMENTS,
@@ -13,6 +14,8 @@ import {
 } from './measurementsRecord';
 
 export const MEASUREMENTS_PATH = 'me/measurements';
+/** The record's one entry in the server cache: the wardrobe's card and the measurement pages share it. */
+export const MEASUREMENTS_QUERY_KEY: ServerKey = ['me', 'measurements'];
 
 /** The person's measurements, or null when they have none yet (an empty answer or a 404). */
 export async function fetchMyMeasurements(
@@ -42,10 +45,26 @@ export function saveMyMeasurements(
   );
 }
 
-/** The measurement screens' holder of the person's record; the first load starts at once. */
+/**
+ * The measurement screens' holder of the person's record; the first load starts at once. Over the cache,
+ * views opened together share one request, and a fresh answer is not asked for again.
+ */
 export class MeasurementsController extends LoadController<MeasurementsRecord | null> {
-  constructor(readonly client: MainApiClient) {
-    super(() => fetchMyMeasurements(client));
+  constructor(
+    readonly client: MainApiClient,
+    readonly cache: ServerCache | null = null,
+  ) {
+    super(() =>
+      cache
+        ? cache.fetch(MEASUREMENTS_QUERY_KEY, () => fetchMyMeasurements(client))
+        : fetchMyMeasurements(client),
+    );
+  }
+
+  /** Pull to refresh: asks the backend even when a fresh answer is at hand. */
+  async reload(): Promise<void> {
+    if (this.cache) await this.cache.invalidate(MEASUREMENTS_QUERY_KEY);
+    await this.runLoad();
   }
 }
 
@@ -60,6 +79,8 @@ export async function commitMeasurements(
   try {
     const saved = await saveMyMeasurements(controller.client, record);
     controller.setLoadedData(saved);
+    // The saved record on every view of it (the wardrobe's card).
+    if (controller.cache) await controller.cache.write(MEASUREMENTS_QUERY_KEY, saved);
     return null;
   } catch (error) {
     return asApiFailure(error);

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,12 +12,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '@/account/settings/PageAppBar';
-import { useService } from '@/core/services/ServicesContext';
-import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { settleResult, useResultOnClose } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import type { ClosetPiece } from '@/wardrobe/closet/closetPiece';
+import { useClosetPieces } from '@/wardrobe/closet/closetQuery';
 
 type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'WardrobePick'>;
 
@@ -27,23 +26,16 @@ const SIDE = 16;
 /** One closet piece to become a poll's outfit; closes with it, or with none on back. */
 export function WardrobePickScreen({ route, navigation }: Props) {
   const { resultKey } = route.params;
-  const wardrobe = useService('wardrobeItems');
   const palette = usePalette();
-  const alive = useAliveRef();
   const { width } = useWindowDimensions();
-  const [pieces, setPieces] = useState<readonly ClosetPiece[] | null>(null);
+  // The closet's own entry in the cache: an edit made in the wardrobe shows here too.
+  const closet = useClosetPieces();
+  // A failed load shows like an empty closet.
+  const pieces = closet.failed ? [] : closet.pieces;
   useResultOnClose(
     resultKey,
     useCallback(() => undefined, []),
   );
-
-  useEffect(() => {
-    // A failed load shows like an empty closet.
-    void wardrobe.listClosetPieces().then(
-      (result) => alive.current && setPieces(result.value),
-      () => alive.current && setPieces([]),
-    );
-  }, [wardrobe, alive]);
 
   const pick = (piece: ClosetPiece) => {
     settleResult(resultKey, piece);

@@ -4,7 +4,6 @@ import type { SignedInHarness } from '../../../test-utils/signedInHarness';
 import { readLookPreview } from './lookRecords';
 import { LOOK_FAILED_TEXT, LOOK_POLL_LIMIT, LOOK_POLL_MS, LOOK_SLOW_TEXT } from './LookProgressScreen';
 import { renderTrymoStack, signedInTrymoHarness } from './testing/renderTrymo';
-import { forgetHandedLook, handOverLook } from './trymoNavigation';
 
 let h: SignedInHarness;
 
@@ -15,8 +14,7 @@ beforeEach(async () => {
 afterEach(() => h.dispose());
 
 async function openProgress(look: Record<string, unknown>, shown = 'look-progress-page') {
-  handOverLook(readLookPreview(look));
-  await renderTrymoStack(h, 'LookProgress', { lookId: String(look.id) });
+  await renderTrymoStack(h, 'LookProgress', { lookId: String(look.id), look: readLookPreview(look) });
   await fireEvent.press(screen.getByTestId('open'));
   await screen.findByTestId(shown);
   await h.settle();
@@ -45,6 +43,18 @@ describe('LookProgressScreen', () => {
     await tick();
     expect(polls()).toBe(4);
     expect(currentStep).toThrow();
+  });
+
+  it('sends no poll while offline and polls again once online', async () => {
+    h.backend.on('GET looks/look-1', { body: { id: 'look-1', status: 'processing' } });
+    await openProgress({ id: 'look-1', status: 'processing' });
+    await act(() => h.p.connectivity.setOnline(false));
+    await tick();
+    await tick();
+    expect(polls()).toBe(0);
+    await act(() => h.p.connectivity.setOnline(true));
+    await tick();
+    expect(polls()).toBe(1);
   });
 
   it('keeps polling after a failed poll, and stops when the page closes', async () => {
@@ -89,7 +99,6 @@ describe('LookProgressScreen', () => {
 
   it('opened by id for a look that cannot be fetched, opens Trymo on its upload step', async () => {
     h.backend.on('GET looks/look-1', { status: 404, body: { detail: 'gone' } });
-    forgetHandedLook('look-1');
     await renderTrymoStack(h, 'LookProgress', { lookId: 'look-1' });
     await fireEvent.press(screen.getByTestId('open'));
     await h.settle();

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +15,7 @@ import { AppText } from '@/ui/text';
 
 import { isLookFailed, isLookWaiting, type LookPreview } from './lookRecords';
 import { InfoNotice, LookImage, SoftIconAction, TrymoAppBar } from './trymoControls';
-import { handedLook, handOverLook, useTrymoNavigation } from './trymoNavigation';
+import { useTrymoNavigation } from './trymoNavigation';
 
 export const LOOK_POLL_MS = 3000;
 /** Polls in all (five minutes): a look still not made by then is left to its notification. */
@@ -33,14 +34,14 @@ type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'LookProgress
 
 /** Follows one look request every 3 s until it is made (then the result replaces this page) or refused. */
 export function LookProgressScreen({ route }: Props) {
-  const { lookId, photoPath, originRef, resultKey } = route.params;
+  const { lookId, look: handed, photoPath, originRef, resultKey } = route.params;
   const looks = useService('tryOnLooks');
   const navigation = useTrymoNavigation();
   const palette = usePalette();
   const alive = useAliveRef();
   useResultOnClose(resultKey ?? '', noResult);
   // Opened from a notification, the look is not at hand: it is fetched first.
-  const [current, setCurrent] = useState<LookPreview | null>(() => handedLook(lookId) ?? null);
+  const [current, setCurrent] = useState<LookPreview | null>(() => handed ?? null);
   const [ticks, setTicks] = useState(0);
   const [gaveUp, setGaveUp] = useState(false);
   const pollsStarted = useRef(0);
@@ -58,8 +59,7 @@ export function LookProgressScreen({ route }: Props) {
     (look: LookPreview) => {
       if (replaced.current) return;
       replaced.current = true;
-      handOverLook(look);
-      navigation.replace('LookResult', { lookId: look.id, originRef });
+      navigation.replace('LookResult', { lookId: look.id, look, originRef });
     },
     [navigation, originRef],
   );
@@ -91,6 +91,11 @@ export function LookProgressScreen({ route }: Props) {
     const schedule = () => {
       timer.current = uiClock().setTimeout(() => {
         if (!polling.current) return;
+        // Offline the poll waits: no request, and the wait does not use up the polls.
+        if (!onlineManager.isOnline()) {
+          schedule();
+          return;
+        }
         pollsStarted.current += 1;
         if (pollsStarted.current < LOOK_POLL_LIMIT) schedule();
         else {
@@ -108,7 +113,6 @@ export function LookProgressScreen({ route }: Props) {
       if (look.status === 'ready') openResult(look);
       else if (isLookWaiting(look)) startPolling();
     };
-    const handed = handedLook(lookId);
     if (handed) start(handed);
     else
       looks.fetchLook(lookId).then(

@@ -7,7 +7,6 @@ import { readLookPreview } from './lookRecords';
 import { setFabricColourReader } from '../colour/colourAnalysis';
 import { FABRIC_NOT_READ, PICK_A_COLOUR_FIRST } from './LookResultScreen';
 import { renderTrymoStack, signedInTrymoHarness } from './testing/renderTrymo';
-import { handOverLook } from './trymoNavigation';
 
 let h: SignedInHarness;
 
@@ -25,15 +24,13 @@ const TWO = [piece('top', 'Top'), piece('skirt', 'Skirt')];
 const recolours = () => h.backend.sent('looks/look-1/recolour').map((r) => r.body);
 
 async function openResult(pieces: unknown[], originRef?: string) {
-  handOverLook(
-    readLookPreview({
-      id: 'look-1',
-      status: 'ready',
-      pieces,
-      image_url: 'https://img.test/made.jpg',
-      look_url: 'https://img.test/look.jpg',
-    }),
-  );
+  const look = readLookPreview({
+    id: 'look-1',
+    status: 'ready',
+    pieces,
+    image_url: 'https://img.test/made.jpg',
+    look_url: 'https://img.test/look.jpg',
+  });
   h.backend.on('POST looks/look-1/recolour', (request) => ({
     body: {
       id: `v-${recolours().length}`,
@@ -41,7 +38,7 @@ async function openResult(pieces: unknown[], originRef?: string) {
       colors: (request.body as { colors: unknown }).colors,
     },
   }));
-  await renderTrymoStack(h, 'LookResult', { lookId: 'look-1', originRef });
+  await renderTrymoStack(h, 'LookResult', { lookId: 'look-1', look, originRef });
   await fireEvent.press(screen.getByTestId('open'));
   await screen.findByTestId('look-result-page');
   await h.settle();

@@ -39,7 +39,7 @@ import { photoPicker } from './photoPicker';
 import { showPlainSnack } from './plainSnack';
 import { shareLookPreview } from './shareLookPreview';
 import { DarkPillButton, IconBadge, LookImage } from './trymoControls';
-import { handedLook, useTrymoNavigation } from './trymoNavigation';
+import { useTrymoNavigation } from './trymoNavigation';
 
 export const LIKENESS_PREVIEW_TEXT =
   "Preview: colours work now. Your face goes on the look when Trymo's AI is switched on.";
@@ -53,10 +53,10 @@ const noResult = () => undefined;
 
 /** A made look: before and after, recolouring by piece, "Perfect it", and designers who make it. */
 export function LookResultScreen({ route }: Props) {
-  const { lookId, originRef, resultKey } = route.params;
+  const { lookId, look: handed, originRef, resultKey } = route.params;
   useResultOnClose(resultKey ?? '', noResult);
-  // The result page is always opened with the look at hand; a lost hand-over shows an empty look.
-  const [look] = useState<LookPreview>(() => handedLook(lookId) ?? readLookPreview({ id: lookId }));
+  // The result page is always opened with the look; without one it shows an empty look.
+  const [look] = useState<LookPreview>(() => handed ?? readLookPreview({ id: lookId }));
   const looks = useService('tryOnLooks');
   const navigation = useTrymoNavigation();
   const notices = useNotices();

@@ -1,10 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useResultOnClose } from '@/account/settings/settingsRoutes';
-import { ApiFailure, failureMessageOf } from '@/core/api';
+import { failureMessageOf } from '@/core/api';
+import { freshResult } from '@/core/cache/offlineCache';
+import { useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { ErrorPanel, ModalFrame, TextButton, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
@@ -13,6 +15,7 @@ import { AppText } from '@/ui/text';
 
 import type { MePhoto } from './lookRecords';
 import { showPlainSnack } from './plainSnack';
+import { SELFIES_KEY } from './selfiesQuery';
 import { LookImage, SoftIconAction, TrymoAppBar } from './trymoControls';
 import { openSelfieCapture, useTrymoNavigation } from './trymoNavigation';
 
@@ -27,42 +30,28 @@ export function MePhotosScreen({ route }: Props) {
   const notices = useNotices();
   const palette = usePalette();
   const alive = useAliveRef();
-  const [photos, setPhotos] = useState<readonly MePhoto[] | null>(null);
-  const [failure, setFailure] = useState<ApiFailure | null>(null);
+  const cache = useServerCache();
+  const { state, refresh } = useServerQuery(SELFIES_KEY, async () => freshResult(await looks.listSelfies()));
+  const photos: readonly MePhoto[] | null = state.data ?? null;
+  const failure = photos === null && state.status === 'failure' ? (state.error ?? null) : null;
   const [asking, setAsking] = useState(false);
   useResultOnClose(route.params?.resultKey ?? '', noResult);
 
-  const load = async () => {
-    try {
-      const stored = await looks.listSelfies();
-      if (alive.current) setPhotos(stored);
-    } catch (error) {
-      if (alive.current && error instanceof ApiFailure) setFailure(error);
-    }
-  };
-
-  useEffect(() => {
-    void Promise.resolve().then(load);
-    // Once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const retry = () => {
-    setFailure(null);
-    void load();
-  };
+  const retry = () => void refresh();
 
   const retake = async () => {
     const stored = await openSelfieCapture(navigation);
-    if (stored && alive.current) setPhotos(stored);
+    // The new selfies wherever they are shown (Trymo's own row).
+    if (stored) await cache.write(SELFIES_KEY, stored);
   };
 
   const remove = async () => {
     setAsking(false);
     try {
       await looks.deleteSelfies();
+      // No selfies anywhere they are shown.
+      await cache.write(SELFIES_KEY, []);
       if (!alive.current) return;
-      setPhotos([]);
       showPlainSnack(notices, 'Your photos are deleted.');
     } catch (error) {
       if (alive.current) showPlainSnack(notices, failureMessageOf(error));

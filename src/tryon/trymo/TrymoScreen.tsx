@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushForResult } from '@/account/settings/settingsRoutes';
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { freshResult } from '@/core/cache/offlineCache';
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { BusyButton, ErrorPanel, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
@@ -24,6 +26,7 @@ import {
   SelfieStrip,
   TrymoAppBar,
 } from './trymoControls';
+import { SELFIES_KEY } from './selfiesQuery';
 import { openLook, openSelfieCapture, useTrymoNavigation } from './trymoNavigation';
 
 export const NO_SIGNAL_NOTICE = "No signal. Your Trymo will start when you're back online.";
@@ -60,11 +63,19 @@ export function TrymoScreen({ route }: Props) {
   const [failure, setFailure] = useState<ApiFailure | null>(null);
   const [waitingCount, setWaitingCount] = useState(0);
 
+  const cache = useServerCache();
+  // Read again on every visit, through the cache so "Me photos" opens with them.
+  const readSelfies = async () => {
+    await cache.invalidate(SELFIES_KEY);
+    const answer = await cache.fetch(SELFIES_KEY, async () => freshResult(await looksService.listSelfies()));
+    return answer.value;
+  };
+
   const reload = async () => {
     try {
       const sent = await sendWaitingLooks(looksService, session);
       const [nextSelfies, nextLooks, count] = await Promise.all([
-        looksService.listSelfies(),
+        readSelfies(),
         looksService.listLooks(),
         waitingLookCount(),
       ]);
@@ -104,7 +115,10 @@ export function TrymoScreen({ route }: Props) {
 
   const takeSelfies = async () => {
     const stored = await openSelfieCapture(navigation);
-    if (stored && alive.current) setSelfies(stored);
+    if (!stored) return;
+    // The new selfies on every view of them ("Me photos").
+    await cache.write(SELFIES_KEY, stored);
+    if (alive.current) setSelfies(stored);
   };
 
   const openMePhotos = async () => {

@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { useNotices } from '@/ui/controls';
 import { type AppPalette, usePalette } from '@/ui/palette';
@@ -80,6 +81,7 @@ export function PhotoReviewScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const notices = useNotices();
   const wardrobe = useService('wardrobeItems');
+  const closetCache = useServerCache();
   const insets = useSafeAreaInsets();
   const uri = useLocalPhotoUri(params.path);
   const back = () => navigation.goBack();
@@ -106,7 +108,7 @@ export function PhotoReviewScreen() {
       <View style={styles.sheetPlace}>
         <CaptureChoiceSheet
           path={params.path}
-          context={{ navigation, notices, wardrobe, source: params.source ?? 'upload' }}
+          context={{ navigation, notices, wardrobe, closetCache, source: params.source ?? 'upload' }}
         />
       </View>
     </View>

@@ -3,6 +3,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { photoPostMedia } from '@/discovery/posting/postComposerMedia';
+import type { ServerCache } from '@/core/query';
 import type { Notices } from '@/ui/controls';
 import { type FocusEvents, untilBackHere } from '@/ui/navigation';
 
@@ -14,6 +15,8 @@ export interface CaptureChoiceContext {
   readonly navigation: NativeStackNavigationProp<ReactNavigation.RootParamList> & FocusEvents;
   readonly notices: Notices;
   readonly wardrobe: WardrobeRepository;
+  /** The server-data cache the closet views read. */
+  readonly closetCache: ServerCache;
   /** How the photo came in; the try-on preview is told the same. */
   readonly source?: 'upload' | 'share';
 }
@@ -40,8 +43,8 @@ export const captureActions: {
 } = {
   openPostComposerWithPhoto: ({ navigation }, path) =>
     pushCaptureTarget(navigation, (n) => n.push('PostComposer', { media: photoPostMedia(path) })),
-  addCaptureToWardrobe: ({ navigation, notices, wardrobe }, path) =>
-    addPiecesToClosetDialog(navigation, notices, path, wardrobe),
+  addCaptureToWardrobe: ({ navigation, notices, wardrobe, closetCache }, path) =>
+    addPiecesToClosetDialog(navigation, notices, path, wardrobe, closetCache),
   openFabricStylingWithPhoto: ({ navigation }, path) =>
     pushCaptureTarget(navigation, (n) => n.push('style-my-fabric', { photoPath: path })),
   openInspirationMatchWithPhoto: ({ navigation }, path) =>

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createServerQueryClient, ServerCache } from '@/core/query';
 import { ApiFailure } from '@/core/api';
 import type { ProvidedServices } from '@/app/providedServices';
 import { ServicesProvider } from '@/core/services/ServicesContext';
@@ -35,9 +36,12 @@ const Stack = createNativeStackNavigator();
 
 async function openReview(assistant: Partial<ClosetAssistantRepository>) {
   installTestPlatform();
-  const controller = new ClosetController({
-    listClosetPieces: async () => ({ value: [], fromCache: false }),
-  } as unknown as WardrobeRepository);
+  const controller = new ClosetController(
+    {
+      listClosetPieces: async () => ({ value: [], fromCache: false }),
+    } as unknown as WardrobeRepository,
+    new ServerCache(createServerQueryClient()),
+  );
   const services = { wardrobeLooks: assistant } as unknown as ProvidedServices;
   let answer: Promise<number | undefined> | null = null;
   await render(

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createServerQueryClient, ServerCache } from '@/core/query';
 import { ApiFailure } from '@/core/api';
 import { installTestPlatform } from '@/platform/testing';
 import { closeAllModals, ModalHost, NoticeHost } from '@/ui/controls';
@@ -14,7 +15,10 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 const pieces = ['a', 'b', 'c'].map((id) => parseClosetPiece({ id, slot: 'top', name: `Piece ${id}` }));
 
 function closetWith(repository: Partial<WardrobeRepository>) {
-  const controller = new ClosetController(repository as WardrobeRepository);
+  const controller = new ClosetController(
+    repository as WardrobeRepository,
+    new ServerCache(createServerQueryClient()),
+  );
   controller.changePieces(() => pieces);
   return controller;
 }

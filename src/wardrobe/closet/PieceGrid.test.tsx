@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createServerQueryClient, ServerCache } from '@/core/query';
 import { installTestPlatform } from '@/platform/testing';
 
 import { ClosetController } from './closetController';
@@ -14,7 +15,7 @@ const closet = (count: number) =>
 let controller: ClosetController;
 beforeEach(() => {
   installTestPlatform();
-  controller = new ClosetController({} as WardrobeRepository);
+  controller = new ClosetController({} as WardrobeRepository, new ServerCache(createServerQueryClient()));
 });
 
 describe('PieceGrid', () => {

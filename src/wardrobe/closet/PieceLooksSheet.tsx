@@ -1,7 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { showWeekPlan } from '@/assistant/routine/weekPlanQuery';
+import { freshResult } from '@/core/cache/offlineCache';
+import { useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
 import { type CloseModal, showSheet, TextButton, useNotices } from '@/ui/controls';
@@ -12,6 +15,7 @@ import { AppText } from '@/ui/text';
 import type { ClosetController } from './closetController';
 import { formalityLabel } from './closetCodes';
 import type { ClosetPiece } from './closetPiece';
+import { pieceLooksKey } from './closetQuery';
 import type { PieceLooks } from './pieceLooks';
 import { pieceDisplayName } from './pieceNames';
 import { PieceThumbnail } from './PieceThumbnail';
@@ -74,32 +78,24 @@ export function PieceLooksSheet({ piece, close }: PieceLooksSheetProps) {
   const routine = useService('assistantRoutine');
   const notices = useNotices();
   const alive = useAliveRef();
-  const [looks, setLooks] = useState<PieceLooks | null>(null);
-  const [failed, setFailed] = useState(false);
+  const cache = useServerCache();
+  const { state, refresh } = useServerQuery(pieceLooksKey(piece.id), async () =>
+    freshResult(await repository.fetchPieceLooks(piece.id)),
+  );
+  const looks: PieceLooks | null = state.data ?? null;
+  const failed = looks === null && state.status === 'failure';
   const [selected, setSelected] = useState(0);
   const [busy, setBusy] = useState(false);
 
-  const fetchLooks = async () => {
-    try {
-      const answer = await repository.fetchPieceLooks(piece.id);
-      if (alive.current) setLooks(answer);
-    } catch {
-      if (alive.current) setFailed(true);
-    }
-  };
-  const fetchOnOpen = useRef(fetchLooks);
-  useEffect(() => void fetchOnOpen.current(), []);
-
-  const loadPieceLooks = () => {
-    setFailed(false);
-    void fetchLooks();
-  };
+  const loadPieceLooks = () => void refresh();
 
   const putLookOnDay = async (day: PlanDay, notice: string) => {
     setBusy(true);
     const { itemIds, title } = lookToSave(piece, looks, selected);
     try {
-      await routine.setPlanDayLook(day.key, itemIds, title);
+      const week = await routine.setPlanDayLook(day.key, itemIds, title);
+      // The day's new look on every view of the week (the wardrobe's card).
+      void showWeekPlan(cache, week);
       close();
       notices.show(notice);
     } catch {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createServerQueryClient, ServerCache } from '@/core/query';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { closeAllModals, ModalHost, type Notices } from '@/ui/controls';
 import { resultInput, settleResult } from '@/ui/navigation';
@@ -31,7 +32,10 @@ async function runFlow(source: 'camera' | 'gallery', answers: (number | undefine
   const shown: string[] = [];
   const notices: Notices = { show: (message) => void shown.push(message), hide: () => undefined };
   const { opened, navigation } = scriptedReviews(answers);
-  const controller = new ClosetController({} as WardrobeRepository);
+  const controller = new ClosetController(
+    {} as WardrobeRepository,
+    new ServerCache(createServerQueryClient()),
+  );
   await render(<ModalHost />);
   let flow!: Promise<void>;
   await act(async () => {
@@ -88,6 +92,15 @@ describe('addPiecesToClosetDialog', () => {
     hide: () => undefined,
   });
   const repository = {} as WardrobeRepository;
+  const addPhoto = (navigation: ClosetNavigation, notices: Notices, controller?: ClosetController) =>
+    addPiecesToClosetDialog(
+      navigation,
+      notices,
+      '/capture/1.jpg',
+      repository,
+      new ServerCache(createServerQueryClient()),
+      controller,
+    );
 
   it.each([
     [undefined, []],
@@ -97,14 +110,14 @@ describe('addPiecesToClosetDialog', () => {
   ])('a review that answers %s shows %j', async (answer, expected) => {
     const shown: string[] = [];
     const { opened, navigation } = scriptedReviews([answer]);
-    await addPiecesToClosetDialog(navigation, noticesInto(shown), '/capture/1.jpg', repository);
+    await addPhoto(navigation, noticesInto(shown));
     expect(opened[0]).toMatchObject({ photoPath: '/capture/1.jpg', label: '' });
     expect(shown).toEqual(expected);
   });
 
   it('releases its own controller after success and after a failing review, whose error still arrives', async () => {
     const { opened, navigation } = scriptedReviews([2]);
-    await addPiecesToClosetDialog(navigation, noticesInto([]), '/capture/1.jpg', repository);
+    await addPhoto(navigation, noticesInto([]));
     expect(opened[0]!.controller.isDisposed).toBe(true);
 
     let made: ClosetController | undefined;
@@ -114,16 +127,14 @@ describe('addPiecesToClosetDialog', () => {
         throw new Error('review failed');
       },
     } as unknown as ClosetNavigation;
-    await expect(
-      addPiecesToClosetDialog(failing, noticesInto([]), '/capture/1.jpg', repository),
-    ).rejects.toThrow('review failed');
+    await expect(addPhoto(failing, noticesInto([]))).rejects.toThrow('review failed');
     expect(made!.isDisposed).toBe(true);
   });
 
   it("leaves a caller's controller usable", async () => {
-    const mine = new ClosetController(repository);
+    const mine = new ClosetController(repository, new ServerCache(createServerQueryClient()));
     const { opened, navigation } = scriptedReviews([1]);
-    await addPiecesToClosetDialog(navigation, noticesInto([]), '/capture/1.jpg', repository, mine);
+    await addPhoto(navigation, noticesInto([]), mine);
     expect(opened[0]!.controller).toBe(mine);
     expect(mine.isDisposed).toBe(false);
   });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ServerCache } from '@/core/query';
 import { platform } from '@/platform';
 import type { ImagePicker, PhotoSource } from '@/platform/imagePicker/types';
 import { type Notices, showSheet } from '@/ui/controls';
@@ -109,17 +110,18 @@ export async function addPiecesToCloset({
 }
 
 /**
- * One photo into the closet (the capture screen's choice). Without a controller it makes one and
- * releases it afterwards, whatever happens inside.
+ * One photo into the closet (the capture screen's choice). Without a controller it makes a view over
+ * the cache and releases it afterwards, whatever happens inside.
  */
 export async function addPiecesToClosetDialog(
   navigation: ClosetNavigation,
   notices: Notices,
   photoPath: string,
   repository: WardrobeRepository,
+  cache: ServerCache,
   controller?: ClosetController,
 ): Promise<void> {
-  const closet = controller ?? new ClosetController(repository);
+  const closet = controller ?? new ClosetController(repository, cache);
   try {
     const saved = (await reviewClosetPhoto(navigation, { photoPath, label: '', controller: closet })) ?? 0;
     if (saved > 0) notices.show(piecesAddedText(saved));

@@ -1,8 +1,11 @@
+import { createServerQueryClient, ServerCache } from '@/core/query';
+import { WEEK_PLAN_QUERY_KEY } from '@/assistant/routine/weekPlanQuery';
 import { ApiFailure, offlineFailure } from '@/core/api';
 import type { CachedApiResult } from '@/core/cache/offlineCache';
 
 import { ClosetController, copyClosetState, initialClosetState, type ClosetState } from './closetController';
 import { parseClosetPiece, type ClosetPiece } from './closetPiece';
+import { pieceLooksKey } from './closetQuery';
 import type { WardrobeRepository } from './wardrobeRepository';
 
 type Answer = CachedApiResult<ClosetPiece[]>;
@@ -22,7 +25,7 @@ function scriptedCloset() {
   const repository = {
     listClosetPieces: () => new Promise<Answer>((resolve, reject) => calls.push({ resolve, reject })),
   } as unknown as WardrobeRepository;
-  const controller = new ClosetController(repository);
+  const controller = new ClosetController(repository, new ServerCache(createServerQueryClient()));
   const published: ClosetState[] = [];
   controller.subscribe(() => published.push(controller.state));
   return { controller, calls, published };
@@ -153,4 +156,53 @@ describe('copyClosetState', () => {
     expect(copyClosetState(failed, { error: serverDown, clearError: true }).error).toBeNull();
     expect(copyClosetState(failed, { error: null }).error).toBeNull();
   });
+});
+
+describe('views over the one cache entry', () => {
+  function twoViews() {
+    const cache = new ServerCache(createServerQueryClient());
+    let listed = 0;
+    const repository = {
+      listClosetPieces: async () => {
+        listed += 1;
+        return { value: [parseClosetPiece({ id: 'a', name: 'Blouse' }), ...pieces('b')], fromCache: false };
+      },
+      updateClosetPiece: async (id: string, edit: { name?: string }) => parseClosetPiece({ id, ...edit }),
+      deleteClosetPiece: async () => undefined,
+    } as unknown as WardrobeRepository;
+    const hub = new ClosetController(repository, cache);
+    return { cache, hub, repository, listed: () => listed };
+  }
+
+  it('a page opened after the hub loaded shows its pieces without asking again', async () => {
+    const { cache, hub, repository, listed } = twoViews();
+    await hub.reloadCloset();
+    const page = new ClosetController(repository, cache);
+    await page.ensureCloset();
+    expect(ids(page.state)).toEqual(['a', 'b']);
+    expect(listed()).toBe(1);
+  });
+
+  it.each([
+    [
+      'an edit',
+      (view: ClosetController) => view.applyClosetPieceEdit('a', { name: 'Silk blouse' }),
+      ['a', 'b'],
+    ],
+    ['a removal', (view: ClosetController) => view.removeClosetPiece('a'), ['b']],
+  ])(
+    '%s made on one page shows on the others and marks the week plan and the looks out of date',
+    async (_c, change, after) => {
+      const { cache, hub, repository } = twoViews();
+      await hub.reloadCloset();
+      await cache.write(WEEK_PLAN_QUERY_KEY, { days: [] });
+      await cache.write(pieceLooksKey('b'), { looks: [] });
+      const page = new ClosetController(repository, cache);
+      await change(page);
+      expect(ids(hub.state)).toEqual(after);
+      if (after.length === 2) expect(hub.state.pieces[0].name).toBe('Silk blouse');
+      expect(cache.client.getQueryState(WEEK_PLAN_QUERY_KEY)?.isInvalidated).toBe(true);
+      expect(cache.client.getQueryState(pieceLooksKey('b'))?.isInvalidated).toBe(true);
+    },
+  );
 });

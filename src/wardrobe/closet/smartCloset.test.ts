@@ -1,3 +1,4 @@
+import { createServerQueryClient, ServerCache } from '@/core/query';
 import { ApiFailure } from '@/core/api';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 
@@ -159,7 +160,7 @@ describe('removeClosetPiece', () => {
       deleteClosetPiece: (id: string) =>
         id === 'b' ? new Promise<void>((_resolve, reject) => (refuse = reject)) : Promise.resolve(),
     } as unknown as WardrobeRepository;
-    const controller = new ClosetController(repository);
+    const controller = new ClosetController(repository, new ServerCache(createServerQueryClient()));
     controller.changePieces(() => closet);
     const removal = controller.removeClosetPiece('b');
     expect(controller.state.pieces.map((x) => x.id)).toEqual(['a', 'c']);

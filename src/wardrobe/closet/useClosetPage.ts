@@ -1,32 +1,34 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { useNotices } from '@/ui/controls';
 
 import { addPiecesToCloset } from './addPiecesToCloset';
 import type { ClosetNavigation } from './closetNavigation';
 import { ClosetController } from './closetController';
-import { type ClosetScope, useClosetInScope } from './closetScope';
 
 export function useClosetNavigation(): ClosetNavigation {
   return useNavigation<ClosetNavigation>();
 }
 
-/** The hub's closet; a page opened without one (a link from elsewhere) loads and adds to its own. */
-export function useClosetPage(): ClosetScope {
-  const provided = useClosetInScope();
+export interface ClosetPage {
+  readonly controller: ClosetController;
+  /** The add-from-photo flow every add button runs. */
+  readonly add: () => void;
+}
+
+/** This page's view of the closet; it loads only when no other view has yet (a link from elsewhere). */
+export function useClosetPage(): ClosetPage {
   const repository = useService('wardrobeItems');
+  const cache = useServerCache();
   const navigation = useClosetNavigation();
   const notices = useNotices();
-  const [own] = useState(() => (provided ? null : new ClosetController(repository)));
+  const [controller] = useState(() => new ClosetController(repository, cache));
   useEffect(() => {
-    if (!own) return;
-    void own.reloadCloset();
-    return () => own.dispose();
-  }, [own]);
-  if (provided) return provided;
-  // Without a closet in scope the page made its own on its first render.
-  if (!own) throw new Error('A closet page without a closet');
-  return { controller: own, add: () => void addPiecesToCloset({ navigation, notices, controller: own }) };
+    void controller.ensureCloset();
+    return () => controller.dispose();
+  }, [controller]);
+  return { controller, add: () => void addPiecesToCloset({ navigation, notices, controller }) };
 }

@@ -1,3 +1,4 @@
+import { createServerQueryClient, ServerCache } from '@/core/query';
 import { apiPostMultipart, multipartFile } from '@/core/api/multipart';
 import { rawBody } from '@/core/api';
 import { settleOnClock } from '@/core/cache/testing';
@@ -65,7 +66,7 @@ describe('closet list', () => {
     expect(online.value[1]).toMatchObject({ rainOk: false, traditional: true });
 
     offline = true;
-    const controller = new ClosetController(wardrobe);
+    const controller = new ClosetController(wardrobe, new ServerCache(createServerQueryClient()));
     await settleOnClock(p.clock, controller.reloadCloset());
     expect(controller.state).toMatchObject({ status: 'ready', fromCache: true, error: null });
     expect(controller.state.pieces).toEqual(online.value);
@@ -73,7 +74,7 @@ describe('closet list', () => {
 
   it('fails offline without a copy', async () => {
     offline = true;
-    const controller = new ClosetController(wardrobe);
+    const controller = new ClosetController(wardrobe, new ServerCache(createServerQueryClient()));
     await settleOnClock(p.clock, controller.reloadCloset());
     expect(controller.state).toMatchObject({ status: 'failure', pieces: [], error: { kind: 'offline' } });
   });

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { useShownProfile } from '@/account/profile/profileQuery';
 import { textForm } from '@/core/json';
 import { errorText, logSevere } from '@/core/logger';
 import { briefOpenedCount } from '@/core/notifications/notificationTarget';
@@ -73,13 +74,21 @@ interface ScreenHooks {
 export function useAssistantScreenHooks(controller: AssistantChatController): ScreenHooks {
   const navigation = useNavigation<RoutineNavigation & PollPusher>();
   const session = useService('session');
-  const [firstName, setFirstName] = useState('');
+  const [storedName, setFirstName] = useState('');
+  // A name changed on the profile this session wins over the one stored at sign-in.
+  const profileName = textForm(useShownProfile()?.first_name).trim();
+  const firstName = profileName !== '' ? profileName : storedName;
   const [voiceMode, setVoiceMode] = useState(() => assistantModeRequests.get()?.voice ?? true);
   const open = useRef(true);
   const state = useRef({ firstName: '', voiceMode: true });
   useEffect(() => {
     state.current.voiceMode = voiceMode;
   }, [voiceMode]);
+  useEffect(() => {
+    if (profileName === '') return;
+    state.current.firstName = profileName;
+    logDetached('widget name', setWidgetName(profileName));
+  }, [profileName]);
 
   useEffect(() => {
     open.current = true;
@@ -88,7 +97,7 @@ export function useAssistantScreenHooks(controller: AssistantChatController): Sc
       .then((user) => {
         const name = textForm(user?.first_name).trim();
         if (name === '') return;
-        state.current.firstName = name;
+        if (state.current.firstName === '') state.current.firstName = name;
         if (open.current) setFirstName(name);
         logDetached('widget name', setWidgetName(name));
       })

@@ -1,0 +1,4 @@
+import type { ServerKey } from '@/core/query';
+
+/** The stored selfies' one entry in the server cache: Trymo, "Me photos" and the selfie page share it. */
+export const SELFIES_KEY: ServerKey = ['me', 'photos'];
