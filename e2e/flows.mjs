@@ -97,6 +97,32 @@ export async function settled(page, locator) {
   }
 }
 
+/**
+ * After a wheel over a scrolling list: waits until the list has moved from `from` (its scrollTop before the
+ * wheel), then until it holds still for ten frames (a paged list has snapped to its page).
+ */
+export async function scrolledToRest(list, from) {
+  await list.evaluate(
+    (element, start) =>
+      new Promise((done) => {
+        let frames = 0;
+        let still = 0;
+        let last = element.scrollTop;
+        const look = () => {
+          frames += 1;
+          const now = element.scrollTop;
+          still = now === last && now !== start ? still + 1 : 0;
+          last = now;
+          // A wheel at the end of the list moves nothing: give up waiting for a move after 120 frames.
+          if (still >= 10 || (now === start && frames > 120)) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    from,
+  );
+}
+
 /** Waits until the mock backend has received a matching request (the clock is the browser's own). */
 export async function waitForRequest(
   page,

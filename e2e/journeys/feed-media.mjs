@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, signInToHome } from '../flows.mjs';
+import { check, scrolledToRest, signInToHome } from '../flows.mjs';
 
 export default [
   {
@@ -38,10 +38,12 @@ export default [
         const box = await post.boundingBox().catch(() => null);
         return box !== null && Math.abs(box.y) < 2;
       };
+      const pages = page.getByTestId('home-feed-pages');
       for (let i = 0; i < 12 && !(await onScreen()); i += 1) {
-        await page.getByTestId('home-feed-pages').hover();
+        await pages.hover();
+        const before = await pages.evaluate((list) => list.scrollTop);
         await page.mouse.wheel(0, 700);
-        await page.waitForTimeout(900);
+        await scrolledToRest(pages, before);
       }
       check(await onScreen(), 'The feed never paged to the video post');
       await page.waitForFunction(
