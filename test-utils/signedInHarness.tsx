@@ -65,7 +65,7 @@ export function installSignedInHarness(
     signIn: () => services.session.acceptSessionToken(customerToken(p.clock.now())),
     async render(navigator) {
       await render(
-        <ServicesProvider services={handle.provided}>
+        <ServicesProvider services={handle.provided} queryClient={services.serverCache.client}>
           <SafeAreaProvider>
             <NoticeHost>
               <NavigationContainer onUnhandledAction={failUnhandledAction}>{navigator}</NavigationContainer>

@@ -77,7 +77,11 @@ export function AppRoot({ services, features, onFirstFrame }: AppRootProps) {
   }, []);
 
   return (
-    <ServicesProvider services={handle.provided} features={features}>
+    <ServicesProvider
+      services={handle.provided}
+      features={features}
+      queryClient={services.serverCache.client}
+    >
       <AppThemeContext.Provider value={theme}>
         <SafeAreaProvider initialMetrics={startMetrics()}>
           <View testID="app-root" style={[styles.root, { backgroundColor: theme.extras.pageBackground }]}>

@@ -8,6 +8,7 @@ import {
   type PushTokenApi,
 } from '@/core/notifications/pushTokenRegistrar';
 import { errorText, logSevere } from '@/core/logger';
+import { bindServerCacheToPhone, createServerQueryClient, ServerCache } from '@/core/query';
 import { removePersonData } from '@/core/session/personData';
 import { Session } from '@/core/session/session';
 
@@ -31,6 +32,8 @@ export interface CoreServices {
   readonly clientHolder: PushTokenApi;
   readonly pushTokenRegistrar: PushTokenRegistrar;
   readonly auth: AuthRepository;
+  /** The one cache of server data every screen reads through. */
+  readonly serverCache: ServerCache;
 }
 
 export function buildCoreServices(): CoreServices {
@@ -42,13 +45,24 @@ export function buildCoreServices(): CoreServices {
   const pushTokenRegistrar = new PushTokenRegistrar(session, clientHolder);
   setCurrentPushTokenRegistrar(pushTokenRegistrar);
   const auth = new AuthRepository(apiClient, { session, store: encryptedStoreOptions.store });
-  return { encryptedStoreOptions, session, apiCache, apiClient, clientHolder, pushTokenRegistrar, auth };
+  bindServerCacheToPhone();
+  const serverCache = new ServerCache(createServerQueryClient());
+  return {
+    encryptedStoreOptions,
+    session,
+    apiCache,
+    apiClient,
+    clientHolder,
+    pushTokenRegistrar,
+    auth,
+    serverCache,
+  };
 }
 
 /**
  * The reset at every end of a session, set before anything can read the stored token: the features'
  * steps (`featureSteps` fetches them when they are not in yet), then every stored value and file of the
- * person (personData.ts) and the offline answers.
+ * person (personData.ts), the answers in memory and the offline ones.
  */
 export function installEndReset(core: CoreServices, featureSteps: () => Promise<void>): void {
   core.session.setEndReset(async () => {
@@ -57,6 +71,8 @@ export function installEndReset(core: CoreServices, featureSteps: () => Promise<
     } catch (error) {
       logSevere(`[signout] Reset of the features failed: ${errorText(error)}`);
     }
+    // Nothing one person was shown may reach the next: the in-memory answers go with the saved ones.
+    core.serverCache.clear();
     await removePersonData();
     await core.apiCache.clear();
   });

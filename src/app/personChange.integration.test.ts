@@ -117,6 +117,7 @@ it.each([
     const history = services.assistantApi.fetchAssistantHistory().catch((error: unknown) => error);
     await until(() => held.length === 3);
 
+    await services.serverCache.write(['me', 'profile'], { email: DEMO_EMAIL });
     const ending = endFirst();
     holding = false;
     for (const release of held.splice(0)) release();
@@ -139,6 +140,7 @@ it.each([
     // On the phone: only the next person's record; no profile, saved answers, queued turn or call.
     const secure = p.secureStore.entries();
     expect(secure.profile).toBeUndefined();
+    expect(services.serverCache.read(['me', 'profile'])).toBeUndefined();
     expect(JSON.parse(secure[USER_KEY]).email).toBe(BOLA);
     expect(await p.files.list(await services.apiCache.directory())).toEqual([]);
     expect(p.preferences.entries()[OUTBOX_KEY]).toBeUndefined();

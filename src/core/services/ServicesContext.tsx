@@ -1,8 +1,10 @@
+import { QueryClientContext, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { useNotifier } from '@/ui/hooks/useNotifier';
 
 import { Notifier } from '../notifier';
+import { createServerQueryClient } from '../query/serverCache';
 import type { ProvidedServices, ServiceKey } from './serviceTypes';
 
 /** The features' half of the app as the screens wait for it (the root's `FeatureGraph`). */
@@ -31,17 +33,24 @@ const NO_GRAPH = new Notifier<object | null>(null);
 export function ServicesProvider({
   services,
   features = null,
+  queryClient,
   children,
 }: {
   services: ProvidedServices;
   /** Where the feature services are still to come (the app's root); without it they are all there. */
   features?: FeatureGraph | null;
+  /** The one cache of server data (the app's); without it the one above, or a cache of this tree's own. */
+  queryClient?: QueryClient;
   children: ReactNode;
 }) {
+  const outer = useContext(QueryClientContext);
+  const [own] = useState(() => queryClient ?? outer ?? createServerQueryClient());
   return (
-    <ServicesContext.Provider value={services}>
-      <FeaturesContext.Provider value={features}>{children}</FeaturesContext.Provider>
-    </ServicesContext.Provider>
+    <QueryClientProvider client={queryClient ?? own}>
+      <ServicesContext.Provider value={services}>
+        <FeaturesContext.Provider value={features}>{children}</FeaturesContext.Provider>
+      </ServicesContext.Provider>
+    </QueryClientProvider>
   );
 }
 

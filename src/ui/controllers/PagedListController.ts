@@ -26,7 +26,7 @@ export interface PagedListState<I> {
 export type PagedFetch<I> = (page: number) => Promise<CachedApiResult<PagedEnvelope<I>>>;
 
 // An empty page ends paging even when the total says otherwise, so a list never asks in a loop.
-function moreAfter<I>(envelope: PagedEnvelope<I>): boolean {
+export function moreAfter<I>(envelope: PagedEnvelope<I>): boolean {
   return envelope.items.length > 0 && envelope.page * envelope.pageSize < envelope.total;
 }
 

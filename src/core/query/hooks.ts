@@ -1,0 +1,208 @@
+import {
+  hashKey,
+  onlineManager,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type UseInfiniteQueryResult,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+
+import type { SubmitState } from '@/ui/controllers/submitState';
+import { asApiFailure, type LoadState } from '@/ui/controllers/loadState';
+import { moreAfter, type PagedEnvelope, type PagedListState } from '@/ui/controllers/PagedListController';
+
+import type { CachedApiResult } from '../cache/offlineCache';
+import { readThrough, ServerCache, type ServerKey, type ServerPages } from './serverCache';
+
+const subscribeOnline = (listener: () => void) => onlineManager.subscribe(listener);
+const readOnline = () => onlineManager.isOnline();
+
+/** Whether the phone is online, as the cache sees it (the platform's connectivity layer). */
+export function useIsOnline(): boolean {
+  return useSyncExternalStore(subscribeOnline, readOnline, readOnline);
+}
+
+/** The one cache, for changes and reads outside a hook's own entry. */
+export function useServerCache(): ServerCache {
+  const client = useQueryClient();
+  return useMemo(() => new ServerCache(client), [client]);
+}
+
+export interface ServerQueryOptions<T> {
+  /** Shown while the first read runs (a record the opener already has). */
+  seed?: T;
+  /** Read at once (default true); `refresh` reads in any case. */
+  enabled?: boolean;
+  /** Asks again this often while the screen shows it and the phone is online. */
+  pollMs?: number;
+}
+
+export interface ServerQueryView<T> {
+  readonly state: LoadState<T>;
+  /** Asks again (pull to refresh, retry), keeping the shown data until the answer arrives. */
+  refresh(): Promise<void>;
+}
+
+function offlineFields<T>(data: CachedApiResult<T> | undefined) {
+  const fromCache = data?.fromCache ?? false;
+  return { data: data?.value, fromCache, cachedAt: fromCache ? data?.cachedAt : undefined };
+}
+
+function loadStateOf<T>(result: UseQueryResult<CachedApiResult<T>>): LoadState<T> {
+  const shown = offlineFields(result.data);
+  if (result.fetchStatus === 'fetching') return { status: 'loading', ...shown };
+  if (result.isError) return { status: 'failure', ...shown, error: asApiFailure(result.error) };
+  // Waiting for the network after a failed first try: the failure is what there is to show.
+  if (result.fetchStatus === 'paused' && result.failureReason) {
+    return { status: 'failure', ...shown, error: asApiFailure(result.failureReason) };
+  }
+  if (result.data !== undefined && !result.isPlaceholderData) return { status: 'ready', ...shown };
+  return { status: result.fetchStatus === 'paused' ? 'loading' : 'initial', ...shown };
+}
+
+/** One backend read through the one cache, as a load state (the same entry on every screen). */
+export function useServerQuery<T>(
+  key: ServerKey,
+  fetch: () => Promise<CachedApiResult<T>>,
+  options: ServerQueryOptions<T> = {},
+): ServerQueryView<T> {
+  const client = useQueryClient();
+  const online = useIsOnline();
+  const { seed, pollMs } = options;
+  const result = useQuery({
+    queryKey: key,
+    queryFn: () => readThrough(client, key, fetch),
+    enabled: options.enabled ?? true,
+    placeholderData: seed === undefined ? undefined : { value: seed, fromCache: false },
+    // Polls stop while offline and start again once online.
+    refetchInterval: online && pollMs ? pollMs : false,
+  });
+  const { status, fetchStatus, data, error, failureReason, isPlaceholderData, refetch } = result;
+  const state = useMemo(
+    () => loadStateOf(result),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the result object is new on every render
+    [status, fetchStatus, data, error, failureReason, isPlaceholderData],
+  );
+  const refresh = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
+  return { state, refresh };
+}
+
+export interface ServerListView<I> {
+  readonly state: LoadState<PagedListState<I>>;
+  /** Reads the list again from page 1 (wins over a next page still loading). */
+  refresh(): Promise<void>;
+  /** Near the list's end: the next page, unless none can be asked for. */
+  loadMore(): Promise<void>;
+}
+
+/** The entry of one page of a paged list; the badge of the same first page reads the same entry. */
+export function listPageKey(key: ServerKey, page: number): ServerKey {
+  return [...key, 'page', page];
+}
+
+function listStateOf<I>(
+  result: UseInfiniteQueryResult<ServerPages<PagedEnvelope<I>>>,
+): LoadState<PagedListState<I>> {
+  const pages = result.data?.pages;
+  const shown = offlineFields(pages?.[0]);
+  const data: PagedListState<I> | undefined = pages
+    ? {
+        items: pages.flatMap((page) => page.value.items),
+        hasMore: result.hasNextPage,
+        loadingMore: result.isFetchingNextPage,
+      }
+    : undefined;
+  const base = { ...shown, data };
+  if (result.fetchStatus === 'fetching' && !result.isFetchingNextPage) return { ...base, status: 'loading' };
+  if (result.isError) {
+    return {
+      ...base,
+      data: data && { ...data, loadingMore: false },
+      status: 'failure',
+      error: asApiFailure(result.error),
+    };
+  }
+  if (result.fetchStatus === 'paused' && result.failureReason) {
+    return { ...base, status: 'failure', error: asApiFailure(result.failureReason) };
+  }
+  if (data) return { ...base, status: 'ready' };
+  return { ...base, status: result.fetchStatus === 'paused' ? 'loading' : 'initial' };
+}
+
+/**
+ * A list the backend serves in numbered pages (from 1), page by page through the one cache. Pages from
+ * the offline copy are shown but never paged on; an empty page ends paging.
+ */
+export function useServerList<I>(
+  key: ServerKey,
+  fetchPage: (page: number) => Promise<CachedApiResult<PagedEnvelope<I>>>,
+  options: { enabled?: boolean } = {},
+): ServerListView<I> {
+  const cache = useServerCache();
+  const result = useInfiniteQuery({
+    queryKey: key,
+    queryFn: ({ pageParam }) => cache.fetch(listPageKey(key, pageParam), () => fetchPage(pageParam)),
+    initialPageParam: 1,
+    getNextPageParam: (last: CachedApiResult<PagedEnvelope<I>>, _all, lastPage: number) =>
+      !last.fromCache && moreAfter(last.value) ? lastPage + 1 : undefined,
+    enabled: options.enabled ?? true,
+  });
+  const { status, fetchStatus, data, error, failureReason, hasNextPage, isFetchingNextPage } = result;
+  const state = useMemo(
+    () => listStateOf(result),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the result object is new on every render
+    [status, fetchStatus, data, error, failureReason, hasNextPage, isFetchingNextPage],
+  );
+  const { refetch, fetchNextPage } = result;
+  // Compared by value: callers write the key inline.
+  const pagesHash = hashKey([...key, 'page']);
+  const refresh = useCallback(async () => {
+    // The pages' own entries count as stale, so a pull asks the backend rather than the page cache.
+    await cache.client.invalidateQueries({
+      queryKey: JSON.parse(pagesHash) as unknown[],
+      refetchType: 'none',
+    });
+    await refetch();
+  }, [cache, refetch, pagesHash]);
+  const fetchStatusNow = fetchStatus;
+  const fromCache = state.fromCache;
+  const loadMore = useCallback(async () => {
+    if (!hasNextPage || fetchStatusNow !== 'idle' || fromCache) return;
+    await fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchStatusNow, fromCache, fetchNextPage]);
+  return { state, refresh, loadMore };
+}
+
+export interface ServerChange<V, R> {
+  /** Runs the change; on success the cache is updated before this settles. Rejects with the failure. */
+  run(vars: V): Promise<R>;
+  readonly state: SubmitState<R>;
+}
+
+/**
+ * A change sent to the backend. `changes` writes what it changed into the one cache (entries updated in
+ * place, others marked stale), so every screen that shows them follows.
+ */
+export function useServerChange<V, R>(
+  send: (vars: V) => Promise<R>,
+  changes?: (cache: ServerCache, result: R, vars: V) => void | Promise<void>,
+): ServerChange<V, R> {
+  const cache = useServerCache();
+  const mutation = useMutation({
+    mutationFn: send,
+    onSuccess: (result, vars) => changes?.(cache, result, vars),
+  });
+  const { status, data, error, mutateAsync } = mutation;
+  const state = useMemo<SubmitState<R>>(() => {
+    if (status === 'pending') return { status: 'submitting', data: null, failure: null };
+    if (status === 'success') return { status: 'success', data: data ?? null, failure: null };
+    if (status === 'error') return { status: 'failure', data: null, failure: asApiFailure(error) };
+    return { status: 'idle', data: null, failure: null };
+  }, [status, data, error]);
+  return { run: mutateAsync, state };
+}

@@ -1,0 +1,3 @@
+export * from './serverCache';
+export * from './connectivity';
+export * from './hooks';

@@ -1,0 +1,295 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+
+import { customerToken } from '../../../test-utils/jwt';
+import { ApiFailure, offlineFailure } from '../api';
+import { ApiCacheHolder } from '../cache/apiCacheHolder';
+import { getJsonWithOfflineCache, type CachedApiResult } from '../cache/offlineCache';
+import { MainApiClient } from '../http/mainApiClient';
+import { Session } from '../session/session';
+import {
+  bindServerCacheToPhone,
+  createServerQueryClient,
+  retryDelayMs,
+  ServerCache,
+  useServerChange,
+  useServerList,
+  useServerQuery,
+} from '.';
+
+type Result<T> = CachedApiResult<T>;
+const fresh = <T,>(value: T): Result<T> => ({ value, fromCache: false });
+
+let p: TestPlatform;
+let cache: ServerCache;
+let unbind: () => void;
+
+beforeEach(() => {
+  p = installTestPlatform();
+  unbind = bindServerCacheToPhone();
+  cache = new ServerCache(createServerQueryClient({ random: () => 0 }));
+});
+
+afterEach(() => {
+  cache.clear();
+  unbind();
+  jest.useRealTimers();
+});
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={cache.client}>{children}</QueryClientProvider>;
+}
+
+const settle = () => act(async () => {});
+
+/** A fetch that answers what `answers` holds at the time of asking, counting the asks. */
+function counted<T>(answer: () => T | Promise<T>) {
+  const fetch = jest.fn(async () => fresh(await answer()));
+  return fetch;
+}
+
+describe('one entry per request', () => {
+  it('two screens and the badge reading the same request ask once', async () => {
+    const fetch = counted(() => ['o-1']);
+    const first = await renderHook(() => useServerQuery(['orders', 'page', 1], fetch), { wrapper });
+    const second = await renderHook(() => useServerQuery(['orders', 'page', 1], fetch), { wrapper });
+    const badge = cache.fetch(['orders', 'page', 1], fetch);
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(first.result.current.state).toMatchObject({ status: 'ready', data: ['o-1'], fromCache: false });
+    expect(second.result.current.state.data).toEqual(['o-1']);
+    expect((await badge).value).toEqual(['o-1']);
+    // Fresh: a later need is answered from the cache.
+    await cache.fetch(['orders', 'page', 1], fetch);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change updates one view in place and has another asked again', async () => {
+    let orders = ['o-1'];
+    const fetchOrders = counted(() => orders);
+    const fetchQuote = counted(() => ({ id: 'q-1', status: 'quoted' }));
+    const list = await renderHook(() => useServerQuery(['orders'], fetchOrders), { wrapper });
+    const quote = await renderHook(() => useServerQuery(['quote', 'q-1'], fetchQuote), { wrapper });
+    await settle();
+
+    const accept = await renderHook(
+      () =>
+        useServerChange(
+          async (id: string) => {
+            orders = ['o-2', ...orders];
+            return { id, status: 'accepted' };
+          },
+          async (c, accepted) => {
+            await c.write(['quote', accepted.id], accepted);
+            await c.invalidate(['orders']);
+          },
+        ),
+      { wrapper },
+    );
+    await act(async () => {
+      await accept.result.current.run('q-1');
+    });
+    expect(quote.result.current.state.data).toEqual({ id: 'q-1', status: 'accepted' });
+    expect(fetchQuote).toHaveBeenCalledTimes(1);
+    expect(list.result.current.state.data).toEqual(['o-2', 'o-1']);
+    expect(accept.result.current.state.status).toBe('success');
+  });
+
+  it('drops the answer of a read asked before a change was written', async () => {
+    let release: (value: Result<string>) => void = () => undefined;
+    const fetch = jest.fn(
+      () =>
+        new Promise<Result<string>>((resolve) => {
+          release = resolve;
+        }),
+    );
+    const view = await renderHook(() => useServerQuery(['name'], fetch, { seed: 'seeded' }), { wrapper });
+    expect(view.result.current.state).toMatchObject({ status: 'loading', data: 'seeded' });
+    await act(() => cache.write(['name'], 'changed'));
+    await act(async () => release(fresh('old answer')));
+    expect(view.result.current.state).toMatchObject({ status: 'ready', data: 'changed' });
+  });
+
+  it('forgets everything at the end of a session, even a read that lands afterwards', async () => {
+    let release: (value: Result<string>) => void = () => undefined;
+    await cache.write(['me'], 'first person');
+    const late = cache.client.fetchQuery({
+      queryKey: ['late'],
+      queryFn: () => new Promise<Result<string>>((resolve) => (release = resolve)),
+    });
+    late.catch(() => undefined);
+    cache.clear();
+    release(fresh('first person again'));
+    await settle();
+    expect(cache.read(['me'])).toBeUndefined();
+    expect(cache.read(['late'])).toBeUndefined();
+  });
+});
+
+describe('offline', () => {
+  it('keeps what it showed, marked with its age, asks nothing, and asks again once online', async () => {
+    const fetch = counted(() => ['c-1']);
+    const shownAt = Date.now();
+    const view = await renderHook(() => useServerQuery(['chats'], fetch), { wrapper });
+    await settle();
+    await act(async () => p.connectivity.setOnline(false));
+    await act(() => view.result.current.refresh());
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const state = view.result.current.state;
+    expect(state).toMatchObject({ status: 'ready', data: ['c-1'], fromCache: true });
+    expect(state.cachedAt!.getTime()).toBeGreaterThanOrEqual(shownAt);
+
+    await act(async () => p.connectivity.setOnline(true));
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(view.result.current.state).toMatchObject({ status: 'ready', fromCache: false });
+  });
+
+  it("answers the person's saved copy with its date when the app starts offline", async () => {
+    let online = true;
+    p = installTestPlatform({
+      fetch: async () => {
+        if (!online) throw new TypeError('Network request failed');
+        return new Response('{"items": ["c-1"]}', { headers: { 'content-type': 'application/json' } });
+      },
+    });
+    const session = new Session();
+    const client = new MainApiClient(session, new ApiCacheHolder(), {
+      baseUrl: 'https://api.test/v1',
+      apiKey: 'k',
+    });
+    await session.acceptSessionToken(customerToken(p.clock.now(), { user_id: 'u-1' }));
+    const read = () =>
+      getJsonWithOfflineCache(client, 'chats', (body) => (body as { items: string[] }).items);
+    const savedAt = p.clock.now();
+    await read();
+
+    // A new start: nothing in memory, the phone offline.
+    online = false;
+    p.connectivity.setOnline(false);
+    cache = new ServerCache(createServerQueryClient());
+    const view = await renderHook(() => useServerQuery(['chats'], read), { wrapper });
+    await act(() => p.clock.advance(2000));
+    expect(view.result.current.state).toMatchObject({
+      status: 'ready',
+      data: ['c-1'],
+      fromCache: true,
+      cachedAt: new Date(savedAt),
+    });
+  });
+
+  it('stops a poll while offline and starts it again once online', async () => {
+    jest.useFakeTimers();
+    const fetch = counted(() => 3);
+    await renderHook(() => useServerQuery(['chats', 'unread'], fetch, { pollMs: 1000 }), { wrapper });
+    await act(() => jest.advanceTimersByTimeAsync(3100));
+    expect(fetch).toHaveBeenCalledTimes(4);
+    await act(async () => p.connectivity.setOnline(false));
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(fetch).toHaveBeenCalledTimes(4);
+    await act(async () => p.connectivity.setOnline(true));
+    await act(() => jest.advanceTimersByTimeAsync(1100));
+    expect(fetch.mock.calls.length).toBeGreaterThanOrEqual(5);
+    expect(fetch.mock.calls.length).toBeLessThanOrEqual(6);
+  });
+});
+
+describe('retries', () => {
+  it.each([
+    [0, 0, 500],
+    [0, 1, 1000],
+    [2, 0.5, 3000],
+    [10, 1, 30_000],
+  ])('retry %i waits with jitter (random %d): %i ms', (count, random, ms) => {
+    expect(retryDelayMs(count, () => random)).toBe(ms);
+  });
+
+  it('backs off on the backend being down, then shows the failure; a 404 is shown at once', async () => {
+    jest.useFakeTimers();
+    const down = jest.fn(async (): Promise<Result<number>> => {
+      throw new ApiFailure('unavailable', 'Down', null, 503);
+    });
+    const view = await renderHook(() => useServerQuery(['down'], down), { wrapper });
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(down).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(200)); // 500 ms after the first try
+    expect(down).toHaveBeenCalledTimes(2);
+    await act(() => jest.advanceTimersByTimeAsync(800));
+    expect(down).toHaveBeenCalledTimes(2);
+    await act(() => jest.advanceTimersByTimeAsync(300)); // then 1000 ms, then 2000 ms
+    expect(down).toHaveBeenCalledTimes(3);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(down).toHaveBeenCalledTimes(4);
+    expect(view.result.current.state).toMatchObject({ status: 'failure', error: { kind: 'unavailable' } });
+
+    const missing = jest.fn(async (): Promise<Result<number>> => {
+      throw new ApiFailure('notFound', 'Gone', null, 404);
+    });
+    const gone = await renderHook(() => useServerQuery(['gone'], missing), { wrapper });
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(missing).toHaveBeenCalledTimes(1);
+    expect(gone.result.current.state.status).toBe('failure');
+  });
+
+  it('waits for the network instead of retrying an offline failure in a loop', async () => {
+    jest.useFakeTimers();
+    p.connectivity.setOnline(false);
+    const fetch = jest.fn(async (): Promise<Result<number>> => {
+      throw offlineFailure();
+    });
+    const view = await renderHook(() => useServerQuery(['nothing saved'], fetch), { wrapper });
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(view.result.current.state).toMatchObject({ status: 'failure', error: { kind: 'offline' } });
+  });
+});
+
+type Page = Result<{ items: number[]; total: number; page: number; pageSize: number }>;
+
+function pageOf(page: number, total: number, fromCache = false): Page {
+  const count = Math.max(0, Math.min(10, total - (page - 1) * 10));
+  const items = Array.from({ length: count }, (_, i) => page * 100 + i + 1);
+  return {
+    value: { items, total, page, pageSize: 10 },
+    fromCache,
+    cachedAt: fromCache ? new Date(0) : undefined,
+  };
+}
+
+describe('paged lists', () => {
+  it('pages until the total, shares page 1 with its badge, and a pull asks page 1 again', async () => {
+    const fetchPage = jest.fn(async (page: number) => pageOf(page, 15));
+    await cache.fetch(['orders', 'page', 1], () => fetchPage(1));
+    const list = await renderHook(() => useServerList(['orders'], fetchPage), { wrapper });
+    await settle();
+    expect(fetchPage.mock.calls).toEqual([[1]]);
+    expect(list.result.current.state.data).toMatchObject({ hasMore: true, loadingMore: false });
+
+    await act(() => list.result.current.loadMore());
+    expect(list.result.current.state.data).toMatchObject({ hasMore: false });
+    expect(list.result.current.state.data?.items).toHaveLength(15);
+    await act(() => list.result.current.loadMore());
+    expect(fetchPage.mock.calls).toEqual([[1], [2]]);
+
+    await act(() => list.result.current.refresh());
+    expect(fetchPage.mock.calls.slice(2)).toEqual([[1], [2]]);
+  });
+
+  it.each([
+    [
+      'an empty page',
+      (page: number) => ({ ...pageOf(page, 50), value: { ...pageOf(page, 50).value, items: [] } }),
+    ],
+    ['the offline copy', (page: number) => pageOf(page, 50, true)],
+  ])('does not page on after %s', async (_case, make) => {
+    const fetchPage = jest.fn(async (page: number) => make(page));
+    const list = await renderHook(() => useServerList(['feed'], fetchPage), { wrapper });
+    await settle();
+    await act(() => list.result.current.loadMore());
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(list.result.current.state.data?.hasMore).toBe(false);
+  });
+});
