@@ -1,10 +1,14 @@
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { check, requestsTo, settled, signInToHome, waitForRequest } from '../flows.mjs';
+import {
+  check,
+  openComposerWithGalleryPhoto,
+  requestsTo,
+  settled,
+  signInToHome,
+  waitForRequest,
+} from '../flows.mjs';
 import { HOME_SHELL_TEST_ID } from '../selectors.mjs';
-
-const SAMPLE_PHOTO = new URL('../../assets/samples/sample-outfit.jpg', import.meta.url);
 
 const summaryOf = (page, option) => page.getByTestId(`opt-${option}-summary`);
 
@@ -12,21 +16,6 @@ async function expectSummary(page, option, text) {
   await summaryOf(page, option).filter({ hasText: text }).waitFor();
   const shown = await summaryOf(page, option).textContent();
   check(shown === text, `${option} summary reads "${shown}", not "${text}"`);
-}
-
-/** Home → camera → a gallery photo → "Post it": the composer with that photo. */
-async function openComposerWithGalleryPhoto(page) {
-  await page.getByTestId('nav-post-look').click();
-  await page.getByTestId('capture-page').waitFor();
-  await page.getByTestId('camera-waiting').waitFor({ state: 'detached' });
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByTestId('camera-gallery').click(),
-  ]);
-  await chooser.setFiles({ name: 'look.jpg', mimeType: 'image/jpeg', buffer: await readFile(SAMPLE_PHOTO) });
-  await page.getByTestId('capture-choices').waitFor();
-  await page.getByTestId('capture-post').click();
-  return page.getByTestId('post-composer-page');
 }
 
 export default [
