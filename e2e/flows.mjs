@@ -170,3 +170,15 @@ export async function openComposerWithGalleryPhoto(page) {
   await page.getByTestId('capture-post').click();
   return page.getByTestId('post-composer-page');
 }
+
+/** Scrolls Latest looks' pager to page `index` (each page is the pager's height). */
+export async function scrollPublicFeedTo(page, index) {
+  await page.evaluate((at) => {
+    const root = document.querySelector('[data-testid="public-feed-pages"]');
+    const scroller = [root, ...root.querySelectorAll('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 1,
+    );
+    scroller.scrollTop = at * scroller.clientHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, index);
+}

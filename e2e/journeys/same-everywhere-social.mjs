@@ -5,6 +5,7 @@ import {
   openComposerWithGalleryPhoto,
   openLatestLooks,
   openTab,
+  scrollPublicFeedTo,
   settled,
   signInToHome,
   waitForRequest,
@@ -155,6 +156,8 @@ export default [
       await openLatestLooks(page);
       const latest = page.getByTestId('public-feed-pages').locator(`[data-testid="viewer-post-${made.id}"]`);
       await latest.getByText(TITLE).first().waitFor();
+      // New looks lead the posts, shown second after the first design: the pager turns to it.
+      await scrollPublicFeedTo(page, 1);
       await settled(page, latest);
       await shot('9-latest-looks');
 

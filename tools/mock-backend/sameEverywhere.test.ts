@@ -56,7 +56,7 @@ describe('a new post', () => {
     const closed = await postLook('Just for friends', 'followers');
 
     expect((await get('users/user-ada/profile')).posts).toBe(before + 2);
-    expect((await get('users/user-ada/posts')).items.map((p: any) => p.id)).toEqual([closed, open]);
+    expect((await get('users/user-ada/posts')).items.map((p: any) => p.id)).toEqual([closed, open, 'post-1']);
     const home = await get('feeds/home?tab=for_you');
     expect(home.items.slice(0, 2).map((e: any) => e.post?.caption)).toEqual([
       'Just for friends',

@@ -40,6 +40,9 @@ function seedPeople() {
         { id: 'tunde-look-3', caption: 'Kaftan weekend' },
       ],
       'user-chioma': [{ id: 'chioma-look-1', caption: 'Lace for the wedding' }],
+      // Their posts in the feed (routes/feed.js) are on their profiles too.
+      'user-ada': [{ id: 'post-1', caption: 'Sunday best #ankara' }],
+      'user-studio': [{ id: 'post-2', caption: 'Fresh from the loom' }],
     },
   };
 }
