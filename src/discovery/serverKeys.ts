@@ -38,5 +38,6 @@ export const serverKeys = {
     page === undefined ? ['discover', 'designers', filters] : ['discover', 'designers', filters, page],
   storefronts: ['discover', 'designers'] as ServerKey,
   storefront: (handle: string): ServerKey => ['discover', 'designers', handle],
+  discoverDesigns: ['discover', 'designs'] as ServerKey,
   discoverDesign: (designId: string): ServerKey => ['discover', 'designs', designId],
 };
