@@ -36,6 +36,13 @@ export const serverKeys = {
   /** The designer directory by its filters; storefronts sit beside it. */
   designerDirectory: (filters: object, page?: number): ServerKey =>
     page === undefined ? ['discover', 'designers', filters] : ['discover', 'designers', filters, page],
+  /** The older store record of one design. */
+  storeDesign: (creatorId: string, designId: string): ServerKey => [
+    'designs',
+    'view-single-design',
+    creatorId,
+    designId,
+  ],
   storefronts: ['discover', 'designers'] as ServerKey,
   storefront: (handle: string): ServerKey => ['discover', 'designers', handle],
   discoverDesigns: ['discover', 'designs'] as ServerKey,

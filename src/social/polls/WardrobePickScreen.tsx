@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,8 +12,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { settleResult, useResultOnClose } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -29,21 +29,17 @@ export function WardrobePickScreen({ route, navigation }: Props) {
   const { resultKey } = route.params;
   const wardrobe = useService('wardrobeItems');
   const palette = usePalette();
-  const alive = useAliveRef();
   const { width } = useWindowDimensions();
-  const [pieces, setPieces] = useState<readonly ClosetPiece[] | null>(null);
+  // The closet's own entry in the one cache (the wardrobe's list reads the same one).
+  const closet = useServerQuery<readonly ClosetPiece[]>(['wardrobe', 'items'], () =>
+    wardrobe.listClosetPieces(),
+  );
+  // A failed load shows like an empty closet.
+  const pieces = closet.state.data ?? (closet.state.status === 'failure' ? [] : null);
   useResultOnClose(
     resultKey,
     useCallback(() => undefined, []),
   );
-
-  useEffect(() => {
-    // A failed load shows like an empty closet.
-    void wardrobe.listClosetPieces().then(
-      (result) => alive.current && setPieces(result.value),
-      () => alive.current && setPieces([]),
-    );
-  }, [wardrobe, alive]);
 
   const pick = (piece: ClosetPiece) => {
     settleResult(resultKey, piece);
