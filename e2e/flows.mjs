@@ -185,3 +185,26 @@ export async function chooseFiles(page, control, files) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);
   await chooser.setFiles(files);
 }
+
+/** Home → camera → the sample photo from the gallery → "Post it": the composer with that photo. */
+export async function openComposerWithGalleryPhoto(page) {
+  await page.getByTestId('nav-post-look').click();
+  await page.getByTestId('capture-page').waitFor();
+  await page.getByTestId('camera-waiting').waitFor({ state: 'detached' });
+  await chooseFiles(page, page.getByTestId('camera-gallery'), [SAMPLE_OUTFIT_PHOTO]);
+  await page.getByTestId('capture-choices').waitFor();
+  await page.getByTestId('capture-post').click();
+  return page.getByTestId('post-composer-page');
+}
+
+/** Scrolls Latest looks' pager to page `index` (each page is the pager's height). */
+export async function scrollPublicFeedTo(page, index) {
+  await page.evaluate((at) => {
+    const root = document.querySelector('[data-testid="public-feed-pages"]');
+    const scroller = [root, ...root.querySelectorAll('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 1,
+    );
+    scroller.scrollTop = at * scroller.clientHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, index);
+}

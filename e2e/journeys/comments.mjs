@@ -65,6 +65,8 @@ export default [
       check(label?.endsWith(', 4'), `the card shows ${label}`);
 
       // The public feed's heart loves the design; the user name only comes from a stored profile.
+      // Not liked yet, whatever journey ran before (the feeds share one like per design).
+      backend.state.feed.liked['design-1']?.delete('user-ada');
       await openTab(page, 'search');
       await page.getByTestId('search-screen').getByTestId('search-suggestion-Latest looks').click();
       const viewer = page

@@ -33,6 +33,8 @@ export default [
 
       // 2. "by <designer>" opens the storefront.
       const designer = backend.state.feed.designers.find((d) => d.id === design.designerId);
+      // Not followed yet, whatever journey ran before.
+      backend.state.feed.followed[designer.id]?.delete('user-ada');
       await detail.getByText(`by ${designer.name}`).click();
       const store = page.getByTestId('designer-storefront');
       await store.getByTestId('store-header').waitFor();

@@ -42,6 +42,9 @@ export default [
     build: 'configured',
     async run({ page, baseUrl, backend, artifacts }) {
       const shot = (name) => page.screenshot({ path: join(artifacts, `home-feed-${name}.png`) });
+      // Not liked or saved yet, whatever journey ran before (the feeds share one like per design).
+      backend.state.feed.liked['design-1']?.delete('user-ada');
+      backend.state.feed.saved['design-1']?.delete('user-ada');
       await signInToHome(page, baseUrl);
 
       const first = page.getByTestId('feed-design-design-1');

@@ -1,10 +1,14 @@
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { check, requestsTo, settled, signInToHome, waitForRequest } from '../flows.mjs';
+import {
+  check,
+  openComposerWithGalleryPhoto,
+  requestsTo,
+  settled,
+  signInToHome,
+  waitForRequest,
+} from '../flows.mjs';
 import { HOME_SHELL_TEST_ID } from '../selectors.mjs';
-
-const SAMPLE_PHOTO = new URL('../../assets/samples/sample-outfit.jpg', import.meta.url);
 
 const summaryOf = (page, option) => page.getByTestId(`opt-${option}-summary`);
 
@@ -14,27 +18,14 @@ async function expectSummary(page, option, text) {
   check(shown === text, `${option} summary reads "${shown}", not "${text}"`);
 }
 
-/** Home → camera → a gallery photo → "Post it": the composer with that photo. */
-async function openComposerWithGalleryPhoto(page) {
-  await page.getByTestId('nav-post-look').click();
-  await page.getByTestId('capture-page').waitFor();
-  await page.getByTestId('camera-waiting').waitFor({ state: 'detached' });
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByTestId('camera-gallery').click(),
-  ]);
-  await chooser.setFiles({ name: 'look.jpg', mimeType: 'image/jpeg', buffer: await readFile(SAMPLE_PHOTO) });
-  await page.getByTestId('capture-choices').waitFor();
-  await page.getByTestId('capture-post').click();
-  return page.getByTestId('post-composer-page');
-}
-
 export default [
   {
     name: 'post composer: a gallery photo gets a title, stores, tags, a link, an audience and a place, then is discarded',
     build: 'configured',
     async run({ page, baseUrl, backend, artifacts }) {
       const shot = (name) => page.screenshot({ path: join(artifacts, name) });
+      // The followed stores are those whose designer Ada follows.
+      (backend.state.feed.followed['designer-adire'] ??= new Set()).add('user-ada');
       await signInToHome(page, baseUrl);
       const composer = await openComposerWithGalleryPhoto(page);
       await composer.getByText('New post').waitFor();
@@ -128,12 +119,14 @@ export default [
       await page.getByTestId('post-title').fill('Owambe Saturday');
       // The first attempt loses its connection; the resend carries the same key and makes one post.
       backend.control.drop('POST contents/create-image', { times: 1 });
+      const madeBefore = backend.state.posts.created.length;
+      const sentBefore = requestsTo(backend, 'POST', /^contents\/create-image$/).length;
       await page.getByTestId('post-submit').click();
       const posted = page.getByTestId('posted-snack');
       await posted.getByText('Posted', { exact: true }).waitFor();
       await posted.getByText('Share', { exact: true }).waitFor();
       await page.getByTestId(HOME_SHELL_TEST_ID).waitFor();
-      const sends = requestsTo(backend, 'POST', /^contents\/create-image$/);
+      const sends = requestsTo(backend, 'POST', /^contents\/create-image$/).slice(sentBefore);
       check(sends.length === 2, `the post was sent ${sends.length} times`);
       check(
         sends[0].headers['idempotency-key'] &&
@@ -141,7 +134,7 @@ export default [
         'the resend carried another key',
       );
       const { calls, created } = backend.state.posts;
-      check(created.length === 1, `${created.length} posts were made`);
+      check(created.length === madeBefore + 1, `${created.length - madeBefore} posts were made`);
       const parts = calls.at(-1).parts.map((part) => part.name);
       check(
         parts.includes('content_image') && calls.at(-1).fields.title === 'Owambe Saturday',

@@ -1,18 +1,6 @@
 import { join } from 'node:path';
 
-import { check, openLatestLooks, requestsTo, signInToHome } from '../flows.mjs';
-
-/** Scrolls the feed's pager to a page and waits for the scroll to land. */
-async function scrollToPage(page, index) {
-  await page.evaluate((at) => {
-    const root = document.querySelector('[data-testid="public-feed-pages"]');
-    const scroller = [root, ...root.querySelectorAll('*')].find(
-      (el) => el.scrollHeight > el.clientHeight + 1,
-    );
-    scroller.scrollTop = at * scroller.clientHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  }, index);
-}
+import { check, openLatestLooks, requestsTo, scrollPublicFeedTo, signInToHome } from '../flows.mjs';
 
 export default [
   {
@@ -38,7 +26,7 @@ export default [
       await shot('1-first');
 
       backend.control.delay('GET feeds/public', 1500, { times: 1 });
-      await scrollToPage(page, 17);
+      await scrollPublicFeedTo(page, 17);
       await feed.getByText('Loading more...').waitFor();
       const more = await backend.waitForRequest(
         (r) => r.method === 'GET' && r.path === 'feeds/public' && r.query.page === '3',
@@ -47,7 +35,7 @@ export default [
       await shot('2-more');
       await feed.getByText('Loading more...').waitFor({ state: 'detached' });
 
-      await scrollToPage(page, 0);
+      await scrollPublicFeedTo(page, 0);
       await first.getByTestId('viewer-open-design').click();
       await backend.waitForRequest((r) => r.method === 'GET' && r.path === 'designs/view-single-design');
       await feed.waitFor({ state: 'detached' });

@@ -2,8 +2,10 @@ import { PrivacySettingsService } from '@/account/settings/privacySettingsServic
 import { AssistantChatHolder } from '@/assistant/chat/assistantChatHolder';
 import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '@/discovery/discoveryScope';
 import type { HomeFeedScreen } from '@/discovery/feed/feedItem';
+import { onInvalidated, publicFeedThroughCache } from '@/discovery/feed/cacheViews';
 import { EngagementStore } from '@/discovery/feed/designEngagement';
 import { PublicFeedPager } from '@/discovery/feed/publicFeedPager';
+import { serverKeys } from '@/discovery/serverKeys';
 import { ChatConnectionState } from '@/social/chatConnection';
 import { InboxBadgeNotifier } from '@/social/inbox/inboxBadge';
 import { fetchPublicFeedPage } from '@/social/publicFeed/publicFeedLoader';
@@ -29,7 +31,7 @@ export function provideFeatureServices(services: AppServices): {
   const designActivity = onFirstUse(
     () => new DesignActivityTracker(backendImpressionSender(services.apiClient), services.designActions),
   );
-  const engagement = onFirstUse(() => new EngagementStore(services.designActions));
+  const engagement = onFirstUse(() => new EngagementStore(services.designActions, services.serverCache));
   const placeChoice = onFirstUse(() => new PlaceChoiceNotifier(services.placePreferences));
   const discoveryScope = onFirstUse(() => new DiscoveryScopeNotifier(services.discovery.scopeSource));
   let stopBadgeReset: (() => void) | null = null;
@@ -44,11 +46,22 @@ export function provideFeatureServices(services: AppServices): {
 
   let stopFeedReset: (() => void) | null = null;
   const publicFeed = onFirstUse(() => {
-    const pager = new PublicFeedPager((page, limit) => fetchPublicFeedPage(services.apiClient, page, limit));
+    const pager = new PublicFeedPager(
+      publicFeedThroughCache(
+        (page, limit) => fetchPublicFeedPage(services.apiClient, page, limit),
+        services.serverCache,
+      ),
+    );
     // The next person must not see the pages loaded for the last one.
-    stopFeedReset = services.session.signedIn.subscribe((signedIn) => {
+    const stopReset = services.session.signedIn.subscribe((signedIn) => {
       if (!signedIn) pager.reset();
     });
+    // A change elsewhere (a new post, a like) makes the kept pages old.
+    const stopStale = onInvalidated(services.serverCache, serverKeys.publicFeed, () => pager.markStale());
+    stopFeedReset = () => {
+      stopReset();
+      stopStale();
+    };
     return pager;
   });
 

@@ -20,8 +20,8 @@ export type SocialRouteParams = {
   PersonProfile: { userId: string; summary?: UserSummary };
   /** One post of a profile, on its own. */
   PostViewer: { post: FeedPost };
-  /** People page by page; the loader travels beside the key (`pushForResult`). */
-  PeopleList: { resultKey: string };
+  /** A person's followers or the people they follow, page by page. */
+  PeopleList: { userId: string; kind: 'followers' | 'following' };
   /** The private-account and rings switches; tells its opener when it closes. */
   AccountPrivacy: { resultKey: string };
   /** Pending follow requests; tells its opener when it closes. */
@@ -30,8 +30,8 @@ export type SocialRouteParams = {
   PollComposer: { friend?: UserSummary; resultKey?: string } | undefined;
   /** One closet piece for a poll's outfit; answers it (`pushForResult`). */
   WardrobePick: { resultKey: string };
-  /** The friends a private poll asks; the tagged ones travel beside the key (`pushForResult`). */
-  TagFriends: { resultKey: string };
+  /** The friends a private poll asks, starting from those tagged already; answers the new choice. */
+  TagFriends: { resultKey: string; tagged: UserSummary[] };
   /** One outfit poll, shown at once when the opener has it; its opener waits on `resultKey`. */
   Poll: { pollId: string; poll?: FeedPoll; resultKey?: string };
   /** The outfit polls, "Help me choose". */

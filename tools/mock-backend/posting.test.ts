@@ -19,7 +19,14 @@ async function mentionStores(query: string, token: string | null = backend.issue
 
 describe('contents/mention-stores', () => {
   it('answers the followed stores without a query, with logos drawn by the mock', async () => {
-    const stores = await mentionStores('');
+    const token = backend.issueToken();
+    for (const id of ['designer-adire', 'designer-kemi']) {
+      await fetch(`${backend.baseUrl}/designers/${id}/follow`, {
+        method: 'POST',
+        headers: { 'x-api-key': backend.apiKey, token },
+      });
+    }
+    const stores = await mentionStores('', token);
     expect(stores).toMatchObject([
       { name: 'Adire House', handle: 'adirehouse' },
       { name: 'Kemi Couture', handle: 'kemicouture' },

@@ -189,7 +189,7 @@ describe('design and post actions', () => {
       () => actions.setDesignerFollowed('designer-adire', true),
       'POST',
       'designers/designer-adire/follow',
-      1281,
+      13,
     ],
     ['like a post', () => feed.setPostLiked('post-1', true), 'POST', 'contents/post-1/like', 5],
     ['unlike a post', () => feed.setPostLiked('post-1', false), 'DELETE', 'contents/post-1/like', 4],

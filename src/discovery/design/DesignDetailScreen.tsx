@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { phoneResult, useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { errorText, logDebug } from '@/core/logger';
 import { HOME_TAB, type ShellPageProps } from '@/core/shell';
@@ -23,6 +24,8 @@ import { GradientFill, ModalFrame, prefetchNetworkImage, SizedNetworkImage, Text
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
+import { fetchOnce } from '../feed/cacheViews';
+import { serverKeys } from '../serverKeys';
 import type { StoreDesign } from '../storeData';
 import { designPhotoLabel, NamedPicture } from './DesignImageCarousel';
 import {
@@ -119,6 +122,7 @@ function useEntrance() {
 /** One design from the single-design endpoint: its views, store, price, material and description. */
 export function DesignDetailScreen(props: DesignDetailScreenProps) {
   const discovery = useService('discovery');
+  const cache = useServerCache();
   const palette = usePalette();
   const colours = pageColours(palette.isDark);
   const alive = useAliveRef();
@@ -148,7 +152,12 @@ export function DesignDetailScreen(props: DesignDetailScreenProps) {
   const loadDesignDetail = async (page: DesignPageIds) => {
     update({ loading: true, error: null });
     try {
-      const design = await discovery.fetchSingleDesign(page.creatorId, page.designId);
+      // Through the one cache: a design shown a moment ago on another page is not asked again.
+      const { value: design } = await fetchOnce(
+        cache,
+        serverKeys.storeDesign(page.creatorId, page.designId),
+        async () => phoneResult(await discovery.fetchSingleDesign(page.creatorId, page.designId)),
+      );
       if (!alive.current) return;
       update({ design, loading: false });
       logDebug('[design] design detail tracking...');
@@ -185,6 +194,7 @@ export function DesignDetailScreen(props: DesignDetailScreenProps) {
 
   const retry = () => {
     if (!ids) return;
+    cache.client.removeQueries({ queryKey: serverKeys.storeDesign(ids.creatorId, ids.designId) });
     preloaded.current.clear();
     update({ loading: true, viewsReady: false, loadedImages: {} });
     void loadDesignDetail(ids);

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SEEN_FLUSH_DELAY_MS } from '@/core/feed';
 
 import type { SignedInHarness } from '../../../test-utils/signedInHarness';
+import { postMade } from '../posting/postComposerShare';
 import { DesignOptionsSheet } from './DesignOptionsSheet';
 import { designPriceText, designSwatches } from './FeedDesignCard';
 import { parseFeedDesign } from './feedDesign';
@@ -88,6 +89,15 @@ describe('the pager', () => {
     expect(pages()).toBe(1);
     await scrollTo(7);
     expect(pages()).toBe(2);
+  });
+
+  it('asks page 1 again once when a change elsewhere (a new post) marks the feeds stale', async () => {
+    await showFeed([design('d1')]);
+    h.backend.on('GET feeds/home', { body: { items: [design('d2')] } });
+    await act(() => postMade(h.services.serverCache));
+    await h.settle();
+    expect(screen.getByTestId('feed-design-d2')).toBeOnTheScreen();
+    expect(h.backend.sent('feeds/home')).toHaveLength(2);
   });
 
   it('tells a failure once while cards show, and keeps the cards', async () => {

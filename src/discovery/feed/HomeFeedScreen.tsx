@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { SEARCH_TAB, type ShellPageProps } from '@/core/shell';
 import { useNotifier } from '@/ui/hooks/useNotifier';
@@ -8,6 +9,8 @@ import { platform } from '@/platform';
 import { useNotices } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 
+import { serverKeys } from '../serverKeys';
+import { homeFeedThroughCache, useOnInvalidated } from './cacheViews';
 import { FeedHeader } from './FeedHeader';
 import type { FeedItem, FeedTab } from './feedItem';
 import { FeedLoadingIndicator } from './FeedLoadingIndicator';
@@ -61,7 +64,10 @@ export function HomeFeedScreen({ active, shell, openProfileTab }: ShellPageProps
   const navigation = useFeedNavigation();
   const notices = useNotices();
   const palette = usePalette();
-  const [controller] = useState(() => new HomeFeedController(feed));
+  const cache = useServerCache();
+  const [controller] = useState(() => new HomeFeedController(homeFeedThroughCache(feed, cache)));
+  // A change elsewhere (a new post, a block) made the shown pages old: they are asked again.
+  useOnInvalidated(serverKeys.homeFeeds, () => void controller.refreshHomeFeed());
   const state = useNotifier(controller);
   const [refreshing, setRefreshing] = useState(false);
   const pager = useRef<FlatList<FeedItem>>(null);

@@ -22,6 +22,8 @@ import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
 import { DesignersNearYouSection } from '../discover/DesignersNearYouSection';
+import { serverKeys } from '../serverKeys';
+import { useOnInvalidated } from './cacheViews';
 import { type PublicFeedEntry, publicFeedEntryKey } from './publicFeedPager';
 
 /** The page shown for a scroll offset: the nearest whole page. */
@@ -41,6 +43,8 @@ export function PublicFeedScreen() {
   useEffect(() => {
     void pager.refreshIfStale();
   }, [pager]);
+  // A change elsewhere (a new post, a like) made the shown pages old: they are asked again.
+  useOnInvalidated(serverKeys.publicFeed, () => void pager.refreshIfStale(true));
 
   const backToShell = () => {
     if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());

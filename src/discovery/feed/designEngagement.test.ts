@@ -1,4 +1,5 @@
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { createServerQueryClient, phoneResult, ServerCache } from '@/core/query';
 import type { Notices } from '@/ui/controls/NoticeHost';
 
 import {
@@ -9,6 +10,7 @@ import {
   toggleDesignSaveWithNotice,
   type DesignEngagementCalls,
 } from './designEngagement';
+import { serverKeys } from '../serverKeys';
 import { parseFeedDesign } from './feedDesign';
 
 const OFFLINE = new ApiFailure(
@@ -125,6 +127,43 @@ describe('toggleDesignerFollow', () => {
     pending[1].reject(OFFLINE);
     expect(await second).toBe(OFFLINE.message);
     expect(store.followedFor('c1')).toBe(false);
+  });
+});
+
+describe('the store as a view of the one cache', () => {
+  it('shows counters written by another store over the same cache, and a follow marks what it changes stale', async () => {
+    const cache = new ServerCache(createServerQueryClient());
+    const first = new EngagementStore(scriptedCalls().calls, cache);
+    const scripted = scriptedCalls();
+    const other = new EngagementStore(scripted.calls, cache);
+    pending = scripted.pending;
+    const seen: number[] = [];
+    first.subscribe(() => {
+      seen.push(first.get());
+    });
+    for (const key of [
+      serverKeys.profile('me'),
+      serverKeys.mentionStoresFor(''),
+      serverKeys.storefront('c'),
+    ]) {
+      cache.client.setQueryData(key, phoneResult({}));
+    }
+
+    const liked = toggleDesignLike(other, design, 'feed');
+    expect(first.postCountersFor(design)).toMatchObject({ liked: true, likeCount: 5 });
+    expect(seen.length).toBeGreaterThan(0);
+    pending[0].resolve(7);
+    await liked;
+    expect(first.postCountersFor(design).likeCount).toBe(7);
+
+    const followed = toggleDesignerFollow(other, 'c1', false);
+    expect(first.followedFor('c1')).toBe(true);
+    pending[1].resolve(13);
+    await followed;
+    const stale = (key: readonly unknown[]) => cache.client.getQueryState(key)?.isInvalidated;
+    expect(
+      [serverKeys.profile('me'), serverKeys.mentionStoresFor(''), serverKeys.storefront('c')].map(stale),
+    ).toEqual([true, true, true]);
   });
 });
 

@@ -1,7 +1,10 @@
 import { failureMessageOf } from '@/core/api';
 import { Notifier } from '@/core/notifier';
+import { createServerQueryClient, phoneResult, ServerCache } from '@/core/query';
 import type { NoticeOptions, Notices } from '@/ui/controls/NoticeHost';
 
+import { serverKeys } from '../serverKeys';
+import { keyStartsWith } from './cacheViews';
 import type { FeedDesign } from './feedDesign';
 
 /** A design's counters as every screen shows them. */
@@ -43,25 +46,35 @@ export interface DesignEngagementCalls {
 }
 
 /**
- * The counters of designs and the followed flags of designers for the run, shared by every screen so
- * that a like on one card shows on all others. Its value counts the changes.
+ * The counters of designs and the followed flags of designers as every screen shows them: a view of
+ * their entries in the one cache, so that a like on one card shows on all others. Its value counts the
+ * changes. The entries are written on the phone (from the taps and the backend's answers) and kept for
+ * the session; the cache forgets them at sign-out.
  */
 export class EngagementStore extends Notifier<number> {
-  private readonly counters = new Map<string, PostCounters>();
-  private readonly followed = new Map<string, boolean>();
-
-  constructor(readonly calls: DesignEngagementCalls) {
+  /** Without a cache (a test of one screen) the store keeps a cache of its own. */
+  constructor(
+    readonly calls: DesignEngagementCalls,
+    readonly cache: ServerCache = new ServerCache(createServerQueryClient()),
+  ) {
     super(0);
+    cache.client.setQueryDefaults(serverKeys.engagement, { gcTime: Infinity, staleTime: Infinity });
+    // Any write to these entries, from whichever screen, tells every screen that shows them.
+    cache.client.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && keyStartsWith(event.query.queryKey, serverKeys.engagement))
+        this.changed();
+    });
   }
 
   /** The stored counters, or ones taken from the design (not stored). */
   postCountersFor(design: FeedDesign): PostCounters {
-    return this.counters.get(design.designId) ?? postCountersOf(design);
+    return (
+      this.cache.read<PostCounters>(serverKeys.designCounters(design.designId)) ?? postCountersOf(design)
+    );
   }
 
   putPostCounters(design: FeedDesign, counters: PostCounters): void {
-    this.counters.set(design.designId, counters);
-    this.changed();
+    this.cache.client.setQueryData(serverKeys.designCounters(design.designId), phoneResult(counters));
   }
 
   /** The comment count every card shows for the design; never below 0. */
@@ -74,12 +87,11 @@ export class EngagementStore extends Notifier<number> {
 
   /** Undefined when nothing was stored for the designer. */
   followedFor(creatorId: string): boolean | undefined {
-    return this.followed.get(creatorId);
+    return this.cache.read<boolean>(serverKeys.designerFollowed(creatorId));
   }
 
   putFollowed(creatorId: string, following: boolean): void {
-    this.followed.set(creatorId, following);
-    this.changed();
+    this.cache.client.setQueryData(serverKeys.designerFollowed(creatorId), phoneResult(following));
   }
 
   private changed(): void {
@@ -111,6 +123,8 @@ async function toggleCounter(
   );
   try {
     const answered = await send(on);
+    // Latest looks shows the design's likes too.
+    if (flag === 'liked') void store.cache.invalidate(serverKeys.publicFeed);
     const now = store.postCountersFor(design);
     if (answered >= 0 && now[flag] === on) {
       store.putPostCounters(design, postCountersCopyWith(now, { [count]: clampCount(answered) }));
@@ -159,6 +173,12 @@ export async function toggleDesignerFollow(
   store.putFollowed(creatorId, !current);
   try {
     await store.calls.setDesignerFollowed(creatorId, !current);
+    // The person's Following count, "Stores you follow" and the storefront's follower count.
+    void Promise.all([
+      store.cache.invalidate(serverKeys.people),
+      store.cache.invalidate(serverKeys.mentionStores),
+      store.cache.invalidate(serverKeys.storefronts),
+    ]);
     return null;
   } catch (error) {
     store.putFollowed(creatorId, current);

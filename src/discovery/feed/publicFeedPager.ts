@@ -113,6 +113,11 @@ export class PublicFeedPager extends Notifier<PublicFeedState> {
     }
   }
 
+  /** A change made what was loaded old: the next opening loads page 1 again. */
+  markStale(): void {
+    this.update((s) => (s.loadedAt === null ? s : { ...s, loadedAt: null }));
+  }
+
   setCurrentPage(page: number): void {
     this.update((s) => (s.currentPage === page ? s : { ...s, currentPage: page }));
   }

@@ -5,6 +5,7 @@ import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { failureMessageOf } from '@/core/api';
 import { placeLabel } from '@/core/places';
@@ -19,10 +20,10 @@ import { postComposerShare } from '@/social/content/postPublishing';
 
 import { selectionColour } from './ComposerSheetFrame';
 import { LinkSheet, MentionSheet, TagsSheet, VisibilitySheet } from './composerSheets';
-import type { StoreMentionSearch } from './mentionSearch';
+import { mentionSearchThroughCache, type StoreMentionSearch } from './mentionSearch';
 import { LocationSheet, type LocationPickResult, ownAreaOf } from './LocationSheet';
 import type { PostComposerMedia } from './postComposerMedia';
-import type { PostComposerShare } from './postComposerShare';
+import { postMade, type PostComposerShare } from './postComposerShare';
 import {
   EMPTY_POST_DRAFT,
   linkHost,
@@ -331,8 +332,15 @@ export function PostComposer({ media, storeMentions, share }: PostComposerProps)
 
 export function PostComposerScreen() {
   const { params } = useRoute<RouteProp<ReactNavigation.RootParamList, 'PostComposer'>>();
-  const storeMentions = useService('storeMentions');
-  return <PostComposer media={params.media} storeMentions={storeMentions} share={postComposerShare} />;
+  const cache = useServerCache();
+  const mentions = useService('storeMentions');
+  const [storeMentions] = useState(() => mentionSearchThroughCache(mentions, cache));
+  const share: PostComposerShare = async (post, screen) => {
+    const ok = await postComposerShare(post, screen);
+    if (ok) void postMade(cache);
+    return ok;
+  };
+  return <PostComposer media={params.media} storeMentions={storeMentions} share={share} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,11 @@
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
 import { Notifier } from '@/core/notifier';
+import { phoneResult, type ServerCache } from '@/core/query';
 import type { Clock, TimerHandle } from '@/platform/clock/types';
 import type { MentionStore } from '@/social/mentionStores';
+
+import { fetchOnce } from '../feed/cacheViews';
+import { serverKeys } from '../serverKeys';
 
 /** Where the mention sheet finds stores. */
 export interface StoreMentionSearch {
@@ -9,6 +13,21 @@ export interface StoreMentionSearch {
 }
 
 export const MENTION_SEARCH_PAUSE_MS = 300;
+
+/** The search read through the one cache, one entry per text (a follow marks them stale). */
+export function mentionSearchThroughCache(
+  search: StoreMentionSearch,
+  cache: ServerCache,
+): StoreMentionSearch {
+  return {
+    searchMentionStores: async (query) =>
+      (
+        await fetchOnce(cache, serverKeys.mentionStoresFor(query), async () =>
+          phoneResult(await search.searchMentionStores(query)),
+        )
+      ).value,
+  };
+}
 
 export interface MentionResults {
   /** Null while the first load runs; later loads keep the last results on screen. */

@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
 import { VerifiedBadge } from '../discover/VerifiedBadge';
+import { serverKeys } from '../serverKeys';
 import type { DesignerSummary } from '../feed/summaries';
 import type { RootNavigation } from './searchNavigation';
 
@@ -60,30 +62,22 @@ export function DesignerMatchesBlock({
 }) {
   const palette = usePalette();
   const discovery = useService('discovery');
-  const [found, setFound] = useState<{ q: string; designers: readonly DesignerSummary[] } | null>(null);
-
+  const q = query.trim();
+  const found = useServerQuery(
+    serverKeys.designerDirectory({ q }),
+    () => discovery.fetchDesignerDirectoryPage({ q }),
+    {
+      enabled: q !== '',
+    },
+  );
+  const { status, data } = found.state;
+  const count = q === '' || status === 'failure' ? 0 : status === 'ready' ? (data?.items.length ?? 0) : null;
   useEffect(() => {
-    const q = query.trim();
-    if (q === '') {
-      onCount(0);
-      return;
-    }
-    let current = true;
-    discovery.fetchDesignerDirectoryPage({ q }).then(
-      (result) => {
-        if (!current) return;
-        setFound({ q, designers: result.value.items });
-        onCount(result.value.items.length);
-      },
-      () => current && onCount(0),
-    );
-    return () => {
-      current = false;
-    };
-  }, [discovery, query, onCount]);
+    if (count !== null) onCount(count);
+  }, [count, onCount]);
 
   // A failed load keeps what was shown; an empty query shows nobody.
-  const designers = query.trim() === '' ? [] : (found?.designers ?? []);
+  const designers = q === '' ? [] : (data?.items ?? []);
   if (designers.length === 0) return null;
   return (
     <View style={styles.block}>

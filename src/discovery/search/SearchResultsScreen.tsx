@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,13 +11,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { phoneResult, useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { PeopleSearchResults } from '@/social/follow/PeopleSearchResults';
 import { type MaterialIconName, TextButton } from '@/ui/controls';
-import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
+import { serverKeys } from '../serverKeys';
 import { DesignerMatchesBlock } from './DesignerMatchesBlock';
 import { DesignSearchService, type SearchOutcome } from './designSearch';
 import { SearchField } from './SearchField';
@@ -27,12 +28,11 @@ export const SEARCH_FILTERS = ['All', 'Traditional', 'Agbada', 'Dresses', 'Tops'
 
 type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'SearchResults'>;
 
-/** A design search: `outcome` is null while it runs; a thrown failure reads as not ok. */
+/** A design search, one cache entry per query; a thrown failure reads as not ok. */
 interface SearchRun {
   /** Counts every run, the same query again included, so the designers block reloads and reports again. */
   readonly run: number;
   readonly query: string;
-  readonly outcome: SearchOutcome | null;
 }
 
 const FAILED: SearchOutcome = { hits: null, ok: false };
@@ -41,36 +41,38 @@ const FAILED: SearchOutcome = { hits: null, ok: false };
 export function SearchResultsScreen({ route, navigation }: Props) {
   const palette = usePalette();
   const discovery = useService('discovery');
-  const alive = useAliveRef();
   const [service] = useState(() => new DesignSearchService(discovery.client));
   const [text, setText] = useState(route.params.query);
-  const [search, setSearch] = useState<SearchRun>({
-    run: 1,
-    query: route.params.query.trim(),
-    outcome: null,
-  });
+  const [search, setSearch] = useState<SearchRun>({ run: 1, query: route.params.query.trim() });
+  const cache = useServerCache();
+  const found = useServerQuery<SearchOutcome>(serverKeys.designSearch(search.query), async () =>
+    phoneResult(await service.searchDesigns(search.query).catch(() => FAILED)),
+  );
+  // Null while the search runs (again).
+  const outcome: SearchOutcome | null =
+    found.state.status === 'ready'
+      ? (found.state.data ?? null)
+      : found.state.status === 'failure'
+        ? FAILED
+        : null;
   const [filter, setFilter] = useState<string>('All');
   const [designerCount, setDesignerCount] = useState<number | null>(null);
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    const { run, query } = search;
-    if (search.outcome !== null) return;
-    const finish = (outcome: SearchOutcome) => {
-      if (alive.current) setSearch((now) => (now.run === run ? { run, query, outcome } : now));
-    };
-    service.searchDesigns(query).then(finish, () => finish(FAILED));
-  }, [search, service, alive]);
-
   const rerunSearch = (value: string) => {
     const query = value.trim();
     if (query === '') return;
-    setSearch((now) => ({ run: now.run + 1, query, outcome: null }));
+    // The same query again asks again, its designers too.
+    if (query === search.query) {
+      void found.refresh();
+      void cache.invalidate(serverKeys.designerDirectory({ q: query }));
+    }
+    setSearch((now) => ({ run: now.run + 1, query }));
     setDesignerCount(null);
     setFilter('All');
   };
 
-  const { query, outcome } = search;
+  const { query } = search;
   const rest = (): ReactNode => {
     if (filter === 'People') return null;
     if (outcome === null) {

@@ -165,8 +165,8 @@ describe('search results', () => {
     expect(screen.queryByTestId('search-designers')).toBeNull();
     expect(screen.queryByTestId('search-running')).toBeNull();
     expect(screen.queryByTestId('search-no-results')).toBeNull();
+    // The compact and the full block read one cache entry: one request.
     expect(h.backend.sent('search/people').map((r) => new URLSearchParams(r.query).toString())).toEqual([
-      'q=ada&page=1',
       'q=ada&page=1',
     ]);
   });

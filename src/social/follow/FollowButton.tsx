@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useServerChange } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import type { UserSummary } from '@/discovery/feed/summaries';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
@@ -8,6 +9,8 @@ import { ModalFrame, showAppSnack, showDialog, useNotices } from '@/ui/controls'
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
+import type { FollowResult } from './followGraphApi';
+import { followChanged } from './followQueries';
 import { failureText } from './personParts';
 
 export const PRIVATE_UNFOLLOW_NOTE = "Their account is private: you'd need to ask again to see their looks.";
@@ -76,14 +79,24 @@ export interface FollowButtonProps {
   fillWidth?: boolean;
 }
 
-/** Shows and changes the viewer's relation to one person, keeping its own copy of them. */
+/**
+ * Shows and changes the viewer's relation to one person. The answer is shown here at once (a search
+ * row has no entry of its own) and written to the one cache, which every profile and list follows.
+ */
 export function FollowButton({ person: given, onChange, fillWidth = false }: FollowButtonProps) {
   const api = useService('privacyPeople');
   const palette = usePalette();
   const notices = useNotices();
   const alive = useAliveRef();
-  const [person, setPerson] = useState(given);
-  const [busy, setBusy] = useState(false);
+  const [answered, setAnswered] = useState<{ given: UserSummary; person: UserSummary } | null>(null);
+  // A newer record of the person (a list asked again) replaces what this button answered.
+  const person = answered !== null && answered.given === given ? answered.person : given;
+  const change = useServerChange(
+    ({ follow }: { follow: boolean }): Promise<FollowResult> =>
+      follow ? api.followUser(given.id) : api.unfollowUser(given.id),
+    (cache, result) => followChanged(cache, person, result),
+  );
+  const busy = change.state.status === 'submitting';
   const label = followLabel(person);
   if (label === null) return null;
   const neutral = person.relation === 'following' || person.relation === 'requested';
@@ -93,18 +106,15 @@ export function FollowButton({ person: given, onChange, fillWidth = false }: Fol
       const yes = await confirmUnfollow(person);
       if (yes !== true || !alive.current) return;
     }
-    setBusy(true);
     try {
       const follow = person.relation !== 'following' && person.relation !== 'requested';
-      const result = follow ? await api.followUser(person.id) : await api.unfollowUser(person.id);
+      const result = await change.run({ follow });
       if (!alive.current) return;
       const updated = { ...person, relation: result.relation };
-      setPerson(updated);
+      setAnswered({ given, person: updated });
       onChange?.(updated, result.followers);
     } catch (error) {
       if (alive.current) showAppSnack(notices, failureText(error));
-    } finally {
-      if (alive.current) setBusy(false);
     }
   };
 

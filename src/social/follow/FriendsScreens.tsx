@@ -1,12 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AccountPrivacy } from '@/account/settings/privacyRecords';
 import { PageAppBar } from '@/account/settings/PageAppBar';
+import { phoneResult, useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import type { UserSummary } from '@/discovery/feed/summaries';
+import { serverKeys } from '@/discovery/serverKeys';
 import { SettingsGroup, SettingsRow, showAppSnack, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useResultOnClose } from '@/ui/navigation/pushForResult';
@@ -14,7 +16,9 @@ import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
 import type { SocialRouteParams } from '../routeParams';
+import type { PeoplePage } from './followGraphApi';
 import { pushUntilClosed, useFollowNavigation } from './followNavigation';
+import { followersChanged } from './followQueries';
 import { failureText, PersonRow } from './personParts';
 
 export const PRIVATE_NOTE = 'Only people you approve see your looks, polls and who you follow.';
@@ -29,6 +33,14 @@ export function followRequestsLabel(requests: number): string {
 }
 
 const closedAnswer = () => true;
+
+/** A failed read is said once, in a snack; what was shown stays. */
+function useFailureSnack(error: unknown): void {
+  const notices = useNotices();
+  useEffect(() => {
+    if (error) showAppSnack(notices, failureText(error));
+  }, [error, notices]);
+}
 
 function Loading() {
   const palette = usePalette();
@@ -58,42 +70,32 @@ export function AccountPrivacyScreen({ route }: NativeStackScreenProps<SocialRou
   const palette = usePalette();
   const notices = useNotices();
   const alive = useAliveRef();
-  const [settings, setSettings] = useState<AccountPrivacy | null>(null);
+  const cache = useServerCache();
+  const query = useServerQuery<AccountPrivacy>(serverKeys.privacy, async () =>
+    phoneResult(await api.fetchPrivacySettings()),
+  );
+  const settings = query.state.data ?? null;
+  useFailureSnack(query.state.status === 'failure' ? query.state.error : null);
 
-  const [load] = useState(() => async () => {
-    try {
-      const answer = await api.fetchPrivacySettings();
-      if (alive.current) setSettings(answer);
-    } catch (error) {
-      if (alive.current) showAppSnack(notices, failureText(error));
-    }
-  });
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  // No busy mark: each change puts back what it replaced when it fails.
+  // No busy mark: each change is shown at once and puts back what it replaced when it fails.
   const toggle = async (change: { private?: boolean; allowRings?: boolean }) => {
     const shown = settings;
-    setSettings({
+    await cache.write<AccountPrivacy>(serverKeys.privacy, {
       private: change.private ?? shown?.private ?? false,
       allowRings: change.allowRings ?? shown?.allowRings ?? true,
       requests: shown?.requests ?? 0,
     });
     try {
-      const answer = await api.savePrivacySettings(change);
-      if (alive.current) setSettings(answer);
+      await cache.write(serverKeys.privacy, await api.savePrivacySettings(change));
+      // Who may see the person's profile and looks changed with it.
+      void cache.invalidate(serverKeys.people);
     } catch (error) {
-      if (!alive.current) return;
-      setSettings(shown);
-      showAppSnack(notices, failureText(error));
+      if (shown) await cache.write(serverKeys.privacy, shown);
+      if (alive.current) showAppSnack(notices, failureText(error));
     }
   };
 
-  const openRequests = async () => {
-    await pushUntilClosed(navigation, 'FollowRequests');
-    if (alive.current) void load();
-  };
+  const openRequests = () => pushUntilClosed(navigation, 'FollowRequests');
 
   return (
     <FriendsFrame testID="account-privacy-page" title="Account privacy">
@@ -144,25 +146,23 @@ export function FollowRequestsScreen({ route }: NativeStackScreenProps<SocialRou
   const palette = usePalette();
   const notices = useNotices();
   const alive = useAliveRef();
-  const [requests, setRequests] = useState<readonly UserSummary[] | null>(null);
-
-  useEffect(() => {
-    api.fetchFollowRequests().then(
-      (page) => {
-        if (alive.current) setRequests(page.items);
-      },
-      (error: unknown) => {
-        if (!alive.current) return;
-        setRequests([]);
-        showAppSnack(notices, failureText(error));
-      },
-    );
-  }, [alive, api, notices]);
+  const cache = useServerCache();
+  const query = useServerQuery<PeoplePage>(serverKeys.followRequests, async () =>
+    phoneResult(await api.fetchFollowRequests()),
+  );
+  const failed = query.state.status === 'failure';
+  useFailureSnack(failed ? query.state.error : null);
+  const requests = query.state.data?.items ?? (failed ? [] : null);
 
   const answer = async (person: UserSummary, accept: boolean) => {
     try {
       await api.answerFollowRequest(person.id, accept);
-      if (alive.current) setRequests((list) => (list ?? []).filter((p) => p.id !== person.id));
+      // The row goes at once; the followers count and list and the privacy page's count follow.
+      await cache.update<PeoplePage>(serverKeys.followRequests, (page) => ({
+        ...page,
+        items: page.items.filter((p) => p.id !== person.id),
+      }));
+      void Promise.all([followersChanged(cache), cache.invalidate(serverKeys.privacy)]);
     } catch (error) {
       if (alive.current) showAppSnack(notices, failureText(error));
     }

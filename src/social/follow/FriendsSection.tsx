@@ -6,8 +6,8 @@ import { SettingsGroup, SettingsRow } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 
 import { readProfileUserId } from '../profileUserId';
-import type { PersonProfile } from './followGraphApi';
 import { openPeopleList, pushUntilClosed, useFollowNavigation } from './followNavigation';
+import { usePersonProfile } from './followQueries';
 import { CountTile } from './personParts';
 
 /** The signed-in person's looks, followers and following, and the Friends entries. */
@@ -16,42 +16,26 @@ export function FriendsSection() {
   const session = useService('session');
   const navigation = useFollowNavigation();
   const alive = useAliveRef();
-  const [own, setOwn] = useState<{ id: string; profile: PersonProfile } | null>(null);
-
-  // Made once: the section's loads run against the services it was first shown with.
-  const [loadOwnFriendCounts] = useState(() => async () => {
-    const id = await readProfileUserId(session);
-    if (!id || !alive.current) return;
-    try {
-      const profile = await api.fetchPersonProfile(id);
-      if (alive.current) setOwn({ id, profile });
-    } catch {
-      // The counts stay as they were.
-    }
-  });
+  // Who is signed in is read from the phone; the counts are their profile's entry in the one cache.
+  const [ownId, setOwnId] = useState<string | null>(null);
   useEffect(() => {
-    void loadOwnFriendCounts();
-  }, [loadOwnFriendCounts]);
+    void readProfileUserId(session).then((id) => {
+      if (alive.current) setOwnId(id || null);
+    });
+  }, [session, alive]);
+  const profile = usePersonProfile(api, ownId ?? '', { enabled: ownId !== null }).state.data;
+  const own = ownId !== null && profile ? { id: ownId, profile } : null;
 
-  const openList = async (title: 'Followers' | 'Following', id: string) => {
-    const loader =
-      title === 'Followers'
-        ? (page: number) => api.fetchFollowers(id, page)
-        : (page: number) => api.fetchFollowing(id, page);
-    await openPeopleList(navigation, title, loader);
-    if (alive.current) void loadOwnFriendCounts();
-  };
+  const openList = (title: 'Followers' | 'Following', id: string) =>
+    openPeopleList(navigation, id, title === 'Followers' ? 'followers' : 'following');
 
-  const openPrivacy = async () => {
-    await pushUntilClosed(navigation, 'AccountPrivacy');
-    if (alive.current) void loadOwnFriendCounts();
-  };
+  const openPrivacy = () => pushUntilClosed(navigation, 'AccountPrivacy');
 
   return (
     <View testID="friends-section">
       {own ? (
         <View style={styles.counts}>
-          <CountTile label="Looks" count={own.profile.posts} />
+          <CountTile testID="my-looks" label="Looks" count={own.profile.posts} />
           <CountTile
             testID="my-followers"
             label="Followers"

@@ -1,81 +1,35 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '@/account/settings/PageAppBar';
-import type { UserSummary } from '@/discovery/feed/summaries';
-import { useAliveRef } from '@/ui/hooks/useAliveRef';
-import { resultInput, useResultOnClose } from '@/ui/navigation/pushForResult';
+import { useService } from '@/core/services/ServicesContext';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
 import type { SocialRouteParams } from '../routeParams';
 import { FollowButton } from './FollowButton';
-import type { PeopleLoader } from './followGraphApi';
-import { NOBODY_HERE, type PeopleListInput, useFollowNavigation } from './followNavigation';
+import { NOBODY_HERE, useFollowNavigation } from './followNavigation';
+import { usePeopleList } from './followQueries';
 import { failureText, PersonRow, RetryNotice } from './personParts';
 
 type Props = NativeStackScreenProps<SocialRouteParams, 'PeopleList'>;
 
 const NEXT_PAGE_WITHIN = 300;
 
-interface ListState {
-  readonly items: readonly UserSummary[];
-  readonly hasMore: boolean;
-  readonly loading: boolean;
-  readonly failure: unknown;
-}
-
-/** Pages through a loader; one page request at a time, and a failed page is asked again. */
-export function usePeoplePages(loader: PeopleLoader) {
-  const alive = useAliveRef();
-  const page = useRef(0);
-  const busy = useRef(false);
-  const more = useRef(true);
-  const [state, setState] = useState<ListState>({ items: [], hasMore: true, loading: false, failure: null });
-  const loadNext = useCallback(async () => {
-    if (busy.current || !more.current) return;
-    busy.current = true;
-    setState((s) => ({ ...s, loading: true }));
-    try {
-      const answer = await loader(page.current + 1);
-      if (!alive.current) return;
-      page.current += 1;
-      more.current = answer.hasMore;
-      setState((s) => ({
-        ...s,
-        items: [...s.items, ...answer.items],
-        hasMore: answer.hasMore,
-        failure: null,
-      }));
-    } catch (failure) {
-      if (alive.current) setState((s) => ({ ...s, failure }));
-    } finally {
-      busy.current = false;
-      if (alive.current) setState((s) => ({ ...s, loading: false }));
-    }
-  }, [alive, loader]);
-  return { state, loadNext };
-}
-
-const noPeople: PeopleLoader = () => Promise.resolve({ items: [], hasMore: false });
-
 export function PeopleListScreen({ route }: Props) {
-  const { resultKey } = route.params;
-  const [input] = useState<PeopleListInput>(
-    () => resultInput<PeopleListInput>(resultKey) ?? { title: '', loader: noPeople, emptyText: NOBODY_HERE },
-  );
-  useResultOnClose(
-    resultKey,
-    useCallback(() => true, []),
-  );
+  const { userId, kind } = route.params;
+  const api = useService('privacyPeople');
   const navigation = useFollowNavigation();
   const palette = usePalette();
-  const { state, loadNext } = usePeoplePages(input.loader);
-  useEffect(() => {
-    void loadNext();
-  }, [loadNext]);
+  const list = usePeopleList(api, userId, kind);
+  const input = { title: kind === 'followers' ? 'Followers' : 'Following', emptyText: NOBODY_HERE };
+  const state = {
+    items: list.state.data?.items ?? [],
+    loading: list.state.status === 'loading' || list.state.status === 'initial',
+    failure: list.state.status === 'failure' ? list.state.error : null,
+  };
+  const loadNext = () => (state.items.length === 0 ? list.refresh() : list.loadMore());
 
   const body = () => {
     if (state.items.length === 0 && state.loading) {

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { phoneResult, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import type { UserSummary } from '@/discovery/feed/summaries';
-import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { serverKeys } from '@/discovery/serverKeys';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
@@ -13,24 +13,20 @@ import { PersonRow } from './personParts';
 const COMPACT_ROWS = 3;
 
 /**
- * The people matching a search, asked once when shown: the search screen keys it by the text, so a
- * new text is a new section. A failed search reads as no match.
+ * The people matching a search, one cache entry per text. A failed search reads as no match.
  */
 export function PeopleSearchResults({ text, compact }: { text: string; compact: boolean }) {
   const api = useService('privacyPeople');
   const palette = usePalette();
-  const alive = useAliveRef();
-  const [people, setPeople] = useState<readonly UserSummary[] | null>(null);
-  const [search] = useState(() => async () => {
-    const found = await api.searchPeople(text).then(
-      (page) => page.items,
-      () => [],
-    );
-    if (alive.current) setPeople(found);
-  });
-  useEffect(() => {
-    void search();
-  }, [search]);
+  const query = useServerQuery<readonly UserSummary[]>(serverKeys.peopleSearchFor(text), async () =>
+    phoneResult(
+      await api.searchPeople(text).then(
+        (page) => page.items,
+        () => [],
+      ),
+    ),
+  );
+  const people = query.state.data ?? null;
 
   if (people === null) {
     return compact ? null : (

@@ -113,6 +113,43 @@ describe('PersonProfilePage', () => {
     expect(screen.queryByTestId('person-profile-page')).toBeNull();
   });
 
+  it('asks page 2 of the looks once however often the scroll reaches the end while it is on its way', async () => {
+    h.backend.on('GET users/u1/profile', { body: { ...PROFILE, private: false, can_view: true } });
+    let release: () => void = () => {};
+    h.backend.on('GET users/u1/posts', (request) =>
+      request.query.some(([name, value]) => name === 'page' && value === '2')
+        ? new Promise((resolve) => {
+            release = () => resolve({ body: { items: [{ id: 'p2', username: 'chioma' }] } });
+          })
+        : { body: { items: [{ id: 'p1', username: 'chioma' }], has_more: true } },
+    );
+    await openProfile();
+    const nearEnd = {
+      nativeEvent: {
+        contentOffset: { y: 500 },
+        contentSize: { height: 800 },
+        layoutMeasurement: { height: 400 },
+      },
+    };
+    for (let i = 0; i < 3; i += 1)
+      await fireEvent.scroll(screen.getByTestId('person-profile-scroll'), nearEnd);
+    await act(async () => release());
+    await h.settle();
+    expect(asked('GET', 'users/u1/posts')).toBe(2);
+    expect(screen.getByTestId('post-tile-p1')).toBeOnTheScreen();
+    expect(screen.getByTestId('post-tile-p2')).toBeOnTheScreen();
+  });
+
+  it('keeps the shown profile when a pull to refresh fails', async () => {
+    h.backend.on('GET users/u1/profile', { body: PROFILE });
+    await openProfile();
+    h.backend.on('GET users/u1/profile', { status: 400, body: { message: 'No.' } });
+    await act(() => screen.getByTestId('person-profile-scroll').props.refreshControl.props.onRefresh());
+    await h.settle();
+    expect(asked('GET', 'users/u1/profile')).toBe(2);
+    expect(screen.getByTestId('count-followers')).toHaveTextContent('10Followers');
+  });
+
   it('asks someone who follows the viewer to help choose, in a composer addressed to them', async () => {
     h.backend.on('GET users/u1/profile', { body: { ...PROFILE, private: false, can_view: true } });
     h.backend.on('GET users/u1/posts', { body: { items: [] } });

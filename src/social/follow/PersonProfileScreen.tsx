@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -15,14 +14,15 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '@/account/settings/PageAppBar';
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { cdnImageUrl } from '@/discovery/format/cdnImageUrl';
 import type { FeedPost } from '@/discovery/feed/feedPost';
+import { serverKeys } from '@/discovery/serverKeys';
 import { showAppSnack, showSheet, useNotices } from '@/ui/controls';
 import { PinchPanView } from '@/ui/controls/PinchPanView';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { LoopingVideoTile } from '@/ui/mediaTiles/LoopingVideoTile';
-import { useNotifier } from '@/ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
@@ -32,8 +32,8 @@ import type { SocialRouteParams } from '../routeParams';
 import { FollowButton } from './FollowButton';
 import { openPeopleList, useFollowNavigation } from './followNavigation';
 import type { PersonProfile } from './followGraphApi';
+import { followersChanged, usePersonPosts, usePersonProfile } from './followQueries';
 import { CountTile, failureText, PersonAvatar, RetryNotice } from './personParts';
-import { PersonProfileController } from './personProfileController';
 
 type Props = NativeStackScreenProps<SocialRouteParams, 'PersonProfile'>;
 
@@ -104,23 +104,25 @@ export function PersonProfileScreen({ route }: Props) {
   const palette = usePalette();
   const notices = useNotices();
   const alive = useAliveRef();
-  const [controller] = useState(() => new PersonProfileController(api, userId));
-  useEffect(() => {
-    void controller.loadProfileFollowState();
-    return () => controller.dispose();
-  }, [controller]);
-  const state = useNotifier(controller.state);
-  const { profile } = state;
+  const cache = useServerCache();
+  const profileView = usePersonProfile(api, userId);
+  const profile = profileView.state.data ?? null;
+  const postsView = usePersonPosts(api, userId, profile?.canView === true);
+  const state = {
+    posts: postsView.state.data?.items ?? [],
+    failure: profileView.state.status === 'failure' ? profileView.state.error : null,
+    refreshing: profileView.state.status === 'loading',
+  };
+  const reload = () => {
+    void profileView.refresh();
+    if (profile?.canView) void postsView.refresh();
+  };
   const username = profile?.user.username || summary?.username || '';
   const title = username !== '' ? `@${username}` : 'Profile';
 
   const openList = (kind: 'Followers' | 'Following') => {
     if (!profile?.canView) return;
-    const loader =
-      kind === 'Followers'
-        ? (page: number) => api.fetchFollowers(userId, page)
-        : (page: number) => api.fetchFollowing(userId, page);
-    void openPeopleList(navigation, kind, loader);
+    openPeopleList(navigation, userId, kind === 'Followers' ? 'followers' : 'following');
   };
 
   const openMenu = async () => {
@@ -133,11 +135,14 @@ export function PersonProfileScreen({ route }: Props) {
     try {
       if (choice === 'remove') {
         await api.removeFollower(userId);
+        // Their follows-you mark and the viewer's followers count and list.
+        void followersChanged(cache);
         if (!alive.current) return;
         showAppSnack(notices, `Removed @${handle} from your followers`);
-        void controller.loadProfileFollowState();
       } else {
         await feed.blockUser(userId);
+        // Their posts leave the feeds; the follow between the two ends.
+        void Promise.all([cache.invalidate(serverKeys.feeds), followersChanged(cache)]);
         if (!alive.current) return;
         showAppSnack(notices, `Blocked @${handle}`);
         navigation.goBack();
@@ -150,7 +155,7 @@ export function PersonProfileScreen({ route }: Props) {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     if (contentSize.height - contentOffset.y - layoutMeasurement.height < MORE_WITHIN) {
-      void controller.loadMoreProfilePosts();
+      void postsView.loadMore();
     }
   };
 
@@ -169,12 +174,7 @@ export function PersonProfileScreen({ route }: Props) {
 
   const body = () => {
     if (!profile && state.failure) {
-      return (
-        <RetryNotice
-          sentence={failureText(state.failure)}
-          onRetry={() => void controller.loadProfileFollowState()}
-        />
-      );
+      return <RetryNotice sentence={failureText(state.failure)} onRetry={reload} />;
     }
     if (!profile) {
       return (
@@ -194,7 +194,7 @@ export function PersonProfileScreen({ route }: Props) {
         refreshControl={
           <RefreshControl
             refreshing={state.refreshing && profile !== null}
-            onRefresh={() => void controller.loadProfileFollowState()}
+            onRefresh={reload}
             tintColor={palette.accent}
           />
         }
@@ -210,7 +210,7 @@ export function PersonProfileScreen({ route }: Props) {
             <AppText style={{ color: palette.mutedText }}>{`@${person.username}`}</AppText>
           ) : null}
           <View style={styles.counts}>
-            <CountTile label="Looks" count={profile.posts} />
+            <CountTile testID="count-looks" label="Looks" count={profile.posts} />
             <CountTile
               testID="count-followers"
               label="Followers"
@@ -226,12 +226,7 @@ export function PersonProfileScreen({ route }: Props) {
           </View>
           {!isYou ? (
             <View style={styles.buttons}>
-              <FollowButton
-                key={`${person.id}-${person.relation}`}
-                person={person}
-                fillWidth
-                onChange={(updated, followers) => controller.applyFollowChange(updated, followers)}
-              />
+              <FollowButton key={`${person.id}-${person.relation}`} person={person} fillWidth />
               {canAsk ? (
                 <Pressable
                   testID="ask-them"

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { UserSummary } from '@/discovery/feed/summaries';
 import { pushForResult } from '@/ui/navigation/pushForResult';
 
-import type { PeopleLoader } from './followGraphApi';
+import type { PeopleKind } from './followQueries';
 
 export type FollowNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
@@ -17,23 +17,11 @@ export function openPersonProfile(navigation: FollowNavigation, userId: string, 
   navigation.push('PersonProfile', { userId, summary });
 }
 
-/** What a people list is opened with; the loader stays in memory, out of the navigation state. */
-export interface PeopleListInput {
-  readonly title: string;
-  readonly loader: PeopleLoader;
-  readonly emptyText: string;
-}
-
 export const NOBODY_HERE = 'Nobody here yet.';
 
-/** Opens a people list and completes once it has closed. */
-export async function openPeopleList(
-  navigation: FollowNavigation,
-  title: string,
-  loader: PeopleLoader,
-): Promise<void> {
-  const input: PeopleListInput = { title, loader, emptyText: NOBODY_HERE };
-  await pushForResult((resultKey) => navigation.push('PeopleList', { resultKey }), input);
+/** A person's followers or the people they follow; the list reads the one cache by these params. */
+export function openPeopleList(navigation: FollowNavigation, userId: string, kind: PeopleKind): void {
+  navigation.push('PeopleList', { userId, kind });
 }
 
 /** Pushes a page and completes once it has closed (the page settles its key when it unmounts). */

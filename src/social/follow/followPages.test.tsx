@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 
 import { closeAllModals } from '@/ui/controls';
 import type { UserSummary } from '@/discovery/feed/summaries';
-import { pushForResult } from '@/ui/navigation/pushForResult';
 
 import type { SocialRouteParams } from '../routeParams';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
@@ -15,8 +14,6 @@ import {
   followRequestsLabel,
   PUBLIC_NOTE,
 } from './FriendsScreens';
-import type { PeopleLoader } from './followGraphApi';
-import { NOBODY_HERE } from './followNavigation';
 import { PeopleListScreen } from './PeopleListScreen';
 import { FriendsSection } from './FriendsSection';
 import { PeopleSearchResults } from './PeopleSearchResults';
@@ -232,59 +229,50 @@ describe('PeopleListPage', () => {
       layoutMeasurement: { height: 400 },
     },
   };
-  let asked: number[];
+  const pageOf = (request: { query: [string, string][] }) =>
+    Number(request.query.find(([name]) => name === 'page')?.[1]);
+  const asked = () => h.backend.requests.filter((r) => r.path === 'users/u9/followers').map(pageOf);
 
-  async function showList(loader: PeopleLoader) {
-    asked = [];
-    let key = '';
-    void pushForResult((resultKey) => (key = resultKey), {
-      title: 'Followers',
-      emptyText: NOBODY_HERE,
-      loader: (page: number) => {
-        asked.push(page);
-        return loader(page);
-      },
-    });
-    await show(PeopleListScreen, { resultKey: key });
+  /** The list's pages from `answer`; a refused page (400) is not retried by the cache. */
+  async function showList(answer: (page: number) => { status?: number; body: object }) {
+    h.backend.on('GET users/u9/followers', (request) => answer(pageOf(request)));
+    await show(PeopleListScreen, { userId: 'u9', kind: 'followers' });
   }
   const onePage = (page: number, hasMore: boolean) => ({
-    items: [person({ id: `u${page}`, username: `u${page}` })],
-    hasMore,
+    body: { items: [{ id: `u${page}`, username: `u${page}` }], has_more: hasMore },
   });
+  const refused = { status: 400, body: { message: 'down' } };
 
   it('asks only the first page when it has no more, and says so when it is empty', async () => {
-    await showList(() => Promise.resolve({ items: [], hasMore: false }));
-    expect(asked).toEqual([1]);
+    await showList(() => ({ body: { items: [], has_more: false } }));
+    expect(asked()).toEqual([1]);
+    expect(screen.getByText('Followers')).toBeOnTheScreen();
     expect(screen.getByText('Nobody here yet.')).toBeOnTheScreen();
   });
 
   it('keeps pages 1 and 2 when page 3 fails and asks page 3 again on the next scroll', async () => {
     let failThird = true;
-    await showList((page) =>
-      page === 3 && failThird ? Promise.reject(new Error('down')) : Promise.resolve(onePage(page, page < 4)),
-    );
+    await showList((page) => (page === 3 && failThird ? refused : onePage(page, page < 4)));
     for (let i = 0; i < 2; i += 1) {
       await fireEvent.scroll(screen.getByTestId('people-list'), nearEnd);
       await h.settle();
     }
-    expect(asked).toEqual([1, 2, 3]);
+    expect(asked()).toEqual([1, 2, 3]);
     expect(screen.getByTestId('person-u2')).toBeOnTheScreen();
     failThird = false;
     await fireEvent.scroll(screen.getByTestId('people-list'), nearEnd);
     await h.settle();
-    expect(asked).toEqual([1, 2, 3, 3]);
+    expect(asked()).toEqual([1, 2, 3, 3]);
     expect(screen.getByTestId('person-u3')).toBeOnTheScreen();
   });
 
   it('offers "Try again" after a failed first page and asks page 1 again', async () => {
     let fail = true;
-    await showList((page) =>
-      fail ? Promise.reject(new Error('down')) : Promise.resolve(onePage(page, false)),
-    );
+    await showList((page) => (fail ? refused : onePage(page, false)));
     fail = false;
     await fireEvent.press(screen.getByText('Try again'));
     await h.settle();
-    expect(asked).toEqual([1, 1]);
+    expect(asked()).toEqual([1, 1]);
     expect(screen.getByTestId('person-u1')).toBeOnTheScreen();
   });
 });
@@ -301,15 +289,31 @@ describe('FriendsSection', () => {
     await h.settle();
   }
 
-  it('shows the own counts and reloads them when the privacy page closes', async () => {
+  it('shows the own counts and follows a follow made on another screen', async () => {
     h.backend.on('GET me/privacy', { body: { private: false } });
-    h.backend.on('GET users/u1/profile', { body: { relation: 'you', posts: 4, followers: 7 } });
-    await showSection();
+    h.backend.on('GET users/u1/profile', { body: { relation: 'you', posts: 4, followers: 7, following: 2 } });
+    h.backend.on('POST users/u2/follow', { body: { relation: 'following', followers: 1 } });
+    await h.render(
+      <FriendsStack.Navigator screenOptions={{ headerShown: false }}>
+        <FriendsStack.Screen
+          name="Page"
+          component={() => (
+            <>
+              <FriendsSection />
+              <FollowButton person={person({ id: 'u2' })} />
+            </>
+          )}
+        />
+      </FriendsStack.Navigator>,
+    );
+    await h.settle();
     expect(screen.getByTestId('my-followers')).toHaveTextContent('7Followers');
-    await fireEvent.press(screen.getByTestId('friends-account-privacy'));
+    expect(screen.getByTestId('my-following')).toHaveTextContent('2Following');
+
+    h.backend.on('GET users/u1/profile', { body: { relation: 'you', posts: 4, followers: 7, following: 3 } });
+    await fireEvent.press(screen.getByTestId('follow-u2'));
     await h.settle();
-    await fireEvent.press(screen.getByTestId('page-back'));
-    await h.settle();
+    expect(screen.getByTestId('my-following')).toHaveTextContent('3Following');
     expect(h.backend.requests.filter((r) => r.path.endsWith('/profile'))).toHaveLength(2);
   });
 

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '@/account/settings/PageAppBar';
 import { failureMessageOf } from '@/core/api';
+import { phoneResult, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import type { FeedPoll } from '@/discovery/feed/feedPoll';
+import { serverKeys } from '@/discovery/serverKeys';
 import { useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
@@ -129,38 +131,18 @@ export function HelpMeChooseHubScreen({ navigation }: Props) {
   const alive = useAliveRef();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<0 | 1>(0);
-  const [lists, setLists] = useState<PollLists>({ asks: null, mine: null });
-
-  // Loads overlap (a pull-down while a return reloads); only the latest one is shown.
-  const generation = useRef(0);
-  const reload = useCallback(() => {
-    const load = ++generation.current;
-    const current = () => alive.current && load === generation.current;
-    return loadOutfitPollLists(api).then(
-      (loaded) => {
-        if (current()) setLists(loaded);
-      },
-      (failure: unknown) => {
-        if (!current()) return;
-        setLists(afterFailedLoad);
-        showMountedSnack(alive, notices, failureMessageOf(failure));
-      },
-    );
-  }, [api, alive, notices]);
-
+  const query = useServerQuery(serverKeys.pollLists, async () => phoneResult(await loadOutfitPollLists(api)));
+  const failure = query.state.status === 'failure' ? query.state.error : null;
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    if (failure) showMountedSnack(alive, notices, failureMessageOf(failure));
+  }, [failure, alive, notices]);
+  const loaded: PollLists = query.state.data ?? { asks: null, mine: null };
+  const lists = failure ? afterFailedLoad(loaded) : loaded;
+  const reload = query.refresh;
 
-  const openPollFromHub = async (poll: FeedPoll) => {
-    await showPollSheet(navigation, poll.id, poll);
-    await reload();
-  };
-
-  const askFromHub = async () => {
-    await openHelpMeChoose(navigation);
-    await reload();
-  };
+  // The poll page and the composer write what they change to the one cache; the lists follow.
+  const openPollFromHub = (poll: FeedPoll) => showPollSheet(navigation, poll.id, poll);
+  const askFromHub = () => openHelpMeChoose(navigation);
 
   const tabs = [asksTabLabel(lists.asks?.waiting ?? 0), 'Yours'];
   return (

@@ -8,9 +8,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageAppBar } from '@/account/settings/PageAppBar';
 import { OvinAvatarOrb } from '@/assistant/settings/OvinAvatarOrb';
 import { failureMessageOf } from '@/core/api';
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import type { FeedPoll } from '@/discovery/feed/feedPoll';
 import type { UserSummary } from '@/discovery/feed/summaries';
+import { serverKeys } from '@/discovery/serverKeys';
 import type { PhotoSource } from '@/platform/imagePicker/types';
 import { photoPicker } from '@/tryon/trymo/photoPicker';
 import { showSheet } from '@/ui/controls';
@@ -198,6 +200,7 @@ export function PollComposerScreen({ route, navigation }: Props) {
   const friend = route.params?.friend;
   const resultKey = route.params?.resultKey ?? '';
   const api = useService('outfitPolls');
+  const cache = useServerCache();
   const palette = usePalette();
   const alive = useAliveRef();
   const [form, setForm] = useState<PollComposerForm>(() => startPollForm(friend));
@@ -247,6 +250,9 @@ export function PollComposerScreen({ route, navigation }: Props) {
     setError(null);
     try {
       const poll = await sendPollForm(api, () => formRef.current);
+      // The new poll is known as sent; the hub's "Yours" and a public poll's feed follow.
+      void cache.write(serverKeys.poll(poll.id), poll);
+      void Promise.all([cache.invalidate(serverKeys.pollLists), cache.invalidate(serverKeys.homeFeeds)]);
       if (!alive.current) return;
       created.current = poll;
       // The new poll's page takes the form's place; the opener hears of the poll as the form goes.

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '@/account/settings/PageAppBar';
 import { OvinAvatarOrb } from '@/assistant/settings/OvinAvatarOrb';
 import { failureMessageOf } from '@/core/api';
+import { phoneResult, useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import type { FeedPoll } from '@/discovery/feed/feedPoll';
+import { serverKeys } from '@/discovery/serverKeys';
 import { cachedShareFile } from '@/discovery/feed/designShare';
 import { isLookImageUrlAllowed } from '@/tryon/trymo/lookImageUrl';
 import { ConfirmDialog, useNotices } from '@/ui/controls';
@@ -53,23 +55,6 @@ export function chosenLookTitle(poll: FeedPoll, index: number): string {
   return poll.options[index]?.label || poll.question || 'Outfit I chose';
 }
 
-/** The answer replaces the poll; a failure is kept, and shows only while no poll is held. */
-function takeLoad(
-  load: Promise<FeedPoll>,
-  alive: { readonly current: boolean },
-  setPoll: (poll: FeedPoll) => void,
-  setFailure: (error: unknown) => void,
-): Promise<void> {
-  return load.then(
-    (answer) => {
-      if (alive.current) setPoll(answer);
-    },
-    (error: unknown) => {
-      if (alive.current) setFailure(error);
-    },
-  );
-}
-
 /** One poll: vote on it, or, on one's own, watch the answers, choose, find a maker, or delete it. */
 export function PollScreen({ route, navigation }: Props) {
   const { pollId, resultKey } = route.params;
@@ -78,8 +63,20 @@ export function PollScreen({ route, navigation }: Props) {
   const palette = usePalette();
   const notices = useNotices();
   const alive = useAliveRef();
-  const [poll, setPoll] = useState<FeedPoll | null>(route.params.poll ?? null);
-  const [loadFailure, setLoadFailure] = useState<unknown>(null);
+  const cache = useServerCache();
+  const query = useServerQuery<FeedPoll>(
+    serverKeys.poll(pollId),
+    async () => phoneResult(await api.fetchOutfitPoll(pollId)),
+    { seed: route.params.poll },
+  );
+  const poll = query.state.data ?? null;
+  const loadFailure: unknown = query.state.status === 'failure' ? query.state.error : null;
+  /** A vote or a choice answers the poll as it now is: this page, the hub's lists and the feed card. */
+  const setPoll = (answer: FeedPoll) => {
+    void cache.write(serverKeys.poll(pollId), answer);
+    void cache.invalidate(serverKeys.pollLists);
+    void cache.invalidate(serverKeys.homeFeeds);
+  };
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [comment, setComment] = useState('');
@@ -91,23 +88,16 @@ export function PollScreen({ route, navigation }: Props) {
 
   const snack = (text: string) => showMountedSnack(alive, notices, text);
 
-  const loadOutfitPoll = () => takeLoad(api.fetchOutfitPoll(pollId), alive, setPoll, setLoadFailure);
-
-  useEffect(() => {
-    void takeLoad(api.fetchOutfitPoll(pollId), alive, setPoll, setLoadFailure);
-  }, [api, pollId, alive]);
-
   const refresh = async () => {
     setRefreshing(true);
-    await loadOutfitPoll();
+    await query.refresh();
     if (alive.current) setRefreshing(false);
   };
 
   const votePollFromPage = async (index: number) => {
     setBusy(true);
     try {
-      const answer = await api.votePoll(pollId, index, comment.trim());
-      if (alive.current) setPoll(answer);
+      setPoll(await api.votePoll(pollId, index, comment.trim()));
     } catch (error) {
       snack(failureMessageOf(error));
     } finally {
@@ -124,8 +114,8 @@ export function PollScreen({ route, navigation }: Props) {
       void routine
         .recordWornLook(chosenLookTitle(poll, index), { itemIds: option?.itemIds ?? [] })
         .catch(() => undefined);
-      if (!alive.current) return;
       setPoll(answer);
+      if (!alive.current) return;
       snack(CHOSEN_NOTICE);
     } catch (error) {
       snack(failureMessageOf(error));
@@ -146,6 +136,8 @@ export function PollScreen({ route, navigation }: Props) {
   const deleteOutfitPollFromPage = async () => {
     try {
       await api.deleteOutfitPoll(pollId);
+      // Gone from the hub's lists and the feed.
+      void Promise.all([cache.invalidate(serverKeys.pollLists), cache.invalidate(serverKeys.homeFeeds)]);
       if (alive.current) navigation.goBack();
     } catch (error) {
       snack(failureMessageOf(error));

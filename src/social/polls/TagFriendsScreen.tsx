@@ -6,11 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '@/account/settings/PageAppBar';
 import { failureMessageOf } from '@/core/api';
+import { phoneResult, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import type { UserSummary } from '@/discovery/feed/summaries';
+import { serverKeys } from '@/discovery/serverKeys';
 import { useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
-import { resultInput, settleResult, useResultOnClose } from '@/ui/navigation';
+import { settleResult, useResultOnClose } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 
@@ -27,34 +29,33 @@ export const NO_FRIENDS_TEXT =
 
 /** Who a private poll asks; "Done" hands them back in the order tagged, back keeps the old ones. */
 export function TagFriendsScreen({ route, navigation }: Props) {
-  const { resultKey } = route.params;
+  const { resultKey, tagged } = route.params;
   const people = useService('privacyPeople');
   const session = useService('session');
   const palette = usePalette();
   const notices = useNotices();
   const alive = useAliveRef();
-  const [selection, setSelection] = useState<readonly UserSummary[]>(
-    () => resultInput<readonly UserSummary[]>(resultKey) ?? [],
+  const [selection, setSelection] = useState<readonly UserSummary[]>(tagged);
+  // Who is signed in is read from the phone; the people come from the one cache, under the person.
+  const [ownId, setOwnId] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    void readProfileUserId(session).then((id) => alive.current && setOwnId(id));
+  }, [session, alive]);
+  const friends = useServerQuery(
+    [...serverKeys.profile(ownId ?? ''), 'tag-candidates'],
+    async () => phoneResult(await loadTagFriendCandidates(people, ownId ?? null)),
+    { enabled: ownId !== undefined },
   );
-  const [candidates, setCandidates] = useState<readonly UserSummary[] | null>(null);
+  const failure = friends.state.status === 'failure' ? friends.state.error : null;
+  useEffect(() => {
+    if (failure) showMountedSnack(alive, notices, failureMessageOf(failure));
+  }, [failure, alive, notices]);
+  const candidates: readonly UserSummary[] | null = friends.state.data ?? (failure ? [] : null);
   const [query, setQuery] = useState('');
   useResultOnClose(
     resultKey,
     useCallback(() => undefined, []),
   );
-
-  useEffect(() => {
-    void readProfileUserId(session)
-      .then((userId) => loadTagFriendCandidates(people, userId))
-      .then(
-        (found) => alive.current && setCandidates(found),
-        (error: unknown) => {
-          if (!alive.current) return;
-          setCandidates([]);
-          showMountedSnack(alive, notices, failureMessageOf(error));
-        },
-      );
-  }, [people, session, alive, notices]);
 
   const done = () => {
     settleResult(resultKey, selection);

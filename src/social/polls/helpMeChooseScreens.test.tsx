@@ -5,12 +5,11 @@ import { Pressable, Text } from 'react-native';
 import type { FeedPoll } from '@/discovery/feed/feedPoll';
 import { parseUserSummary, type UserSummary } from '@/discovery/feed/summaries';
 import { closeAllModals } from '@/ui/controls';
-import { pushForResult } from '@/ui/navigation';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { ASKS_EMPTY_TEXT, HelpMeChooseHubScreen, MINE_EMPTY_TEXT } from './HelpMeChooseHubScreen';
 import { PollComposerScreen } from './PollComposerScreen';
-import { openHelpMeChoose } from './pollNavigation';
+import { openHelpMeChoose, tagFriendsForPoll } from './pollNavigation';
 import { NO_FRIENDS_TEXT, TagFriendsScreen } from './TagFriendsScreen';
 import { WardrobePickScreen } from './WardrobePickScreen';
 
@@ -178,7 +177,7 @@ describe('Help me choose hub', () => {
     expect(screen.queryByTestId('poll-older')).toBeNull();
   });
 
-  it('asks through a public form and reloads both lists when it closes', async () => {
+  it('asks through a public form; left unsent, the lists are not asked again', async () => {
     h.backend.on('GET choose/asks', { body: { items: [] } });
     h.backend.on('GET choose', { body: { items: [] } });
     await openHub();
@@ -197,8 +196,8 @@ describe('Help me choose hub', () => {
 
     await fireEvent.press(screen.getByTestId('page-back'));
     await h.settle();
-    expect(h.backend.sent('choose/asks')).toHaveLength(2);
-    expect(h.backend.sent('choose')).toHaveLength(2);
+    expect(h.backend.sent('choose/asks')).toHaveLength(1);
+    expect(h.backend.sent('choose')).toHaveLength(1);
   });
 });
 
@@ -333,10 +332,9 @@ describe('tag friends and wardrobe pick pages', () => {
       <Pressable
         testID="start"
         onPress={() =>
-          void pushForResult<readonly UserSummary[]>(
-            (resultKey) => navigation.push('TagFriends', { resultKey }),
-            initial,
-          ).then((people) => opened.push({ name: 'answer', params: people?.map((p) => p.id) }))
+          void tagFriendsForPoll(navigation, initial).then((people) =>
+            opened.push({ name: 'answer', params: people?.map((p) => p.id) }),
+          )
         }
       >
         <Text>start</Text>

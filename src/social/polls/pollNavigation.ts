@@ -52,8 +52,7 @@ export function tagFriendsForPoll(
   navigation: PushTo<'TagFriends'>,
   tagged: readonly UserSummary[],
 ): Promise<readonly UserSummary[] | undefined> {
-  return pushForResult<readonly UserSummary[]>(
-    (resultKey) => navigation.push('TagFriends', { resultKey }),
-    tagged,
+  return pushForResult<readonly UserSummary[]>((resultKey) =>
+    navigation.push('TagFriends', { resultKey, tagged: [...tagged] }),
   );
 }

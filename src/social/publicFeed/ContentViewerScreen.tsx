@@ -3,11 +3,14 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { feedCardTracking, useDesignViewTimer } from '@/core/analytics/designViewTimer';
 import { markCheckInDesign, markCheckInStore, markDesignCreatorVisit, markDesignVisit } from '@/discovery';
+import type { PostCounters } from '@/discovery/feed/designEngagement';
 import type { DesignFeedRecord, SocialContentItem } from '@/discovery/feed/publicFeed';
 import { VerticalGradient } from '@/discovery/feed/parts/VerticalGradient';
+import { serverKeys } from '@/discovery/serverKeys';
 import { logDebug } from '@/core/logger';
 import { showAppSnack, themeColourNearBlack, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
@@ -156,6 +159,7 @@ export function ContentViewerScreen({
   const palette = usePalette();
   const screen = useWindowDimensions();
   const reactions = useService('contentReactions');
+  const cache = useServerCache();
   const notices = useNotices();
   const alive = useAliveRef();
   const mode = viewerModeOf(design, post);
@@ -197,7 +201,21 @@ export function ContentViewerScreen({
     setLiked(!before);
     heart.play();
     const ok = before ? await reactions.unlike(item.mode, item.id) : await reactions.like(item.mode, item);
-    if (ok) return;
+    if (ok) {
+      // The design's heart and count on the cards and its page, and the feeds' copies of it.
+      if (item.mode === 'design') {
+        await cache.update<PostCounters>(serverKeys.designCounters(item.id), (counters) =>
+          counters.liked === !before
+            ? counters
+            : { ...counters, liked: !before, likeCount: Math.max(0, counters.likeCount + (before ? -1 : 1)) },
+        );
+      }
+      void Promise.all([
+        cache.invalidate(serverKeys.homeFeeds),
+        cache.invalidate(serverKeys.discoverDesigns),
+      ]);
+      return;
+    }
     if (!alive.current) return;
     setLiked(before);
     showAppSnack(

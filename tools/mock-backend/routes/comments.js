@@ -1,6 +1,7 @@
 'use strict';
 // Writing on a design's comments: posting (as the signed-in person), deleting one's own, reporting.
 // The list and its paging live with the feed (routes/feed.js); the design's count follows the list.
+const { newPosts } = require('./feed');
 
 const REASONS = new Set([
   'spam',
@@ -81,13 +82,22 @@ function register(app, ctx) {
   });
 
   // The public feed's hearts: loves of designs and likes of posts, per person, with every call recorded.
+  // A design or post the home feed knows keeps one set of likes with it (routes/feed.js), so both feeds
+  // and the design's page count the same hearts.
   const reactions = { calls: [], liked: new Map() };
   ctx.state.viewerReactions = reactions;
-  const likedBy = (userId) => {
+  /** The set a heart goes in: the feed record's people, or this person's ids for what the feed does not know. */
+  const heartsOf = (userId, id, path) => {
+    const feed = ctx.state.feed;
+    const isDesign = path.includes('creator-design');
+    const known = isDesign
+      ? feed?.designs.some((d) => d.id === id)
+      : feed?.posts.some((p) => p.id === id) || newPosts(ctx).some((p) => p.id === id);
+    if (known)
+      return { people: ((isDesign ? feed.liked : feed.postLiked)[id] ??= new Set()), member: userId };
     if (!reactions.liked.has(userId)) reactions.liked.set(userId, new Set());
-    return reactions.liked.get(userId);
+    return { people: reactions.liked.get(userId), member: id };
   };
-  ctx.state.viewerLiked = (userId, id) => reactions.liked.get(userId)?.has(id) ?? false;
   for (const [method, path, liked] of [
     ['PATCH', '/designs/like-ccontent', true],
     ['DELETE', '/designs/unlike-ccontent', false],
@@ -103,8 +113,9 @@ function register(app, ctx) {
         const id = typeof request.query.design_id === 'string' ? request.query.design_id : '';
         if (id === '') return ctx.sendError(reply, 422, 'VALIDATION_FAILED', 'Which one?');
         reactions.calls.push({ method, path, userId: user.id, query: { ...request.query } });
-        if (liked) likedBy(user.id).add(id);
-        else likedBy(user.id).delete(id);
+        const { people, member } = heartsOf(user.id, id, path);
+        if (liked) people.add(member);
+        else people.delete(member);
         return { message: liked ? 'Liked' : 'Unliked' };
       },
     });

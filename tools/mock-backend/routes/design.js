@@ -3,6 +3,7 @@
 // records. Designs and designers are the feed's (routes/feed.js); this file adds what the detail and
 // storefront show beyond a feed card: pictures, sizes, garment and colours, counts and join dates.
 const { mediaUrl } = require('../routes-root/media');
+const { followerCount } = require('./feed');
 
 const COLOURS = [
   ['wine', 'off white', 'mauve'],
@@ -11,17 +12,16 @@ const COLOURS = [
 ];
 const GARMENTS = ['ankara_gown', 'agbada', 'kimono', 'iro_and_buba'];
 
-/** What the storefront adds per designer; followers before the signed-in person's own follow. */
+/** What the storefront adds per designer (followers are the feed's, routes/feed.js). */
 const STOREFRONTS = {
   'designer-adire': {
-    followers: 12,
     likes: 340,
     state: 'Lagos',
     lga: 'Ikeja',
     joined_at: '2024-03-15T10:00:00Z',
   },
-  'designer-kemi': { followers: 1, likes: 0, state: 'Oyo', lga: '', joined_at: '2025-11-02T08:00:00Z' },
-  'designer-obi': { followers: 0, likes: 5, state: '', lga: '', joined_at: null },
+  'designer-kemi': { likes: 0, state: 'Oyo', lga: '', joined_at: '2025-11-02T08:00:00Z' },
+  'designer-obi': { likes: 5, state: '', lga: '', joined_at: null },
 };
 
 function feedOf(ctx) {
@@ -78,7 +78,6 @@ function detailRecord(ctx, feed, design, userId) {
 
 function designerRecord(ctx, feed, designer, userId) {
   const extra = STOREFRONTS[designer.id] ?? {
-    followers: 0,
     likes: 0,
     state: designer.state ?? '',
     lga: designer.lga ?? '',
@@ -95,8 +94,7 @@ function designerRecord(ctx, feed, designer, userId) {
     verified: designer.verified,
     joined_at: extra.joined_at,
     design_count: allDesigns(ctx, feed).filter((d) => d.designerId === designer.id).length,
-    // The count the person saw before their own follow, so a follow shows as one more.
-    follower_count: extra.followers + (following ? 1 : 0),
+    follower_count: followerCount(feed, designer),
     like_count: extra.likes,
     following,
   };
@@ -158,7 +156,7 @@ function register(app, ctx) {
     const creatorId = String(request.query.creator_id ?? '');
     const designer = feed.designers.find((d) => d.id === creatorId);
     if (!designer) return ctx.sendError(reply, 404, 'NOT_FOUND', "We couldn't find that store.");
-    const extra = STOREFRONTS[designer.id] ?? { followers: 0, likes: 0 };
+    const extra = STOREFRONTS[designer.id] ?? { likes: 0 };
     return {
       result: {
         designs: feed.designs.filter((d) => d.designerId === creatorId).map((d) => storeDesignRecord(ctx, d)),
@@ -173,7 +171,7 @@ function register(app, ctx) {
         },
         store_metrics: {
           following: 3,
-          followers: extra.followers + peopleOf(feed.followed, designer.id).size,
+          followers: followerCount(feed, designer),
           likes: extra.likes,
         },
       },

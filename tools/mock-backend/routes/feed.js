@@ -4,13 +4,14 @@
 // Pictures are the mock's own (/media/…, routes-root/media.js).
 const { mediaUrl } = require('../routes-root/media');
 
+/** `followers` stand for other people's follows; the signed-in person's own are counted on top. */
 const DESIGNERS = [
   {
     id: 'designer-adire',
     name: 'Adire House',
     handle: 'adirehouse',
     verified: true,
-    followers: 1280,
+    followers: 12,
     logo: true,
   },
   {
@@ -18,10 +19,10 @@ const DESIGNERS = [
     name: 'Kemi Couture',
     handle: 'kemicouture',
     verified: false,
-    followers: 342,
+    followers: 1,
     logo: true,
   },
-  { id: 'designer-obi', name: '', handle: 'obi.tailors', verified: false, followers: 57, logo: false },
+  { id: 'designer-obi', name: '', handle: 'obi.tailors', verified: false, followers: 0, logo: false },
 ];
 
 /** Colour names per design (by position); some name no colour the app knows. */
@@ -176,6 +177,43 @@ function seedComments(designs) {
 function peopleOf(map, id) {
   if (!map[id]) map[id] = new Set();
   return map[id];
+}
+
+/** A designer's followers as every route answers them: the seeded ones and those who followed here. */
+function followerCount(feed, designer) {
+  return (designer.followers ?? 0) + peopleOf(feed.followed, designer.id).size;
+}
+
+/** Designers (the feed's and Discover's) that `userId` follows. */
+function designersFollowedBy(ctx, userId) {
+  const feed = ctx.state.feed;
+  const all = [...(feed?.designers ?? []), ...(ctx.state.discover?.designers ?? [])];
+  const seen = new Set();
+  return all.filter((d) => {
+    if (seen.has(d.id) || !feed?.followed[d.id]?.has(userId)) return false;
+    seen.add(d.id);
+    return true;
+  });
+}
+
+/**
+ * Posts made through contents/create-*, newest first, in the feed's shape: those `viewerId` may see
+ * (their own and everyone's), or all of them without a viewer.
+ */
+function newPosts(ctx, viewerId) {
+  const created = ctx.state.posts?.created ?? [];
+  return created
+    .filter((post) => viewerId === undefined || post.visibility === 'everyone' || post.author_id === viewerId)
+    .map((post) => ({
+      id: post.id,
+      authorId: post.author_id,
+      username: post.username ?? '',
+      caption: post.title !== '' ? post.title : post.description,
+      likes: 0,
+      video: post.content_type === 'video',
+      visibility: post.visibility,
+    }))
+    .reverse();
 }
 
 function designRecord(ctx, feed, design, userId) {
@@ -362,7 +400,11 @@ function feedEntries(ctx, feed, tab, userId) {
   const blocked = feed.blocked[userId] ?? new Set();
   const discover = tab === 'discover';
   const designs = discover ? [...feed.designs].reverse() : feed.designs;
-  const entries = [];
+  const entries = discover
+    ? []
+    : newPosts(ctx, userId)
+        .filter((post) => !blocked.has(post.authorId))
+        .map((post) => ({ kind: 'post', post: postRecord(ctx, feed, post, userId) }));
   designs.forEach((design, i) => {
     if (!hidden.has(design.id))
       entries.push({ kind: 'design', design: designRecord(ctx, feed, design, userId) });
@@ -478,21 +520,20 @@ function register(app, ctx) {
 
   toggleRoute(
     '/designers/:id/follow',
-    (id) => feed.designers.find((d) => d.id === id),
+    (id) =>
+      feed.designers.find((d) => d.id === id) ?? ctx.state.discover?.designers?.find((d) => d.id === id),
     (designer, userId, on) => {
-      const people = switchFor(feed.followed, designer.id, userId, on);
-      return { following: on, followers: designer.followers + people.size };
+      switchFor(feed.followed, designer.id, userId, on);
+      return { following: on, followers: followerCount(feed, designer) };
     },
   );
 
-  toggleRoute(
-    '/contents/:id/like',
-    (id) => feed.posts.find((p) => p.id === id),
-    (post, userId, on) => {
-      const people = switchFor(feed.postLiked, post.id, userId, on);
-      return { liked: on, likes: post.likes + people.size };
-    },
-  );
+  const findPost = (id) => feed.posts.find((p) => p.id === id) ?? newPosts(ctx).find((p) => p.id === id);
+
+  toggleRoute('/contents/:id/like', findPost, (post, userId, on) => {
+    const people = switchFor(feed.postLiked, post.id, userId, on);
+    return { liked: on, likes: post.likes + people.size };
+  });
 
   /** Answers a POST about a record of `find`, or 404. */
   function recordRoute(path, find, answer) {
@@ -515,7 +556,7 @@ function register(app, ctx) {
     return { ok: true };
   };
   recordRoute('/designs/:id/report', findDesign, reportOf('design'));
-  recordRoute('/contents/:id/report', (id) => feed.posts.find((p) => p.id === id), reportOf('post'));
+  recordRoute('/contents/:id/report', findPost, reportOf('post'));
 
   recordRoute(
     '/users/:id/block',
@@ -527,4 +568,4 @@ function register(app, ctx) {
   );
 }
 
-module.exports = { register, pollRecord, DESIGN_NAMES };
+module.exports = { register, pollRecord, DESIGN_NAMES, followerCount, designersFollowedBy, newPosts };

@@ -2,6 +2,7 @@
 // The follow graph: people's profiles, posts, followers and following, following and unfollowing
 // (a private account gets a request), Ada's follow requests and followers, and the people search.
 const { mediaUrl } = require('../routes-root/media');
+const { designersFollowedBy, newPosts } = require('./feed');
 
 const PEOPLE = [
   { id: 'user-ada', username: 'ada.obi', name: 'Ada Obi', photo: true },
@@ -39,6 +40,9 @@ function seedPeople() {
         { id: 'tunde-look-3', caption: 'Kaftan weekend' },
       ],
       'user-chioma': [{ id: 'chioma-look-1', caption: 'Lace for the wedding' }],
+      // Their posts in the feed (routes/feed.js) are on their profiles too.
+      'user-ada': [{ id: 'post-1', caption: 'Sunday best #ankara' }],
+      'user-studio': [{ id: 'post-2', caption: 'Fresh from the loom' }],
     },
   };
 }
@@ -80,6 +84,18 @@ function register(app, ctx) {
     follows_you: followersOf(viewer).has(person.id),
   });
   const following = (id) => PEOPLE.filter((p) => followersOf(p.id).has(id));
+  // Following counts the stores (designers) a person follows too; the list holds the people.
+  const followingCount = (id) => following(id).length + designersFollowedBy(ctx, id).length;
+  /** A person's looks, newest first: those made in the app (as far as the viewer may see them), then the seeded. */
+  const postsOf = (person, viewer) => [
+    ...newPosts(ctx)
+      .filter((post) => post.authorId === person.id)
+      .filter(
+        (post) =>
+          post.visibility === 'everyone' || person.id === viewer || followersOf(person.id).has(viewer),
+      ),
+    ...(graph.posts[person.id] ?? []),
+  ];
   const canView = (person, viewer) =>
     !isPrivate(person) || person.id === viewer || followersOf(person.id).has(viewer);
   const paged = (request, people, viewer) => {
@@ -105,9 +121,9 @@ function register(app, ctx) {
     '/users/:id/profile',
     withPerson((person, viewer) => ({
       ...summary(person, viewer),
-      posts: (graph.posts[person.id] ?? []).length,
+      posts: postsOf(person, viewer).length,
       followers: followersOf(person.id).size,
-      following: following(person.id).length,
+      following: followingCount(person.id),
       can_view: canView(person, viewer),
     })),
   );
@@ -116,15 +132,19 @@ function register(app, ctx) {
     '/users/:id/posts',
     withPerson((person, viewer, request, reply) => {
       if (!canView(person, viewer)) return reply.code(403).send({ message: 'This account is private.' });
-      const posts = (graph.posts[person.id] ?? []).map((post) => ({
+      // Likes are the feed's record of the post (routes/feed.js), so every screen counts the same.
+      const liked = ctx.state.feed?.postLiked ?? {};
+      const seededLikes = (id) => ctx.state.feed?.posts.find((p) => p.id === id)?.likes;
+      const posts = postsOf(person, viewer).map((post) => ({
         id: post.id,
         author_id: person.id,
         username: person.username,
         content_type: post.video ? 'video' : 'image',
         media_url: mediaUrl(ctx, `posts/${post.id}.${post.video ? 'mp4' : 'png'}`),
         caption: post.caption,
-        likes: 0,
+        likes: (seededLikes(post.id) ?? post.likes ?? 0) + (liked[post.id]?.size ?? 0),
         views: 0,
+        liked: liked[post.id]?.has(viewer) ?? false,
       }));
       return { items: positivePage(request.query.page) === 1 ? posts : [], has_more: false };
     }),

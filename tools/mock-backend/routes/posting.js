@@ -1,8 +1,8 @@
 'use strict';
 // Stores a new post can mention: the followed ones without a query, else a search by name or handle.
+// A store is followed through its designer (POST designers/{id}/follow, routes/feed.js), matched by handle.
 const { mediaUrl } = require('../routes-root/media');
-
-const FOLLOWED = ['store-adire', 'store-kemi'];
+const { designersFollowedBy } = require('./feed');
 
 const STORES = [
   ['store-adire', 'Adire House', 'adirehouse', true],
@@ -23,8 +23,10 @@ const STORES = [
   ['store-ikoyi', 'Ikoyi Atelier', 'ikoyiatelier', false],
 ];
 
+const bareHandle = (handle) => handle.replace(/^@/, '');
+
 function storeRecord(ctx, [id, name, handle, verified]) {
-  const bare = handle.replace(/^@/, '');
+  const bare = bareHandle(handle);
   return { id, name, handle, logo_url: mediaUrl(ctx, `logos/${bare}.png`), verified };
 }
 
@@ -33,11 +35,12 @@ function register(app, ctx) {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return reply;
     const q = typeof request.query?.q === 'string' ? request.query.q.trim().toLowerCase() : '';
+    const followed = new Set(designersFollowedBy(ctx, user.id).map((d) => bareHandle(d.handle)));
     const rows = q
       ? STORES.filter(
           ([, name, handle]) => name.toLowerCase().includes(q) || handle.toLowerCase().includes(q),
         )
-      : STORES.filter(([id]) => FOLLOWED.includes(id));
+      : STORES.filter(([, , handle]) => followed.has(bareHandle(handle)));
     return { stores: rows.map((row) => storeRecord(ctx, row)) };
   });
 }

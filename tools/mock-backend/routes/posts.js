@@ -1,6 +1,8 @@
 'use strict';
 // New posts: the multipart photo and video uploads. Each call's text fields and part names are kept for
 // tests to read; a resend with the same Idempotency-Key gets the first answer and makes no second post.
+// A post shows on its author's profile, leads their For you and, made for everyone, Latest looks
+// (routes/people.js, feed.js, publicFeed.js read `created`).
 
 function register(app, ctx) {
   const posts = { calls: [], created: [], byKey: new Map(), nextId: 1 };
@@ -34,6 +36,7 @@ function register(app, ctx) {
     const post = {
       id: `post-new-${posts.nextId++}`,
       author_id: user.id,
+      username: user.username ?? '',
       title: fields.title ?? '',
       description: fields.description ?? '',
       content_type: mediaPart === 'content_video' ? 'video' : 'image',
