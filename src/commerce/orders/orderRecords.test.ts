@@ -116,6 +116,6 @@ describe('labels', () => {
   it('colours the request statuses', () => {
     expect(styleRequestStatusLabel('quoted')).toEqual({ text: 'Quote ready', colour: '#D50026' });
     expect(styleRequestStatusLabel('accepted')).toEqual({ text: 'Accepted', colour: '#4CAF50' });
-    expect(styleRequestStatusLabel('unknown')).toEqual({ text: 'Updated', colour: '#6B6B6B' });
+    expect(styleRequestStatusLabel('unknown')).toEqual({ text: 'Updated', colour: '#666666' });
   });
 });

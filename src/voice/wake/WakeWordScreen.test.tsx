@@ -258,7 +258,7 @@ describe('WakeWordScreen background listening', () => {
     expect(screen.getByTestId('wake-status')).toBeOnTheScreen();
     await tap('wake-standby');
     expect(screen.getByTestId('wake-standby-note')).toHaveTextContent('Couldn’t turn it off. Try again.');
-    expect(screen.getByTestId('wake-standby-switch')).toHaveProp('value', true);
+    expect(screen.getByTestId('wake-standby')).toBeChecked();
     expect(wakeCalls().filter((m) => m === 'standbyStatus')).toHaveLength(2);
   });
 
