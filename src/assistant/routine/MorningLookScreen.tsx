@@ -83,8 +83,8 @@ function MomentChip(props: { moment: BriefMoment; index: number; selected: boole
   return (
     <Pressable
       testID={`gm-moment-${index}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.chip,

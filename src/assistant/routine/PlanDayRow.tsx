@@ -46,7 +46,7 @@ export function PlanDayRow({
       <Pressable
         testID={`week-day-${dayKey}`}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={[
           styles.card,

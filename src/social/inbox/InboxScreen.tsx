@@ -86,7 +86,7 @@ function MessagesPage() {
                 key={key}
                 testID={`inbox-chip-${key}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => select(key)}
                 style={[
                   styles.chip,

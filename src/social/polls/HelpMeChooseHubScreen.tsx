@@ -178,7 +178,7 @@ export function HelpMeChooseHubScreen({ navigation }: Props) {
               key={i}
               testID={`choose-tab-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setTab(i === 0 ? 0 : 1)}
               style={[styles.tab, selected ? { borderBottomColor: palette.accent } : null]}
             >

@@ -74,7 +74,7 @@ function FormChip({
     outputRange: [palette.surface, palette.accent],
   });
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="radio" aria-checked={selected} onPress={onPress}>
       <Animated.View style={[styles.chip, { backgroundColor }]}>
         <AppText style={[styles.chipLabel, { color: selected ? '#FFFFFF' : palette.text }]}>{label}</AppText>
       </Animated.View>
@@ -409,7 +409,7 @@ export function PollComposerScreen({ route, navigation }: Props) {
         <Pressable
           testID="choose-send"
           accessibilityRole="button"
-          accessibilityState={{ disabled: sending }}
+          aria-disabled={sending}
           disabled={sending}
           onPress={() => void submitOutfitPoll()}
           style={[styles.send, { backgroundColor: palette.accent }]}

@@ -90,8 +90,8 @@ export function FabricGalleryScreen() {
               <Pressable
                 key={label}
                 testID={`gallery-chip-${label}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                accessibilityRole="radio"
+                aria-checked={selected}
                 onPress={() => setFilter(label)}
                 style={[styles.chip, { backgroundColor: selected ? '#1A1A1A' : '#F5F5F5' }]}
               >

@@ -175,8 +175,8 @@ export function FabricOnDesignScreen() {
               <Pressable
                 key={`${i}-${url}`}
                 testID={`processed-thumb-${i}`}
-                accessibilityRole="button"
-                aria-selected={i === selectedIndex}
+                accessibilityRole="radio"
+                aria-checked={i === selectedIndex}
                 onPress={() => slideTo(i)}
                 style={[
                   styles.thumb,
@@ -216,7 +216,8 @@ export function FabricOnDesignScreen() {
         <Pressable
           testID="upload-fabric"
           accessibilityRole="button"
-          accessibilityState={{ disabled: processing, busy: processing }}
+          aria-disabled={processing}
+          aria-busy={processing}
           disabled={processing}
           onPress={() => void applyFabricToDesign()}
           style={[styles.upload, { backgroundColor: '#F45169', opacity: processing ? 0.5 : 1 }]}

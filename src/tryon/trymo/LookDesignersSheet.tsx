@@ -127,7 +127,7 @@ export function LookDesignersSheet({ look, variant, colours, onClose }: LookDesi
                   key={designer.creatorId}
                   testID={`designer-${designer.creatorId}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: chosen }}
+                  aria-checked={chosen}
                   onPress={() => setSelected(designer.creatorId)}
                   style={styles.row}
                 >

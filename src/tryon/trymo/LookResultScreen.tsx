@@ -227,9 +227,9 @@ export function LookResultScreen({ route }: Props) {
             <Pressable
               key={named.name}
               testID={`swatch-${named.name}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={named.name}
-              accessibilityState={{ selected: colour === named.code }}
+              aria-checked={colour === named.code}
               onPress={() => applyPieceColour(named.code)}
               style={[
                 styles.swatchRing,

@@ -154,7 +154,7 @@ function RecordingPage({
         <Pressable
           testID="samples-record"
           accessibilityRole="button"
-          accessibilityState={{ disabled: state.recording }}
+          aria-disabled={state.recording}
           disabled={state.recording}
           onPress={() => void controller.startSampleRecording()}
           style={[styles.wide, styles.record, { backgroundColor: PINK }]}
@@ -176,7 +176,7 @@ function RecordingPage({
           <Pressable
             testID="samples-redo"
             accessibilityRole="button"
-            accessibilityState={{ disabled: state.sending }}
+            aria-disabled={state.sending}
             disabled={state.sending}
             onPress={() => void controller.startSampleRecording()}
             style={[styles.redo, { borderColor: palette.mutedText, opacity: state.sending ? 0.5 : 1 }]}
@@ -186,7 +186,7 @@ function RecordingPage({
           <Pressable
             testID="samples-send"
             accessibilityRole="button"
-            accessibilityState={{ disabled: state.sending }}
+            aria-disabled={state.sending}
             disabled={state.sending}
             onPress={() => void controller.sendSampleTake()}
             style={[styles.send, { backgroundColor: BLUE, opacity: state.sending ? 0.7 : 1 }]}
@@ -198,7 +198,7 @@ function RecordingPage({
       <Pressable
         testID="samples-skip"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !skippable }}
+        aria-disabled={!skippable}
         disabled={!skippable}
         onPress={() => controller.skipWakePrompt()}
         style={styles.textButton}

@@ -67,8 +67,9 @@ export function CaptureModeSwitch(props: {
           <Pressable
             key={mode}
             testID={`camera-mode-${mode}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected, disabled: !props.enabled }}
+            accessibilityRole="radio"
+            aria-checked={selected}
+            aria-disabled={!props.enabled}
             disabled={!props.enabled}
             onPress={() => props.onChange(mode)}
             style={[styles.mode, selected && styles.modeSelected]}

@@ -231,7 +231,7 @@ export function ClosetPhotoReviewScreen() {
                 <Pressable
                   testID={`piece-${piece.index}-tick`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => toggle(piece.index)}
                   hitSlop={8}
                 >
@@ -258,7 +258,8 @@ export function ClosetPhotoReviewScreen() {
           <Pressable
             testID="add-pieces"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canAdd, busy: saving }}
+            aria-disabled={!canAdd}
+            aria-busy={saving}
             disabled={!canAdd}
             onPress={() => void saveSelectedPieces()}
             style={[styles.add, { backgroundColor: palette.accent, opacity: canAdd || saving ? 1 : 0.5 }]}

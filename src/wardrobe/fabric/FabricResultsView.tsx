@@ -239,7 +239,7 @@ export function FabricResultsView({
                   key={match.design.designId}
                   testID={`fabric-design-${i}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: chosen }}
+                  aria-checked={chosen}
                   onPress={() => setSelected(i)}
                   style={[
                     styles.card,
@@ -294,7 +294,8 @@ export function FabricResultsView({
         <Pressable
           testID="fabric-trymo"
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={() => void seeOnMe()}
           style={[styles.barButton, { borderColor: palette.accent }]}

@@ -223,7 +223,7 @@ function FabricForm({ controller, state }: { controller: FabricStyleController; 
               testID="fabric-yards-minus"
               accessibilityRole="button"
               accessibilityLabel="Fewer yards"
-              accessibilityState={{ disabled: state.yards === null }}
+              aria-disabled={state.yards === null}
               disabled={state.yards === null}
               onPress={() => controller.fewerYards()}
               hitSlop={6}

@@ -281,7 +281,7 @@ export function SlideshowMakerScreen() {
           <Pressable
             testID="make-video"
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={make}
             style={[styles.filled, { opacity: busy ? 0.6 : 1 }]}

@@ -162,7 +162,7 @@ export function VideoReviewScreen() {
         <Pressable
           testID="review-use"
           accessibilityRole="button"
-          accessibilityState={{ disabled: failed }}
+          aria-disabled={failed}
           disabled={failed}
           onPress={() => close('use')}
           style={[styles.action, styles.filled, failed && styles.disabled]}

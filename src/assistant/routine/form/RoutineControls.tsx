@@ -56,8 +56,8 @@ export function RoutineChoiceChips({
           <Pressable
             key={option}
             testID={`${prefix}-${option}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            accessibilityRole="checkbox"
+            aria-checked={on}
             onPress={() => onChoose(option)}
             style={[styles.chip, { backgroundColor: on ? BRAND_RED : palette.surface }]}
           >
@@ -115,9 +115,9 @@ export function RoutineDayPicker({
           <Pressable
             key={name}
             testID={`day-${day}`}
-            accessibilityRole="button"
+            accessibilityRole="checkbox"
             accessibilityLabel={name}
-            accessibilityState={{ selected: on }}
+            aria-checked={on}
             onPress={() => onChange(toggledDays(days, day))}
             style={[styles.day, { backgroundColor: on ? BRAND_RED : palette.surface }]}
           >
