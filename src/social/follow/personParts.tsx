@@ -28,6 +28,7 @@ export function PersonAvatar({ person, size }: { person: UserSummary; size: numb
   if (person.photoUrl !== '') {
     return (
       <Image
+        accessibilityLabel=""
         testID={`avatar-${person.id}`}
         source={{ uri: person.photoUrl }}
         contentFit="cover"

@@ -53,6 +53,7 @@ function PollListRow({ poll, onOpen }: { poll: FeedPoll; onOpen: (poll: FeedPoll
         </View>
       ) : (
         <Image
+          accessibilityLabel=""
           source={{ uri: photo }}
           contentFit="cover"
           style={[styles.thumb, { backgroundColor: palette.surface }]}

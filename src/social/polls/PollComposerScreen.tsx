@@ -106,7 +106,9 @@ function OutfitSourceSheet({ close }: { close: (source: OutfitSource) => void })
 
 function LocalPhoto({ path }: { path: string }) {
   const uri = useLocalPhotoUri(path);
-  return uri ? <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null;
+  return uri ? (
+    <Image accessibilityLabel="" source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} />
+  ) : null;
 }
 
 /** One added outfit: its picture, its number, a remove button and its name. */
@@ -126,7 +128,12 @@ export function PollDraftTile({
     <View testID={`outfit-${index}`} style={styles.slot}>
       <View style={[styles.photo, { backgroundColor: palette.surface }]}>
         {option.imageUrl !== null ? (
-          <Image source={{ uri: option.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: option.imageUrl }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
         ) : option.localPath !== null ? (
           <LocalPhoto path={option.localPath} />
         ) : null}

@@ -18,6 +18,7 @@ import { settleResult, useResultOnClose } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import type { ClosetPiece } from '@/wardrobe/closet/closetPiece';
+import { pieceDisplayName } from '@/wardrobe/closet/pieceNames';
 
 type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'WardrobePick'>;
 
@@ -69,6 +70,7 @@ export function WardrobePickScreen({ route, navigation }: Props) {
               key={piece.id}
               testID={`wardrobe-pick-${i}`}
               accessibilityRole="button"
+              accessibilityLabel={pieceDisplayName(piece)}
               onPress={() => pick(piece)}
               style={[
                 styles.tile,
@@ -76,6 +78,7 @@ export function WardrobePickScreen({ route, navigation }: Props) {
               ]}
             >
               <Image
+                accessibilityLabel=""
                 source={{ uri: piece.imageUrl }}
                 contentFit="cover"
                 cachePolicy="memory-disk"

@@ -228,6 +228,7 @@ function PhotoContent({ message }: { message: StoreChatMessage }) {
       <View style={styles.photo} />
     ) : (
       <Image
+        accessibilityLabel="Photo"
         source={{ uri: message.localPhotoPath }}
         contentFit="cover"
         onError={() => setBroken(true)}

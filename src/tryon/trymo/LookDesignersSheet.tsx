@@ -134,6 +134,7 @@ export function LookDesignersSheet({ look, variant, colours, onClose }: LookDesi
                   <View style={styles.avatar}>
                     {designer.logoUrl ? (
                       <Image
+                        accessibilityLabel=""
                         source={{ uri: designer.logoUrl }}
                         style={StyleSheet.absoluteFill}
                         contentFit="cover"

@@ -145,6 +145,7 @@ export function LookProgressScreen({ route }: Props) {
             path={photoPath ?? ''}
             fit="cover"
             testID="look-progress-photo"
+            label="The look being made"
           />
           <View
             style={[

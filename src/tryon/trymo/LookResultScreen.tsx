@@ -167,7 +167,7 @@ export function LookResultScreen({ route }: Props) {
     <View testID="look-result-page" style={styles.page}>
       <View style={[styles.picture, { bottom: insets.bottom + 166 }]} testID="trymo-result-image">
         <PinchPanView maxScale={5}>
-          <LookImage url={shownUrl} fit="contain" testID="trymo-result-picture" />
+          <LookImage url={shownUrl} fit="contain" testID="trymo-result-picture" label="You in the look" />
         </PinchPanView>
       </View>
       {busy ? (

@@ -99,7 +99,12 @@ export function CaptureGalleryButton(props: {
       style={styles.gallery}
     >
       {photoPath && uri ? (
-        <Image source={{ uri, width: 144 }} style={styles.galleryPhoto} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri, width: 144 }}
+          style={styles.galleryPhoto}
+          contentFit="cover"
+        />
       ) : (
         <MaterialIcons name={last?.isVideo ? 'videocam' : 'photo-library'} size={24} color="#FFFFFF" />
       )}

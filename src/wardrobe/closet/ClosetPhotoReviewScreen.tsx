@@ -181,6 +181,7 @@ export function ClosetPhotoReviewScreen() {
           >
             {photoUri ? (
               <Image
+                accessibilityLabel="Your photo"
                 source={{ uri: photoUri }}
                 contentFit="cover"
                 style={StyleSheet.absoluteFill}

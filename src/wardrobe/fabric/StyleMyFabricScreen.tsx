@@ -124,7 +124,12 @@ function FabricPhotoTile({
       {path !== null ? (
         <>
           {uri !== null ? (
-            <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              accessibilityLabel=""
+              source={{ uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
           ) : null}
           <View style={styles.tileCaption}>
             <AppText style={styles.tileCaptionText}>{label}</AppText>

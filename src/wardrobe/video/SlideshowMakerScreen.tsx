@@ -78,7 +78,12 @@ function EmptyPreview({ firstPhoto, onMake }: { firstPhoto: string | null; onMak
       style={[StyleSheet.absoluteFill, styles.centred]}
     >
       {firstPhoto && uri ? (
-        <Image source={{ uri }} style={[StyleSheet.absoluteFill, { opacity: 0.55 }]} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri }}
+          style={[StyleSheet.absoluteFill, { opacity: 0.55 }]}
+          contentFit="cover"
+        />
       ) : null}
       <MaterialIcons name="play-circle-outline" size={48} color="#FFFFFF" />
       <AppText style={styles.previewText}>
