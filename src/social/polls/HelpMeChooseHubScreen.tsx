@@ -171,7 +171,7 @@ export function HelpMeChooseHubScreen({ navigation }: Props) {
       style={[styles.page, { backgroundColor: palette.background }]}
     >
       <PageAppBar title="Help me choose" onBack={() => navigation.goBack()} />
-      <View style={[styles.tabs, { borderBottomColor: palette.surface }]}>
+      <View accessibilityRole="tablist" style={[styles.tabs, { borderBottomColor: palette.surface }]}>
         {tabs.map((label, i) => {
           const selected = i === tab;
           return (

@@ -50,6 +50,7 @@ function RenameDialog({ initial, close }: { initial: string; close: CloseModal<s
       <AppText style={[styles.dialogTitle, { color: palette.text }]}>Name this piece</AppText>
       <AppTextInput
         testID="rename-piece-field"
+        accessibilityLabel="Name this piece"
         value={text}
         maxLength={NAME_LIMIT}
         autoFocus

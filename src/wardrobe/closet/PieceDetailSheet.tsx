@@ -127,6 +127,7 @@ export function PieceDetailSheet({ piece, controller, close }: PieceDetailSheetP
           <AppText style={[styles.small, { color: palette.mutedText }]}>Your piece</AppText>
           <AppTextInput
             testID="piece-name"
+            accessibilityLabel="Name"
             value={form.name}
             onChangeText={(name) => change({ name })}
             placeholder="Name it"
@@ -193,7 +194,12 @@ export function PieceDetailSheet({ piece, controller, close }: PieceDetailSheetP
             Used when we plan outfits around the weather
           </AppText>
         </View>
-        <Switch testID="piece-rain" value={form.rainOk} onValueChange={(rainOk) => change({ rainOk })} />
+        <Switch
+          testID="piece-rain"
+          accessibilityLabel="Fine to wear in the rain"
+          value={form.rainOk}
+          onValueChange={(rainOk) => change({ rainOk })}
+        />
       </View>
       <Pressable
         testID="piece-save"

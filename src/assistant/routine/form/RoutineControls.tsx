@@ -201,7 +201,7 @@ export function RoutineToggleRow({
         <AppText style={[styles.toggleTitle, { color: palette.text }]}>{title}</AppText>
         <AppText style={[styles.toggleLine, { color: palette.mutedText }]}>{line}</AppText>
       </View>
-      <Switch testID={testID} value={value} onValueChange={onChange} />
+      <Switch testID={testID} accessibilityLabel={title} value={value} onValueChange={onChange} />
     </View>
   );
 }
@@ -247,7 +247,12 @@ export function RoutineActivityRow({
         </AppText>
       </View>
       {onSwitch ? (
-        <Switch testID={`activity-switch-${activity.key}`} value={activity.on} onValueChange={onSwitch} />
+        <Switch
+          testID={`activity-switch-${activity.key}`}
+          accessibilityLabel={activity.name}
+          value={activity.on}
+          onValueChange={onSwitch}
+        />
       ) : (
         <MaterialIcons name="chevron-right" size={22} color={palette.mutedText} />
       )}
