@@ -123,15 +123,18 @@ function LookPieceTile(props: {
         badge !== null ? { borderWidth: 2, borderColor: primary } : null,
       ]}
     >
-      <SizedNetworkImage
-        url={piece.imageUrl}
-        style={StyleSheet.absoluteFill}
-        renderPlaceholder={() => (
-          <View style={styles.centre}>
-            <MaterialCommunityIcons name="hanger" size={32} color={palette.mutedText} />
-          </View>
-        )}
-      />
+      {/* The tile itself is the named picture. */}
+      <View aria-hidden style={StyleSheet.absoluteFill}>
+        <SizedNetworkImage
+          url={piece.imageUrl}
+          style={StyleSheet.absoluteFill}
+          renderPlaceholder={() => (
+            <View style={styles.centre}>
+              <MaterialCommunityIcons name="hanger" size={32} color={palette.mutedText} />
+            </View>
+          )}
+        />
+      </View>
       <View style={styles.tileShade} pointerEvents="none">
         <GradientFill
           line={[0, 0, 0, 1]}

@@ -176,6 +176,7 @@ export function FabricOnDesignScreen() {
                 key={`${i}-${url}`}
                 testID={`processed-thumb-${i}`}
                 accessibilityRole="radio"
+                accessibilityLabel={`Result ${i + 1}`}
                 aria-checked={i === selectedIndex}
                 onPress={() => slideTo(i)}
                 style={[

@@ -210,7 +210,12 @@ function StepRow({ label, state }: { label: string; state: 'done' | 'now' | 'lat
       {state === 'done' ? (
         <MaterialIcons name="check-circle" size={20} color="#2E7D32" />
       ) : state === 'now' ? (
-        <ActivityIndicator size="small" color={palette.accent} style={styles.mark} />
+        <ActivityIndicator
+          size="small"
+          color={palette.accent}
+          style={styles.mark}
+          accessibilityLabel="In progress"
+        />
       ) : (
         <MaterialIcons name="radio-button-unchecked" size={20} color="#9E9E9E" />
       )}

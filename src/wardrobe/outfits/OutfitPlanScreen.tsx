@@ -171,7 +171,9 @@ function ResultView({
                         }
                         style={styles.designTile}
                       >
-                        <SizedNetworkImage url={design.imageUrl} cornerRadius={10} aspectRatio={0.8} />
+                        <View aria-hidden>
+                          <SizedNetworkImage url={design.imageUrl} cornerRadius={10} aspectRatio={0.8} />
+                        </View>
                         <AppText numberOfLines={1} style={[styles.pieceName, { color: palette.text }]}>
                           {design.name}
                         </AppText>

@@ -113,7 +113,7 @@ export function VideoReviewScreen() {
         {failed ? (
           <AppText style={styles.failed}>{UNPLAYABLE_VIDEO_TEXT}</AppText>
         ) : !state.initialized ? (
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading the video" />
         ) : (
           <Pressable
             testID="review-video"
