@@ -219,7 +219,7 @@ function StepRow({ label, state }: { label: string; state: 'done' | 'now' | 'lat
       ) : (
         <MaterialIcons name="radio-button-unchecked" size={20} color="#9E9E9E" />
       )}
-      <AppText style={{ color: state === 'later' ? '#9E9E9E' : palette.text }}>{label}</AppText>
+      <AppText style={{ color: state === 'later' ? palette.mutedText : palette.text }}>{label}</AppText>
     </View>
   );
 }

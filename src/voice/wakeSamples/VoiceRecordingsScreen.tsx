@@ -20,8 +20,9 @@ import { AppText } from '@/ui/text';
 import { type VoiceRecordingsState, VoiceRecordingsController } from './voiceRecordingsController';
 import { promptCount, recordedTimesText, wakeSamplePrompts } from './wakeSamples';
 
-const PINK = '#F45169';
-const BLUE = '#3A85DF';
+// Both hold white text at 4.5:1 or more.
+const PINK = '#D63350';
+const BLUE = '#2A6FC4';
 const DELETED_TEXT = 'Your recordings are deleted.';
 
 /** Recordings of "Hey Ovin" and sound-alikes for the backend, with the person's consent. */

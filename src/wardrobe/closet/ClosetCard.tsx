@@ -49,7 +49,7 @@ export function ClosetCard({ controller, onAdd, onWalkIn }: ClosetCardProps) {
   return (
     <View testID="closet-card" style={[styles.card, { backgroundColor: palette.surface }]}>
       <Pressable
-        testID="closet-walk-in"
+        testID="closet-card-open"
         accessibilityRole="button"
         onPress={empty ? onAdd : onWalkIn}
         style={StyleSheet.absoluteFill}
