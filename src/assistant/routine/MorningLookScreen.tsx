@@ -60,7 +60,6 @@ function HearLookRow({ reading, onPress }: { reading: boolean; onPress: () => vo
     <Pressable
       testID="gm-voice"
       accessibilityRole="button"
-      accessibilityLabel={reading ? 'Stop Ovin reading your look' : 'Hear your look from Ovin'}
       onPress={onPress}
       style={[styles.card, styles.hearRow, { backgroundColor: palette.softAccent }]}
     >
