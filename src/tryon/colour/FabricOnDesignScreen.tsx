@@ -141,6 +141,8 @@ export function FabricOnDesignScreen() {
               data={processedImages as string[]}
               keyExtractor={(url, i) => `${i}-${url}`}
               horizontal
+              // Focusable, so the results scroll from the keyboard too.
+              tabIndex={0}
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               onScroll={onScroll}
