@@ -37,7 +37,7 @@ function PreviewPlayer({ player, current }: { player: LocalVideoPlayer; current:
       <Pressable
         testID="preview-player"
         accessibilityRole="button"
-        accessibilityLabel={state.playing ? 'Pause' : 'Play'}
+        accessibilityLabel={`${state.playing ? 'Pause' : 'Play'}${current ? '' : ', Out of date'}`}
         onPress={() => (player.getState().playing ? player.pause() : player.play())}
         style={StyleSheet.absoluteFill}
       >
