@@ -86,7 +86,7 @@ export default [
       await fabric.getByTestId('processed-thumb-1').click();
       await page.waitForFunction(
         () =>
-          document.querySelector('[data-testid="processed-thumb-1"]')?.getAttribute('aria-selected') ===
+          document.querySelector('[data-testid="processed-thumb-1"]')?.getAttribute('aria-checked') ===
           'true',
       );
       await settled(page, fabric.getByTestId('processed-page-1'));

@@ -51,7 +51,10 @@ export function ModelProgressBar({ value, testID }: { value: number | null; test
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityValue={value === null ? undefined : { min: 0, max: 100, now: Math.round(value * 100) }}
+      accessibilityLabel="Download progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={value === null ? undefined : Math.round(value * 100)}
       style={[styles.track, { backgroundColor: palette.surface }]}
     >
       <View style={[styles.bar, { width, backgroundColor: palette.accent }]} />

@@ -74,7 +74,9 @@ export function OvinOrb({
     <Animated.View
       testID={onPress ? undefined : 'ovin-orb'}
       accessible={!onPress && label !== undefined}
-      accessibilityLabel={label}
+      // Inside a button the button carries the name; alone the orb is a picture of what Ovin is doing.
+      accessibilityRole={onPress || label === undefined ? undefined : 'image'}
+      accessibilityLabel={onPress ? undefined : label}
       style={{ width: size, height: size, opacity }}
     >
       <VoiceOrbPainter

@@ -40,7 +40,7 @@ export function FormSubmitBar({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPress}
         style={[styles.button, { backgroundColor: palette.accent, opacity: enabled ? 1 : 0.5 }]}

@@ -47,7 +47,16 @@ export function LookOnMeCard({ pieces }: { pieces: readonly BriefPiece[] }) {
   if (state.image !== '') {
     return (
       <View testID="gm-onme-preview" style={styles.fill}>
-        <SizedNetworkImage url={state.image} cornerRadius={12} style={StyleSheet.absoluteFill} />
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="You in this look"
+          style={StyleSheet.absoluteFill}
+        >
+          <View aria-hidden style={StyleSheet.absoluteFill}>
+            <SizedNetworkImage url={state.image} cornerRadius={12} style={StyleSheet.absoluteFill} />
+          </View>
+        </View>
         <View style={styles.pill}>
           <AppText style={styles.pillText}>{PREVIEW_PILL}</AppText>
         </View>

@@ -60,7 +60,6 @@ function HearLookRow({ reading, onPress }: { reading: boolean; onPress: () => vo
     <Pressable
       testID="gm-voice"
       accessibilityRole="button"
-      accessibilityLabel={reading ? 'Stop Ovin reading your look' : 'Hear your look from Ovin'}
       onPress={onPress}
       style={[styles.card, styles.hearRow, { backgroundColor: palette.softAccent }]}
     >
@@ -83,8 +82,8 @@ function MomentChip(props: { moment: BriefMoment; index: number; selected: boole
   return (
     <Pressable
       testID={`gm-moment-${index}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.chip,
@@ -123,15 +122,18 @@ function LookPieceTile(props: {
         badge !== null ? { borderWidth: 2, borderColor: primary } : null,
       ]}
     >
-      <SizedNetworkImage
-        url={piece.imageUrl}
-        style={StyleSheet.absoluteFill}
-        renderPlaceholder={() => (
-          <View style={styles.centre}>
-            <MaterialCommunityIcons name="hanger" size={32} color={palette.mutedText} />
-          </View>
-        )}
-      />
+      {/* The tile itself is the named picture. */}
+      <View aria-hidden style={StyleSheet.absoluteFill}>
+        <SizedNetworkImage
+          url={piece.imageUrl}
+          style={StyleSheet.absoluteFill}
+          renderPlaceholder={() => (
+            <View style={styles.centre}>
+              <MaterialCommunityIcons name="hanger" size={32} color={palette.mutedText} />
+            </View>
+          )}
+        />
+      </View>
       <View style={styles.tileShade} pointerEvents="none">
         <GradientFill
           line={[0, 0, 0, 1]}

@@ -116,15 +116,10 @@ export function MyWeekCard() {
     >
       <View style={styles.head}>
         <AppText style={[styles.title, { color: palette.text }]}>My week</AppText>
-        <Pressable
-          testID="my-week-plan"
-          accessibilityRole="button"
-          onPress={() => void openWeekPlanFromCard()}
-          hitSlop={8}
-          style={styles.open}
-        >
-          <AppText style={[styles.openLabel, { color: palette.accent }]}>Open ›</AppText>
-        </Pressable>
+        {/* The whole card opens the plan: "Open" is its label, not a second button inside it. */}
+        <AppText testID="my-week-plan" style={[styles.open, styles.openLabel, { color: palette.accent }]}>
+          Open ›
+        </AppText>
       </View>
       <View style={styles.days}>
         {[1, 2, 3, 4, 5, 6, 7].map((weekday) => (

@@ -43,11 +43,8 @@ export function PlanDayRow({
   const hasDetail = day.title !== '' || day.reason !== '' || day.missing.length > 0;
   return (
     <View testID={testID}>
-      <Pressable
-        testID={`week-day-${dayKey}`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        onPress={() => setExpanded((open) => !open)}
+      {/* The day and its Swap button are siblings: a control inside another is one control to a reader. */}
+      <View
         style={[
           styles.card,
           {
@@ -57,35 +54,49 @@ export function PlanDayRow({
           },
         ]}
       >
-        <View style={styles.dayColumn}>
-          <AppText style={[styles.weekday, { color: palette.text }]}>{weekday}</AppText>
-          <AppText style={[styles.dayOfMonth, { color: palette.mutedText }]}>
-            {String(localDateTime(day.date).day)}
-          </AppText>
-        </View>
-        {day.items.slice(0, 4).map((piece, index) => (
-          <SizedNetworkImage
-            key={`${piece.id}-${index}`}
-            url={piece.imageUrl}
-            cornerRadius={5}
-            style={styles.thumb}
-          />
-        ))}
-        <View style={styles.middle}>
-          <AppText numberOfLines={1} style={[styles.place, { color: palette.text }]}>
-            {day.place}
-            {focus ? <AppText style={[styles.changed, { color: palette.accent }]}> · changed</AppText> : null}
-          </AppText>
-          <AppText numberOfLines={2} style={[styles.pieces, { color: palette.mutedText }]}>
-            {pieces}
-          </AppText>
-        </View>
+        <Pressable
+          testID={`week-day-${dayKey}`}
+          accessibilityRole="button"
+          aria-expanded={expanded}
+          onPress={() => setExpanded((open) => !open)}
+          style={styles.day}
+        >
+          <View style={styles.dayColumn}>
+            <AppText style={[styles.weekday, { color: palette.text }]}>{weekday}</AppText>
+            <AppText style={[styles.dayOfMonth, { color: palette.mutedText }]}>
+              {String(localDateTime(day.date).day)}
+            </AppText>
+          </View>
+          {/* The pieces are named beside them. */}
+          <View aria-hidden style={styles.thumbs}>
+            {day.items.slice(0, 4).map((piece, index) => (
+              <SizedNetworkImage
+                key={`${piece.id}-${index}`}
+                url={piece.imageUrl}
+                cornerRadius={5}
+                style={styles.thumb}
+              />
+            ))}
+          </View>
+          <View style={styles.middle}>
+            <AppText numberOfLines={1} style={[styles.place, { color: palette.text }]}>
+              {day.place}
+              {focus ? (
+                <AppText style={[styles.changed, { color: palette.accent }]}> · changed</AppText>
+              ) : null}
+            </AppText>
+            <AppText numberOfLines={2} style={[styles.pieces, { color: palette.mutedText }]}>
+              {pieces}
+            </AppText>
+          </View>
+        </Pressable>
         {swapping ? (
           <ActivityIndicator size={16} color={palette.accent} style={styles.spinner} />
         ) : onSwap ? (
           <Pressable
             testID={`week-swap-${dayKey}`}
             accessibilityRole="button"
+            accessibilityLabel={`Swap ${weekday}`}
             onPress={onSwap}
             hitSlop={6}
             style={styles.swap}
@@ -93,7 +104,7 @@ export function PlanDayRow({
             <AppText style={[styles.swapLabel, { color: palette.accent }]}>Swap</AppText>
           </Pressable>
         ) : null}
-      </Pressable>
+      </View>
       {expanded && hasDetail ? (
         <View style={styles.detail}>
           {day.title !== '' ? (
@@ -123,9 +134,11 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     paddingBottom: 9,
   },
+  day: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   dayColumn: { width: 36, marginRight: 6 },
   weekday: { fontSize: 13, fontWeight: '700' },
   dayOfMonth: { fontSize: 11 },
+  thumbs: { flexDirection: 'row' },
   thumb: { width: 24, height: 38, marginRight: 3 },
   middle: { flex: 1, marginLeft: 3 },
   place: { fontSize: 12.5, fontWeight: '700' },

@@ -360,7 +360,8 @@ export function RoutineSetupScreen() {
             <Pressable
               testID="routine-next"
               accessibilityRole="button"
-              accessibilityState={{ disabled: saving || doneBlocked, busy: saving }}
+              aria-disabled={saving || doneBlocked}
+              aria-busy={saving}
               disabled={saving || doneBlocked}
               onPress={next}
               style={[styles.next, { backgroundColor: palette.accent, opacity: doneBlocked ? 0.5 : 1 }]}

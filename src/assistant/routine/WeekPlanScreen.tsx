@@ -163,7 +163,7 @@ export function WeekPlanScreen() {
         <Pressable
           testID="week-talk"
           accessibilityRole="button"
-          accessibilityState={{ disabled: planned < 1 }}
+          aria-disabled={planned < 1}
           disabled={planned < 1}
           onPress={() => talkThroughWeek(close)}
           style={[styles.talk, { backgroundColor: palette.accent, opacity: planned < 1 ? 0.5 : 1 }]}

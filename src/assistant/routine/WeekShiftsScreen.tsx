@@ -60,8 +60,8 @@ export function WeekShiftsScreen() {
                     <Pressable
                       key={value}
                       testID={`shift-${day}-${value}`}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected }}
+                      accessibilityRole="radio"
+                      aria-checked={selected}
                       onPress={() => controller.choose(day, value)}
                       style={[styles.chip, { backgroundColor: selected ? BRAND_RED : palette.surface }]}
                     >

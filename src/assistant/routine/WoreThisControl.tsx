@@ -30,7 +30,7 @@ export function WoreThisControl({ pieces, messageId }: { pieces: readonly WornPi
         <Pressable
           testID="wore-undo"
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => void controller.undoWornLook()}
           hitSlop={6}
@@ -46,7 +46,8 @@ export function WoreThisControl({ pieces, messageId }: { pieces: readonly WornPi
     <Pressable
       testID="wore-this"
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={() => void controller.saveWornLook()}
       style={[styles.button, { borderColor: palette.isDark ? withOpacity('#FFFFFF', 0.54) : BRAND_RED }]}

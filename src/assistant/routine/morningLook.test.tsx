@@ -72,7 +72,7 @@ describe('MorningLookScreen', () => {
     expect(h.backend.sent('ovin/brief/look')[0].query).toEqual([['message_id', 'm1']]);
     expect(screen.getByTestId('gm-hello')).toHaveTextContent('Good morning, Ada');
     expect(screen.getByTestId('gm-weather')).toHaveTextContent('27° Partly cloudy');
-    expect(within(screen.getByTestId('gm-moments')).getAllByRole('button')).toHaveLength(3);
+    expect(within(screen.getByTestId('gm-moments')).getAllByRole('radio')).toHaveLength(3);
     expect(screen.queryByTestId('gm-moment-3')).toBeNull();
     const pictures = within(screen.getByTestId('gm-pictures'));
     expect(pictures.getAllByRole('image')).toHaveLength(4);

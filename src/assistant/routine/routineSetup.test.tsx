@@ -118,7 +118,7 @@ describe('routine set-up page', () => {
     await h.press('work-Student');
     for (let i = 0; i < 2; i++) await h.press('routine-next');
     for (let i = 0; i < 2; i++) await h.press('page-back');
-    expect(screen.getByTestId('work-Student').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('work-Student').props.accessibilityState.checked).toBe(true);
     await h.press('page-back');
     expect(screen.queryByTestId('page-back')).toBeNull();
     await h.press('page-close');
@@ -158,7 +158,7 @@ describe('work questions', () => {
       await openPage();
       await h.press('routine-next');
       await h.press(`work-${type}`);
-      expect(screen.getByTestId(`code-${expected.dress}`).props.accessibilityState.selected).toBe(true);
+      expect(screen.getByTestId(`code-${expected.dress}`).props.accessibilityState.checked).toBe(true);
       expect(screen.getByTestId('time-First class')).toHaveTextContent(`First class${expected.first}`);
       expect(screen.getByTestId('time-Back home')).toHaveTextContent(`Back home${expected.back}`);
     },

@@ -109,6 +109,12 @@ describe('week plan screen', () => {
     expect(focus.getByText('Would complete it: Matching clutch')).toBeOnTheScreen();
     expect(screen.queryByText('Cool for the heat')).toBeOnTheScreen();
 
+    // The Swap button sits beside the day's button, not inside it.
+    const day = screen.getByTestId(`week-day-${DATES[0]}`);
+    expect(within(day).queryByTestId(`week-swap-${DATES[0]}`)).toBeNull();
+    expect(screen.getByTestId(`week-swap-${DATES[0]}`)).toHaveAccessibleName(/^Swap /);
+    expect(day).not.toBeExpanded();
+    expect(screen.getByTestId(`week-day-${DATES[2]}`)).toBeExpanded();
     await h.press(`week-swap-${DATES[0]}`);
     const swap = h.backend.sent(`ovin/week/days/${DATES[0]}/swap`);
     expect(swap).toHaveLength(1);

@@ -41,7 +41,7 @@ async function openShifts() {
   );
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState.selected;
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
 
 describe('week shifts', () => {
   it.each([

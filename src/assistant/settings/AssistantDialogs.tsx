@@ -29,6 +29,7 @@ export function EditMemoryDialog({
       <AppText style={[dialogStyles.title, { color: palette.text }]}>Edit</AppText>
       <AppTextInput
         testID="memory-edit-field"
+        accessibilityLabel="What Ovin remembers"
         value={text}
         onChangeText={setText}
         multiline

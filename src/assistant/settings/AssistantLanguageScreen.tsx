@@ -73,7 +73,8 @@ export function AssistantLanguageScreen() {
                 <Pressable
                   testID={choice.testID}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected, disabled: busy }}
+                  aria-checked={selected}
+                  aria-disabled={busy}
                   disabled={busy}
                   onPress={() => void save(choice.strict)}
                   style={styles.choice}

@@ -39,21 +39,22 @@ function MemoryRow({
 }) {
   const palette = usePalette();
   return (
-    <Pressable
-      testID={`memory-${memory.id}`}
-      accessibilityRole="button"
-      disabled={busy}
-      onPress={onEdit}
-      style={styles.row}
-    >
-      <View style={styles.texts}>
+    // The note and its Forget button are siblings: a control inside another is one control to a reader.
+    <View style={styles.row}>
+      <Pressable
+        testID={`memory-${memory.id}`}
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={onEdit}
+        style={styles.texts}
+      >
         <AppText style={[styles.memoryText, { color: palette.text }]}>{memory.text}</AppText>
         {memory.eventDate !== null ? (
           <AppText style={[styles.date, { color: palette.mutedText }]}>
             {weekdayDateText(memory.eventDate)}
           </AppText>
         ) : null}
-      </View>
+      </Pressable>
       <Pressable
         testID={`memory-forget-${memory.id}`}
         accessibilityRole="button"
@@ -64,7 +65,7 @@ function MemoryRow({
       >
         <MaterialIcons name="close" size={20} color={palette.mutedText} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 

@@ -222,6 +222,8 @@ export function WeatherForecastScreen() {
             <AppText style={[styles.stripTitle, { color: grey }]}>7-Day Forecast</AppText>
             <ScrollView
               horizontal
+              // Focusable, so the week scrolls from the keyboard too.
+              tabIndex={0}
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.tiles}
             >

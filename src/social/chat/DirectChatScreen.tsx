@@ -30,7 +30,9 @@ type Props = NativeStackScreenProps<SocialRouteParams, 'DirectChat'>;
 const GREY = '#9E9E9E';
 const CREAM = '#FFF3E0';
 const NEAR_BLACK = '#0D0D0D';
-const ORANGE = '#F57C00';
+// Text and the white text on the bars keep 4.5:1.
+const GREY_TEXT = '#6B6B6B';
+const ORANGE = '#B85C00';
 const GREEN = '#2E7D32';
 const RED = '#C62828';
 
@@ -224,8 +226,8 @@ const styles = StyleSheet.create({
   retry: { paddingHorizontal: 8, paddingVertical: 4 },
   retryText: { color: '#FFFFFF', fontWeight: '700' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyTitle: { marginTop: 12, fontSize: 16, color: GREY },
-  emptyText: { marginTop: 6, fontSize: 14, color: GREY, textAlign: 'center' },
+  emptyTitle: { marginTop: 12, fontSize: 16, color: GREY_TEXT },
+  emptyText: { marginTop: 6, fontSize: 14, color: GREY_TEXT, textAlign: 'center' },
   list: { padding: 16 },
   bubble: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 10, marginVertical: 4 },
   bubbleText: { fontSize: 14 },

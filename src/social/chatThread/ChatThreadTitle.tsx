@@ -14,7 +14,7 @@ export function ChatThreadTitle({ store }: { store: ChatStoreSummary }) {
   const palette = usePalette();
   return (
     <View testID="chat-thread-title" style={styles.row}>
-      <View style={styles.avatar}>
+      <View aria-hidden style={styles.avatar}>
         <SizedNetworkImage
           testID="chat-thread-avatar"
           url={store.logoUrl || null}

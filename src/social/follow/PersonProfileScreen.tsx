@@ -77,6 +77,7 @@ function PostTile({ post, onOpen }: { post: FeedPost; onOpen: () => void }) {
     <Pressable
       testID={`post-tile-${post.id}`}
       accessibilityRole="button"
+      accessibilityLabel={`${post.isVideo ? 'Video' : 'Photo'} by @${post.username}`}
       onPress={onOpen}
       style={styles.tile}
     >
@@ -86,6 +87,7 @@ function PostTile({ post, onOpen }: { post: FeedPost; onOpen: () => void }) {
         </View>
       ) : (
         <Image
+          accessibilityLabel=""
           source={{ uri: cdnImageUrl(post.mediaUrl, false) }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}

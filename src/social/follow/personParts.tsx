@@ -28,6 +28,7 @@ export function PersonAvatar({ person, size }: { person: UserSummary; size: numb
   if (person.photoUrl !== '') {
     return (
       <Image
+        accessibilityLabel=""
         testID={`avatar-${person.id}`}
         source={{ uri: person.photoUrl }}
         contentFit="cover"
@@ -55,26 +56,36 @@ export function PersonRow({ person, trailing }: { person: UserSummary; trailing?
   const palette = usePalette();
   const navigation = useFollowNavigation();
   return (
-    <Pressable
-      testID={`person-${person.id}`}
-      accessibilityRole="button"
-      onPress={() => openPersonProfile(navigation, person.id, person)}
-      style={styles.row}
-    >
-      <PersonAvatar person={person} size={44} />
-      <View style={styles.rowTexts}>
-        <View style={styles.nameLine}>
-          <AppText numberOfLines={1} style={[styles.rowName, { color: palette.text }]}>
-            {displayHandle(person)}
+    // The row's own button and its trailing buttons are siblings, each one control to a reader.
+    <View style={styles.row}>
+      <Pressable
+        testID={`person-${person.id}`}
+        accessibilityRole="button"
+        onPress={() => openPersonProfile(navigation, person.id, person)}
+        style={styles.rowMain}
+      >
+        <PersonAvatar person={person} size={44} />
+        <View style={styles.rowTexts}>
+          <View style={styles.nameLine}>
+            <AppText numberOfLines={1} style={[styles.rowName, { color: palette.text }]}>
+              {displayHandle(person)}
+            </AppText>
+            {person.isPrivate ? (
+              <MaterialIcons
+                name="lock"
+                size={14}
+                color={palette.mutedText}
+                accessibilityLabel="Private account"
+              />
+            ) : null}
+          </View>
+          <AppText numberOfLines={1} style={[styles.rowSub, { color: palette.mutedText }]}>
+            {personSubtitle(person)}
           </AppText>
-          {person.isPrivate ? <MaterialIcons name="lock" size={14} color={palette.mutedText} /> : null}
         </View>
-        <AppText numberOfLines={1} style={[styles.rowSub, { color: palette.mutedText }]}>
-          {personSubtitle(person)}
-        </AppText>
-      </View>
+      </Pressable>
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -120,6 +131,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, padding: 24, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowTexts: { flex: 1, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rowName: { fontSize: 15, fontWeight: '600', flexShrink: 1 },

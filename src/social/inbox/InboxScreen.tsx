@@ -77,7 +77,7 @@ function MessagesPage() {
   const selectedInk = palette.isDark ? '#0D0D0D' : '#FFFFFF';
   return (
     <View testID="inbox-messages" style={styles.flex}>
-      <View>
+      <View testID="inbox-chips" accessibilityRole="tablist">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {SECTIONS.map(({ key, label }) => {
             const selected = key === section;
@@ -86,7 +86,7 @@ function MessagesPage() {
                 key={key}
                 testID={`inbox-chip-${key}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => select(key)}
                 style={[
                   styles.chip,
@@ -142,16 +142,18 @@ export function InboxScreen(_props: Partial<ShellPageProps>) {
           </AppText>
           {tab === INBOX_ASSISTANT_TAB ? <AssistantSettingsMenu /> : null}
         </View>
-        <FolderTabBar
-          index={tab}
-          onIndexChange={setTab}
-          tabs={[
-            (selected: boolean) => <TabLabel label="Messages" selected={selected} count={total} />,
-            (selected: boolean) => (
-              <TabLabel label="Ovin" selected={selected} count={0} mark={<OvinAvatarOrb side={22} />} />
-            ),
-          ]}
-        />
+        <View testID="inbox-tabs" accessibilityRole="tablist">
+          <FolderTabBar
+            index={tab}
+            onIndexChange={setTab}
+            tabs={[
+              (selected: boolean) => <TabLabel label="Messages" selected={selected} count={total} />,
+              (selected: boolean) => (
+                <TabLabel label="Ovin" selected={selected} count={0} mark={<OvinAvatarOrb side={22} />} />
+              ),
+            ]}
+          />
+        </View>
         <View style={[styles.body, { backgroundColor: themePageBackground(palette) }]}>
           {/* The messages page stays mounted so its section survives a visit to the assistant. */}
           <View style={[styles.flex, tab === INBOX_ASSISTANT_TAB ? styles.hidden : null]}>

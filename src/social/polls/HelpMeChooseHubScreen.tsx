@@ -55,6 +55,7 @@ function PollListRow({ poll, onOpen }: { poll: FeedPoll; onOpen: (poll: FeedPoll
         </View>
       ) : (
         <Image
+          accessibilityLabel=""
           source={{ uri: photo }}
           contentFit="cover"
           style={[styles.thumb, { backgroundColor: palette.surface }]}
@@ -152,7 +153,7 @@ export function HelpMeChooseHubScreen({ navigation }: Props) {
       style={[styles.page, { backgroundColor: palette.background }]}
     >
       <PageAppBar title="Help me choose" onBack={() => navigation.goBack()} />
-      <View style={[styles.tabs, { borderBottomColor: palette.surface }]}>
+      <View accessibilityRole="tablist" style={[styles.tabs, { borderBottomColor: palette.surface }]}>
         {tabs.map((label, i) => {
           const selected = i === tab;
           return (
@@ -160,7 +161,7 @@ export function HelpMeChooseHubScreen({ navigation }: Props) {
               key={i}
               testID={`choose-tab-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setTab(i === 0 ? 0 : 1)}
               style={[styles.tab, selected ? { borderBottomColor: palette.accent } : null]}
             >

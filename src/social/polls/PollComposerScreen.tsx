@@ -76,7 +76,7 @@ function FormChip({
     outputRange: [palette.surface, palette.accent],
   });
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="radio" aria-checked={selected} onPress={onPress}>
       <Animated.View style={[styles.chip, { backgroundColor }]}>
         <AppText style={[styles.chipLabel, { color: selected ? '#FFFFFF' : palette.text }]}>{label}</AppText>
       </Animated.View>
@@ -108,7 +108,9 @@ function OutfitSourceSheet({ close }: { close: (source: OutfitSource) => void })
 
 function LocalPhoto({ path }: { path: string }) {
   const uri = useLocalPhotoUri(path);
-  return uri ? <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null;
+  return uri ? (
+    <Image accessibilityLabel="" source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} />
+  ) : null;
 }
 
 /** One added outfit: its picture, its number, a remove button and its name. */
@@ -128,7 +130,12 @@ export function PollDraftTile({
     <View testID={`outfit-${index}`} style={styles.slot}>
       <View style={[styles.photo, { backgroundColor: palette.surface }]}>
         {option.imageUrl !== null ? (
-          <Image source={{ uri: option.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: option.imageUrl }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
         ) : option.localPath !== null ? (
           <LocalPhoto path={option.localPath} />
         ) : null}
@@ -415,7 +422,7 @@ export function PollComposerScreen({ route, navigation }: Props) {
         <Pressable
           testID="choose-send"
           accessibilityRole="button"
-          accessibilityState={{ disabled: sending }}
+          aria-disabled={sending}
           disabled={sending}
           onPress={() => void submitOutfitPoll()}
           style={[styles.send, { backgroundColor: palette.accent }]}

@@ -138,6 +138,7 @@ export function PollOptionsStrip({ poll, onVote, onPhoto, height }: PollOptionsS
         >
           <View style={[styles.photo, { height, backgroundColor: palette.surface }]}>
             <Image
+              accessibilityLabel=""
               source={{ uri: option.imageUrl }}
               contentFit="cover"
               cachePolicy="memory-disk"

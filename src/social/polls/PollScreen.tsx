@@ -270,7 +270,7 @@ export function PollScreen({ route, navigation }: Props) {
                 <Pressable
                   testID={`wear-${i}`}
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: busy || i === chosen }}
+                  aria-disabled={busy || i === chosen}
                   disabled={busy || i === chosen}
                   onPress={() => void recordChosenOutfit(i)}
                   style={[

@@ -100,7 +100,7 @@ export function TagFriendsScreen({ route, navigation }: Props) {
                     key={person.id}
                     testID={`friend-${person.id}`}
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked }}
+                    aria-checked={checked}
                     onPress={() => setSelection((current) => toggleTagged(current, person))}
                     style={styles.row}
                   >

@@ -17,6 +17,7 @@ import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import type { ClosetPiece } from '@/wardrobe/closet/closetPiece';
 import { useClosetPieces } from '@/wardrobe/closet/closetQuery';
+import { pieceDisplayName } from '@/wardrobe/closet/pieceNames';
 
 type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'WardrobePick'>;
 
@@ -61,6 +62,7 @@ export function WardrobePickScreen({ route, navigation }: Props) {
               key={piece.id}
               testID={`wardrobe-pick-${i}`}
               accessibilityRole="button"
+              accessibilityLabel={pieceDisplayName(piece)}
               onPress={() => pick(piece)}
               style={[
                 styles.tile,
@@ -68,6 +70,7 @@ export function WardrobePickScreen({ route, navigation }: Props) {
               ]}
             >
               <Image
+                accessibilityLabel=""
                 source={{ uri: piece.imageUrl }}
                 contentFit="cover"
                 cachePolicy="memory-disk"

@@ -183,9 +183,9 @@ describe('Help me choose hub', () => {
     await openHub();
     await fireEvent.press(await screen.findByTestId('choose-new'));
     await screen.findByTestId('poll-composer-page');
-    expect(screen.getByTestId('mode-public')).toBeSelected();
-    expect(screen.getByTestId('audience-followers')).toBeSelected();
-    expect(screen.getByTestId('hours-24')).toBeSelected();
+    expect(screen.getByTestId('mode-public')).toBeChecked();
+    expect(screen.getByTestId('audience-followers')).toBeChecked();
+    expect(screen.getByTestId('hours-24')).toBeChecked();
     expect(
       screen.getByText('Shows in your followers’ For you. They vote; you see the results.'),
     ).toBeTruthy();

@@ -55,11 +55,14 @@ const SHADE = [
 /** The picture behind a wash, and whole from a little under the top. */
 function WashedPicture({
   url,
+  label,
   height,
   onLoad,
   onError,
 }: {
   url: string;
+  /** What the picture shows, for a screen reader. */
+  label: string;
   height: number;
   onLoad?: () => void;
   onError?: () => void;
@@ -67,10 +70,11 @@ function WashedPicture({
   const palette = usePalette();
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Image source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image accessibilityLabel="" source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} />
       <VerticalGradient stops={palette.isDark ? DARK_WASH : LIGHT_WASH} />
       <Image
         testID="viewer-picture"
+        accessibilityLabel={label}
         source={{ uri: url }}
         contentFit="contain"
         style={[styles.whole, { top: height * 0.113 }]}
@@ -82,7 +86,7 @@ function WashedPicture({
 }
 
 /** A post's picture: a dark translucent box while it loads, the broken-image mark when it fails. */
-function PostPicture({ url, height }: { url: string; height: number }) {
+function PostPicture({ url, label, height }: { url: string; label: string; height: number }) {
   const palette = usePalette();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
@@ -101,6 +105,7 @@ function PostPicture({ url, height }: { url: string; height: number }) {
       ) : (
         <WashedPicture
           url={url}
+          label={label}
           height={height}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
@@ -251,9 +256,16 @@ export function ContentViewerScreen({
       testID={mode === 'content' ? `viewer-design-${design?.id}` : `viewer-post-${post?.id}`}
       style={[styles.page, { height }]}
     >
-      {mode === 'content' && design ? <WashedPicture url={design.imageUrl} height={screen.height} /> : null}
+      {mode === 'content' && design ? (
+        <WashedPicture url={design.imageUrl} label={`Photo of ${design.designName}`} height={screen.height} />
+      ) : null}
       {mode === 'social' && post && post.contentType !== 'video' ? (
-        <PostPicture key={post.mediaUrl} url={post.mediaUrl} height={screen.height} />
+        <PostPicture
+          key={post.mediaUrl}
+          url={post.mediaUrl}
+          label={post.caption !== '' ? `Photo of ${post.caption}` : `Photo by @${post.username}`}
+          height={screen.height}
+        />
       ) : null}
       <View pointerEvents="none" style={styles.shade}>
         <VerticalGradient stops={SHADE} />

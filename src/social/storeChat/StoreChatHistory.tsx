@@ -107,6 +107,8 @@ export function StoreChatHistory({
     <FlatList
       ref={list}
       testID="chat-messages"
+      // Focusable, so the history scrolls from the keyboard too.
+      tabIndex={0}
       inverted
       data={entries}
       keyExtractor={(entry) => entry.message.id}

@@ -29,12 +29,15 @@ export function StoreAvatar({ store, size }: { store: ChatStoreSummary; size: 36
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (storeLogoShown(store.logoUrl)) {
     return (
-      <SizedNetworkImage
-        testID={`store-avatar-${store.id}`}
-        url={store.logoUrl}
-        cornerRadius={size / 2}
-        style={[round, styles.selfCentre]}
-      />
+      // The store's name stands beside its logo.
+      <View aria-hidden style={styles.selfCentre}>
+        <SizedNetworkImage
+          testID={`store-avatar-${store.id}`}
+          url={store.logoUrl}
+          cornerRadius={size / 2}
+          style={round}
+        />
+      </View>
     );
   }
   return (
@@ -183,7 +186,9 @@ function DesignCard({ message, actions }: { message: StoreChatMessage; actions: 
       style={[styles.card, styles.designCard, { backgroundColor: palette.background }]}
     >
       {design ? (
-        <SizedNetworkImage url={design.imageUrl} cornerRadius={8} style={styles.designPicture} />
+        <View aria-hidden>
+          <SizedNetworkImage url={design.imageUrl} cornerRadius={8} style={styles.designPicture} />
+        </View>
       ) : null}
       <View style={styles.flex}>
         <AppText style={[styles.small, { color: palette.mutedText }]}>Asking about</AppText>
@@ -228,6 +233,7 @@ function PhotoContent({ message }: { message: StoreChatMessage }) {
       <View style={styles.photo} />
     ) : (
       <Image
+        accessibilityLabel="Photo"
         source={{ uri: message.localPhotoPath }}
         contentFit="cover"
         onError={() => setBroken(true)}
@@ -235,7 +241,13 @@ function PhotoContent({ message }: { message: StoreChatMessage }) {
       />
     );
   }
-  return <SizedNetworkImage url={message.mediaUrl} cornerRadius={13} style={styles.photo} />;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel="Photo">
+      <View aria-hidden>
+        <SizedNetworkImage url={message.mediaUrl} cornerRadius={13} style={styles.photo} />
+      </View>
+    </View>
+  );
 }
 
 /** One message of the chat: a system line, or a bubble or card with its time and delivery state. */

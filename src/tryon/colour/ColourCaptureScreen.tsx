@@ -221,7 +221,8 @@ function Preview({
         <Pressable
           testID="process-image"
           accessibilityRole="button"
-          accessibilityState={{ disabled: processing, busy: processing }}
+          aria-disabled={processing}
+          aria-busy={processing}
           disabled={processing}
           onPress={onProcess}
           style={[styles.previewButton, { backgroundColor: processing ? '#9E9E9E' : '#111111' }]}
@@ -235,7 +236,7 @@ function Preview({
         <Pressable
           testID="re-capture"
           accessibilityRole="button"
-          accessibilityState={{ disabled: processing }}
+          aria-disabled={processing}
           disabled={processing}
           onPress={onBack}
           style={[styles.previewButton, styles.outlined, { borderColor: palette.text }]}

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   back: { padding: 12, marginLeft: 4 },
   titles: { flex: 1 },
   title: { fontSize: 20, fontWeight: '700', color: '#1A1A1A' },
-  subtitle: { fontSize: 12, color: '#757575' },
+  subtitle: { fontSize: 12, color: '#616161' },
   line: { height: 1, backgroundColor: '#E6E6E6' },
   content: { padding: 24, gap: 20 },
   header: {
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   },
   sample: { color: '#FFFFFF', fontWeight: '600', fontSize: 15, margin: 16 },
   heading: { fontSize: 22, fontWeight: '700', color: '#1A1A1A', marginBottom: -14 },
-  headingNote: { fontSize: 14, color: '#757575' },
+  headingNote: { fontSize: 14, color: '#616161' },
   card: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
@@ -211,9 +211,9 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1, gap: 6, alignItems: 'flex-start' },
   chip: { backgroundColor: '#F0F0F0', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: 11, color: '#757575', fontWeight: '600' },
+  chipText: { fontSize: 11, color: '#616161', fontWeight: '600' },
   common: { fontSize: 20, fontWeight: '700', color: '#1A1A1A' },
-  specific: { fontSize: 14, color: '#757575' },
+  specific: { fontSize: 14, color: '#616161' },
   hexChip: { backgroundColor: '#F5F5F5', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   hex: { fontFamily: 'monospace', fontSize: 13, color: '#1A1A1A' },
   save: {

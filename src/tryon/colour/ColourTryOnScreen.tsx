@@ -73,9 +73,9 @@ function TryOnForm({
             <Pressable
               key={colour.name}
               testID={`try-colour-${colour.name}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={colour.name}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => controller.selectColour(colour.name)}
               style={[
                 styles.circle,

@@ -67,7 +67,7 @@ export function FabricGalleryScreen() {
           <MaterialIcons
             name={grid ? 'grid-view' : 'view-list'}
             size={22}
-            color={grid ? '#FFFFFF' : '#757575'}
+            color={grid ? '#FFFFFF' : '#616161'}
           />
         </Pressable>
       </View>
@@ -90,12 +90,12 @@ export function FabricGalleryScreen() {
               <Pressable
                 key={label}
                 testID={`gallery-chip-${label}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                accessibilityRole="radio"
+                aria-checked={selected}
                 onPress={() => setFilter(label)}
                 style={[styles.chip, { backgroundColor: selected ? '#1A1A1A' : '#F5F5F5' }]}
               >
-                <AppText style={[styles.chipText, { color: selected ? '#FFFFFF' : '#757575' }]}>
+                <AppText style={[styles.chipText, { color: selected ? '#FFFFFF' : '#616161' }]}>
                   {label}
                 </AppText>
               </Pressable>
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
   back: { padding: 12, marginLeft: 4 },
   titles: { flex: 1 },
   title: { fontSize: 20, fontWeight: '700', color: '#1A1A1A' },
-  subtitle: { fontSize: 12, color: '#757575' },
+  subtitle: { fontSize: 12, color: '#616161' },
   layoutButton: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   controls: { backgroundColor: '#FFFFFF', padding: 20, gap: 16 },
   search: {
@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', color: '#1A1A1A' },
-  emptyNote: { marginTop: 6, fontSize: 14, color: '#757575' },
+  emptyNote: { marginTop: 6, fontSize: 14, color: '#616161' },
   list: { padding: 20, gap: 16 },
   gridList: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden', ...shadow },
@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { fontSize: 15, fontWeight: '700', color: '#1A1A1A' },
-  time: { fontSize: 12, color: '#757575' },
+  time: { fontSize: 12, color: '#616161' },
   swatchRow: { flexDirection: 'row', gap: 4, marginTop: 4 },
   swatchColumn: { gap: 4 },
   swatch: { width: 18, height: 18, borderWidth: 2, borderColor: '#FFFFFF' },

@@ -111,9 +111,9 @@ describe('FabricOnDesignScreen', () => {
     );
     await fireEvent.press(screen.getByTestId('processed-thumb-1'));
     expect(timing.mock.calls[0][1]).toMatchObject({ toValue: expect.any(Number), duration: 300 });
-    expect(screen.getByTestId('processed-thumb-1')).not.toBeSelected();
+    expect(screen.getByTestId('processed-thumb-1')).not.toBeChecked();
     await act(async () => ends[0]({ finished: true }));
-    expect(screen.getByTestId('processed-thumb-1')).toBeSelected();
-    expect(screen.getByTestId('processed-thumb-0')).not.toBeSelected();
+    expect(screen.getByTestId('processed-thumb-1')).toBeChecked();
+    expect(screen.getByTestId('processed-thumb-0')).not.toBeChecked();
   });
 });

@@ -141,6 +141,8 @@ export function FabricOnDesignScreen() {
               data={processedImages as string[]}
               keyExtractor={(url, i) => `${i}-${url}`}
               horizontal
+              // Focusable, so the results scroll from the keyboard too.
+              tabIndex={0}
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               onScroll={onScroll}
@@ -175,8 +177,9 @@ export function FabricOnDesignScreen() {
               <Pressable
                 key={`${i}-${url}`}
                 testID={`processed-thumb-${i}`}
-                accessibilityRole="button"
-                aria-selected={i === selectedIndex}
+                accessibilityRole="radio"
+                accessibilityLabel={`Result ${i + 1}`}
+                aria-checked={i === selectedIndex}
                 onPress={() => slideTo(i)}
                 style={[
                   styles.thumb,
@@ -216,7 +219,8 @@ export function FabricOnDesignScreen() {
         <Pressable
           testID="upload-fabric"
           accessibilityRole="button"
-          accessibilityState={{ disabled: processing, busy: processing }}
+          aria-disabled={processing}
+          aria-busy={processing}
           disabled={processing}
           onPress={() => void applyFabricToDesign()}
           style={[styles.upload, { backgroundColor: '#F45169', opacity: processing ? 0.5 : 1 }]}

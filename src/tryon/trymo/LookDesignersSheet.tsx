@@ -127,13 +127,14 @@ export function LookDesignersSheet({ look, variant, colours, onClose }: LookDesi
                   key={designer.creatorId}
                   testID={`designer-${designer.creatorId}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: chosen }}
+                  aria-checked={chosen}
                   onPress={() => setSelected(designer.creatorId)}
                   style={styles.row}
                 >
                   <View style={styles.avatar}>
                     {designer.logoUrl ? (
                       <Image
+                        accessibilityLabel=""
                         source={{ uri: designer.logoUrl }}
                         style={StyleSheet.absoluteFill}
                         contentFit="cover"

@@ -149,6 +149,7 @@ export function LookProgressScreen({ route }: Props) {
             path={photoPath ?? ''}
             fit="cover"
             testID="look-progress-photo"
+            label="The look being made"
           />
           <View
             style={[
@@ -213,11 +214,16 @@ function StepRow({ label, state }: { label: string; state: 'done' | 'now' | 'lat
       {state === 'done' ? (
         <MaterialIcons name="check-circle" size={20} color="#2E7D32" />
       ) : state === 'now' ? (
-        <ActivityIndicator size="small" color={palette.accent} style={styles.mark} />
+        <ActivityIndicator
+          size="small"
+          color={palette.accent}
+          style={styles.mark}
+          accessibilityLabel="In progress"
+        />
       ) : (
         <MaterialIcons name="radio-button-unchecked" size={20} color="#9E9E9E" />
       )}
-      <AppText style={{ color: state === 'later' ? '#9E9E9E' : palette.text }}>{label}</AppText>
+      <AppText style={{ color: state === 'later' ? palette.mutedText : palette.text }}>{label}</AppText>
     </View>
   );
 }

@@ -167,7 +167,7 @@ export function LookResultScreen({ route }: Props) {
     <View testID="look-result-page" style={styles.page}>
       <View style={[styles.picture, { bottom: insets.bottom + 166 }]} testID="trymo-result-image">
         <PinchPanView maxScale={5}>
-          <LookImage url={shownUrl} fit="contain" testID="trymo-result-picture" />
+          <LookImage url={shownUrl} fit="contain" testID="trymo-result-picture" label="You in the look" />
         </PinchPanView>
       </View>
       {busy ? (
@@ -227,9 +227,9 @@ export function LookResultScreen({ route }: Props) {
             <Pressable
               key={named.name}
               testID={`swatch-${named.name}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={named.name}
-              accessibilityState={{ selected: colour === named.code }}
+              aria-checked={colour === named.code}
               onPress={() => applyPieceColour(named.code)}
               style={[
                 styles.swatchRing,

@@ -82,7 +82,12 @@ export function MePhotosScreen({ route }: Props) {
               {photos.map((photo, i) => (
                 <View key={photo.id || i} style={styles.thumbBox}>
                   <View style={styles.thumb}>
-                    <LookImage url={photo.url} fit="cover" testID={`me-photo-${i}`} />
+                    <LookImage
+                      url={photo.url}
+                      fit="cover"
+                      testID={`me-photo-${i}`}
+                      label={`Your ${photo.angle} photo`}
+                    />
                   </View>
                   <AppText style={[styles.angle, { color: palette.mutedText }]}>{photo.angle}</AppText>
                 </View>

@@ -17,7 +17,7 @@ export function PhotoViewerScreen({ route }: Props) {
   return (
     <View testID="photo-viewer" style={styles.page}>
       <PinchPanView maxScale={5}>
-        <LookImage path={route.params.path} fit="contain" testID="photo-viewer-image" />
+        <LookImage path={route.params.path} fit="contain" testID="photo-viewer-image" label="Your photo" />
       </PinchPanView>
       <SafeAreaView style={styles.top} pointerEvents="box-none">
         <CloseButton onPress={() => navigation.goBack()} />

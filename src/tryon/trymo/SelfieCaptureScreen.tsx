@@ -81,7 +81,12 @@ export function SelfieCaptureScreen({ route }: Props) {
             <View key={angle} style={[cardDecoration(palette), styles.card]}>
               {photo ? (
                 <View style={styles.oval}>
-                  <LookImage path={photo} fit="cover" testID={`selfie-photo-${angle}`} />
+                  <LookImage
+                    path={photo}
+                    fit="cover"
+                    testID={`selfie-photo-${angle}`}
+                    label={`Your ${angle} selfie`}
+                  />
                 </View>
               ) : (
                 <View style={[styles.number, { backgroundColor: palette.softAccent }]}>

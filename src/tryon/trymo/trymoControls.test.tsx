@@ -26,12 +26,12 @@ describe('LookImage', () => {
     [{ url: 'https://img.test/1.jpg' }, true],
     [{ path: 'http://tracker.example/1.jpg', url: 'https://img.test/1.jpg' }, false],
   ])('shows %j as a picture: %s', async (props, shown) => {
-    await render(<LookImage {...props} />);
+    await render(<LookImage {...props} label="" />);
     expect(screen.queryByTestId('look-image') !== null).toBe(shown);
   });
 
   it('prefers the local file over the url', async () => {
-    await render(<LookImage path="file:///photo.jpg" url="https://img.test/1.jpg" />);
+    await render(<LookImage path="file:///photo.jpg" url="https://img.test/1.jpg" label="" />);
     expect(screen.getByTestId('look-image').props.source).toEqual([{ uri: 'file:///photo.jpg' }]);
   });
 
@@ -71,6 +71,8 @@ describe('SelfieStrip and looks', () => {
     await render(<MyLooksGrid looks={looks} onOpen={() => {}} />);
     expect(screen.getByText('Not made')).toBeOnTheScreen();
     expect(screen.queryByText('Making…')).toBeNull();
+    expect(screen.getByTestId('look-tile-a')).toHaveAccessibleName('Look 1, Not made');
+    expect(screen.getByTestId('look-tile-b')).toHaveAccessibleName('Look 2');
     expect(screen.getAllByTestId('look-image').map((image) => image.props.source[0].uri)).toEqual([
       'https://img.test/look.jpg',
       'https://img.test/made.jpg',

@@ -42,9 +42,18 @@ export interface LookImageProps {
   path?: string;
   fit?: 'cover' | 'contain';
   testID?: string;
+  /** What a screen reader says for the picture; '' where the control around it is named. */
+  label: string;
 }
 
-function ShownImage({ uri, fit, testID }: { uri: string | null; fit: 'cover' | 'contain'; testID: string }) {
+interface ShownImageProps {
+  uri: string | null;
+  fit: 'cover' | 'contain';
+  testID: string;
+  label: string;
+}
+
+function ShownImage({ uri, fit, testID, label }: ShownImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   if (uri === null || failed === uri) return <LookPlaceholder />;
@@ -53,6 +62,7 @@ function ShownImage({ uri, fit, testID }: { uri: string | null; fit: 'cover' | '
       {loaded !== uri ? <LookPlaceholder /> : null}
       <Image
         testID={testID}
+        accessibilityLabel={label}
         source={{ uri }}
         contentFit={fit}
         style={StyleSheet.absoluteFill}
@@ -63,8 +73,8 @@ function ShownImage({ uri, fit, testID }: { uri: string | null; fit: 'cover' | '
   );
 }
 
-function LocalLookImage({ path, fit, testID }: { path: string; fit: 'cover' | 'contain'; testID: string }) {
-  return <ShownImage uri={useLocalPhotoUri(path)} fit={fit} testID={testID} />;
+function LocalLookImage({ path, fit, testID, label }: Omit<ShownImageProps, 'uri'> & { path: string }) {
+  return <ShownImage uri={useLocalPhotoUri(path)} fit={fit} testID={testID} label={label} />;
 }
 
 /** A local photo first, else a network picture the app may load, else the hanger placeholder. */
@@ -73,13 +83,15 @@ export function LookImage({
   path = '',
   fit = 'cover',
   testID = 'look-image',
+  label,
 }: LookImageProps) {
   let url = givenUrl;
   // A network address given as a path is held to the same rule as a url.
-  if (path !== '' && !/^https?:/i.test(path)) return <LocalLookImage path={path} fit={fit} testID={testID} />;
+  if (path !== '' && !/^https?:/i.test(path))
+    return <LocalLookImage path={path} fit={fit} testID={testID} label={label} />;
   if (path !== '') url = path;
   if (url.startsWith('http') && isLookImageUrlAllowed(url))
-    return <ShownImage uri={url} fit={fit} testID={testID} />;
+    return <ShownImage uri={url} fit={fit} testID={testID} label={label} />;
   return <LookPlaceholder />;
 }
 
@@ -203,7 +215,7 @@ export function LookPickerCard({
   }
   return (
     <View testID="trymo-look" style={styles.chosen}>
-      <LookImage path={look} fit="cover" testID="trymo-look-image" />
+      <LookImage path={look} fit="cover" testID="trymo-look-image" label="The look you chose" />
       <DarkPillButton
         circle
         testID="trymo-zoom"
@@ -238,7 +250,7 @@ export function SelfieStrip({ selfies, onTap }: { selfies: readonly MePhoto[]; o
               key={selfie.id || i}
               style={[styles.selfieCircle, { left: 26 * i, borderColor: palette.background }]}
             >
-              <LookImage url={selfie.url} fit="cover" testID={`selfie-circle-${i}`} />
+              <LookImage url={selfie.url} fit="cover" testID={`selfie-circle-${i}`} label="" />
             </View>
           ))}
         </View>
@@ -263,7 +275,16 @@ export function SelfieStrip({ selfies, onTap }: { selfies: readonly MePhoto[]; o
 }
 
 /** One of the person's looks: the made picture when ready, else the look photo under a veil. */
-export function LookTile({ look, onOpen }: { look: LookPreview; onOpen: (look: LookPreview) => void }) {
+export function LookTile({
+  look,
+  number,
+  onOpen,
+}: {
+  look: LookPreview;
+  /** The tile's place in the list, from 1: the name a screen reader gives it. */
+  number: number;
+  onOpen: (look: LookPreview) => void;
+}) {
   const ready = look.status === 'ready';
   const veil =
     look.status === 'queued' || look.status === 'processing' ? 'Making…' : ready ? null : 'Not made';
@@ -271,10 +292,11 @@ export function LookTile({ look, onOpen }: { look: LookPreview; onOpen: (look: L
     <Pressable
       testID={`look-tile-${look.id}`}
       accessibilityRole="button"
+      accessibilityLabel={veil ? `Look ${number}, ${veil}` : `Look ${number}`}
       onPress={() => onOpen(look)}
       style={styles.tile}
     >
-      <LookImage url={ready ? look.imageUrl : look.lookUrl} fit="cover" />
+      <LookImage url={ready ? look.imageUrl : look.lookUrl} fit="cover" label="" />
       {veil ? (
         <View style={[StyleSheet.absoluteFill, styles.centred, styles.veil]}>
           <AppText style={styles.veilText}>{veil}</AppText>
@@ -296,7 +318,7 @@ export function MyLooksGrid({
     <View testID="my-looks" style={styles.grid}>
       {looks.map((look, i) => (
         <View key={look.id || i} style={styles.cell}>
-          <LookTile look={look} onOpen={onOpen} />
+          <LookTile look={look} number={i + 1} onOpen={onOpen} />
         </View>
       ))}
     </View>

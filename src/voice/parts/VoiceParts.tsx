@@ -211,7 +211,16 @@ export function VoiceControlBar({
           active={captionsShown}
           onPress={onCaptionsToggle}
         >
-          <AppText style={[styles.cc, { color: captionsShown ? BRAND_RED : palette.text }]}>CC</AppText>
+          {/* A mark, not a word: the button's name says what it does. Deeper reds keep 4.5:1 on the tint. */}
+          <AppText
+            aria-hidden
+            style={[
+              styles.cc,
+              { color: captionsShown ? (palette.isDark ? '#FF8A9B' : '#A3001D') : palette.text },
+            ]}
+          >
+            CC
+          </AppText>
         </VoiceSideButton>
       </View>
       <AppText style={[styles.hint, { color: palette.mutedText }]}>

@@ -204,7 +204,7 @@ function MainButton({ testID, label, onPress }: { testID: string; label: string;
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.main, { backgroundColor: palette.accent, opacity: onPress ? 1 : 0.6 }]}

@@ -20,8 +20,9 @@ import { AppText } from '@/ui/text';
 import { type VoiceRecordingsState, VoiceRecordingsController } from './voiceRecordingsController';
 import { promptCount, recordedTimesText, wakeSamplePrompts } from './wakeSamples';
 
-const PINK = '#F45169';
-const BLUE = '#3A85DF';
+// Both hold white text at 4.5:1 or more.
+const PINK = '#D63350';
+const BLUE = '#2A6FC4';
 const DELETED_TEXT = 'Your recordings are deleted.';
 
 /** Recordings of "Hey Ovin" and sound-alikes for the backend, with the person's consent. */
@@ -154,7 +155,7 @@ function RecordingPage({
         <Pressable
           testID="samples-record"
           accessibilityRole="button"
-          accessibilityState={{ disabled: state.recording }}
+          aria-disabled={state.recording}
           disabled={state.recording}
           onPress={() => void controller.startSampleRecording()}
           style={[styles.wide, styles.record, { backgroundColor: PINK }]}
@@ -176,7 +177,7 @@ function RecordingPage({
           <Pressable
             testID="samples-redo"
             accessibilityRole="button"
-            accessibilityState={{ disabled: state.sending }}
+            aria-disabled={state.sending}
             disabled={state.sending}
             onPress={() => void controller.startSampleRecording()}
             style={[styles.redo, { borderColor: palette.mutedText, opacity: state.sending ? 0.5 : 1 }]}
@@ -186,7 +187,7 @@ function RecordingPage({
           <Pressable
             testID="samples-send"
             accessibilityRole="button"
-            accessibilityState={{ disabled: state.sending }}
+            aria-disabled={state.sending}
             disabled={state.sending}
             onPress={() => void controller.sendSampleTake()}
             style={[styles.send, { backgroundColor: BLUE, opacity: state.sending ? 0.7 : 1 }]}
@@ -198,7 +199,7 @@ function RecordingPage({
       <Pressable
         testID="samples-skip"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !skippable }}
+        aria-disabled={!skippable}
         disabled={!skippable}
         onPress={() => controller.skipWakePrompt()}
         style={styles.textButton}

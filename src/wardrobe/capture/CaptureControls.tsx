@@ -67,8 +67,9 @@ export function CaptureModeSwitch(props: {
           <Pressable
             key={mode}
             testID={`camera-mode-${mode}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected, disabled: !props.enabled }}
+            accessibilityRole="radio"
+            aria-checked={selected}
+            aria-disabled={!props.enabled}
             disabled={!props.enabled}
             onPress={() => props.onChange(mode)}
             style={[styles.mode, selected && styles.modeSelected]}
@@ -98,7 +99,12 @@ export function CaptureGalleryButton(props: {
       style={styles.gallery}
     >
       {photoPath && uri ? (
-        <Image source={{ uri, width: 144 }} style={styles.galleryPhoto} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri, width: 144 }}
+          style={styles.galleryPhoto}
+          contentFit="cover"
+        />
       ) : (
         <MaterialIcons name={last?.isVideo ? 'videocam' : 'photo-library'} size={24} color="#FFFFFF" />
       )}

@@ -88,7 +88,13 @@ export function PhotoReviewScreen() {
   return (
     <View testID="photo-review-page" style={styles.page}>
       {uri ? (
-        <Image testID="capture-photo" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          accessibilityLabel="Your photo"
+          testID="capture-photo"
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : null}
       <View style={[styles.topRow, { top: insets.top + 8 }]}>
         <Pressable

@@ -45,46 +45,54 @@ export function ClosetCard({ controller, onAdd, onWalkIn }: ClosetCardProps) {
   }
   const empty = pieces.length === 0;
   const photos = pieces.filter((piece) => piece.imageUrl !== '').slice(0, 5);
+  // The way in and the add button are siblings: a control inside another is one control to a screen reader.
   return (
-    <Pressable
-      testID="closet-card"
-      accessibilityRole="button"
-      accessibilityLabel={`Closet Walk-in, ${pieces.length} pieces`}
-      onPress={empty ? onAdd : onWalkIn}
-      style={[styles.card, { backgroundColor: palette.surface }]}
-    >
-      {photos.length > 0 ? (
-        <View style={styles.collage}>
-          <PieceThumbnail imageUrl={photos[0].imageUrl} size={300} style={styles.big} />
-          {photos.length > 1 ? (
-            <View style={styles.side}>
-              {photos.slice(1, 3).map((piece) => (
-                <PieceThumbnail key={piece.id} imageUrl={piece.imageUrl} size={200} style={styles.small} />
-              ))}
-            </View>
-          ) : null}
+    <View testID="closet-card" style={[styles.card, { backgroundColor: palette.surface }]}>
+      <Pressable
+        testID="closet-card-open"
+        accessibilityRole="button"
+        onPress={empty ? onAdd : onWalkIn}
+        style={StyleSheet.absoluteFill}
+      >
+        {photos.length > 0 ? (
+          <View style={styles.collage}>
+            <PieceThumbnail imageUrl={photos[0].imageUrl} size={300} style={styles.big} label="" />
+            {photos.length > 1 ? (
+              <View style={styles.side}>
+                {photos.slice(1, 3).map((piece) => (
+                  <PieceThumbnail
+                    key={piece.id}
+                    imageUrl={piece.imageUrl}
+                    size={200}
+                    style={styles.small}
+                    label=""
+                  />
+                ))}
+              </View>
+            ) : null}
+          </View>
+        ) : (
+          <View style={styles.centre}>
+            <MaterialCommunityIcons name="wardrobe-outline" size={72} color={palette.mutedText} />
+          </View>
+        )}
+        {/* No gradient module here: a dark band stands in for the fade towards the bottom. */}
+        <View style={styles.shade}>
+          <AppText style={styles.title}>Closet Walk-in</AppText>
+          <AppText testID="closet-count" style={styles.count}>
+            {closetCountText(pieces)}
+          </AppText>
+          <View style={styles.row}>{empty ? null : <AppText style={styles.walkIn}>Walk in ›</AppText>}</View>
         </View>
-      ) : (
-        <View style={styles.centre}>
-          <MaterialCommunityIcons name="wardrobe-outline" size={72} color={palette.mutedText} />
-        </View>
-      )}
-      {/* No gradient module here: a dark band stands in for the fade towards the bottom. */}
-      <View style={styles.shade}>
-        <AppText style={styles.title}>Closet Walk-in</AppText>
-        <AppText testID="closet-count" style={styles.count}>
-          {closetCountText(pieces)}
-        </AppText>
-        <View style={styles.row}>
-          <Pressable testID="closet-add" accessibilityRole="button" onPress={onAdd} style={styles.pill}>
-            <AppText style={styles.pillText}>+ Add to closet</AppText>
-          </Pressable>
-          {empty ? null : <AppText style={styles.walkIn}>Walk in ›</AppText>}
-        </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable testID="closet-add" accessibilityRole="button" onPress={onAdd} style={styles.pill}>
+        <AppText style={styles.pillText}>+ Add to closet</AppText>
+      </Pressable>
+    </View>
   );
 }
+
+const PILL_HEIGHT = 34;
 
 const styles = StyleSheet.create({
   card: { height: 320, borderRadius: 22, overflow: 'hidden' },
@@ -106,8 +114,24 @@ const styles = StyleSheet.create({
   },
   title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
   count: { color: '#FFFFFF', fontSize: 13, marginTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  pill: { backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+  // The row keeps the add button's place; the button lies over it, outside the way in.
+  row: {
+    height: PILL_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginTop: 12,
+  },
+  pill: {
+    position: 'absolute',
+    left: 16,
+    bottom: 14,
+    height: PILL_HEIGHT,
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+  },
   pillText: { color: '#0D0D0D', fontSize: 13, fontWeight: '700' },
   walkIn: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
 });

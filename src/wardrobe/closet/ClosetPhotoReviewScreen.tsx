@@ -50,6 +50,7 @@ function RenameDialog({ initial, close }: { initial: string; close: CloseModal<s
       <AppText style={[styles.dialogTitle, { color: palette.text }]}>Name this piece</AppText>
       <AppTextInput
         testID="rename-piece-field"
+        accessibilityLabel="Name this piece"
         value={text}
         maxLength={NAME_LIMIT}
         autoFocus
@@ -181,6 +182,7 @@ export function ClosetPhotoReviewScreen() {
           >
             {photoUri ? (
               <Image
+                accessibilityLabel="Your photo"
                 source={{ uri: photoUri }}
                 contentFit="cover"
                 style={StyleSheet.absoluteFill}
@@ -231,7 +233,7 @@ export function ClosetPhotoReviewScreen() {
                 <Pressable
                   testID={`piece-${piece.index}-tick`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => toggle(piece.index)}
                   hitSlop={8}
                 >
@@ -258,7 +260,8 @@ export function ClosetPhotoReviewScreen() {
           <Pressable
             testID="add-pieces"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canAdd, busy: saving }}
+            aria-disabled={!canAdd}
+            aria-busy={saving}
             disabled={!canAdd}
             onPress={() => void saveSelectedPieces()}
             style={[styles.add, { backgroundColor: palette.accent, opacity: canAdd || saving ? 1 : 0.5 }]}

@@ -23,7 +23,7 @@ import {
   pieceDetailFormOf,
   type PieceDetailForm,
 } from './pieceEdit';
-import { garmentSlotLabel } from './pieceNames';
+import { garmentSlotLabel, pieceDisplayName } from './pieceNames';
 import { PieceThumbnail } from './PieceThumbnail';
 
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
@@ -117,11 +117,17 @@ export function PieceDetailSheet({ piece, controller, close }: PieceDetailSheetP
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
       <View style={styles.header}>
-        <PieceThumbnail imageUrl={piece.imageUrl} size={104} style={styles.photo} />
+        <PieceThumbnail
+          imageUrl={piece.imageUrl}
+          size={104}
+          style={styles.photo}
+          label={pieceDisplayName(piece)}
+        />
         <View style={styles.headerText}>
           <AppText style={[styles.small, { color: palette.mutedText }]}>Your piece</AppText>
           <AppTextInput
             testID="piece-name"
+            accessibilityLabel="Name"
             value={form.name}
             onChangeText={(name) => change({ name })}
             placeholder="Name it"
@@ -188,12 +194,18 @@ export function PieceDetailSheet({ piece, controller, close }: PieceDetailSheetP
             Used when we plan outfits around the weather
           </AppText>
         </View>
-        <Switch testID="piece-rain" value={form.rainOk} onValueChange={(rainOk) => change({ rainOk })} />
+        <Switch
+          testID="piece-rain"
+          accessibilityLabel="Fine to wear in the rain"
+          value={form.rainOk}
+          onValueChange={(rainOk) => change({ rainOk })}
+        />
       </View>
       <Pressable
         testID="piece-save"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canSave, busy }}
+        aria-disabled={!canSave}
+        aria-busy={busy}
         disabled={!canSave}
         onPress={() => void savePieceDetail()}
         style={[styles.save, { backgroundColor: palette.accent, opacity: canSave || busy ? 1 : 0.5 }]}

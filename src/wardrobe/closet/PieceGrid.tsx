@@ -36,7 +36,7 @@ const PieceTile = memo(function PieceTile({
       onPress={() => void openClosetPiece(piece, controller)}
       style={styles.tile}
     >
-      <PieceThumbnail imageUrl={piece.imageUrl} size={300} style={styles.photo} />
+      <PieceThumbnail imageUrl={piece.imageUrl} size={300} style={styles.photo} label="" />
       <AppText numberOfLines={1} style={[styles.name, { color: palette.text }]}>
         {pieceDisplayName(piece)}
       </AppText>
@@ -125,7 +125,13 @@ export function CategoryTile({ code, label, pieces, onOpen, onAdd, wide = false 
         <View style={styles.strip}>
           {[0, 1, 2].map((i) =>
             pieces[i] ? (
-              <PieceThumbnail key={i} imageUrl={pieces[i].imageUrl} size={120} style={styles.stripPhoto} />
+              <PieceThumbnail
+                key={i}
+                imageUrl={pieces[i].imageUrl}
+                size={120}
+                style={styles.stripPhoto}
+                label=""
+              />
             ) : (
               <View key={i} style={[styles.stripPhoto, { backgroundColor: palette.surface }]} />
             ),

@@ -119,7 +119,7 @@ export function PieceLooksSheet({ piece, close }: PieceLooksSheetProps) {
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <View style={styles.header}>
-        <PieceThumbnail imageUrl={piece.imageUrl} size={160} style={styles.headerPhoto} />
+        <PieceThumbnail imageUrl={piece.imageUrl} size={160} style={styles.headerPhoto} label="" />
         <View style={styles.headerText}>
           <AppText style={[styles.kicker, { color: palette.accent }]}>Built around this</AppText>
           <AppText style={[styles.name, { color: palette.text }]}>{pieceDisplayName(piece)}</AppText>
@@ -155,8 +155,8 @@ export function PieceLooksSheet({ piece, close }: PieceLooksSheetProps) {
                 <Pressable
                   key={i}
                   testID={`look-${i}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  accessibilityRole="radio"
+                  aria-checked={chosen}
                   onPress={() => setSelected(i)}
                   style={[styles.look, { backgroundColor: chosen ? palette.softAccent : palette.background }]}
                 >
@@ -166,6 +166,7 @@ export function PieceLooksSheet({ piece, close }: PieceLooksSheetProps) {
                         key={item.id}
                         imageUrl={item.imageUrl}
                         size={80}
+                        label={pieceDisplayName(item)}
                         style={styles.lookThumb}
                       />
                     ))}

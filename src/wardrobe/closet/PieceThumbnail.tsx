@@ -12,10 +12,12 @@ export interface PieceThumbnailProps {
   size: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader says for the photo; '' where the text beside it already names the piece. */
+  label: string;
 }
 
 /** A closet piece's photo at a CDN width that fits; a hanger when it cannot be shown. */
-export function PieceThumbnail({ imageUrl, size, style, testID }: PieceThumbnailProps) {
+export function PieceThumbnail({ imageUrl, size, style, testID, label }: PieceThumbnailProps) {
   const palette = usePalette();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const uri =
@@ -30,6 +32,8 @@ export function PieceThumbnail({ imageUrl, size, style, testID }: PieceThumbnail
       ) : (
         <Image
           source={{ uri }}
+          accessible={label !== ''}
+          accessibilityLabel={label}
           contentFit="cover"
           transition={150}
           style={StyleSheet.absoluteFill}

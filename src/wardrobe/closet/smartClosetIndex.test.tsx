@@ -144,7 +144,7 @@ describe('SmartClosetCard', () => {
     await act(
       async () => void smart.publishSmartClosetStatus(smartClosetStatus('indexing', { done: 3, total: 12 })),
     );
-    expect(screen.getByTestId('smart-closet-progress').props.accessibilityValue).toMatchObject({ now: 25 });
+    expect(screen.getByTestId('smart-closet-progress')).toHaveAccessibilityValue({ now: 25 });
     expect(screen.getByText('You can keep using the app.')).toBeTruthy();
   });
 

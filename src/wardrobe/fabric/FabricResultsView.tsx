@@ -235,56 +235,62 @@ export function FabricResultsView({
             {matches.map((match, i) => {
               const chosen = match === selectedMatch;
               return (
-                <Pressable
+                // The choice and its View design button are siblings: one control may not hold another.
+                <View
                   key={match.design.designId}
-                  testID={`fabric-design-${i}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => setSelected(i)}
                   style={[
                     styles.card,
-                    styles.designCard,
                     {
                       backgroundColor: palette.background,
                       borderColor: chosen ? palette.accent : 'transparent',
                     },
+                    styles.designCard,
                   ]}
                 >
-                  <SizedNetworkImage url={match.design.imageUrl} cornerRadius={10} style={styles.thumb} />
-                  <View style={styles.flex}>
-                    <AppText numberOfLines={1} style={[styles.bold, { color: palette.text }]}>
-                      {match.design.name}
-                    </AppText>
-                    <View style={styles.nameRow}>
-                      <AppText numberOfLines={1} style={[styles.small, { color: palette.mutedText }]}>
-                        {match.design.creatorName}
+                  <Pressable
+                    testID={`fabric-design-${i}`}
+                    accessibilityRole="radio"
+                    aria-checked={chosen}
+                    onPress={() => setSelected(i)}
+                    style={styles.designChoice}
+                  >
+                    {/* The design is named beside its picture. */}
+                    <View aria-hidden>
+                      <SizedNetworkImage url={match.design.imageUrl} cornerRadius={10} style={styles.thumb} />
+                    </View>
+                    <View style={styles.flex}>
+                      <AppText numberOfLines={1} style={[styles.bold, { color: palette.text }]}>
+                        {match.design.name}
                       </AppText>
-                      {match.design.verified ? (
-                        <VerifiedBadge size={14} testID={`fabric-design-${i}-verified`} />
+                      <View style={styles.nameRow}>
+                        <AppText numberOfLines={1} style={[styles.small, { color: palette.mutedText }]}>
+                          {match.design.creatorName}
+                        </AppText>
+                        {match.design.verified ? (
+                          <VerifiedBadge size={14} testID={`fabric-design-${i}-verified`} />
+                        ) : null}
+                      </View>
+                      {match.why !== '' ? (
+                        <AppText numberOfLines={3} style={[styles.small, { color: palette.mutedText }]}>
+                          {match.why}
+                        </AppText>
                       ) : null}
                     </View>
-                    {match.why !== '' ? (
-                      <AppText numberOfLines={3} style={[styles.small, { color: palette.mutedText }]}>
-                        {match.why}
-                      </AppText>
-                    ) : null}
-                    <Pressable
-                      testID={`fabric-design-${i}-view`}
-                      accessibilityRole="button"
-                      onPress={() => openDesign(i)}
-                      style={styles.textButton}
-                    >
-                      <AppText style={[styles.textButtonLabel, { color: palette.accent }]}>
-                        View design
-                      </AppText>
-                    </Pressable>
-                  </View>
-                  <MaterialIcons
-                    name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
-                    size={22}
-                    color={chosen ? palette.accent : palette.mutedText}
-                  />
-                </Pressable>
+                    <MaterialIcons
+                      name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
+                      size={22}
+                      color={chosen ? palette.accent : palette.mutedText}
+                    />
+                  </Pressable>
+                  <Pressable
+                    testID={`fabric-design-${i}-view`}
+                    accessibilityRole="button"
+                    onPress={() => openDesign(i)}
+                    style={[styles.textButton, styles.viewDesign]}
+                  >
+                    <AppText style={[styles.textButtonLabel, { color: palette.accent }]}>View design</AppText>
+                  </Pressable>
+                </View>
               );
             })}
           </>
@@ -294,7 +300,8 @@ export function FabricResultsView({
         <Pressable
           testID="fabric-trymo"
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={() => void seeOnMe()}
           style={[styles.barButton, { borderColor: palette.accent }]}
@@ -350,7 +357,10 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { fontSize: 12, fontWeight: '600' },
-  designCard: { flexDirection: 'row', gap: 12, borderWidth: 1.5, alignItems: 'flex-start' },
+  designCard: { borderWidth: 1.5 },
+  designChoice: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  // Under the design's texts, past its picture and the gap.
+  viewDesign: { marginLeft: 84 },
   thumb: { width: 72, height: 96 },
   bar: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
   barButton: {

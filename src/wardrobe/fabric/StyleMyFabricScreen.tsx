@@ -114,42 +114,50 @@ function FabricPhotoTile({
   const palette = usePalette();
   const uri = useLocalPhotoUri(path ?? '');
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.tile, { backgroundColor: palette.background, borderColor: palette.surface }]}
-    >
-      {path !== null ? (
-        <>
-          {uri !== null ? (
-            <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
-          ) : null}
-          <View style={styles.tileCaption}>
-            <AppText style={styles.tileCaptionText}>{label}</AppText>
+    // The tile and its remove button are siblings: one control may not hold another.
+    <View style={[styles.tile, { backgroundColor: palette.background, borderColor: palette.surface }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={path !== null ? label : `${label}, ${mark}`}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      >
+        {path !== null ? (
+          <>
+            {uri !== null ? (
+              <Image
+                accessibilityLabel=""
+                source={{ uri }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+              />
+            ) : null}
+            <View style={styles.tileCaption}>
+              <AppText style={styles.tileCaptionText}>{label}</AppText>
+            </View>
+          </>
+        ) : (
+          <View style={styles.tileEmpty}>
+            <MaterialIcons name="add-a-photo" size={28} color={palette.mutedText} />
+            <AppText style={[styles.bold, { color: palette.text }]}>{label}</AppText>
+            <AppText style={[styles.small, { color: palette.mutedText }]}>{mark}</AppText>
           </View>
-          {onRemove ? (
-            <Pressable
-              testID={`${testID}-remove`}
-              accessibilityRole="button"
-              accessibilityLabel="Remove the close-up"
-              onPress={onRemove}
-              hitSlop={6}
-              style={styles.tileRemove}
-            >
-              <MaterialIcons name="close" size={16} color="#FFFFFF" />
-            </Pressable>
-          ) : null}
-        </>
-      ) : (
-        <View style={styles.tileEmpty}>
-          <MaterialIcons name="add-a-photo" size={28} color={palette.mutedText} />
-          <AppText style={[styles.bold, { color: palette.text }]}>{label}</AppText>
-          <AppText style={[styles.small, { color: palette.mutedText }]}>{mark}</AppText>
-        </View>
-      )}
-    </Pressable>
+        )}
+      </Pressable>
+      {path !== null && onRemove ? (
+        <Pressable
+          testID={`${testID}-remove`}
+          accessibilityRole="button"
+          accessibilityLabel="Remove the close-up"
+          onPress={onRemove}
+          hitSlop={6}
+          style={styles.tileRemove}
+        >
+          <MaterialIcons name="close" size={16} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -223,7 +231,7 @@ function FabricForm({ controller, state }: { controller: FabricStyleController; 
               testID="fabric-yards-minus"
               accessibilityRole="button"
               accessibilityLabel="Fewer yards"
-              accessibilityState={{ disabled: state.yards === null }}
+              aria-disabled={state.yards === null}
               disabled={state.yards === null}
               onPress={() => controller.fewerYards()}
               hitSlop={6}

@@ -51,8 +51,8 @@ function Choosing({ controller, state }: { controller: OutfitPlanController; sta
             <Pressable
               key={code}
               testID={`occasion-${code}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              accessibilityRole="radio"
+              aria-checked={chosen}
               onPress={() => controller.chooseOccasion(code)}
               style={[styles.chip, { backgroundColor: chosen ? BRAND_RED : palette.background }]}
             >
@@ -139,7 +139,7 @@ function ResultView({
               >
                 {outfit.items.map((piece) => (
                   <View key={piece.id} style={styles.pieceTile}>
-                    <PieceThumbnail imageUrl={piece.imageUrl} size={96} style={styles.piecePhoto} />
+                    <PieceThumbnail imageUrl={piece.imageUrl} size={96} style={styles.piecePhoto} label="" />
                     <AppText numberOfLines={2} style={[styles.pieceName, { color: palette.text }]}>
                       {pieceDisplayName(piece)}
                     </AppText>
@@ -171,7 +171,9 @@ function ResultView({
                         }
                         style={styles.designTile}
                       >
-                        <SizedNetworkImage url={design.imageUrl} cornerRadius={10} aspectRatio={0.8} />
+                        <View aria-hidden>
+                          <SizedNetworkImage url={design.imageUrl} cornerRadius={10} aspectRatio={0.8} />
+                        </View>
                         <AppText numberOfLines={1} style={[styles.pieceName, { color: palette.text }]}>
                           {design.name}
                         </AppText>

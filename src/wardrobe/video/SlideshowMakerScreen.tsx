@@ -32,22 +32,29 @@ function PreviewPlayer({ player, current }: { player: LocalVideoPlayer; current:
   const state = useLocalVideoState(player);
   const [barWidth, setBarWidth] = useState(0);
   return (
-    <Pressable
-      testID="preview-player"
-      accessibilityRole="button"
-      accessibilityLabel={state.playing ? 'Pause' : 'Play'}
-      onPress={() => (player.getState().playing ? player.pause() : player.play())}
-      style={StyleSheet.absoluteFill}
-    >
-      <CoverVideoView player={player} style={StyleSheet.absoluteFill} />
-      {current ? null : (
-        <View style={styles.veil}>
-          <AppText style={styles.veilText}>Out of date</AppText>
-        </View>
-      )}
+    // Play and the position bar are siblings: one control may not hold another.
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="preview-player"
+        accessibilityRole="button"
+        accessibilityLabel={`${state.playing ? 'Pause' : 'Play'}${current ? '' : ', Out of date'}`}
+        onPress={() => (player.getState().playing ? player.pause() : player.play())}
+        style={StyleSheet.absoluteFill}
+      >
+        <CoverVideoView player={player} style={StyleSheet.absoluteFill} />
+        {current ? null : (
+          <View style={styles.veil}>
+            <AppText style={styles.veilText}>Out of date</AppText>
+          </View>
+        )}
+      </Pressable>
       <Pressable
         testID="preview-scrub"
         accessibilityRole="adjustable"
+        accessibilityLabel="Position"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(playbackProgress(state.positionMs, state.durationMs) * 100)}
         onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
         onPress={(event) => {
           if (barWidth > 0 && state.durationMs > 0)
@@ -64,7 +71,7 @@ function PreviewPlayer({ player, current }: { player: LocalVideoPlayer; current:
           />
         </View>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -78,7 +85,12 @@ function EmptyPreview({ firstPhoto, onMake }: { firstPhoto: string | null; onMak
       style={[StyleSheet.absoluteFill, styles.centred]}
     >
       {firstPhoto && uri ? (
-        <Image source={{ uri }} style={[StyleSheet.absoluteFill, { opacity: 0.55 }]} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri }}
+          style={[StyleSheet.absoluteFill, { opacity: 0.55 }]}
+          contentFit="cover"
+        />
       ) : null}
       <MaterialIcons name="play-circle-outline" size={48} color="#FFFFFF" />
       <AppText style={styles.previewText}>
@@ -281,7 +293,7 @@ export function SlideshowMakerScreen() {
           <Pressable
             testID="make-video"
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={make}
             style={[styles.filled, { opacity: busy ? 0.6 : 1 }]}
@@ -359,7 +371,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   veilText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
-  scrub: { position: 'absolute', left: 10, right: 10, bottom: 10, paddingVertical: 6 },
+  // A 25-point tall target around the thin bar, which stays 16 points above the bottom.
+  scrub: { position: 'absolute', left: 10, right: 10, bottom: 5, paddingVertical: 11 },
   scrubTrack: { height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.35)' },
   scrubFill: { height: 3, borderRadius: 2, backgroundColor: BRAND_RED },
   line: { textAlign: 'center', fontSize: 13, marginTop: 10, paddingHorizontal: 16 },

@@ -47,7 +47,14 @@ function SlideTile(props: {
         testID={`slide-${path}-${index}`}
         style={[styles.tile, offset !== 0 && { transform: [{ translateX: offset }], zIndex: 2 }]}
       >
-        {uri ? <Image source={{ uri }} style={styles.photo} contentFit="cover" /> : null}
+        {uri ? (
+          <Image
+            accessibilityLabel={`Photo ${index + 1}`}
+            source={{ uri }}
+            style={styles.photo}
+            contentFit="cover"
+          />
+        ) : null}
         <View style={styles.badge}>
           <AppText style={styles.badgeText}>{index + 1}</AppText>
         </View>

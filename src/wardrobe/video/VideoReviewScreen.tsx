@@ -113,7 +113,7 @@ export function VideoReviewScreen() {
         {failed ? (
           <AppText style={styles.failed}>{UNPLAYABLE_VIDEO_TEXT}</AppText>
         ) : !state.initialized ? (
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading the video" />
         ) : (
           <Pressable
             testID="review-video"
@@ -162,7 +162,7 @@ export function VideoReviewScreen() {
         <Pressable
           testID="review-use"
           accessibilityRole="button"
-          accessibilityState={{ disabled: failed }}
+          aria-disabled={failed}
           disabled={failed}
           onPress={() => close('use')}
           style={[styles.action, styles.filled, failed && styles.disabled]}

@@ -140,7 +140,7 @@ function ActionCardBody({ messageId, action, host, reporter }: ActionCardProps) 
           <Pressable
             testID="action-confirm"
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={() => guard(() => confirmCallAction(host, reporter, messageId, action))}
             style={[styles.confirm, { backgroundColor: palette.accent }, busy && styles.disabled]}
@@ -209,7 +209,7 @@ export function ContactChooserCard({ messageId, action, host, reporter }: Action
             <Pressable
               testID={`contact-call-${i}`}
               accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               disabled={busy}
               onPress={() =>
                 guard(() => confirmCallAction(host, reporter, messageId, action, { number: contact.number }))

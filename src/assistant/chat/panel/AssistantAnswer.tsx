@@ -81,6 +81,7 @@ export function AssistantAnswer({
                       testID={`ovin-piece-picture-${piece.id}`}
                       imageUrl={piece.imageUrl}
                       size={84}
+                      label=""
                       style={styles.piecePicture}
                     />
                     <AppText numberOfLines={2} style={[styles.pieceName, { color: palette.text }]}>

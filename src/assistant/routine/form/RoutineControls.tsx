@@ -56,8 +56,8 @@ export function RoutineChoiceChips({
           <Pressable
             key={option}
             testID={`${prefix}-${option}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            accessibilityRole="checkbox"
+            aria-checked={on}
             onPress={() => onChoose(option)}
             style={[styles.chip, { backgroundColor: on ? BRAND_RED : palette.surface }]}
           >
@@ -115,9 +115,9 @@ export function RoutineDayPicker({
           <Pressable
             key={name}
             testID={`day-${day}`}
-            accessibilityRole="button"
+            accessibilityRole="checkbox"
             accessibilityLabel={name}
-            accessibilityState={{ selected: on }}
+            aria-checked={on}
             onPress={() => onChange(toggledDays(days, day))}
             style={[styles.day, { backgroundColor: on ? BRAND_RED : palette.surface }]}
           >
@@ -201,7 +201,7 @@ export function RoutineToggleRow({
         <AppText style={[styles.toggleTitle, { color: palette.text }]}>{title}</AppText>
         <AppText style={[styles.toggleLine, { color: palette.mutedText }]}>{line}</AppText>
       </View>
-      <Switch testID={testID} value={value} onValueChange={onChange} />
+      <Switch testID={testID} accessibilityLabel={title} value={value} onValueChange={onChange} />
     </View>
   );
 }
@@ -247,7 +247,12 @@ export function RoutineActivityRow({
         </AppText>
       </View>
       {onSwitch ? (
-        <Switch testID={`activity-switch-${activity.key}`} value={activity.on} onValueChange={onSwitch} />
+        <Switch
+          testID={`activity-switch-${activity.key}`}
+          accessibilityLabel={activity.name}
+          value={activity.on}
+          onValueChange={onSwitch}
+        />
       ) : (
         <MaterialIcons name="chevron-right" size={22} color={palette.mutedText} />
       )}

@@ -14,7 +14,7 @@ describe('routine form controls', () => {
   it('announces days by name and reports the new list', async () => {
     const onChange = jest.fn();
     await render(<RoutineDayPicker days={[2]} onChange={onChange} />);
-    expect(screen.getByLabelText('Tuesday').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('Tuesday').props.accessibilityState.checked).toBe(true);
     await fireEvent.press(screen.getByTestId('day-1'));
     expect(onChange).toHaveBeenCalledWith([1, 2]);
   });
