@@ -36,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   cache.clear();
   unbind();
-  jest.useRealTimers();
 });
 
 function wrapper({ children }: { children: ReactNode }) {
@@ -132,7 +131,7 @@ describe('one entry per request', () => {
 describe('offline', () => {
   it('keeps what it showed, marked with its age, asks nothing, and asks again once online', async () => {
     const fetch = counted(() => ['c-1']);
-    const shownAt = Date.now();
+    const shownAt = p.clock.now();
     const view = await renderHook(() => useServerQuery(['chats'], fetch), { wrapper });
     await settle();
     await act(async () => p.connectivity.setOnline(false));
@@ -182,16 +181,15 @@ describe('offline', () => {
   });
 
   it('stops a poll while offline and starts it again once online', async () => {
-    jest.useFakeTimers();
     const fetch = counted(() => 3);
     await renderHook(() => useServerQuery(['chats', 'unread'], fetch, { pollMs: 1000 }), { wrapper });
-    await act(() => jest.advanceTimersByTimeAsync(3100));
+    await act(() => p.clock.advance(3100));
     expect(fetch).toHaveBeenCalledTimes(4);
     await act(async () => p.connectivity.setOnline(false));
-    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await act(() => p.clock.advance(10_000));
     expect(fetch).toHaveBeenCalledTimes(4);
     await act(async () => p.connectivity.setOnline(true));
-    await act(() => jest.advanceTimersByTimeAsync(1100));
+    await act(() => p.clock.advance(1100));
     expect(fetch.mock.calls.length).toBeGreaterThanOrEqual(5);
     expect(fetch.mock.calls.length).toBeLessThanOrEqual(6);
   });
@@ -208,20 +206,19 @@ describe('retries', () => {
   });
 
   it('backs off on the backend being down, then shows the failure; a 404 is shown at once', async () => {
-    jest.useFakeTimers();
     const down = jest.fn(async (): Promise<Result<number>> => {
       throw new ApiFailure('unavailable', 'Down', null, 503);
     });
     const view = await renderHook(() => useServerQuery(['down'], down), { wrapper });
-    await act(() => jest.advanceTimersByTimeAsync(400));
+    await act(() => p.clock.advance(400));
     expect(down).toHaveBeenCalledTimes(1);
-    await act(() => jest.advanceTimersByTimeAsync(200)); // 500 ms after the first try
+    await act(() => p.clock.advance(200)); // 500 ms after the first try
     expect(down).toHaveBeenCalledTimes(2);
-    await act(() => jest.advanceTimersByTimeAsync(800));
+    await act(() => p.clock.advance(800));
     expect(down).toHaveBeenCalledTimes(2);
-    await act(() => jest.advanceTimersByTimeAsync(300)); // then 1000 ms, then 2000 ms
+    await act(() => p.clock.advance(300)); // then 1000 ms, then 2000 ms
     expect(down).toHaveBeenCalledTimes(3);
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await act(() => p.clock.advance(60_000));
     expect(down).toHaveBeenCalledTimes(4);
     expect(view.result.current.state).toMatchObject({ status: 'failure', error: { kind: 'unavailable' } });
 
@@ -229,19 +226,18 @@ describe('retries', () => {
       throw new ApiFailure('notFound', 'Gone', null, 404);
     });
     const gone = await renderHook(() => useServerQuery(['gone'], missing), { wrapper });
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await act(() => p.clock.advance(60_000));
     expect(missing).toHaveBeenCalledTimes(1);
     expect(gone.result.current.state.status).toBe('failure');
   });
 
   it('waits for the network instead of retrying an offline failure in a loop', async () => {
-    jest.useFakeTimers();
     p.connectivity.setOnline(false);
     const fetch = jest.fn(async (): Promise<Result<number>> => {
       throw offlineFailure();
     });
     const view = await renderHook(() => useServerQuery(['nothing saved'], fetch), { wrapper });
-    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    await act(() => p.clock.advance(120_000));
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(view.result.current.state).toMatchObject({ status: 'failure', error: { kind: 'offline' } });
   });
