@@ -10,6 +10,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { hasPlatform, platform } from '@/platform';
 import type { SubmitState } from '@/ui/controllers/submitState';
 import { asApiFailure, type LoadState } from '@/ui/controllers/loadState';
 import { moreAfter, type PagedEnvelope, type PagedListState } from '@/ui/controllers/PagedListController';
@@ -36,6 +37,28 @@ function useCacheClient(): QueryClient {
   const provided = useContext(QueryClientContext);
   const [own] = useState<QueryClient | null>(() => (provided ? null : createServerQueryClient()));
   return provided ?? own ?? createServerQueryClient();
+}
+
+let offlineSince: Date | null = null;
+let offlineWatch: (() => void) | null = null;
+const offlineListeners = new Set<() => void>();
+
+function subscribeOfflineSince(listener: () => void): () => void {
+  offlineListeners.add(listener);
+  offlineWatch ??= onlineManager.subscribe((online) => {
+    offlineSince = online ? null : new Date(hasPlatform() ? platform().clock.now() : Date.now());
+    for (const heard of [...offlineListeners]) heard();
+  });
+  return () => {
+    offlineListeners.delete(listener);
+  };
+}
+
+const readOfflineSince = () => (onlineManager.isOnline() ? null : offlineSince);
+
+/** When the phone went offline, or null while online: what is shown is at least this old. */
+export function useOfflineSince(): Date | null {
+  return useSyncExternalStore(subscribeOfflineSince, readOfflineSince, readOfflineSince);
 }
 
 /** The one cache, for changes and reads outside a hook's own entry. */
