@@ -20,6 +20,7 @@ import {
   createServerQueryClient,
   readThrough,
   ServerCache,
+  type ServerEntry,
   type ServerKey,
   type ServerPages,
 } from './serverCache';
@@ -82,13 +83,20 @@ export interface ServerQueryView<T> {
   refresh(): Promise<void>;
 }
 
-function offlineFields<T>(data: CachedApiResult<T> | undefined) {
-  const fromCache = data?.fromCache ?? false;
-  return { data: data?.value, fromCache, cachedAt: fromCache ? data?.cachedAt : undefined };
+/**
+ * The shown data and whether it is from before: the saved copy, or anything shown while the phone is
+ * offline (dated when it arrived).
+ */
+function offlineFields<T>(data: ServerEntry<T> | undefined, online: boolean) {
+  if (data === undefined) return { data: undefined, fromCache: false, cachedAt: undefined };
+  if (data.fromCache) return { data: data.value, fromCache: true, cachedAt: data.cachedAt };
+  if (online) return { data: data.value, fromCache: false, cachedAt: undefined };
+  const at = data.receivedAt;
+  return { data: data.value, fromCache: true, cachedAt: at === undefined ? undefined : new Date(at) };
 }
 
-function loadStateOf<T>(result: UseQueryResult<CachedApiResult<T>>): LoadState<T> {
-  const shown = offlineFields(result.data);
+function loadStateOf<T>(result: UseQueryResult<ServerEntry<T>>, online: boolean): LoadState<T> {
+  const shown = offlineFields(result.data, online);
   if (result.fetchStatus === 'fetching') return { status: 'loading', ...shown };
   if (result.isError) return { status: 'failure', ...shown, error: asApiFailure(result.error) };
   // Waiting for the network after a failed first try: the failure is what there is to show.
@@ -121,9 +129,9 @@ export function useServerQuery<T>(
   );
   const { status, fetchStatus, data, error, failureReason, isPlaceholderData, refetch } = result;
   const state = useMemo(
-    () => loadStateOf(result),
+    () => loadStateOf(result, online),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the result object is new on every render
-    [status, fetchStatus, data, error, failureReason, isPlaceholderData],
+    [status, fetchStatus, data, error, failureReason, isPlaceholderData, online],
   );
   const refresh = useCallback(async () => {
     await refetch();
@@ -141,9 +149,10 @@ export interface ServerListView<I> {
 
 function listStateOf<I>(
   result: UseInfiniteQueryResult<ServerPages<PagedEnvelope<I>>>,
+  online: boolean,
 ): LoadState<PagedListState<I>> {
   const pages = result.data?.pages;
-  const shown = offlineFields(pages?.[0]);
+  const shown = offlineFields(pages?.[0], online);
   const data: PagedListState<I> | undefined = pages
     ? {
         items: pages.flatMap((page) => page.value.items),
@@ -194,9 +203,9 @@ export function useServerList<I>(
   );
   const { status, fetchStatus, data, error, failureReason, hasNextPage, isFetchingNextPage } = result;
   const state = useMemo(
-    () => listStateOf(result),
+    () => listStateOf(result, online),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the result object is new on every render
-    [status, fetchStatus, data, error, failureReason, hasNextPage, isFetchingNextPage],
+    [status, fetchStatus, data, error, failureReason, hasNextPage, isFetchingNextPage, online],
   );
   const { refetch, fetchNextPage } = result;
   const refresh = useCallback(async () => {

@@ -135,6 +135,7 @@ describe('offline', () => {
     const view = await renderHook(() => useServerQuery(['chats'], fetch), { wrapper });
     await settle();
     await act(async () => p.connectivity.setOnline(false));
+    expect(view.result.current.state).toMatchObject({ status: 'ready', data: ['c-1'], fromCache: true });
     await act(() => view.result.current.refresh());
     expect(fetch).toHaveBeenCalledTimes(1);
     const state = view.result.current.state;

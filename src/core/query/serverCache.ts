@@ -119,7 +119,8 @@ export function createServerQueryClient(
         retry: (count, error) => shouldRetry(count, error, options.retryLimit),
         retryDelay: (count) => retryDelayMs(count, random),
         refetchOnWindowFocus: true,
-        refetchOnReconnect: true,
+        // Back online, everything shown is read again: it was shown as from before.
+        refetchOnReconnect: 'always',
       },
       mutations: { networkMode: 'offlineFirst', retry: false },
     },
@@ -156,7 +157,7 @@ export async function readThrough<T>(
   return result.fromCache ? result : { ...result, receivedAt: clockNow() };
 }
 
-export type ServerPages<P> = InfiniteData<CachedApiResult<P>, number>;
+export type ServerPages<P> = InfiniteData<ServerEntry<P>, number>;
 
 /** The entry of one page of a paged list; a badge counting the same first page reads the same entry. */
 export function listPageKey(key: ServerKey, page: number): ServerKey {
