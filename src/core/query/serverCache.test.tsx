@@ -275,6 +275,23 @@ describe('paged lists', () => {
     expect(fetchPage.mock.calls.slice(2)).toEqual([[1], [2]]);
   });
 
+  it('a row changed in place keeps a stale list stale, so the next visit still reads it again', async () => {
+    let total = 5;
+    const fetchPage = jest.fn(async (page: number) => pageOf(page, total));
+    const first = await renderHook(() => useServerList(['orders'], fetchPage), { wrapper });
+    await settle();
+    await first.unmount();
+    total = 6;
+    await cache.invalidate(['orders']);
+    await cache.updateListItems<number>(['orders'], (item) => (item === 101 ? 1001 : item));
+    expect(cache.client.getQueryState(['orders'])?.isInvalidated).toBe(true);
+
+    const again = await renderHook(() => useServerList(['orders'], fetchPage), { wrapper });
+    await settle();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(again.result.current.state.data?.items).toHaveLength(6);
+  });
+
   it.each([
     [
       'an empty page',

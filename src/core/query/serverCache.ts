@@ -192,20 +192,33 @@ export class ServerCache {
   }
 
   /**
-   * Changes every item of the paged lists under `key` in place (pages keep their envelopes). A list
-   * read on its way still lands: it answers the backend's newer word.
+   * Changes items of the paged lists under `key` in place (pages keep their envelopes). An entry keeps
+   * its age and staleness: a list marked stale is still read again. A list read on its way still lands.
    */
   async updateListItems<I>(key: ServerKey, change: (item: I) => I): Promise<void> {
-    type Page = CachedApiResult<{ items: readonly I[] }>;
-    const changePage = (page: Page): Page =>
-      Array.isArray(page.value?.items)
-        ? { ...page, value: { ...page.value, items: page.value.items.map(change) } }
-        : page;
-    this.client.setQueriesData<ServerPages<{ items: readonly I[] }> | Page>({ queryKey: key }, (data) => {
-      if (data === undefined) return data;
-      if ('pages' in data) return { ...data, pages: data.pages.map(changePage) };
-      return changePage(data);
-    });
+    type Page = ServerEntry<{ items: readonly I[] }>;
+    let changed = false;
+    const changePage = (page: Page): Page => {
+      if (!Array.isArray(page.value?.items)) return page;
+      const items = page.value.items.map((item) => {
+        const next = change(item);
+        if (next !== item) changed = true;
+        return next;
+      });
+      return { ...page, value: { ...page.value, items } };
+    };
+    for (const query of this.client.getQueryCache().findAll({ queryKey: key })) {
+      const data = query.state.data as ServerPages<{ items: readonly I[] }> | Page | undefined;
+      if (data === undefined) continue;
+      changed = false;
+      const next = 'pages' in data ? { ...data, pages: data.pages.map(changePage) } : changePage(data);
+      if (!changed) continue;
+      const { dataUpdatedAt, isInvalidated } = query.state;
+      this.client.setQueryData(query.queryKey, next, { updatedAt: dataUpdatedAt });
+      if (isInvalidated) {
+        await this.client.invalidateQueries({ queryKey: query.queryKey, exact: true, refetchType: 'none' });
+      }
+    }
   }
 
   /** Marks every entry under `key` stale; the shown ones are asked again now. */

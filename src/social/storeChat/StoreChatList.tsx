@@ -102,7 +102,11 @@ export function StoreChatList() {
   const now = new Date(platform().clock.now());
   return (
     <View style={styles.flex}>
-      {state.fromCache ? <OfflineBanner cachedAt={state.cachedAt} onRefresh={() => void refresh()} /> : null}
+      {state.fromCache ? (
+        <View testID="inbox-chats-offline">
+          <OfflineBanner cachedAt={state.cachedAt} onRefresh={() => void refresh()} />
+        </View>
+      ) : null}
       <FlatList
         testID="chats-list"
         data={chats}
