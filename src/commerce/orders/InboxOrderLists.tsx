@@ -179,10 +179,19 @@ function PagedTab<I>(props: {
   );
 }
 
-/** The request and order pages keep the lists in step themselves (the one cache), so opening one is a push. */
-function useOpen() {
+/**
+ * Opens a detail page and reads the list again once it is left, so a status the backend changed
+ * meanwhile shows at once (what the person changed there is in the cache already).
+ */
+function useOpenAndRefresh(list: ServerListView<unknown>) {
   const navigation = useNavigation<Navigation>();
-  return (open: (navigation: Navigation) => void) => open(navigation);
+  return (open: (navigation: Navigation) => void) => {
+    open(navigation);
+    const off = navigation.addListener('focus', () => {
+      off();
+      void list.refresh();
+    });
+  };
 }
 
 /** The person's style requests and their quotes. */
@@ -195,7 +204,7 @@ export function QuotesTab() {
     { pollMs: QUOTES_RELOAD_MS },
   );
   const badge = useService('inboxBadge');
-  const open = useOpen();
+  const open = useOpenAndRefresh(requests as ServerListView<unknown>);
   // Every answer sets the badge's quotes counter.
   const { status, data } = requests.state;
   useEffect(() => {
@@ -237,7 +246,7 @@ export function QuotesTab() {
 export function OrdersTab() {
   const inbox = useService('inboxChats');
   const orders = useServerList(ORDERS_LIST, (page) => inbox.orders.fetchOrdersPage(page));
-  const open = useOpen();
+  const open = useOpenAndRefresh(orders as ServerListView<unknown>);
   return (
     <PagedTab
       list={orders}
