@@ -6,10 +6,15 @@ const OFFLINE_NOTICE = /^Offline\. Showing what you saw (just now|\d+ min ago)\.
 // Long enough to see a retry loop (it used to ask about every 0.8 s).
 const WATCH_OFFLINE_MS = 4000;
 
+// While the browser is offline on purpose, a picture or a page part that could not load is expected;
+// what the app asked for in that time is checked by the journey itself.
+let offlineNow = false;
+
 export default [
   {
     name: 'offline-and-back',
     build: 'configured',
+    expectedFailedLoads: [{ test: () => offlineNow }],
     async run({ page, baseUrl, backend, artifacts }) {
       const shot = (name) => page.screenshot({ path: join(artifacts, `offline-${name}.png`) });
       const context = page.context();
@@ -33,6 +38,7 @@ export default [
         if (request.url().startsWith(backend.baseUrl)) askedOffline.push(new URL(request.url()).pathname);
       };
       page.on('request', record);
+      offlineNow = true;
       await context.setOffline(true);
 
       // The orders stay, with the notice and its age.
@@ -67,6 +73,7 @@ export default [
       await context.setOffline(false);
       await backend.waitForRequest((r) => r.method === 'GET' && r.path === 'chats');
       await page.getByTestId('inbox-chats-offline').waitFor({ state: 'detached' });
+      offlineNow = false;
       await page.getByTestId('inbox-chip-orders').click();
       await orders.getByTestId('order-row-order-1').waitFor();
       await orders.getByTestId('offline-banner').waitFor({ state: 'detached' });
