@@ -48,6 +48,10 @@ export function installSignedInHarness(
     websiteUrl: settings.websiteUrl ?? 'https://loomara.test/',
   });
   const services = buildAppServices();
+  // Screens show a failure at once; the cache's back-off has tests of its own.
+  const cache = services.serverCache.client;
+  const defaults = cache.getDefaultOptions();
+  cache.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retry: false } });
   const handle = provideServices(services);
   const shell = new HomeShellController();
   const settle = () => act(() => p.clock.advance(0));

@@ -70,7 +70,7 @@ export function buildFeatureServices(core: CoreServices): FeatureServices {
   const placePreferences = new MemoryPlacePreferenceStore();
   const inboxChats = new InboxChatsRepository(apiClient);
   // Tapped chat notifications find their chat among the person's first page of chats.
-  setStoreChatLookup(() => inboxChats.chats.fetchStoreChats().then((page) => page.items));
+  setStoreChatLookup(() => inboxChats.chats.fetchStoreChats().then((page) => page.value.items));
   return {
     discovery,
     profile,

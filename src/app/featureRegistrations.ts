@@ -1,3 +1,5 @@
+import { useEffect, useMemo } from 'react';
+
 import { takeJustVerifiedAccount } from '@/account/auth';
 import { assistantPushHandlers, setLookOfDayRecorder } from '@/assistant/routine/backgroundPush';
 import { recordLookOfDay } from '@/assistant/routine/lookOfDay';
@@ -5,7 +7,7 @@ import { openMorningLookFromNotification } from '@/assistant/routine/morningOpen
 import { rhythmHolder } from '@/assistant/routine/rhythmHolder';
 import { loadRhythmOnStart, markOpenedToday } from '@/assistant/routine/rhythmStartup';
 import { openWeekShiftsFromNotification } from '@/assistant/routine/shiftNotifications';
-import { refreshInboxBadges } from '@/social/inbox/inboxBadgeRefresh';
+import { followInboxBadgeEntries, refreshInboxBadges } from '@/social/inbox/inboxBadgeRefresh';
 import { BRIEF_NOTIFICATION_ICONS, readBriefNotification } from '@/assistant/routine/briefNotifications';
 import {
   COMMERCE_NOTIFICATION_ICONS,
@@ -36,18 +38,30 @@ import { registerPushHandlers } from '@/core/notifications/pushHandlers';
 import { setShellFeatures, type ShellFeatureHandles } from '@/core/shell/shellFeatures';
 import { WARDROBE_TAB } from '@/core/shell/tabs';
 import { useOptionalService } from '@/core/shell/useShellEnvironment';
+import { refreshInboxBadgesOnce } from '@/core/shell/inboxBadgeRefresh';
+import { useServerCache } from '@/core/query';
 
 /** The home shell's routine nudge and opened-today ping, inbox counters and post-verification tab. */
 function useAppShellFeatures(): ShellFeatureHandles {
   const providedBadge = useOptionalService('inboxBadge');
   const inboxChats = useOptionalService('inboxChats');
   const routine = useOptionalService('assistantRoutine');
+  const cache = useServerCache();
+  const refresh = useMemo(
+    () =>
+      providedBadge && inboxChats
+        ? () => refreshInboxBadges(providedBadge, cache, inboxChats.orders, inboxChats.chats)
+        : undefined,
+    [providedBadge, inboxChats, cache],
+  );
+  // A change elsewhere (a quote accepted, a chat read) marks a counted entry stale: count again.
+  useEffect(
+    () => (refresh ? followInboxBadgeEntries(cache, () => void refreshInboxBadgesOnce(refresh)) : undefined),
+    [cache, refresh],
+  );
   return {
     routineNudge: rhythmHolder().promptVisible,
-    refreshInboxBadges:
-      providedBadge && inboxChats
-        ? () => refreshInboxBadges(providedBadge, inboxChats.orders, inboxChats.chats)
-        : undefined,
+    refreshInboxBadges: refresh,
     onFirstFrame: (stillShown) => {
       void loadRhythmOnStart(stillShown, routine);
       if (stillShown()) void markOpenedToday(routine);

@@ -6,7 +6,7 @@ import type { MeasureVisit } from './visits/visitRecords';
 export type CommerceRouteParams = {
   /** The style (quote) request for a designer, optionally about one design. */
   StyleRequestForm: StyleRequestFormArgs;
-  /** A request already at hand travels beside the route (`handOverStyleRequest`), not in it. */
+  /** A request the opener already shows is in the one cache; the route carries its id. */
   StyleRequestDetail: { requestId: string };
   OrderDetail: { orderId: string; justAccepted: boolean };
   /** The invoice travels beside the key (`pushForResult`); the page answers a `PaymentReturn`. */

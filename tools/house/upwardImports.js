@@ -27,7 +27,6 @@ module.exports = [
   'assistant/routine/weekPlan.ts -> wardrobe/closet/closetPiece.ts',
   'assistant/routine/wornLookActions.ts -> wardrobe/closet/closetPiece.ts',
   'assistant/routine/wornLookActions.ts -> wardrobe/closet/pieceNames.ts',
-  'commerce/orders/InboxOrderLists.tsx -> social/inbox/inboxLists.tsx',
   'discovery/design/discoverDesign.ts -> social/storeChat/storeChatApi.ts',
   'discovery/design/discoverDesign.ts -> social/storeChat/storeChatRecords.ts',
   'discovery/feed/FeedHeader.tsx -> assistant/weather/WeatherChip.tsx',

@@ -16,19 +16,17 @@ import {
 import { formatKoboAsNaira } from '@/discovery/format/naira';
 import { useOpenFindDesigners } from '@/discovery/openFindDesigners';
 import { useService } from '@/core/services/ServicesContext';
-import { platform, type TimerHandle } from '@/platform';
-import { useInboxLists } from '@/social/inbox/inboxLists';
-import type { PagedListController, PagedListState } from '@/ui/controllers';
+import { useServerList, type ServerListView } from '@/core/query';
+import type { PagedListState } from '@/ui/controllers';
 import { EmptyStateView, LoadStateView, type MaterialIconName } from '@/ui/controls';
-import { useNotifier } from '@/ui/hooks/useNotifier';
 import { BRAND_RED, FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
 import type { CommerceRouteParams } from '../routeParams';
 import { orderStageLabel, styleRequestStatusLabel } from './orderLabels';
-import { handOverStyleRequest } from './styleRequestHandover';
+import { ORDERS_LIST, requestsListKey } from './orderKeys';
 import type { Order, OrderStage, StyleRequest } from './orderRecords';
-import { loadedRequestsQuoteCounter } from './quoteCounter';
+import { quoteCountOver } from './quoteCounter';
 
 type Navigation = NativeStackNavigationProp<CommerceRouteParams>;
 
@@ -139,11 +137,11 @@ function ListEmptyView({ icon, title, message }: { icon: MaterialIconName; title
 }
 
 function PagedRows<I>({
-  controller,
+  list,
   state,
   row,
 }: {
-  controller: PagedListController<I>;
+  list: ServerListView<I>;
   state: PagedListState<I>;
   row: (item: I) => ReactNode;
 }) {
@@ -152,12 +150,10 @@ function PagedRows<I>({
     <FlatList
       data={state.items}
       keyExtractor={(_, index) => String(index)}
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => void controller.refreshPagedList()} />
-      }
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.refresh()} />}
       ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.surface }]} />}
       renderItem={({ item }) => <>{row(item)}</>}
-      onEndReached={() => void controller.loadNextPagedListPage()}
+      onEndReached={() => void list.loadMore()}
       ListFooterComponent={
         state.hasMore ? (
           <ActivityIndicator accessibilityLabel="Loading more" color={BRAND_RED} style={styles.more} />
@@ -168,68 +164,60 @@ function PagedRows<I>({
 }
 
 function PagedTab<I>(props: {
-  controller: PagedListController<I>;
+  list: ServerListView<I>;
   testID: string;
   empty: { icon: MaterialIconName; title: string; message: string };
   row: (item: I) => ReactNode;
 }) {
-  const state = useNotifier(props.controller.state);
+  const state = props.list.state;
   return (
     <View testID={props.testID} style={styles.flex}>
       <LoadStateView
         state={state}
-        onRetry={() => void props.controller.refreshPagedList()}
+        onRetry={() => void props.list.refresh()}
         isEmpty={(data) => data.items.length === 0}
         empty={<ListEmptyView {...props.empty} />}
-        builder={(data) => <PagedRows controller={props.controller} state={data} row={props.row} />}
+        builder={(data) => <PagedRows list={props.list} state={data} row={props.row} />}
       />
     </View>
   );
 }
 
-/** Opens a detail page and reloads page 1 once it is left, so a new status shows at once. */
-function useOpenAndRefresh(controller: PagedListController<unknown>) {
+/**
+ * Opens a detail page and reads the list again once it is left, so a status the backend changed
+ * meanwhile shows at once (what the person changed there is in the cache already).
+ */
+function useOpenAndRefresh(list: ServerListView<unknown>) {
   const navigation = useNavigation<Navigation>();
   return (open: (navigation: Navigation) => void) => {
     open(navigation);
     const off = navigation.addListener('focus', () => {
       off();
-      void controller.refreshPagedList();
+      void list.refresh();
     });
   };
 }
 
 /** The person's style requests and their quotes. */
 export function QuotesTab() {
-  const { requests } = useInboxLists();
+  const inbox = useService('inboxChats');
+  const requests = useServerList(
+    requestsListKey(null),
+    (page) => inbox.orders.fetchRequestsPage(page, null),
+    // While shown the list is read again every 30 s (not while offline).
+    { pollMs: QUOTES_RELOAD_MS },
+  );
   const badge = useService('inboxBadge');
-  const open = useOpenAndRefresh(requests as PagedListController<unknown>);
-  // While shown the list reloads every 30 s, and every answer sets the badge's quotes counter.
+  const open = useOpenAndRefresh(requests as ServerListView<unknown>);
+  // Every answer sets the badge's quotes counter.
+  const { status, data } = requests.state;
   useEffect(() => {
-    const counter = loadedRequestsQuoteCounter(requests);
-    const count = () => {
-      if (requests.current.status === 'ready') badge.setQuotesCount(counter.currentQuoteCount());
-    };
-    count();
-    const unsubscribe = requests.state.subscribe(count);
-    const { clock } = platform();
-    let shown = true;
-    let timer: TimerHandle | null = null;
-    const arm = () => {
-      timer = clock.setTimeout(() => {
-        void requests.refreshPagedList().finally(() => shown && arm());
-      }, QUOTES_RELOAD_MS);
-    };
-    arm();
-    return () => {
-      shown = false;
-      clock.clearTimeout(timer);
-      unsubscribe();
-    };
-  }, [requests, badge]);
+    if (status !== 'ready' || !data) return;
+    badge.setQuotesCount(quoteCountOver(data.items));
+  }, [status, data, badge]);
   return (
     <PagedTab
-      controller={requests}
+      list={requests}
       testID="inbox-quotes"
       empty={{
         icon: 'receipt-long',
@@ -249,7 +237,7 @@ export function QuotesTab() {
             highlighted={request.status === 'quoted'}
             status={<AppText style={[styles.statusText, { color: label.colour }]}>{label.text}</AppText>}
             onPress={() =>
-              open((navigation) => navigation.push('StyleRequestDetail', handOverStyleRequest(request)))
+              open((navigation) => navigation.push('StyleRequestDetail', { requestId: request.id }))
             }
           />
         );
@@ -260,11 +248,12 @@ export function QuotesTab() {
 
 /** The person's orders, each with its stage. */
 export function OrdersTab() {
-  const { orders } = useInboxLists();
-  const open = useOpenAndRefresh(orders as PagedListController<unknown>);
+  const inbox = useService('inboxChats');
+  const orders = useServerList(ORDERS_LIST, (page) => inbox.orders.fetchOrdersPage(page));
+  const open = useOpenAndRefresh(orders as ServerListView<unknown>);
   return (
     <PagedTab
-      controller={orders}
+      list={orders}
       testID="inbox-orders"
       empty={{
         icon: 'local-shipping',

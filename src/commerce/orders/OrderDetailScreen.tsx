@@ -11,10 +11,10 @@ import { logAnalyticsEvent } from '@/core/analytics/analytics';
 import { useService } from '@/core/services/ServicesContext';
 import { formatKoboAsNaira } from '@/discovery/format/naira';
 import { platform } from '@/platform';
-import { LoadController } from '@/ui/controllers';
+import type { CachedApiResult } from '@/core/cache/offlineCache';
+import { useServerCache, useServerQuery } from '@/core/query';
 import { BusyButton, ErrorPanel, LoadStateView, themePageBackground } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
-import { useNotifier } from '@/ui/hooks/useNotifier';
 import { BRAND_RED, FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
@@ -30,6 +30,7 @@ import {
   payInvoiceLabel,
   receiptLine,
 } from './orderInvoices';
+import { ORDERS_LIST, orderDetailKey } from './orderKeys';
 import type { OrdersApi } from './ordersApi';
 import {
   ORDER_STAGES,
@@ -47,22 +48,33 @@ type Navigation = NativeStackNavigationProp<CommerceRouteParams>;
 export const ACCEPTED_NOTICE = 'Quote accepted. Pay the deposit so your designer can start.';
 export const NOTHING_TO_PAY = "Nothing to pay right now. Your designer will send an invoice when it's due.";
 
-/** The order screen's load: the order with its invoices (an invoices failure travels inside). */
-export class OrderDetailController extends LoadController<OrderDetail> {
-  constructor(
-    orders: Pick<OrdersApi, 'loadOrderDetail'>,
-    readonly orderId: string,
-  ) {
-    super(() => orders.loadOrderDetail(orderId));
-  }
-
-  /** Reloads and answers the detail now held, or null when that reload failed. */
-  async reloadOrderDetail(): Promise<OrderDetail | null> {
-    await this.runLoad();
-    const state = this.current;
-    return state.status === 'ready' ? (state.data ?? null) : null;
-  }
+/** The order screen's read through the one cache: the order with its invoices (an invoices failure travels inside). */
+export function useOrderDetail(orders: Pick<OrdersApi, 'loadOrderDetail'>, orderId: string) {
+  const cache = useServerCache();
+  const key = orderDetailKey(orderId);
+  const load = useServerQuery(key, () => orders.loadOrderDetail(orderId));
+  // An order read afresh (a payment seen, a new stage) shows the same in the orders list.
+  const state = load.state;
+  const shown = state.status === 'ready' && !state.fromCache ? state.data?.order : undefined;
+  useEffect(() => {
+    if (!shown) return;
+    void cache.updateListItems<Order>(ORDERS_LIST, (order) => (order.id === shown.id ? shown : order));
+  }, [cache, shown]);
+  const { refresh } = load;
+  return {
+    orderId,
+    state,
+    runLoad: refresh,
+    /** Reads again and answers the detail now held, or null when that read failed. */
+    reloadOrderDetail: async (): Promise<OrderDetail | null> => {
+      await refresh();
+      const entry = cache.client.getQueryState<CachedApiResult<OrderDetail>>(key);
+      return entry?.status === 'success' ? (entry.data?.value ?? null) : null;
+    },
+  };
 }
+
+type OrderDetailView = ReturnType<typeof useOrderDetail>;
 
 /** The backend lists events oldest first; the timeline shows the last one first. */
 export function timelineNewestFirst(events: readonly OrderEvent[]): OrderEvent[] {
@@ -187,7 +199,7 @@ function OrderInvoicesSection({
   navigation,
 }: {
   detail: OrderDetail;
-  controller: OrderDetailController;
+  controller: OrderDetailView;
   navigation: Navigation;
 }) {
   const palette = usePalette();
@@ -335,9 +347,8 @@ export function OrderDetailScreen({ route, navigation }: Props) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const orders = useService('inboxChats').orders;
-  const [controller] = useState(() => new OrderDetailController(orders, route.params.orderId));
-  useEffect(() => () => controller.dispose(), [controller]);
-  const state = useNotifier(controller.state);
+  const controller = useOrderDetail(orders, route.params.orderId);
+  const state = controller.state;
   return (
     <View
       testID="order-detail-screen"

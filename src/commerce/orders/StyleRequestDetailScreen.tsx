@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,9 @@ import { PageAppBar } from '@/account/settings/PageAppBar';
 import { freshResult } from '@/core/cache/offlineCache';
 import { useService } from '@/core/services/ServicesContext';
 import { formatKoboAsNaira } from '@/discovery/format/naira';
-import { asApiFailure, LoadController } from '@/ui/controllers';
+import type { ApiFailure } from '@/core/api';
+import { useServerCache, useServerChange, useServerQuery } from '@/core/query';
+import { asApiFailure } from '@/ui/controllers';
 import {
   BusyButton,
   ConfirmDialog,
@@ -20,7 +22,6 @@ import {
   useNotices,
 } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
-import { useNotifier } from '@/ui/hooks/useNotifier';
 import { FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
@@ -28,7 +29,7 @@ import type { CommerceRouteParams } from '../routeParams';
 import { styleRequestStatusLabel } from './orderLabels';
 import type { OrdersApi } from './ordersApi';
 import type { StyleRequest } from './orderRecords';
-import { takeHandedOverStyleRequest } from './styleRequestHandover';
+import { ORDERS_LIST, REQUEST_LISTS, requestDetailKey } from './orderKeys';
 
 type Props = NativeStackScreenProps<CommerceRouteParams, 'StyleRequestDetail'>;
 
@@ -56,54 +57,77 @@ export function withdrawQuestion(request: StyleRequest): { title: string; messag
       };
 }
 
+/** What an accept or a withdraw came to: its result, or the failure to show. */
+export type RequestActionOutcome<T> = { readonly done: T } | { readonly failure: ApiFailure };
+
 /**
- * The request's load plus the accept and withdraw actions. Loads carry a generation (the load
- * controller's), so an older answer never replaces a newer one; the actions own `busy`.
+ * The request through the one cache (shown at once from the list that opened it), plus the accept and
+ * withdraw changes. One action at a time; a conflict reads the request again.
  */
-export class StyleRequestDetailController {
-  readonly load: LoadController<StyleRequest>;
-  busy = false;
-  actionError: string | null = null;
-
-  constructor(
-    private readonly orders: Pick<OrdersApi, 'fetchStyleRequest' | 'acceptQuote' | 'cancelQuoteRequest'>,
-    readonly requestId: string,
-    seed?: StyleRequest,
-  ) {
-    this.load = new LoadController(async () => freshResult(await orders.fetchStyleRequest(requestId)), {
-      seed,
-    });
-  }
-
-  /** The order's id once accepted; null after a failure (a conflict reloads the request). */
-  async acceptStyleRequestQuote(): Promise<string | null> {
-    return this.act(async () => (await this.orders.acceptQuote(this.requestId)).id);
-  }
-
-  async withdrawStyleRequest(): Promise<boolean> {
-    return (
-      (await this.act(async () => {
-        this.load.setLoadedData(await this.orders.cancelQuoteRequest(this.requestId));
-        return 'done';
-      })) !== null
+export function useStyleRequestDetail(
+  orders: Pick<OrdersApi, 'fetchStyleRequest' | 'acceptQuote' | 'cancelQuoteRequest'>,
+  requestId: string,
+) {
+  const cache = useServerCache();
+  const key = requestDetailKey(requestId);
+  const [seed] = useState(() =>
+    cache.findInLists<StyleRequest>(REQUEST_LISTS, (request) => request.id === requestId),
+  );
+  const load = useServerQuery(key, async () => freshResult(await orders.fetchStyleRequest(requestId)), {
+    seed,
+  });
+  // A request read afresh shows the same in the lists that hold it.
+  const shown = load.state.status === 'ready' && !load.state.fromCache ? load.state.data : undefined;
+  useEffect(() => {
+    if (!shown) return;
+    void cache.updateListItems<StyleRequest>(REQUEST_LISTS, (request) =>
+      request.id === shown.id ? shown : request,
     );
-  }
-
-  private async act(run: () => Promise<string>): Promise<string | null> {
-    if (this.busy) return null;
-    this.busy = true;
-    this.actionError = null;
+  }, [cache, shown]);
+  // Accepting makes the order: this request becomes accepted (with its order), the request lists and
+  // the badge's quotes are read again, and so are the orders list and the badge's orders.
+  const accept = useServerChange(
+    () => orders.acceptQuote(requestId),
+    async (changed, order) => {
+      await changed.update<StyleRequest>(key, (request) => ({
+        ...request,
+        status: 'accepted',
+        jobCardId: order.id,
+      }));
+      await Promise.all([changed.invalidate(REQUEST_LISTS), changed.invalidate(ORDERS_LIST)]);
+    },
+  );
+  // Declining or withdrawing: this request takes the backend's answer; the request lists and the
+  // badge's quotes are read again.
+  const withdraw = useServerChange(
+    () => orders.cancelQuoteRequest(requestId),
+    async (changed, request) => {
+      await changed.write(key, request);
+      await changed.invalidate(REQUEST_LISTS);
+    },
+  );
+  const running = useRef(false);
+  const act = async <T,>(run: () => Promise<T>): Promise<RequestActionOutcome<T> | null> => {
+    if (running.current) return null;
+    running.current = true;
     try {
-      return await run();
+      return { done: await run() };
     } catch (error) {
       const failure = asApiFailure(error);
-      this.actionError = failure.message;
-      if (failure.kind === 'conflict') await this.load.runLoad();
-      return null;
+      if (failure.kind === 'conflict') await load.refresh();
+      return { failure };
     } finally {
-      this.busy = false;
+      running.current = false;
     }
-  }
+  };
+  const busy = accept.state.status === 'submitting' || withdraw.state.status === 'submitting';
+  return {
+    load,
+    busy,
+    /** The order's id once accepted. */
+    acceptStyleRequestQuote: () => act(async () => (await accept.run(undefined)).id),
+    withdrawStyleRequest: () => act(() => withdraw.run(undefined)),
+  };
 }
 
 function Row({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
@@ -148,17 +172,8 @@ export function StyleRequestDetailScreen({ route }: Props) {
   const alive = useAliveRef();
   const notices = useNotices();
   const orders = useService('inboxChats').orders;
-  const [controller] = useState(
-    () =>
-      new StyleRequestDetailController(
-        orders,
-        route.params.requestId,
-        takeHandedOverStyleRequest(route.params.requestId),
-      ),
-  );
-  useEffect(() => () => controller.load.dispose(), [controller]);
-  const state = useNotifier(controller.load.state);
-  const [, redraw] = useState(0);
+  const controller = useStyleRequestDetail(orders, route.params.requestId);
+  const state = controller.load.state;
   const [question, setQuestion] = useState<'accept' | 'withdraw' | null>(null);
   const request = state.data;
 
@@ -166,17 +181,18 @@ export function StyleRequestDetailScreen({ route }: Props) {
     const asked = question;
     setQuestion(null);
     if (!yes || !asked) return;
-    redraw((n) => n + 1);
-    if (asked === 'accept') {
-      const orderId = await controller.acceptStyleRequestQuote();
-      if (!alive.current) return;
-      if (orderId !== null) navigation.replace('OrderDetail', { orderId, justAccepted: true });
-    } else {
-      await controller.withdrawStyleRequest();
+    const outcome =
+      asked === 'accept'
+        ? await controller.acceptStyleRequestQuote()
+        : await controller.withdrawStyleRequest();
+    if (!alive.current || outcome === null) return;
+    if ('failure' in outcome) {
+      showAppSnack(notices, outcome.failure.message, { isError: true });
+      return;
     }
-    if (!alive.current) return;
-    if (controller.actionError) showAppSnack(notices, controller.actionError, { isError: true });
-    redraw((n) => n + 1);
+    if (typeof outcome.done === 'string') {
+      navigation.replace('OrderDetail', { orderId: outcome.done, justAccepted: true });
+    }
   };
 
   const dialog =
@@ -195,7 +211,7 @@ export function StyleRequestDetailScreen({ route }: Props) {
       <View style={styles.flex}>
         <LoadStateView
           state={state}
-          onRetry={() => void controller.load.runLoad()}
+          onRetry={() => void controller.load.refresh()}
           builder={(r) => (
             <ScrollView contentContainerStyle={styles.content}>
               <AppText style={[styles.title, { color: palette.text }]}>{r.title}</AppText>

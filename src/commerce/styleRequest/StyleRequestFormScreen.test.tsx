@@ -4,9 +4,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { FeedDesign } from '@/discovery/feed/feedDesign';
+import { useServerCache } from '@/core/query';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { takeHandedOverStyleRequest } from '../orders/styleRequestHandover';
+import { requestDetailKey } from '../orders/orderKeys';
+import type { StyleRequest } from '../orders/orderRecords';
 import { StyleRequestFormScreen } from './StyleRequestFormScreen';
 import type { StyleRequestFormArgs } from './styleRequest';
 
@@ -25,10 +27,10 @@ const design = {
 const CONSENT_NONE = { measurements: false, body_photos: false, ai_training: false };
 const CONSENT_ON = { ...CONSENT_NONE, measurements: true };
 
-/** Stands for the request screen: shows the request it was handed. */
+/** Stands for the request screen: shows the request the cache holds for it. */
 function RequestShown() {
   const { requestId } = useRoute<RouteProp<ReactNavigation.RootParamList, 'StyleRequestDetail'>>().params;
-  const request = takeHandedOverStyleRequest(requestId);
+  const request = useServerCache().read<StyleRequest>(requestDetailKey(requestId));
   return <Text testID="request-shown">{`${requestId} ${request?.title ?? ''}`}</Text>;
 }
 

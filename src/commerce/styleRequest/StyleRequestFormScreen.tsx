@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
+import { useServerCache } from '@/core/query';
 import type { DesignSize } from '@/discovery/feed/feedDesign';
 import { formatKoboAsNaira } from '@/discovery/format/naira';
 import { SizeChooser } from '@/discovery/design/SizeChooser';
@@ -27,7 +28,7 @@ import { AppText, AppTextInput } from '@/ui/text';
 import { ensureMeasurementSharingConsent } from '../measurements/measurementSharingConsent';
 import { useConsentPrompts } from '../measurements/useConsentPrompts';
 import { CommerceScreen } from '../CommerceScreen';
-import { handOverStyleRequest } from '../orders/styleRequestHandover';
+import { REQUEST_LISTS, requestDetailKey } from '../orders/orderKeys';
 import { DayListSheet } from './DayListSheet';
 import {
   buildStyleRequestDraft,
@@ -47,6 +48,7 @@ function StyleRequestForm() {
   const prompts = useConsentPrompts();
   const alive = useAliveRef();
   const client = useService('measurementVisits').client;
+  const cache = useServerCache();
   const controller = useMemo(() => new StyleRequestController(client), [client]);
   const state = useNotifier(controller.state);
   const design = args.design ?? null;
@@ -80,8 +82,14 @@ function StyleRequestForm() {
   useEffect(() => {
     if (state.phase !== 'success') return;
     showAppSnack(notices, `Request sent to ${args.designerName}. You'll get an email when they quote.`);
-    navigation.replace('StyleRequestDetail', handOverStyleRequest(state.result));
-  }, [state, notices, navigation, args.designerName]);
+    const request = state.result;
+    void (async () => {
+      // A new request: its page shows the backend's answer at once; the request lists are read again.
+      await cache.write(requestDetailKey(request.id), request);
+      void cache.invalidate(REQUEST_LISTS);
+      if (alive.current) navigation.replace('StyleRequestDetail', { requestId: request.id });
+    })();
+  }, [state, notices, navigation, args.designerName, cache, alive]);
 
   const openDatePicker = async () => {
     const range = neededByRange(new Date(platform().clock.now()), neededBy);

@@ -1,21 +1,29 @@
 import {
-  hashKey,
   onlineManager,
   useInfiniteQuery,
   useMutation,
+  QueryClientContext,
   useQuery,
-  useQueryClient,
+  type QueryClient,
   type UseInfiniteQueryResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { hasPlatform, platform } from '@/platform';
 import type { SubmitState } from '@/ui/controllers/submitState';
 import { asApiFailure, type LoadState } from '@/ui/controllers/loadState';
 import { moreAfter, type PagedEnvelope, type PagedListState } from '@/ui/controllers/PagedListController';
 
 import type { CachedApiResult } from '../cache/offlineCache';
-import { readThrough, ServerCache, type ServerKey, type ServerPages } from './serverCache';
+import {
+  createServerQueryClient,
+  readThrough,
+  ServerCache,
+  type ServerEntry,
+  type ServerKey,
+  type ServerPages,
+} from './serverCache';
 
 const subscribeOnline = (listener: () => void) => onlineManager.subscribe(listener);
 const readOnline = () => onlineManager.isOnline();
@@ -25,9 +33,38 @@ export function useIsOnline(): boolean {
   return useSyncExternalStore(subscribeOnline, readOnline, readOnline);
 }
 
+/** The provided cache; where nothing provides one (a part drawn alone), a cache of the caller's own. */
+function useCacheClient(): QueryClient {
+  const provided = useContext(QueryClientContext);
+  const [own] = useState<QueryClient | null>(() => (provided ? null : createServerQueryClient()));
+  return provided ?? own ?? createServerQueryClient();
+}
+
+let offlineSince: Date | null = null;
+let offlineWatch: (() => void) | null = null;
+const offlineListeners = new Set<() => void>();
+
+function subscribeOfflineSince(listener: () => void): () => void {
+  offlineListeners.add(listener);
+  offlineWatch ??= onlineManager.subscribe((online) => {
+    offlineSince = online ? null : new Date(hasPlatform() ? platform().clock.now() : Date.now());
+    for (const heard of [...offlineListeners]) heard();
+  });
+  return () => {
+    offlineListeners.delete(listener);
+  };
+}
+
+const readOfflineSince = () => (onlineManager.isOnline() ? null : offlineSince);
+
+/** When the phone went offline, or null while online: what is shown is at least this old. */
+export function useOfflineSince(): Date | null {
+  return useSyncExternalStore(subscribeOfflineSince, readOfflineSince, readOfflineSince);
+}
+
 /** The one cache, for changes and reads outside a hook's own entry. */
 export function useServerCache(): ServerCache {
-  const client = useQueryClient();
+  const client = useCacheClient();
   return useMemo(() => new ServerCache(client), [client]);
 }
 
@@ -46,13 +83,20 @@ export interface ServerQueryView<T> {
   refresh(): Promise<void>;
 }
 
-function offlineFields<T>(data: CachedApiResult<T> | undefined) {
-  const fromCache = data?.fromCache ?? false;
-  return { data: data?.value, fromCache, cachedAt: fromCache ? data?.cachedAt : undefined };
+/**
+ * The shown data and whether it is from before: the saved copy, or anything shown while the phone is
+ * offline (dated when it arrived).
+ */
+function offlineFields<T>(data: ServerEntry<T> | undefined, online: boolean) {
+  if (data === undefined) return { data: undefined, fromCache: false, cachedAt: undefined };
+  if (data.fromCache) return { data: data.value, fromCache: true, cachedAt: data.cachedAt };
+  if (online) return { data: data.value, fromCache: false, cachedAt: undefined };
+  const at = data.receivedAt;
+  return { data: data.value, fromCache: true, cachedAt: at === undefined ? undefined : new Date(at) };
 }
 
-function loadStateOf<T>(result: UseQueryResult<CachedApiResult<T>>): LoadState<T> {
-  const shown = offlineFields(result.data);
+function loadStateOf<T>(result: UseQueryResult<ServerEntry<T>>, online: boolean): LoadState<T> {
+  const shown = offlineFields(result.data, online);
   if (result.fetchStatus === 'fetching') return { status: 'loading', ...shown };
   if (result.isError) return { status: 'failure', ...shown, error: asApiFailure(result.error) };
   // Waiting for the network after a failed first try: the failure is what there is to show.
@@ -69,22 +113,25 @@ export function useServerQuery<T>(
   fetch: () => Promise<CachedApiResult<T>>,
   options: ServerQueryOptions<T> = {},
 ): ServerQueryView<T> {
-  const client = useQueryClient();
+  const client = useCacheClient();
   const online = useIsOnline();
   const { seed, pollMs } = options;
-  const result = useQuery({
-    queryKey: key,
-    queryFn: () => readThrough(client, key, fetch),
-    enabled: options.enabled ?? true,
-    placeholderData: seed === undefined ? undefined : { value: seed, fromCache: false },
-    // Polls stop while offline and start again once online.
-    refetchInterval: online && pollMs ? pollMs : false,
-  });
+  const result = useQuery(
+    {
+      queryKey: key,
+      queryFn: () => readThrough(client, key, fetch),
+      enabled: options.enabled ?? true,
+      placeholderData: seed === undefined ? undefined : { value: seed, fromCache: false },
+      // Polls stop while offline and start again once online.
+      refetchInterval: online && pollMs ? pollMs : false,
+    },
+    client,
+  );
   const { status, fetchStatus, data, error, failureReason, isPlaceholderData, refetch } = result;
   const state = useMemo(
-    () => loadStateOf(result),
+    () => loadStateOf(result, online),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the result object is new on every render
-    [status, fetchStatus, data, error, failureReason, isPlaceholderData],
+    [status, fetchStatus, data, error, failureReason, isPlaceholderData, online],
   );
   const refresh = useCallback(async () => {
     await refetch();
@@ -100,16 +147,12 @@ export interface ServerListView<I> {
   loadMore(): Promise<void>;
 }
 
-/** The entry of one page of a paged list; the badge of the same first page reads the same entry. */
-export function listPageKey(key: ServerKey, page: number): ServerKey {
-  return [...key, 'page', page];
-}
-
 function listStateOf<I>(
   result: UseInfiniteQueryResult<ServerPages<PagedEnvelope<I>>>,
+  online: boolean,
 ): LoadState<PagedListState<I>> {
   const pages = result.data?.pages;
-  const shown = offlineFields(pages?.[0]);
+  const shown = offlineFields(pages?.[0], online);
   const data: PagedListState<I> | undefined = pages
     ? {
         items: pages.flatMap((page) => page.value.items),
@@ -141,40 +184,38 @@ function listStateOf<I>(
 export function useServerList<I>(
   key: ServerKey,
   fetchPage: (page: number) => Promise<CachedApiResult<PagedEnvelope<I>>>,
-  options: { enabled?: boolean } = {},
+  options: { enabled?: boolean; pollMs?: number } = {},
 ): ServerListView<I> {
   const cache = useServerCache();
-  const result = useInfiniteQuery({
-    queryKey: key,
-    queryFn: ({ pageParam }) => cache.fetch(listPageKey(key, pageParam), () => fetchPage(pageParam)),
-    initialPageParam: 1,
-    getNextPageParam: (last: CachedApiResult<PagedEnvelope<I>>, _all, lastPage: number) =>
-      !last.fromCache && moreAfter(last.value) ? lastPage + 1 : undefined,
-    enabled: options.enabled ?? true,
-  });
+  const online = useIsOnline();
+  const { pollMs } = options;
+  const result = useInfiniteQuery(
+    {
+      queryKey: key,
+      queryFn: ({ pageParam }) => cache.fetchListPage(key, pageParam, () => fetchPage(pageParam)),
+      initialPageParam: 1,
+      getNextPageParam: (last: CachedApiResult<PagedEnvelope<I>>, _all, lastPage: number) =>
+        !last.fromCache && moreAfter(last.value) ? lastPage + 1 : undefined,
+      enabled: options.enabled ?? true,
+      refetchInterval: online && pollMs ? pollMs : false,
+    },
+    cache.client,
+  );
   const { status, fetchStatus, data, error, failureReason, hasNextPage, isFetchingNextPage } = result;
   const state = useMemo(
-    () => listStateOf(result),
+    () => listStateOf(result, online),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the result object is new on every render
-    [status, fetchStatus, data, error, failureReason, hasNextPage, isFetchingNextPage],
+    [status, fetchStatus, data, error, failureReason, hasNextPage, isFetchingNextPage, online],
   );
   const { refetch, fetchNextPage } = result;
-  // Compared by value: callers write the key inline.
-  const pagesHash = hashKey([...key, 'page']);
   const refresh = useCallback(async () => {
-    // The pages' own entries count as stale, so a pull asks the backend rather than the page cache.
-    await cache.client.invalidateQueries({
-      queryKey: JSON.parse(pagesHash) as unknown[],
-      refetchType: 'none',
-    });
     await refetch();
-  }, [cache, refetch, pagesHash]);
-  const fetchStatusNow = fetchStatus;
+  }, [refetch]);
   const fromCache = state.fromCache;
   const loadMore = useCallback(async () => {
-    if (!hasNextPage || fetchStatusNow !== 'idle' || fromCache) return;
+    if (!hasNextPage || fetchStatus !== 'idle' || fromCache) return;
     await fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, fetchStatusNow, fromCache, fetchNextPage]);
+  }, [hasNextPage, fetchStatus, fromCache, fetchNextPage]);
   return { state, refresh, loadMore };
 }
 
@@ -193,10 +234,13 @@ export function useServerChange<V, R>(
   changes?: (cache: ServerCache, result: R, vars: V) => void | Promise<void>,
 ): ServerChange<V, R> {
   const cache = useServerCache();
-  const mutation = useMutation({
-    mutationFn: send,
-    onSuccess: (result, vars) => changes?.(cache, result, vars),
-  });
+  const mutation = useMutation(
+    {
+      mutationFn: send,
+      onSuccess: (result, vars) => changes?.(cache, result, vars),
+    },
+    cache.client,
+  );
   const { status, data, error, mutateAsync } = mutation;
   const state = useMemo<SubmitState<R>>(() => {
     if (status === 'pending') return { status: 'submitting', data: null, failure: null };

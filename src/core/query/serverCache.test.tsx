@@ -36,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   cache.clear();
   unbind();
-  jest.useRealTimers();
 });
 
 function wrapper({ children }: { children: ReactNode }) {
@@ -132,10 +131,11 @@ describe('one entry per request', () => {
 describe('offline', () => {
   it('keeps what it showed, marked with its age, asks nothing, and asks again once online', async () => {
     const fetch = counted(() => ['c-1']);
-    const shownAt = Date.now();
+    const shownAt = p.clock.now();
     const view = await renderHook(() => useServerQuery(['chats'], fetch), { wrapper });
     await settle();
     await act(async () => p.connectivity.setOnline(false));
+    expect(view.result.current.state).toMatchObject({ status: 'ready', data: ['c-1'], fromCache: true });
     await act(() => view.result.current.refresh());
     expect(fetch).toHaveBeenCalledTimes(1);
     const state = view.result.current.state;
@@ -182,16 +182,15 @@ describe('offline', () => {
   });
 
   it('stops a poll while offline and starts it again once online', async () => {
-    jest.useFakeTimers();
     const fetch = counted(() => 3);
     await renderHook(() => useServerQuery(['chats', 'unread'], fetch, { pollMs: 1000 }), { wrapper });
-    await act(() => jest.advanceTimersByTimeAsync(3100));
+    await act(() => p.clock.advance(3100));
     expect(fetch).toHaveBeenCalledTimes(4);
     await act(async () => p.connectivity.setOnline(false));
-    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await act(() => p.clock.advance(10_000));
     expect(fetch).toHaveBeenCalledTimes(4);
     await act(async () => p.connectivity.setOnline(true));
-    await act(() => jest.advanceTimersByTimeAsync(1100));
+    await act(() => p.clock.advance(1100));
     expect(fetch.mock.calls.length).toBeGreaterThanOrEqual(5);
     expect(fetch.mock.calls.length).toBeLessThanOrEqual(6);
   });
@@ -208,20 +207,19 @@ describe('retries', () => {
   });
 
   it('backs off on the backend being down, then shows the failure; a 404 is shown at once', async () => {
-    jest.useFakeTimers();
     const down = jest.fn(async (): Promise<Result<number>> => {
       throw new ApiFailure('unavailable', 'Down', null, 503);
     });
     const view = await renderHook(() => useServerQuery(['down'], down), { wrapper });
-    await act(() => jest.advanceTimersByTimeAsync(400));
+    await act(() => p.clock.advance(400));
     expect(down).toHaveBeenCalledTimes(1);
-    await act(() => jest.advanceTimersByTimeAsync(200)); // 500 ms after the first try
+    await act(() => p.clock.advance(200)); // 500 ms after the first try
     expect(down).toHaveBeenCalledTimes(2);
-    await act(() => jest.advanceTimersByTimeAsync(800));
+    await act(() => p.clock.advance(800));
     expect(down).toHaveBeenCalledTimes(2);
-    await act(() => jest.advanceTimersByTimeAsync(300)); // then 1000 ms, then 2000 ms
+    await act(() => p.clock.advance(300)); // then 1000 ms, then 2000 ms
     expect(down).toHaveBeenCalledTimes(3);
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await act(() => p.clock.advance(60_000));
     expect(down).toHaveBeenCalledTimes(4);
     expect(view.result.current.state).toMatchObject({ status: 'failure', error: { kind: 'unavailable' } });
 
@@ -229,19 +227,18 @@ describe('retries', () => {
       throw new ApiFailure('notFound', 'Gone', null, 404);
     });
     const gone = await renderHook(() => useServerQuery(['gone'], missing), { wrapper });
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await act(() => p.clock.advance(60_000));
     expect(missing).toHaveBeenCalledTimes(1);
     expect(gone.result.current.state.status).toBe('failure');
   });
 
   it('waits for the network instead of retrying an offline failure in a loop', async () => {
-    jest.useFakeTimers();
     p.connectivity.setOnline(false);
     const fetch = jest.fn(async (): Promise<Result<number>> => {
       throw offlineFailure();
     });
     const view = await renderHook(() => useServerQuery(['nothing saved'], fetch), { wrapper });
-    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    await act(() => p.clock.advance(120_000));
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(view.result.current.state).toMatchObject({ status: 'failure', error: { kind: 'offline' } });
   });
@@ -276,6 +273,23 @@ describe('paged lists', () => {
 
     await act(() => list.result.current.refresh());
     expect(fetchPage.mock.calls.slice(2)).toEqual([[1], [2]]);
+  });
+
+  it('a row changed in place keeps a stale list stale, so the next visit still reads it again', async () => {
+    let total = 5;
+    const fetchPage = jest.fn(async (page: number) => pageOf(page, total));
+    const first = await renderHook(() => useServerList(['orders'], fetchPage), { wrapper });
+    await settle();
+    await first.unmount();
+    total = 6;
+    await cache.invalidate(['orders']);
+    await cache.updateListItems<number>(['orders'], (item) => (item === 101 ? 1001 : item));
+    expect(cache.client.getQueryState(['orders'])?.isInvalidated).toBe(true);
+
+    const again = await renderHook(() => useServerList(['orders'], fetchPage), { wrapper });
+    await settle();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(again.result.current.state.data?.items).toHaveLength(6);
   });
 
   it.each([

@@ -1,11 +1,16 @@
 import {
   environmentManager,
+  hashKey,
   onlineManager,
   QueryClient,
   type InfiniteData,
   type Query,
   type QueryKey,
+  timeoutManager,
+  type TimeoutProvider,
 } from '@tanstack/react-query';
+
+import { hasPlatform, platform, type Clock, type TimerHandle } from '@/platform';
 
 import { ApiFailure } from '../api';
 import type { CachedApiResult } from '../cache/offlineCache';
@@ -33,8 +38,8 @@ export function retryDelayMs(failureCount: number, random: () => number = Math.r
 const RETRIED_KINDS: ReadonlySet<string> = new Set(['offline', 'unavailable', 'server', 'rateLimited']);
 
 /** A failure the person cannot mend (4xx, a bad answer) is shown at once; the backend's own trouble is retried. */
-export function shouldRetry(failureCount: number, error: unknown): boolean {
-  if (failureCount >= RETRY_LIMIT) return false;
+export function shouldRetry(failureCount: number, error: unknown, limit: number = RETRY_LIMIT): boolean {
+  if (failureCount >= limit) return false;
   if (!(error instanceof ApiFailure)) return false;
   if (error.code?.startsWith('DECODE_FAILED')) return false;
   return RETRIED_KINDS.has(error.kind);
@@ -53,10 +58,56 @@ function freshFor(query: Entry): number {
   return isOfflineCopy(first) ? 0 : FRESH_FOR_MS;
 }
 
+interface ClockTimer {
+  readonly clock: Clock;
+  handle: TimerHandle | null;
+}
+
+const clockTimers = new Map<number, ClockTimer>();
+let lastTimerId = 0;
+
+function startClockTimer(fn: () => void, ms: number, repeat: boolean): number {
+  const id = ++lastTimerId;
+  const timer: ClockTimer = { clock: platform().clock, handle: null };
+  const arm = () => {
+    timer.handle = timer.clock.setTimeout(() => {
+      if (repeat) arm();
+      else clockTimers.delete(id);
+      fn();
+    }, ms);
+  };
+  arm();
+  clockTimers.set(id, timer);
+  return id;
+}
+
+function stopClockTimer(id: number | undefined): void {
+  if (id === undefined) return;
+  const timer = clockTimers.get(id);
+  clockTimers.delete(id);
+  timer?.clock.clearTimeout(timer.handle);
+}
+
+/** The cache's retries, polls and clean-ups run on the platform's clock, as every other timer of the app. */
+const CLOCK_TIMERS: TimeoutProvider<number> = {
+  setTimeout: (fn, ms) => startClockTimer(fn, ms, false),
+  clearTimeout: stopClockTimer,
+  setInterval: (fn, ms) => startClockTimer(fn, ms, true),
+  clearInterval: stopClockTimer,
+};
+
+/** The time now on the platform's clock (the one the offline copy's date is written with). */
+function clockNow(): number {
+  return hasPlatform() ? platform().clock.now() : Date.now();
+}
+
 /** The app's one cache of server data. Made once by the app; cleared at every end of a session. */
-export function createServerQueryClient(options: { random?: () => number } = {}): QueryClient {
+export function createServerQueryClient(
+  options: { random?: () => number; retryLimit?: number } = {},
+): QueryClient {
   // The app is never rendered on a server; without this a test run would count as one (no polls).
   environmentManager.setIsServer(() => false);
+  if (hasPlatform()) timeoutManager.setTimeoutProvider(CLOCK_TIMERS);
   const random = options.random ?? Math.random;
   return new QueryClient({
     defaultOptions: {
@@ -65,19 +116,23 @@ export function createServerQueryClient(options: { random?: () => number } = {})
         networkMode: 'offlineFirst',
         staleTime: freshFor,
         gcTime: KEEP_UNUSED_MS,
-        retry: shouldRetry,
+        retry: (count, error) => shouldRetry(count, error, options.retryLimit),
         retryDelay: (count) => retryDelayMs(count, random),
         refetchOnWindowFocus: true,
-        refetchOnReconnect: true,
+        // Back online, everything shown is read again: it was shown as from before.
+        refetchOnReconnect: 'always',
       },
       mutations: { networkMode: 'offlineFirst', retry: false },
     },
   });
 }
 
+/** An entry's data: the answer, and when it arrived on the platform's clock (its age once offline). */
+export type ServerEntry<T> = CachedApiResult<T> & { readonly receivedAt?: number };
+
 /** The value of an entry written on the phone: newer than any saved copy. */
-export function phoneResult<T>(value: T): CachedApiResult<T> {
-  return { value, fromCache: false };
+export function phoneResult<T>(value: T): ServerEntry<T> {
+  return { value, fromCache: false, receivedAt: clockNow() };
 }
 
 /**
@@ -89,18 +144,25 @@ export async function readThrough<T>(
   client: QueryClient,
   key: ServerKey,
   fetch: () => Promise<CachedApiResult<T>>,
-): Promise<CachedApiResult<T>> {
+): Promise<ServerEntry<T>> {
   if (!onlineManager.isOnline()) {
-    const shown = client.getQueryState<CachedApiResult<T>>(key);
+    const shown = client.getQueryState<ServerEntry<T>>(key);
     if (shown?.data !== undefined) {
       if (shown.data.fromCache) return shown.data;
-      return { value: shown.data.value, fromCache: true, cachedAt: new Date(shown.dataUpdatedAt) };
+      const at = shown.data.receivedAt ?? shown.dataUpdatedAt;
+      return { value: shown.data.value, fromCache: true, cachedAt: new Date(at) };
     }
   }
-  return fetch();
+  const result = await fetch();
+  return result.fromCache ? result : { ...result, receivedAt: clockNow() };
 }
 
-export type ServerPages<P> = InfiniteData<CachedApiResult<P>, number>;
+export type ServerPages<P> = InfiniteData<ServerEntry<P>, number>;
+
+/** The entry of one page of a paged list; a badge counting the same first page reads the same entry. */
+export function listPageKey(key: ServerKey, page: number): ServerKey {
+  return [...key, 'page', page];
+}
 
 /**
  * What a change writes: the entries it updates in place and the ones it marks stale (asked again
@@ -129,20 +191,34 @@ export class ServerCache {
     await this.write(key, change(current.value));
   }
 
-  /** Changes every item of a paged list in place (pages keep their envelopes). */
+  /**
+   * Changes items of the paged lists under `key` in place (pages keep their envelopes). An entry keeps
+   * its age and staleness: a list marked stale is still read again. A list read on its way still lands.
+   */
   async updateListItems<I>(key: ServerKey, change: (item: I) => I): Promise<void> {
-    await this.client.cancelQueries({ queryKey: key, exact: true });
-    this.client.setQueryData<ServerPages<{ items: readonly I[] }>>(key, (pages) =>
-      pages
-        ? {
-            ...pages,
-            pages: pages.pages.map((page) => ({
-              ...page,
-              value: { ...page.value, items: page.value.items.map(change) },
-            })),
-          }
-        : pages,
-    );
+    type Page = ServerEntry<{ items: readonly I[] }>;
+    let changed = false;
+    const changePage = (page: Page): Page => {
+      if (!Array.isArray(page.value?.items)) return page;
+      const items = page.value.items.map((item) => {
+        const next = change(item);
+        if (next !== item) changed = true;
+        return next;
+      });
+      return { ...page, value: { ...page.value, items } };
+    };
+    for (const query of this.client.getQueryCache().findAll({ queryKey: key })) {
+      const data = query.state.data as ServerPages<{ items: readonly I[] }> | Page | undefined;
+      if (data === undefined) continue;
+      changed = false;
+      const next = 'pages' in data ? { ...data, pages: data.pages.map(changePage) } : changePage(data);
+      if (!changed) continue;
+      const { dataUpdatedAt, isInvalidated } = query.state;
+      this.client.setQueryData(query.queryKey, next, { updatedAt: dataUpdatedAt });
+      if (isInvalidated) {
+        await this.client.invalidateQueries({ queryKey: query.queryKey, exact: true, refetchType: 'none' });
+      }
+    }
   }
 
   /** Marks every entry under `key` stale; the shown ones are asked again now. */
@@ -156,6 +232,48 @@ export class ServerCache {
    */
   async fetch<T>(key: ServerKey, fetch: () => Promise<CachedApiResult<T>>): Promise<CachedApiResult<T>> {
     return this.client.fetchQuery({ queryKey: key, queryFn: () => readThrough(this.client, key, fetch) });
+  }
+
+  /**
+   * One page of a paged list. A page asked for since the list last loaded (the badge's page 1) is
+   * used as it is, or joined while on its way; otherwise it is asked for again.
+   */
+  async fetchListPage<P>(
+    listKey: ServerKey,
+    page: number,
+    fetch: () => Promise<CachedApiResult<P>>,
+  ): Promise<CachedApiResult<P>> {
+    const pageKey = listPageKey(listKey, page);
+    const listAt = this.client.getQueryState(listKey)?.dataUpdatedAt ?? 0;
+    const saved = this.client.getQueryState(pageKey);
+    const askedSince = saved !== undefined && saved.dataUpdatedAt > listAt && !saved.isInvalidated;
+    return this.client.fetchQuery({
+      queryKey: pageKey,
+      queryFn: () => readThrough(this.client, pageKey, fetch),
+      ...(askedSince ? {} : { staleTime: 0 }),
+    });
+  }
+
+  /** The first item of the paged lists under `prefix` that matches (a record the opener already shows). */
+  findInLists<I>(prefix: ServerKey, match: (item: I) => boolean): I | undefined {
+    for (const [, pages] of this.client.getQueriesData<ServerPages<{ items: readonly I[] }>>({
+      queryKey: prefix,
+    })) {
+      for (const page of pages?.pages ?? []) {
+        const found = page.value.items?.find(match);
+        if (found !== undefined) return found;
+      }
+    }
+    return undefined;
+  }
+
+  /** Calls `listener` whenever a change marks one of `keys` (exactly) stale; returns the unsubscribe. */
+  onInvalidated(keys: readonly ServerKey[], listener: () => void): () => void {
+    const watched = new Set(keys.map((key) => hashKey(key)));
+    return this.client.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.action.type !== 'invalidate') return;
+      if (watched.has(event.query.queryHash)) listener();
+    });
   }
 
   /** Forgets everything (at the end of a session: nothing of one person reaches the next). */

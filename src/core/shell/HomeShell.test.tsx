@@ -11,6 +11,7 @@ import { EMPTY_INBOX_BADGE, type InboxBadge } from './inboxBadgeCounts';
 import { analyticsEnabled, platformAnalyticsSink, setAnalyticsSink } from '../analytics/analytics';
 import { homeShellRef } from './homeShellRef';
 import { Notifier } from '../notifier';
+import { bindServerCacheToPhone } from '../query';
 import { HomeShell, type HomeShellProps } from './HomeShell';
 import type { ShellPageProps } from './shellPages';
 import { homeBarHeight } from './tabs';
@@ -60,6 +61,26 @@ async function renderShell(props: HomeShellProps = {}, dark = false) {
 }
 
 describe('HomeShell', () => {
+  it('says on Home, and only there, that the phone is offline and since when', async () => {
+    const unbind = bindServerCacheToPhone();
+    try {
+      await renderShell();
+      expect(screen.queryByTestId('home-offline-notice')).toBeNull();
+      await act(async () => p.connectivity.setOnline(false));
+      expect(screen.getByTestId('home-offline-notice')).toHaveTextContent(
+        /Offline\. Showing what you saw just now\./,
+      );
+      await fireEvent.press(screen.getByTestId('nav-item-search'));
+      expect(screen.queryByTestId('home-offline-notice')).toBeNull();
+      await fireEvent.press(screen.getByTestId('nav-item-home'));
+      expect(screen.getByTestId('home-offline-notice')).toBeOnTheScreen();
+      await act(async () => p.connectivity.setOnline(true));
+      expect(screen.queryByTestId('home-offline-notice')).toBeNull();
+    } finally {
+      unbind();
+    }
+  });
+
   it('goes Search, Inbox, back to Search, back to Home, then asks "Leave Loomara?"', async () => {
     const onLeaveApp = jest.fn();
     await renderShell({ onLeaveApp });

@@ -9,6 +9,7 @@ import { useNotifier } from '@/ui/hooks/useNotifier';
 import { Notifier } from '../notifier';
 import { useExitConfirmation } from './ExitConfirmation';
 import { HomeBottomBar } from './HomeBottomBar';
+import { HomeOfflineNotice } from './HomeOfflineNotice';
 import { HomeShellController, type HomeShellState } from './homeShellController';
 import { refreshInboxBadgesOnce } from './inboxBadgeRefresh';
 import { EMPTY_INBOX_BADGE, inboxBadgeTotal, type InboxBadge } from './inboxBadgeCounts';
@@ -138,6 +139,7 @@ export function HomeShell({
           </View>
         );
       })}
+      {state.currentTab === HOME_TAB ? <HomeOfflineNotice bottom={barShown ? barHeight : 0} /> : null}
       {barShown ? (
         <HomeBottomBar
           currentTab={state.currentTab}

@@ -17,7 +17,6 @@ import { prefetchLiveGrant } from '@/voice/live/liveCallClient';
 
 import { StoreChatList } from '../storeChat/StoreChatList';
 import { inboxBadgeTotal, markInboxOrdersSeen } from './inboxBadge';
-import { InboxListsProvider } from './inboxLists';
 
 const AssistantPanel: ComponentType = lazyScreen(() =>
   import('@/assistant/chat/panel/AssistantPanel').then((m) => m.AssistantPanel),
@@ -134,7 +133,7 @@ export function InboxScreen(_props: Partial<ShellPageProps>) {
   useEffect(() => prefetchLiveGrant(assistant.api), [assistant, tab]);
   const total = inboxBadgeTotal(badge);
   return (
-    <InboxListsProvider>
+    <>
       <View testID="inbox-screen" style={[styles.page, { paddingTop: insets.top }]}>
         <View style={[styles.titleRow, { backgroundColor: appRaisedSurfaceOf(palette) }]}>
           <AppText testID="shell-title-inbox" style={[styles.title, { color: palette.text }]}>
@@ -162,7 +161,7 @@ export function InboxScreen(_props: Partial<ShellPageProps>) {
           {tab === INBOX_ASSISTANT_TAB ? <AssistantPanel /> : null}
         </View>
       </View>
-    </InboxListsProvider>
+    </>
   );
 }
 

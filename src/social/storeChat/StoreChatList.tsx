@@ -1,18 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
+import { useServerQuery } from '@/core/query';
 import { platform } from '@/platform';
-import { CountBadge, EmptyStateView, TextButton } from '@/ui/controls';
-import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { CountBadge, EmptyStateView, OfflineBanner, TextButton } from '@/ui/controls';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
 import { setInboxChatsCount } from '../inbox/inboxBadge';
 import type { SocialRouteParams } from '../routeParams';
+import { STORE_CHAT_LIST } from './storeChatKeys';
 import { StoreAvatar } from './StoreChatRows';
 import { STORE_CHAT_POLL_MS } from './StoreChatController';
 import type { StoreChatSummary } from './storeChatRecords';
@@ -56,36 +57,23 @@ function ChatRow({ chat, now, onPress }: { chat: StoreChatSummary; now: Date; on
 export function StoreChatList() {
   const palette = usePalette();
   const navigation = useNavigation<NativeStackNavigationProp<SocialRouteParams>>();
-  const alive = useAliveRef();
   const inbox = useService('inboxChats');
   const badge = useService('inboxBadge');
-  const [chats, setChats] = useState<readonly StoreChatSummary[] | null>(null);
-  const [error, setError] = useState(false);
-
-  const refresh = useCallback(async () => {
-    try {
-      const page = await inbox.chats.fetchStoreChats();
-      if (!alive.current) return;
-      setChats(page.items);
-      setError(false);
-      setInboxChatsCount(
-        badge,
-        page.items.reduce((sum, chat) => sum + chat.unread, 0),
-      );
-    } catch {
-      if (alive.current) setError(true);
-    }
-  }, [inbox, badge, alive]);
+  // Read again every 30 s while shown (not while offline); offline, the chats last shown stay.
+  const { state, refresh } = useServerQuery(STORE_CHAT_LIST, () => inbox.chats.fetchStoreChats(), {
+    pollMs: STORE_CHAT_LIST_REFRESH_MS,
+  });
+  const chats = state.data?.items ?? null;
+  const error = state.status === 'failure';
 
   useEffect(() => {
-    void refresh();
-    const clock = platform().clock;
-    let timer = clock.setTimeout(function tick() {
-      void refresh();
-      timer = clock.setTimeout(tick, STORE_CHAT_LIST_REFRESH_MS);
-    }, STORE_CHAT_LIST_REFRESH_MS);
-    return () => clock.clearTimeout(timer);
-  }, [refresh]);
+    if (state.data && !state.fromCache) {
+      setInboxChatsCount(
+        badge,
+        state.data.items.reduce((sum, chat) => sum + chat.unread, 0),
+      );
+    }
+  }, [state.data, state.fromCache, badge]);
 
   // Coming back from a chat shows its read mark at once.
   useEffect(() => navigation.addListener('focus', () => void refresh()), [navigation, refresh]);
@@ -113,27 +101,34 @@ export function StoreChatList() {
   }
   const now = new Date(platform().clock.now());
   return (
-    <FlatList
-      testID="chats-list"
-      data={chats}
-      keyExtractor={(chat) => chat.id}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
-      ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.surface }]} />}
-      renderItem={({ item }) => (
-        <ChatRow
-          chat={item}
-          now={now}
-          onPress={() =>
-            navigation.push('StoreChat', {
-              chatId: item.id,
-              store: item.store,
-              blocked: item.blocked,
-              refreshSeconds: STORE_CHAT_POLL_MS / 1000,
-            })
-          }
-        />
-      )}
-    />
+    <View style={styles.flex}>
+      {state.fromCache ? (
+        <View testID="inbox-chats-offline">
+          <OfflineBanner cachedAt={state.cachedAt} onRefresh={() => void refresh()} />
+        </View>
+      ) : null}
+      <FlatList
+        testID="chats-list"
+        data={chats}
+        keyExtractor={(chat) => chat.id}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
+        ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.surface }]} />}
+        renderItem={({ item }) => (
+          <ChatRow
+            chat={item}
+            now={now}
+            onPress={() =>
+              navigation.push('StoreChat', {
+                chatId: item.id,
+                store: item.store,
+                blocked: item.blocked,
+                refreshSeconds: STORE_CHAT_POLL_MS / 1000,
+              })
+            }
+          />
+        )}
+      />
+    </View>
   );
 }
 

@@ -28,7 +28,7 @@ const last = () => backend.requests[backend.requests.length - 1];
 
 describe('store chats', () => {
   it('lists the chats and reads a chat with its design and quote cards', async () => {
-    const list = await chats.fetchStoreChats();
+    const list = (await chats.fetchStoreChats()).value;
     expect(last().query).toEqual({ page: '1' });
     expect(list.items.map((c) => [c.id, c.store.name, c.unread])).toEqual([
       ['chat-adire', 'Adire House', 2],

@@ -1,5 +1,6 @@
 import { apiDelete, apiGet, apiPost, pathSegment, rawBody } from '@/core/api';
 import { apiPostMultipart, multipartFile } from '@/core/api/multipart';
+import { getJsonWithOfflineCache, type CachedApiResult } from '@/core/cache/offlineCache';
 import { jsonIsTrue, jsonObjectOrEmpty, jsonToText } from '@/core/json';
 import type { MainApiClient } from '@/core/http/mainApiClient';
 import { parsePagedEnvelope, type PagedResult } from '@/discovery/feed/pagedResult';
@@ -32,11 +33,14 @@ export class StoreChatApi {
     return this.client.clock.now();
   }
 
-  /** Always page 1; the backend decides the page size. */
-  fetchStoreChats(): Promise<PagedResult<StoreChatSummary>> {
-    return apiGet(this.client, 'chats', (body) => parsePagedEnvelope(body, parseStoreChatSummary), {
-      query: { page: 1 },
-    });
+  /** Always page 1; the backend decides the page size. With the offline copy: the inbox keeps its chats. */
+  fetchStoreChats(): Promise<CachedApiResult<PagedResult<StoreChatSummary>>> {
+    return getJsonWithOfflineCache(
+      this.client,
+      'chats',
+      (body) => parsePagedEnvelope(body, parseStoreChatSummary),
+      { query: { page: 1 } },
+    );
   }
 
   /** The new or existing chat with a store, optionally about one design. */
