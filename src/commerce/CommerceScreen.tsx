@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { themePageBackground } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
 /** A root-stack page of this feature: the app bar with back and the title, over the body. */
 export function CommerceScreen({
@@ -20,10 +19,10 @@ export function CommerceScreen({
   const palette = usePalette();
   const navigation = useNavigation();
   return (
-    <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: themePageBackground(palette) }]}>
-      <PageAppBar title={title} onBack={() => navigation.goBack()} />
+    <ScreenFrame testID={testID} style={[styles.page, { backgroundColor: themePageBackground(palette) }]}>
+      <ScreenHeader title={title} onBack={() => navigation.goBack()} />
       {children}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable } from 'react-native';
+import { Animated } from 'react-native';
 
 import { Notifier } from '@/core/notifier';
 import { animationFrameTicker, type FrameTicker } from '@/ui/celebration/frameTicker';
@@ -7,6 +7,7 @@ import { VoiceOrbPainter } from '@/ui/painters';
 import type { ObservableValue } from '@/ui/painters/observable';
 import type { OrbMode } from '@/ui/painters/orb/orbFrame';
 import { usePalette } from '@/ui/palette';
+import { Pressable } from '@/ui/controls';
 
 export interface OvinOrbProps {
   /** The side of the square the orb is painted in. */

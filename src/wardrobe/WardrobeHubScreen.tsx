@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyWeekCard } from '@/assistant/routine/MyWeekCard';
@@ -11,7 +11,7 @@ import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { NotificationBell } from '@/core/notificationList/NotificationBell';
 import type { ShellPageProps } from '@/core/shell';
-import { themePageBackground, useNotices } from '@/ui/controls';
+import { Pressable, themePageBackground, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifier } from '@/ui/hooks/useNotifier';
-import { ErrorPanel, themePageBackground } from '@/ui/controls';
+import { ErrorPanel, Pressable, themePageBackground } from '@/ui/controls';
 import { FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import { useSettingsNavigation } from '../settings/settingsRoutes';
 import { CheckboxRow } from '../signin/CheckboxRow';
 import { PasswordField } from '../signin/PasswordField';
-import { PageAppBar } from '../settings/PageAppBar';
 import { DeleteAccountController } from './deleteAccountController';
 import { useProfileApi } from './profileServices';
 
@@ -36,7 +36,7 @@ export function AccountDeletionScreen() {
   const enabled = confirmed && !submitting;
   return (
     <View style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}>
-      <PageAppBar title="Delete account" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Delete account" onBack={() => navigation.goBack()} />
       <ScrollView
         testID="account-deletion-page"
         keyboardShouldPersistTaps="handled"

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { BusyButton, showAppSnack, useNotices } from '@/ui/controls';
+import { PrimaryButton, showAppSnack, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 
 import { validatePassword } from '../signin/validators';
@@ -74,11 +74,11 @@ export function ChangePasswordSheet({ api, onClose }: { api: ProfileApi; onClose
         secureTextEntry
         editable={!busy}
       />
-      <BusyButton
+      <PrimaryButton
         testID="change-password-save"
         label="Save Changes"
         busy={busy}
-        onPressed={current !== '' && next !== '' && confirm !== '' ? () => void save() : undefined}
+        onPress={current !== '' && next !== '' && confirm !== '' ? () => void save() : undefined}
       />
     </BottomSheet>
   );

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useService } from '@/core/services/ServicesContext';
 import { resolveNigerianPlace } from '@/core/places/resolvePlace';
 import type { NigerianPlace } from '@/core/places/types';
 import {
-  BusyButton,
   PlacePicker,
+  Pressable,
+  PrimaryButton,
   showAppSnack,
   themeFieldFill,
   themePrimaryColour,
@@ -164,7 +165,12 @@ export function EditProfileSheet({ api, input, onSaved, onUsernameChanged, onClo
         onChangeText={setNotes}
         editable={!busy}
       />
-      <BusyButton testID="edit-profile-save" label="Save Changes" busy={busy} onPressed={() => void save()} />
+      <PrimaryButton
+        testID="edit-profile-save"
+        label="Save Changes"
+        busy={busy}
+        onPress={() => void save()}
+      />
       {editingUsername ? <UsernameSheet api={api} current={username} onDone={usernameDone} /> : null}
     </BottomSheet>
   );

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PhotoSource } from '@/platform/imagePicker/types';
-import { ModalFrame } from '@/ui/controls';
+import { ModalFrame, Pressable } from '@/ui/controls';
 import { AppText } from '@/ui/text';
 
 const TILES: readonly { source: PhotoSource; label: string; icon: 'photo-library' | 'photo-camera' }[] = [

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentPushTokenRegistrar } from '@/core/notifications/pushTokenRegistrar';
@@ -13,6 +13,7 @@ import { platform } from '@/platform';
 import type { PhotoSource } from '@/platform/imagePicker/types';
 import type { ShareOrigin } from '@/platform/share/types';
 import {
+  Pressable,
   SettingsGroup,
   SettingsRow,
   showAppSnack,
@@ -24,9 +25,9 @@ import {
 } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 import { FriendsSection } from '@/social/follow/FriendsSection';
 
-import { PageAppBar } from '../settings/PageAppBar';
 import { hasWebsite, websitePage } from '../settings/settingsActions';
 import { useSettingsNavigation } from '../settings/settingsRoutes';
 import { openExternalLink } from '../signin/openExternalLink';
@@ -114,7 +115,7 @@ export function ProfileScreen({ shell, openMePhotos }: ProfilePageProps) {
   if (state.loading) {
     return (
       <View style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}>
-        <PageAppBar title="Profile" onBack={back} />
+        <ScreenHeader title="Profile" onBack={back} />
         <View style={styles.centre}>
           <ActivityIndicator testID="profile-loading" color={themePrimaryColour(palette)} />
         </View>
@@ -132,7 +133,7 @@ export function ProfileScreen({ shell, openMePhotos }: ProfilePageProps) {
       }
       style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}
     >
-      <PageAppBar title="Profile" onBack={back} />
+      <ScreenHeader title="Profile" onBack={back} />
       <ScrollView
         testID="profile-page"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
-import { BusyButton } from '@/ui/controls';
+import { PrimaryButton } from '@/ui/controls';
 import { AppText } from '@/ui/text';
 import { usePalette } from '@/ui/palette';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
@@ -68,7 +68,7 @@ export function UsernameSheet({ api, current, onDone }: UsernameSheetProps) {
         editable={!busy}
         error={error}
       />
-      <BusyButton testID="username-save" label="Save" busy={busy} onPressed={() => void save()} />
+      <PrimaryButton testID="username-save" label="Save" busy={busy} onPress={() => void save()} />
     </BottomSheet>
   );
 }

@@ -11,8 +11,8 @@ import { LoadStateView, SectionHeader, showAppSnack, themePageBackground, useNot
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { ScreenHeader } from '@/ui/frame';
 
-import { PageAppBar } from './PageAppBar';
 import { PrivacyEmailsController } from './privacyEmailsController';
 import type { PrivacyEmailsState } from './privacyRecords';
 import { useSettingsNavigation } from './settingsRoutes';
@@ -130,7 +130,7 @@ export function PrivacyEmailsScreen() {
       style={[styles.page, { backgroundColor: themePageBackground(palette) }]}
     >
       <View style={{ paddingTop: insets.top }}>
-        <PageAppBar title="Privacy & emails" onBack={() => navigation.goBack()} />
+        <ScreenHeader title="Privacy & emails" onBack={() => navigation.goBack()} />
       </View>
       <LoadStateView state={state} builder={list} onRetry={reload} />
     </View>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themePageBackground } from '@/ui/controls/themeColours';
@@ -7,9 +7,10 @@ import { useNotices } from '@/ui/controls/NoticeHost';
 import { FIXED_COLOURS, usePalette, withOpacity } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { ScreenHeader } from '@/ui/frame';
+import { Pressable } from '@/ui/controls';
 
 import { openExternalLink } from '../signin/openExternalLink';
-import { PageAppBar } from './PageAppBar';
 import { hasWebsite, websitePage } from './settingsActions';
 import { useSettingsNavigation } from './settingsRoutes';
 
@@ -78,7 +79,7 @@ export function PrivacyNoticeScreen() {
       style={[styles.page, { backgroundColor: themePageBackground(palette) }]}
     >
       <View style={{ paddingTop: insets.top }}>
-        <PageAppBar title="Privacy Notice" onBack={() => navigation.goBack()} />
+        <ScreenHeader title="Privacy Notice" onBack={() => navigation.goBack()} />
       </View>
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 20 + insets.bottom }]}>
         <AppText style={styles.version}>{`Version ${PRIVACY_NOTICE_VERSION}`}</AppText>

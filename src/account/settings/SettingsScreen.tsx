@@ -18,10 +18,10 @@ import { usePalette } from '@/ui/palette';
 import { useRegisteredRoutes } from '@/ui/navigation';
 import { AppText } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { ScreenHeader } from '@/ui/frame';
 
 import { openExternalLink } from '../signin/openExternalLink';
 import { toggleDarkMode } from './displayPreferences';
-import { PageAppBar } from './PageAppBar';
 import {
   hasSupportEmail,
   hasWebsite,
@@ -136,7 +136,7 @@ export function SettingsScreen({ shell }: Pick<ShellPageProps, 'shell'>) {
   return (
     <View testID="settings-page" style={[styles.page, { backgroundColor: themePageBackground(palette) }]}>
       <View style={{ paddingTop: insets.top }}>
-        <PageAppBar title="Settings" onBack={() => shell.selectHomeTab(PROFILE_TAB)} />
+        <ScreenHeader title="Settings" onBack={() => shell.selectHomeTab(PROFILE_TAB)} />
       </View>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 88 }]}>
         <SettingsGroup title="Display">

@@ -1,15 +1,22 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiFailure } from '@/core/api';
-import { BusyButton, ErrorPanel, themeErrorColour, themeFieldFill, themePageBackground } from '@/ui/controls';
+import {
+  ErrorPanel,
+  Pressable,
+  PrimaryButton,
+  themeErrorColour,
+  themeFieldFill,
+  themePageBackground,
+} from '@/ui/controls';
 import { BRAND_RED, FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { ScreenHeader } from '@/ui/frame';
 
-import { PageAppBar } from './PageAppBar';
 import { type SettingsStackParamList, useResultOnClose, useSettingsNavigation } from './settingsRoutes';
 import { useSupportRepository } from './settingsServices';
 import {
@@ -127,7 +134,7 @@ export function SupportComposerScreen({
       style={[styles.page, { backgroundColor: themePageBackground(palette) }]}
     >
       <View style={{ paddingTop: insets.top }}>
-        <PageAppBar title="New request" onBack={() => navigation.goBack()} />
+        <ScreenHeader title="New request" onBack={() => navigation.goBack()} />
       </View>
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -186,11 +193,11 @@ export function SupportComposerScreen({
           multiline
         />
         <View style={styles.send}>
-          <BusyButton
+          <PrimaryButton
             testID="support-send-request"
             label="Send"
             busy={sending}
-            onPressed={() => void sendSupportRequest()}
+            onPress={() => void sendSupportRequest()}
           />
         </View>
         <AppText style={styles.note}>

@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { freshResult } from '@/core/cache/offlineCache';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { platform } from '@/platform';
 import { LoadController } from '@/ui/controllers';
-import { BusyButton, EmptyStateView, LoadStateView, themePageBackground } from '@/ui/controls';
+import { EmptyStateView, LoadStateView, Pressable, PrimaryButton, themePageBackground } from '@/ui/controls';
 import { BRAND_RED, FIXED_COLOURS, usePalette, withOpacity } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { ScreenHeader } from '@/ui/frame';
 
-import { PageAppBar } from './PageAppBar';
 import { pushForResult, useSettingsNavigation } from './settingsRoutes';
 import { useSupportRepository } from './settingsServices';
 import { supportRelativeTime, supportTopicLabel, type SupportThread } from './supportRecords';
@@ -86,7 +86,7 @@ export function SupportListScreen() {
   return (
     <View testID="support-list-page" style={[styles.page, { backgroundColor: themePageBackground(palette) }]}>
       <View style={{ paddingTop: insets.top }}>
-        <PageAppBar title="Help and support" onBack={() => navigation.goBack()} />
+        <ScreenHeader title="Help and support" onBack={() => navigation.goBack()} />
       </View>
       <LoadStateView
         state={state}
@@ -98,11 +98,11 @@ export function SupportListScreen() {
             title="How can we help?"
             message="Write to the Loomara team about an order, a payment, a designer or the app. We reply here and by email, usually within a day."
             action={
-              <BusyButton
+              <PrimaryButton
                 testID="support-new-empty"
                 label="New request"
                 busy={false}
-                onPressed={() => void startSupportRequest()}
+                onPress={() => void startSupportRequest()}
               />
             }
           />

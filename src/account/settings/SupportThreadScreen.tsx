@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiFailure } from '@/core/api';
-import { ErrorPanel, themeFieldFill, themePageBackground } from '@/ui/controls';
+import { ErrorPanel, Pressable, themeFieldFill, themePageBackground } from '@/ui/controls';
 import { BRAND_RED, FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { ScreenHeader } from '@/ui/frame';
 
-import { PageAppBar } from './PageAppBar';
 import {
   resultInput,
   type SettingsStackParamList,
@@ -118,7 +118,7 @@ export function SupportThreadScreen({
       style={[styles.page, { backgroundColor: themePageBackground(palette) }]}
     >
       <View style={{ paddingTop: insets.top }}>
-        <PageAppBar title={thread?.subject ?? ''} onBack={() => navigation.goBack()} below={below} />
+        <ScreenHeader title={thread?.subject ?? ''} onBack={() => navigation.goBack()} below={below} />
       </View>
       <FlatList
         style={styles.page}

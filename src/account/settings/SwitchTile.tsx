@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { type MaterialIconName, themeErrorColour, themePrimaryColour } from '@/ui/controls';
+import { type MaterialIconName, Pressable, themeErrorColour, themePrimaryColour } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { platform } from '@/platform';
 import { FIXED_COLOURS } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { Pressable } from '@/ui/controls';
 
 import { packageVersionText, VersionTapCounter } from './settingsActions';
 

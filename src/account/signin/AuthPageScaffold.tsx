@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { loomaraThemeOf } from '@/ui/theme';
 import { AppText } from '@/ui/text';
+import { BackArrowButton } from '@/ui/controls';
+import { ScreenFrame } from '@/ui/frame';
 
 export interface AuthPageScaffoldProps {
   title: string;
@@ -22,19 +22,15 @@ export function AuthPageScaffold({ title, subtitle, showBack, children, testID }
   const theme = loomaraThemeOf(palette.isDark);
   const navigation = useNavigation();
   return (
-    <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: theme.extras.pageBackground }]}>
+    <ScreenFrame testID={testID} style={[styles.page, { backgroundColor: theme.extras.pageBackground }]}>
       {showBack ? (
         <View testID="auth-top-bar" style={styles.topBar}>
-          <Pressable
+          <BackArrowButton
             testID="auth-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
             onPress={() => navigation.goBack()}
-            hitSlop={8}
+            colour={theme.components.topBar.foreground}
             style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={theme.components.topBar.foreground} />
-          </Pressable>
+          />
         </View>
       ) : null}
       <ScrollView
@@ -49,7 +45,7 @@ export function AuthPageScaffold({ title, subtitle, showBack, children, testID }
         <View style={styles.afterTitle} />
         {children}
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

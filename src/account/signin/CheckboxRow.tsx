@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { themePrimaryColour } from '@/ui/controls/themeColours';
 import { usePalette } from '@/ui/palette';
+import { Pressable } from '@/ui/controls';
 
 export interface CheckboxRowProps {
   checked: boolean;

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { BusyButton } from '@/ui/controls/BusyButton';
+import { PrimaryButton } from '@/ui/controls';
 
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
 import { AuthFailurePanel } from './AuthFailurePanel';
@@ -54,11 +54,11 @@ export function ForgotPasswordScreen({
         onSubmitEditing={sendCode}
       />
       <View style={styles.gap20} />
-      <BusyButton
+      <PrimaryButton
         testID="send-code-button"
         label="Send code"
         busy={state.status === 'submitting'}
-        onPressed={sendCode}
+        onPress={sendCode}
       />
     </AuthPageScaffold>
   );

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type Ref, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { usePalette } from '@/ui/palette';
 import { type AppTextInputHandle } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 import { AuthTextField } from './AuthTextField';
 import { PASSWORD_RULES_HINT, validatePassword } from './validators';

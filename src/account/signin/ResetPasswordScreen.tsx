@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { BusyButton } from '@/ui/controls/BusyButton';
+import { PrimaryButton } from '@/ui/controls';
 
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
 import { AuthFailurePanel } from './AuthFailurePanel';
@@ -51,11 +51,11 @@ export function ResetPasswordScreen({
       <View style={styles.gap14} />
       <PasswordField label="New password" showRules {...field('password')} />
       <View style={styles.gap20} />
-      <BusyButton
+      <PrimaryButton
         testID="change-password-button"
         label="Change password"
         busy={state.status === 'submitting'}
-        onPressed={changePassword}
+        onPress={changePassword}
       />
     </AuthPageScaffold>
   );

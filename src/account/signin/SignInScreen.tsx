@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
-import { BusyButton } from '@/ui/controls/BusyButton';
 import { TextButton } from '@/ui/controls/TextButton';
 import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText, type AppTextInputHandle } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { PrimaryButton } from '@/ui/controls';
 
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
 import { AuthFailurePanel } from './AuthFailurePanel';
@@ -114,7 +114,7 @@ export function SignInScreen({
         />
       </View>
       <View style={styles.gap8} />
-      <BusyButton testID="sign-in-button" label="Sign in" busy={busy} onPressed={signIn} />
+      <PrimaryButton testID="sign-in-button" label="Sign in" busy={busy} onPress={signIn} />
       <View style={styles.gap16} />
       <View style={styles.centre}>
         <TextButton

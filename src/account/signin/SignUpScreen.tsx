@@ -3,11 +3,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { publicSiteUrl } from '@/discovery/format/designLinks';
-import { BusyButton } from '@/ui/controls/BusyButton';
 import { useNotices } from '@/ui/controls/NoticeHost';
 import { FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText, type AppTextInputHandle } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { PrimaryButton } from '@/ui/controls';
 
 import type { SignUpDetails } from '../auth';
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
@@ -191,11 +191,11 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<SignedOutSta
         </AppText>
       </CheckboxRow>
       <View style={styles.gap12} />
-      <BusyButton
+      <PrimaryButton
         testID="create-account-button"
         label="Create account"
         busy={state.status === 'submitting'}
-        onPressed={createAccount}
+        onPress={createAccount}
       />
     </AuthPageScaffold>
   );

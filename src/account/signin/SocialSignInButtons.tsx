@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { ensurePushBackendReady } from '@/core/notifications/push';
 import { platform } from '@/platform';
 import { usePalette, withOpacity } from '@/ui/palette';
 import { loomaraThemeOf } from '@/ui/theme';
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 export interface SocialSignInButtonsProps {
   busy: boolean;

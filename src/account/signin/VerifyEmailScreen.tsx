@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BusyButton } from '@/ui/controls/BusyButton';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { Pressable, PrimaryButton } from '@/ui/controls';
 
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
 import { AuthFailurePanel } from './AuthFailurePanel';
@@ -65,11 +65,11 @@ export function VerifyEmailScreen({ route }: NativeStackScreenProps<SignedOutSta
         inputStyle={styles.codeInput}
       />
       <View style={styles.gap16} />
-      <BusyButton
+      <PrimaryButton
         testID="confirm-button"
         label="Confirm"
         busy={busy}
-        onPressed={() => confirm(values.code)}
+        onPress={() => confirm(values.code)}
       />
       <View style={styles.gap8} />
       <View style={styles.centre}>

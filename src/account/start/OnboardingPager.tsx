@@ -1,20 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GradientFill } from '@/ui/controls/GradientFill';
 import { FIXED_COLOURS, withOpacity } from '@/ui/palette';
 import { type IntroSlide, ONBOARDING_SLIDES, ResponsiveIntroHeader } from '@/ui/intro';
 import { AppText } from '@/ui/text';
+import { BackArrowButton, Pressable } from '@/ui/controls';
+import { ScreenFrame } from '@/ui/frame';
 
 import type { SignedOutStackParamList } from '../signin';
 import { AppLogo } from './AppLogo';
@@ -84,7 +77,7 @@ export function OnboardingPager({
 
   return (
     <PatternBackdrop testID="onboarding-pager">
-      <SafeAreaView style={styles.fill}>
+      <ScreenFrame style={styles.fill}>
         <View style={styles.progress}>
           {slides.map((_, i) => (
             <ProgressBar key={i} testID={`onboarding-progress-${i}`} active={i <= index} />
@@ -137,22 +130,18 @@ export function OnboardingPager({
           ) : (
             <FadeIn key="back">
               <GrowIn from={0}>
-                <Pressable
+                <BackArrowButton
                   testID="onboarding-back"
-                  accessibilityRole="button"
-                  accessibilityLabel="Back"
                   onPress={() => track.turn(-1)}
-                  hitSlop={8}
+                  colour="#D50026"
                   style={styles.back}
-                >
-                  <MaterialIcons name="arrow-back" size={24} color="#D50026" />
-                </Pressable>
+                />
               </GrowIn>
             </FadeIn>
           )}
           <NextButton slide={slide} last={last} onPress={next} />
         </View>
-      </SafeAreaView>
+      </ScreenFrame>
     </PatternBackdrop>
   );
 }

@@ -1,19 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BRAND_RED, usePalette, withOpacity } from '@/ui/palette';
 import { loomaraThemeOf } from '@/ui/theme';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
+import { Pressable } from '@/ui/controls';
 
 import type { SignedOutStackParamList } from '../signin';
 import { AppLogo } from './AppLogo';
@@ -87,7 +81,7 @@ export function WelcomeScreen({ navigation }: NativeStackScreenProps<SignedOutSt
   const filled = theme.components.filledButton;
   return (
     <PatternBackdrop testID="welcome-page">
-      <SafeAreaView style={styles.fill}>
+      <ScreenFrame style={styles.fill}>
         <ScrollView
           style={styles.fill}
           onLayout={(e: LayoutChangeEvent) => {
@@ -147,7 +141,7 @@ export function WelcomeScreen({ navigation }: NativeStackScreenProps<SignedOutSt
           </View>
           <View style={styles.gap24} />
         </ScrollView>
-      </SafeAreaView>
+      </ScreenFrame>
     </PatternBackdrop>
   );
 }

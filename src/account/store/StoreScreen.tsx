@@ -2,18 +2,24 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { textForm } from '@/core/json';
 import { errorText, logSevere } from '@/core/logger';
 import { HOME_TAB, type ShellPageProps, DESIGN_TAB } from '@/core/shell';
 import { markDesignCreatorVisit, markDesignVisit, type StoreData, type StoreDesign } from '@/discovery';
-import { GradientFill, SizedNetworkImage, themePageBackground } from '@/ui/controls';
+import {
+  BackArrowButton,
+  GradientFill,
+  Pressable,
+  SizedNetworkImage,
+  themePageBackground,
+} from '@/ui/controls';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { ScreenFrame } from '@/ui/frame';
 
 type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
@@ -59,19 +65,9 @@ export function StoreScreen({ store, shell }: ShellPageProps) {
   };
   const title = data && data.storeInfo.name !== '' ? `${data.storeInfo.name} Store` : 'Store';
   return (
-    <SafeAreaView
-      testID="store-page"
-      style={[styles.page, { backgroundColor: themePageBackground(palette) }]}
-    >
+    <ScreenFrame testID="store-page" style={[styles.page, { backgroundColor: themePageBackground(palette) }]}>
       <View style={styles.appBar}>
-        <Pressable
-          testID="store-page-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
+        <BackArrowButton testID="store-page-back" onPress={back} colour={palette.text} style={null} />
         <AppText testID="store-page-title" style={[styles.title, { color: palette.text }]} numberOfLines={1}>
           {title}
         </AppText>
@@ -104,7 +100,7 @@ export function StoreScreen({ store, shell }: ShellPageProps) {
           {creatorId !== '' ? <ChatBar storeName={data.storeInfo.name} creatorId={creatorId} /> : null}
         </>
       )}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { resultInput, settleResult } from '@/account/settings/settingsRoutes';
-import { BusyButton, TextButton, themeFieldFill, themePageBackground } from '@/ui/controls';
+import { PrimaryButton, TextButton, themeFieldFill, themePageBackground } from '@/ui/controls';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import {
   RoutineChoiceChips,
@@ -79,7 +79,7 @@ export function ActivityEditorScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}>
-      <PageAppBar title={title} onBack={() => navigation.goBack()} />
+      <ScreenHeader title={title} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {custom ? (
           <>
@@ -134,11 +134,11 @@ export function ActivityEditorScreen() {
         ) : null}
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <BusyButton
+        <PrimaryButton
           testID="activity-save"
           label={opened === null ? 'Save activity' : 'Save'}
           busy={false}
-          onPressed={save}
+          onPress={save}
         />
       </View>
     </View>

@@ -2,16 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { resultInput, useResultOnClose } from '@/account/settings/settingsRoutes';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
 import type { TimerHandle } from '@/platform/clock/types';
 import {
   GradientFill,
+  Pressable,
   SizedNetworkImage,
   themeColourLightGrey,
   themePageBackground,
@@ -22,6 +22,7 @@ import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import type { AppPalette } from '@/ui/palette/appPalette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 import { firstSentencePreview, speakableSummary } from '@/voice/speech/speechText';
 
 import { speakWithDeviceVoice } from '../chat/voice/deviceVoice';
@@ -270,7 +271,7 @@ export function MorningLookScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}>
-      <PageAppBar title="Morning look" onBack={close} />
+      <ScreenHeader title="Morning look" onBack={close} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.header}>
           <View style={styles.grow}>

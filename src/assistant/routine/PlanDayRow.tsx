@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useState } from 'react';
 
 import { pieceDisplayName } from '@/wardrobe/closet/pieceNames';
-import { SizedNetworkImage } from '@/ui/controls';
+import { Pressable, SizedNetworkImage } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { localDateTime } from '@/core/time';

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { showAppSnack, TextButton, useNotices } from '@/ui/controls';
+import { Pressable, showAppSnack, TextButton, useNotices } from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette, withOpacity } from '@/ui/palette';
 import { AppText } from '@/ui/text';

@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { pushForResult, settleResult, type SettingsStackParamList } from '@/account/settings/settingsRoutes';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
-import { ModalFrame, TextButton, themePageBackground } from '@/ui/controls';
+import { ModalFrame, Pressable, TextButton, themePageBackground } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import { toggledDress, type ActivityEditResult } from './ActivityEditorScreen';
 import {
@@ -322,7 +322,7 @@ export function RoutineSetupScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}>
-      <PageAppBar
+      <ScreenHeader
         title="Your rhythm"
         onBack={back}
         closes={step === 0}

@@ -1,19 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { resultInput, useResultOnClose } from '@/account/settings/settingsRoutes';
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { localDateTime, sameLocalDay } from '@/core/time';
 import { platform } from '@/platform';
-import { TextButton, themePageBackground, useNotices } from '@/ui/controls';
+import { Pressable, TextButton, themePageBackground, useNotices } from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import { speakWithDeviceVoice } from '../chat/voice/deviceVoice';
 import { AssistantSaysCard } from './AssistantSaysCard';
@@ -188,7 +188,7 @@ export function WeekPlanScreen() {
   return (
     <View style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}>
       <View style={styles.barLayer}>
-        <PageAppBar
+        <ScreenHeader
           title="My week"
           onBack={close}
           trailing={

@@ -1,15 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { settleResult } from '@/account/settings/settingsRoutes';
 import { useService } from '@/core/services/ServicesContext';
-import { BusyButton, themePageBackground } from '@/ui/controls';
+import { Pressable, PrimaryButton, themePageBackground } from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import { ROUTINE_LABELS } from './routineTexts';
 import type { RoutineRouteParams } from '../routeParams';
@@ -43,7 +43,7 @@ export function WeekShiftsScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}>
-      <PageAppBar title="Your shifts this week" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Your shifts this week" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.list}>
         <AppText style={[styles.intro, { color: palette.mutedText }]}>
           Tap each day. Ovin plans what you wear to and from work.
@@ -82,11 +82,11 @@ export function WeekShiftsScreen() {
         ) : null}
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <BusyButton
+        <PrimaryButton
           testID="shifts-save"
           label="Save my week"
           busy={view.busy}
-          onPressed={view.routine ? () => void controller.saveWeekShifts() : undefined}
+          onPress={view.routine ? () => void controller.saveWeekShifts() : undefined}
         />
       </View>
     </View>

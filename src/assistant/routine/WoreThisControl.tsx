@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
-import { useNotices } from '@/ui/controls';
+import { Pressable, useNotices } from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { BRAND_RED, usePalette, withOpacity } from '@/ui/palette';
 import { AppText } from '@/ui/text';

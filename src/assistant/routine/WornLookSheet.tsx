@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import type { NotificationOpener } from '@/core/notifications/notificationTarget';
-import { showSheet, themeFieldFill, themePrimaryColour } from '@/ui/controls';
+import { Pressable, showSheet, themeFieldFill, themePrimaryColour } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';

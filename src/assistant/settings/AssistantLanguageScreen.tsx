@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiFailure } from '@/core/api';
 import { freshResult } from '@/core/cache/offlineCache';
 import { useServerCache, useServerQuery, type ServerKey } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { showAppSnack, useNotices } from '@/ui/controls';
+import { Pressable, showAppSnack, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { themePageBackground } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
+import { ScreenHeader } from '@/ui/frame';
 
 /** A full page of the assistant's settings: the back bar with its title, then the body. */
 export function AssistantPageFrame({
@@ -25,7 +25,7 @@ export function AssistantPageFrame({
       testID={testID}
       style={[styles.page, { paddingTop: insets.top, backgroundColor: themePageBackground(palette) }]}
     >
-      <PageAppBar title={title} onBack={() => navigation.goBack()} />
+      <ScreenHeader title={title} onBack={() => navigation.goBack()} />
       {children}
     </View>
   );

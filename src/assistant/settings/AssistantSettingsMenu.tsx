@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
-import { ConfirmDialog, ModalFrame, showAppSnack, useNotices } from '@/ui/controls';
+import { ConfirmDialog, ModalFrame, Pressable, showAppSnack, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SwitchTile } from '@/account/settings/SwitchTile';
 import { useService } from '@/core/services/ServicesContext';
 import { weekdayDateText } from '@/core/dateText';
-import { ConfirmDialog, ErrorPanel, showAppSnack, useNotices } from '@/ui/controls';
+import { ConfirmDialog, ErrorPanel, Pressable, showAppSnack, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';

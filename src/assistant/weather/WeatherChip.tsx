@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 import { loadChipWeather, type CurrentWeather, type WeatherChipState } from './weatherData';
 import { conditionImageSource, degreesText } from './weatherLooks';

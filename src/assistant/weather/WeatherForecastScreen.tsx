@@ -6,7 +6,6 @@ import {
   Animated,
   Easing,
   Image,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -16,13 +15,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MONTH_NAMES, WEEKDAY_NAMES } from '@/core/dateText';
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { useService } from '@/core/services/ServicesContext';
 import { localDateTime, sameLocalTimeDaysLater } from '@/core/time';
 import { platform } from '@/platform';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette, type AppPalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
+import { Pressable } from '@/ui/controls';
 
 import { ConditionAnimation } from './ConditionAnimation';
 import type { WeatherRouteParams } from '../routeParams';
@@ -187,7 +187,7 @@ export function WeatherForecastScreen() {
       testID="weather-page"
       style={[styles.page, { backgroundColor: dark ? '#1A202C' : '#F7FAFC', paddingTop: insets.top }]}
     >
-      <PageAppBar
+      <ScreenHeader
         title="Weather"
         onBack={() => navigation.popToTop()}
         trailing={

@@ -2,13 +2,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { assistantGenderWords } from '@/assistant/routine/rhythmStartup';
 import { useService } from '@/core/services/ServicesContext';
 import { CameraAccessRefused, platform } from '@/platform';
 import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
-import { BusyButton, ErrorPanel, showAppSnack, themeFieldFill, useNotices } from '@/ui/controls';
+import {
+  ErrorPanel,
+  Pressable,
+  PrimaryButton,
+  showAppSnack,
+  themeFieldFill,
+  useNotices,
+} from '@/ui/controls';
 import { SegmentedChoice } from '@/ui/controls/SegmentedChoice';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';
@@ -143,11 +150,11 @@ export function MeasureFromPhotosScreen() {
             ))}
           </View>
         ) : null}
-        <BusyButton
+        <PrimaryButton
           testID="photo-estimate"
           label={state.phase === 'submitting' ? 'Measuring…' : 'Estimate my measurements'}
           busy={state.phase === 'submitting'}
-          onPressed={
+          onPress={
             front && side
               ? () =>
                   void controller.runPhotoEstimate({

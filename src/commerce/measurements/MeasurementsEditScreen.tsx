@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { assistantGenderWords } from '@/assistant/routine/rhythmStartup';
-import { BusyButton, showAppSnack, themeErrorColour, themeFieldFill, useNotices } from '@/ui/controls';
+import { PrimaryButton, showAppSnack, themeErrorColour, themeFieldFill, useNotices } from '@/ui/controls';
 import { SegmentedChoice } from '@/ui/controls/SegmentedChoice';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
@@ -143,7 +143,7 @@ export function MeasurementsEditScreen() {
               </View>
             );
           })}
-          <BusyButton testID="measurements-save" label="Save" busy={saving} onPressed={() => void save()} />
+          <PrimaryButton testID="measurements-save" label="Save" busy={saving} onPress={() => void save()} />
         </ScrollView>
         <Animated.View style={[styles.figure, { opacity: fade }]}>
           <BodyOutline

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SHORT_MONTHS } from '@/core/dateText';
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { ConsentSheetProvider } from '@/ui/consent/ConsentSheetHost';
-import { BusyButton, EmptyStateView, ErrorPanel, OfflineBanner } from '@/ui/controls';
+import { EmptyStateView, ErrorPanel, OfflineBanner, Pressable, PrimaryButton } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { untilBackHere, useRegisteredRoutes } from '@/ui/navigation';
@@ -211,11 +211,11 @@ function MeasurementsHub() {
         ) : (
           <RecordBlock record={record} />
         )}
-        <BusyButton
+        <PrimaryButton
           testID="measurements-edit"
           label={empty ? 'Enter measurements' : 'Edit measurements'}
           busy={false}
-          onPressed={cached ? undefined : () => void openEditor()}
+          onPress={cached ? undefined : () => void openEditor()}
         />
       </ScrollView>
     );

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 import { type ConsentPromptDeps, saveConsentChoice } from './measurementSharingConsent';
 

@@ -3,22 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
 import { type ReactNode, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatKoboAsNaira } from '@/discovery/format/naira';
 import { useOpenFindDesigners } from '@/discovery/openFindDesigners';
 import { useService } from '@/core/services/ServicesContext';
 import { useServerList, type ServerListView } from '@/core/query';
 import type { PagedListState } from '@/ui/controllers';
-import { EmptyStateView, LoadStateView, type MaterialIconName } from '@/ui/controls';
+import { EmptyStateView, LoadStateView, type MaterialIconName, Pressable } from '@/ui/controls';
 import { BRAND_RED, FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 

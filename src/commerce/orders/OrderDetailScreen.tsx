@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { pushForResult } from '@/account/settings/settingsRoutes';
 import { logAnalyticsEvent } from '@/core/analytics/analytics';
 import { useService } from '@/core/services/ServicesContext';
@@ -13,10 +12,11 @@ import { formatKoboAsNaira } from '@/discovery/format/naira';
 import { platform } from '@/platform';
 import type { CachedApiResult } from '@/core/cache/offlineCache';
 import { useServerCache, useServerQuery } from '@/core/query';
-import { BusyButton, ErrorPanel, LoadStateView, themePageBackground } from '@/ui/controls';
+import { ErrorPanel, LoadStateView, PrimaryButton, themePageBackground } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { BRAND_RED, FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import type { PaymentReturn } from '../payments/paymentLinks';
 import type { CommerceRouteParams } from '../routeParams';
@@ -277,11 +277,11 @@ function OrderInvoicesSection({
               style={{ color: FIXED_COLOURS.grey }}
             >{`Due ${format(invoice.dueDate, 'd MMM yyyy')}`}</AppText>
           ) : null}
-          <BusyButton
+          <PrimaryButton
             testID={`invoice-pay-${invoice.number}`}
             label={payInvoiceLabel(invoice, detail.order)}
             busy={false}
-            onPressed={() => void payInvoice(invoice)}
+            onPress={() => void payInvoice(invoice)}
           />
         </View>
       ))}
@@ -354,7 +354,10 @@ export function OrderDetailScreen({ route, navigation }: Props) {
       testID="order-detail-screen"
       style={[styles.page, { paddingTop: insets.top, backgroundColor: themePageBackground(palette) }]}
     >
-      <PageAppBar title={state.data ? state.data.order.title : 'Order'} onBack={() => navigation.goBack()} />
+      <ScreenHeader
+        title={state.data ? state.data.order.title : 'Order'}
+        onBack={() => navigation.goBack()}
+      />
       <LoadStateView
         state={state}
         onRetry={() => void controller.runLoad()}

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ApiFailure } from '@/core/api';
-import { BusyButton, showAppSnack, themeFieldFill, useNotices } from '@/ui/controls';
+import { Pressable, PrimaryButton, showAppSnack, themeFieldFill, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
@@ -62,11 +62,11 @@ export function OrderReviewCard({
         maxLength={1000}
         style={[styles.field, { backgroundColor: themeFieldFill(palette), color: palette.text }]}
       />
-      <BusyButton
+      <PrimaryButton
         testID="review-post"
         label="Post review"
         busy={submitting}
-        onPressed={rating === 0 ? undefined : () => void post()}
+        onPress={rating === 0 ? undefined : () => void post()}
       />
     </View>
   );

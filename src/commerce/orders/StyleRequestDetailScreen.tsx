@@ -3,10 +3,9 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { format } from 'date-fns/format';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { freshResult } from '@/core/cache/offlineCache';
 import { useService } from '@/core/services/ServicesContext';
 import { formatKoboAsNaira } from '@/discovery/format/naira';
@@ -14,9 +13,10 @@ import type { ApiFailure } from '@/core/api';
 import { useServerCache, useServerChange, useServerQuery } from '@/core/query';
 import { asApiFailure } from '@/ui/controllers';
 import {
-  BusyButton,
   ConfirmDialog,
   LoadStateView,
+  Pressable,
+  PrimaryButton,
   showAppSnack,
   themePageBackground,
   useNotices,
@@ -24,6 +24,7 @@ import {
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import type { CommerceRouteParams } from '../routeParams';
 import { styleRequestStatusLabel } from './orderLabels';
@@ -207,7 +208,7 @@ export function StyleRequestDetailScreen({ route }: Props) {
       testID="style-request-screen"
       style={[styles.page, { paddingTop: insets.top, backgroundColor: themePageBackground(palette) }]}
     >
-      <PageAppBar title="Request" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Request" onBack={() => navigation.goBack()} />
       <View style={styles.flex}>
         <LoadStateView
           state={state}
@@ -289,11 +290,11 @@ export function StyleRequestDetailScreen({ route }: Props) {
           </Pressable>
           {isAcceptable(request) ? (
             <View style={styles.acceptWrap}>
-              <BusyButton
+              <PrimaryButton
                 testID="request-accept"
                 label="Accept quote"
                 busy={controller.busy}
-                onPressed={() => setQuestion('accept')}
+                onPress={() => setQuestion('accept')}
               />
             </View>
           ) : null}

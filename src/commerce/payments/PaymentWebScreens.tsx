@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { resultInput, settleResult, useResultOnClose } from '@/account/settings/settingsRoutes';
 import { appSettings } from '@/core/settings';
 import { formatKoboAsNaira } from '@/discovery/format/naira';
@@ -12,6 +11,7 @@ import { showAppSnack, TextButton, themePageBackground, useNotices } from '@/ui/
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import type { Invoice } from '../orders/orderRecords';
 import type { CommerceRouteParams } from '../routeParams';
@@ -77,7 +77,7 @@ function PaymentFrame({ title, url, testID, onClose, onNavigationRequest, onUrlC
       testID={testID}
       style={[styles.page, { paddingTop: insets.top, backgroundColor: themePageBackground(palette) }]}
     >
-      <PageAppBar title={title} onBack={onClose} closes />
+      <ScreenHeader title={title} onBack={onClose} closes />
       <View style={styles.track}>
         {progress < 100 ? (
           <View testID="payment-progress" style={[styles.progress, { width: `${Math.max(0, progress)}%` }]} />

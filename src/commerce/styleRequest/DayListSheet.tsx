@@ -1,9 +1,10 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CalendarDay } from '@/platform/datePicker/types';
 import { ModalFrame } from '@/ui/controls/ModalFrame';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 import { addDays, calendarDayText } from './styleRequest';
 

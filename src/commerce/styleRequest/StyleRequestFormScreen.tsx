@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { useServerCache } from '@/core/query';
@@ -13,8 +13,9 @@ import { platform } from '@/platform';
 import type { CalendarDay } from '@/platform/datePicker/types';
 import { ConsentSheetProvider } from '@/ui/consent/ConsentSheetHost';
 import {
-  BusyButton,
   ErrorPanel,
+  Pressable,
+  PrimaryButton,
   showAppSnack,
   themeErrorColour,
   themeFieldFill,
@@ -220,11 +221,11 @@ function StyleRequestForm() {
           />
         </View>
 
-        <BusyButton
+        <PrimaryButton
           testID="style-request-send"
           label="Send request"
           busy={state.phase === 'submitting'}
-          onPressed={send}
+          onPress={send}
         />
         <AppText style={[styles.note, { color: grey }]}>
           Nothing is charged now. If you accept the quote you pay a deposit, held safely until your outfit is

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiFailure } from '@/core/api';
 import { useService } from '@/core/services/ServicesContext';
@@ -10,7 +10,14 @@ import { localDateTime } from '@/core/time';
 import { formatKoboAsNaira } from '@/discovery/format/naira';
 import { platform } from '@/platform';
 import type { TimeOfDay } from '@/platform/datePicker/types';
-import { BusyButton, EmptyStateView, showAppSnack, TextButton, useNotices } from '@/ui/controls';
+import {
+  EmptyStateView,
+  Pressable,
+  PrimaryButton,
+  showAppSnack,
+  TextButton,
+  useNotices,
+} from '@/ui/controls';
 import { asApiFailure } from '@/ui/controllers';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
@@ -252,11 +259,11 @@ function BookingForm({ quote }: { quote: VisitQuote }) {
         </AppText>
       </View>
       <AppText style={[styles.small, muted]}>You&apos;ll see the tailor&apos;s fee before you pay.</AppText>
-      <BusyButton
+      <PrimaryButton
         testID="measure-find"
         label="Find tailors near me"
         busy={submitting}
-        onPressed={enabled ? () => void findTailors() : undefined}
+        onPress={enabled ? () => void findTailors() : undefined}
       />
     </ScrollView>
   );

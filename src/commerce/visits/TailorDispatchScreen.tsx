@@ -1,17 +1,17 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { formatKoboAsNaira } from '@/discovery/format/naira';
 import { platform } from '@/platform';
-import { showAppSnack, TextButton, useNotices } from '@/ui/controls';
+import { Pressable, showAppSnack, TextButton, useNotices } from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { pushForResult } from '@/ui/navigation';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import type { CheckoutInput } from '../payments/PaymentWebScreens';
 import { tailorInitials } from '../visitStatus';
@@ -229,7 +229,7 @@ export function TailorDispatchScreen() {
   return (
     <View testID="tailor-dispatch-page" style={styles.page}>
       <DispatchRadar visit={visit} pulse={controller.pulse} secondsUntil={secondsUntil} />
-      <SafeAreaView style={styles.overlay} pointerEvents="box-none">
+      <ScreenFrame style={styles.overlay} pointerEvents="box-none">
         <View style={styles.top}>
           <TextButton testID="measure-back" label="Back" onPress={() => navigation.goBack()} />
           <AppText numberOfLines={1} style={[styles.summary, text]}>
@@ -241,7 +241,7 @@ export function TailorDispatchScreen() {
           <View style={[styles.handle, { backgroundColor: palette.surface }]} />
           <FadeIn key={panel}>{content}</FadeIn>
         </View>
-      </SafeAreaView>
+      </ScreenFrame>
     </View>
   );
 }

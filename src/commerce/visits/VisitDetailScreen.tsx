@@ -1,16 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Fragment, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckboxRow } from '@/account/signin/CheckboxRow';
 import { useService } from '@/core/services/ServicesContext';
 import { formatKoboAsNaira } from '@/discovery/format/naira';
 import { platform } from '@/platform';
 import {
-  BusyButton,
   ConfirmDialog,
   type MaterialIconName,
+  Pressable,
+  PrimaryButton,
   showAppSnack,
   showDialog,
   useNotices,
@@ -163,11 +164,11 @@ export function VisitDetailScreen() {
           placeholderTextColor={palette.mutedText}
           style={[styles.code, { color: palette.text, borderColor: palette.surface }]}
         />
-        <BusyButton
+        <PrimaryButton
           testID="visit-check"
           label="Check code"
           busy={busy}
-          onPressed={code.length === 4 ? () => void controller.checkCode(code) : undefined}
+          onPress={code.length === 4 ? () => void controller.checkCode(code) : undefined}
         />
         <Pressable
           testID="visit-cancel"
@@ -211,11 +212,11 @@ export function VisitDetailScreen() {
             </CheckboxRow>
           </>
         ) : null}
-        <BusyButton
+        <PrimaryButton
           testID="visit-complete"
           label="I've been measured"
           busy={busy}
-          onPressed={() => void controller.complete(saveTicked)}
+          onPress={() => void controller.complete(saveTicked)}
         />
         <AppText style={[styles.centred, muted]}>{`This releases the payment to ${name}.`}</AppText>
       </View>

@@ -6,13 +6,11 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { phoneResult, useServerCache } from '@/core/query';
@@ -20,9 +18,17 @@ import { useService } from '@/core/services/ServicesContext';
 import { errorText, logDebug } from '@/core/logger';
 import { HOME_TAB, type ShellPageProps } from '@/core/shell';
 import { platform } from '@/platform';
-import { GradientFill, ModalFrame, prefetchNetworkImage, SizedNetworkImage, TextButton } from '@/ui/controls';
+import {
+  GradientFill,
+  ModalFrame,
+  prefetchNetworkImage,
+  Pressable,
+  SizedNetworkImage,
+  TextButton,
+} from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import { fetchOnce } from '../feed/cacheViews';
 import { serverKeys } from '../serverKeys';
@@ -206,7 +212,7 @@ export function DesignDetailScreen(props: DesignDetailScreenProps) {
   };
 
   return (
-    <SafeAreaView
+    <ScreenFrame
       testID="design-detail-page"
       edges={['top']}
       style={[styles.page, { backgroundColor: colours.nearBlack }]}
@@ -262,7 +268,7 @@ export function DesignDetailScreen(props: DesignDetailScreenProps) {
           </Animated.View>
         </ScrollView>
       )}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,16 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { platform } from '@/platform';
-import { LoadStateView, themePageBackground } from '@/ui/controls';
+import { BackArrowButton, LoadStateView, themePageBackground } from '@/ui/controls';
 import { LoadController } from '@/ui/controllers';
 import { usePalette } from '@/ui/palette';
+import { ScreenFrame } from '@/ui/frame';
 
 import { showStateSnack, toggleDesignerFollow } from '../feed/designEngagement';
 import type { FeedDesign } from '../feed/feedDesign';
@@ -61,23 +60,20 @@ export function DesignerStorefrontScreen({ route }: Props) {
 
   if (!state.data) {
     return (
-      <SafeAreaView
+      <ScreenFrame
         testID="designer-storefront"
         style={[styles.page, { backgroundColor: themePageBackground(palette) }]}
       >
-        <Pressable
+        <BackArrowButton
           testID="store-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           onPress={() => navigation.canGoBack() && navigation.goBack()}
+          colour={palette.text}
           style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
+        />
         <View style={styles.page}>
           <LoadStateView state={state} onRetry={() => void controller.runLoad()} builder={() => null} />
         </View>
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
   return (

@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
-import { LoadStateView } from '@/ui/controls';
+import { BackArrowButton, LoadStateView, Pressable } from '@/ui/controls';
 import { LoadController } from '@/ui/controllers';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import { DesignImageCarousel } from './DesignImageCarousel';
 import { VerifiedBadge } from '../discover/VerifiedBadge';
@@ -53,17 +53,14 @@ export function DiscoverDesignScreen({ route }: Props) {
   const [sheet, setSheet] = useState<'comments' | 'options' | null>(null);
 
   return (
-    <SafeAreaView testID="discover-design-screen" style={styles.page} edges={['top', 'bottom']}>
+    <ScreenFrame testID="discover-design-screen" style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <Pressable
+        <BackArrowButton
           testID="design-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           onPress={() => navigation.canGoBack() && navigation.goBack()}
+          colour={palette.text}
           style={styles.iconButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
+        />
         <View style={styles.fill} />
         {design ? (
           <Pressable
@@ -93,7 +90,7 @@ export function DiscoverDesignScreen({ route }: Props) {
       {design && sheet === 'options' ? (
         <DesignOptionsSheet design={design} engagement={engagement} onClose={() => setSheet(null)} />
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

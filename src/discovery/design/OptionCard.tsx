@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MaterialIconName } from '@/ui/controls';
 import { themePrimaryColour } from '@/ui/controls/themeColours';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 /** A small muted heading over a group of choices. */
 export function SectionTitle({ title }: { title: string }) {

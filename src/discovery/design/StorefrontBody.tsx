@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import {
@@ -10,7 +10,7 @@ import {
   useImpressionVisibility,
 } from '@/core/analytics/designImpressionWatcher';
 import { useNotifier } from '@/ui/hooks/useNotifier';
-import { GradientFill, SizedNetworkImage } from '@/ui/controls';
+import { GradientFill, Pressable, SizedNetworkImage } from '@/ui/controls';
 import { usePalette, withOpacity } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
-import { GradientFill, SizedNetworkImage, themePageBackground } from '@/ui/controls';
+import { GradientFill, Pressable, SizedNetworkImage, themePageBackground } from '@/ui/controls';
 import { BRAND_RED, usePalette, withOpacity } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 

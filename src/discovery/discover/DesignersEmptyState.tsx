@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
-import { BusyButton, EmptyStateView, showAppSnack, useNotices } from '@/ui/controls';
+import { EmptyStateView, PrimaryButton, showAppSnack, useNotices } from '@/ui/controls';
 
 /** Nobody found near the person: in an LGA, one tap widens the search to the whole state. */
 export function DesignersEmptyState({ onRetry }: { onRetry: () => void }) {
@@ -28,11 +28,11 @@ export function DesignersEmptyState({ onRetry }: { onRetry: () => void }) {
         title={`No designers in ${scope.lga} yet`}
         message={`See designers from all of ${scope.state}. You can switch back in Settings.`}
         action={
-          <BusyButton
+          <PrimaryButton
             testID="near-you-whole-state"
             label={`See all of ${scope.state}`}
             busy={busy}
-            onPressed={() => void widen()}
+            onPress={() => void widen()}
           />
         }
       />

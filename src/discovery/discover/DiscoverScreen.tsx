@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { BackArrowButton } from '@/ui/controls/BackArrowButton';
-import { EmptyStateView, themePageBackground } from '@/ui/controls';
+import { EmptyStateView, Pressable, themePageBackground } from '@/ui/controls';
 import { usePalette, withOpacity } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import type { DesignerDirectoryFilter } from '../designerDirectory';
 import { DesignersEmptyState } from './DesignersEmptyState';
@@ -165,7 +165,7 @@ export function DiscoverScreen() {
     );
 
   return (
-    <SafeAreaView
+    <ScreenFrame
       testID="discover-screen"
       edges={['top']}
       style={[styles.page, { backgroundColor: themePageBackground(palette) }]}
@@ -230,7 +230,7 @@ export function DiscoverScreen() {
           onClose={choosePlace}
         />
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

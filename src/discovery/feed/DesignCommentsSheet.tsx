@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import type { DesignComment } from '@/core/feed/designComments';
 import { MessageComposer } from '@/ui/composer/MessageComposer';
-import { ModalFrame, showAppSnack, themeErrorColour, useNotices } from '@/ui/controls';
+import { ModalFrame, Pressable, showAppSnack, themeErrorColour, useNotices } from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import { COMMENT_MAX_LENGTH, commentsTitle, DesignCommentsController } from '../design/commentPaging';
 import type { FeedDesign } from './feedDesign';
@@ -42,7 +42,7 @@ function CommentActionsSheet({
       dismissTestID="comment-actions-dismiss"
       panelStyle={styles.actions}
     >
-      <SafeAreaView edges={['bottom']} style={styles.shrink}>
+      <ScreenFrame edges={['bottom']} style={styles.shrink}>
         <ScrollView contentContainerStyle={sheetStyles.list}>
           {comment.mine ? (
             <SheetRow
@@ -66,7 +66,7 @@ function CommentActionsSheet({
             </>
           )}
         </ScrollView>
-      </SafeAreaView>
+      </ScreenFrame>
     </ModalFrame>
   );
 }

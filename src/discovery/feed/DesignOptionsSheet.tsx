@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModalFrame, useNotices } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import { markNotInterested, reportDesign, type EngagementStore } from './designEngagement';
 import type { FeedDesign } from './feedDesign';
@@ -41,7 +41,7 @@ export function DesignOptionsSheet({
       dismissTestID="design-options-dismiss"
       panelStyle={styles.panel}
     >
-      <SafeAreaView edges={['bottom']} style={styles.shrink}>
+      <ScreenFrame edges={['bottom']} style={styles.shrink}>
         <ScrollView contentContainerStyle={sheetStyles.list}>
           {onNotInterested ? (
             <SheetRow
@@ -67,7 +67,7 @@ export function DesignOptionsSheet({
             />
           ))}
         </ScrollView>
-      </SafeAreaView>
+      </ScreenFrame>
     </ModalFrame>
   );
 }

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { DesignImpressionWatcher } from '@/core/analytics/designImpressionWatcher';
 import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { platform } from '@/platform';
-import { useNotices } from '@/ui/controls';
+import { Pressable, useNotices } from '@/ui/controls';
 import { BRAND_RED } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showWeatherOnHome } from '@/core/shell/weatherFlag';
@@ -10,6 +10,7 @@ import type { JsonObject } from '@/core/json';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 import { FEED_TAB_LABELS, FEED_TABS, type FeedTab } from './feedItem';
 import { VerticalGradient } from './parts/VerticalGradient';

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MaterialIconName } from '@/ui/controls';
 import { BRAND_RED } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 export interface FeedMessageAction {
   readonly label: string;

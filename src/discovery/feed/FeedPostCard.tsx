@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
 import { readProfileUserId } from '@/social/profileUserId';
-import { useNotices } from '@/ui/controls';
+import { Pressable, useNotices } from '@/ui/controls';
 import { LoopingVideoTile } from '@/ui/mediaTiles';
 import { AppText } from '@/ui/text';
 

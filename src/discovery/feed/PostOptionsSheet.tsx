@@ -1,10 +1,10 @@
 import { ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModalFrame, type Notices, useNotices } from '@/ui/controls';
 import { themeErrorColour } from '@/ui/controls/themeColours';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import type { FeedPost } from './feedPost';
 import type { HomeFeedController } from './homeFeedController';
@@ -47,7 +47,7 @@ export function PostOptionsSheet({ post, isOwnPost, onShare, controller, onClose
       testID="post-options-sheet"
       dismissTestID="post-options-dismiss"
     >
-      <SafeAreaView edges={['bottom']}>
+      <ScreenFrame edges={['bottom']}>
         <ScrollView contentContainerStyle={sheetStyles.list}>
           {isOwnPost ? (
             <SheetRow
@@ -89,7 +89,7 @@ export function PostOptionsSheet({ post, isOwnPost, onShare, controller, onClose
             </>
           )}
         </ScrollView>
-      </SafeAreaView>
+      </ScreenFrame>
     </ModalFrame>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
@@ -7,12 +6,10 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/services/ServicesContext';
 import { openDesignTab, openStoreTab } from '@/core/shell';
@@ -20,6 +17,8 @@ import { ContentViewerScreen } from '@/social/publicFeed/ContentViewerScreen';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { BackArrowButton } from '@/ui/controls';
+import { ScreenFrame } from '@/ui/frame';
 
 import { DesignersNearYouSection } from '../discover/DesignersNearYouSection';
 import { serverKeys } from '../serverKeys';
@@ -106,9 +105,9 @@ export function PublicFeedScreen() {
         data={[]}
         renderItem={null}
         ListEmptyComponent={
-          <SafeAreaView edges={['top']} style={styles.belowBar}>
+          <ScreenFrame edges={['top']} style={styles.belowBar}>
             <DesignersNearYouSection />
-          </SafeAreaView>
+          </ScreenFrame>
         }
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={40} />
@@ -134,21 +133,14 @@ export function PublicFeedScreen() {
           </View>
         </View>
       ) : null}
-      <SafeAreaView edges={['top']} style={styles.bar} pointerEvents="box-none">
-        <Pressable
+      <ScreenFrame edges={['top']} style={styles.bar} pointerEvents="box-none">
+        <BackArrowButton
           testID="public-feed-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
+          colour={state.entries.length > 0 ? '#FFFFFF' : palette.text}
           style={[styles.back, state.entries.length > 0 ? styles.backOverMedia : null]}
-        >
-          <MaterialIcons
-            name="arrow-back"
-            size={24}
-            color={state.entries.length > 0 ? '#FFFFFF' : palette.text}
-          />
-        </Pressable>
-      </SafeAreaView>
+        />
+      </ScreenFrame>
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform';
-import { SizedNetworkImage } from '@/ui/controls';
+import { Pressable, SizedNetworkImage } from '@/ui/controls';
 import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput, type AppTextInputProps } from '@/ui/text';
 import type { MentionStore } from '@/social/mentionStores';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   isPlaceComplete,
@@ -17,7 +17,7 @@ import {
   stateLgaNames,
 } from '@/core/places';
 import type { CloseModal } from '@/ui/controls';
-import { SelectChip } from '@/ui/controls';
+import { Pressable, SelectChip } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 

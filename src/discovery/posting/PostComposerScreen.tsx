@@ -2,18 +2,25 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { failureMessageOf } from '@/core/api';
 import { placeLabel } from '@/core/places';
-import { ConfirmDialog, showAppSnack, showThemedBottomSheet, useNotices } from '@/ui/controls';
+import {
+  BackArrowButton,
+  ConfirmDialog,
+  Pressable,
+  showAppSnack,
+  showThemedBottomSheet,
+  useNotices,
+} from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { cardDecoration, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
 import { PostVideoTile } from '@/wardrobe/video/PostVideoTile';
 import { postComposerShare } from '@/social/content/postPublishing';
@@ -194,21 +201,18 @@ export function PostComposer({ media, storeMentions, share }: PostComposerProps)
 
   const fieldStyle = [styles.field, { color: palette.text, backgroundColor: palette.background }];
   return (
-    <SafeAreaView
+    <ScreenFrame
       testID="post-composer-page"
       edges={['top', 'bottom', 'left', 'right']}
       style={[styles.page, { backgroundColor: palette.isDark ? '#101015' : '#FFFFFF' }]}
     >
       <View style={styles.bar}>
-        <Pressable
+        <BackArrowButton
           testID="post-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
+          colour={palette.text}
+          style={null}
+        />
         <AppText style={[styles.title, { color: palette.text }]}>New post</AppText>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -326,7 +330,7 @@ export function PostComposer({ media, storeMentions, share }: PostComposerProps)
           }}
         />
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,9 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MentionStore } from '@/social/mentionStores';
-import { type CloseModal, ErrorPanel, SelectChip, showAppSnack, uiClock, useNotices } from '@/ui/controls';
+import {
+  type CloseModal,
+  ErrorPanel,
+  Pressable,
+  SelectChip,
+  showAppSnack,
+  uiClock,
+  useNotices,
+} from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

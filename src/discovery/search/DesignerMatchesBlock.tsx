@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 import { VerifiedBadge } from '../discover/VerifiedBadge';
 import { serverKeys } from '../serverKeys';

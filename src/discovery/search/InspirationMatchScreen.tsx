@@ -2,17 +2,23 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { useService } from '@/core/services/ServicesContext';
 import { platform, type PhotoSource } from '@/platform';
-import { BusyButton, EmptyStateView, ErrorPanel, showAppSnack, useNotices } from '@/ui/controls';
+import {
+  EmptyStateView,
+  ErrorPanel,
+  Pressable,
+  PrimaryButton,
+  showAppSnack,
+  useNotices,
+} from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
 import { DiscoverDesignCard } from '../discover/DiscoverDesignCard';
 import { designCardTileHeight, InspirationMatchController } from './inspirationMatch';
@@ -66,8 +72,8 @@ export function InspirationMatchScreen({ route, navigation }: Props) {
   const tileWidth = (width - 24 - 12) / 2;
 
   return (
-    <SafeAreaView testID="inspiration-match-screen" style={styles.page} edges={['top', 'bottom']}>
-      <PageAppBar title="Inspiration Match" onBack={() => navigation.goBack()} />
+    <ScreenFrame testID="inspiration-match-screen" style={styles.page} edges={['top', 'bottom']}>
+      <ScreenHeader title="Inspiration Match" onBack={() => navigation.goBack()} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <AppText style={styles.intro}>
@@ -122,11 +128,11 @@ export function InspirationMatchScreen({ route, navigation }: Props) {
             onSubmitEditing={() => runMatch()}
             style={[styles.field, { backgroundColor: palette.background, color: palette.text }]}
           />
-          <BusyButton
+          <PrimaryButton
             testID="inspiration-submit"
             label="Find similar styles"
             busy={state.status === 'submitting'}
-            onPressed={() => runMatch()}
+            onPress={() => runMatch()}
           />
           {state.status === 'failure' && state.failure ? (
             <ErrorPanel testID="inspiration-failure" failure={state.failure} onRetry={() => runMatch()} />
@@ -150,7 +156,7 @@ export function InspirationMatchScreen({ route, navigation }: Props) {
           </View>
         ) : null}
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

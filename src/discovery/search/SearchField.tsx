@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/ui/palette';
 import { AppTextInput, type AppTextInputHandle } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 export interface SearchFieldProps {
   value: string;

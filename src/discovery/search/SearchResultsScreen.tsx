@@ -1,22 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { phoneResult, useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { PeopleSearchResults } from '@/social/follow/PeopleSearchResults';
-import { type MaterialIconName, TextButton } from '@/ui/controls';
+import { BackArrowButton, type MaterialIconName, Pressable, TextButton } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import { serverKeys } from '../serverKeys';
 import { DesignerMatchesBlock } from './DesignerMatchesBlock';
@@ -130,18 +123,14 @@ export function SearchResultsScreen({ route, navigation }: Props) {
   };
 
   return (
-    <SafeAreaView testID="search-results-screen" style={styles.page} edges={['top', 'bottom']}>
+    <ScreenFrame testID="search-results-screen" style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.bar}>
-        <Pressable
+        <BackArrowButton
           testID="page-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
-          hitSlop={8}
+          colour={palette.text}
           style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
+        />
         <View style={styles.fill}>
           <SearchField
             value={text}
@@ -197,7 +186,7 @@ export function SearchResultsScreen({ route, navigation }: Props) {
         ) : null}
         {rest()}
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

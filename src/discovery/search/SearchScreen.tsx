@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import type { ShellPageProps } from '@/core/shell';
-import { type MaterialIconName, TextButton } from '@/ui/controls';
+import { type MaterialIconName, Pressable, TextButton } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { cardDecoration, usePalette } from '@/ui/palette';
 import { AppText, type AppTextInputHandle } from '@/ui/text';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
 import { loadRecentSearches, saveRecentSearches, withRecentSearch } from './recentSearches';
 import { SearchField } from './SearchField';
@@ -91,12 +90,8 @@ export function SearchScreen(props: Partial<ShellPageProps>) {
   ];
 
   return (
-    <SafeAreaView
-      testID="search-screen"
-      style={styles.page}
-      edges={props.shell ? ['top'] : ['top', 'bottom']}
-    >
-      <PageAppBar title="Search" onBack={leave} />
+    <ScreenFrame testID="search-screen" style={styles.page} edges={props.shell ? ['top'] : ['top', 'bottom']}>
+      <ScreenHeader title="Search" onBack={leave} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SearchField
           fieldRef={field}
@@ -182,7 +177,7 @@ export function SearchScreen(props: Partial<ShellPageProps>) {
           ))}
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

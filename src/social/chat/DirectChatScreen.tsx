@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/services/ServicesContext';
@@ -10,6 +10,7 @@ import { useAppLifecycle } from '@/core/seasonal/lifecycle';
 import { appSettings } from '@/core/settings';
 import {
   BackArrowButton,
+  Pressable,
   showAppSnack,
   themeColourLightGrey,
   themeColourNearBlack,

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useServerChange } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import type { UserSummary } from '@/discovery/feed/summaries';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
-import { ModalFrame, showAppSnack, showDialog, useNotices } from '@/ui/controls';
+import { ModalFrame, Pressable, showAppSnack, showDialog, useNotices } from '@/ui/controls';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 

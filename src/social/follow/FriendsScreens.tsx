@@ -1,19 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AccountPrivacy } from '@/account/settings/privacyRecords';
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { phoneResult, useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import type { UserSummary } from '@/discovery/feed/summaries';
 import { serverKeys } from '@/discovery/serverKeys';
-import { SettingsGroup, SettingsRow, showAppSnack, useNotices } from '@/ui/controls';
+import { Pressable, SettingsGroup, SettingsRow, showAppSnack, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useResultOnClose } from '@/ui/navigation/pushForResult';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
 import type { SocialRouteParams } from '../routeParams';
 import type { PeoplePage } from './followGraphApi';
@@ -56,10 +55,10 @@ function FriendsFrame({ testID, title, children }: { testID: string; title: stri
   const navigation = useFollowNavigation();
   const palette = usePalette();
   return (
-    <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: palette.background }]}>
-      <PageAppBar title={title} onBack={() => navigation.goBack()} />
+    <ScreenFrame testID={testID} style={[styles.page, { backgroundColor: palette.background }]}>
+      <ScreenHeader title={title} onBack={() => navigation.goBack()} />
       {children}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { useService } from '@/core/services/ServicesContext';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
 import type { SocialRouteParams } from '../routeParams';
 import { FollowButton } from './FollowButton';
@@ -66,10 +65,10 @@ export function PeopleListScreen({ route }: Props) {
   };
 
   return (
-    <SafeAreaView testID="people-list-page" style={[styles.page, { backgroundColor: palette.background }]}>
-      <PageAppBar title={input.title} onBack={() => navigation.goBack()} />
+    <ScreenFrame testID="people-list-page" style={[styles.page, { backgroundColor: palette.background }]}>
+      <ScreenHeader title={input.title} onBack={() => navigation.goBack()} />
       {body()}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

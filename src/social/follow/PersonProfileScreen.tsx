@@ -5,26 +5,24 @@ import {
   ActivityIndicator,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { cdnImageUrl } from '@/discovery/format/cdnImageUrl';
 import type { FeedPost } from '@/discovery/feed/feedPost';
 import { serverKeys } from '@/discovery/serverKeys';
-import { showAppSnack, showSheet, useNotices } from '@/ui/controls';
+import { BackArrowButton, Pressable, showAppSnack, showSheet, useNotices } from '@/ui/controls';
 import { PinchPanView } from '@/ui/controls/PinchPanView';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { LoopingVideoTile } from '@/ui/mediaTiles/LoopingVideoTile';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
 import { displayHandle } from '../people';
 import { openHelpMeChoose } from '../polls/pollNavigation';
@@ -265,10 +263,10 @@ export function PersonProfileScreen({ route }: Props) {
   };
 
   return (
-    <SafeAreaView testID="person-profile-page" style={[styles.page, { backgroundColor: palette.background }]}>
-      <PageAppBar title={title} onBack={() => navigation.goBack()} trailing={menuButton} />
+    <ScreenFrame testID="person-profile-page" style={[styles.page, { backgroundColor: palette.background }]}>
+      <ScreenHeader title={title} onBack={() => navigation.goBack()} trailing={menuButton} />
       {body()}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -277,17 +275,14 @@ export function PostViewerScreen({ route }: NativeStackScreenProps<SocialRoutePa
   const { post } = route.params;
   const navigation = useFollowNavigation();
   return (
-    <SafeAreaView testID="post-viewer-page" style={styles.viewer}>
+    <ScreenFrame testID="post-viewer-page" style={styles.viewer}>
       <View style={styles.viewerBar}>
-        <Pressable
+        <BackArrowButton
           testID="page-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
+          colour="#FFFFFF"
           style={styles.viewerBack}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        />
         <AppText style={styles.viewerTitle}>{`@${post.username}`}</AppText>
       </View>
       <View style={styles.viewerMedia}>
@@ -307,7 +302,7 @@ export function PostViewerScreen({ route }: NativeStackScreenProps<SocialRoutePa
         )}
       </View>
       {post.caption !== '' ? <AppText style={styles.caption}>{post.caption}</AppText> : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
 import type { UserSummary } from '@/discovery/feed/summaries';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 import { displayHandle } from '../people';
 import { openPersonProfile, useFollowNavigation } from './followNavigation';

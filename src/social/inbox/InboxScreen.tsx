@@ -1,11 +1,11 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShellPageProps } from '@/core/shell';
 import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
-import { CountBadge, FolderTabBar, themePageBackground } from '@/ui/controls';
+import { CountBadge, FolderTabBar, Pressable, themePageBackground } from '@/ui/controls';
 import { lazyScreen } from '@/ui/navigation';
 import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

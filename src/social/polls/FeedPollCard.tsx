@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessageOf } from '@/core/api';
 import { useService } from '@/core/services/ServicesContext';
 import type { FeedPoll } from '@/discovery/feed/feedPoll';
-import { GradientFill, useNotices } from '@/ui/controls';
+import { GradientFill, Pressable, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { AppText } from '@/ui/text';
 

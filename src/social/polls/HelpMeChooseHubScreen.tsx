@@ -2,19 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { failureMessageOf } from '@/core/api';
 import { phoneResult, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import type { FeedPoll } from '@/discovery/feed/feedPoll';
 import { serverKeys } from '@/discovery/serverKeys';
-import { useNotices } from '@/ui/controls';
+import { Pressable, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
 import type { PollListPage } from './outfitPollApi';
 import { openHelpMeChoose, showPollSheet } from './pollNavigation';
@@ -147,12 +147,12 @@ export function HelpMeChooseHubScreen({ navigation }: Props) {
 
   const tabs = [asksTabLabel(lists.asks?.waiting ?? 0), 'Yours'];
   return (
-    <SafeAreaView
+    <ScreenFrame
       testID="help-me-choose-page"
       edges={['top']}
       style={[styles.page, { backgroundColor: palette.background }]}
     >
-      <PageAppBar title="Help me choose" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Help me choose" onBack={() => navigation.goBack()} />
       <View accessibilityRole="tablist" style={[styles.tabs, { borderBottomColor: palette.surface }]}>
         {tabs.map((label, i) => {
           const selected = i === tab;
@@ -208,7 +208,7 @@ export function HelpMeChooseHubScreen({ navigation }: Props) {
         <MaterialIcons name="add" size={22} color="#FFFFFF" />
         <AppText style={styles.fabLabel}>Ask</AppText>
       </Pressable>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

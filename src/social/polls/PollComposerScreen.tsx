@@ -2,10 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { OvinAvatarOrb } from '@/assistant/settings/OvinAvatarOrb';
 import { failureMessageOf } from '@/core/api';
 import { useServerCache } from '@/core/query';
@@ -15,11 +13,12 @@ import type { UserSummary } from '@/discovery/feed/summaries';
 import { serverKeys } from '@/discovery/serverKeys';
 import type { PhotoSource } from '@/platform/imagePicker/types';
 import { photoPicker } from '@/tryon/trymo/photoPicker';
-import { showSheet } from '@/ui/controls';
+import { Pressable, showSheet } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useResultOnClose } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
 
 import { PersonAvatar } from '../follow/personParts';
@@ -303,8 +302,8 @@ export function PollComposerScreen({ route, navigation }: Props) {
     <AppText style={[styles.muted, { color: palette.mutedText }]}>{text}</AppText>
   );
   return (
-    <SafeAreaView testID="poll-composer-page" style={[styles.page, { backgroundColor: palette.background }]}>
-      <PageAppBar title="Help me choose" onBack={() => navigation.goBack()} />
+    <ScreenFrame testID="poll-composer-page" style={[styles.page, { backgroundColor: palette.background }]}>
+      <ScreenHeader title="Help me choose" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText style={[styles.title, { color: palette.text }]}>Can’t decide? Add 2 or 3 outfits.</AppText>
         {muted('Friends, followers and Ovin help you pick.')}
@@ -434,7 +433,7 @@ export function PollComposerScreen({ route, navigation }: Props) {
           )}
         </Pressable>
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OvinAvatarOrb } from '@/assistant/settings/OvinAvatarOrb';
 import type { FeedPoll } from '@/discovery/feed/feedPoll';
 import { platform } from '@/platform';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 import { pollOptionIndex } from './outfitPollApi';
 

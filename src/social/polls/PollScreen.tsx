@@ -1,10 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { OvinAvatarOrb } from '@/assistant/settings/OvinAvatarOrb';
 import { failureMessageOf } from '@/core/api';
 import { phoneResult, useServerCache, useServerQuery } from '@/core/query';
@@ -13,11 +11,12 @@ import type { FeedPoll } from '@/discovery/feed/feedPoll';
 import { serverKeys } from '@/discovery/serverKeys';
 import { cachedShareFile } from '@/discovery/feed/designShare';
 import { isLookImageUrlAllowed } from '@/tryon/trymo/lookImageUrl';
-import { ConfirmDialog, useNotices } from '@/ui/controls';
+import { ConfirmDialog, Pressable, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useResultOnClose } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
 import { PersonAvatar } from '../follow/personParts';
 import { displayHandle } from '../people';
@@ -297,8 +296,8 @@ export function PollScreen({ route, navigation }: Props) {
   };
 
   return (
-    <SafeAreaView testID="poll-page" style={[styles.page, { backgroundColor: palette.background }]}>
-      <PageAppBar title="Help me choose" onBack={() => navigation.goBack()} trailing={deleteButton} />
+    <ScreenFrame testID="poll-page" style={[styles.page, { backgroundColor: palette.background }]}>
+      <ScreenHeader title="Help me choose" onBack={() => navigation.goBack()} trailing={deleteButton} />
       {body()}
       {confirmingDelete ? (
         <ConfirmDialog
@@ -316,7 +315,7 @@ export function PollScreen({ route, navigation }: Props) {
           }}
         />
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

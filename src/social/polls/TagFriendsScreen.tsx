@@ -1,20 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { failureMessageOf } from '@/core/api';
 import { phoneResult, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import type { UserSummary } from '@/discovery/feed/summaries';
 import { serverKeys } from '@/discovery/serverKeys';
-import { useNotices } from '@/ui/controls';
+import { Pressable, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { settleResult, useResultOnClose } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
 import { PersonAvatar, personSubtitle } from '../follow/personParts';
 import { displayHandle } from '../people';
@@ -69,8 +68,8 @@ export function TagFriendsScreen({ route, navigation }: Props) {
     </Pressable>
   );
   return (
-    <SafeAreaView testID="tag-friends-page" style={[styles.page, { backgroundColor: palette.background }]}>
-      <PageAppBar title="Tag friends" onBack={() => navigation.goBack()} trailing={doneButton} />
+    <ScreenFrame testID="tag-friends-page" style={[styles.page, { backgroundColor: palette.background }]}>
+      <ScreenHeader title="Tag friends" onBack={() => navigation.goBack()} trailing={doneButton} />
       {candidates === null ? (
         <View style={styles.centre}>
           <ActivityIndicator color={palette.accent} />
@@ -125,7 +124,7 @@ export function TagFriendsScreen({ route, navigation }: Props) {
           )}
         </>
       )}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

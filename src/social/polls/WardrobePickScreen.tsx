@@ -1,20 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { settleResult, useResultOnClose } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
+import { Pressable } from '@/ui/controls';
 import type { ClosetPiece } from '@/wardrobe/closet/closetPiece';
 import { useClosetPieces } from '@/wardrobe/closet/closetQuery';
 import { pieceDisplayName } from '@/wardrobe/closet/pieceNames';
@@ -45,8 +38,8 @@ export function WardrobePickScreen({ route, navigation }: Props) {
 
   const tileWidth = (width - SIDE * 2 - GAP * 2) / 3;
   return (
-    <SafeAreaView testID="wardrobe-pick-page" style={[styles.page, { backgroundColor: palette.background }]}>
-      <PageAppBar title="From your wardrobe" onBack={() => navigation.goBack()} />
+    <ScreenFrame testID="wardrobe-pick-page" style={[styles.page, { backgroundColor: palette.background }]}>
+      <ScreenHeader title="From your wardrobe" onBack={() => navigation.goBack()} />
       {pieces === null ? (
         <View style={styles.centre}>
           <ActivityIndicator color={palette.accent} />
@@ -80,7 +73,7 @@ export function WardrobePickScreen({ route, navigation }: Props) {
           ))}
         </ScrollView>
       )}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
@@ -12,7 +12,7 @@ import type { DesignFeedRecord, SocialContentItem } from '@/discovery/feed/publi
 import { VerticalGradient } from '@/discovery/feed/parts/VerticalGradient';
 import { serverKeys } from '@/discovery/serverKeys';
 import { logDebug } from '@/core/logger';
-import { showAppSnack, themeColourNearBlack, useNotices } from '@/ui/controls';
+import { Pressable, showAppSnack, themeColourNearBlack, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { useServerQuery } from '@/core/query';
 import { platform } from '@/platform';
-import { CountBadge, EmptyStateView, OfflineBanner, TextButton } from '@/ui/controls';
+import { CountBadge, EmptyStateView, OfflineBanner, Pressable, TextButton } from '@/ui/controls';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { format } from 'date-fns/format';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SharedMeasurements } from '@/commerce/measurements/measurementsRecord';
 import { formatKoboAsNaira } from '@/discovery/format/naira';
-import { ModalFrame, SizedNetworkImage, themeErrorColour } from '@/ui/controls';
+import { ModalFrame, Pressable, SizedNetworkImage, themeErrorColour } from '@/ui/controls';
 import { BRAND_RED, usePalette, withOpacity, type AppPalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 

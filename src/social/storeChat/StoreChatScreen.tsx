@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchMyMeasurements } from '@/commerce/measurements/measurementsApi';
@@ -14,7 +14,15 @@ import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
 import type { PhotoSource } from '@/platform/imagePicker/types';
 import { MessageComposer } from '@/ui/composer';
 import { ConsentSheetProvider, useConsentSheet } from '@/ui/consent/ConsentSheetHost';
-import { ConfirmDialog, ModalFrame, showAppSnack, themePageBackground, useNotices } from '@/ui/controls';
+import {
+  BackArrowButton,
+  ConfirmDialog,
+  ModalFrame,
+  Pressable,
+  showAppSnack,
+  themePageBackground,
+  useNotices,
+} from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -194,15 +202,12 @@ function StoreChatBody({ route }: Props) {
       style={[styles.page, { paddingTop: insets.top, backgroundColor: themePageBackground(palette) }]}
     >
       <View style={styles.header}>
-        <Pressable
+        <BackArrowButton
           testID="page-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
+          colour={palette.text}
           style={styles.iconButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
+        />
         <StoreAvatar store={store} size={36} />
         <View style={styles.flex}>
           <View style={styles.nameRow}>

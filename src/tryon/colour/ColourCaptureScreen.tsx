@@ -1,16 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { errorText as textOfError, logSevere } from '@/core/logger';
 import { platform } from '@/platform';
 import type { PhotoSource } from '@/platform/imagePicker/types';
-import { GradientFill, type MaterialIconName, PageBackButton } from '@/ui/controls';
+import {
+  BackArrowButton,
+  GradientFill,
+  type MaterialIconName,
+  PageBackButton,
+  Pressable,
+} from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
 
 import { ColourAnalysisClient } from './colourAnalysis';
@@ -139,7 +145,7 @@ export function ColourCaptureScreen() {
             { offset: 1, colour: 'rgba(0,0,0,0.6)' },
           ]}
         />
-        <SafeAreaView style={styles.fill}>
+        <ScreenFrame style={styles.fill}>
           <PageBackButton onPress={() => navigation.goBack()} colour="#FFFFFF" style={styles.homeBack} />
           <View style={styles.home}>
             <AppText accessibilityRole="header" style={styles.title}>
@@ -164,7 +170,7 @@ export function ColourCaptureScreen() {
               </Pressable>
             ))}
           </View>
-        </SafeAreaView>
+        </ScreenFrame>
       </ImageBackground>
     </View>
   );
@@ -188,18 +194,14 @@ function Preview({
   const palette = usePalette();
   const uri = useLocalPhotoUri(photo);
   return (
-    <SafeAreaView testID="colour-preview-page" style={[styles.fill, { backgroundColor: palette.background }]}>
+    <ScreenFrame testID="colour-preview-page" style={[styles.fill, { backgroundColor: palette.background }]}>
       <View style={styles.previewBar}>
-        <Pressable
+        <BackArrowButton
           testID="preview-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           onPress={onBack}
-          hitSlop={8}
+          colour={dark ? '#FFFFFF' : 'rgba(0,0,0,0.54)'}
           style={styles.previewBack}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={dark ? '#FFFFFF' : 'rgba(0,0,0,0.54)'} />
-        </Pressable>
+        />
         <AppText accessibilityRole="header" style={[styles.previewTitle, { color: palette.text }]}>
           Preview Image
         </AppText>
@@ -244,7 +246,7 @@ function Preview({
           <AppText style={[styles.previewButtonText, { color: palette.text }]}>Re-capture</AppText>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

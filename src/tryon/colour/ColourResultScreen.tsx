@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorText, logSevere } from '@/core/logger';
 import { platform } from '@/platform';
-import { GradientFill, PageBackButton, useNotices } from '@/ui/controls';
+import { GradientFill, PageBackButton, Pressable, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
 
 import { contrastTextColour, swatchColourFromHex } from './colourAnalysis';
@@ -68,7 +68,7 @@ export function ColourResultScreen({ route }: Props) {
   };
 
   return (
-    <SafeAreaView testID="colour-result-page" style={styles.page}>
+    <ScreenFrame testID="colour-result-page" style={styles.page}>
       <View style={styles.bar}>
         <PageBackButton onPress={() => navigation.goBack()} colour="#1A1A1A" style={styles.back} />
         <View style={styles.titles}>
@@ -122,7 +122,7 @@ export function ColourResultScreen({ route }: Props) {
           <AppText style={styles.outlinedText}>Share Color Report</AppText>
         </Pressable>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

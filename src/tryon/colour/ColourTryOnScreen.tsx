@@ -1,13 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { base64OfBytes } from '@/core/text/base64';
-import { BusyButton, EmptyStateView, ErrorPanel, LoadStateView, SelectChip } from '@/ui/controls';
+import {
+  EmptyStateView,
+  ErrorPanel,
+  LoadStateView,
+  Pressable,
+  PrimaryButton,
+  SelectChip,
+} from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import { TrymoAppBar } from '../trymo/trymoControls';
 import { ColourTryOnController, type ColourTryOnState } from './colourTryOnController';
@@ -27,7 +34,7 @@ export function ColourTryOnScreen() {
   const state = useNotifier(controller.state);
 
   return (
-    <SafeAreaView testID="colour-try-on-page" style={[styles.page, { backgroundColor: palette.background }]}>
+    <ScreenFrame testID="colour-try-on-page" style={[styles.page, { backgroundColor: palette.background }]}>
       <TrymoAppBar title="Colour Try-On" onBack={() => navigation.goBack()} />
       <LoadStateView
         state={state.garments}
@@ -36,7 +43,7 @@ export function ColourTryOnScreen() {
         empty={<EmptyStateView icon="checkroom" title="No garments available yet" testID="garments-empty" />}
         builder={(garments) => <TryOnForm garments={garments} state={state} controller={controller} />}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -90,11 +97,11 @@ function TryOnForm({
         {state.colour}
       </AppText>
       <View style={styles.gap16}>
-        <BusyButton
+        <PrimaryButton
           testID="show-me"
           label="Show me"
           busy={preview.phase === 'submitting'}
-          onPressed={state.selectedGarment ? () => void controller.showColourPreset() : undefined}
+          onPress={state.selectedGarment ? () => void controller.showColourPreset() : undefined}
         />
       </View>
       <View style={styles.gap16} />

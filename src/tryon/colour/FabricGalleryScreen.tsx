@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { errorText, logSevere } from '@/core/logger';
 import { platform } from '@/platform';
-import { type CloseModal, PageBackButton, showSheet } from '@/ui/controls';
+import { type CloseModal, PageBackButton, Pressable, showSheet } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { AppText, AppTextInput } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
 
 import { swatchColourFromHex } from './colourAnalysis';
@@ -48,7 +48,7 @@ export function FabricGalleryScreen() {
     });
 
   return (
-    <SafeAreaView testID="fabric-gallery-page" style={styles.page}>
+    <ScreenFrame testID="fabric-gallery-page" style={styles.page}>
       <View style={styles.bar}>
         <PageBackButton onPress={() => navigation.goBack()} colour="#1A1A1A" style={styles.back} />
         <View style={styles.titles}>
@@ -122,7 +122,7 @@ export function FabricGalleryScreen() {
           )}
         </ScrollView>
       )}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -8,20 +8,19 @@ import {
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText, logSevere } from '@/core/logger';
 import { platform } from '@/platform';
-import { DropdownField, PageBackButton, themePrimaryColour, useNotices } from '@/ui/controls';
+import { DropdownField, PageBackButton, Pressable, themePrimaryColour, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import { colorizeFabric, genderOfWearGroup } from './colorizeFabric';
 import { useColourNavigation } from './colourNavigation';
@@ -129,9 +128,9 @@ export function FabricOnDesignScreen() {
       testID="fabric-on-design-page"
       style={[styles.page, { backgroundColor: dark ? '#101015' : '#F6F6F6' }]}
     >
-      <SafeAreaView edges={['top']} style={styles.bar}>
+      <ScreenFrame edges={['top']} style={styles.bar}>
         <PageBackButton onPress={() => navigation.goBack()} colour={palette.text} style={styles.back} />
-      </SafeAreaView>
+      </ScreenFrame>
       <ScrollView style={styles.stageScroll} contentContainerStyle={styles.stageContent}>
         <View key={showingResult ? 'result' : 'model'} style={[styles.stage, { height: stageHeight }]}>
           {showingResult ? (

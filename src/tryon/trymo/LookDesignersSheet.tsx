@@ -1,20 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
 import { useService } from '@/core/services/ServicesContext';
 import { fetchDesignerDirectoryPage } from '@/discovery/designerDirectory';
 import type { DesignerSummary } from '@/discovery/feed/summaries';
-import { BusyButton, ErrorPanel, ModalFrame } from '@/ui/controls';
+import { ErrorPanel, ModalFrame, Pressable, PrimaryButton } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -169,11 +162,11 @@ export function LookDesignersSheet({ look, variant, colours, onClose }: LookDesi
       <AppText style={[styles.note, { color: muted }]}>
         They get the look in your colours, with &quot;look, not fit&quot;.
       </AppText>
-      <BusyButton
+      <PrimaryButton
         testID="trymo-send-request"
         label="Send style request"
         busy={sending}
-        onPressed={selected !== null ? () => void sendRequest() : undefined}
+        onPress={selected !== null ? () => void sendRequest() : undefined}
       />
     </ModalFrame>
   );

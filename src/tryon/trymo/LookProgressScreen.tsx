@@ -3,15 +3,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useResultOnClose } from '@/account/settings/settingsRoutes';
 import { useService } from '@/core/services/ServicesContext';
 import type { TimerHandle } from '@/platform/clock/types';
-import { BusyButton, uiClock } from '@/ui/controls';
+import { PrimaryButton, uiClock } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { cardDecoration, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import { isLookFailed, isLookWaiting, type LookPreview } from './lookRecords';
 import { InfoNotice, LookImage, SoftIconAction, TrymoAppBar } from './trymoControls';
@@ -137,7 +137,7 @@ export function LookProgressScreen({ route }: Props) {
   const failed = current !== null && isLookFailed(current);
   const step = current ? progressStep(current, ticks) : 0;
   return (
-    <SafeAreaView
+    <ScreenFrame
       testID="look-progress-page"
       style={[styles.page, { backgroundColor: palette.isDark ? '#101015' : '#FFFFFF' }]}
     >
@@ -166,11 +166,11 @@ export function LookProgressScreen({ route }: Props) {
               testID="look-progress-failed"
             />
             <View style={styles.gap}>
-              <BusyButton
+              <PrimaryButton
                 testID="look-progress-retry"
                 label="Try another photo"
                 busy={false}
-                onPressed={() => navigation.goBack()}
+                onPress={() => navigation.goBack()}
               />
             </View>
           </>
@@ -201,7 +201,7 @@ export function LookProgressScreen({ route }: Props) {
           </>
         )}
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

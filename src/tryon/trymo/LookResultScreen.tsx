@@ -4,7 +4,6 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   PanResponder,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -15,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useResultOnClose } from '@/account/settings/settingsRoutes';
 import { failureMessageOf } from '@/core/api';
 import { useService } from '@/core/services/ServicesContext';
-import { BusyButton, ModalFrame, SelectChip, TextButton, useNotices } from '@/ui/controls';
+import { ModalFrame, Pressable, PrimaryButton, SelectChip, TextButton, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -280,11 +279,11 @@ export function LookResultScreen({ route }: Props) {
           <StackedAction icon="share" label="Share" testID="trymo-share" onPress={share} />
           <StackedAction icon="auto-awesome" label="Perfect it" testID="trymo-perfect" onPress={askPerfect} />
         </View>
-        <BusyButton
+        <PrimaryButton
           testID="trymo-get-made"
           label="Get it made"
           busy={false}
-          onPressed={() => setSheet('designers')}
+          onPress={() => setSheet('designers')}
         />
       </Drawer>
       {sheet === 'anyColour' ? (

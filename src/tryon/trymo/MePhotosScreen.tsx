@@ -1,17 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useResultOnClose } from '@/account/settings/settingsRoutes';
 import { failureMessageOf } from '@/core/api';
 import { freshResult } from '@/core/cache/offlineCache';
 import { useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { ErrorPanel, ModalFrame, TextButton, useNotices } from '@/ui/controls';
+import { ErrorPanel, ModalFrame, Pressable, TextButton, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import type { MePhoto } from './lookRecords';
 import { showPlainSnack } from './plainSnack';
@@ -59,7 +59,7 @@ export function MePhotosScreen({ route }: Props) {
   };
 
   return (
-    <SafeAreaView
+    <ScreenFrame
       testID="me-photos-page"
       style={[styles.page, { backgroundColor: palette.isDark ? '#101015' : '#FFFFFF' }]}
     >
@@ -130,7 +130,7 @@ export function MePhotosScreen({ route }: Props) {
           </View>
         </ModalFrame>
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PinchPanView } from '@/ui/controls/PinchPanView';
+import { ScreenFrame } from '@/ui/frame';
 
 import { DarkPillButton, LookImage } from './trymoControls';
 import { useTrymoNavigation } from './trymoNavigation';
@@ -19,9 +19,9 @@ export function PhotoViewerScreen({ route }: Props) {
       <PinchPanView maxScale={5}>
         <LookImage path={route.params.path} fit="contain" testID="photo-viewer-image" label="Your photo" />
       </PinchPanView>
-      <SafeAreaView style={styles.top} pointerEvents="box-none">
+      <ScreenFrame style={styles.top} pointerEvents="box-none">
         <CloseButton onPress={() => navigation.goBack()} />
-      </SafeAreaView>
+      </ScreenFrame>
     </View>
   );
 }

@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settleResult, useResultOnClose } from '@/account/settings/settingsRoutes';
 import { ApiFailure } from '@/core/api';
 import { useService } from '@/core/services/ServicesContext';
-import { BusyButton, ErrorPanel } from '@/ui/controls';
+import { ErrorPanel, Pressable, PrimaryButton } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { cardDecoration, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import type { MePhoto } from './lookRecords';
 import { photoPicker } from './photoPicker';
@@ -66,7 +66,7 @@ export function SelfieCaptureScreen({ route }: Props) {
   };
 
   return (
-    <SafeAreaView
+    <ScreenFrame
       testID="selfie-page"
       style={[styles.page, { backgroundColor: palette.isDark ? '#101015' : '#FFFFFF' }]}
     >
@@ -115,15 +115,15 @@ export function SelfieCaptureScreen({ route }: Props) {
         </AppText>
         {failure ? <ErrorPanel failure={failure} testID="selfie-failure" /> : null}
         <View style={styles.save}>
-          <BusyButton
+          <PrimaryButton
             testID="selfie-save"
             label="Save my photos"
             busy={saving}
-            onPressed={photos.front ? () => void save() : undefined}
+            onPress={photos.front ? () => void save() : undefined}
           />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushForResult } from '@/account/settings/settingsRoutes';
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
 import { freshResult } from '@/core/cache/offlineCache';
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { BusyButton, ErrorPanel, useNotices } from '@/ui/controls';
+import { ErrorPanel, Pressable, PrimaryButton, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
 
 import { addToOutbox, sendWaitingLooks, waitingLookCount } from '../lookOutbox';
 import type { LookPreview, MePhoto } from './lookRecords';
@@ -168,7 +168,7 @@ export function TrymoScreen({ route }: Props) {
   };
 
   return (
-    <SafeAreaView
+    <ScreenFrame
       testID="trymo-page"
       style={[styles.page, { backgroundColor: palette.isDark ? '#101015' : '#FFFFFF' }]}
     >
@@ -221,11 +221,11 @@ export function TrymoScreen({ route }: Props) {
             />
           ) : null}
           <View style={styles.go}>
-            <BusyButton
+            <PrimaryButton
               testID="trymo-go"
               label={selfies.length > 0 ? 'Put me in it' : 'Take your photos first'}
               busy={busy}
-              onPressed={look !== null ? () => void putMeInIt() : undefined}
+              onPress={look !== null ? () => void putMeInIt() : undefined}
             />
           </View>
           {looks.length > 0 ? (
@@ -236,7 +236,7 @@ export function TrymoScreen({ route }: Props) {
           ) : null}
         </ScrollView>
       )}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

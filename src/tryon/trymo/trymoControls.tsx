@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { type ComponentProps, type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cardDecoration, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
+import { Pressable } from '@/ui/controls';
 import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
 
 import { isLookImageUrlAllowed } from './lookImageUrl';
@@ -384,36 +386,7 @@ export function TrymoAppBar({
   title?: string;
   action?: ReactNode;
 }) {
-  const palette = usePalette();
   return (
-    <View style={barStyles.bar}>
-      <Pressable
-        testID="page-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        hitSlop={8}
-        style={barStyles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-      </Pressable>
-      <View style={barStyles.title}>
-        {title === undefined ? (
-          <TrymoTitle />
-        ) : (
-          <AppText accessibilityRole="header" style={[barStyles.titleText, { color: palette.text }]}>
-            {title}
-          </AppText>
-        )}
-      </View>
-      {action}
-    </View>
+    <ScreenHeader onBack={onBack} title={title === undefined ? <TrymoTitle /> : title} trailing={action} />
   );
 }
-
-const barStyles = StyleSheet.create({
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { padding: 12 },
-  title: { flex: 1 },
-  titleText: { fontSize: 20, fontWeight: '600' },
-});

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -11,7 +11,7 @@ import {
 } from '@/assistant/routine/callNotifier';
 import { errorText, logSevere } from '@/core/logger';
 import { platform } from '@/platform';
-import { GradientFill } from '@/ui/controls';
+import { GradientFill, Pressable } from '@/ui/controls';
 import { AppText } from '@/ui/text';
 
 import type { CallNotificationPayload } from '../callIds';

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import {
   checkCallAlertReadiness,
   loadCallLog,
@@ -21,6 +20,7 @@ import { platform } from '@/platform';
 import { TextButton, themePageBackground } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import { callItemNotificationId, type AssistantCall } from '../callIds';
 import { formatCallTime } from './callTexts';
@@ -124,7 +124,7 @@ export function PlannedCallsScreen() {
       testID="planned-calls-page"
       style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}
     >
-      <PageAppBar title="When Ovin will call" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="When Ovin will call" onBack={() => navigation.goBack()} />
       {body}
     </View>
   );

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_RED, usePalette, withOpacity } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 import type { VoicePhase } from '../conversation/voiceConversation';
 

@@ -1,18 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { SwitchTile } from '@/account/settings/SwitchTile';
 import { observeAppLifecycle } from '@/core/seasonal/lifecycle';
 import { platform } from '@/platform';
-import { showAppSnack, TextButton, themeErrorColour, themePageBackground, useNotices } from '@/ui/controls';
+import {
+  Pressable,
+  showAppSnack,
+  TextButton,
+  themeErrorColour,
+  themePageBackground,
+  useNotices,
+} from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { type AppPalette, usePalette } from '@/ui/palette';
 import type { OrbMode } from '@/ui/painters/orb/orbFrame';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import { OvinOrb } from '../OvinOrb';
 import { lastWakeText, type WakeServiceStatus, wakeProblemText } from './wakeChannel';
@@ -57,7 +64,7 @@ export function WakeWordScreen() {
       testID="wake-word-page"
       style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}
     >
-      <PageAppBar title="Hey Ovin" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Hey Ovin" onBack={() => navigation.goBack()} />
       {state.phase === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="wake-loading" color={palette.accent} />

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { useService } from '@/core/services/ServicesContext';
 import {
   ConfirmDialog,
+  Pressable,
   showAppSnack,
   themeErrorColour,
   themePageBackground,
@@ -16,6 +16,7 @@ import {
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import { type VoiceRecordingsState, VoiceRecordingsController } from './voiceRecordingsController';
 import { promptCount, recordedTimesText, wakeSamplePrompts } from './wakeSamples';
@@ -51,7 +52,7 @@ export function VoiceRecordingsScreen() {
       testID="voice-recordings-page"
       style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}
     >
-      <PageAppBar title="Voice recordings" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Voice recordings" onBack={() => navigation.goBack()} />
       {state.consent === 'unread' ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="samples-loading" color={palette.accent} />

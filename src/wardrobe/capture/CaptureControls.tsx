@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import type { CaptureMode } from './captureModel';

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { useNotices } from '@/ui/controls';
+import { BackArrowButton, Pressable, useNotices } from '@/ui/controls';
 import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
@@ -97,15 +97,7 @@ export function PhotoReviewScreen() {
         />
       ) : null}
       <View style={[styles.topRow, { top: insets.top + 8 }]}>
-        <Pressable
-          testID="capture-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={back}
-          style={styles.backCircle}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        <BackArrowButton testID="capture-back" onPress={back} colour="#FFFFFF" style={styles.backCircle} />
         <Pressable testID="capture-retake" accessibilityRole="button" onPress={back} style={styles.retake}>
           <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
           <AppText style={styles.retakeText}>Retake</AppText>

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
+import { Pressable } from '@/ui/controls';
 
 /** Back, the title, and the bold "+ Add" action. */
 export function ClosetPageBar({
@@ -18,7 +19,7 @@ export function ClosetPageBar({
 }) {
   const palette = usePalette();
   return (
-    <PageAppBar
+    <ScreenHeader
       title={title}
       onBack={onBack}
       trailing={

@@ -3,16 +3,23 @@ import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { useService } from '@/core/services/ServicesContext';
-import { type CloseModal, showDialog, TextButton, themePageBackground, useNotices } from '@/ui/controls';
+import {
+  type CloseModal,
+  Pressable,
+  showDialog,
+  TextButton,
+  themePageBackground,
+  useNotices,
+} from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { resultInput, settleResult } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import type { ClosetController } from './closetController';
 import { closetCategoryLabel } from './closetCodes';
@@ -146,7 +153,7 @@ export function ClosetPhotoReviewScreen() {
       testID="closet-photo-review"
       style={[styles.page, { paddingTop: insets.top, backgroundColor: themePageBackground(palette) }]}
     >
-      <PageAppBar title={title} onBack={() => navigation.goBack()} />
+      <ScreenHeader title={title} onBack={() => navigation.goBack()} />
       {error !== null ? (
         <View style={styles.failed}>
           <AppText testID="scan-error" style={[styles.errorText, { color: palette.text }]}>

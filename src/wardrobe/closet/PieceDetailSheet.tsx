@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { ApiFailure } from '@/core/api';
-import { type CloseModal, ColourSwatch, SelectChip, showDialog, useNotices } from '@/ui/controls';
+import { type CloseModal, ColourSwatch, Pressable, SelectChip, showDialog, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showWeekPlan } from '@/assistant/routine/weekPlanQuery';
 import { freshResult } from '@/core/cache/offlineCache';
 import { useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
-import { type CloseModal, showSheet, TextButton, useNotices } from '@/ui/controls';
+import { type CloseModal, Pressable, showSheet, TextButton, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ServerCache } from '@/core/query';
 import { platform } from '@/platform';
 import type { ImagePicker, PhotoSource } from '@/platform/imagePicker/types';
-import { type Notices, showSheet } from '@/ui/controls';
+import { type Notices, Pressable, showSheet } from '@/ui/controls';
 import { pushForResult } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { logInfo } from '@/core/logger';
 import { cachedShareFile } from '@/discovery/feed/designShare';
 import { VerifiedBadge } from '@/discovery/discover/VerifiedBadge';
 import { isLookImageUrlAllowed } from '@/tryon/trymo/lookImageUrl';
-import { showAppSnack, SizedNetworkImage, useNotices } from '@/ui/controls';
+import { Pressable, showAppSnack, SizedNetworkImage, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';

@@ -2,16 +2,23 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { useService } from '@/core/services/ServicesContext';
 import { photoPicker } from '@/tryon/trymo/photoPicker';
-import { type CloseModal, ErrorPanel, showSheet, TextButton, themePageBackground } from '@/ui/controls';
+import {
+  type CloseModal,
+  ErrorPanel,
+  Pressable,
+  showSheet,
+  TextButton,
+  themePageBackground,
+} from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import { FormSubmitBar, useViewFade } from '../formScreenParts';
@@ -373,7 +380,7 @@ export function StyleMyFabricScreen() {
       testID="style-my-fabric-page"
       style={[styles.page, { paddingTop: insets.top, backgroundColor: themePageBackground(palette) }]}
     >
-      <PageAppBar
+      <ScreenHeader
         title={showsResult ? 'Suggested styles' : 'Style my fabric'}
         onBack={() => navigation.goBack()}
         trailing={

@@ -2,15 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { useService } from '@/core/services/ServicesContext';
-import { ErrorPanel, SizedNetworkImage, TextButton, themePageBackground } from '@/ui/controls';
+import { ErrorPanel, Pressable, SizedNetworkImage, TextButton, themePageBackground } from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import { FormSubmitBar, useViewFade } from '../formScreenParts';
 import { pieceDisplayName } from '../closet/pieceNames';
@@ -213,7 +213,7 @@ export function OutfitPlanScreen() {
       testID="outfit-plan"
       style={[styles.page, { paddingTop: insets.top, backgroundColor: themePageBackground(palette) }]}
     >
-      <PageAppBar title="Plan an outfit" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Plan an outfit" onBack={() => navigation.goBack()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Animated.View style={{ opacity: fade }}>
           {state.phase === 'choosing' ? <Choosing controller={controller} state={state} /> : null}

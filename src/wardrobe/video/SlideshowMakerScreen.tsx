@@ -3,17 +3,17 @@ import Slider from '@react-native-community/slider';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '@/account/settings/PageAppBar';
 import { useService } from '@/core/services/ServicesContext';
 import { type LocalVideoPlayer, platform } from '@/platform';
-import { SelectChip, themeErrorColour, themePageBackground, useNotices } from '@/ui/controls';
+import { Pressable, SelectChip, themeErrorColour, themePageBackground, useNotices } from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { useResultOnClose } from '@/ui/navigation';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 
 import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import { MAX_SLIDES, SLIDE_CHANGES, SLIDE_QUALITIES, slideshowDurationMicros } from './slideshow';
@@ -150,7 +150,7 @@ export function SlideshowMakerScreen() {
       testID="slideshow-maker-page"
       style={[styles.page, { paddingTop: insets.top, backgroundColor: themePageBackground(palette) }]}
     >
-      <PageAppBar title="Slideshow" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Slideshow" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.preview}>
           {busy ? (

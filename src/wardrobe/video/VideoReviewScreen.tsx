@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useResultOnClose } from '@/ui/navigation';
 import { AppText } from '@/ui/text';
+import { ScreenFrame } from '@/ui/frame';
+import { Pressable } from '@/ui/controls';
 
 import { fitVideoDisplaySize, type VideoSize } from '../videoDisplaySize';
 import { CoverVideoView } from './CoverVideoView';
@@ -81,7 +82,7 @@ export function VideoReviewScreen() {
   );
 
   return (
-    <SafeAreaView testID="video-review-page" style={styles.page}>
+    <ScreenFrame testID="video-review-page" style={styles.page}>
       <View style={styles.bar}>
         <Pressable
           testID="review-close"
@@ -170,7 +171,7 @@ export function VideoReviewScreen() {
           <AppText style={[styles.actionText, styles.filledText]}>Use video</AppText>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FeedDesign } from '@/discovery/feed';
 import { DiscoverDesignCard } from '@/discovery/discover/DiscoverDesignCard';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { formatKoboAsNaira } from '@/discovery/format/naira';
-import { SizedNetworkImage } from '@/ui/controls';
+import { Pressable, SizedNetworkImage } from '@/ui/controls';
 
 import type { ColourName } from '../assistantRecords';
 import { swatchColour } from './chatTexts';

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { textForm } from '@/core/json';
 import { errorText, logSevere } from '@/core/logger';
 import { platform } from '@/platform';
-import { showAppSnack, TextButton, useNotices } from '@/ui/controls';
+import { Pressable, showAppSnack, TextButton, useNotices } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 

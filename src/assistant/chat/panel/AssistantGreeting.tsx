@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { usePalette } from '@/ui/palette';
 import { poppins } from '@/ui/theme';
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 import { greetingTitle, HELP_ME_CHOOSE, RATE_MY_FIT } from './chatTexts';
 

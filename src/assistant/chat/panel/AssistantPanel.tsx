@@ -15,7 +15,7 @@ import { errorText, logSevere } from '@/core/logger';
 import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { platform, type PhotoSource } from '@/platform';
-import { BusyButton, showAppSnack, uiClock, useNotices } from '@/ui/controls';
+import { PrimaryButton, showAppSnack, uiClock, useNotices } from '@/ui/controls';
 import { MessageComposer, type ComposerDictation } from '@/ui/composer';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -210,11 +210,11 @@ export function AssistantPanel() {
         <AppText style={[styles.failureText, { color: palette.mutedText }]}>
           {state.loadFailure.message}
         </AppText>
-        <BusyButton
+        <PrimaryButton
           testID="ovin-try-again"
           label="Try again"
           busy={false}
-          onPressed={() => logDetached('history', controller.loadOvinChatHistory())}
+          onPress={() => logDetached('history', controller.loadOvinChatHistory())}
         />
       </View>
     );

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { MaterialIconName } from '@/ui/controls';
 import { AppText } from '@/ui/text';
+import { Pressable } from '@/ui/controls';
 
 import { OVER_MEDIA_SHADOW } from './iconShadow';
 
