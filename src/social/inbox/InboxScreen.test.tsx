@@ -17,18 +17,28 @@ jest.mock('@/ui/navigation/lazyScreen', () => {
   return { lazyScreen: () => () => createElement(View, { testID: 'assistant-page' }) };
 });
 
-// Every canvas painter, counting what is drawn: on the web the first one drawn fetches CanvasKit.
+// Every canvas painter, counting what is drawn: on the web the first one drawn fetches CanvasKit. Any name
+// asked of the module is a counting painter, so the real one (and Skia with it) is never loaded.
 const mockPainterDraws: string[] = [];
 jest.mock('@/ui/painters/painterHandles', () => {
-  const actual = jest.requireActual<Record<string, unknown>>('@/ui/painters/painterHandles');
-  return Object.fromEntries(
-    Object.keys(actual).map((name) => [
-      name,
-      () => {
-        mockPainterDraws.push(name);
-        return null;
+  const painters = new Map<string, () => null>();
+  return new Proxy(
+    {},
+    {
+      get: (_target, name) => {
+        if (name === '__esModule') return true;
+        if (typeof name !== 'string' || name === 'then') return undefined;
+        let painter = painters.get(name);
+        if (painter === undefined) {
+          painter = () => {
+            mockPainterDraws.push(name);
+            return null;
+          };
+          painters.set(name, painter);
+        }
+        return painter;
       },
-    ]),
+    },
   );
 });
 
