@@ -52,7 +52,8 @@ export const NOTHING_TO_PAY = "Nothing to pay right now. Your designer will send
 export function useOrderDetail(orders: Pick<OrdersApi, 'loadOrderDetail'>, orderId: string) {
   const cache = useServerCache();
   const key = orderDetailKey(orderId);
-  const load = useServerQuery(key, () => orders.loadOrderDetail(orderId));
+  // Opened again, the order is read afresh: the designer moves its stages on.
+  const load = useServerQuery(key, () => orders.loadOrderDetail(orderId), { readOnOpen: true });
   // An order read afresh (a payment seen, a new stage) shows the same in the orders list.
   const state = load.state;
   const shown = state.status === 'ready' && !state.fromCache ? state.data?.order : undefined;

@@ -74,8 +74,10 @@ export function useStyleRequestDetail(
   const [seed] = useState(() =>
     cache.findInLists<StyleRequest>(REQUEST_LISTS, (request) => request.id === requestId),
   );
+  // Opened again (from a quote's notification, say), the request is read afresh: the designer changes it.
   const load = useServerQuery(key, async () => freshResult(await orders.fetchStyleRequest(requestId)), {
     seed,
+    readOnOpen: true,
   });
   // A request read afresh shows the same in the lists that hold it.
   const shown = load.state.status === 'ready' && !load.state.fromCache ? load.state.data : undefined;

@@ -75,6 +75,11 @@ export interface ServerQueryOptions<T> {
   enabled?: boolean;
   /** Asks again this often while the screen shows it and the phone is online. */
   pollMs?: number;
+  /**
+   * Asks again each time a screen showing it opens, even while fresh (showing what it has meanwhile): for
+   * a record the other side changes, such as a request the designer quotes.
+   */
+  readOnOpen?: boolean;
 }
 
 export interface ServerQueryView<T> {
@@ -124,6 +129,7 @@ export function useServerQuery<T>(
       placeholderData: seed === undefined ? undefined : { value: seed, fromCache: false },
       // Polls stop while offline and start again once online.
       refetchInterval: online && pollMs ? pollMs : false,
+      ...(options.readOnOpen ? { refetchOnMount: 'always' as const } : {}),
     },
     client,
   );

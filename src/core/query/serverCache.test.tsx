@@ -66,6 +66,24 @@ describe('one entry per request', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [false, 1, 'still answered from the cache'],
+    [true, 2, 'asked again while showing the old answer'],
+  ])('a screen opened again with readOnOpen %s: %i asks (%s)', async (readOnOpen, asks) => {
+    let status = 'waiting';
+    const fetch = counted(() => status);
+    const first = await renderHook(() => useServerQuery(['requests', 'r-1'], fetch), { wrapper });
+    await settle();
+    await first.unmount();
+    status = 'quoted';
+    const again = await renderHook(() => useServerQuery(['requests', 'r-1'], fetch, { readOnOpen }), {
+      wrapper,
+    });
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(asks);
+    expect(again.result.current.state.data).toBe(readOnOpen ? 'quoted' : 'waiting');
+  });
+
   it('a change updates one view in place and has another asked again', async () => {
     let orders = ['o-1'];
     const fetchOrders = counted(() => orders);
