@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ApiFailure } from '@/core/api';
 import { analyticsEnabled } from '@/core/analytics/analytics';
 import { setUsageStatistics } from '@/core/analytics/usageStatistics';
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { LoadStateView, SectionHeader, showAppSnack, themePageBackground, useNotices } from '@/ui/controls';
@@ -28,7 +29,8 @@ export function PrivacyEmailsScreen() {
   const alive = useAliveRef();
   const service = usePrivacySettings();
   const consentsCache = useService('dataConsents');
-  const [controller] = useState(() => new PrivacyEmailsController(service, consentsCache));
+  const serverCache = useServerCache();
+  const [controller] = useState(() => new PrivacyEmailsController(service, consentsCache, serverCache));
   useEffect(() => () => controller.dispose(), [controller]);
   const state = useNotifier(controller.state);
   const usageStats = useNotifier(analyticsEnabled);
@@ -41,7 +43,7 @@ export function PrivacyEmailsScreen() {
     const next = controller.consentsWith(changes);
     if (next) void report(controller.savePrivacyConsents(next));
   };
-  const reload = () => void controller.runLoad();
+  const reload = () => void controller.refresh();
 
   const list = (data: PrivacyEmailsState) => {
     const { consents, emailPreferences, marketingEnabled } = data;

@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { freshResult } from '@/core/cache/offlineCache';
-import { useNotifier } from '@/ui/hooks/useNotifier';
+import { useServerCache, useServerQuery, type ServerKey } from '@/core/query';
 import { platform } from '@/platform';
-import { LoadController } from '@/ui/controllers';
 import { EmptyStateView, LoadStateView, Pressable, PrimaryButton, themePageBackground } from '@/ui/controls';
 import { BRAND_RED, FIXED_COLOURS, usePalette, withOpacity } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -17,6 +15,9 @@ import { pushForResult, useSettingsNavigation } from './settingsRoutes';
 import { useSupportRepository } from './settingsServices';
 import { supportRelativeTime, supportTopicLabel, type SupportThread } from './supportRecords';
 import { SupportStatusPill } from './SupportStatusPill';
+
+/** The person's support conversations, newest change first. */
+const SUPPORT_THREADS: ServerKey = ['support', 'threads'];
 
 function SupportRow({ thread, now, onPress }: { thread: SupportThread; now: number; onPress: () => void }) {
   const palette = usePalette();
@@ -54,14 +55,17 @@ export function SupportListScreen() {
   const navigation = useSettingsNavigation();
   const alive = useAliveRef();
   const support = useSupportRepository();
-  const [controller] = useState(
-    () => new LoadController(async () => freshResult(await support.fetchSupportThreads())),
+  const cache = useServerCache();
+  const { state, refresh } = useServerQuery(SUPPORT_THREADS, async () =>
+    freshResult(await support.fetchSupportThreads()),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
-  const state = useNotifier(controller.state);
   const now = platform().clock.now();
 
-  const putSupportThreadFirst = (thread: SupportThread) => controller.prependById(thread);
+  // Written into the cache: a read still on its way was asked before the change and is dropped.
+  const putSupportThreadFirst = (thread: SupportThread) => {
+    const rest = (cache.read<SupportThread[]>(SUPPORT_THREADS) ?? []).filter((t) => t.id !== thread.id);
+    void cache.write(SUPPORT_THREADS, [thread, ...rest]);
+  };
 
   const openSupportThread = async (thread: SupportThread) => {
     const changed = await pushForResult<SupportThread>(
@@ -80,7 +84,7 @@ export function SupportListScreen() {
     if (alive.current) await openSupportThread(created);
   };
 
-  const reload = () => void controller.runLoad();
+  const reload = () => void refresh();
   const hasRows = (state.data?.length ?? 0) > 0;
 
   return (

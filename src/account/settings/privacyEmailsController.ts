@@ -1,5 +1,6 @@
 import type { ApiFailure } from '@/core/api';
 import { freshResult } from '@/core/cache/offlineCache';
+import type { ServerCache, ServerKey } from '@/core/query';
 import { asApiFailure, LoadController } from '@/ui/controllers';
 
 import { copyDataConsents, type DataConsents, type DataConsentsCache } from './dataConsents';
@@ -16,6 +17,9 @@ export async function loadPrivacyEmails(service: PrivacySettingsService): Promis
 
 type Part = keyof PrivacyEmailsChanges;
 
+/** The consents and message choices in the one cache. */
+export const PRIVACY_EMAILS_KEY: ServerKey = ['me', 'consents-and-emails'];
+
 /**
  * The Privacy & emails page's state. Each save moves its switch at once, then shows what the backend
  * answered; a failed save puts back only its own part, so a save that ran beside it keeps its answer.
@@ -24,8 +28,12 @@ export class PrivacyEmailsController extends LoadController<PrivacyEmailsState> 
   constructor(
     private readonly service: PrivacySettingsService,
     private readonly consentsCache: DataConsentsCache | null = null,
+    serverCache: ServerCache | null = null,
   ) {
-    super(async () => freshResult(await loadPrivacyEmails(service)));
+    super(
+      async () => freshResult(await loadPrivacyEmails(service)),
+      serverCache ? { entry: { cache: serverCache, key: PRIVACY_EMAILS_KEY } } : {},
+    );
   }
 
   /** The consents with one switch changed (body photos off takes model training with it). */

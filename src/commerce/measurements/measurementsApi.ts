@@ -46,25 +46,21 @@ export function saveMyMeasurements(
 }
 
 /**
- * The measurement screens' holder of the person's record; the first load starts at once. Over the cache,
- * views opened together share one request, and a fresh answer is not asked for again.
+ * The measurement screens' view of the person's record; the first load starts at once. Over the cache,
+ * views opened together share one request, a fresh answer is not asked for again, and a record saved
+ * on one view shows on the others.
  */
 export class MeasurementsController extends LoadController<MeasurementsRecord | null> {
   constructor(
     readonly client: MainApiClient,
     readonly cache: ServerCache | null = null,
   ) {
-    super(() =>
-      cache
-        ? cache.fetch(MEASUREMENTS_QUERY_KEY, () => fetchMyMeasurements(client))
-        : fetchMyMeasurements(client),
-    );
+    super(() => fetchMyMeasurements(client), cache ? { entry: { cache, key: MEASUREMENTS_QUERY_KEY } } : {});
   }
 
   /** Pull to refresh: asks the backend even when a fresh answer is at hand. */
-  async reload(): Promise<void> {
-    if (this.cache) await this.cache.invalidate(MEASUREMENTS_QUERY_KEY);
-    await this.runLoad();
+  reload(): Promise<void> {
+    return this.refresh();
   }
 }
 
@@ -78,9 +74,8 @@ export async function commitMeasurements(
 ): Promise<ApiFailure | null> {
   try {
     const saved = await saveMyMeasurements(controller.client, record);
+    // Through the cache: the saved record on every view of it (the wardrobe's card).
     controller.setLoadedData(saved);
-    // The saved record on every view of it (the wardrobe's card).
-    if (controller.cache) await controller.cache.write(MEASUREMENTS_QUERY_KEY, saved);
     return null;
   } catch (error) {
     return asApiFailure(error);

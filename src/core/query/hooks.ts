@@ -100,8 +100,10 @@ function offlineFields<T>(data: ServerEntry<T> | undefined, online: boolean) {
   return { data: data.value, fromCache: true, cachedAt: at === undefined ? undefined : new Date(at) };
 }
 
-function loadStateOf<T>(result: UseQueryResult<ServerEntry<T>>, online: boolean): LoadState<T> {
-  const shown = offlineFields(result.data, online);
+function loadStateOf<T>(result: UseQueryResult<ServerEntry<T>>, online: boolean, seed?: T): LoadState<T> {
+  // A failed first read still shows the seed the opener had.
+  const entry = result.data ?? (seed === undefined ? undefined : { value: seed, fromCache: false });
+  const shown = offlineFields(entry, online);
   if (result.fetchStatus === 'fetching') return { status: 'loading', ...shown };
   if (result.isError) return { status: 'failure', ...shown, error: asApiFailure(result.error) };
   // Waiting for the network after a failed first try: the failure is what there is to show.
@@ -135,9 +137,9 @@ export function useServerQuery<T>(
   );
   const { status, fetchStatus, data, error, failureReason, isPlaceholderData, refetch } = result;
   const state = useMemo(
-    () => loadStateOf(result, online),
+    () => loadStateOf(result, online, seed),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the result object is new on every render
-    [status, fetchStatus, data, error, failureReason, isPlaceholderData, online],
+    [status, fetchStatus, data, error, failureReason, isPlaceholderData, online, seed],
   );
   const refresh = useCallback(async () => {
     await refetch();

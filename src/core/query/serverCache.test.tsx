@@ -130,6 +130,21 @@ describe('one entry per request', () => {
     expect(view.result.current.state).toMatchObject({ status: 'ready', data: 'changed' });
   });
 
+  it('keeps showing the seed when the first read fails', async () => {
+    const fetch = jest.fn(async (): Promise<Result<string>> => {
+      throw offlineFailure();
+    });
+    const noRetry = new ServerCache(createServerQueryClient({ retryLimit: 0 }));
+    const view = await renderHook(() => useServerQuery(['name'], fetch, { seed: 'seeded' }), {
+      wrapper: ({ children }) => (
+        <QueryClientProvider client={noRetry.client}>{children}</QueryClientProvider>
+      ),
+    });
+    await settle();
+    expect(view.result.current.state).toMatchObject({ status: 'failure', data: 'seeded' });
+    noRetry.clear();
+  });
+
   it('forgets everything at the end of a session, even a read that lands afterwards', async () => {
     let release: (value: Result<string>) => void = () => undefined;
     await cache.write(['me'], 'first person');

@@ -234,6 +234,19 @@ export class ServerCache {
     return this.client.fetchQuery({ queryKey: key, queryFn: () => readThrough(this.client, key, fetch) });
   }
 
+  /** Calls `listener` with the entry's new value whenever it changes (a read landed, a change written). */
+  watch<T>(key: ServerKey, listener: (entry: CachedApiResult<T>) => void): () => void {
+    const watched = hashKey(key);
+    let last: unknown = this.client.getQueryData(key);
+    return this.client.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.query.queryHash !== watched) return;
+      const data = event.query.state.data as CachedApiResult<T> | undefined;
+      if (data === undefined || data === last) return;
+      last = data;
+      listener(data);
+    });
+  }
+
   /**
    * One page of a paged list. A page asked for since the list last loaded (the badge's page 1) is
    * used as it is, or joined while on its way; otherwise it is asked for again.

@@ -3,14 +3,14 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { useNotifier } from '@/ui/hooks/useNotifier';
 import { platform } from '@/platform';
 import { BackArrowButton, LoadStateView, themePageBackground } from '@/ui/controls';
-import { LoadController } from '@/ui/controllers';
 import { usePalette } from '@/ui/palette';
 import { ScreenFrame } from '@/ui/frame';
 
+import { serverKeys } from '../serverKeys';
 import { showStateSnack, toggleDesignerFollow } from '../feed/designEngagement';
 import type { FeedDesign } from '../feed/feedDesign';
 import { startStoreChat } from './discoverDesign';
@@ -33,11 +33,9 @@ export function DesignerStorefrontScreen({ route }: Props) {
   const session = useService('session');
   const palette = usePalette();
   const navigation = useNavigation<RootNavigation>();
-  const [controller] = useState(
-    () => new LoadController<StorefrontData>(() => loadStorefront(discovery, handle)),
+  const { state, refresh } = useServerQuery<StorefrontData>(serverKeys.storefront(handle), () =>
+    loadStorefront(discovery, handle),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
-  const state = useNotifier(controller.state);
   const creatorId = state.data?.designer.creatorId ?? '';
 
   // One store view, a second after the designer is known, unless the page closed meanwhile.
@@ -71,7 +69,7 @@ export function DesignerStorefrontScreen({ route }: Props) {
           style={styles.back}
         />
         <View style={styles.page}>
-          <LoadStateView state={state} onRetry={() => void controller.runLoad()} builder={() => null} />
+          <LoadStateView state={state} onRetry={() => void refresh()} builder={() => null} />
         </View>
       </ScreenFrame>
     );

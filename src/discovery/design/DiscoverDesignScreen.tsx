@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { useNotifier } from '@/ui/hooks/useNotifier';
 import { BackArrowButton, LoadStateView, Pressable } from '@/ui/controls';
-import { LoadController } from '@/ui/controllers';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenFrame } from '@/ui/frame';
 
+import { serverKeys } from '../serverKeys';
 import { DesignImageCarousel } from './DesignImageCarousel';
 import { VerifiedBadge } from '../discover/VerifiedBadge';
 import type { FeedDesign } from '../feed/feedDesign';
@@ -37,15 +37,11 @@ const LINK_BLUE_DARK = '#6EA8FE';
 export function DiscoverDesignScreen({ route }: Props) {
   const { designId, initialDesign, source } = route.params;
   const discovery = useService('discovery');
-  const [controller] = useState(
-    () =>
-      new LoadController<FeedDesign>(
-        async () => ({ value: await discovery.fetchDiscoverDesign(designId), fromCache: false }),
-        { seed: initialDesign },
-      ),
+  const { state, refresh } = useServerQuery<FeedDesign>(
+    serverKeys.discoverDesign(designId),
+    async () => ({ value: await discovery.fetchDiscoverDesign(designId), fromCache: false }),
+    { seed: initialDesign },
   );
-  useEffect(() => () => controller.dispose(), [controller]);
-  const state = useNotifier(controller.state);
   const design = state.data;
   const palette = usePalette();
   const navigation = useNavigation<RootNavigation>();
@@ -77,7 +73,7 @@ export function DiscoverDesignScreen({ route }: Props) {
       <View style={styles.fill}>
         <LoadStateView
           state={state}
-          onRetry={() => void controller.runLoad()}
+          onRetry={() => void refresh()}
           builder={(loaded) => (
             <DesignBody design={loaded} source={source} onComments={() => setSheet('comments')} />
           )}

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useServerList } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { ErrorPanel, OfflineBanner, Pressable, TextButton } from '@/ui/controls';
@@ -10,7 +11,7 @@ import { SEARCH_TAB, selectHomeTab } from '@/core/shell';
 
 import { isWholeStateScope, type DiscoveryScope } from '../discoveryScope';
 import { useOpenFindDesigners } from '../openFindDesigners';
-import { initAutoPagedList } from './discoverController';
+import { serverKeys } from '../serverKeys';
 import { DesignerCard } from './DesignerCard';
 import { NEAR_YOU_CARD_LIMIT, showSeeAllDesigners } from './designerCard';
 import { DesignersEmptyState } from './DesignersEmptyState';
@@ -27,14 +28,15 @@ export function DesignersNearYouSection() {
   const discovery = useService('discovery');
   const scopes = useService('discoveryScope');
   const { value: scope } = useNotifier(scopes);
-  const [list] = useState(() => initAutoPagedList((page) => discovery.fetchDesignerDirectoryPage({}, page)));
+  const list = useServerList(serverKeys.designerDirectory({}), (page) =>
+    discovery.fetchDesignerDirectoryPage({}, page),
+  );
   useEffect(() => {
     void scopes.loadNotifierValueOnce();
-    return () => list.dispose();
-  }, [scopes, list]);
-  const state = useNotifier(list.state);
+  }, [scopes]);
+  const { state } = list;
   const openSearch = useOpenFindDesigners();
-  const refresh = () => void list.refreshPagedList();
+  const refresh = () => void list.refresh();
   const data = state.data;
   return (
     <ScrollView

@@ -1,5 +1,6 @@
 import { ApiFailure, GENERIC_FAILURE_MESSAGE, offlineFailure } from '@/core/api';
 import type { CachedApiResult } from '@/core/cache/offlineCache';
+import { createServerQueryClient, ServerCache } from '@/core/query/serverCache';
 
 import { LoadController } from './LoadController';
 import type { LoadState } from './loadState';
@@ -143,5 +144,29 @@ describe('LoadController', () => {
     const empty = scripted<{ id: string }[]>().controller;
     empty.prependById({ id: 'x' });
     expect(empty.current).toMatchObject({ status: 'ready', data: [{ id: 'x' }] });
+  });
+});
+
+describe('LoadController over a cache entry', () => {
+  it('reads through the entry, writes its changes there and shows what another view wrote', async () => {
+    const cache = new ServerCache(createServerQueryClient());
+    const key = ['me', 'record'];
+    const fetch = jest.fn(async () => fresh('from server'));
+    const first = new LoadController<string>(fetch, { entry: { cache, key } });
+    const second = new LoadController<string>(fetch, { entry: { cache, key } });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(second.current).toMatchObject({ status: 'ready', data: 'from server' });
+
+    first.setLoadedData('saved here');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(cache.read(key)).toBe('saved here');
+    expect(second.current).toMatchObject({ status: 'ready', data: 'saved here' });
+
+    second.dispose();
+    await cache.write(key, 'later');
+    expect(first.current.data).toBe('later');
+    expect(second.current.data).toBe('saved here');
+    cache.clear();
   });
 });

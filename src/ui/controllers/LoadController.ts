@@ -1,4 +1,5 @@
 import type { CachedApiResult } from '@/core/cache/offlineCache';
+import type { ServerCache, ServerKey } from '@/core/query/serverCache';
 
 import {
   asApiFailure,
@@ -15,6 +16,11 @@ export interface LoadControllerOptions<T> {
   seed?: T;
   /** Start the first load at once (default true). */
   loadNow?: boolean;
+  /**
+   * The entry of the one cache this controller is a view of: reads go through it, changes are written
+   * into it, and what another view writes there shows here.
+   */
+  entry?: { cache: ServerCache; key: ServerKey };
 }
 
 /**
@@ -22,11 +28,21 @@ export interface LoadControllerOptions<T> {
  * result: an answer that arrives after a newer load started, or after dispose, is dropped.
  */
 export class LoadController<T> extends LoadStateHolder<T> {
+  private readonly entry: LoadControllerOptions<T>['entry'];
+  private readonly unwatch: () => void;
+
   constructor(
     private readonly fetch: LoadFetch<T>,
     options: LoadControllerOptions<T> = {},
   ) {
     super();
+    this.entry = options.entry;
+    this.unwatch =
+      this.entry?.cache.watch<T>(this.entry.key, (entry) => {
+        // A change written elsewhere (or a read another view asked for) is newer than a load running here.
+        this.nextGeneration();
+        this.publish(loadStateReady(entry.value, { fromCache: entry.fromCache, cachedAt: entry.cachedAt }));
+      }) ?? (() => undefined);
     const loadNow = options.loadNow ?? true;
     if (options.seed !== undefined) {
       this.publish(
@@ -41,7 +57,7 @@ export class LoadController<T> extends LoadStateHolder<T> {
     const mine = this.nextGeneration();
     this.publish(loadStateLoading(this.current));
     try {
-      const result = await this.fetch();
+      const result = await this.read();
       if (this.isStale(mine)) return;
       this.publish(loadStateReady(result.value, { fromCache: result.fromCache, cachedAt: result.cachedAt }));
     } catch (error) {
@@ -57,6 +73,23 @@ export class LoadController<T> extends LoadStateHolder<T> {
   setLoadedData(data: T): void {
     this.nextGeneration();
     this.publish(loadStateReady(data));
+    if (this.entry && !this.isDisposed) void this.entry.cache.write(this.entry.key, data);
+  }
+
+  override dispose(): void {
+    this.unwatch();
+    super.dispose();
+  }
+
+  /** Pull to refresh: asks the backend even when the cache holds a fresh answer. */
+  async refresh(): Promise<void> {
+    if (this.entry) await this.entry.cache.invalidate(this.entry.key);
+    await this.runLoad();
+  }
+
+  /** Through the cache, a fresh answer is used as it is and a read running is joined. */
+  private read(): Promise<CachedApiResult<T>> {
+    return this.entry ? this.entry.cache.fetch(this.entry.key, this.fetch) : this.fetch();
   }
 
   /** Puts a new record first, removing any earlier record with the same id. */
