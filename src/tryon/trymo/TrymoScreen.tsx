@@ -65,10 +65,8 @@ export function TrymoScreen({ route }: Props) {
 
   const cache = useServerCache();
   // Read again on every visit, through the cache so "Me photos" opens with the selfies.
-  const readAgain = async <T,>(key: ServerKey, fetch: () => Promise<T>): Promise<T> => {
-    await cache.invalidate(key);
-    return (await cache.fetch(key, async () => freshResult(await fetch()))).value;
-  };
+  const readAgain = async <T,>(key: ServerKey, fetch: () => Promise<T>): Promise<T> =>
+    (await cache.fetchAgain(key, async () => freshResult(await fetch()))).value;
 
   const reload = async () => {
     try {
