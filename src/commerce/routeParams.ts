@@ -14,9 +14,8 @@ export type CommerceRouteParams = {
   /** A visit fee's checkout; answers whether the return page was reached. */
   CheckoutPage: { resultKey: string };
   MeasurementsHub: undefined;
-  /** scopeId names the open hub whose controller the page saves through. */
-  MeasurementsEdit: { scopeId: string; record: MeasurementsRecord; uncertainKeys: readonly string[] };
-  MeasureFromPhotos: { scopeId: string; record: MeasurementsRecord | null; trainingConsent: boolean };
+  MeasurementsEdit: { record: MeasurementsRecord; uncertainKeys: readonly string[] };
+  MeasureFromPhotos: { record: MeasurementsRecord | null; trainingConsent: boolean };
   FindTailor: undefined;
   TailorDispatch: { visit: MeasureVisit };
   VisitDetail: { visit: MeasureVisit };

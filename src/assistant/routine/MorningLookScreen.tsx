@@ -6,6 +6,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resultInput, useResultOnClose } from '@/account/settings/settingsRoutes';
+import { freshResult } from '@/core/cache/offlineCache';
+import { useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
 import type { TimerHandle } from '@/platform/clock/types';
@@ -201,7 +203,12 @@ export function MorningLookScreen() {
   const [args] = useState<MorningLookArgs>(() => resultInput<MorningLookArgs>(resultKey) ?? NO_MORNING_LOOK);
   const routine = useService('assistantRoutine');
   const alive = useAliveRef();
-  const [look, setLook] = useState<BriefLook | null>(null);
+  const brief = useServerQuery(['ovin', 'brief', 'look', args.messageId], async () =>
+    freshResult(await routine.fetchBriefLook(args.messageId)),
+  );
+  const loaded = brief.state.data;
+  // A failed or unusable answer leaves the page without a look.
+  const look: BriefLook | null = loaded && isUsableBriefLook(loaded) ? loaded : null;
   const [selected, setSelected] = useState(0);
   const [reading, setReading] = useState(false);
   const [chosen, setChosen] = useState(false);
@@ -223,12 +230,6 @@ export function MorningLookScreen() {
     void wasLookChosenToday().then((today) => {
       if (today && alive.current) setChosen(true);
     });
-    routine.fetchBriefLook(args.messageId).then(
-      (loaded) => {
-        if (alive.current && isUsableBriefLook(loaded)) setLook(loaded);
-      },
-      () => undefined,
-    );
     return () => {
       platform().clock.clearTimeout(readingTimer.current);
       if (readingNow.current)
@@ -236,7 +237,7 @@ export function MorningLookScreen() {
           .speech.stop()
           .catch(() => undefined);
     };
-  }, [args, routine, alive]);
+  }, [args, alive]);
 
   const speakLookAloud = async () => {
     const clock = platform().clock;

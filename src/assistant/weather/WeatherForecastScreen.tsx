@@ -14,7 +14,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { freshResult } from '@/core/cache/offlineCache';
 import { MONTH_NAMES, WEEKDAY_NAMES } from '@/core/dateText';
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { localDateTime, sameLocalTimeDaysLater } from '@/core/time';
 import { platform } from '@/platform';
@@ -28,6 +30,7 @@ import { ConditionAnimation } from './ConditionAnimation';
 import type { WeatherRouteParams } from '../routeParams';
 import {
   checkLocationAvailable,
+  coordinateText,
   fetchCurrentWeather,
   WEATHER_FAILED,
   type CurrentWeather,
@@ -83,6 +86,7 @@ export function WeatherForecastScreen() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const alive = useAliveRef();
+  const cache = useServerCache();
   const [weather, setWeather] = useState<CurrentWeather | null>(route.params?.weather ?? null);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -112,7 +116,11 @@ export function WeatherForecastScreen() {
     }
     try {
       const position = await platform().geolocation.currentPosition();
-      const answer = await fetchCurrentWeather(routine.client, position.latitude, position.longitude);
+      const { latitude, longitude } = position;
+      const { value: answer } = await cache.fetchAgain(
+        ['weather', 'current', coordinateText(latitude), coordinateText(longitude)],
+        async () => freshResult(await fetchCurrentWeather(routine.client, latitude, longitude)),
+      );
       if (!alive.current) return;
       setWeather(answer);
       setStrip(forecastStripOf(answer));

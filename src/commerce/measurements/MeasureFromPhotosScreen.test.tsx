@@ -23,7 +23,7 @@ async function openPage() {
       <Stack.Screen
         name="MeasureFromPhotos"
         component={MeasureFromPhotosScreen}
-        initialParams={{ scopeId: 'scope-1', record: null, trainingConsent: false }}
+        initialParams={{ record: null, trainingConsent: false }}
       />
     </Stack.Navigator>,
   );

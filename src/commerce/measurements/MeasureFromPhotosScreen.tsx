@@ -63,9 +63,9 @@ function PhotoTile({ label, path, onPress }: { label: string; path: string | nul
   );
 }
 
-/** Two photos and a height in; a draft to check out, through the hub's controller. */
+/** Two photos and a height in; a draft to check out on the edit page. */
 export function MeasureFromPhotosScreen() {
-  const { scopeId, record, trainingConsent } =
+  const { record, trainingConsent } =
     useRoute<RouteProp<ReactNavigation.RootParamList, 'MeasureFromPhotos'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
   const palette = usePalette();
@@ -90,7 +90,7 @@ export function MeasureFromPhotosScreen() {
   useEffect(() => {
     if (state.phase !== 'success' || !state.result.usable) return;
     const draft = estimateDraft(state.result, sex, record);
-    navigation.replace('MeasurementsEdit', { scopeId, ...draft });
+    navigation.replace('MeasurementsEdit', draft);
     // Only a new answer moves on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);

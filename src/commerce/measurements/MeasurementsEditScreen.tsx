@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { assistantGenderWords } from '@/assistant/routine/rhythmStartup';
+import { useServerCache } from '@/core/query';
+import { useService } from '@/core/services/ServicesContext';
 import { PrimaryButton, showAppSnack, themeErrorColour, themeFieldFill, useNotices } from '@/ui/controls';
 import { SegmentedChoice } from '@/ui/controls/SegmentedChoice';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
@@ -24,20 +26,21 @@ import {
   MEASUREMENT_UNITS as UNITS,
 } from './measurementsEdit';
 import { formatMeasurementValue, measurementKeysFor, measurementLabel } from './measurementsRecord';
-import { measurementsScope } from './measurementsScope';
 
 const UNCERTAIN_FILL = '#FFF4D6';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-/** Typing in or checking the person's measurements; saves through the hub's controller and closes. */
+/** Typing in or checking the person's measurements; saves through the one cache and closes. */
 export function MeasurementsEditScreen() {
-  const { scopeId, record, uncertainKeys } =
+  const { record, uncertainKeys } =
     useRoute<RouteProp<ReactNavigation.RootParamList, 'MeasurementsEdit'>>().params;
   const navigation = useNavigation();
   const palette = usePalette();
   const notices = useNotices();
   const alive = useAliveRef();
+  const client = useService('measurementVisits').client;
+  const cache = useServerCache();
   const { width, height } = useWindowDimensions();
   const [sex, setSex] = useState<MeasurementSex>(measurementSexOf(record));
   const [unit, setUnit] = useState<MeasurementUnit>(measurementUnitOf(record));
@@ -73,11 +76,9 @@ export function MeasurementsEditScreen() {
     if (result.kind === 'nothing') {
       return showAppSnack(notices, 'Enter at least one measurement.', { isError: true });
     }
-    const controller = measurementsScope(scopeId);
-    if (!controller) return navigation.goBack();
     setSaving(true);
     try {
-      const failure = await commitMeasurements(controller, result.record);
+      const failure = await commitMeasurements({ client, cache }, result.record);
       if (!alive.current) return;
       if (failure) return showAppSnack(notices, failure.message, { isError: true });
       showAppSnack(notices, savedNotice(result.corrected));

@@ -1,16 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SHORT_MONTHS } from '@/core/dateText';
-import { useServerCache } from '@/core/query';
+import { useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { ConsentSheetProvider } from '@/ui/consent/ConsentSheetHost';
 import { EmptyStateView, ErrorPanel, OfflineBanner, Pressable, PrimaryButton } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
-import { useNotifier } from '@/ui/hooks/useNotifier';
 import { untilBackHere, useRegisteredRoutes } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -18,7 +16,7 @@ import { AppText } from '@/ui/text';
 import { CommerceScreen } from '../CommerceScreen';
 import { BodyOutline } from './BodyOutline';
 import { ensureBodyPhotoConsent } from './bodyPhotoConsent';
-import { MeasurementsController } from './measurementsApi';
+import { fetchMyMeasurements, MEASUREMENTS_QUERY_KEY } from './measurementsApi';
 import {
   DEFAULT_MEASUREMENTS,
   formatMeasurementValue,
@@ -27,7 +25,6 @@ import {
   measurementLabel,
   type MeasurementsRecord,
 } from './measurementsRecord';
-import { newMeasurementsScopeId, registerMeasurementsScope } from './measurementsScope';
 import { ensureMeasurementSharingConsent } from './measurementSharingConsent';
 import { useConsentPrompts } from './useConsentPrompts';
 import { openTailorVisits } from '../visits/openTailorVisits';
@@ -120,30 +117,20 @@ function MeasurementsHub() {
   const palette = usePalette();
   const visits = useService('measurementVisits');
   const client = visits.client;
-  const cache = useServerCache();
-  const controller = useMemo(() => new MeasurementsController(client, cache), [client, cache]);
-  const state = useNotifier(controller.state);
+  const { state, refresh } = useServerQuery(MEASUREMENTS_QUERY_KEY, () => fetchMyMeasurements(client));
   const prompts = useConsentPrompts();
   const alive = useAliveRef();
-  const scopeId = useMemo(() => newMeasurementsScopeId(), []);
   const routes = useRegisteredRoutes(['MeasureFromPhotos', 'FindTailor'] as const);
-
-  useEffect(() => {
-    const unregister = registerMeasurementsScope(scopeId, controller);
-    void controller.runLoad();
-    return unregister;
-  }, [scopeId, controller]);
 
   const showable = state.status === 'ready' || state.fromCache;
   const record = state.data ?? null;
-  const reload = () => void controller.reload();
+  const reload = () => void refresh();
 
   // Route params stay plain values: the pages opened from here have no use for the update time.
   const plainRecord = record ? { ...record, updatedAt: null } : null;
   const openEditor = async () => {
     if (!(await ensureMeasurementSharingConsent(prompts)) || !alive.current) return;
     navigation.push('MeasurementsEdit', {
-      scopeId,
       record: plainRecord ?? DEFAULT_MEASUREMENTS,
       uncertainKeys: [],
     });
@@ -152,7 +139,6 @@ function MeasurementsHub() {
     const consent = await ensureBodyPhotoConsent(prompts);
     if (!consent.granted || !alive.current) return;
     navigation.push('MeasureFromPhotos', {
-      scopeId,
       record: plainRecord,
       trainingConsent: consent.trainingConsent,
     });

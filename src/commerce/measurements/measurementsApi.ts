@@ -64,18 +64,26 @@ export class MeasurementsController extends LoadController<MeasurementsRecord | 
   }
 }
 
+/** Where a save lands: the backend, every view of the cache entry, and a controller that shows it. */
+export interface MeasurementsSaveTarget {
+  readonly client: MainApiClient;
+  readonly cache: ServerCache | null;
+  setLoadedData?(record: MeasurementsRecord): void;
+}
+
 /**
  * Saves the record and shows it as loaded. Gives null on success, else the failure to show; the
  * state stays as it was on failure.
  */
 export async function commitMeasurements(
-  controller: MeasurementsController,
+  target: MeasurementsSaveTarget,
   record: MeasurementsRecord,
 ): Promise<ApiFailure | null> {
   try {
-    const saved = await saveMyMeasurements(controller.client, record);
-    // Through the cache: the saved record on every view of it (the wardrobe's card).
-    controller.setLoadedData(saved);
+    const saved = await saveMyMeasurements(target.client, record);
+    target.setLoadedData?.(saved);
+    // The saved record on every view of it (the measurements hub, the wardrobe's card).
+    if (target.cache) await target.cache.write(MEASUREMENTS_QUERY_KEY, saved);
     return null;
   } catch (error) {
     return asApiFailure(error);

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiFailure } from '@/core/api';
+import { freshResult } from '@/core/cache/offlineCache';
+import { useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { localDateTime } from '@/core/time';
 import { formatKoboAsNaira } from '@/discovery/format/naira';
@@ -269,29 +270,17 @@ function BookingForm({ quote }: { quote: VisitQuote }) {
   );
 }
 
+const VISIT_QUOTE_KEY = ['measure', 'visits', 'quote'] as const;
+
 /** Books a tailor's measuring visit: the quote, then the form. */
 export function FindTailorScreen() {
   const api = useService('measurementVisits');
   const palette = usePalette();
-  const alive = useAliveRef();
-  const [quote, setQuote] = useState<VisitQuote | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-
-  const reloadVisitQuote = useCallback(async () => {
-    try {
-      const loaded = await api.fetchVisitQuote();
-      if (alive.current) setQuote(loaded);
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (alive.current) setLoadError(error.message);
-    }
-  }, [api, alive]);
-
-  useEffect(() => {
-    // The quote arrives later, so the state changes after the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void reloadVisitQuote();
-  }, [reloadVisitQuote]);
+  const { state, refresh } = useServerQuery(VISIT_QUOTE_KEY, async () =>
+    freshResult(await api.fetchVisitQuote()),
+  );
+  const quote = state.data ?? null;
+  const loadError = quote === null && state.status === 'failure' ? (state.error?.message ?? '') : null;
 
   let body;
   if (quote === null && loadError === null) {
@@ -303,16 +292,7 @@ export function FindTailorScreen() {
         icon="cloud-off"
         title="Couldn't load this"
         message={loadError ?? ''}
-        action={
-          <TextButton
-            testID="find-tailor-retry"
-            label="Try again"
-            onPress={() => {
-              setLoadError(null);
-              void reloadVisitQuote();
-            }}
-          />
-        }
+        action={<TextButton testID="find-tailor-retry" label="Try again" onPress={() => void refresh()} />}
       />
     );
   } else if (!quote.enabled) {

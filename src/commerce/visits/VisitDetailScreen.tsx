@@ -4,6 +4,7 @@ import { Fragment, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckboxRow } from '@/account/signin/CheckboxRow';
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { formatKoboAsNaira } from '@/discovery/format/naira';
 import { platform } from '@/platform';
@@ -21,6 +22,7 @@ import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 
 import { CommerceScreen } from '../CommerceScreen';
+import { MEASUREMENTS_QUERY_KEY } from '../measurements/measurementsApi';
 import { formatMeasurementValue, measurementLabel } from '../measurements/measurementsRecord';
 import { tailorInitials } from '../visitStatus';
 import { TailorNameRow } from './TailorNameRow';
@@ -112,6 +114,7 @@ export function VisitDetailScreen() {
   const api = useService('measurementVisits');
   const notices = useNotices();
   const palette = usePalette();
+  const cache = useServerCache();
   const controller = useMemo(
     () =>
       new VisitDetailController(api, platform().clock, opened, (text, isError) =>
@@ -134,7 +137,13 @@ export function VisitDetailScreen() {
   const place = visitPlaceRow(visit);
 
   const cancel = async () => {
+    // Cancels the visit: the visit shown here (its status); the refund shows on its own page.
     if ((await confirmCancel()) === true) await controller.cancel();
+  };
+
+  const complete = async () => {
+    // Ends the visit: the visit shown here; measurements saved from it are read again wherever shown.
+    if (await controller.complete(saveTicked)) await cache.invalidate(MEASUREMENTS_QUERY_KEY);
   };
 
   let section;
@@ -168,6 +177,7 @@ export function VisitDetailScreen() {
           testID="visit-check"
           label="Check code"
           busy={busy}
+          // Checks the tailor's code: the visit shown here moves on to "Code checked".
           onPress={code.length === 4 ? () => void controller.checkCode(code) : undefined}
         />
         <Pressable
@@ -216,7 +226,7 @@ export function VisitDetailScreen() {
           testID="visit-complete"
           label="I've been measured"
           busy={busy}
-          onPress={() => void controller.complete(saveTicked)}
+          onPress={() => void complete()}
         />
         <AppText style={[styles.centred, muted]}>{`This releases the payment to ${name}.`}</AppText>
       </View>

@@ -1,3 +1,6 @@
+import { onlineManager } from '@tanstack/react-query';
+
+import { ApiFailure } from '@/core/api';
 import { ManualClock } from '@/platform/clock/manual';
 
 import { VisitDetailController, VISIT_POLL_MS, visitPlaceRow } from './visitDetailController';
@@ -21,7 +24,8 @@ function setUp() {
     cancelVisit: jest.fn(),
   };
   const notice = jest.fn();
-  const controller = new VisitDetailController(api, clock, visit({}), notice);
+  // Jitter at its lowest: each back-off wait is half its ceiling.
+  const controller = new VisitDetailController(api, clock, visit({}), notice, () => 0);
   controller.start();
   return { clock, api, notice, controller };
 }
@@ -57,6 +61,43 @@ describe('VisitDetailController', () => {
     expect(api.fetchVisit).toHaveBeenCalledTimes(2);
     controller.close();
     expect(clock.pendingTimers()).toBe(0);
+  });
+});
+
+describe('VisitDetailController offline and failing', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('asks nothing while offline and polls at once when back online', async () => {
+    const { clock, api, controller } = setUp();
+    api.fetchVisit.mockResolvedValue(visit({ arrived_at: '2025-12-26T07:00:00Z' }));
+    onlineManager.setOnline(false);
+    await clock.advance(VISIT_POLL_MS * 10);
+    expect(api.fetchVisit).not.toHaveBeenCalled();
+    expect(clock.pendingTimers()).toBe(0);
+    onlineManager.setOnline(true);
+    await clock.advance(0);
+    expect(api.fetchVisit).toHaveBeenCalledTimes(1);
+    expect(controller.state.get().visit.arrivedAt).not.toBeNull();
+    await clock.advance(VISIT_POLL_MS);
+    expect(api.fetchVisit).toHaveBeenCalledTimes(2);
+    controller.close();
+    expect(clock.pendingTimers()).toBe(0);
+  });
+
+  it('backs off after failed polls and keeps 5 s once one answers', async () => {
+    const { clock, api, controller } = setUp();
+    const failure = new ApiFailure('server', 'Something went wrong on our side. Please try again.');
+    const callsAt: number[] = [];
+    api.fetchVisit.mockImplementation(() => {
+      callsAt.push(clock.now());
+      return callsAt.length <= 2 ? Promise.reject(failure) : Promise.resolve(visit({}));
+    });
+    for (let i = 0; i < 12; i += 1) await clock.advance(1000);
+    await clock.advance(60_000);
+    // The next poll is set when one starts: after one failure 5 s (8 s ceiling, at half), after two 8 s,
+    // then every 5 s again.
+    expect(callsAt.slice(0, 5)).toEqual([5000, 10_000, 15_000, 23_000, 28_000]);
+    controller.close();
   });
 });
 

@@ -1,6 +1,9 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { ApiFailure } from '@/core/api';
 import { MONTH_NAMES, WEEKDAY_NAMES } from '@/core/dateText';
 import { Notifier } from '@/core/notifier';
+import { retryDelayMs } from '@/core/query';
 import { localDateTime } from '@/core/time';
 import type { Clock, TimerHandle } from '@/platform/clock/types';
 
@@ -60,7 +63,8 @@ export function arrivalCodeInput(text: string): string {
 }
 
 /**
- * Carries a booked visit to its end: polls every 5 s while it is active and nothing runs, and
+ * Carries a booked visit to its end: polls every 5 s while it is active, online and nothing runs
+ * (backing off after failed polls, at once when the phone is back online), and
  * moves it on with the code, completion or cancellation. An action reports success only when the
  * backend's answer has moved on; a 200 that leaves the visit where it was is not a success.
  */
@@ -69,6 +73,8 @@ export class VisitDetailController {
   private readonly order = new AnswerOrder();
   private timer: TimerHandle | null = null;
   private closed = false;
+  private failedPolls = 0;
+  private stopWaitingOnline: (() => void) | null = null;
 
   constructor(
     private readonly api: Pick<
@@ -78,6 +84,7 @@ export class VisitDetailController {
     private readonly clock: Clock,
     visit: MeasureVisit,
     private readonly notice: (text: string, isError: boolean) => void,
+    private readonly random: () => number = Math.random,
   ) {
     this.state = new Notifier<VisitDetailState>({ visit, busy: false });
   }
@@ -90,6 +97,8 @@ export class VisitDetailController {
     this.closed = true;
     this.clock.clearTimeout(this.timer);
     this.timer = null;
+    this.stopWaitingOnline?.();
+    this.stopWaitingOnline = null;
   }
 
   /** Resolves true when the code was accepted, so the typed code can stay otherwise. */
@@ -143,23 +152,52 @@ export class VisitDetailController {
     }
   }
 
+  /** Every 5 s; after failed polls longer, with jitter, so a backend in trouble is not asked in step. */
+  private nextPollMs(): number {
+    if (this.failedPolls === 0) return VISIT_POLL_MS;
+    return Math.max(VISIT_POLL_MS, retryDelayMs(this.failedPolls + 2, this.random));
+  }
+
   private schedulePoll(): void {
     this.timer = this.clock.setTimeout(() => {
+      this.timer = null;
       if (this.closed) return;
+      // Offline nothing is asked; the poll waits for the network and asks once it is back.
+      if (!onlineManager.isOnline()) {
+        this.waitForOnline();
+        return;
+      }
       this.schedulePoll();
-      const { busy, visit } = this.state.get();
-      if (!busy && isActiveVisitStatus(visit.status)) void this.poll();
-    }, VISIT_POLL_MS);
+      this.pollIfDue();
+    }, this.nextPollMs());
+  }
+
+  private waitForOnline(): void {
+    this.stopWaitingOnline = onlineManager.subscribe((online) => {
+      if (!online || this.closed) return;
+      this.stopWaitingOnline?.();
+      this.stopWaitingOnline = null;
+      this.failedPolls = 0;
+      this.schedulePoll();
+      this.pollIfDue();
+    });
+  }
+
+  private pollIfDue(): void {
+    const { busy, visit } = this.state.get();
+    if (!busy && isActiveVisitStatus(visit.status)) void this.poll();
   }
 
   private async poll(): Promise<void> {
     const seq = this.order.poll();
     try {
       const visit = await this.api.fetchVisit(this.state.get().visit.id);
+      this.failedPolls = 0;
       if (!this.closed && this.order.accept(seq, true)) this.state.update((s) => ({ ...s, visit }));
     } catch (error) {
-      // A failed poll shows nothing; the next one tries again.
+      // A failed poll shows nothing; the next one, a little later, tries again.
       if (!(error instanceof ApiFailure)) throw error;
+      this.failedPolls += 1;
     }
   }
 }

@@ -115,6 +115,19 @@ describe('one entry per request', () => {
     expect(accept.result.current.state.status).toBe('success');
   });
 
+  it("a person's own refresh asks again while fresh, and every view of the entry shows the answer", async () => {
+    let answer = ['w-1'];
+    const fetch = counted(() => answer);
+    const shown = await renderHook(() => useServerQuery(['weather'], fetch), { wrapper });
+    await settle();
+    answer = ['w-2'];
+    expect((await cache.fetch(['weather'], fetch)).value).toEqual(['w-1']);
+    expect((await cache.fetchAgain(['weather'], fetch)).value).toEqual(['w-2']);
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(shown.result.current.state.data).toEqual(['w-2']);
+  });
+
   it('drops the answer of a read asked before a change was written', async () => {
     let release: (value: Result<string>) => void = () => undefined;
     const fetch = jest.fn(

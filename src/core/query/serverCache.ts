@@ -248,6 +248,18 @@ export class ServerCache {
   }
 
   /**
+   * The entry asked for again whatever its age (a person's own refresh); a read already running is
+   * joined. Every view of the entry shows the answer.
+   */
+  async fetchAgain<T>(key: ServerKey, fetch: () => Promise<CachedApiResult<T>>): Promise<CachedApiResult<T>> {
+    return this.client.fetchQuery({
+      queryKey: key,
+      queryFn: () => readThrough(this.client, key, fetch),
+      staleTime: 0,
+    });
+  }
+
+  /**
    * One page of a paged list. A page asked for since the list last loaded (the badge's page 1) is
    * used as it is, or joined while on its way; otherwise it is asked for again.
    */

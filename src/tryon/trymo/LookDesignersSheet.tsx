@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
+import { useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { fetchDesignerDirectoryPage } from '@/discovery/designerDirectory';
-import type { DesignerSummary } from '@/discovery/feed/summaries';
+import { serverKeys } from '@/discovery/serverKeys';
 import { ErrorPanel, ModalFrame, Pressable, PrimaryButton } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
@@ -44,43 +45,34 @@ export function LookDesignersSheet({ look, variant, colours, onClose }: LookDesi
   const palette = usePalette();
   const alive = useAliveRef();
   const { height } = useWindowDimensions();
-  const [designers, setDesigners] = useState<readonly DesignerSummary[] | null>(null);
-  const [failure, setFailure] = useState<ApiFailure | null>(null);
+  const directory = useServerQuery(serverKeys.designerDirectory({}, 1), () =>
+    fetchDesignerDirectoryPage(looks.client, {}, 1),
+  );
+  const designers = directory.state.data?.items ?? null;
+  const [sendFailure, setSendFailure] = useState<ApiFailure | null>(null);
+  const failure =
+    sendFailure ?? (directory.state.status === 'failure' ? asFailure(directory.state.error) : null);
   const [selected, setSelected] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
 
-  const load = async () => {
-    try {
-      const page = await fetchDesignerDirectoryPage(looks.client, {}, 1);
-      if (alive.current) setDesigners(page.value.items);
-    } catch (error) {
-      if (alive.current) setFailure(asFailure(error));
-    }
-  };
-
   // Every load and send starts clean, so a failure once shown never stays after a success.
   const reload = () => {
-    setFailure(null);
-    void load();
+    setSendFailure(null);
+    void directory.refresh();
   };
-
-  useEffect(() => {
-    void Promise.resolve().then(load);
-    // Once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const sendRequest = async () => {
     if (selected === null) return;
-    setFailure(null);
+    setSendFailure(null);
     setSending(true);
     try {
+      // Sends a style request; nothing this sheet shows changes (the Inbox reads its lists when opened).
       await looks.requestLookStyle(look.id, selected, variant?.id || undefined);
       if (alive.current) onClose(true);
     } catch (error) {
       if (!alive.current) return;
       setSending(false);
-      setFailure(asFailure(error));
+      setSendFailure(asFailure(error));
     }
   };
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { pushForResult } from '@/account/settings/settingsRoutes';
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
 import { freshResult } from '@/core/cache/offlineCache';
-import { useServerCache } from '@/core/query';
+import { useServerCache, type ServerKey } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { ErrorPanel, Pressable, PrimaryButton, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
@@ -26,7 +26,7 @@ import {
   SelfieStrip,
   TrymoAppBar,
 } from './trymoControls';
-import { SELFIES_KEY } from './selfiesQuery';
+import { MY_LOOKS_KEY, SELFIES_KEY } from './selfiesQuery';
 import { openLook, openSelfieCapture, useTrymoNavigation } from './trymoNavigation';
 
 export const NO_SIGNAL_NOTICE = "No signal. Your Trymo will start when you're back online.";
@@ -64,19 +64,16 @@ export function TrymoScreen({ route }: Props) {
   const [waitingCount, setWaitingCount] = useState(0);
 
   const cache = useServerCache();
-  // Read again on every visit, through the cache so "Me photos" opens with them.
-  const readSelfies = async () => {
-    await cache.invalidate(SELFIES_KEY);
-    const answer = await cache.fetch(SELFIES_KEY, async () => freshResult(await looksService.listSelfies()));
-    return answer.value;
-  };
+  // Read again on every visit, through the cache so "Me photos" opens with the selfies.
+  const readAgain = async <T,>(key: ServerKey, fetch: () => Promise<T>): Promise<T> =>
+    (await cache.fetchAgain(key, async () => freshResult(await fetch()))).value;
 
   const reload = async () => {
     try {
       const sent = await sendWaitingLooks(looksService, session);
       const [nextSelfies, nextLooks, count] = await Promise.all([
-        readSelfies(),
-        looksService.listLooks(),
+        readAgain(SELFIES_KEY, () => looksService.listSelfies()),
+        readAgain(MY_LOOKS_KEY, () => looksService.listLooks()),
         waitingLookCount(),
       ]);
       if (!alive.current) return;
@@ -139,6 +136,7 @@ export function TrymoScreen({ route }: Props) {
     }
     setBusy(true);
     try {
+      // A new look: "My looks" (its entry) is read again when the look's page closes.
       const created = await looksService.createLook(look, source);
       if (!alive.current) return;
       setBusy(false);
