@@ -50,7 +50,8 @@ function ToolTile({ tool, width, index }: { tool: StyleTool; width: number; inde
       </View>
       <View style={styles.fill} />
       <AppText numberOfLines={1} adjustsFontSizeToFit style={[styles.tileTitle, { color: palette.text }]}>
-        {tool.title}
+        {/* The space keeps title and line two words where a reader joins the texts. */}
+        {`${tool.title} `}
       </AppText>
       <AppText numberOfLines={2} style={[styles.tileSubtitle, { color: palette.mutedText }]}>
         {tool.subtitle}
