@@ -42,9 +42,18 @@ describe('WardrobeHubPage', () => {
     expect(screen.getByText('Wardrobe')).toBeTruthy();
     expect(within(screen.getByTestId('my-week')).getByText('My week')).toBeTruthy();
     expect(within(screen.getByTestId('measurements-card')).getByText('My measurements')).toBeTruthy();
+    // The card is the one control; its drawn button is no second one inside it.
+    expect(within(screen.getByTestId('measurements-card')).queryAllByRole('button')).toHaveLength(0);
     expect(screen.getByText('Style tools')).toBeTruthy();
     const tiles = screen.getAllByTestId(/^style-tool-/).map((tile) => tile.props.accessibilityLabel);
-    expect(tiles).toEqual(['Trymo by Huevia™', 'Style my fabric', 'Slideshow', 'Help me choose']);
+    // Each tile's name holds its title and the line under it.
+    expect(tiles.map((label) => label.split(', ')[0])).toEqual([
+      'Trymo by Huevia™',
+      'Style my fabric',
+      'Slideshow',
+      'Help me choose',
+    ]);
+    expect(tiles[0]).toBe('Trymo by Huevia™, See yourself in any look');
     expect(screen.getByLabelText('Add a piece')).toBeTruthy();
   });
 

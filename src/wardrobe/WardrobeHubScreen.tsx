@@ -40,17 +40,18 @@ function ToolTile({ tool, width, index }: { tool: StyleTool; width: number; inde
     <Pressable
       testID={`style-tool-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={tool.title}
+      accessibilityLabel={`${tool.title}, ${tool.subtitle}`}
       onPress={tool.action}
       android_ripple={{ color: palette.softAccent }}
       style={[styles.tile, { width, backgroundColor: palette.background }]}
     >
-      <View style={[styles.badge, { backgroundColor: palette.softAccent }]}>
+      <View aria-hidden style={[styles.badge, { backgroundColor: palette.softAccent }]}>
         <MaterialCommunityIcons name={tool.icon} size={22} color={palette.accent} />
       </View>
       <View style={styles.fill} />
       <AppText numberOfLines={1} adjustsFontSizeToFit style={[styles.tileTitle, { color: palette.text }]}>
-        {tool.title}
+        {/* The space keeps title and line two words where a reader joins the texts. */}
+        {`${tool.title} `}
       </AppText>
       <AppText numberOfLines={2} style={[styles.tileSubtitle, { color: palette.mutedText }]}>
         {tool.subtitle}

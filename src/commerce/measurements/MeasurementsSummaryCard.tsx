@@ -92,15 +92,14 @@ export function MeasurementsSummaryCard({
             <AppText style={[styles.line, { color: muted }]}>Estimated from photos</AppText>
           </View>
         ) : null}
-        <Pressable
+        {/* Drawn inside the card, which is the one control: a second button here would nest. */}
+        <View
           testID={hasValues ? 'measurements-view' : 'measurements-add'}
-          accessibilityRole="button"
-          onPress={openHub}
           style={[styles.button, { backgroundColor: palette.accent }]}
         >
-          {hasValues ? null : <MaterialIcons name="add" size={16} color="#FFFFFF" />}
+          {hasValues ? null : <MaterialIcons aria-hidden name="add" size={16} color="#FFFFFF" />}
           <AppText style={styles.buttonText}>{hasValues ? 'View & edit' : 'Add measurements'}</AppText>
-        </Pressable>
+        </View>
       </View>
       <BodyOutline sex={figureSex} width={Math.min(96, Math.max(56, width * 0.22))} height={132} />
     </Pressable>

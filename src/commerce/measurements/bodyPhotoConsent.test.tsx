@@ -48,7 +48,9 @@ function setUp(options: {
 
 async function tickTrainingBox(request: ConsentRequest) {
   await render(<ConsentSheet {...request} onClose={() => undefined} />);
+  expect(screen.getByTestId('consent-ai-training')).not.toBeChecked();
   await fireEvent.press(screen.getByText(AI_TRAINING_LINE));
+  expect(screen.getByTestId('consent-ai-training')).toBeChecked();
 }
 
 describe('ensureBodyPhotoConsent', () => {

@@ -26,7 +26,7 @@ function TrainingChoiceRow({ onChange }: { onChange: (ticked: boolean) => void }
     <Pressable
       testID="consent-ai-training"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={() => {
         const next = !ticked;
         setTicked(next);

@@ -61,7 +61,7 @@ describe('FindTailorPage', () => {
   it('starts on tomorrow after 18:30, with "Today" disabled', async () => {
     await openBooking(h, QUOTE, '18:31');
     expect(disabled('measure-day-0')).toBe(true);
-    expect(screen.getByTestId('measure-day-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('measure-day-1')).toBeChecked();
     expect(disabled('measure-time-9')).toBe(false);
     expect(screen.getByText('Tailors near Lagos first, then further out.')).toBeTruthy();
     expect(screen.getByText('from ₦5,000')).toBeTruthy();

@@ -100,8 +100,9 @@ function BookingForm({ quote }: { quote: VisitQuote }) {
     return (
       <Pressable
         testID={`measure-mode-${value}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        // One way of the two; a button may not carry a selected state.
+        accessibilityRole="radio"
+        aria-checked={selected}
         onPress={() => setMode(value)}
         style={[
           styles.modeCard,
@@ -109,7 +110,7 @@ function BookingForm({ quote }: { quote: VisitQuote }) {
           selected && styles.modeSelected,
         ]}
       >
-        <MaterialIcons name={icon} size={24} color={selected ? palette.accent : palette.text} />
+        <MaterialIcons aria-hidden name={icon} size={24} color={selected ? palette.accent : palette.text} />
         <AppText style={[styles.modeTitle, text]}>{title}</AppText>
         <AppText style={[styles.small, muted]}>{body}</AppText>
       </Pressable>
@@ -126,8 +127,8 @@ function BookingForm({ quote }: { quote: VisitQuote }) {
     <Pressable
       key={testID}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       disabled={disabled}
       onPress={onPress}
       style={[

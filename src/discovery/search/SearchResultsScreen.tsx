@@ -153,8 +153,9 @@ export function SearchResultsScreen({ route, navigation }: Props) {
               <Pressable
                 key={label}
                 testID={`search-filter-${label}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                // One filter at a time; a button may not carry a selected state.
+                accessibilityRole="radio"
+                aria-checked={selected}
                 onPress={() => setFilter(label)}
                 style={[
                   styles.chip,

@@ -127,9 +127,7 @@ describe('search results', () => {
     h.backend.on('GET search/designs', { body: [] });
     await act(() => fireEvent.press(screen.getByTestId('search-retry')));
     await h.settle();
-    expect(screen.getByTestId('search-filter-All').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
     expect(h.backend.sent('discover/designers')).toHaveLength(2);
     expect(screen.getByTestId('search-no-results')).toHaveTextContent(/Nothing matches “adire”/);
   });

@@ -110,9 +110,11 @@ describe('InboxScreen', () => {
     expect(await screen.findByTestId('chats-empty')).toBeOnTheScreen();
     expect(screen.queryByTestId('inbox-tab-badge-Messages')).toBeNull();
     // Both rows of tabs sit in a tab list, the chats chip selected.
-    for (const list of ['inbox-tabs', 'inbox-chips']) {
-      expect(screen.getByTestId(list)).toHaveProp('accessibilityRole', 'tablist');
-    }
+    expect(within(screen.getByTestId('inbox-tabs')).getByTestId('folder-tab-bar')).toHaveProp(
+      'accessibilityRole',
+      'tablist',
+    );
+    expect(screen.getByTestId('inbox-chips')).toHaveProp('accessibilityRole', 'tablist');
     expect(within(screen.getByTestId('inbox-tabs')).getAllByRole('tab')).toHaveLength(2);
     expect(within(screen.getByTestId('inbox-chips')).getByRole('tab', { name: /Chats/ })).toBeSelected();
     await h.settle();

@@ -141,7 +141,7 @@ export function InboxScreen(_props: Partial<ShellPageProps>) {
           </AppText>
           {tab === INBOX_ASSISTANT_TAB ? <AssistantSettingsMenu /> : null}
         </View>
-        <View testID="inbox-tabs" accessibilityRole="tablist">
+        <View testID="inbox-tabs">
           <FolderTabBar
             index={tab}
             onIndexChange={setTab}

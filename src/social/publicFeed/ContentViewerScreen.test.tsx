@@ -89,7 +89,7 @@ it.each([
 );
 
 describe('likes and marks', () => {
-  const liked = () => screen.getByTestId('viewer-like').props.accessibilityState?.selected;
+  const liked = () => screen.getByTestId('viewer-like').props.accessibilityLabel === 'Unlike';
   const post = () =>
     parseSocialContentItem({ id: 'p/1', media_url: 'https://img.test/p.png', username: 'tolu' });
 

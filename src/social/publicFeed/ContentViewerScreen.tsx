@@ -298,8 +298,8 @@ export function ContentViewerScreen({
         <Pressable
           testID="viewer-like"
           accessibilityRole="button"
+          // The name says the state; a button may not carry a selected one.
           accessibilityLabel={liked ? 'Unlike' : 'Like'}
-          accessibilityState={{ selected: liked }}
           onPress={() => void toggleViewerLike()}
         >
           <Animated.View style={{ transform: [{ scale: heart.scale }] }}>

@@ -78,7 +78,7 @@ describe('AssistantVoiceScreen', () => {
     await fireEvent.press(screen.getByTestId('voice-captions'));
     expect(screen.queryByTestId('ovin-caption')).toBeNull();
     expect(screen.getByTestId('ovin-caption-space')).toBeOnTheScreen();
-    expect(screen.getByTestId('voice-captions')).toHaveProp('accessibilityLabel', 'Show captions');
+    expect(screen.getByTestId('voice-captions')).toHaveProp('accessibilityLabel', 'CC, show captions');
   });
 
   it('shows the heard words in place of the caption while hearing', async () => {

@@ -208,13 +208,13 @@ export function VoiceControlBar({
         </Pressable>
         <VoiceSideButton
           testID="voice-captions"
-          tooltip={captionsShown ? 'Hide captions' : 'Show captions'}
+          // The name starts with the mark the button shows.
+          tooltip={captionsShown ? 'CC, hide captions' : 'CC, show captions'}
           active={captionsShown}
           onPress={onCaptionsToggle}
         >
-          {/* A mark, not a word: the button's name says what it does. Deeper reds keep 4.5:1 on the tint. */}
+          {/* Deeper reds keep 4.5:1 on the tint. */}
           <AppText
-            aria-hidden
             style={[
               styles.cc,
               { color: captionsShown ? (palette.isDark ? '#FF8A9B' : '#A3001D') : palette.text },

@@ -147,7 +147,8 @@ function FabricPhotoTile({
         ) : (
           <View style={styles.tileEmpty}>
             <MaterialIcons name="add-a-photo" size={28} color={palette.mutedText} />
-            <AppText style={[styles.bold, { color: palette.text }]}>{label}</AppText>
+            {/* The space keeps label and mark two words where a reader joins the texts. */}
+            <AppText style={[styles.bold, { color: palette.text }]}>{`${label} `}</AppText>
             <AppText style={[styles.small, { color: palette.mutedText }]}>{mark}</AppText>
           </View>
         )}
