@@ -86,6 +86,7 @@ export function Pressable({
       // The web preview reads the state only from the aria props; phones read either.
       aria-selected={props['aria-selected'] ?? state?.selected}
       aria-checked={props['aria-checked'] ?? state?.checked}
+      aria-expanded={props['aria-expanded'] ?? state?.expanded}
       aria-busy={props['aria-busy'] ?? state?.busy}
       aria-disabled={props['aria-disabled'] ?? state?.disabled}
       disabled={disabled}

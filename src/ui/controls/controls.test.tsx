@@ -117,7 +117,11 @@ describe('SettingsRow', () => {
     expect(screen.getByTestId('row-stats')).toBeChecked();
     await fireEvent.press(screen.getByTestId('row-stats'));
     expect(onSwitch).toHaveBeenCalledWith(false);
-    await fireEvent(screen.getByTestId('row-stats-switch'), 'valueChange', false);
+    await fireEvent(
+      screen.getByTestId('row-stats-switch', { includeHiddenElements: true }),
+      'valueChange',
+      false,
+    );
     expect(onSwitch).toHaveBeenLastCalledWith(false);
     await fireEvent.press(screen.getByTestId('row-terms'));
     expect(onTap).toHaveBeenCalledTimes(1);

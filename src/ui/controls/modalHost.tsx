@@ -12,6 +12,8 @@ export type CloseModal<T> = (value?: T) => void;
 
 export interface SheetOptions {
   testID: string;
+  /** The sheet's name, read when it opens. */
+  label?: string;
   /** A draggable sheet: its first height and the range it may be dragged in, as shares of the screen. */
   drag?: { initial: number; min: number; max: number };
   avoidKeyboard?: boolean;
@@ -132,6 +134,7 @@ export function ModalHost() {
             key={modal.id}
             placement={modal.placement}
             testID={modal.options.testID}
+            accessibilityLabel={modal.options.label}
             dismissTestID={`${modal.options.testID}-dismiss`}
             avoidKeyboard={modal.options.avoidKeyboard}
             onClose={() => modal.settle(undefined)}
