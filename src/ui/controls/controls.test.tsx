@@ -139,7 +139,7 @@ describe('BusyButton', () => {
     const button = screen.getByTestId('busy-button');
     if (disabled) expect(button).toBeDisabled();
     else expect(button).toBeEnabled();
-    expect(screen.queryByTestId('busy-button-spinner') !== null).toBe(busy);
+    expect(screen.queryByTestId('busy-button-spinner', { includeHiddenElements: true }) !== null).toBe(busy);
     expect(screen.queryByText('Save') !== null).toBe(!busy);
     await fireEvent.press(button);
     expect(onPressed).toHaveBeenCalledTimes(disabled ? 0 : 1);
