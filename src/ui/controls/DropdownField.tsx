@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePalette, withOpacity } from '../palette';
+import { usePalette } from '../palette';
 import { AppText } from '../text';
 import { themeErrorColour, themeFieldFill, themePrimaryColour } from './themeColours';
 import { NoticeLayer } from './NoticeHost';
@@ -111,7 +111,7 @@ export function DropdownField({
               testID={`${testID}-hint`}
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.value, { color: withOpacity(palette.text, 0.55) }]}
+              style={[styles.value, { color: palette.mutedText }]}
             >
               {hint ?? ''}
             </AppText>
