@@ -66,10 +66,11 @@ export function showSheet<T>(
 /** A bottom sheet in the composer look, growing past half the screen when tall. */
 export function showThemedBottomSheet<T>(
   render: (close: CloseModal<T>) => ReactNode,
-  options: { testID: string; tall?: boolean },
+  options: { testID: string; label: string; tall?: boolean },
 ): Promise<T | undefined> {
   return openModal('bottom', render, {
     testID: options.testID,
+    label: options.label,
     avoidKeyboard: true,
     themed: { tall: options.tall ?? false },
   });

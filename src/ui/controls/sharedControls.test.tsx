@@ -6,7 +6,7 @@ import { installTestPlatform } from '@/platform/testing';
 import { ScreenFrame, ScreenHeader } from '../frame';
 import { AppText, AppTextInput } from '../text';
 import { FolderTabBar } from './FolderTabBar';
-import { Pressable, widenedHitSlop } from './Pressable';
+import { Pressable, ariaStateOf, widenedHitSlop } from './Pressable';
 import { PrimaryButton } from './PrimaryButton';
 import { DropdownField } from './DropdownField';
 import { ModalFrame } from './ModalFrame';
@@ -49,6 +49,16 @@ describe('Pressable', () => {
       disabled: true,
       expanded: true,
     });
+  });
+
+  it.each([
+    ['a chosen chip', 'button', { selected: true }, { 'aria-pressed': true, 'aria-selected': undefined }],
+    ['a chosen tab', 'tab', { selected: true }, { 'aria-selected': true, 'aria-pressed': undefined }],
+    ['a checked radio', 'radio', { checked: true }, { 'aria-checked': true, 'aria-selected': undefined }],
+    ['an open combobox', 'combobox', { expanded: true }, { 'aria-expanded': true }],
+    ['a busy button', 'button', { busy: true, disabled: true }, { 'aria-busy': true, 'aria-disabled': true }],
+  ])('shows the web %s only the aria state its role allows', (_, role, state, aria) => {
+    expect(ariaStateOf(role, state)).toMatchObject(aria);
   });
 
   it.each([
