@@ -41,7 +41,7 @@ export function ChangePasswordSheet({ api, onClose }: { api: ProfileApi; onClose
   };
 
   return (
-    <BottomSheet testID="change-password-sheet" onClose={onClose}>
+    <BottomSheet testID="change-password-sheet" label="Change Password" onClose={onClose}>
       <SheetTitle>Change Password</SheetTitle>
       <SheetField
         testID="current-password"

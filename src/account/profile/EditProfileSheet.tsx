@@ -101,7 +101,7 @@ export function EditProfileSheet({ api, input, onSaved, onUsernameChanged, onClo
   };
 
   return (
-    <BottomSheet testID="edit-profile-sheet" onClose={onClose}>
+    <BottomSheet testID="edit-profile-sheet" label="Edit profile" onClose={onClose}>
       <View style={styles.titleRow}>
         <AppText accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
           Edit profile

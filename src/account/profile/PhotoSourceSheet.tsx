@@ -24,6 +24,7 @@ export function PhotoSourceSheet({
       placement="bottom"
       onClose={onClose}
       testID="photo-source-sheet"
+      accessibilityLabel="Select Profile Photo"
       dismissTestID="photo-source-sheet-dismiss"
       panelStyle={[styles.panel, { minHeight: height / 4 }]}
     >

@@ -10,10 +10,13 @@ export function BottomSheet({
   onClose,
   children,
   testID,
+  label,
 }: {
   onClose: () => void;
   children: ReactNode;
   testID: string;
+  /** The sheet's name, read when it opens. */
+  label: string;
 }) {
   const palette = usePalette();
   return (
@@ -21,6 +24,7 @@ export function BottomSheet({
       placement="bottom"
       onClose={onClose}
       testID={testID}
+      accessibilityLabel={label}
       dismissTestID={`${testID}-dismiss`}
       dim={0.45}
       avoidKeyboard

@@ -49,7 +49,7 @@ export function UsernameSheet({ api, current, onDone }: UsernameSheetProps) {
   };
 
   return (
-    <BottomSheet testID="username-sheet" onClose={() => onDone(null)}>
+    <BottomSheet testID="username-sheet" label="Username" onClose={() => onDone(null)}>
       <SheetTitle>Username</SheetTitle>
       <AppText style={{ color: palette.mutedText }}>
         Shown on your posts and comments. Letters, numbers, full stops and underscores.

@@ -335,6 +335,7 @@ function MainImage({
         <ModalFrame
           placement="center"
           testID="design-zoom-dialog"
+          accessibilityLabel={title}
           onClose={() => setZoom(false)}
           panelStyle={[styles.zoomPanel, { width, height: height * 0.8 }]}
         >

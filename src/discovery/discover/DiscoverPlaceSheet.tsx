@@ -70,6 +70,7 @@ export function DiscoverPlaceSheet({
     <ModalFrame
       placement="bottom"
       testID="place-sheet"
+      accessibilityLabel="Choose a place"
       dismissTestID="place-sheet-dismiss"
       onClose={() => onClose(undefined)}
       panelStyle={[styles.panel, { height: height * 0.75, backgroundColor: palette.background }]}

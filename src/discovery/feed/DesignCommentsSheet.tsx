@@ -39,6 +39,7 @@ function CommentActionsSheet({
       placement="bottom"
       onClose={onClose}
       testID="comment-actions-sheet"
+      accessibilityLabel="Comment options"
       dismissTestID="comment-actions-dismiss"
       panelStyle={styles.actions}
     >
@@ -170,6 +171,7 @@ export function DesignCommentsSheet({ design, onClose }: { design: FeedDesign; o
       onClose={onClose}
       avoidKeyboard
       testID="design-comments-sheet"
+      accessibilityLabel={commentsTitle(state.total)}
       dismissTestID="design-comments-dismiss"
       panelStyle={styles.panel}
     >

@@ -38,6 +38,7 @@ export function DesignOptionsSheet({
       placement="bottom"
       onClose={onClose}
       testID="design-options-sheet"
+      accessibilityLabel="Design options"
       dismissTestID="design-options-dismiss"
       panelStyle={styles.panel}
     >

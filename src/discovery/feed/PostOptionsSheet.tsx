@@ -45,6 +45,7 @@ export function PostOptionsSheet({ post, isOwnPost, onShare, controller, onClose
       placement="bottom"
       onClose={onClose}
       testID="post-options-sheet"
+      accessibilityLabel="Post options"
       dismissTestID="post-options-dismiss"
     >
       <ScreenFrame edges={['bottom']}>

@@ -144,14 +144,14 @@ export function PostComposer({ media, storeMentions, share }: PostComposerProps)
     mention: async () => {
       const picked = await showThemedBottomSheet<readonly PostDraft['mentions'][number][]>(
         (close) => <MentionSheet initial={draft.mentions} search={storeMentions} close={close} />,
-        { testID: 'mention-sheet', tall: true },
+        { testID: 'mention-sheet', label: 'Mention', tall: true },
       );
       if (picked) update({ mentions: picked });
     },
     tags: async () => {
       const tags = await showThemedBottomSheet<readonly string[]>(
         (close) => <TagsSheet initial={draft.tags} close={close} />,
-        { testID: 'tags-sheet' },
+        { testID: 'tags-sheet', label: 'Tags' },
       );
       if (tags) update({ tags });
     },
@@ -160,21 +160,21 @@ export function PostComposer({ media, storeMentions, share }: PostComposerProps)
         (close) => (
           <LocationSheet initial={draft.place} ownArea={ownAreaOf(scopeState.value)} close={close} />
         ),
-        { testID: 'location-sheet', tall: true },
+        { testID: 'location-sheet', label: 'Location', tall: true },
       );
       if (result) update({ place: result.place });
     },
     link: async () => {
       const link = await showThemedBottomSheet<string>(
         (close) => <LinkSheet initial={draft.link} close={close} />,
-        { testID: 'link-sheet' },
+        { testID: 'link-sheet', label: 'Link' },
       );
       if (link !== undefined) update({ link });
     },
     visibility: async () => {
       const visibility = await showThemedBottomSheet<PostDraft['visibility']>(
         (close) => <VisibilitySheet initial={draft.visibility} close={close} />,
-        { testID: 'visibility-sheet' },
+        { testID: 'visibility-sheet', label: 'Visibility' },
       );
       if (visibility) update({ visibility });
     },

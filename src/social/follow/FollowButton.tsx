@@ -42,6 +42,7 @@ function UnfollowDialog({ person, onAnswer }: { person: UserSummary; onAnswer: (
       placement="center"
       onClose={() => onAnswer(false)}
       testID="unfollow-dialog-frame"
+      accessibilityLabel={`Unfollow @${person.username}?`}
       accessibilityRole="alert"
       panelStyle={styles.dialog}
     >

@@ -326,6 +326,7 @@ export function SharedMeasurementsSheet({
       placement="bottom"
       onClose={onClose}
       testID="chat-measurements-sheet"
+      accessibilityLabel="Shared measurements"
       panelStyle={styles.sheet}
     >
       <AppText style={[styles.sheetTitle, { color: palette.text }]}>Shared measurements</AppText>

@@ -273,14 +273,24 @@ function StoreChatBody({ route }: Props) {
         )}
       </View>
       {menuOpen ? (
-        <ModalFrame placement="bottom" onClose={() => setMenuOpen(false)} testID="chat-menu-sheet">
+        <ModalFrame
+          placement="bottom"
+          onClose={() => setMenuOpen(false)}
+          testID="chat-menu-sheet"
+          accessibilityLabel="Chat options"
+        >
           {store.handle !== '' ? <MenuItem label="View store" onPress={() => void onMenu('store')} /> : null}
           <MenuItem label="Report" onPress={() => void onMenu('report')} />
           <MenuItem label={controller.blocked ? 'Unblock' : 'Block'} onPress={() => void onMenu('block')} />
         </ModalFrame>
       ) : null}
       {reportOpen ? (
-        <ModalFrame placement="bottom" onClose={() => setReportOpen(false)} testID="chat-report-sheet">
+        <ModalFrame
+          placement="bottom"
+          onClose={() => setReportOpen(false)}
+          testID="chat-report-sheet"
+          accessibilityLabel="What’s wrong?"
+        >
           <AppText style={[styles.sheetTitle, { color: palette.text }]}>What’s wrong?</AppText>
           {REPORT_REASONS.map((reason) => (
             <MenuItem key={reason} label={reason} onPress={() => void report(reason)} />

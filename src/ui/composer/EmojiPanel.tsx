@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAliveRef } from '../hooks/useAliveRef';
 import { usePalette } from '../palette';
 import { AppText, AppTextInput } from '../text';
 import { EMOJI_CATALOGUE } from './emojiCatalogue';
 import { loadRecentEmoji, rememberRecentEmoji } from './emojiText';
+import { Pressable } from '../controls/Pressable';
 
 const NAMES = new Map(EMOJI_CATALOGUE);
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform';
 
@@ -10,6 +10,7 @@ import { usePalette } from '../palette';
 import { AppTextInput, type AppTextInputHandle } from '../text';
 import { EmojiPanel } from './EmojiPanel';
 import { cutToLimit, insertAtSelection, type TextSelection } from './emojiText';
+import { Pressable } from '../controls/Pressable';
 
 export const VOICE_TYPING_REFUSED =
   'Voice typing needs microphone access. You can allow it in your phone settings.';
@@ -195,14 +196,15 @@ export function MessageComposer(props: MessageComposerProps) {
         ) : (
           <Pressable
             testID="composer-mic-hold"
+            // Only widens the hold; the mic button inside is the one control.
+            accessible={false}
             onLongPress={props.onHoldMic}
-            accessibilityLabel={props.onHoldMic ? micLabel : undefined}
-            accessibilityHint={props.onHoldMic ? 'Hold for voice mode' : undefined}
           >
             <Pressable
               testID="composer-mic"
               accessibilityRole="button"
               accessibilityLabel={micLabel}
+              accessibilityHint={props.onHoldMic ? 'Hold for voice mode' : undefined}
               onPress={() => void toggleVoiceTyping()}
               onLongPress={props.onHoldMic}
               style={[styles.action, { backgroundColor: listening ? '#D32F2F' : palette.softAccent }]}

@@ -8,12 +8,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, PanResponder, StyleSheet, View } from 'react-native';
 
 import { themePageBackground } from '../controls/themeColours';
 import { usePalette } from '../palette';
 import { ConsentSheet, type ConsentSheetProps } from './ConsentSheet';
 import { NoticeLayer } from '../controls/NoticeHost';
+import { Pressable } from '../controls/Pressable';
 
 export type ConsentRequest = Omit<ConsentSheetProps, 'onClose'>;
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BRAND_RED, usePalette } from '../palette';
 import { AppText } from '../text';
 import { ModalFrame } from './ModalFrame';
 import { themeErrorColour } from './themeColours';
+import { Pressable } from './Pressable';
 
 export interface DialogAction {
   label: string;
@@ -74,6 +75,7 @@ export function ConfirmDialog({
       onClose={() => onAnswer(false)}
       testID={testID}
       accessibilityRole="alert"
+      accessibilityLabel={title}
       dim={0.45}
       panelStyle={dialogStyles.card}
     >

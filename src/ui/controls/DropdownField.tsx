@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePalette, withOpacity } from '../palette';
+import { usePalette } from '../palette';
 import { AppText } from '../text';
 import { themeErrorColour, themeFieldFill, themePrimaryColour } from './themeColours';
 import { NoticeLayer } from './NoticeHost';
+import { Pressable } from './Pressable';
 
 export interface DropdownEntry {
   value: string;
@@ -81,7 +82,7 @@ export function DropdownField({
         testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !canOpen, expanded: menu.open }}
+        accessibilityState={{ expanded: menu.open }}
         disabled={!canOpen}
         onPress={openMenu}
         style={[
@@ -110,7 +111,7 @@ export function DropdownField({
               testID={`${testID}-hint`}
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.value, { color: withOpacity(palette.text, 0.55) }]}
+              style={[styles.value, { color: palette.mutedText }]}
             >
               {hint ?? ''}
             </AppText>
@@ -128,14 +129,18 @@ export function DropdownField({
         transparent
         animationType="fade"
         onRequestClose={() => menu.settle(undefined)}
+        aria-label={label}
       >
         <Pressable
           testID={`${testID}-menu-backdrop`}
+          accessible={false}
           style={styles.backdrop}
           onPress={() => menu.settle(undefined)}
         >
           <View
             testID={`${testID}-menu`}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={label}
             style={[styles.menu, { backgroundColor: palette.isDark ? '#2E2E3A' : '#FFFFFF' }]}
             onStartShouldSetResponder={() => true}
           >
@@ -147,8 +152,9 @@ export function DropdownField({
                   <Pressable
                     key={entry.value}
                     testID={`${testID}-option-${entry.label}`}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected: current }}
+                    accessibilityRole="radio"
+                    accessibilityLabel={entry.label}
+                    checked={current}
                     onPress={() => menu.settle(entry.value)}
                     style={styles.entry}
                   >

@@ -46,7 +46,7 @@ export function LoadStateView<T>({ state, builder, onRetry, isEmpty, empty }: Lo
     }
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="load-state-spinner" color={palette.accent} />
+        <ActivityIndicator testID="load-state-spinner" accessibilityLabel="Loading" color={palette.accent} />
       </View>
     );
   }

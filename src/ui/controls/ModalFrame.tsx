@@ -4,7 +4,6 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   type StyleProp,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import {
 
 import { usePalette } from '../palette';
 import { NoticeLayer } from './NoticeHost';
+import { Pressable } from './Pressable';
 
 export interface ModalFrameProps {
   /** A centred card that fades in, or a sheet that slides up from the bottom. */
@@ -23,6 +23,8 @@ export interface ModalFrameProps {
   /** testID of the darkened area that closes the frame. */
   dismissTestID?: string;
   accessibilityRole?: AccessibilityRole;
+  /** The dialog's name, read when it opens (its title, or what it is for). */
+  accessibilityLabel?: string;
   /** How dark the page behind goes, 0 to 1. */
   dim?: number;
   /** Lifts the panel clear of the keyboard (for sheets with fields). */
@@ -41,6 +43,7 @@ export function ModalFrame({
   testID,
   dismissTestID,
   accessibilityRole,
+  accessibilityLabel,
   dim = 0.5,
   avoidKeyboard = false,
   panelStyle,
@@ -81,6 +84,8 @@ export function ModalFrame({
       visible
       animationType={placement === 'center' ? 'fade' : 'slide'}
       onRequestClose={onClose}
+      // The web draws the modal as a dialog, which needs a name.
+      aria-label={accessibilityLabel}
     >
       {avoidKeyboard ? (
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={scrimStyle}>

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { TimerHandle } from '@/platform/clock/types';
@@ -16,6 +16,7 @@ import type { TimerHandle } from '@/platform/clock/types';
 import { FIXED_COLOURS } from '../palette';
 import { AppText } from '../text';
 import { uiClock } from './uiClock';
+import { Pressable } from './Pressable';
 
 export const NOTICE_DURATION_MS = 4000;
 

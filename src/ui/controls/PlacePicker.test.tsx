@@ -49,7 +49,7 @@ describe('PlacePicker', () => {
     expect(latestChange()).toEqual({ country: 'Nigeria', state: 'Lagos', lga: 'Alimosho' });
     await fireEvent.press(screen.getByTestId('store-lcda-Alimosho'));
     const menu = within(screen.getByTestId('store-lcda-Alimosho-menu'));
-    expect(menu.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual([
+    expect(menu.getAllByRole('radio').map((item) => within(item).getByText(/./).props.children)).toEqual([
       'Alimosho (main LGA)',
       'Agbado/Oke-Odo',
       'Ayobo-Ipaja',

@@ -46,6 +46,38 @@ export function widenedHitSlop(
   };
 }
 
+// Roles that may say they are selected; a button says so as pressed (a toggle), the web's checker
+// refuses aria-selected on it.
+const SELECTABLE_ROLES: ReadonlySet<string> = new Set([
+  'tab',
+  'option',
+  'row',
+  'gridcell',
+  'columnheader',
+  'rowheader',
+  'treeitem',
+]);
+
+/** The state as the aria props the web reads: selected only where the role allows it. */
+export function ariaStateOf(shownRole: string | undefined, state: AccessibilityState | undefined) {
+  const selectable = shownRole != null && SELECTABLE_ROLES.has(shownRole);
+  return {
+    'aria-selected': selectable ? state?.selected : undefined,
+    // Not in react-native's types; phones read the selected state instead.
+    'aria-pressed': shownRole === 'button' ? state?.selected : undefined,
+    'aria-checked': state?.checked,
+    'aria-expanded': state?.expanded,
+    'aria-busy': state?.busy,
+    'aria-disabled': state?.disabled,
+  };
+}
+
+/** The aria state props a caller gave, which win over those read from the state. */
+function pickAria(props: NativePressableProps) {
+  const keys = ['aria-selected', 'aria-checked', 'aria-expanded', 'aria-busy', 'aria-disabled'] as const;
+  return Object.fromEntries(keys.filter((key) => props[key] != null).map((key) => [key, props[key]]));
+}
+
 function stateOf(
   given: AccessibilityState | undefined,
   extra: Pick<AccessibilityState, 'selected' | 'checked' | 'busy' | 'disabled'>,
@@ -84,10 +116,8 @@ export function Pressable({
       accessibilityRole={accessibilityRole ?? defaultRole}
       accessibilityState={state}
       // The web preview reads the state only from the aria props; phones read either.
-      aria-selected={props['aria-selected'] ?? state?.selected}
-      aria-checked={props['aria-checked'] ?? state?.checked}
-      aria-busy={props['aria-busy'] ?? state?.busy}
-      aria-disabled={props['aria-disabled'] ?? state?.disabled}
+      {...ariaStateOf(role ?? accessibilityRole ?? defaultRole, state)}
+      {...pickAria(props)}
       disabled={disabled}
       hitSlop={widenedHitSlop(restingStyle, hitSlop)}
       style={style}

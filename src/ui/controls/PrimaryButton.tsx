@@ -36,8 +36,14 @@ export function PrimaryButton({
       style={[styles.button, { backgroundColor: palette.accent, opacity: off && !busy ? 0.5 : 1 }, style]}
     >
       {busy ? (
-        // ActivityIndicator "small" is 20 across; its box is held at 22.
-        <ActivityIndicator testID={`${testID}-spinner`} color="#FFFFFF" size="small" style={styles.spinner} />
+        // ActivityIndicator "small" is 20 across; its box is held at 22. The button itself reads busy.
+        <ActivityIndicator
+          testID={`${testID}-spinner`}
+          aria-hidden
+          color="#FFFFFF"
+          size="small"
+          style={styles.spinner}
+        />
       ) : (
         <AppText style={[styles.label, { color: palette.isDark ? '#1E1E26' : '#FFFFFF' }]}>{label}</AppText>
       )}

@@ -32,7 +32,7 @@ export function SegmentedChoice<V extends string>({
             key={option.value}
             testID={`${testID}-${option.value}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen, selected: chosen }}
+            checked={chosen}
             onPress={() => onChange(option.value)}
             style={[styles.segment, chosen && { backgroundColor: palette.accent }]}
           >

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Children, Fragment, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { usePalette, withOpacity } from '../palette';
 import { AppText } from '../text';
@@ -21,9 +21,7 @@ export function SettingsGroup({ title, children, testID }: SettingsGroupProps) {
   const rows = Children.toArray(children).filter(Boolean) as ReactElement[];
   return (
     <View testID={testID} style={styles.group}>
-      {title ? (
-        <AppText style={[styles.title, { color: withOpacity(palette.text, 0.55) }]}>{title}</AppText>
-      ) : null}
+      {title ? <AppText style={[styles.title, { color: palette.mutedText }]}>{title}</AppText> : null}
       <View style={[styles.panel, { backgroundColor: palette.isDark ? '#1E1E26' : '#F6F6F8' }]}>
         {rows.map((row, index) => (
           <Fragment key={row.key ?? index}>
@@ -37,6 +35,14 @@ export function SettingsGroup({ title, children, testID }: SettingsGroupProps) {
     </View>
   );
 }
+
+// Disabled keeps the web's drawn input out of the tab order; the colours keep its enabled look.
+const WEB_DRAWN_SWITCH = {
+  disabled: true,
+  trackColor: { false: '#939393', true: '#A3D3CF' },
+  thumbColor: '#FAFAFA',
+  activeThumbColor: '#009688',
+} as const;
 
 export interface SettingsRowProps {
   icon: MaterialIconName;
@@ -75,7 +81,7 @@ export function SettingsRow({
       accessible
       accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={title}
-      accessibilityState={isSwitch ? { checked: value } : undefined}
+      checked={isSwitch ? value : undefined}
       style={styles.row}
     >
       <MaterialIcons name={icon} size={22} color={iconColour} />
@@ -83,15 +89,18 @@ export function SettingsRow({
         {title}
       </AppText>
       {isSwitch ? (
-        <Switch
-          testID={testID ? `${testID}-switch` : undefined}
-          value={value}
-          onValueChange={onSwitch}
-          // The row is the switch a screen reader meets; this one only draws it.
-          importantForAccessibility="no"
-          accessible={false}
-          focusable={false}
-        />
+        // The row is the switch a screen reader meets; this one only draws it, out of reach of touch
+        // and of the keyboard (on the web it is an input of its own unless disabled).
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Switch
+            testID={testID ? `${testID}-switch` : undefined}
+            value={value}
+            onValueChange={onSwitch}
+            accessible={false}
+            focusable={false}
+            {...(Platform.OS === 'web' ? WEB_DRAWN_SWITCH : null)}
+          />
+        </View>
       ) : showChevron ? (
         <MaterialIcons name="chevron-right" size={22} color={withOpacity(palette.text, 0.3)} />
       ) : null}

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform';
 import { SheetTimePicker, type TimeRequest } from '@/platform/datePicker/memory';
@@ -8,6 +8,7 @@ import { BRAND_RED, usePalette } from '../palette';
 import { AppText } from '../text';
 import { ModalFrame } from './ModalFrame';
 import { TextButton } from './TextButton';
+import { Pressable } from './Pressable';
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 const MINUTES = Array.from({ length: 12 }, (_, step) => step * 5);
@@ -35,8 +36,8 @@ function Column({
           <Pressable
             key={value}
             testID={`${prefix}-${value}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            accessibilityRole="radio"
+            checked={on}
             onPress={() => onChoose(value)}
             style={[styles.cell, on ? { backgroundColor: BRAND_RED } : null]}
           >
@@ -55,7 +56,12 @@ function TimeSheet({ request }: { request: TimeRequest }) {
   const [hour, setHour] = useState(request.initial.hour);
   const [minute, setMinute] = useState(request.initial.minute - (request.initial.minute % 5));
   return (
-    <ModalFrame placement="bottom" testID="time-sheet" onClose={() => request.answer(undefined)}>
+    <ModalFrame
+      placement="bottom"
+      testID="time-sheet"
+      accessibilityLabel="Choose a time"
+      onClose={() => request.answer(undefined)}
+    >
       <AppText style={[styles.title, { color: palette.text }]}>{`${pad2(hour)}:${pad2(minute)}`}</AppText>
       <View style={styles.columns}>
         <Column values={HOURS} selected={hour} prefix="time-hour" onChoose={setHour} />

@@ -117,7 +117,11 @@ describe('SettingsRow', () => {
     expect(screen.getByTestId('row-stats')).toBeChecked();
     await fireEvent.press(screen.getByTestId('row-stats'));
     expect(onSwitch).toHaveBeenCalledWith(false);
-    await fireEvent(screen.getByTestId('row-stats-switch'), 'valueChange', false);
+    await fireEvent(
+      screen.getByTestId('row-stats-switch', { includeHiddenElements: true }),
+      'valueChange',
+      false,
+    );
     expect(onSwitch).toHaveBeenLastCalledWith(false);
     await fireEvent.press(screen.getByTestId('row-terms'));
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -135,7 +139,7 @@ describe('BusyButton', () => {
     const button = screen.getByTestId('busy-button');
     if (disabled) expect(button).toBeDisabled();
     else expect(button).toBeEnabled();
-    expect(screen.queryByTestId('busy-button-spinner') !== null).toBe(busy);
+    expect(screen.queryByTestId('busy-button-spinner', { includeHiddenElements: true }) !== null).toBe(busy);
     expect(screen.queryByText('Save') !== null).toBe(!busy);
     await fireEvent.press(button);
     expect(onPressed).toHaveBeenCalledTimes(disabled ? 0 : 1);

@@ -12,6 +12,8 @@ export type CloseModal<T> = (value?: T) => void;
 
 export interface SheetOptions {
   testID: string;
+  /** The sheet's name, read when it opens. */
+  label?: string;
   /** A draggable sheet: its first height and the range it may be dragged in, as shares of the screen. */
   drag?: { initial: number; min: number; max: number };
   avoidKeyboard?: boolean;
@@ -64,10 +66,11 @@ export function showSheet<T>(
 /** A bottom sheet in the composer look, growing past half the screen when tall. */
 export function showThemedBottomSheet<T>(
   render: (close: CloseModal<T>) => ReactNode,
-  options: { testID: string; tall?: boolean },
+  options: { testID: string; label: string; tall?: boolean },
 ): Promise<T | undefined> {
   return openModal('bottom', render, {
     testID: options.testID,
+    label: options.label,
     avoidKeyboard: true,
     themed: { tall: options.tall ?? false },
   });
@@ -132,6 +135,7 @@ export function ModalHost() {
             key={modal.id}
             placement={modal.placement}
             testID={modal.options.testID}
+            accessibilityLabel={modal.options.label}
             dismissTestID={`${modal.options.testID}-dismiss`}
             avoidKeyboard={modal.options.avoidKeyboard}
             onClose={() => modal.settle(undefined)}

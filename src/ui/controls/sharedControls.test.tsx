@@ -6,8 +6,10 @@ import { installTestPlatform } from '@/platform/testing';
 import { ScreenFrame, ScreenHeader } from '../frame';
 import { AppText, AppTextInput } from '../text';
 import { FolderTabBar } from './FolderTabBar';
-import { Pressable, widenedHitSlop } from './Pressable';
+import { Pressable, ariaStateOf, widenedHitSlop } from './Pressable';
 import { PrimaryButton } from './PrimaryButton';
+import { DropdownField } from './DropdownField';
+import { ModalFrame } from './ModalFrame';
 import { SegmentedChoice } from './SegmentedChoice';
 import { SelectChip } from './SelectChip';
 import { SettingsRow } from './SettingsGroup';
@@ -50,6 +52,16 @@ describe('Pressable', () => {
   });
 
   it.each([
+    ['a chosen chip', 'button', { selected: true }, { 'aria-pressed': true, 'aria-selected': undefined }],
+    ['a chosen tab', 'tab', { selected: true }, { 'aria-selected': true, 'aria-pressed': undefined }],
+    ['a checked radio', 'radio', { checked: true }, { 'aria-checked': true, 'aria-selected': undefined }],
+    ['an open combobox', 'combobox', { expanded: true }, { 'aria-expanded': true }],
+    ['a busy button', 'button', { busy: true, disabled: true }, { 'aria-busy': true, 'aria-disabled': true }],
+  ])('shows the web %s only the aria state its role allows', (_, role, state, aria) => {
+    expect(ariaStateOf(role, state)).toMatchObject(aria);
+  });
+
+  it.each([
     ['a 16-point box', { width: 16, height: 16 }, undefined, { top: 4, bottom: 4, left: 4, right: 4 }],
     ['a wide short strip', { width: 120, height: 20 }, undefined, { top: 2, bottom: 2, left: 0, right: 0 }],
     ['a box with a larger slop', { width: 20, height: 20 }, 8, { top: 8, bottom: 8, left: 8, right: 8 }],
@@ -74,6 +86,11 @@ describe('Pressable', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+const STATES = [
+  { value: 'LA', label: 'Lagos' },
+  { value: 'OY', label: 'Oyo' },
+];
 
 describe('shared controls carry a role, a name with their visible text, and their state', () => {
   it.each([
@@ -119,6 +136,20 @@ describe('shared controls carry a role, a name with their visible text, and thei
       'Lagos',
       { selected: false },
     ],
+    [
+      'a closed dropdown field',
+      <DropdownField key="d" testID="state" label="State" entries={STATES} onSelect={() => {}} />,
+      'combobox',
+      'State',
+      { expanded: false, disabled: false },
+    ],
+    [
+      'a dropdown field with nothing to choose',
+      <DropdownField key="d" testID="state" label="State" entries={[]} onSelect={() => {}} />,
+      'combobox',
+      'State',
+      { expanded: false, disabled: true },
+    ],
   ])('%s', async (_, element, role, name, state) => {
     await render(element);
     const control = screen.getByRole(role, { name });
@@ -134,8 +165,10 @@ describe('shared controls carry a role, a name with their visible text, and thei
     await render(
       <SettingsRow testID="push" icon="notifications" title="Push" switchValue onSwitch={() => {}} />,
     );
-    expect(screen.getByTestId('push-switch').props.accessible).toBe(false);
+    const drawn = screen.getByTestId('push-switch', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(drawn)).toBe(true);
     expect(screen.getAllByRole('switch')).toEqual([screen.getByTestId('push')]);
+    expect(screen.getByTestId('push')).toBeChecked();
   });
 
   it('puts the folder tabs in a tab list, the chosen one selected', async () => {
@@ -163,6 +196,37 @@ describe('shared controls carry a role, a name with their visible text, and thei
     await render(<SegmentedChoice testID="fit" options={options} value="men" onChange={() => {}} />);
     expect(screen.getByRole('radio', { name: "Men's" })).toBeChecked();
     expect(screen.getByRole('radio', { name: "Women's" })).not.toBeChecked();
+  });
+
+  it('opens a dropdown as a named list of radios, the current entry checked', async () => {
+    await render(
+      <DropdownField testID="state" label="State" entries={STATES} value="OY" onSelect={() => {}} />,
+    );
+    await fireEvent.press(screen.getByRole('combobox', { name: 'State' }));
+    expect(screen.getByRole('combobox', { name: 'State' })).toBeExpanded();
+    expect(screen.getByTestId('state-menu').props).toMatchObject({
+      accessibilityRole: 'radiogroup',
+      accessibilityLabel: 'State',
+    });
+    expect(screen.getByRole('radio', { name: 'Oyo' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Lagos' })).not.toBeChecked();
+  });
+
+  it('names a modal dialog, and keeps its backdrop out of the controls', async () => {
+    await render(
+      <ModalFrame
+        placement="bottom"
+        testID="sheet"
+        dismissTestID="dismiss"
+        accessibilityLabel="Post options"
+        onClose={() => {}}
+      >
+        <Text>Inside</Text>
+      </ModalFrame>,
+    );
+    expect(screen.root?.props['aria-label']).toBe('Post options');
+    expect(screen.getByTestId('dismiss').props.accessibilityRole).toBeUndefined();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it.each([

@@ -106,7 +106,12 @@ export function LoopingVideoTile({ url, play, style, onReadyChange }: LoopingVid
             </View>
           ) : null}
           <View style={styles.ring}>
-            <ActivityIndicator testID="looping-video-loading" size="small" color="rgba(255,255,255,0.7)" />
+            <ActivityIndicator
+              testID="looping-video-loading"
+              accessibilityLabel="Loading"
+              size="small"
+              color="rgba(255,255,255,0.7)"
+            />
           </View>
         </>
       )}

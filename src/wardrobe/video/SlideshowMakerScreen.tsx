@@ -200,6 +200,11 @@ export function SlideshowMakerScreen() {
               minimumTrackTintColor={BRAND_RED}
               thumbTintColor={BRAND_RED}
               accessibilityLabel="Each photo shows for"
+              // The web reads a slider's value only from the aria props; phones read either.
+              aria-valuemin={1}
+              aria-valuemax={5}
+              aria-valuenow={state.secondsPerSlide}
+              aria-valuetext={`${state.secondsPerSlide.toFixed(1)} s`}
             />
             <AppText style={[styles.sliderValue, { color: palette.text }]}>
               {`${state.secondsPerSlide.toFixed(1)} s`}

@@ -23,6 +23,7 @@ export function FeedImageTile({ url, testID = 'feed-image' }: { url: string; tes
         url={url === '' ? null : url}
         fit="cover"
         fadeInMs={150}
+        decorative
         style={StyleSheet.absoluteFill}
         renderPlaceholder={(failed) => <TilePlaceholder failed={failed} />}
       />
