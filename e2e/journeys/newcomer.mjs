@@ -176,7 +176,10 @@ export default [
       await note.getByText('You see designers in Ikeja. Turn this on to see all of Lagos.').waitFor();
       await settings.getByTestId('settings-terms').waitFor();
       await settings.getByTestId('settings-report-problem').waitFor();
-      await settings.getByTestId('settings-scope').getByRole('switch').click();
+      // The whole row is the one switch.
+      const scope = settings.getByTestId('settings-scope');
+      check((await scope.getAttribute('role')) === 'switch', 'The area row is not a switch');
+      await scope.click();
       await note.getByText('You see designers from all of Lagos, closest and most-loved first.').waitFor();
       check(
         (await page.getByText("Couldn't save.", { exact: false }).count()) === 0,
