@@ -5,12 +5,8 @@ import { AssistantAbilitiesRepository, AssistantRoutineRepository } from '@/assi
 import { MeasurementVisitsRepository } from '@/commerce/repositories';
 import { DiscoveryRepository } from '@/discovery/discoveryRepository';
 import { parseHomeFeedPage, type HomeFeedScreen } from '@/discovery/feed/feedItem';
-import {
-  InboxChatsRepository,
-  OutfitPollsRepository,
-  PrivacyPeopleRepository,
-  StoreMentionsSearch,
-} from '@/social/repositories';
+import { MentionStoreApi } from '@/discovery/posting/mentionStores';
+import { InboxChatsRepository, OutfitPollsRepository, PrivacyPeopleRepository } from '@/social/repositories';
 import { NotificationsRepository } from '@/social/notificationsRepository';
 import { TryOnService } from '@/tryon/colour/tryOnService';
 import { TryOnLooksRepository } from '@/tryon/repositories';
@@ -46,7 +42,7 @@ export interface FeatureServices {
   readonly privacyPeople: PrivacyPeopleRepository;
   readonly outfitPolls: OutfitPollsRepository;
   readonly tryOnLooks: TryOnLooksRepository;
-  readonly storeMentions: StoreMentionsSearch;
+  readonly storeMentions: MentionStoreApi;
   readonly fabricStyling: FabricStylingRepository;
   readonly support: SupportRepository;
   /** The colour try-on's sample garments and colour previews. */
@@ -91,7 +87,7 @@ export function buildFeatureServices(core: CoreServices): FeatureServices {
     privacyPeople: new PrivacyPeopleRepository(apiClient),
     outfitPolls: new OutfitPollsRepository(apiClient),
     tryOnLooks: new TryOnLooksRepository(apiClient),
-    storeMentions: new StoreMentionsSearch(apiClient),
+    storeMentions: new MentionStoreApi(apiClient),
     fabricStyling: new FabricStylingRepository(apiClient),
     support: new SupportRepository(apiClient),
     tryOnService: new TryOnService(apiClient),

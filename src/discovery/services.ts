@@ -5,6 +5,7 @@ import type { DiscoveryScopeNotifier } from './discoveryScope';
 import type { EngagementStore } from './feed/designEngagement';
 import type { HomeFeedPageSource } from './feed/homeFeedController';
 import type { PublicFeedPager } from './feed/publicFeedPager';
+import type { MentionStoreApi } from './posting/mentionStores';
 
 /** The home feed as screens use it: its pages, the post calls of its cards and the seen marks. */
 export interface HomeFeedSource extends HomeFeedPageSource {
@@ -22,5 +23,7 @@ declare module '@/core/services/serviceTypes' {
     readonly discoveryScope: DiscoveryScopeNotifier;
     /** The public feed's pages for the run, emptied at sign-out. */
     readonly publicFeed: PublicFeedPager;
+    /** Finds stores to mention in a post. */
+    readonly storeMentions: MentionStoreApi;
   }
 }

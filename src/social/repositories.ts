@@ -21,6 +21,3 @@ export { FollowGraphApi as PrivacyPeopleRepository } from './follow/followGraphA
 
 /** Outfit polls ("Help me choose"). */
 export { OutfitPollApi as OutfitPollsRepository } from './polls/outfitPollApi';
-
-/** Finds stores to mention in a post. */
-export { MentionStoreApi as StoreMentionsSearch } from './mentionStores';

@@ -2,12 +2,7 @@ import type { ChatConnectionState } from './chatConnection';
 import type { InboxBadgeNotifier } from './inbox/inboxBadge';
 import type { NotificationsSource } from './notificationsRepository';
 import type { ContentReactions } from './publicFeed/viewerReactions';
-import type {
-  InboxChatsRepository,
-  OutfitPollsRepository,
-  PrivacyPeopleRepository,
-  StoreMentionsSearch,
-} from './repositories';
+import type { InboxChatsRepository, OutfitPollsRepository, PrivacyPeopleRepository } from './repositories';
 
 declare module '@/core/services/serviceTypes' {
   interface ProvidedServices {
@@ -15,7 +10,6 @@ declare module '@/core/services/serviceTypes' {
     readonly notifications: NotificationsSource;
     readonly privacyPeople: PrivacyPeopleRepository;
     readonly outfitPolls: OutfitPollsRepository;
-    readonly storeMentions: StoreMentionsSearch;
     readonly chatConnection: ChatConnectionState;
     /** The inbox counters; the Inbox tab's badge is their sum. */
     readonly inboxBadge: InboxBadgeNotifier;
