@@ -1,6 +1,6 @@
 import type { SeenMark } from '@/core/feed';
 
-import type { DiscoveryRepository } from './discoveryRepository';
+import type { DiscoveryApi } from './discoveryApi';
 import type { DiscoveryScopeNotifier } from './discoveryScope';
 import type { EngagementStore } from './feed/designEngagement';
 import type { HomeFeedPageSource } from './feed/homeFeedController';
@@ -16,7 +16,7 @@ export interface HomeFeedSource extends HomeFeedPageSource {
 
 declare module '@/core/services/serviceTypes' {
   interface ProvidedServices {
-    readonly discovery: DiscoveryRepository;
+    readonly discovery: DiscoveryApi;
     readonly feed: HomeFeedSource;
     /** The counters and followed flags of designs for the run, shared by every screen. */
     readonly engagement: EngagementStore;
