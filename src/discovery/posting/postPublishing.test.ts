@@ -5,11 +5,11 @@ import type { PlatformFetch } from '@/platform';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import type { Notices, NoticeOptions } from '@/ui/controls';
 
+import { shareMediaItem } from '../feed/mediaShare';
 import {
   PHOTO_UPLOAD_LIMIT_MS,
   postComposerShare,
   postUploadErrorText,
-  shareMediaItem,
   UPLOAD_DROPPED,
   UPLOAD_RESEND_PAUSE_MS,
   UPLOAD_TOO_SLOW,

@@ -3,14 +3,10 @@ import type { HttpRequest } from '@/core/http/apiKeyClient';
 import { HttpClientFailure, isNotSentFailure, isTimeoutType } from '@/core/http/failures';
 import { createHttpClient } from '@/core/http/zone';
 import { isJsonObject } from '@/core/json';
-import { logSevere, errorText } from '@/core/logger';
+import { logSevere } from '@/core/logger';
 import { TOKEN_KEY } from '@/core/session/session';
-import { apiOriginOf } from '@/core/http/origin';
-import { logAnalyticsEvent } from '@/core/analytics/analytics';
-import { appSettings } from '@/core/settings';
 import { platform } from '@/platform';
 import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
-import type { ShareOrigin } from '@/platform/share/types';
 import { newUuidV4 } from '@/core/uuid';
 
 import { shareMediaItem } from '../feed/mediaShare';
@@ -21,15 +17,7 @@ import {
   showPostErrorSnack,
   type ComposedPost,
 } from './postDraft';
-import { cachedShareFile } from '../feed/designShare';
 import type { PostComposerScreenHandle } from './postComposerShare';
-
-export {
-  downloadForShare,
-  shareMediaItem,
-  type ShareDesigner,
-  type ShareMediaOptions,
-} from '../feed/mediaShare';
 
 export const VIDEO_UPLOAD_LIMIT_MS = 240_000;
 export const PHOTO_UPLOAD_LIMIT_MS = 90_000;
