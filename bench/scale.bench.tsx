@@ -9,7 +9,7 @@ import { ClosetController } from '../src/wardrobe/closet/closetController';
 import { parseClosetPiece, type ClosetPiece } from '../src/wardrobe/closet/closetPiece';
 import { closetSearchResults, type ClosetQuery } from '../src/wardrobe/closet/closetSearch';
 import { PieceGrid } from '../src/wardrobe/closet/PieceGrid';
-import type { WardrobeRepository } from '../src/wardrobe/closet/wardrobeRepository';
+import type { WardrobeApi } from '../src/wardrobe/closet/wardrobeApi';
 import { median } from './pairs';
 
 const ROUNDS = 15;
@@ -72,10 +72,7 @@ function closetOf(count: number): ClosetPiece[] {
 /** A mounted result grid and a keystroke on it: each keystroke types a word that matches every piece. */
 async function closetKeystrokes(count: number): Promise<Step> {
   const pieces = closetOf(count);
-  const controller = new ClosetController(
-    {} as WardrobeRepository,
-    new ServerCache(createServerQueryClient()),
-  );
+  const controller = new ClosetController({} as WardrobeApi, new ServerCache(createServerQueryClient()));
   const words = ['navy', 'navy ', 'navy s', 'navy sh'];
   const query = (text: string): ClosetQuery => ({ query: text, occasion: '', smartHits: [], smartQuery: '' });
   const view = await render(

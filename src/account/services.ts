@@ -1,14 +1,14 @@
-import type { AuthRepository } from './auth/authRepository';
+import type { AuthApi } from './auth/authApi';
 import type { ProfileApi } from './profile/profileApi';
 import type { DarkModeNotifier } from './settings/displayPreferences';
 import type { PrivacySettingsService } from './settings/privacySettingsService';
-import type { SupportRepository } from './settings/supportRepository';
+import type { SupportApi } from './settings/supportApi';
 
 declare module '@/core/services/serviceTypes' {
   interface ProvidedServices {
-    readonly auth: AuthRepository;
+    readonly auth: AuthApi;
     readonly profile: ProfileApi;
-    readonly support: SupportRepository;
+    readonly support: SupportApi;
     readonly privacySettings: PrivacySettingsService;
     readonly displayPreferences: DarkModeNotifier;
   }

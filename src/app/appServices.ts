@@ -1,24 +1,22 @@
 import { AssistantApi } from '@/assistant/chat/assistantApi';
 import { EdgeApi } from '@/assistant/chat/edge/edgeApi';
 import { AssistantRepository } from '@/assistant/chat/assistantRepository';
-import { AssistantAbilitiesRepository, AssistantRoutineRepository } from '@/assistant/routine/repositories';
-import { MeasurementVisitsRepository } from '@/commerce/repositories';
-import { DiscoveryRepository } from '@/discovery/discoveryRepository';
+import { RoutineService } from '@/assistant/routine/routineService';
+import { MeasureVisitsApi } from '@/commerce/visits/measureVisitsApi';
+import { DiscoveryApi } from '@/discovery/discoveryApi';
 import { parseHomeFeedPage, type HomeFeedScreen } from '@/discovery/feed/feedItem';
-import {
-  InboxChatsRepository,
-  OutfitPollsRepository,
-  PrivacyPeopleRepository,
-  StoreMentionsSearch,
-} from '@/social/repositories';
-import { NotificationsRepository } from '@/social/notificationsRepository';
+import { MentionStoreApi } from '@/discovery/posting/mentionStores';
+import { FollowGraphApi } from '@/social/follow/followGraphApi';
+import { InboxChatsApi } from '@/social/inbox/inboxChatsApi';
+import { OutfitPollApi } from '@/social/polls/outfitPollApi';
+import { NotificationsApi } from '@/social/notifications/notificationsApi';
 import { TryOnService } from '@/tryon/colour/tryOnService';
 import { TryOnLooksRepository } from '@/tryon/repositories';
-import { ClosetAssistantRepository, WardrobeRepository } from '@/wardrobe/closet/wardrobeRepository';
-import { FabricStylingRepository, OccasionStylingRepository } from '@/wardrobe/repositories';
+import { ClosetAssistantApi, WardrobeApi } from '@/wardrobe/closet/wardrobeApi';
+import { FabricStylingApi, OccasionStylingApi } from '@/wardrobe/stylingApi';
 import { DesignActionsRepository, FeedRepository } from '@/core/feed';
 import { MemoryPlacePreferenceStore, type PlacePreferenceStore } from '@/core/places/placeChoice';
-import { SupportRepository } from '@/account/settings/supportRepository';
+import { SupportApi } from '@/account/settings/supportApi';
 import { ProfileApi } from '@/account/profile/profileApi';
 import { setStoreChatLookup } from '@/social/socialNotifications';
 
@@ -27,28 +25,28 @@ import { buildCoreServices, installEndReset, type CoreServices } from './coreSer
 
 /** Every feature's repositories, built over the core services once the first screen is in. */
 export interface FeatureServices {
-  readonly discovery: DiscoveryRepository;
+  readonly discovery: DiscoveryApi;
   readonly profile: ProfileApi;
   readonly feed: FeedRepository<HomeFeedScreen>;
-  readonly wardrobeItems: WardrobeRepository;
-  readonly occasionStyling: OccasionStylingRepository;
+  readonly wardrobeItems: WardrobeApi;
+  readonly occasionStyling: OccasionStylingApi;
   readonly assistantApi: AssistantApi;
   readonly edgeApi: EdgeApi;
   readonly assistant: AssistantRepository;
   readonly designActions: DesignActionsRepository;
   readonly placePreferences: PlacePreferenceStore;
-  readonly inboxChats: InboxChatsRepository;
-  readonly measurementVisits: MeasurementVisitsRepository;
-  readonly assistantAbilities: AssistantAbilitiesRepository;
-  readonly assistantRoutine: AssistantRoutineRepository;
-  readonly wardrobeLooks: ClosetAssistantRepository;
-  readonly notifications: NotificationsRepository;
-  readonly privacyPeople: PrivacyPeopleRepository;
-  readonly outfitPolls: OutfitPollsRepository;
+  readonly inboxChats: InboxChatsApi;
+  readonly measurementVisits: MeasureVisitsApi;
+  readonly assistantAbilities: RoutineService;
+  readonly assistantRoutine: RoutineService;
+  readonly wardrobeLooks: ClosetAssistantApi;
+  readonly notifications: NotificationsApi;
+  readonly privacyPeople: FollowGraphApi;
+  readonly outfitPolls: OutfitPollApi;
   readonly tryOnLooks: TryOnLooksRepository;
-  readonly storeMentions: StoreMentionsSearch;
-  readonly fabricStyling: FabricStylingRepository;
-  readonly support: SupportRepository;
+  readonly storeMentions: MentionStoreApi;
+  readonly fabricStyling: FabricStylingApi;
+  readonly support: SupportApi;
   /** The colour try-on's sample garments and colour previews. */
   readonly tryOnService: TryOnService;
 }
@@ -58,17 +56,17 @@ export interface AppServices extends CoreServices, FeatureServices {}
 
 export function buildFeatureServices(core: CoreServices): FeatureServices {
   const { apiClient, session, apiCache } = core;
-  const discovery = new DiscoveryRepository(apiClient);
+  const discovery = new DiscoveryApi(apiClient);
   const profile = new ProfileApi(apiClient, session, apiCache);
   const feed = new FeedRepository(apiClient, parseHomeFeedPage);
-  const wardrobeItems = new WardrobeRepository(apiClient);
-  const occasionStyling = new OccasionStylingRepository(apiClient);
+  const wardrobeItems = new WardrobeApi(apiClient);
+  const occasionStyling = new OccasionStylingApi(apiClient);
   const assistantApi = new AssistantApi(apiClient);
   const edgeApi = new EdgeApi(apiClient);
   const assistant = new AssistantRepository(assistantApi, edgeApi);
   const designActions = new DesignActionsRepository(apiClient);
   const placePreferences = new MemoryPlacePreferenceStore();
-  const inboxChats = new InboxChatsRepository(apiClient);
+  const inboxChats = new InboxChatsApi(apiClient);
   // Tapped chat notifications find their chat among the person's first page of chats.
   setStoreChatLookup(() => inboxChats.chats.fetchStoreChats().then((page) => page.value.items));
   return {
@@ -83,17 +81,17 @@ export function buildFeatureServices(core: CoreServices): FeatureServices {
     designActions,
     placePreferences,
     inboxChats,
-    measurementVisits: new MeasurementVisitsRepository(apiClient),
-    assistantAbilities: new AssistantAbilitiesRepository(apiClient),
-    assistantRoutine: new AssistantRoutineRepository(apiClient),
-    wardrobeLooks: new ClosetAssistantRepository(apiClient),
-    notifications: new NotificationsRepository(apiClient),
-    privacyPeople: new PrivacyPeopleRepository(apiClient),
-    outfitPolls: new OutfitPollsRepository(apiClient),
+    measurementVisits: new MeasureVisitsApi(apiClient),
+    assistantAbilities: new RoutineService(apiClient),
+    assistantRoutine: new RoutineService(apiClient),
+    wardrobeLooks: new ClosetAssistantApi(apiClient),
+    notifications: new NotificationsApi(apiClient),
+    privacyPeople: new FollowGraphApi(apiClient),
+    outfitPolls: new OutfitPollApi(apiClient),
     tryOnLooks: new TryOnLooksRepository(apiClient),
-    storeMentions: new StoreMentionsSearch(apiClient),
-    fabricStyling: new FabricStylingRepository(apiClient),
-    support: new SupportRepository(apiClient),
+    storeMentions: new MentionStoreApi(apiClient),
+    fabricStyling: new FabricStylingApi(apiClient),
+    support: new SupportApi(apiClient),
     tryOnService: new TryOnService(apiClient),
   };
 }

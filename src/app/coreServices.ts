@@ -1,4 +1,4 @@
-import { AuthRepository } from '@/account/auth/authRepository';
+import { AuthApi } from '@/account/auth/authApi';
 import { platform, type SecureStore } from '@/platform';
 import { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
 import { MainApiClient } from '@/core/http/mainApiClient';
@@ -31,7 +31,7 @@ export interface CoreServices {
   readonly apiClient: MainApiClient;
   readonly clientHolder: PushTokenApi;
   readonly pushTokenRegistrar: PushTokenRegistrar;
-  readonly auth: AuthRepository;
+  readonly auth: AuthApi;
   /** The one cache of server data every screen reads through. */
   readonly serverCache: ServerCache;
 }
@@ -44,7 +44,7 @@ export function buildCoreServices(): CoreServices {
   const clientHolder: PushTokenApi = { client: apiClient };
   const pushTokenRegistrar = new PushTokenRegistrar(session, clientHolder);
   setCurrentPushTokenRegistrar(pushTokenRegistrar);
-  const auth = new AuthRepository(apiClient, { session, store: encryptedStoreOptions.store });
+  const auth = new AuthApi(apiClient, { session, store: encryptedStoreOptions.store });
   bindServerCacheToPhone();
   const serverCache = new ServerCache(createServerQueryClient());
   return {

@@ -25,6 +25,10 @@ import {
   openProfileFromNotification,
 } from '@/social/follow/followOpeners';
 import { openPollFromNotification } from '@/social/polls/pollNavigation';
+import { FeedPollCard } from '@/social/polls/FeedPollCard';
+import { PeopleSearchResults } from '@/social/follow/PeopleSearchResults';
+import { WeatherChip } from '@/assistant/weather/WeatherChip';
+import { fillDiscoverySlots } from '@/discovery/slots';
 import { openStoreChatFromNotification } from '@/social/storeChat/storeChatOpener';
 import { openTrymoLook, readTryOnNotification, TRYON_NOTIFICATION_ICONS } from '@/tryon/tryonNotifications';
 import { registerNotificationIcons } from '@/core/notificationList/notificationText';
@@ -83,7 +87,7 @@ let unregister: (() => void)[] = [];
 
 /**
  * What the features hand the core at start: push handlers, notification readers and row icons, the
- * shell's hooks. Calling it again replaces the earlier registrations.
+ * shell's hooks; and what upper features draw inside discovery's pages. Calling it again replaces the earlier registrations.
  */
 export function registerFeatures(): void {
   for (const off of unregister) off();
@@ -110,6 +114,7 @@ export function registerFeatures(): void {
     registerNotificationIcons(COMMERCE_NOTIFICATION_ICONS),
     registerNotificationIcons(TRYON_NOTIFICATION_ICONS),
     registerNotificationIcons(BRIEF_NOTIFICATION_ICONS),
+    fillDiscoverySlots({ FeedPollCard, WeatherChip, PeopleSearchResults }),
   ];
   setShellFeatures(useAppShellFeatures);
 }

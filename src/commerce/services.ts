@@ -1,10 +1,11 @@
 import type { DataConsentsCache } from '@/account/settings/dataConsents';
 
-import type { MeasurementVisitsRepository } from './repositories';
+import type { MeasureVisitsApi } from './visits/measureVisitsApi';
 
 declare module '@/core/services/serviceTypes' {
   interface ProvidedServices {
-    readonly measurementVisits: MeasurementVisitsRepository;
+    /** Measurement visits by a tailor; its backend client serves the other commerce calls too. */
+    readonly measurementVisits: MeasureVisitsApi;
     readonly dataConsents: DataConsentsCache;
   }
 }

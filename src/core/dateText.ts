@@ -62,3 +62,14 @@ export function weekdayDateText(ms: number): string {
   const local = localDateTime(ms);
   return `${SHORT_WEEKDAYS[local.weekday - 1]} ${local.day} ${SHORT_MONTHS[local.month - 1]} ${local.year}`;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local date-time without a zone, with milliseconds ("2026-12-30T09:05:07.250"). */
+export function localDateTimeText(at: Date): string {
+  return (
+    `${String(at.getFullYear()).padStart(4, '0')}-${two(at.getMonth() + 1)}-${two(at.getDate())}` +
+    `T${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.` +
+    String(at.getMilliseconds()).padStart(3, '0')
+  );
+}

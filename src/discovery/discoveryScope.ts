@@ -64,9 +64,14 @@ export function isWholeStateScope(scope: DiscoveryScope): boolean {
   return scope.effectiveScope === 'state';
 }
 
+/** "All of Lagos": a whole state as a place. */
+export function wholeStateLabel(state: string): string {
+  return `All of ${state}`;
+}
+
 export function scopePlaceLabel(scope: DiscoveryScope): string {
   if (scope.effectiveScope !== 'state' && scope.lga !== '') return scope.lga;
-  return `All of ${scope.state}`;
+  return wholeStateLabel(scope.state);
 }
 
 /** The two backend calls behind the notifier. */

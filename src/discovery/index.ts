@@ -1,5 +1,5 @@
 export * from './designerDirectory';
-export * from './discoveryRepository';
+export * from './discoveryApi';
 export * from './discoveryScope';
 export * from './storeData';
 export {

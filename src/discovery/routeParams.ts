@@ -12,7 +12,6 @@ export type DiscoveryRouteParams = {
   SearchResults: { query: string };
   /** Opened with a photo, the match starts by itself. */
   InspirationMatch: { photoPath?: string } | undefined;
-  PublicFeed: undefined;
   /** A new post for a photo or video just taken or picked. */
   PostComposer: { media: PostComposerMedia };
 };

@@ -36,8 +36,4 @@ export const discoveryRoutes: ScreenRoutes<DiscoveryRouteParams> = [
       import('./search/InspirationMatchScreen').then((m) => m.InspirationMatchScreen),
     ),
   },
-  {
-    name: 'PublicFeed',
-    component: lazyScreen(() => import('./feed/PublicFeedScreen').then((m) => m.PublicFeedScreen)),
-  },
 ];

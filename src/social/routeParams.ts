@@ -36,4 +36,6 @@ export type SocialRouteParams = {
   Poll: { pollId: string; poll?: FeedPoll; resultKey?: string };
   /** The outfit polls, "Help me choose". */
   HelpMeChooseHub: undefined;
+  /** The public feed of designs and posts, one full page each. */
+  PublicFeed: undefined;
 };

@@ -52,4 +52,8 @@ export const socialRoutes: ScreenRoutes<SocialRouteParams> = [
     name: 'TagFriends',
     component: lazyScreen(() => import('./polls/TagFriendsScreen').then((m) => m.TagFriendsScreen)),
   },
+  {
+    name: 'PublicFeed',
+    component: lazyScreen(() => import('./publicFeed/PublicFeedScreen').then((m) => m.PublicFeedScreen)),
+  },
 ];

@@ -1,11 +1,11 @@
-import type { ClosetAssistantRepository, WardrobeRepository } from './closet/wardrobeRepository';
-import type { FabricStylingRepository, OccasionStylingRepository } from './repositories';
+import type { ClosetAssistantApi, WardrobeApi } from './closet/wardrobeApi';
+import type { FabricStylingApi, OccasionStylingApi } from './stylingApi';
 
 declare module '@/core/services/serviceTypes' {
   interface ProvidedServices {
-    readonly wardrobeItems: WardrobeRepository;
-    readonly occasionStyling: OccasionStylingRepository;
-    readonly wardrobeLooks: ClosetAssistantRepository;
-    readonly fabricStyling: FabricStylingRepository;
+    readonly wardrobeItems: WardrobeApi;
+    readonly occasionStyling: OccasionStylingApi;
+    readonly wardrobeLooks: ClosetAssistantApi;
+    readonly fabricStyling: FabricStylingApi;
   }
 }

@@ -1,5 +1,5 @@
 import { parseJsonList } from '../../src/core/json';
-import { parseMentionStore } from '../../src/social/mentionStores';
+import { parseMentionStore } from '../../src/discovery/posting/mentionStores';
 import { startMockBackend, type MockBackend } from './index';
 
 let backend: MockBackend;

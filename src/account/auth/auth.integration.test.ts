@@ -5,12 +5,12 @@ import { type TestPlatform } from '@/platform/testing';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { AuthFlowController } from './authFlowController';
-import { AuthRepository } from './authRepository';
+import { AuthApi } from './authApi';
 
 let backend: MockBackend;
 let p: TestPlatform;
 let session: Session;
-let repository: AuthRepository;
+let repository: AuthApi;
 let identity: MemoryIdentityProviders;
 let controller: AuthFlowController;
 let events: { signedIn: boolean; storedUser: string | undefined }[];
@@ -20,7 +20,7 @@ beforeEach(async () => {
   backend = await startMockBackend();
   let client;
   ({ p, session, client } = await mockBackendClient(backend, { signedIn: false }));
-  repository = new AuthRepository(client);
+  repository = new AuthApi(client);
   identity = new MemoryIdentityProviders();
   controller = new AuthFlowController({ repository, identity });
   events = [];

@@ -16,7 +16,7 @@ import {
   copyAuthFlowState,
   INITIAL_AUTH_FLOW_STATE,
 } from './authFlowState';
-import { type AuthRepository, normaliseEmail, type SignUpDetails } from './authRepository';
+import { type AuthApi, normaliseEmail, type SignUpDetails } from './authApi';
 import { fetchAppleIdToken, fetchGoogleIdToken } from './identitySignIn';
 import { markJustVerifiedAccount } from './justVerified';
 
@@ -27,7 +27,7 @@ export const NOT_VERIFIED_MESSAGE = 'Your email is not confirmed yet. We sent yo
 export const PASSWORD_CHANGED_MESSAGE = 'Password changed. Sign in with your new password.';
 
 export interface AuthFlowControllerOptions {
-  repository: AuthRepository;
+  repository: AuthApi;
   identity: IdentityProviders;
   clock?: Clock;
 }
@@ -45,7 +45,7 @@ type ProviderStep = {
  */
 export class AuthFlowController {
   readonly state = new Notifier<AuthFlowState>(INITIAL_AUTH_FLOW_STATE);
-  private readonly repository: AuthRepository;
+  private readonly repository: AuthApi;
   private readonly identity: IdentityProviders;
   private readonly clockOverride?: Clock;
   private closed = false;

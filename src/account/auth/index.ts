@@ -1,7 +1,7 @@
 export * from './authFailures';
 export * from './authFlowController';
 export * from './authFlowState';
-export * from './authRepository';
+export * from './authApi';
 export { fetchAppleIdToken, fetchGoogleIdToken } from './identitySignIn';
 export { markJustVerifiedAccount, takeJustVerifiedAccount } from './justVerified';
 export * from './signedInUser';

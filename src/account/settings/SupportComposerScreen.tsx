@@ -18,14 +18,14 @@ import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { ScreenHeader } from '@/ui/frame';
 
 import { type SettingsStackParamList, useResultOnClose, useSettingsNavigation } from './settingsRoutes';
-import { useSupportRepository } from './settingsServices';
+import { useSupportApi } from './settingsServices';
 import {
   SUPPORT_MESSAGE_MAX,
   SUPPORT_SUBJECT_MAX,
   SUPPORT_TOPICS,
   type SupportThread,
 } from './supportRecords';
-import { supportFailureFor } from './supportRepository';
+import { supportFailureFor } from './supportApi';
 
 export function subjectCheck(text: string): string | null {
   return text.trim() === '' ? 'Add a short subject.' : null;
@@ -87,7 +87,7 @@ export function SupportComposerScreen({
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const navigation = useSettingsNavigation();
-  const support = useSupportRepository();
+  const support = useSupportApi();
   const alive = useAliveRef();
   const [topic, setTopic] = useState<string | null>(null);
   const [topicMessage, setTopicMessage] = useState(false);

@@ -12,7 +12,7 @@ import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { ScreenHeader } from '@/ui/frame';
 
 import { pushForResult, useSettingsNavigation } from './settingsRoutes';
-import { useSupportRepository } from './settingsServices';
+import { useSupportApi } from './settingsServices';
 import { supportRelativeTime, supportTopicLabel, type SupportThread } from './supportRecords';
 import { SupportStatusPill } from './SupportStatusPill';
 
@@ -54,7 +54,7 @@ export function SupportListScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useSettingsNavigation();
   const alive = useAliveRef();
-  const support = useSupportRepository();
+  const support = useSupportApi();
   const cache = useServerCache();
   const { state, refresh } = useServerQuery(SUPPORT_THREADS, async () =>
     freshResult(await support.fetchSupportThreads()),

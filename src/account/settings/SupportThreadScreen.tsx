@@ -17,7 +17,7 @@ import {
   useResultOnClose,
   useSettingsNavigation,
 } from './settingsRoutes';
-import { useSupportRepository } from './settingsServices';
+import { useSupportApi } from './settingsServices';
 import {
   SUPPORT_MESSAGE_MAX,
   supportMessageTime,
@@ -25,7 +25,7 @@ import {
   type SupportMessage,
   type SupportThread,
 } from './supportRecords';
-import { supportFailureFor } from './supportRepository';
+import { supportFailureFor } from './supportApi';
 import { SupportStatusPill } from './SupportStatusPill';
 
 export const REPLY_TOO_LONG = 'Keep it under 4,000 characters.';
@@ -63,7 +63,7 @@ export function SupportThreadScreen({
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const navigation = useSettingsNavigation();
-  const support = useSupportRepository();
+  const support = useSupportApi();
   const alive = useAliveRef();
   const [thread, setThread] = useState(opened);
   const [reply, setReply] = useState('');

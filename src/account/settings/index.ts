@@ -9,5 +9,5 @@ export * from './settingsRoutes';
 export { SupportComposerScreen } from './SupportComposerScreen';
 export { SupportListScreen } from './SupportListScreen';
 export * from './supportRecords';
-export * from './supportRepository';
+export * from './supportApi';
 export { SupportThreadScreen } from './SupportThreadScreen';

@@ -4,10 +4,10 @@ import { startMockBackend, type MockBackend } from '../../../tools/mock-backend'
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
 import { loadPrivacyEmails } from './privacyEmailsController';
 import { PrivacySettingsService } from './privacySettingsService';
-import { supportFailureFor, SupportRepository } from './supportRepository';
+import { supportFailureFor, SupportApi } from './supportApi';
 
 let backend: MockBackend;
-let support: SupportRepository;
+let support: SupportApi;
 let privacy: PrivacySettingsService;
 
 beforeAll(async () => {
@@ -20,7 +20,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   const { client } = await mockBackendClient(backend);
-  support = new SupportRepository(client);
+  support = new SupportApi(client);
   privacy = new PrivacySettingsService({ client });
 });
 

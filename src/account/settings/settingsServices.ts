@@ -1,9 +1,9 @@
 import { useService } from '@/core/services/ServicesContext';
 
 import type { PrivacySettingsService } from './privacySettingsService';
-import type { SupportRepository } from './supportRepository';
+import type { SupportApi } from './supportApi';
 
-export function useSupportRepository(): SupportRepository {
+export function useSupportApi(): SupportApi {
   return useService('support');
 }
 

@@ -8,7 +8,7 @@ import {
   supportRelativeTime,
   supportTopicLabel,
 } from './supportRecords';
-import { supportFailureFor, SupportRepository } from './supportRepository';
+import { supportFailureFor, SupportApi } from './supportApi';
 import { signedInApiFixture } from './testing/apiFixture';
 
 describe('support records', () => {
@@ -84,7 +84,7 @@ describe('support records', () => {
 describe('support calls', () => {
   it('trims what it sends, marks the source and encodes the request id', async () => {
     const f = await signedInApiFixture();
-    const repository = new SupportRepository(f.client);
+    const repository = new SupportApi(f.client);
     f.backend.on('POST support', { body: { id: 's1', status: 'open' } });
     f.backend.on('POST support/a%2F..%3Fx/messages', { body: { id: 'a/..?x', status: 'waiting' } });
     f.backend.on('GET support', { body: { items: [{ id: 's1' }, 3, { id: 's2' }] } });

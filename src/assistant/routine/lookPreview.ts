@@ -3,7 +3,7 @@ import { errorText, logInfo } from '@/core/logger';
 import { cachedShareFile } from '@/discovery/feed/designShare';
 import { platform } from '@/platform';
 import type { LooksService } from '@/tryon/repositories';
-import { isLookImageUrlAllowed } from '@/tryon/trymo/lookImageUrl';
+import { isLookImageUrlAllowed } from '@/core/media/lookImageUrl';
 import { isLookWaiting, type LookPreview } from '@/tryon/trymo/lookRecords';
 
 import { COLLAGE_MAX_IMAGES } from './lookCollageLayout';

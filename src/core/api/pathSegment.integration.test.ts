@@ -1,7 +1,7 @@
 import { AssistantApi } from '@/assistant/chat/assistantApi';
 import { OrdersApi } from '@/commerce/orders/ordersApi';
 import { fetchLook } from '@/commerce/measurements/mePhotos';
-import { DiscoveryRepository } from '@/discovery/discoveryRepository';
+import { DiscoveryApi } from '@/discovery/discoveryApi';
 import { installTestPlatform, ManualClock } from '@/platform/testing';
 import { StoreChatApi } from '@/social/storeChat/storeChatApi';
 
@@ -44,7 +44,7 @@ const calls: [string, Call][] = [
     (id) =>
       new StoreChatApi(client).postStoreChatMessage(id, { id: 'm1', kind: 'text', text: 'hi' } as never),
   ],
-  ['GET discover/designs/:id', (id) => new DiscoveryRepository(client).fetchDiscoverDesign(id)],
+  ['GET discover/designs/:id', (id) => new DiscoveryApi(client).fetchDiscoverDesign(id)],
   ['POST designs/:id/like', (id) => new DesignActionsRepository(client).setDesignLiked(id, true, 'feed')],
   ['GET designs/:id/comments', (id) => fetchDesignComments(client, id)],
   ['GET looks/:id', (id) => fetchLook(client, id)],

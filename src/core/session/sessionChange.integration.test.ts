@@ -1,4 +1,4 @@
-import { AuthRepository } from '@/account/auth/authRepository';
+import { AuthApi } from '@/account/auth/authApi';
 import { PROFILE_KEY, ProfileApi } from '@/account/profile/profileApi';
 import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
 
@@ -85,7 +85,7 @@ describe('a change of person while requests are in flight', () => {
     session.addPreSignOutHook(() => new Promise<void>((resolve) => (finishHook = resolve)));
     const ending = session.endSession();
     const next = tokenOf(1);
-    const signIn = new AuthRepository(client).completeSignIn({ token: next, user: { first_name: 'Bola' } });
+    const signIn = new AuthApi(client).completeSignIn({ token: next, user: { first_name: 'Bola' } });
     await new Promise((resolve) => setImmediate(resolve));
     finishHook();
     await ending;

@@ -2,12 +2,12 @@ import { DesignActionsRepository } from '@/core/feed';
 
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { DiscoveryRepository } from '../discoveryRepository';
+import { DiscoveryApi } from '../discoveryApi';
 import { EngagementStore, toggleDesignerFollow } from '../feed/designEngagement';
 import { loadStorefront } from './storefront';
 
 let backend: MockBackend;
-let discovery: DiscoveryRepository;
+let discovery: DiscoveryApi;
 let store: EngagementStore;
 
 beforeAll(async () => {
@@ -18,7 +18,7 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   const { client } = await mockBackendClient(backend);
-  discovery = new DiscoveryRepository(client);
+  discovery = new DiscoveryApi(client);
   store = new EngagementStore(new DesignActionsRepository(client));
 });
 

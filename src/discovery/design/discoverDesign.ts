@@ -1,8 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import type { Notices } from '@/ui/controls/NoticeHost';
-import type { ChatStoreSummary } from '@/social/storeChat/storeChatRecords';
-import type { StoreChatApi } from '@/social/storeChat/storeChatApi';
 
 import type { FeedDesign } from '../feed/feedDesign';
 
@@ -22,8 +20,25 @@ export function designPriceLine(priceKobo: number, formatted: (kobo: number) => 
   return priceKobo < 1 ? 'Price on request' : `From ${formatted(priceKobo)}`;
 }
 
+/** The store a chat is with, as the design pages know it (the store chat records fit it). */
+export interface DesignChatStore {
+  readonly id: string;
+  readonly name: string;
+  readonly handle: string;
+  readonly logoUrl: string;
+  readonly verified: boolean;
+}
+
+/** What the design pages ask of the person's store chats. */
+export interface DesignStoreChats {
+  startStoreChat(
+    storeId: string,
+    designId: string | null,
+  ): Promise<{ readonly id: string; readonly store: DesignChatStore }>;
+}
+
 /** The store a design's chat is with, as far as the design knows it. */
-export function chatStoreOfDesign(design: FeedDesign): ChatStoreSummary {
+export function chatStoreOfDesign(design: FeedDesign): DesignChatStore {
   return {
     id: design.creatorId,
     name: design.creatorName,
@@ -36,7 +51,7 @@ export function chatStoreOfDesign(design: FeedDesign): ChatStoreSummary {
 export type RootNavigation = Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
 
 export interface StoreChatOpener {
-  readonly chats: Pick<StoreChatApi, 'startStoreChat'>;
+  readonly chats: DesignStoreChats;
   readonly navigation: RootNavigation;
   readonly notices: Notices;
   /** False once the screen has closed; no notice shows then. */
@@ -49,7 +64,7 @@ export interface StoreChatOpener {
  */
 export async function startStoreChat(
   opener: StoreChatOpener,
-  store: ChatStoreSummary,
+  store: DesignChatStore,
   designId?: string,
 ): Promise<void> {
   try {

@@ -1,7 +1,7 @@
 import type { CachedApiResult } from '@/core/cache/offlineCache';
 import { MONTH_NAMES } from '@/core/dateText';
 
-import type { DiscoveryRepository } from '../discoveryRepository';
+import type { DiscoveryApi } from '../discoveryApi';
 import type { FeedDesign } from '../feed/feedDesign';
 import type { DesignerSummary } from '../feed/summaries';
 import { compactCount } from '../format/relativeTime';
@@ -15,7 +15,7 @@ export type StoreView = 'grid' | 'list';
 
 /** The designer and the first page of their designs, asked together; either failing fails the load. */
 export async function loadStorefront(
-  repository: Pick<DiscoveryRepository, 'fetchDesignerStorefront' | 'fetchDiscoverDesigns'>,
+  repository: Pick<DiscoveryApi, 'fetchDesignerStorefront' | 'fetchDiscoverDesigns'>,
   handle: string,
 ): Promise<CachedApiResult<StorefrontData>> {
   const [designer, designs] = await Promise.all([

@@ -1,13 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NIGERIA_PLACES, stateLgaNames } from '@/core/places';
+import { useService } from '@/core/services/ServicesContext';
 import { DropdownField, ModalFrame, Pressable } from '@/ui/controls';
+import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
-import { sheetStartState, type DiscoverPlaceChoice, type PlaceSheetInputs } from './discoverPlace';
+import type { DesignerDirectoryFilter } from '../designerDirectory';
+import { directoryFilterWith } from './discoverController';
+import {
+  discoverPlaceLabel,
+  placeSheetInputs,
+  sheetStartState,
+  type DiscoverPlaceChoice,
+  type PlaceSheetInputs,
+} from './discoverPlace';
+import { wholeStateLabel } from '../discoveryScope';
 
 const STATE_ENTRIES = NIGERIA_PLACES.map((state) => ({ value: state.name, label: state.name }));
 
@@ -96,7 +107,7 @@ export function DiscoverPlaceSheet({
         </View>
         <Row
           testID="place-whole-state"
-          title={`All of ${selected}`}
+          title={wholeStateLabel(selected)}
           checked={!nearYouSelected && !initialLga && selected === initialState}
           onPress={() => onClose({ state: selected })}
         />
@@ -112,6 +123,27 @@ export function DiscoverPlaceSheet({
       </ScrollView>
     </ModalFrame>
   );
+}
+
+/** The place filter of a filter bar: its button's label, and the sheet whose choice replaces the filter's place. */
+export function useDiscoverPlaceFilter(
+  filter: DesignerDirectoryFilter,
+  onChange: (filter: DesignerDirectoryFilter) => void,
+): { label: string; open: () => void; sheet: ReactNode } {
+  const scopes = useService('discoveryScope');
+  const { value: scope } = useNotifier(scopes);
+  // The sheet opens with the scope as it is then; it does not follow later changes.
+  const [inputs, setInputs] = useState<PlaceSheetInputs | null>(null);
+  const close = (choice: DiscoverPlaceChoice | undefined) => {
+    setInputs(null);
+    if (choice)
+      onChange(directoryFilterWith(filter, { state: choice.state ?? null, lga: choice.lga ?? null }));
+  };
+  return {
+    label: discoverPlaceLabel(filter, scope),
+    open: () => setInputs(placeSheetInputs(filter.state, filter.lga, scopes.scope)),
+    sheet: inputs ? <DiscoverPlaceSheet {...inputs} onClose={close} /> : null,
+  };
 }
 
 const styles = StyleSheet.create({

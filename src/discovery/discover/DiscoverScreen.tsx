@@ -16,8 +16,7 @@ import { DesignersEmptyState } from './DesignersEmptyState';
 import { DesignerCard } from './DesignerCard';
 import { DiscoverController, directoryFilterWith, type DiscoverTab } from './discoverController';
 import { DiscoverDesignCard } from './DiscoverDesignCard';
-import { discoverPlaceLabel, placeSheetInputs, type DiscoverPlaceChoice } from './discoverPlace';
-import { DiscoverPlaceSheet } from './DiscoverPlaceSheet';
+import { useDiscoverPlaceFilter } from './DiscoverPlaceSheet';
 import { PagedListView } from './PagedListView';
 import type { RootNavigation } from '../search/searchNavigation';
 
@@ -134,7 +133,6 @@ export function DiscoverScreen() {
   const palette = usePalette();
   const discovery = useService('discovery');
   const scopes = useService('discoveryScope');
-  const { value: scope } = useNotifier(scopes);
   const [controller] = useState(() => new DiscoverController(discovery));
   useEffect(() => {
     void scopes.loadNotifierValueOnce();
@@ -143,15 +141,7 @@ export function DiscoverScreen() {
   const { filter, tab } = useNotifier(controller);
   const navigation = useNavigation<RootNavigation>();
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('Start'));
-  const [sheetOpen, setSheetOpen] = useState(false);
-
-  const choosePlace = (choice: DiscoverPlaceChoice | undefined) => {
-    setSheetOpen(false);
-    if (!choice) return;
-    controller.applyFilter(
-      directoryFilterWith(filter, { state: choice.state ?? null, lga: choice.lga ?? null }),
-    );
-  };
+  const place = useDiscoverPlaceFilter(filter, (next) => controller.applyFilter(next));
   const designersEmpty =
     filter.state || filter.verifiedOnly ? (
       <EmptyStateView
@@ -192,8 +182,8 @@ export function DiscoverScreen() {
       </View>
       <FilterBar
         filter={filter}
-        placeLabel={discoverPlaceLabel(filter, scope)}
-        onPlace={() => setSheetOpen(true)}
+        placeLabel={place.label}
+        onPlace={place.open}
         onChange={(next) => controller.applyFilter(next)}
       />
       <View style={styles.page}>
@@ -224,12 +214,7 @@ export function DiscoverScreen() {
           />
         )}
       </View>
-      {sheetOpen ? (
-        <DiscoverPlaceSheet
-          {...placeSheetInputs(filter.state, filter.lga, scopes.scope)}
-          onClose={choosePlace}
-        />
-      ) : null}
+      {place.sheet}
     </ScreenFrame>
   );
 }

@@ -2,7 +2,7 @@ import { Notifier } from '@/core/notifier';
 import { PagedListController, type PagedFetch } from '@/ui/controllers';
 
 import type { DesignerDirectoryFilter } from '../designerDirectory';
-import type { DiscoveryRepository } from '../discoveryRepository';
+import type { DiscoveryApi } from '../discoveryApi';
 import type { FeedDesign } from '../feed/feedDesign';
 import type { DesignerSummary } from '../feed/summaries';
 
@@ -60,7 +60,7 @@ export class DiscoverController extends Notifier<DiscoverState> {
   readonly designsList: PagedListController<FeedDesign>;
   private designsLoaded = false;
 
-  constructor(repository: Pick<DiscoveryRepository, 'fetchDesignerDirectoryPage' | 'fetchDiscoverDesigns'>) {
+  constructor(repository: Pick<DiscoveryApi, 'fetchDesignerDirectoryPage' | 'fetchDiscoverDesigns'>) {
     super({ filter: { verifiedOnly: false }, tab: 'designers' });
     this.designersList = initAutoPagedList((page) =>
       repository.fetchDesignerDirectoryPage(this.get().filter, page),

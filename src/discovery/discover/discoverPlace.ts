@@ -1,7 +1,7 @@
 import { findNigerianState } from '@/core/places';
 
 import type { DesignerDirectoryFilter } from '../designerDirectory';
-import { scopePlaceLabel, type DiscoveryScope } from '../discoveryScope';
+import { scopePlaceLabel, wholeStateLabel, type DiscoveryScope } from '../discoveryScope';
 
 /** The place sheet's answer; neither set means "near you". */
 export interface DiscoverPlaceChoice {
@@ -11,7 +11,7 @@ export interface DiscoverPlaceChoice {
 
 /** The place button's label: the chosen LGA or state, else "Near you" with the scope's place. */
 export function discoverPlaceLabel(filter: DesignerDirectoryFilter, scope: DiscoveryScope | null): string {
-  if (filter.state) return filter.lga ? filter.lga : `All of ${filter.state}`;
+  if (filter.state) return filter.lga ? filter.lga : wholeStateLabel(filter.state);
   if (!scope) return 'Near you';
   return `Near you · ${scopePlaceLabel(scope)}`;
 }

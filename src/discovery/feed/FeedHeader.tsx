@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showWeatherOnHome } from '@/core/shell/weatherFlag';
-import { WeatherChip } from '@/assistant/weather/WeatherChip';
 import { readStoredUserJson } from '@/core/widget/homeWidget';
 import type { JsonObject } from '@/core/json';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
@@ -12,6 +11,7 @@ import { useNotifier } from '@/ui/hooks/useNotifier';
 import { AppText } from '@/ui/text';
 import { Pressable } from '@/ui/controls';
 
+import { discoverySlots } from '../slots';
 import { FEED_TAB_LABELS, FEED_TABS, type FeedTab } from './feedItem';
 import { VerticalGradient } from './parts/VerticalGradient';
 
@@ -81,6 +81,7 @@ function MeAvatar({ onPress }: { onPress: () => void }) {
 export function FeedHeader({ fromOfflineCopy, onOpenProfile, currentTab, onTabSelected }: FeedHeaderProps) {
   const insets = useSafeAreaInsets();
   const showWeather = useNotifier(showWeatherOnHome);
+  const { WeatherChip } = discoverySlots();
   return (
     <View
       testID="feed-header"
@@ -118,7 +119,7 @@ export function FeedHeader({ fromOfflineCopy, onOpenProfile, currentTab, onTabSe
         <View style={styles.left}>
           <MeAvatar onPress={onOpenProfile} />
         </View>
-        {showWeather ? (
+        {showWeather && WeatherChip ? (
           <View style={styles.right} pointerEvents="box-none">
             <WeatherChip />
           </View>

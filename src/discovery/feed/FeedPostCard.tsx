@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
-import { readProfileUserId } from '@/social/profileUserId';
+import { readProfileUserId } from '@/core/session/profileUserId';
 import { Pressable, useNotices } from '@/ui/controls';
 import { LoopingVideoTile } from '@/ui/mediaTiles';
 import { AppText } from '@/ui/text';

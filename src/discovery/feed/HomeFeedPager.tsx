@@ -9,8 +9,8 @@ import {
 } from '@/core/analytics/designImpressionWatcher';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
-import { FeedPollCard } from '@/social/polls/FeedPollCard';
 
+import { discoverySlots } from '../slots';
 import { FeedDesignCard } from './FeedDesignCard';
 import { feedItemKey, seenMarkOf, type FeedItem } from './feedItem';
 import type { FeedNavigation } from './feedNavigation';
@@ -100,15 +100,17 @@ export function HomeFeedPager({
             onNotInterested={() => controller.removeFeedDesign(item.design.designId)}
           />
         );
-      case 'poll':
-        return (
+      case 'poll': {
+        const { FeedPollCard } = discoverySlots();
+        return FeedPollCard ? (
           <FeedPollCard
             poll={item.poll}
             height={height}
             bottomInset={bottomReserve}
             onUpdate={(poll) => controller.replaceFeedPoll(poll)}
           />
-        );
+        ) : null;
+      }
     }
   };
 

@@ -2,8 +2,8 @@ import fc from 'fast-check';
 
 import { JsonShapeError } from '@/core/json';
 import { installTestPlatform } from '@/platform/testing';
-import { mentionStoreEquals, parseMentionStore, parseMentionStores } from '@/social/mentionStores';
 
+import { mentionStoreEquals, parseMentionStore, parseMentionStores } from '../posting/mentionStores';
 import {
   designFeedRecordEquals,
   designFeedRecordHash,

@@ -6,8 +6,8 @@ import { platform } from '@/platform';
 import { Pressable, SizedNetworkImage } from '@/ui/controls';
 import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput, type AppTextInputProps } from '@/ui/text';
-import type { MentionStore } from '@/social/mentionStores';
 
+import type { MentionStore } from './mentionStores';
 import { storeDisplayName } from './postDraft';
 
 /** The composer sheets' pick colour. */

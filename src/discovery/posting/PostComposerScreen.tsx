@@ -21,10 +21,10 @@ import { useNotifier } from '@/ui/hooks/useNotifier';
 import { cardDecoration, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { ScreenFrame } from '@/ui/frame';
-import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
-import { PostVideoTile } from '@/wardrobe/video/PostVideoTile';
-import { postComposerShare } from '@/social/content/postPublishing';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
+import { PostVideoTile } from '@/ui/mediaTiles/PostVideoTile';
 
+import { postComposerShare } from './postPublishing';
 import { selectionColour } from './ComposerSheetFrame';
 import { LinkSheet, MentionSheet, TagsSheet, VisibilitySheet } from './composerSheets';
 import { mentionSearchThroughCache, type StoreMentionSearch } from './mentionSearch';

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MentionStore } from '@/social/mentionStores';
 import {
   type CloseModal,
   ErrorPanel,
@@ -16,6 +15,7 @@ import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
+import type { MentionStore } from './mentionStores';
 import { MentionResultsState, type StoreMentionSearch } from './mentionSearch';
 import {
   ComposerSheetFrame,

@@ -2,8 +2,8 @@ import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
 import { Notifier } from '@/core/notifier';
 import { phoneResult, type ServerCache } from '@/core/query';
 import type { Clock, TimerHandle } from '@/platform/clock/types';
-import type { MentionStore } from '@/social/mentionStores';
 
+import type { MentionStore } from './mentionStores';
 import { fetchOnce } from '../feed/cacheViews';
 import { serverKeys } from '../serverKeys';
 

@@ -1,7 +1,7 @@
 import { nigerianPlace } from '@/core/places';
 import { appSettings, setAppSettings } from '@/core/settings';
-import type { MentionStore } from '@/social/mentionStores';
 
+import type { MentionStore } from './mentionStores';
 import { photoPostMedia, videoPostMedia } from './postComposerMedia';
 import {
   createImagePostUrl,

@@ -5,13 +5,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 
 import { phoneResult, useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { PeopleSearchResults } from '@/social/follow/PeopleSearchResults';
 import { BackArrowButton, type MaterialIconName, Pressable, TextButton } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenFrame } from '@/ui/frame';
 
 import { serverKeys } from '../serverKeys';
+import { discoverySlots } from '../slots';
 import { DesignerMatchesBlock } from './DesignerMatchesBlock';
 import { DesignSearchService, type SearchOutcome } from './designSearch';
 import { SearchField } from './SearchField';
@@ -33,6 +33,7 @@ const FAILED: SearchOutcome = { hits: null, ok: false };
 /** What one query finds: people, designers and styles, with chips that narrow the styles. */
 export function SearchResultsScreen({ route, navigation }: Props) {
   const palette = usePalette();
+  const { PeopleSearchResults } = discoverySlots();
   const discovery = useService('discovery');
   const [service] = useState(() => new DesignSearchService(discovery.client));
   const [text, setText] = useState(route.params.query);
@@ -178,10 +179,12 @@ export function SearchResultsScreen({ route, navigation }: Props) {
             );
           })}
         </ScrollView>
-        {filter === 'People' ? (
+        {PeopleSearchResults && filter === 'People' ? (
           <PeopleSearchResults key={`people-${query}`} text={query} compact={false} />
         ) : null}
-        {filter === 'All' ? <PeopleSearchResults key={`people-all-${query}`} text={query} compact /> : null}
+        {PeopleSearchResults && filter === 'All' ? (
+          <PeopleSearchResults key={`people-all-${query}`} text={query} compact />
+        ) : null}
         {filter !== 'People' ? (
           <DesignerMatchesBlock key={search.run} query={query} onCount={setDesignerCount} />
         ) : null}

@@ -1,13 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { FEATURE_ROUTES } from '@/app/featureRoutes';
+import { PeopleSearchResults } from '@/social/follow/PeopleSearchResults';
 
+import { fillDiscoverySlots } from '../slots';
 import type { SignedInHarness } from '../../../test-utils/signedInHarness';
 
 const Stack = createNativeStackNavigator();
 
 /** Every feature page over a stack that opens on `first` with `params`. */
 export async function renderSearchPage(h: SignedInHarness, first: string, params?: object): Promise<void> {
+  // The app hands the search its people results at start.
+  fillDiscoverySlots({ PeopleSearchResults });
   await h.render(
     <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
       {FEATURE_ROUTES.map((route) => (

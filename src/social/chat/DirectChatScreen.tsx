@@ -20,8 +20,8 @@ import {
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
+import { readProfileUserId } from '@/core/session/profileUserId';
 
-import { readProfileUserId } from '../profileUserId';
 import type { SocialRouteParams } from '../routeParams';
 import { chatSocketUrl } from './chatEndpoint';
 import { DirectChatSession, type ChatEntry } from './DirectChatSession';

@@ -1,5 +1,6 @@
 import { uiClock } from '@/ui/controls/uiClock';
 import type { Clock } from '@/platform/clock/types';
+import { newUuidV4 } from '@/core/uuid';
 
 import {
   withDelivery,
@@ -8,7 +9,6 @@ import {
   type StoreChatMessageKind,
   type StoreChatOutgoing,
 } from '../storeChat/storeChatRecords';
-import { newUuidV4 } from '../uuid';
 
 export type ChatMessageKind = StoreChatMessageKind;
 export type ChatDeliveryStatus = StoreChatDeliveryState;

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useService } from '@/core/services/ServicesContext';
 import { SettingsGroup, SettingsRow } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { readProfileUserId } from '@/core/session/profileUserId';
 
-import { readProfileUserId } from '../profileUserId';
 import { openPeopleList, pushUntilClosed, useFollowNavigation } from './followNavigation';
 import { usePersonProfile } from './followQueries';
 import { CountTile } from './personParts';

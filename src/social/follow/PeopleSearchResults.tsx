@@ -4,6 +4,7 @@ import { phoneResult, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import type { UserSummary } from '@/discovery/feed/summaries';
 import { serverKeys } from '@/discovery/serverKeys';
+import type { PeopleSearchResultsProps } from '@/discovery/slots';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
@@ -15,7 +16,7 @@ const COMPACT_ROWS = 3;
 /**
  * The people matching a search, one cache entry per text. A failed search reads as no match.
  */
-export function PeopleSearchResults({ text, compact }: { text: string; compact: boolean }) {
+export function PeopleSearchResults({ text, compact }: PeopleSearchResultsProps) {
   const api = useService('privacyPeople');
   const palette = usePalette();
   const query = useServerQuery<readonly UserSummary[]>(serverKeys.peopleSearchFor(text), async () =>

@@ -3,7 +3,7 @@ import { createServerQueryClient, ServerCache } from '@/core/query';
 
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient, type MockBackendClient } from '../../../test-utils/mockBackendClient';
-import { InboxChatsRepository } from '../repositories';
+import { InboxChatsApi } from './inboxChatsApi';
 import { INBOX_ORDERS_SEEN_AT_KEY, InboxBadgeNotifier } from './inboxBadge';
 import { followInboxBadgeEntries, refreshInboxBadges } from './inboxBadgeRefresh';
 
@@ -28,7 +28,7 @@ describe('refreshInboxBadges', () => {
   it('counts unread chats, quoted requests and orders with news since they were seen', async () => {
     await connected.p.preferences.setItem(INBOX_ORDERS_SEEN_AT_KEY, '0');
     const badge = new InboxBadgeNotifier();
-    const inbox = new InboxChatsRepository(connected.client);
+    const inbox = new InboxChatsApi(connected.client);
     await refreshInboxBadges(badge, cache, inbox.orders, inbox.chats);
     const { quotes, orders, chats } = badge.get();
     expect(quotes).toBeGreaterThan(0);
@@ -38,7 +38,7 @@ describe('refreshInboxBadges', () => {
 
   it('asks each counted entry once while fresh, and counts again when a change marks one stale', async () => {
     const badge = new InboxBadgeNotifier();
-    const inbox = new InboxChatsRepository(connected.client);
+    const inbox = new InboxChatsApi(connected.client);
     const refresh = jest.fn(() => refreshInboxBadges(badge, cache, inbox.orders, inbox.chats));
     const unfollow = followInboxBadgeEntries(cache, () => void refresh());
     backend.requests.length = 0;
@@ -63,7 +63,7 @@ describe('refreshInboxBadges', () => {
     const badge = new InboxBadgeNotifier();
     badge.publishCounts(2, 1);
     backend.control.fail('*', { status: 500, body: {} });
-    const inbox = new InboxChatsRepository(connected.client);
+    const inbox = new InboxChatsApi(connected.client);
     cache = new ServerCache(createServerQueryClient({ retryLimit: 0 }));
     await expect(refreshInboxBadges(badge, cache, inbox.orders, inbox.chats)).resolves.toBeUndefined();
     expect(badge.get()).toEqual({ quotes: 2, orders: 1, chats: 0 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessageOf } from '@/core/api';
 import { useService } from '@/core/services/ServicesContext';
-import type { FeedPoll } from '@/discovery/feed/feedPoll';
+import type { FeedPollCardProps } from '@/discovery/slots';
 import { GradientFill, Pressable, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { AppText } from '@/ui/text';
@@ -26,16 +26,6 @@ const GRADIENT = [
   { offset: 0, colour: '#1B1B24' },
   { offset: 1, colour: '#07070A' },
 ] as const;
-
-export interface FeedPollCardProps {
-  poll: FeedPoll;
-  /** The feed's `replaceFeedPoll`: the answered poll takes the old one's place. */
-  onUpdate: (poll: FeedPoll) => void;
-  /** The height of one feed page. */
-  height: number;
-  /** Room the feed keeps free below the card for its own controls. */
-  bottomInset: number;
-}
 
 /** A public poll in the For you feed: vote with one tap, see who asks, open the whole poll. */
 export function FeedPollCard({ poll, onUpdate, height, bottomInset }: FeedPollCardProps) {

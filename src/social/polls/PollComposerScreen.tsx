@@ -12,14 +12,14 @@ import type { FeedPoll } from '@/discovery/feed/feedPoll';
 import type { UserSummary } from '@/discovery/feed/summaries';
 import { serverKeys } from '@/discovery/serverKeys';
 import type { PhotoSource } from '@/platform/imagePicker/types';
-import { photoPicker } from '@/tryon/trymo/photoPicker';
+import { photoPicker } from '@/core/media/photoPicker';
 import { Pressable, showSheet } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useResultOnClose } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { ScreenFrame, ScreenHeader } from '@/ui/frame';
-import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
 import { PersonAvatar } from '../follow/personParts';
 import { displayHandle } from '../people';

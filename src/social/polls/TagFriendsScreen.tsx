@@ -14,10 +14,10 @@ import { settleResult, useResultOnClose } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { ScreenFrame, ScreenHeader } from '@/ui/frame';
+import { readProfileUserId } from '@/core/session/profileUserId';
 
 import { PersonAvatar, personSubtitle } from '../follow/personParts';
 import { displayHandle } from '../people';
-import { readProfileUserId } from '../profileUserId';
 import { showMountedSnack } from './pollNotices';
 import { doneLabel, loadTagFriendCandidates, matchingFriends, toggleTagged } from './tagFriends';
 

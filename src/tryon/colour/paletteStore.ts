@@ -1,3 +1,4 @@
+import { localDateTimeText } from '@/core/dateText';
 import { isJsonObject, parseDateTimeOrNull } from '@/core/json';
 import { platform } from '@/platform';
 
@@ -80,17 +81,6 @@ export function parseSavedColourAnalysis(value: unknown): SavedColourAnalysis {
     analyzedAt,
     fabricName: fabricName ?? null,
   };
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local date-time without a zone, with milliseconds ("2026-12-30T09:05:07.250"). */
-export function localDateTimeText(at: Date): string {
-  return (
-    `${String(at.getFullYear()).padStart(4, '0')}-${two(at.getMonth() + 1)}-${two(at.getDate())}` +
-    `T${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.` +
-    String(at.getMilliseconds()).padStart(3, '0')
-  );
 }
 
 /** The stored text of a palette, keys in their written order. */

@@ -19,6 +19,7 @@ import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { PinchPanView } from '@/ui/controls/PinchPanView';
+import { photoPicker } from '@/core/media/photoPicker';
 
 import { AnyColourSheet } from '../colour/AnyColourSheet';
 import { fabricColourReader } from '../colour/colourAnalysis';
@@ -34,7 +35,6 @@ import {
 } from './lookColours';
 import { LookDesignersSheet } from './LookDesignersSheet';
 import { readLookPreview, type LookPreview, type LookVariant } from './lookRecords';
-import { photoPicker } from './photoPicker';
 import { showPlainSnack } from './plainSnack';
 import { shareLookPreview } from './shareLookPreview';
 import { DarkPillButton, IconBadge, LookImage } from './trymoControls';

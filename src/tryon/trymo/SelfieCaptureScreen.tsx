@@ -10,9 +10,9 @@ import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { cardDecoration, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenFrame } from '@/ui/frame';
+import { photoPicker } from '@/core/media/photoPicker';
 
 import type { MePhoto } from './lookRecords';
-import { photoPicker } from './photoPicker';
 import { LookImage, TrymoAppBar } from './trymoControls';
 import { useTrymoNavigation } from './trymoNavigation';
 

@@ -13,10 +13,10 @@ import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenFrame } from '@/ui/frame';
+import { photoPicker } from '@/core/media/photoPicker';
 
 import { addToOutbox, sendWaitingLooks, waitingLookCount } from '../lookOutbox';
 import type { LookPreview, MePhoto } from './lookRecords';
-import { photoPicker } from './photoPicker';
 import { showPlainSnack } from './plainSnack';
 import {
   InfoNotice,

@@ -7,9 +7,9 @@ import { cardDecoration, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
 import { Pressable } from '@/ui/controls';
-import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
+import { isLookImageUrlAllowed } from '@/core/media/lookImageUrl';
 
-import { isLookImageUrlAllowed } from './lookImageUrl';
 import type { LookPreview, MePhoto } from './lookRecords';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -8,13 +8,13 @@ import type { Notices } from '@/ui/controls';
 import { type FocusEvents, untilBackHere } from '@/ui/navigation';
 
 import { addPiecesToClosetDialog } from '../closet/addPiecesToCloset';
-import type { WardrobeRepository } from '../closet/wardrobeRepository';
+import type { WardrobeApi } from '../closet/wardrobeApi';
 
 /** What a choice is run with: the review page's navigator and what the closet flow needs. */
 export interface CaptureChoiceContext {
   readonly navigation: NativeStackNavigationProp<ReactNavigation.RootParamList> & FocusEvents;
   readonly notices: Notices;
-  readonly wardrobe: WardrobeRepository;
+  readonly wardrobe: WardrobeApi;
   /** The server-data cache the closet views read. */
   readonly closetCache: ServerCache;
   /** How the photo came in; the try-on preview is told the same. */

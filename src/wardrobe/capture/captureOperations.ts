@@ -1,7 +1,6 @@
 import { type PickedMedium, platform } from '@/platform';
 import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
-
-import { mirrorVideoFile } from '../video/videoHost';
+import { mirrorVideoFile } from '@/ui/mediaTiles/videoHost';
 
 /** One photo or video from the gallery at quality 95, or null when nothing was picked. */
 export function pickGalleryMedium(): Promise<PickedMedium | null> {

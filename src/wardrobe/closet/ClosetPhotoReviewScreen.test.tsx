@@ -14,7 +14,7 @@ import { pushForResult } from '@/ui/navigation';
 import { ClosetController } from './closetController';
 import { parseClosetScan } from './closetScan';
 import { ClosetPhotoReviewScreen } from './ClosetPhotoReviewScreen';
-import type { ClosetAssistantRepository, WardrobeRepository } from './wardrobeRepository';
+import type { ClosetAssistantApi, WardrobeApi } from './wardrobeApi';
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
@@ -34,12 +34,12 @@ const SCAN = parseClosetScan({
 
 const Stack = createNativeStackNavigator();
 
-async function openReview(assistant: Partial<ClosetAssistantRepository>) {
+async function openReview(assistant: Partial<ClosetAssistantApi>) {
   installTestPlatform();
   const controller = new ClosetController(
     {
       listClosetPieces: async () => ({ value: [], fromCache: false }),
-    } as unknown as WardrobeRepository,
+    } as unknown as WardrobeApi,
     new ServerCache(createServerQueryClient()),
   );
   const services = { wardrobeLooks: assistant } as unknown as ProvidedServices;

@@ -8,15 +8,15 @@ import { closeAllModals, ModalHost, NoticeHost } from '@/ui/controls';
 import { ClosetController } from './closetController';
 import { parseClosetPiece } from './closetPiece';
 import { openPieceDetail } from './openClosetPiece';
-import type { WardrobeRepository } from './wardrobeRepository';
+import type { WardrobeApi } from './wardrobeApi';
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 const pieces = ['a', 'b', 'c'].map((id) => parseClosetPiece({ id, slot: 'top', name: `Piece ${id}` }));
 
-function closetWith(repository: Partial<WardrobeRepository>) {
+function closetWith(repository: Partial<WardrobeApi>) {
   const controller = new ClosetController(
-    repository as WardrobeRepository,
+    repository as WardrobeApi,
     new ServerCache(createServerQueryClient()),
   );
   controller.changePieces(() => pieces);

@@ -7,7 +7,7 @@ import { installTestPlatform } from '@/platform/testing';
 import { ClosetController } from './closetController';
 import { parseClosetPiece } from './closetPiece';
 import { PieceGrid } from './PieceGrid';
-import type { WardrobeRepository } from './wardrobeRepository';
+import type { WardrobeApi } from './wardrobeApi';
 
 const closet = (count: number) =>
   Array.from({ length: count }, (_, i) => parseClosetPiece({ id: `p-${i}`, slot: 'top', name: `Top ${i}` }));
@@ -15,7 +15,7 @@ const closet = (count: number) =>
 let controller: ClosetController;
 beforeEach(() => {
   installTestPlatform();
-  controller = new ClosetController({} as WardrobeRepository, new ServerCache(createServerQueryClient()));
+  controller = new ClosetController({} as WardrobeApi, new ServerCache(createServerQueryClient()));
 });
 
 describe('PieceGrid', () => {

@@ -8,7 +8,7 @@ import { resultInput, settleResult } from '@/ui/navigation';
 import { addPiecesToCloset, addPiecesToClosetDialog } from './addPiecesToCloset';
 import { ClosetController } from './closetController';
 import type { ClosetPhotoReviewInput, ClosetNavigation } from './closetNavigation';
-import type { WardrobeRepository } from './wardrobeRepository';
+import type { WardrobeApi } from './wardrobeApi';
 
 let p: TestPlatform;
 beforeEach(() => {
@@ -32,10 +32,7 @@ async function runFlow(source: 'camera' | 'gallery', answers: (number | undefine
   const shown: string[] = [];
   const notices: Notices = { show: (message) => void shown.push(message), hide: () => undefined };
   const { opened, navigation } = scriptedReviews(answers);
-  const controller = new ClosetController(
-    {} as WardrobeRepository,
-    new ServerCache(createServerQueryClient()),
-  );
+  const controller = new ClosetController({} as WardrobeApi, new ServerCache(createServerQueryClient()));
   await render(<ModalHost />);
   let flow!: Promise<void>;
   await act(async () => {
@@ -91,7 +88,7 @@ describe('addPiecesToClosetDialog', () => {
     show: (message) => void shown.push(message),
     hide: () => undefined,
   });
-  const repository = {} as WardrobeRepository;
+  const repository = {} as WardrobeApi;
   const addPhoto = (navigation: ClosetNavigation, notices: Notices, controller?: ClosetController) =>
     addPiecesToClosetDialog(
       navigation,

@@ -18,7 +18,7 @@ import {
   PICKER_FAILED_TEXT,
   piecesAddedText,
 } from './photoReview';
-import type { WardrobeRepository } from './wardrobeRepository';
+import type { WardrobeApi } from './wardrobeApi';
 
 function SourceSheet({ close }: { close: (source: PhotoSource) => void }) {
   const palette = usePalette();
@@ -117,7 +117,7 @@ export async function addPiecesToClosetDialog(
   navigation: ClosetNavigation,
   notices: Notices,
   photoPath: string,
-  repository: WardrobeRepository,
+  repository: WardrobeApi,
   cache: ServerCache,
   controller?: ClosetController,
 ): Promise<void> {

@@ -6,7 +6,7 @@ import type { CachedApiResult } from '@/core/cache/offlineCache';
 import { ClosetController, copyClosetState, initialClosetState, type ClosetState } from './closetController';
 import { parseClosetPiece, type ClosetPiece } from './closetPiece';
 import { pieceLooksKey } from './closetQuery';
-import type { WardrobeRepository } from './wardrobeRepository';
+import type { WardrobeApi } from './wardrobeApi';
 
 type Answer = CachedApiResult<ClosetPiece[]>;
 
@@ -24,7 +24,7 @@ function scriptedCloset() {
   const calls: Pending[] = [];
   const repository = {
     listClosetPieces: () => new Promise<Answer>((resolve, reject) => calls.push({ resolve, reject })),
-  } as unknown as WardrobeRepository;
+  } as unknown as WardrobeApi;
   const controller = new ClosetController(repository, new ServerCache(createServerQueryClient()));
   const published: ClosetState[] = [];
   controller.subscribe(() => published.push(controller.state));
@@ -169,7 +169,7 @@ describe('views over the one cache entry', () => {
       },
       updateClosetPiece: async (id: string, edit: { name?: string }) => parseClosetPiece({ id, ...edit }),
       deleteClosetPiece: async () => undefined,
-    } as unknown as WardrobeRepository;
+    } as unknown as WardrobeApi;
     const hub = new ClosetController(repository, cache);
     return { cache, hub, repository, listed: () => listed };
   }

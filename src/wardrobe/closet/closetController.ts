@@ -15,7 +15,7 @@ import {
   type ClosetAnswer,
 } from './closetQuery';
 import { closetPieceEditToJson, type ClosetPieceEdit } from './pieceEdit';
-import type { WardrobeRepository } from './wardrobeRepository';
+import type { WardrobeApi } from './wardrobeApi';
 
 export type WardrobeStatus = 'loading' | 'ready' | 'failure';
 
@@ -67,7 +67,7 @@ export class ClosetController {
   private readonly stopWatching: () => void;
 
   constructor(
-    readonly repository: WardrobeRepository,
+    readonly repository: WardrobeApi,
     readonly cache: ServerCache,
   ) {
     const cached = cachedCloset(cache);

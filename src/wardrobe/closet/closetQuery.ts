@@ -3,7 +3,7 @@ import type { CachedApiResult } from '@/core/cache/offlineCache';
 import { useService } from '@/core/services/ServicesContext';
 
 import type { ClosetPiece } from './closetPiece';
-import type { WardrobeRepository } from './wardrobeRepository';
+import type { WardrobeApi } from './wardrobeApi';
 
 /** The closet's one entry in the server cache; every closet view (the poll picker too) reads it. */
 export const CLOSET_QUERY_KEY = ['wardrobe', 'items'] as const;
@@ -17,7 +17,7 @@ export function pieceLooksKey(pieceId: string): ServerKey {
 
 export type ClosetAnswer = CachedApiResult<ClosetPiece[]>;
 
-export function closetQuery(cache: ServerCache, repository: Pick<WardrobeRepository, 'listClosetPieces'>) {
+export function closetQuery(cache: ServerCache, repository: Pick<WardrobeApi, 'listClosetPieces'>) {
   return {
     queryKey: CLOSET_QUERY_KEY,
     queryFn: () => readThrough(cache.client, CLOSET_QUERY_KEY, () => repository.listClosetPieces()),

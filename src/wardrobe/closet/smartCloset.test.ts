@@ -4,7 +4,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 
 import { ClosetController } from './closetController';
 import { parseClosetPiece } from './closetPiece';
-import type { WardrobeRepository } from './wardrobeRepository';
+import type { WardrobeApi } from './wardrobeApi';
 import {
   CLOSET_INDEX_FILE,
   CLOSET_MODEL_FILE,
@@ -159,7 +159,7 @@ describe('removeClosetPiece', () => {
     const repository = {
       deleteClosetPiece: (id: string) =>
         id === 'b' ? new Promise<void>((_resolve, reject) => (refuse = reject)) : Promise.resolve(),
-    } as unknown as WardrobeRepository;
+    } as unknown as WardrobeApi;
     const controller = new ClosetController(repository, new ServerCache(createServerQueryClient()));
     controller.changePieces(() => closet);
     const removal = controller.removeClosetPiece('b');

@@ -17,7 +17,7 @@ import {
   PHOTO_READ_FAILED_TEXT,
   piecesToSave,
 } from './photoReview';
-import { ClosetAssistantRepository, WardrobeRepository } from './wardrobeRepository';
+import { ClosetAssistantApi, WardrobeApi } from './wardrobeApi';
 
 interface UploadRecord {
   path: string;
@@ -30,8 +30,8 @@ let p: TestPlatform;
 let offline: boolean;
 let session: Session;
 let client: MainApiClient;
-let wardrobe: WardrobeRepository;
-let assistant: ClosetAssistantRepository;
+let wardrobe: WardrobeApi;
+let assistant: ClosetAssistantApi;
 let photoPath: string;
 
 beforeAll(async () => {
@@ -44,8 +44,8 @@ beforeEach(async () => {
   offline = false;
   ({ p, session, client } = await mockBackendClient(backend, { offline: () => offline }));
   delete backend.state.wardrobe;
-  wardrobe = new WardrobeRepository(client);
-  assistant = new ClosetAssistantRepository(client);
+  wardrobe = new WardrobeApi(client);
+  assistant = new ClosetAssistantApi(client);
   photoPath = `${p.files.documentDirectory}/capture.jpg`;
   await p.files.writeBytes(photoPath, new Uint8Array([0xff, 0xd8, 0xff, 0xd9, 1, 2, 3]));
 });

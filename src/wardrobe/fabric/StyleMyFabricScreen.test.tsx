@@ -11,7 +11,7 @@ import { cachedShareFile } from '@/discovery/feed/designShare';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { closeAllModals, ModalHost, NoticeHost } from '@/ui/controls';
 
-import type { FabricStyleService } from '../repositories';
+import type { FabricStyleService } from '../stylingApi';
 import { NOT_FABRIC_TEXT } from './fabricLabels';
 import { parseFabricStyleResult } from './fabricRecords';
 import { StyleMyFabricScreen } from './StyleMyFabricScreen';

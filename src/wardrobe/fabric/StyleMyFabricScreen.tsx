@@ -6,7 +6,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/services/ServicesContext';
-import { photoPicker } from '@/tryon/trymo/photoPicker';
+import { photoPicker } from '@/core/media/photoPicker';
 import {
   type CloseModal,
   ErrorPanel,
@@ -19,8 +19,8 @@ import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
-import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import { FormSubmitBar, useViewFade } from '../formScreenParts';
 import { FabricChip } from './FabricChip';
 import { notFabricText, styleForValueText, yardsText } from './fabricLabels';

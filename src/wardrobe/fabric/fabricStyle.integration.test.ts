@@ -2,12 +2,12 @@ import type { TestPlatform } from '@/platform/testing';
 
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { FabricStylingRepository } from '../repositories';
+import { FabricStylingApi } from '../stylingApi';
 import { parseFabricAnalysis } from './fabricRecords';
 
 let backend: MockBackend;
 let p: TestPlatform;
-let styling: FabricStylingRepository;
+let styling: FabricStylingApi;
 
 beforeAll(async () => {
   backend = await startMockBackend();
@@ -16,7 +16,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   const made = await mockBackendClient(backend);
   p = made.p;
-  styling = new FabricStylingRepository(made.client);
+  styling = new FabricStylingApi(made.client);
   await p.files.writeBytes('/cache/fabric-photo.jpg', new Uint8Array([1, 2, 3]));
   await p.files.writeBytes('/cache/closeup-photo.jpg', new Uint8Array([4, 5]));
 });

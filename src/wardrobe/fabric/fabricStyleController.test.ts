@@ -1,7 +1,7 @@
 import { ApiFailure } from '@/core/api';
 import { installTestPlatform, type ManualClock } from '@/platform/testing';
 
-import type { FabricStyleService } from '../repositories';
+import type { FabricStyleService } from '../stylingApi';
 import { type FabricStyleEvent, parseFabricStyleResult } from './fabricRecords';
 import {
   canSubmitFabricForm,

@@ -5,7 +5,7 @@ import { Notifier } from '@/core/notifier';
 import { platform } from '@/platform';
 import type { TimerHandle } from '@/platform/clock/types';
 
-import type { FabricStyleService } from '../repositories';
+import type { FabricStyleService } from '../stylingApi';
 import type {
   FabricAnalysis,
   FabricFeedback,

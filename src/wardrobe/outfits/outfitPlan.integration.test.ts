@@ -3,14 +3,14 @@ import { type TestPlatform } from '@/platform/testing';
 
 import { startMockBackend, type MockBackend } from '../../../tools/mock-backend';
 import { mockBackendClient } from '../../../test-utils/mockBackendClient';
-import { OccasionStylingRepository } from '../repositories';
+import { OccasionStylingApi } from '../stylingApi';
 import { OutfitPlanController } from './outfitPlanController';
 import { parseOutfitSuggestions } from './outfitSuggestions';
 import { weatherLine, NO_WEATHER_TEXT } from './OutfitPlanScreen';
 
 let backend: MockBackend;
 let p: TestPlatform;
-let styling: OccasionStylingRepository;
+let styling: OccasionStylingApi;
 
 beforeAll(async () => {
   backend = await startMockBackend();
@@ -19,7 +19,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   const made = await mockBackendClient(backend);
   p = made.p;
-  styling = new OccasionStylingRepository(made.client);
+  styling = new OccasionStylingApi(made.client);
 });
 
 const sentBodies = () => backend.requests.filter((r) => r.path === 'outfits/suggest').map((r) => r.body);

@@ -2,7 +2,7 @@ import { ApiFailure } from '@/core/api';
 import { Notifier } from '@/core/notifier';
 import { loadCachedWeather, type WeatherSnapshot } from '@/assistant/conversation/weather';
 
-import type { OccasionStylingRepository } from '../repositories';
+import type { OccasionStylingApi } from '../stylingApi';
 import { type OutfitSuggestions, stylingOccasionCodes } from './outfitSuggestions';
 
 export type OutfitPlanPhase = 'choosing' | 'loading' | 'done' | 'failure';
@@ -22,7 +22,7 @@ export class OutfitPlanController {
   private closed = false;
 
   constructor(
-    private readonly styling: Pick<OccasionStylingRepository, 'suggestOutfits'>,
+    private readonly styling: Pick<OccasionStylingApi, 'suggestOutfits'>,
     opened: { occasion?: string; note?: string } = {},
     weather: () => Promise<WeatherSnapshot | null> = () => loadCachedWeather(),
   ) {

@@ -14,15 +14,15 @@ import { useResultOnClose } from '@/ui/navigation';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
+import { useLocalVideoState } from '@/ui/mediaTiles/useLocalVideo';
+import { CoverVideoView } from '@/ui/mediaTiles/CoverVideoView';
 
-import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import { MAX_SLIDES, SLIDE_CHANGES, SLIDE_QUALITIES, slideshowDurationMicros } from './slideshow';
 import { isMadeVideoCurrent, SlideshowMaker, slideshowSettings } from './slideshowMaker';
 import { makeSlideshowRenderer } from './makeSlideshowRenderer';
 import { SlideshowSlides } from './SlideshowSlides';
-import { useLocalVideoState } from './useLocalVideo';
 import { formatClock, playbackProgress } from './videoClock';
-import { CoverVideoView } from './CoverVideoView';
 
 function percent(progress: number): string {
   return `${Math.round(progress * 100)}%`;

@@ -9,12 +9,12 @@ import { useResultOnClose } from '@/ui/navigation';
 import { AppText } from '@/ui/text';
 import { ScreenFrame } from '@/ui/frame';
 import { Pressable } from '@/ui/controls';
+import { fitVideoDisplaySize, type VideoSize } from '@/ui/mediaTiles/videoDisplaySize';
+import { CoverVideoView } from '@/ui/mediaTiles/CoverVideoView';
+import { useLocalVideoPlayer, useLocalVideoState } from '@/ui/mediaTiles/useLocalVideo';
+import { readVideoInfo } from '@/ui/mediaTiles/videoHost';
 
-import { fitVideoDisplaySize, type VideoSize } from '../videoDisplaySize';
-import { CoverVideoView } from './CoverVideoView';
 import type { VideoReviewChoice } from './openVideoReview';
-import { useLocalVideoPlayer, useLocalVideoState } from './useLocalVideo';
-import { readVideoInfo } from './videoHost';
 import { displayAspect, formatClock, playbackProgress } from './videoClock';
 
 /** The largest box of the given width-over-height that fits the area. */

@@ -1,5 +1,5 @@
+import { localDateTimeText } from '@/core/dateText';
 import type { RenderPreset, TransitionKind } from '@/platform';
-import { localDateTimeText } from '@/tryon/colour/paletteStore';
 
 /** The change between two photos, in the order the chips show them. */
 export type SlideChange = 'dissolve' | 'slide' | 'push' | 'zoom' | 'wipe' | 'flash' | 'fade';

@@ -6,14 +6,14 @@ import { MemoryIdentityProviders } from '@/platform/identity/memory';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 
 import { AuthFlowController } from '../authFlowController';
-import { AuthRepository } from '../authRepository';
+import { AuthApi } from '../authApi';
 import { SCRIPTED_BASE_URL, ScriptedBackend } from './scriptedBackend';
 
 export interface AuthFixture {
   p: TestPlatform;
   backend: ScriptedBackend;
   session: Session;
-  repository: AuthRepository;
+  repository: AuthApi;
   identity: MemoryIdentityProviders;
   /** Every value published on the session's signed-in stream. */
   signedInEvents: boolean[];
@@ -25,7 +25,7 @@ export function makeAuthFixture(): AuthFixture {
   const p = installTestPlatform({ fetch: backend.fetch });
   setAppSettings({ apiBaseUrl: SCRIPTED_BASE_URL, apiKey: 'test-key', supportEmail: '', websiteUrl: '' });
   const session = new Session();
-  const repository = new AuthRepository(new MainApiClient(session, new ApiCacheHolder()));
+  const repository = new AuthApi(new MainApiClient(session, new ApiCacheHolder()));
   const identity = new MemoryIdentityProviders();
   const signedInEvents: boolean[] = [];
   session.signedIn.subscribe((value) => signedInEvents.push(value));

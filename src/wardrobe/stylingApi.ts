@@ -16,7 +16,7 @@ import {
 import { type OutfitSuggestions, parseOutfitSuggestions } from './outfits/outfitSuggestions';
 
 /** Outfits for an occasion. */
-export class OccasionStylingRepository extends BackendRepository {
+export class OccasionStylingApi extends BackendRepository {
   /** The weather goes only with a snapshot; the note is sent trimmed. */
   suggestOutfits(
     note: string,
@@ -30,7 +30,7 @@ export class OccasionStylingRepository extends BackendRepository {
 }
 
 /** Styling a fabric and correcting its reading. */
-export class FabricStylingRepository extends BackendRepository {
+export class FabricStylingApi extends BackendRepository {
   /** The text fields go first, then the fabric photo and the close-up when there is one. */
   styleFabric(request: FabricStyleRequest): Promise<FabricStyleResult> {
     const files: Record<string, UploadFile> = { fabric: multipartFile(request.photoPath, 'fabric.jpg') };
@@ -57,6 +57,6 @@ export class FabricStylingRepository extends BackendRepository {
 
 /** What the fabric screens need of the repository. */
 export type FabricStyleService = Pick<
-  FabricStylingRepository,
+  FabricStylingApi,
   'styleFabric' | 'sendFabricStyleEvents' | 'sendFabricFeedback'
 >;

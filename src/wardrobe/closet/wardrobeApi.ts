@@ -23,7 +23,7 @@ function pieceSegment(pieceId: string): string {
 }
 
 /** The person's closet pieces. */
-export class WardrobeRepository extends BackendRepository {
+export class WardrobeApi extends BackendRepository {
   /** The closet, or its offline copy when the phone is offline. */
   listClosetPieces(): Promise<CachedApiResult<ClosetPiece[]>> {
     return getJsonWithOfflineCache(this.client, ITEMS, parseClosetPieceItems);
@@ -46,7 +46,7 @@ export class WardrobeRepository extends BackendRepository {
 }
 
 /** The assistant's work on the closet: reading photos into pieces and building looks. */
-export class ClosetAssistantRepository extends BackendRepository {
+export class ClosetAssistantApi extends BackendRepository {
   scanOutfitPhoto(photoPath: string): Promise<ClosetScan> {
     return apiPostMultipart(this.client, 'wardrobe/scan', parseClosetScan, {
       image: multipartFile(photoPath, 'outfit.jpg'),

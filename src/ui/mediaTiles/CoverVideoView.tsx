@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type LocalVideoPlayer, platform } from '@/platform';
 
-import { fitVideoDisplaySize, type VideoSize } from '../videoDisplaySize';
+import { fitVideoDisplaySize, type VideoSize } from './videoDisplaySize';
 import { useLocalVideoState } from './useLocalVideo';
 
 /**

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 
-import type { VideoSize } from '../videoDisplaySize';
+import type { VideoSize } from './videoDisplaySize';
 
 /** The host side that reads and mirrors video files. */
 export const VIDEO_CHANNEL = 'loomara/video';

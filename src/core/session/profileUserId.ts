@@ -1,4 +1,4 @@
-import type { Session } from '@/core/session/session';
+import type { Session } from './session';
 
 /** The signed-in person's user id; null when there is none or it cannot be read. */
 export async function readProfileUserId(session: Session): Promise<string | null> {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { designersPage, renderSearchPage } from '@/discovery/search/testing';
+
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
-import { designersPage, renderSearchPage } from '../search/testing';
 import { publicFeedIndexAt } from './PublicFeedScreen';
 
 let h: SignedInHarness;

@@ -6,7 +6,7 @@ import { parseSupportThread, parseSupportThreadList, type SupportThread } from '
 const SUPPORT_PATH = 'support';
 
 /** Help and support conversations. */
-export class SupportRepository extends BackendRepository {
+export class SupportApi extends BackendRepository {
   fetchSupportThreads(): Promise<SupportThread[]> {
     return apiGet(this.client, SUPPORT_PATH, parseSupportThreadList);
   }

@@ -3,33 +3,21 @@ import type { HttpRequest } from '@/core/http/apiKeyClient';
 import { HttpClientFailure, isNotSentFailure, isTimeoutType } from '@/core/http/failures';
 import { createHttpClient } from '@/core/http/zone';
 import { isJsonObject } from '@/core/json';
-import { logSevere, errorText } from '@/core/logger';
+import { logSevere } from '@/core/logger';
 import { TOKEN_KEY } from '@/core/session/session';
-import type { PostComposerScreenHandle } from '@/discovery/posting/postComposerShare';
-import { apiOriginOf } from '@/core/http/origin';
-import { logAnalyticsEvent } from '@/core/analytics/analytics';
-import { appSettings } from '@/core/settings';
-import { cachedShareFile } from '@/discovery/feed/designShare';
+import { platform } from '@/platform';
+import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
+import { newUuidV4 } from '@/core/uuid';
+
+import { shareMediaItem } from '../feed/mediaShare';
 import {
   createImagePostUrl,
   createVideoPostUrl,
   postUploadTextFields,
   showPostErrorSnack,
   type ComposedPost,
-} from '@/discovery/posting/postDraft';
-import { platform } from '@/platform';
-import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
-import type { ShareOrigin } from '@/platform/share/types';
-import { shareMediaItem } from '@/discovery/feed/mediaShare';
-
-import { newUuidV4 } from '../uuid';
-
-export {
-  downloadForShare,
-  shareMediaItem,
-  type ShareDesigner,
-  type ShareMediaOptions,
-} from '@/discovery/feed/mediaShare';
+} from './postDraft';
+import type { PostComposerScreenHandle } from './postComposerShare';
 
 export const VIDEO_UPLOAD_LIMIT_MS = 240_000;
 export const PHOTO_UPLOAD_LIMIT_MS = 90_000;

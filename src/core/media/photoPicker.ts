@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import type { PhotoSource } from '@/platform/imagePicker/types';
 
-/** The longest side and the JPEG quality every Trymo photo is picked at. */
+/** The longest side and the JPEG quality every photo the app asks for is picked at. */
 export const PICKED_PHOTO_MAX_SIZE = 1600;
 export const PICKED_PHOTO_QUALITY = 85;
 

@@ -13,17 +13,17 @@ import {
 
 import { useService } from '@/core/services/ServicesContext';
 import { openDesignTab, openStoreTab } from '@/core/shell';
-import { ContentViewerScreen } from '@/social/publicFeed/ContentViewerScreen';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { BackArrowButton } from '@/ui/controls';
 import { ScreenFrame } from '@/ui/frame';
+import { DesignersNearYouSection } from '@/discovery/discover/DesignersNearYouSection';
+import { serverKeys } from '@/discovery/serverKeys';
+import { useOnInvalidated } from '@/discovery/feed/cacheViews';
+import { type PublicFeedEntry, publicFeedEntryKey } from '@/discovery/feed/publicFeedPager';
 
-import { DesignersNearYouSection } from '../discover/DesignersNearYouSection';
-import { serverKeys } from '../serverKeys';
-import { useOnInvalidated } from './cacheViews';
-import { type PublicFeedEntry, publicFeedEntryKey } from './publicFeedPager';
+import { ContentViewerScreen } from './ContentViewerScreen';
 
 /** The page shown for a scroll offset: the nearest whole page. */
 export function publicFeedIndexAt(offset: number, pageHeight: number): number {

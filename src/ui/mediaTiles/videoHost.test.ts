@@ -1,7 +1,6 @@
 import { HostChannelError } from '@/platform';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 
-import { displayAspect, formatClock, playbackProgress } from './videoClock';
 import { mirrorVideoFile, readVideoInfo, VIDEO_CHANNEL } from './videoHost';
 
 let p: TestPlatform;
@@ -74,30 +73,5 @@ describe('mirrorVideoFile', () => {
 
   it('without a host half the recording itself is used', async () => {
     await expect(mirrorVideoFile('/cache/v.mp4')).resolves.toBe('/cache/v.mp4');
-  });
-});
-
-describe('the review clock', () => {
-  it.each([
-    [0, '0:00'],
-    [9_400_000, '0:09'],
-    [750_000_000, '12:30'],
-    [59_999_999, '0:59'],
-  ])('%i µs reads %s', (microseconds, text) => {
-    expect(formatClock(microseconds)).toBe(text);
-  });
-
-  it.each([
-    [500, 2000, 0.25],
-    [3000, 2000, 1],
-    [500, 0.5, 0],
-    [-10, 2000, 0],
-  ])('position %d of %d ms fills %d', (position, duration, share) => {
-    expect(playbackProgress(position, duration)).toBe(share);
-  });
-
-  it('a box without a size takes 9:16', () => {
-    expect(displayAspect({ width: 0, height: 0 })).toBe(9 / 16);
-    expect(displayAspect({ width: 1920, height: 1080 })).toBe(16 / 9);
   });
 });

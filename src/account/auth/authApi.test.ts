@@ -6,7 +6,7 @@ import { jsonObjectOrEmpty } from '@/core/json';
 
 import { customerToken, makeToken } from '../../../test-utils/jwt';
 import { AccountNotVerified, AppleAccountNotFound, GoogleAccountNotFound } from './authFailures';
-import type { AuthRepository } from './authRepository';
+import type { AuthApi } from './authApi';
 import { parseSignedInUser } from './signedInUser';
 import { type AuthFixture, makeAuthFixture } from './testing/authFixture';
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 
 const nowSeconds = () => Math.floor(f.p.clock.now() / 1000);
 
-type SignInPath = [string, string, (r: AuthRepository) => Promise<unknown>];
+type SignInPath = [string, string, (r: AuthApi) => Promise<unknown>];
 const SIGN_IN_PATHS: SignInPath[] = [
   ['password', 'POST auth/signin', (r) => r.signInWithPassword('ada@loomara.test', 'pw')],
   ['Apple', 'POST auth/signin-apple', (r) => r.postAppleIdToken('apple-id')],
@@ -190,8 +190,7 @@ describe.each([
     "Google sign-in didn't work. Use your email and password instead.",
   ],
 ] as const)('%s token exchange failures', (name, route, notFoundCode, NotFound, refused) => {
-  const post = (r: AuthRepository) =>
-    name === 'Apple' ? r.postAppleIdToken('id') : r.postGoogleIdToken('id');
+  const post = (r: AuthApi) => (name === 'Apple' ? r.postAppleIdToken('id') : r.postGoogleIdToken('id'));
 
   it.each([
     [404, {}],

@@ -30,7 +30,7 @@ export interface SignUpDetails {
 /** Sign-up is open in one state for now; the body always names it. */
 export const SIGN_UP_STATE = 'Lagos';
 
-export interface AuthRepositoryOptions {
+export interface AuthApiOptions {
   /** Defaults to the API client's session. */
   session?: Session;
   /** Where the user record goes (the encrypted store by default). */
@@ -69,10 +69,10 @@ function providerFailureMap(
 }
 
 /** The backend's auth paths; every successful sign-in ends in the same session hand-over. */
-export class AuthRepository {
+export class AuthApi {
   constructor(
     private readonly client: MainApiClient,
-    private readonly options: AuthRepositoryOptions = {},
+    private readonly options: AuthApiOptions = {},
   ) {}
 
   private get session(): Session {

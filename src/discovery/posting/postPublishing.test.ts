@@ -5,11 +5,11 @@ import type { PlatformFetch } from '@/platform';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import type { Notices, NoticeOptions } from '@/ui/controls';
 
+import { shareMediaItem } from '../feed/mediaShare';
 import {
   PHOTO_UPLOAD_LIMIT_MS,
   postComposerShare,
   postUploadErrorText,
-  shareMediaItem,
   UPLOAD_DROPPED,
   UPLOAD_RESEND_PAUSE_MS,
   UPLOAD_TOO_SLOW,
@@ -186,7 +186,7 @@ describe('postComposerShare', () => {
       media: { path: '/cache/look.mp4', file: { path: '/cache/look.mp4' }, isVideo: true },
       mentions: [{ id: 's1', name: 'Adire House', handle: 'adirehouse', logoUrl: '', verified: true }],
     };
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+
     expect(await postComposerShare(post as any, screen)).toBe(true);
     expect(sent[0].headers.token).toBe('tok');
     expect(screen.returnToFirstScreen).toHaveBeenCalled();
@@ -210,7 +210,7 @@ describe('postComposerShare', () => {
       fields: photo,
       media: { path: '/cache/look.jpg', file: { path: '/cache/look.jpg' }, isVideo: false },
     };
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+
     expect(await postComposerShare(post as any, screen)).toBe(false);
     expect(shown[0][0]).toBe('Caption too long');
     expect(shown[0][1]?.isError).toBe(true);

@@ -26,7 +26,7 @@ import {
  * The discovery calls that the app root provides to screens: the designer directory, storefronts and
  * the discovery scope. The commerce half (measurements, quotes) comes with its screens.
  */
-export class DiscoveryRepository {
+export class DiscoveryApi {
   readonly scopeSource: DiscoveryScopeSource;
   /** Designer ids whose store-view record is in flight. */
   readonly storeViewsInFlight = new Set<string>();

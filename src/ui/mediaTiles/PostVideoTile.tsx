@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useAliveRef } from '@/ui/hooks/useAliveRef';
-
-import { fitVideoDisplaySize, type VideoSize } from '../videoDisplaySize';
+import { useAliveRef } from '../hooks/useAliveRef';
+import { fitVideoDisplaySize, type VideoSize } from './videoDisplaySize';
 import { CoverVideoView } from './CoverVideoView';
 import { useLocalVideoPlayer, useLocalVideoState } from './useLocalVideo';
 import { readVideoInfo } from './videoHost';
