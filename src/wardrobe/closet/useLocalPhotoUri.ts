@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { base64OfBytes } from '@/assistant/chat/serverTurn';
+import { base64OfBytes } from '@/core/text/base64';
 import { platform } from '@/platform';
 
 const DIRECT = /^(file|content|https?|data|blob|ph|assets-library):/;

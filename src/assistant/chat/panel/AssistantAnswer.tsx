@@ -7,9 +7,9 @@ import { PieceThumbnail } from '@/wardrobe/closet/PieceThumbnail';
 import { pieceDisplayName } from '@/wardrobe/closet/pieceNames';
 import type { FeedDesign } from '@/discovery/feed';
 import { SizedNetworkImage } from '@/ui/controls';
+import type { CallReadiness } from '@/voice/calls/assistantCalls';
 
 import type { ConversationHost } from '../../conversation/setters';
-import type { CallReadiness } from '../../routine/assistantCalls';
 import type { ActionResultReporter } from '../../routine/phoneActions';
 import { SaveLookRow } from '../../routine/WoreThisControl';
 import type { CallRequest, OvinChatMessage } from '../assistantRecords';

@@ -13,14 +13,14 @@ import { uiClock } from '@/ui/controls';
 import { distanceToListEnd } from '@/ui/lists/listEnd';
 import type { CallNotificationPayload } from '@/voice/callIds';
 import { assistantModeRequests } from '@/voice/launchRequest';
+import { speakWithDeviceVoice } from '@/voice/speech/deviceVoice';
+import { assistantCallService } from '@/voice/calls/callNotifier';
 
 import { pendingAssistantPrompt } from '../../conversation/pendingPrompt';
 import { weekPlanRequests } from '../../conversation/weekPlanRequest';
-import { assistantCallService } from '../../routine/callNotifier';
 import { openWeekPlan, type RoutineNavigation } from '../../routine/weekNavigation';
 import { EMPTY_REPLY_CARDS } from '../assistantRecords';
 import type { AssistantChatController } from '../chatController';
-import { speakWithDeviceVoice } from '../voice/deviceVoice';
 
 export const OLDER_WITHIN_PT = 200;
 
