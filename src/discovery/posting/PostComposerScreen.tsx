@@ -21,7 +21,7 @@ import { useNotifier } from '@/ui/hooks/useNotifier';
 import { cardDecoration, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { ScreenFrame } from '@/ui/frame';
-import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 import { PostVideoTile } from '@/wardrobe/video/PostVideoTile';
 import { postComposerShare } from '@/social/content/postPublishing';
 

@@ -19,7 +19,7 @@ import { useResultOnClose } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { ScreenFrame, ScreenHeader } from '@/ui/frame';
-import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
 import { PersonAvatar } from '../follow/personParts';
 import { displayHandle } from '../people';

@@ -17,7 +17,7 @@ import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenFrame } from '@/ui/frame';
-import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
 import { ColourAnalysisClient } from './colourAnalysis';
 import { onAnalysed, useColourNavigation } from './colourNavigation';

@@ -9,7 +9,7 @@ import { GradientFill, PageBackButton, Pressable, useNotices } from '@/ui/contro
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { AppText } from '@/ui/text';
 import { ScreenFrame } from '@/ui/frame';
-import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
 import { contrastTextColour, swatchColourFromHex } from './colourAnalysis';
 import { useColourNavigation } from './colourNavigation';

@@ -8,7 +8,7 @@ import { type CloseModal, PageBackButton, Pressable, showSheet } from '@/ui/cont
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { AppText, AppTextInput } from '@/ui/text';
 import { ScreenFrame } from '@/ui/frame';
-import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
 import { swatchColourFromHex } from './colourAnalysis';
 import { useColourNavigation } from './colourNavigation';

@@ -7,7 +7,7 @@ import { cardDecoration, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
 import { Pressable } from '@/ui/controls';
-import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
 import { isLookImageUrlAllowed } from './lookImageUrl';
 import type { LookPreview, MePhoto } from './lookRecords';

@@ -6,8 +6,8 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { AppText } from '@/ui/text';
 import { Pressable } from '@/ui/controls';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
-import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import type { CaptureMode } from './captureModel';
 import type { LastCaptureValue } from './lastCapture';
 

@@ -10,8 +10,8 @@ import { useService } from '@/core/services/ServicesContext';
 import { BackArrowButton, Pressable, useNotices } from '@/ui/controls';
 import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
-import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import { CAPTURE_TOP_ROW } from './CaptureControls';
 import {
   CAPTURE_CHOICES,

@@ -20,6 +20,7 @@ import { resultInput, settleResult } from '@/ui/navigation';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
 import type { ClosetController } from './closetController';
 import { closetCategoryLabel } from './closetCodes';
@@ -36,7 +37,6 @@ import {
 } from './photoReview';
 import type { ClosetPhotoReviewInput } from './closetNavigation';
 import { useClosetNavigation } from './useClosetPage';
-import { useLocalPhotoUri } from './useLocalPhotoUri';
 
 /** What the review page is opened with; it stays beside the navigation state, not in it. */
 const NAME_LIMIT = 40;

@@ -19,8 +19,8 @@ import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
-import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import { FormSubmitBar, useViewFade } from '../formScreenParts';
 import { FabricChip } from './FabricChip';
 import { notFabricText, styleForValueText, yardsText } from './fabricLabels';

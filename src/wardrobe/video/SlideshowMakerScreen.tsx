@@ -14,8 +14,8 @@ import { useResultOnClose } from '@/ui/navigation';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
-import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import { MAX_SLIDES, SLIDE_CHANGES, SLIDE_QUALITIES, slideshowDurationMicros } from './slideshow';
 import { isMadeVideoCurrent, SlideshowMaker, slideshowSettings } from './slideshowMaker';
 import { makeSlideshowRenderer } from './makeSlideshowRenderer';

@@ -7,8 +7,8 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { Pressable } from '@/ui/controls';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
-import { useLocalPhotoUri } from '../closet/useLocalPhotoUri';
 import { MAX_SLIDES } from './slideshow';
 
 const TILE_WIDTH = 96;

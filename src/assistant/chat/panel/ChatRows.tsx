@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Pressable, TextButton } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
 import { offlineBannerText } from './chatTexts';
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { useLocalPhotoUri } from '@/wardrobe/closet/useLocalPhotoUri';
+import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 
 import type { OvinChatMessage } from '../assistantRecords';
 import { PHOTO_ONLY_TEXT } from '../chatController';
