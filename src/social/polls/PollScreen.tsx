@@ -10,7 +10,7 @@ import { useService } from '@/core/services/ServicesContext';
 import type { FeedPoll } from '@/discovery/feed/feedPoll';
 import { serverKeys } from '@/discovery/serverKeys';
 import { cachedShareFile } from '@/discovery/feed/designShare';
-import { isLookImageUrlAllowed } from '@/tryon/trymo/lookImageUrl';
+import { isLookImageUrlAllowed } from '@/core/media/lookImageUrl';
 import { ConfirmDialog, Pressable, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useResultOnClose } from '@/ui/navigation';

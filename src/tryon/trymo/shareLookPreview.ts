@@ -1,9 +1,9 @@
 import { cachedShareFile, SHARE_FAILED } from '@/discovery/feed/designShare';
 import { logInfo } from '@/core/logger';
 import { platform } from '@/platform';
+import { isLookImageUrlAllowed } from '@/core/media/lookImageUrl';
 
 import { brandLookPreviewPng } from './brandLookPreviewPng';
-import { isLookImageUrlAllowed } from './lookImageUrl';
 
 export const LOOK_SHARE_TEXT = 'My look, made with Trymo by Huevia™ on Loomara';
 /** The preview must be at hand (cached or downloaded) within this time. */

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { setAppSettings } from '@/core/settings';
 import { installTestPlatform } from '@/platform/testing';
+import { isLookImageUrlAllowed } from '@/core/media/lookImageUrl';
 
-import { isLookImageUrlAllowed } from './lookImageUrl';
 import { readLookPreview } from './lookRecords';
 import { LookImage, MyLooksGrid, SelfieStrip } from './trymoControls';
 

@@ -8,8 +8,8 @@ import { AppText } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
 import { Pressable } from '@/ui/controls';
 import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
+import { isLookImageUrlAllowed } from '@/core/media/lookImageUrl';
 
-import { isLookImageUrlAllowed } from './lookImageUrl';
 import type { LookPreview, MePhoto } from './lookRecords';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

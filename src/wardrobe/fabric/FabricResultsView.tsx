@@ -8,7 +8,7 @@ import { useService } from '@/core/services/ServicesContext';
 import { logInfo } from '@/core/logger';
 import { cachedShareFile } from '@/discovery/feed/designShare';
 import { VerifiedBadge } from '@/discovery/discover/VerifiedBadge';
-import { isLookImageUrlAllowed } from '@/tryon/trymo/lookImageUrl';
+import { isLookImageUrlAllowed } from '@/core/media/lookImageUrl';
 import { Pressable, showAppSnack, SizedNetworkImage, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';

@@ -1,5 +1,5 @@
-import { isInsecureHostAllowed } from '@/core/baseUrl';
-import { appSettings } from '@/core/settings';
+import { isInsecureHostAllowed } from '../baseUrl';
+import { appSettings } from '../settings';
 
 function parsed(text: string): URL | null {
   try {
