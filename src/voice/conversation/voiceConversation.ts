@@ -29,8 +29,8 @@ export interface VoiceChatMessage {
 }
 
 /**
- * The chat's part the voice screen reads. The chat's messages carry more than the voice reads: written
- * out whole they fit the default; the chat's own fit `VoiceChatState<VoiceChatMessage>`.
+ * The chat's part the voice screen reads. A chat's messages carry more than their role and text: a state
+ * written out in full fits the default, and the chat's own state fits `ChatForVoice`.
  */
 export interface VoiceChatState<
   M extends VoiceChatMessage = VoiceChatMessage & { readonly [field: string]: unknown },
