@@ -6,7 +6,7 @@ import { StoreChatHistory } from '../src/social/storeChat/StoreChatHistory';
 import type { MessageActions } from '../src/social/storeChat/StoreChatRows';
 import { parseStoreChatMessage, type StoreChatMessage } from '../src/social/storeChat/storeChatRecords';
 import { ClosetController } from '../src/wardrobe/closet/closetController';
-import { parseClosetPiece, type ClosetPiece } from '../src/wardrobe/closet/closetPiece';
+import { parseClosetPiece, type ClosetPiece } from '../src/core/closet/closetPiece';
 import { closetSearchResults, type ClosetQuery } from '../src/wardrobe/closet/closetSearch';
 import { PieceGrid } from '../src/wardrobe/closet/PieceGrid';
 import type { WardrobeApi } from '../src/wardrobe/closet/wardrobeApi';

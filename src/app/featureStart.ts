@@ -1,12 +1,12 @@
 import { installOutboxStore, PreferencesOutboxStore } from '@/assistant/chat/outboxStore';
-import { setCallListChangedCallback } from '@/assistant/routine/assistantCalls';
+import { setCallListChangedCallback } from '@/voice/calls/assistantCalls';
 import {
   assistantCallService,
   openMorningCallScreen,
   resyncRemindersAtStart,
   setMorningCallOpener,
   startAssistantCallService,
-} from '@/assistant/routine/callNotifier';
+} from '@/voice/calls/callNotifier';
 import { registerDeviceTools } from '@/assistant/routine/deviceTools';
 import { listenLaunchIntents, listenShareChannel } from '@/assistant/routine/launchIntake';
 import { restorePhoneGrants } from '@/assistant/routine/phoneGrants';

@@ -1,6 +1,6 @@
 import { AssistantChatController } from '@/assistant/chat/chatController';
 import { installOutboxStore, OUTBOX_KEY, PreferencesOutboxStore } from '@/assistant/chat/outboxStore';
-import { CALLS_KEY, scheduleAssistantCall } from '@/assistant/routine/assistantCalls';
+import { CALLS_KEY, scheduleAssistantCall } from '@/voice/calls/assistantCalls';
 import { globalFetch } from '@/platform/http/memory';
 import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
 import { setAppSettings } from '@/core/settings';

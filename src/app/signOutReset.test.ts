@@ -4,9 +4,9 @@ import {
   OUTBOX_KEY,
   PreferencesOutboxStore,
 } from '@/assistant/chat/outboxStore';
-import { CALLS_KEY, scheduleAssistantCall } from '@/assistant/routine/assistantCalls';
-import { assistantCallService } from '@/assistant/routine/callNotifier';
-import { SERIES_KEY } from '@/assistant/routine/reminderRepeats';
+import { CALLS_KEY, scheduleAssistantCall } from '@/voice/calls/assistantCalls';
+import { assistantCallService } from '@/voice/calls/callNotifier';
+import { SERIES_KEY } from '@/voice/calls/reminderRepeats';
 import { buildCallPayload, parseCallNotificationPayload } from '@/voice/callIds';
 import { onDeviceModelService } from '@/models/onDeviceModels';
 import {

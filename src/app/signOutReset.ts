@@ -1,7 +1,7 @@
 import { deleteDataExports } from '@/account/profile/profileActions';
 import { clearAssistantOutbox } from '@/assistant/chat/outboxStore';
-import { clearAssistantCalls } from '@/assistant/routine/assistantCalls';
-import { assistantCallService } from '@/assistant/routine/callNotifier';
+import { clearAssistantCalls } from '@/voice/calls/assistantCalls';
+import { assistantCallService } from '@/voice/calls/callNotifier';
 import { grantedPhoneKinds, PHONE_GRANTS_KEY } from '@/assistant/routine/phoneGrants';
 import { rhythmHolder } from '@/assistant/routine/rhythmHolder';
 import { onDeviceModelService } from '@/models/onDeviceModels';

@@ -1,5 +1,5 @@
 import { installOutboxStore, MemoryOutboxStore } from '@/assistant/chat/outboxStore';
-import { setCallListChangedCallback } from '@/assistant/routine/assistantCalls';
+import { setCallListChangedCallback } from '@/voice/calls/assistantCalls';
 import { analyticsEnabled, setAnalyticsSink } from '@/core/analytics/analytics';
 import { ScriptedRandomSource } from '@/platform/random/memory';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
@@ -9,7 +9,7 @@ import { setScreenLoadGate } from '@/ui/navigation';
 import { setAppSettings, type AppSettings } from '@/core/settings';
 import { setLookOfDayRecorder } from '@/assistant/routine/backgroundPush';
 import { setStoreChatLookup } from '@/social/socialNotifications';
-import { resetAssistantCallService, setMorningCallOpener } from '@/assistant/routine/callNotifier';
+import { resetAssistantCallService, setMorningCallOpener } from '@/voice/calls/callNotifier';
 import { resetPushBackendReadiness } from '@/core/notifications/push';
 import { setCurrentPushTokenRegistrar } from '@/core/notifications/pushTokenRegistrar';
 

@@ -5,7 +5,7 @@ import { bytesToHex } from '@noble/hashes/utils';
 import { waitFor } from '@testing-library/react-native';
 
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
-import { parseClosetPiece } from '@/wardrobe/closet/closetPiece';
+import { parseClosetPiece } from '@/core/closet/closetPiece';
 import { SmartClosetController } from '@/wardrobe/closet/smartCloset';
 
 import { DOWNLOAD_STOPPED } from './modelDownload';

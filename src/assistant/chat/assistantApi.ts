@@ -3,15 +3,11 @@ import { BackendRepository } from '@/core/api/backendRepository';
 import { isJsonObject, textForm, utcIsoText } from '@/core/json';
 import { getJsonWithOfflineCache } from '@/core/cache/offlineCache';
 import { readLiveSessionGrant, type LiveSessionGrant, type LiveTurn } from '@/voice/live/liveGrant';
+import { parseWakeSampleStatus, type WakeSampleStatus } from '@/voice/wakeSamples/wakeSamples';
 
 import type { WeatherSnapshot } from '../conversation/weather';
 import { parseAssistantHistoryPage, type AssistantHistoryPage } from './assistantRecords';
-import {
-  parseMemoryList,
-  parseWakeSampleStatus,
-  type MemoryList,
-  type WakeSampleStatus,
-} from './memoryRecords';
+import { parseMemoryList, type MemoryList } from './memoryRecords';
 import { fetchAssistantSpeech, sendAssistantMessage } from './serverTurn';
 import type { AssistantTurnEvent } from './turnEvents';
 

@@ -1,12 +1,12 @@
 import { Notifier } from '@/core/notifier';
+import { DeviceVoiceSpeaker } from '@/voice/speech/deviceVoice';
+import { VoiceReplyPlayer } from '@/voice/speech/voiceReplyPlayer';
 
 import type { ActionResultReporter } from '../routine/phoneActions';
 import { runPhoneAction } from '../routine/phoneActions';
 import type { AssistantRepository } from './assistantRepository';
 import { AssistantChatController } from './chatController';
 import { scheduleAssistantCallSafely } from './panel/reminderActions';
-import { DeviceVoiceSpeaker } from './voice/deviceVoice';
-import { VoiceReplyPlayer } from './voice/voiceReplyPlayer';
 
 /**
  * The run's one assistant conversation, with the device voice and the reply player beside it. Sign-out

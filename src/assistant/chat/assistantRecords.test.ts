@@ -12,7 +12,7 @@ import {
   parseCallRequest,
   parseColourName,
 } from './assistantRecords';
-import { parseMemoryList, parseOvinMemory, parseWakeSampleStatus } from './memoryRecords';
+import { parseMemoryList, parseOvinMemory } from './memoryRecords';
 import { calendarEventToJson } from './turnEvents';
 
 describe('assistant message', () => {
@@ -110,7 +110,7 @@ describe('reminder', () => {
   });
 });
 
-describe('memories and wake samples', () => {
+describe('memories', () => {
   it.each([
     ['event', 'event'],
     ['episode', 'episode'],
@@ -123,17 +123,6 @@ describe('memories and wake samples', () => {
   it('reads a memory list that is not an object as memory on with none kept', () => {
     expect(parseMemoryList('x')).toEqual({ memoryOn: true, memories: [] });
     expect(parseMemoryList({ memory_on: false }).memoryOn).toBe(false);
-  });
-
-  it('reads wake samples strictly', () => {
-    expect(parseWakeSampleStatus({})).toEqual({ total: 0, limit: 300, byPrompt: {} });
-    expect(parseWakeSampleStatus({ limit: 10.9, by_prompt: { 'Hey Ovin': 2.5 } })).toEqual({
-      total: 0,
-      limit: 10,
-      byPrompt: { 'Hey Ovin': 2 },
-    });
-    expect(() => parseWakeSampleStatus({ total: '3' })).toThrow();
-    expect(() => parseWakeSampleStatus([1])).toThrow();
   });
 });
 

@@ -9,7 +9,7 @@ import {
 } from '@/core/json';
 import { parseFeedDesign, type FeedDesign } from '@/discovery/feed';
 import type { AssistantCall } from '@/voice/callIds';
-import { parseClosetPiece, type ClosetPiece } from '@/wardrobe/closet/closetPiece';
+import { parseClosetPiece, type ClosetPiece } from '@/core/closet/closetPiece';
 
 export type OvinRole = 'ovin' | 'user';
 

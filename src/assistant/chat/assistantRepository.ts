@@ -1,9 +1,11 @@
+import type { WakeSampleStatus } from '@/voice/wakeSamples/wakeSamples';
+
 import type { WeatherSnapshot } from '../conversation/weather';
 import type { AssistantApi } from './assistantApi';
 import type { AssistantHistoryPage } from './assistantRecords';
 import type { EdgeApi } from './edge/edgeApi';
 import { type EdgeAgent, type EdgeAgentOwner, streamAssistantTurn } from './edge/edgeAgent';
-import type { MemoryList, WakeSampleStatus } from './memoryRecords';
+import type { MemoryList } from './memoryRecords';
 import type { AssistantTurnEvent } from './turnEvents';
 
 /** What the chat controller needs of the repository. */

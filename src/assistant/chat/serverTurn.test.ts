@@ -1,3 +1,4 @@
+import { base64OfBytes } from '@/core/text/base64';
 import { OFFLINE_MESSAGE } from '@/core/api';
 import { platformAnalyticsSink, setAnalyticsSink } from '@/core/analytics/analytics';
 import { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
@@ -10,7 +11,7 @@ import { customerToken } from '../../../test-utils/jwt';
 import { grantedPhoneKinds } from '../routine/phoneGrants';
 import { phoneToolRegistry } from '../routine/deviceTools';
 import { CONNECTION_DROPPED } from './serverEvents';
-import { base64OfBytes, sendAssistantMessage } from './serverTurn';
+import { sendAssistantMessage } from './serverTurn';
 import type { AssistantTurnEvent } from './turnEvents';
 
 const BASE = 'https://api.loomara.test/vestras/api/v1';

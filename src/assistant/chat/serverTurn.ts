@@ -25,8 +25,6 @@ function turnTransportFailure(failure: HttpClientFailure): ApiFailure {
   return apiFailureOfTransport(failure);
 }
 
-export { base64OfBytes };
-
 export interface TurnBodyParts {
   text: string;
   imageB64?: string | null;

@@ -1,6 +1,6 @@
 import type { ApiFailure } from '@/core/api';
+import type { CallReadiness } from '@/voice/calls/assistantCalls';
 
-import type { CallReadiness } from '../routine/assistantCalls';
 import type { OvinChatMessage } from '../chat/assistantRecords';
 
 /** Everything the assistant screens show about the conversation; replaced, never changed in place. */

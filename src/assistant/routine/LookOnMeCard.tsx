@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
-import { openSelfieCapture } from '@/tryon/trymo/trymoNavigation';
 import { Pressable, SizedNetworkImage, themePrimaryColour } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { pushForResult } from '@/ui/navigation/pushForResult';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
@@ -76,7 +76,9 @@ export function LookOnMeCard({ pieces }: { pieces: readonly BriefPiece[] }) {
       },
       pieces,
     );
-  const press = texts.action === 'selfies' ? () => void openSelfieCapture(navigation) : run;
+  // Trymo's selfie page, by its route name: the try-on stands above the assistant.
+  const addSelfies = () => void pushForResult((resultKey) => navigation.push('SelfieCapture', { resultKey }));
+  const press = texts.action === 'selfies' ? addSelfies : run;
   return (
     <View testID="gm-onme" style={[styles.fill, styles.card, { backgroundColor: palette.background }]}>
       {state.status === 'making' ? (

@@ -26,8 +26,8 @@ import type { AppPalette } from '@/ui/palette/appPalette';
 import { AppText } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
 import { firstSentencePreview, speakableSummary } from '@/voice/speech/speechText';
+import { speakWithDeviceVoice } from '@/voice/speech/deviceVoice';
 
-import { speakWithDeviceVoice } from '../chat/voice/deviceVoice';
 import { LookOnMeCard } from './LookOnMeCard';
 import {
   dayAndTimeLine,

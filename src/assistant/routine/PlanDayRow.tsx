@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useState } from 'react';
 
-import { pieceDisplayName } from '@/wardrobe/closet/pieceNames';
+import { pieceDisplayName } from '@/core/closet/pieceNames';
 import { Pressable, SizedNetworkImage } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

@@ -14,8 +14,8 @@ import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
+import { speakWithDeviceVoice } from '@/voice/speech/deviceVoice';
 
-import { speakWithDeviceVoice } from '../chat/voice/deviceVoice';
 import { AssistantSaysCard } from './AssistantSaysCard';
 import { PlanDayRow } from './PlanDayRow';
 import {

@@ -4,9 +4,9 @@ import { startPushMessaging } from '@/core/notifications/push';
 import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
 import { registerNotificationOpener } from '@/core/notifications/notificationTarget';
 import { RING_CHOICE_KEY } from '@/core/widget/homeWidget';
+import { assistantCallService, startAssistantCallService } from '@/voice/calls/callNotifier';
+import { CALLS_KEY } from '@/voice/calls/assistantCalls';
 
-import { assistantCallService, startAssistantCallService } from './callNotifier';
-import { CALLS_KEY } from './assistantCalls';
 import { firebaseMessagingBackgroundHandler, setLookOfDayRecorder } from './backgroundPush';
 
 let test: AppTestPlatform;

@@ -12,18 +12,17 @@ import {
 import type { PushHandlers } from '@/core/notifications/pushHandlers';
 import { RING_CHOICE_KEY } from '@/core/widget/homeWidget';
 import { errorText, logInfo, logSevere } from '@/core/logger';
-
 import {
   assistantCallService,
   AssistantCallService,
   handleCallNotificationResponse,
   startAssistantCallService,
-} from './callNotifier';
+} from '@/voice/calls/callNotifier';
 import {
   checkReminderPermissions,
   showIncomingCallNotification,
   showMissedCallNotification,
-} from './assistantCalls';
+} from '@/voice/calls/assistantCalls';
 
 const RING_DELAY_MS = 2_000;
 const MISSED_AFTER_MS = 45_000;

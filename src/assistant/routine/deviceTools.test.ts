@@ -1,7 +1,8 @@
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { loadCallLog } from '@/voice/calls/assistantCalls';
+import { loadReminderSeries } from '@/voice/calls/reminderRepeats';
 
 import { phoneAbilityList } from '../chat/phoneContext';
-import { loadCallLog } from './assistantCalls';
 import {
   callContactTool,
   cancelReminderTool,
@@ -12,7 +13,6 @@ import {
   startTimerTool,
 } from './deviceTools';
 import { grantedPhoneKinds } from './phoneGrants';
-import { loadReminderSeries } from './reminderRepeats';
 
 let p: TestPlatform;
 

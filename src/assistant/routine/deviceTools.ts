@@ -1,15 +1,15 @@
 import { jsonToInt, textForm } from '@/core/json';
 import { platform, type LocalNotifications } from '@/platform';
 import { callItemNotificationId, type AssistantCall } from '@/voice/callIds';
-
-import { cancelAssistantCall, loadCallLog, scheduleAssistantCall } from './assistantCalls';
-import { grantedPhoneKinds } from './phoneGrants';
+import { cancelAssistantCall, loadCallLog, scheduleAssistantCall } from '@/voice/calls/assistantCalls';
 import {
   expandReminderRepeats,
   isRepeatOccurrence,
   loadReminderSeries,
   saveReminderSeries,
-} from './reminderRepeats';
+} from '@/voice/calls/reminderRepeats';
+
+import { grantedPhoneKinds } from './phoneGrants';
 
 export type PhoneToolGroup = 'alarms' | 'calls' | 'contacts';
 export type PhoneToolRun = (args: Record<string, unknown>) => Promise<boolean>;

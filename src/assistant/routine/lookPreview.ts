@@ -1,10 +1,10 @@
 import { ApiFailure } from '@/core/api';
 import { errorText, logInfo } from '@/core/logger';
+import { isLookWaiting } from '@/core/media/lookStatus';
+import type { ProvidedServices } from '@/core/services/serviceTypes';
 import { cachedShareFile } from '@/discovery/feed/designShare';
 import { platform } from '@/platform';
-import type { LooksService } from '@/tryon/repositories';
 import { isLookImageUrlAllowed } from '@/core/media/lookImageUrl';
-import { isLookWaiting, type LookPreview } from '@/tryon/trymo/lookRecords';
 
 import { COLLAGE_MAX_IMAGES } from './lookCollageLayout';
 import { drawLookCollagePng } from './lookCollagePng';
@@ -54,8 +54,12 @@ export async function composeLookCollage(urls: readonly string[]): Promise<strin
   return path;
 }
 
+/** Trymo's looks, reached by their service key: the try-on stands above the assistant. */
+type TrymoLooks = ProvidedServices['tryOnLooks'];
+type LookPreview = Awaited<ReturnType<TrymoLooks['fetchLook']>>;
+
 export interface LookPreviewRun {
-  readonly looks: Pick<LooksService, 'listSelfies' | 'createLook' | 'fetchLook'>;
+  readonly looks: Pick<TrymoLooks, 'listSelfies' | 'createLook' | 'fetchLook'>;
   /** False once the card is gone: nothing more is done or shown. */
   isOpen(): boolean;
   show(state: Partial<LookOnMeState>): void;

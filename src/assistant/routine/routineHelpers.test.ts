@@ -1,6 +1,10 @@
 import { installAppTestPlatform } from '@/app/testing';
-
-import { dateKeyOf, expandReminderRepeats, loadReminderSeries, SERIES_KEY } from './reminderRepeats';
+import {
+  dateKeyOf,
+  expandReminderRepeats,
+  loadReminderSeries,
+  SERIES_KEY,
+} from '@/voice/calls/reminderRepeats';
 
 // Friday 6 March 2026, 08:00 local time.
 const friday = new Date(2026, 2, 6, 8, 0).getTime();

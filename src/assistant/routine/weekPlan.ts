@@ -1,5 +1,5 @@
 import { integerOrZero, jsonObjectOrEmpty, lenientTextList, objectElements, textForm } from '@/core/json';
-import { parseClosetPieceArray, type ClosetPiece } from '@/wardrobe/closet/closetPiece';
+import { parseClosetPieceArray, type ClosetPiece } from '@/core/closet/closetPiece';
 import { localDateTime } from '@/core/time';
 
 import { localMidnight, paddedDateKey, parseIsoTime } from './localDay';

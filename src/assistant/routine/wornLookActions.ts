@@ -1,6 +1,6 @@
 import type { Notices } from '@/ui/controls/NoticeHost';
-import type { ClosetPiece } from '@/wardrobe/closet/closetPiece';
-import { pieceDisplayName } from '@/wardrobe/closet/pieceNames';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
+import { pieceDisplayName } from '@/core/closet/pieceNames';
 
 import type { RoutineService } from './routineService';
 import { ScreenState } from './screenState';

@@ -1,6 +1,6 @@
 import type { PushMessage } from '@/platform/push/types';
 import { buildCallPayload, callItemNotificationId } from '@/voice/callIds';
-import { assistantCallService } from '@/assistant/routine/callNotifier';
+import { assistantCallService } from '@/voice/calls/callNotifier';
 import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
 
 import { startPushMessaging } from './push';

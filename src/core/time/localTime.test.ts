@@ -1,4 +1,4 @@
-import { expandReminderRepeats } from '@/assistant/routine/reminderRepeats';
+import { expandReminderRepeats } from '@/voice/calls/reminderRepeats';
 import { currentWeekKey } from '@/assistant/routine/routineTexts';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 

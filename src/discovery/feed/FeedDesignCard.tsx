@@ -10,9 +10,10 @@ import { platform } from '@/platform';
 import { Pressable, useNotices } from '@/ui/controls';
 import { BRAND_RED } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { cdnImageUrl } from '@/ui/controls/cdnImageUrl';
 
 import { SizeChips } from '../design/SizeChips';
-import { cdnImageUrl, colourSwatchForName, formatKoboAsNaira } from '../format';
+import { colourSwatchForName, formatKoboAsNaira } from '../format';
 import {
   type NoticeScreen,
   toggleDesignerFollowWithNotice,

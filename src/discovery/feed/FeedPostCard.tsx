@@ -9,10 +9,11 @@ import { readProfileUserId } from '@/core/session/profileUserId';
 import { Pressable, useNotices } from '@/ui/controls';
 import { LoopingVideoTile } from '@/ui/mediaTiles';
 import { AppText } from '@/ui/text';
+import { cdnImageUrl } from '@/ui/controls/cdnImageUrl';
 
 import { sharePost } from './mediaShare';
 import { markOwnPost } from '../design/ownPost';
-import { cdnImageUrl, hashtagLabel, postLinkLabel } from '../format';
+import { hashtagLabel, postLinkLabel } from '../format';
 import type { NoticeScreen } from './designEngagement';
 import type { FeedNavigation } from './feedNavigation';
 import { readPostLink, type FeedPost } from './feedPost';

@@ -1,4 +1,3 @@
-export { cdnImageUrl, FEED_IMAGE_WIDTH, MAX_VIDEO_WIDTH } from './cdnImageUrl';
 export { colourSwatchForName } from './colourSwatch';
 export {
   designShareLink,

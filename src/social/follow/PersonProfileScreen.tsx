@@ -13,7 +13,7 @@ import {
 
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { cdnImageUrl } from '@/discovery/format/cdnImageUrl';
+import { cdnImageUrl } from '@/ui/controls/cdnImageUrl';
 import type { FeedPost } from '@/discovery/feed/feedPost';
 import { serverKeys } from '@/discovery/serverKeys';
 import { BackArrowButton, Pressable, showAppSnack, showSheet, useNotices } from '@/ui/controls';

@@ -8,9 +8,9 @@ import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 import { Pressable } from '@/ui/controls';
-import type { ClosetPiece } from '@/wardrobe/closet/closetPiece';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
 import { useClosetPieces } from '@/wardrobe/closet/closetQuery';
-import { pieceDisplayName } from '@/wardrobe/closet/pieceNames';
+import { pieceDisplayName } from '@/core/closet/pieceNames';
 
 type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'WardrobePick'>;
 

@@ -1,7 +1,7 @@
 import { ApiFailure } from '@/core/api';
 import { parseFeedPoll, type FeedPoll } from '@/discovery/feed/feedPoll';
 import type { UserSummary } from '@/discovery/feed/summaries';
-import { parseClosetPiece } from '@/wardrobe/closet/closetPiece';
+import { parseClosetPiece } from '@/core/closet/closetPiece';
 
 import type { PollCreateRequest } from '../outfitPolls';
 import { EMPTY_POLL_LIST, type PollListPage } from './outfitPollApi';

@@ -1,8 +1,8 @@
 import { GENERIC_FAILURE_MESSAGE } from '@/core/api';
 import type { FeedPoll, PollOption } from '@/discovery/feed/feedPoll';
 import type { UserSummary } from '@/discovery/feed/summaries';
-import type { ClosetPiece } from '@/wardrobe/closet/closetPiece';
-import { pieceDisplayName } from '@/wardrobe/closet/pieceNames';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
+import { pieceDisplayName } from '@/core/closet/pieceNames';
 
 import type { PollCreateRequest } from '../outfitPolls';
 import { displayHandle } from '../people';

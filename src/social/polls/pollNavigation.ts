@@ -4,7 +4,7 @@ import { appNavigatorKey } from '@/core/navigation/navigator';
 import type { NotificationIntent } from '@/core/notifications/notificationTarget';
 import type { FeedPoll } from '@/discovery/feed/feedPoll';
 import type { UserSummary } from '@/discovery/feed/summaries';
-import type { ClosetPiece } from '@/wardrobe/closet/closetPiece';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
 import { pushForResult } from '@/ui/navigation/pushForResult';
 
 /** Anything that can push the poll page (a screen's navigation, the app's navigator). */

@@ -4,6 +4,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isLookFailed, isLookWaiting } from '@/core/media/lookStatus';
 import { useResultOnClose } from '@/account/settings/settingsRoutes';
 import { useService } from '@/core/services/ServicesContext';
 import type { TimerHandle } from '@/platform/clock/types';
@@ -13,7 +14,7 @@ import { cardDecoration, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenFrame } from '@/ui/frame';
 
-import { isLookFailed, isLookWaiting, type LookPreview } from './lookRecords';
+import type { LookPreview } from './lookRecords';
 import { InfoNotice, LookImage, SoftIconAction, TrymoAppBar } from './trymoControls';
 import { useTrymoNavigation } from './trymoNavigation';
 

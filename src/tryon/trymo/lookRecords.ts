@@ -1,12 +1,5 @@
 import { isJsonObject, jsonObjectOrEmpty, textForm } from '@/core/json';
-
-export const LOOK_STATUSES = ['queued', 'processing', 'ready', 'failed', 'refused'] as const;
-export type LookStatus = (typeof LOOK_STATUSES)[number];
-
-/** Exact, case-sensitive names; anything else is still waiting. */
-export function readLookStatus(value: unknown): LookStatus {
-  return (LOOK_STATUSES as readonly unknown[]).includes(value) ? (value as LookStatus) : 'queued';
-}
+import { readLookStatus, type LookStatus } from '@/core/media/lookStatus';
 
 /** One piece of clothing of a look. */
 export interface LookPiece {
@@ -87,8 +80,3 @@ export function readLookItems(body: unknown): LookPreview[] {
   const items = jsonObjectOrEmpty(body).items;
   return Array.isArray(items) ? items.map(readLookPreview) : [];
 }
-
-export const isLookWaiting = (look: LookPreview): boolean =>
-  look.status === 'queued' || look.status === 'processing';
-export const isLookFailed = (look: LookPreview): boolean =>
-  look.status === 'failed' || look.status === 'refused';

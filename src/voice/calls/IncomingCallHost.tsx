@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { assistantCallService } from '@/assistant/routine/callNotifier';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { lazyScreen } from '@/ui/navigation';
+
+import { assistantCallService } from './callNotifier';
 
 // Fetched when a call first rings, so the start bundle stays small.
 const IncomingCall = lazyScreen(() => import('./IncomingCallScreen').then((m) => m.IncomingCallScreen));

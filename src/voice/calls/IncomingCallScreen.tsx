@@ -3,17 +3,17 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  answerIncomingAssistantCall,
-  cancelCallNotification,
-  snoozeCall,
-  type AssistantCallService,
-} from '@/assistant/routine/callNotifier';
 import { errorText, logSevere } from '@/core/logger';
 import { platform } from '@/platform';
 import { GradientFill, Pressable } from '@/ui/controls';
 import { AppText } from '@/ui/text';
 
+import {
+  answerIncomingAssistantCall,
+  cancelCallNotification,
+  snoozeCall,
+  type AssistantCallService,
+} from './callNotifier';
 import type { CallNotificationPayload } from '../callIds';
 import { OvinOrb } from '../OvinOrb';
 import { callClockText } from './callTexts';

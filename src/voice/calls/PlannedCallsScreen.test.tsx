@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { loadCallLog, scheduleAssistantCall } from '@/assistant/routine/assistantCalls';
-import { resetAssistantCallService } from '@/assistant/routine/callNotifier';
-
+import { loadCallLog, scheduleAssistantCall } from './assistantCalls';
+import { resetAssistantCallService } from './callNotifier';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { callItemNotificationId, MISSED_CALL_OFFSET } from '../callIds';
 import { BLOCKED_NOTICE, INEXACT_NOTICE, PlannedCallsScreen } from './PlannedCallsScreen';

@@ -4,17 +4,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  checkCallAlertReadiness,
-  loadCallLog,
-  rescheduleAssistantCalls,
-  type CallReadiness,
-} from '@/assistant/routine/assistantCalls';
-import {
-  assistantCallService,
-  cancelPlannedCall,
-  type AssistantCallService,
-} from '@/assistant/routine/callNotifier';
 import { errorText, logSevere } from '@/core/logger';
 import { platform } from '@/platform';
 import { TextButton, themePageBackground } from '@/ui/controls';
@@ -22,6 +11,13 @@ import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
 
+import { assistantCallService, cancelPlannedCall, type AssistantCallService } from './callNotifier';
+import {
+  checkCallAlertReadiness,
+  loadCallLog,
+  rescheduleAssistantCalls,
+  type CallReadiness,
+} from './assistantCalls';
 import { callItemNotificationId, type AssistantCall } from '../callIds';
 import { formatCallTime } from './callTexts';
 

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadCallLog, scheduleAssistantCall } from '@/assistant/routine/assistantCalls';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+import { INBOX_ASSISTANT_TAB, inboxRequestedTab } from '@/core/shell/inboxTabs';
+
+import { loadCallLog, scheduleAssistantCall } from './assistantCalls';
 import {
   assistantCallService,
   cancelPlannedCall,
@@ -9,11 +12,8 @@ import {
   resetAssistantCallService,
   resyncRemindersAtStart,
   setMorningCallOpener,
-} from '@/assistant/routine/callNotifier';
-import { SERIES_KEY } from '@/assistant/routine/reminderRepeats';
-import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
-import { INBOX_ASSISTANT_TAB, inboxRequestedTab } from '@/core/shell/inboxTabs';
-
+} from './callNotifier';
+import { SERIES_KEY } from './reminderRepeats';
 import {
   buildCallNotificationPayload,
   buildCallPayload,

@@ -7,10 +7,10 @@ import { createVoiceEngine, type VoiceAssistantSource, type VoiceEngineFactory }
 import { OvinOrb } from '../OvinOrb';
 import { VoiceCaption, VoiceMicNeeded, VoiceStarters } from '../parts/VoiceParts';
 import { VoiceScreenFrame } from '../parts/VoiceScreenFrame';
-import { orbModeOf, VOICE_STATUS, VoiceConversation, type VoiceChatState } from './voiceConversation';
+import { type ChatForVoice, orbModeOf, VOICE_STATUS, VoiceConversation } from './voiceConversation';
 
 export interface AssistantVoiceScreenProps {
-  chat: VoiceChatState;
+  chat: ChatForVoice;
   firstName: string;
   starters: readonly string[];
   /** The assistant service the engine listens and speaks through; null: the phone's voice alone. */

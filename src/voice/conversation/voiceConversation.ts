@@ -1,4 +1,3 @@
-import type { AssistantConversationState } from '@/assistant/conversation';
 import type { AppLifecycleState } from '@/core/seasonal/lifecycle';
 import { errorText, logSevere } from '@/core/logger';
 import { Notifier } from '@/core/notifier';
@@ -23,11 +22,27 @@ export interface VoiceView {
   readonly caption: string | null;
 }
 
-/** The chat's part the voice screen reads. */
-export type VoiceChatState = Pick<
-  AssistantConversationState,
-  'messages' | 'busy' | 'streamedText' | 'turnError'
->;
+/** What the voice screen reads of a chat message. */
+export interface VoiceChatMessage {
+  readonly role: string;
+  readonly text: string;
+}
+
+/**
+ * The chat's part the voice screen reads. A chat's messages carry more than their role and text: a state
+ * written out in full fits the default, and the chat's own state fits `ChatForVoice`.
+ */
+export interface VoiceChatState<
+  M extends VoiceChatMessage = VoiceChatMessage & { readonly [field: string]: unknown },
+> {
+  readonly messages: readonly M[];
+  readonly busy: boolean;
+  readonly streamedText: string;
+  readonly turnError: string | null;
+}
+
+/** Any chat's state, whatever else its messages carry. */
+export type ChatForVoice = VoiceChatState<VoiceChatMessage>;
 
 export const VOICE_STATUS: Record<VoicePhase, string> = {
   starting: 'Listening…',
@@ -53,7 +68,7 @@ export function orbModeOf(phase: VoicePhase): OrbMode {
   }
 }
 
-export function newestAssistantText(state: Pick<VoiceChatState, 'messages'>): string | null {
+export function newestAssistantText(state: Pick<ChatForVoice, 'messages'>): string | null {
   for (let i = state.messages.length - 1; i >= 0; i--) {
     if (state.messages[i].role === 'ovin') return state.messages[i].text;
   }
@@ -100,7 +115,7 @@ export class VoiceConversation {
 
   constructor(
     private readonly options: VoiceConversationOptions,
-    chat: VoiceChatState,
+    chat: ChatForVoice,
   ) {
     this.onUtterance = options.onUtterance;
     this.view = new Notifier<VoiceView>({
@@ -193,7 +208,7 @@ export class VoiceConversation {
     if (current() && !started) this.update({ phase: 'unavailable' });
   }
 
-  chatChanged(old: VoiceChatState, next: VoiceChatState): void {
+  chatChanged(old: ChatForVoice, next: ChatForVoice): void {
     if (this.closed) return;
     if (next.busy && !old.busy) {
       if (this.phase !== 'thinking' && this.phase !== 'muted') {

@@ -4,7 +4,7 @@ import { errorText } from '@/core/logger';
 import { Notifier } from '@/core/notifier';
 import { ReasonFailure } from '@/core/reasonFailure';
 import type { MicSubscription } from '@/platform';
-import { base64OfBytes } from '@/assistant/chat/serverTurn';
+import { base64OfBytes } from '@/core/text/base64';
 
 import { micLevelOf, WakeMicSetup } from '../wake/wakeMicSetup';
 import {

@@ -1,7 +1,7 @@
-import { DeviceVoiceSpeaker } from '@/assistant/chat/voice/deviceVoice';
-import { VoiceReplyPlayer, type SpeechAudioSource } from '@/assistant/chat/voice/voiceReplyPlayer';
 import { Notifier } from '@/core/notifier';
 
+import { DeviceVoiceSpeaker } from '../speech/deviceVoice';
+import { VoiceReplyPlayer, type SpeechAudioSource } from '../speech/voiceReplyPlayer';
 import { speakReplyInChunks } from '../speech/speechQueues';
 import {
   ScribeUnavailable,

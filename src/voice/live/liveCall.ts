@@ -1,9 +1,9 @@
 import { Notifier } from '@/core/notifier';
 import type { AppLifecycleState } from '@/core/seasonal/lifecycle';
 import { platform } from '@/platform';
-import { RATE_MY_FIT } from '@/assistant/chat/panel/chatTexts';
 import type { OrbMode } from '@/ui/painters/orb/orbFrame';
 
+import { RATE_MY_FIT } from '../starterTexts';
 import { orbModeOf, type VoicePhase } from '../conversation/voiceConversation';
 import { WakeMicSetup } from '../wake/wakeMicSetup';
 import type { LiveCallClient } from './liveCallClient';

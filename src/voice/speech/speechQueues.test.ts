@@ -1,8 +1,8 @@
 import { ApiFailure } from '@/core/api/apiFailure';
-import { DeviceVoiceSpeaker } from '@/assistant/chat/voice/deviceVoice';
-import { VoiceReplyPlayer } from '@/assistant/chat/voice/voiceReplyPlayer';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 
+import { DeviceVoiceSpeaker } from './deviceVoice';
+import { VoiceReplyPlayer } from './voiceReplyPlayer';
 import { enqueueSpeech, speakReplyInChunks } from './speechQueues';
 
 let p: TestPlatform;

@@ -1,6 +1,5 @@
-import type { DeviceVoiceSpeaker } from '@/assistant/chat/voice/deviceVoice';
-import type { VoiceReplyPlayer } from '@/assistant/chat/voice/voiceReplyPlayer';
-
+import type { DeviceVoiceSpeaker } from './deviceVoice';
+import type { VoiceReplyPlayer } from './voiceReplyPlayer';
 import { splitForSpeech, stripForSpeech } from './speechText';
 
 /** Queues one text for the device voice; a text that shapes to nothing starts nothing. */

@@ -1,5 +1,3 @@
-import type { AssistantRepository } from '@/assistant/chat/assistantRepository';
-import type { WakeSampleStatus } from '@/assistant/chat/memoryRecords';
 import { failureMessageOf } from '@/core/api/apiFailure';
 import { errorText, logInfo } from '@/core/logger';
 import { Notifier } from '@/core/notifier';
@@ -7,7 +5,13 @@ import { platform } from '@/platform';
 import type { AudioPlayer } from '@/platform/audioPlayer/types';
 
 import { WakeSampleRecorder } from '../wake/wakeMicSetup';
-import { leastRecordedPrompt, NO_WAKE_SAMPLES, wakeSamplePrompts, wavFromPcm16 } from './wakeSamples';
+import {
+  leastRecordedPrompt,
+  NO_WAKE_SAMPLES,
+  wakeSamplePrompts,
+  wavFromPcm16,
+  type WakeSampleStatus,
+} from './wakeSamples';
 
 export const WAKE_SAMPLES_CONSENT_KEY = 'wake_samples_consent_v1';
 export const SAMPLE_MIC_REFUSED_TEXT = 'Allow the microphone to record.';
@@ -36,8 +40,14 @@ const START: VoiceRecordingsState = {
   error: null,
 };
 
-type SampleCalls = Pick<AssistantRepository, 'fetchWakeSamples' | 'uploadWakeSample' | 'deleteWakeSamples'> &
-  Partial<Pick<AssistantRepository, 'sessionGeneration'>>;
+/** The wake-sample calls of the assistant's repository. */
+export interface WakeSampleCalls {
+  fetchWakeSamples(): Promise<WakeSampleStatus>;
+  uploadWakeSample(prompt: string, bytes: Uint8Array, forSession?: number): Promise<WakeSampleStatus>;
+  deleteWakeSamples(): Promise<void>;
+  /** The session now; a take is sent only under the session it was recorded in. */
+  sessionGeneration?(): number;
+}
 
 export interface VoiceRecordingsOptions {
   /** "Delete all your recordings?": true only for Delete. */
@@ -56,7 +66,7 @@ export class VoiceRecordingsController {
   private takeSession: number | undefined;
 
   constructor(
-    private readonly calls: SampleCalls,
+    private readonly calls: WakeSampleCalls,
     private readonly options: VoiceRecordingsOptions,
   ) {
     this.recorderMade = options.recorder ?? null;

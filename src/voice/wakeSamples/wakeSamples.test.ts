@@ -1,4 +1,10 @@
-import { leastRecordedPrompt, NO_WAKE_SAMPLES, wakeSamplePrompts, wavFromPcm16 } from './wakeSamples';
+import {
+  leastRecordedPrompt,
+  NO_WAKE_SAMPLES,
+  parseWakeSampleStatus,
+  wakeSamplePrompts,
+  wavFromPcm16,
+} from './wakeSamples';
 
 describe('wavFromPcm16', () => {
   it.each([
@@ -38,5 +44,18 @@ describe('leastRecordedPrompt', () => {
     const keys = wakeSamplePrompts.map((p) => p.key);
     expect(new Set(keys).size).toBe(12);
     expect(keys.slice(7).every((key) => key.startsWith('neg_'))).toBe(true);
+  });
+});
+
+describe('the wake-sample counts', () => {
+  it('reads wake samples strictly', () => {
+    expect(parseWakeSampleStatus({})).toEqual({ total: 0, limit: 300, byPrompt: {} });
+    expect(parseWakeSampleStatus({ limit: 10.9, by_prompt: { 'Hey Ovin': 2.5 } })).toEqual({
+      total: 0,
+      limit: 10,
+      byPrompt: { 'Hey Ovin': 2 },
+    });
+    expect(() => parseWakeSampleStatus({ total: '3' })).toThrow();
+    expect(() => parseWakeSampleStatus([1])).toThrow();
   });
 });

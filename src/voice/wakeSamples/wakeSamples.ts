@@ -1,4 +1,10 @@
-import type { WakeSampleStatus } from '@/assistant/chat/memoryRecords';
+import { isJsonObject } from '@/core/json';
+
+export interface WakeSampleStatus {
+  readonly total: number;
+  readonly limit: number;
+  readonly byPrompt: Readonly<Record<string, number>>;
+}
 
 export interface WakeSamplePrompt {
   /** Sent to the backend with the recording. */
@@ -83,3 +89,35 @@ export function leastRecordedPrompt(counts: WakeSampleStatus): number {
 
 export const recordedTimesText = (count: number): string =>
   `You’ve recorded this ${count} ${count === 1 ? 'time' : 'times'}`;
+
+/** Thrown when a wake-sample answer has the wrong shape; the call then fails. */
+export class WakeSampleShapeError extends Error {
+  constructor(what: string) {
+    super(`Unexpected wake-sample answer: ${what}`);
+    this.name = 'WakeSampleShapeError';
+  }
+}
+
+function wholeNumber(value: unknown, fallback: number, what: string): number {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new WakeSampleShapeError(what);
+  return Math.trunc(value);
+}
+
+/** Strict on purpose: a wrong type fails the call instead of showing made-up counts. */
+export function parseWakeSampleStatus(body: unknown): WakeSampleStatus {
+  if (body === null || body === undefined || body === '') return { total: 0, limit: 300, byPrompt: {} };
+  if (!isJsonObject(body)) throw new WakeSampleShapeError('not an object');
+  const byPrompt: Record<string, number> = {};
+  if (body.by_prompt !== undefined && body.by_prompt !== null) {
+    if (!isJsonObject(body.by_prompt)) throw new WakeSampleShapeError('by_prompt');
+    for (const [prompt, count] of Object.entries(body.by_prompt)) {
+      byPrompt[prompt] = wholeNumber(count, 0, 'by_prompt');
+    }
+  }
+  return {
+    total: wholeNumber(body.total, 0, 'total'),
+    limit: wholeNumber(body.limit, 300, 'limit'),
+    byPrompt,
+  };
+}

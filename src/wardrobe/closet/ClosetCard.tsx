@@ -5,10 +5,10 @@ import { ErrorPanel, Pressable } from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { PieceThumbnail } from '@/ui/mediaTiles/PieceThumbnail';
 
 import type { ClosetController } from './closetController';
 import { closetCountText } from './closetCountText';
-import { PieceThumbnail } from './PieceThumbnail';
 
 export interface ClosetCardProps {
   controller: ClosetController;

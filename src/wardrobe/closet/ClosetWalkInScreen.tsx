@@ -9,9 +9,9 @@ import { Pressable, SelectChip, TextButton, themePageBackground } from '@/ui/con
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
 
 import { closetCategories, closetFilterOccasions, NEEDS_A_TYPE, occasionLabel } from './closetCodes';
-import type { ClosetPiece } from './closetPiece';
 import {
   CLOSET_SEARCH_HINT,
   closetNoMatchText,

@@ -4,9 +4,9 @@ import { createServerQueryClient, ServerCache } from '@/core/query';
 import { ApiFailure } from '@/core/api';
 import { installTestPlatform } from '@/platform/testing';
 import { closeAllModals, ModalHost, NoticeHost } from '@/ui/controls';
+import { parseClosetPiece } from '@/core/closet/closetPiece';
 
 import { ClosetController } from './closetController';
-import { parseClosetPiece } from './closetPiece';
 import { openPieceDetail } from './openClosetPiece';
 import type { WardrobeApi } from './wardrobeApi';
 

@@ -7,6 +7,9 @@ import { type CloseModal, ColourSwatch, Pressable, SelectChip, showDialog, useNo
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
+import { garmentSlotLabel, pieceDisplayName } from '@/core/closet/pieceNames';
+import { PieceThumbnail } from '@/ui/mediaTiles/PieceThumbnail';
 
 import type { ClosetController } from './closetController';
 import {
@@ -16,15 +19,12 @@ import {
   garmentSlotCodes,
   occasionLabel,
 } from './closetCodes';
-import type { ClosetPiece } from './closetPiece';
 import {
   buildClosetPieceEdit,
   closetPieceEditIsEmpty,
   pieceDetailFormOf,
   type PieceDetailForm,
 } from './pieceEdit';
-import { garmentSlotLabel, pieceDisplayName } from './pieceNames';
-import { PieceThumbnail } from './PieceThumbnail';
 
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { createServerQueryClient, ServerCache } from '@/core/query';
 import { installTestPlatform } from '@/platform/testing';
+import { parseClosetPiece } from '@/core/closet/closetPiece';
 
 import { ClosetController } from './closetController';
-import { parseClosetPiece } from './closetPiece';
 import { PieceGrid } from './PieceGrid';
 import type { WardrobeApi } from './wardrobeApi';
 

@@ -5,13 +5,13 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { Pressable } from '@/ui/controls';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
+import { pieceDisplayName } from '@/core/closet/pieceNames';
+import { PieceThumbnail } from '@/ui/mediaTiles/PieceThumbnail';
 
 import type { ClosetController } from './closetController';
 import { formalityLabel, occasionLabel, piecesCountText } from './closetCodes';
-import type { ClosetPiece } from './closetPiece';
 import { openClosetPiece } from './openClosetPiece';
-import { pieceDisplayName } from './pieceNames';
-import { PieceThumbnail } from './PieceThumbnail';
 
 /** The dress code and the first two occasions, "Smart casual · Office · Everyday". */
 export function pieceTileLine(piece: ClosetPiece): string {

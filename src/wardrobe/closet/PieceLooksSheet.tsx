@@ -11,14 +11,14 @@ import { type CloseModal, Pressable, showSheet, TextButton, useNotices } from '@
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
+import { pieceDisplayName } from '@/core/closet/pieceNames';
+import { PieceThumbnail } from '@/ui/mediaTiles/PieceThumbnail';
 
 import type { ClosetController } from './closetController';
 import { formalityLabel } from './closetCodes';
-import type { ClosetPiece } from './closetPiece';
 import { pieceLooksKey } from './closetQuery';
 import type { PieceLooks } from './pieceLooks';
-import { pieceDisplayName } from './pieceNames';
-import { PieceThumbnail } from './PieceThumbnail';
 import { nextSevenPlanDays, type PlanDay } from './weekDays';
 
 const SAVE_FAILED = "Couldn't save that. Check your connection and try again.";

@@ -1,4 +1,4 @@
-import { capitalizeFirst } from './pieceNames';
+import { capitalizeFirst } from '@/core/closet/pieceNames';
 
 /** A closet category: the pieces of one slot. */
 export interface ClosetCategory {

@@ -2,9 +2,9 @@ import { createServerQueryClient, ServerCache } from '@/core/query';
 import { WEEK_PLAN_QUERY_KEY } from '@/assistant/routine/weekPlanQuery';
 import { ApiFailure, offlineFailure } from '@/core/api';
 import type { CachedApiResult } from '@/core/cache/offlineCache';
+import { parseClosetPiece, type ClosetPiece } from '@/core/closet/closetPiece';
 
 import { ClosetController, copyClosetState, initialClosetState, type ClosetState } from './closetController';
-import { parseClosetPiece, type ClosetPiece } from './closetPiece';
 import { pieceLooksKey } from './closetQuery';
 import type { WardrobeApi } from './wardrobeApi';
 

@@ -5,8 +5,8 @@ import { ApiFailure } from '@/core/api';
 import type { ServerCache } from '@/core/query';
 import { Notifier } from '@/core/notifier';
 import { asApiFailure } from '@/ui/controllers/loadState';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
 
-import type { ClosetPiece } from './closetPiece';
 import {
   cachedCloset,
   CLOSET_QUERY_KEY,

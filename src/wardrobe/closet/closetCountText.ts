@@ -1,4 +1,5 @@
-import type { ClosetPiece } from './closetPiece';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
+
 import { closetCategoryCount } from './closetSearch';
 
 export const EMPTY_CLOSET_LINE = 'Snap an outfit: Ovin puts each piece in your closet';

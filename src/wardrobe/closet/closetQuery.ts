@@ -1,8 +1,8 @@
 import { readThrough, type ServerCache, type ServerKey, useServerQuery } from '@/core/query';
 import type { CachedApiResult } from '@/core/cache/offlineCache';
 import { useService } from '@/core/services/ServicesContext';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
 
-import type { ClosetPiece } from './closetPiece';
 import type { WardrobeApi } from './wardrobeApi';
 
 /** The closet's one entry in the server cache; every closet view (the poll picker too) reads it. */

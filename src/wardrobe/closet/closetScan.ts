@@ -1,6 +1,5 @@
 import { isJsonObject, type JsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '@/core/json';
-
-import { readTextArray } from './closetPiece';
+import { readTextArray } from '@/core/closet/closetPiece';
 
 /** Where a piece lies in a photo, as fractions of the shown width (x, w) and height (y, h). */
 export interface GarmentBox {

@@ -1,7 +1,7 @@
 import { ManualClock } from '@/platform/testing';
+import { parseClosetPiece } from '@/core/closet/closetPiece';
 
 import { closetCategoryLabel } from './closetCodes';
-import { parseClosetPiece } from './closetPiece';
 import {
   CLOSET_SEARCH_HINT,
   CLOSET_SEARCH_SUGGESTIONS,

@@ -1,6 +1,7 @@
-import type { ClosetPiece } from './closetPiece';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
+import { pieceDisplayName } from '@/core/closet/pieceNames';
+
 import { closetCategoryLabel, occasionLabel } from './closetCodes';
-import { pieceDisplayName } from './pieceNames';
 
 export const SMART_SEARCH_PAUSE_MS = 350;
 export const SMART_SEARCH_MIN_LENGTH = 2;

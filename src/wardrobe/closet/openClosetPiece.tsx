@@ -1,7 +1,7 @@
 import { showSheet } from '@/ui/controls';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
 
 import type { ClosetController } from './closetController';
-import type { ClosetPiece } from './closetPiece';
 import { PieceDetailSheet } from './PieceDetailSheet';
 import { PieceLooksSheet } from './PieceLooksSheet';
 

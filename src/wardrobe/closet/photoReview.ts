@@ -1,6 +1,7 @@
+import { capitalizeFirst, garmentSlotLabel } from '@/core/closet/pieceNames';
+
 import type { ClosetScan, ScannedPiece } from './closetScan';
 import { renameScannedPiece } from './closetScan';
-import { capitalizeFirst, garmentSlotLabel } from './pieceNames';
 
 export const NO_CLOTHES_TEXT = "Ovin couldn't see any clothes in that photo. Try a clearer one.";
 export const PHOTO_READ_FAILED_TEXT =

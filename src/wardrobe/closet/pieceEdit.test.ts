@@ -1,4 +1,5 @@
-import { parseClosetPiece } from './closetPiece';
+import { parseClosetPiece } from '@/core/closet/closetPiece';
+
 import {
   buildClosetPieceEdit,
   closetPieceEditToJson,

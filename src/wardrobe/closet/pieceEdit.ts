@@ -1,8 +1,8 @@
 import type { JsonObject } from '@/core/json';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
+import { pieceDisplayName } from '@/core/closet/pieceNames';
 
-import type { ClosetPiece } from './closetPiece';
 import { closetOccasionCodes } from './closetCodes';
-import { pieceDisplayName } from './pieceNames';
 
 /** The piece detail form. */
 export interface PieceDetailForm {

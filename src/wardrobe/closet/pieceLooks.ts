@@ -1,6 +1,5 @@
 import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '@/core/json';
-
-import { parseClosetPieceArray, type ClosetPiece } from './closetPiece';
+import { parseClosetPieceArray, type ClosetPiece } from '@/core/closet/closetPiece';
 
 /** One look built around a piece. */
 export interface PieceLook {

@@ -1,9 +1,10 @@
 import { createServerQueryClient, ServerCache } from '@/core/query';
 import { ApiFailure } from '@/core/api';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { parseClosetPiece } from '@/core/closet/closetPiece';
+import { vectorSimilarity } from '@/models/closetEmbedder';
 
 import { ClosetController } from './closetController';
-import { parseClosetPiece } from './closetPiece';
 import type { WardrobeApi } from './wardrobeApi';
 import {
   CLOSET_INDEX_FILE,
@@ -11,7 +12,6 @@ import {
   clearClosetIndex,
   SmartClosetController,
   smartClosetSearch,
-  vectorSimilarity,
 } from './smartCloset';
 
 const piece = (id: string, name: string) =>

@@ -4,22 +4,25 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { downloadBytes } from '@/core/http/downloadBytes';
 import { errorText, logSevere } from '@/core/logger';
 import { Notifier } from '@/core/notifier';
-import { cdnImageUrl } from '@/discovery/format/cdnImageUrl';
+import { cdnImageUrl } from '@/ui/controls/cdnImageUrl';
 import { checkModelAvailability, defaultHubBase } from '@/models/modelAvailability';
 import { DOWNLOAD_STOPPED, DownloadRun, downloadPinnedModel } from '@/models/modelDownload';
+import {
+  embedClosetQuery,
+  EmbedderHolder,
+  shareClosetEmbedder,
+  vectorSimilarity,
+} from '@/models/closetEmbedder';
 import {
   cachedDeviceInfo,
   closetEmbeddingModel,
   CLOSET_MODEL_FILE,
-  ensureEdgeAiReady,
   type OnDeviceSupport,
   type PinnedModel,
 } from '@/models/onDeviceModels';
 import { platform } from '@/platform';
-import type { Embedder } from '@/platform/inference/types';
-
-import type { ClosetPiece } from './closetPiece';
-import { closetPieceSearchText } from './pieceNames';
+import type { ClosetPiece } from '@/core/closet/closetPiece';
+import { closetPieceSearchText } from '@/core/closet/pieceNames';
 
 export type SmartClosetPhase =
   'checking' | 'offer' | 'downloading' | 'indexing' | 'ready' | 'failed' | 'hidden' | 'unsupported';
@@ -57,21 +60,6 @@ export function closetContentKey(piece: ClosetPiece): string {
   return bytesToHex(sha1(utf8ToBytes(`${piece.imageUrl}|${closetPieceSearchText(piece)}`)));
 }
 
-/** Cosine similarity; 0 for lists of different lengths, an empty list or a zero vector. */
-export function vectorSimilarity(a: readonly number[], b: readonly number[]): number {
-  if (a.length !== b.length || a.length === 0) return 0;
-  let dot = 0;
-  let aa = 0;
-  let bb = 0;
-  for (let i = 0; i < a.length; i++) {
-    dot += a[i] * b[i];
-    aa += a[i] * a[i];
-    bb += b[i] * b[i];
-  }
-  if (aa === 0 || bb === 0) return 0;
-  return dot / (Math.sqrt(aa) * Math.sqrt(bb));
-}
-
 /** A piece's photo at 512 wide for embedding; nothing when it cannot be fetched. */
 export async function readPieceImageBytes(
   imageUrl: string,
@@ -82,26 +70,6 @@ export async function readPieceImageBytes(
   } catch {
     return null;
   }
-}
-
-/** Keeps the plugin's embedder once opened. */
-export class EmbedderHolder {
-  private embedder: Promise<Embedder> | null = null;
-
-  get(): Promise<Embedder> {
-    this.embedder ??= ensureEdgeAiReady().then(() => platform().inference.openEmbedder(CLOSET_MODEL_FILE));
-    this.embedder.catch(() => (this.embedder = null));
-    return this.embedder;
-  }
-}
-
-export async function embedClosetQuery(holder: EmbedderHolder, text: string): Promise<number[]> {
-  return (await holder.get()).embed({ text }, 'retrievalQuery');
-}
-
-/** A text embedded as a stored document, the way closet pieces are. */
-export async function embedDocumentText(holder: EmbedderHolder, text: string): Promise<number[]> {
-  return (await holder.get()).embed({ text }, 'retrievalDocument');
 }
 
 async function embedClosetImage(
@@ -424,20 +392,26 @@ let shared: SmartClosetController | null = null;
 
 /** The one smart closet of the run, made on first use. */
 export function smartCloset(): SmartClosetController {
-  shared ??= new SmartClosetController();
-  return shared;
+  if (shared) return shared;
+  const made = new SmartClosetController();
+  becomeShared(made);
+  return made;
 }
 
-/** The closet's embedder while the smart closet is ready; null otherwise. */
-export function closetEmbedderIfReady(
-  controller: SmartClosetController = smartCloset(),
-): EmbedderHolder | null {
+/** The controller's embedder while it is ready; null otherwise. */
+function embedderIfReady(controller: SmartClosetController): EmbedderHolder | null {
   return controller.status.get().phase === 'ready' ? controller.embedder : null;
+}
+
+function becomeShared(controller: SmartClosetController | null): void {
+  shared = controller;
+  // The assistant's on-device turns rank with the run's closet embedder once it is ready.
+  shareClosetEmbedder(controller ? () => embedderIfReady(controller) : null);
 }
 
 /** For tests: the next `smartCloset()` is a new one. */
 export function resetSmartClosetForTests(controller: SmartClosetController | null = null): void {
-  shared = controller;
+  becomeShared(controller);
 }
 
 /** Sign-out: forget the last closet and its vectors, file included. The status stays. */

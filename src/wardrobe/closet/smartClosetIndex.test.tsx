@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { parseClosetPiece } from '@/core/closet/closetPiece';
 
-import { parseClosetPiece } from './closetPiece';
 import {
   CLOSET_INDEX_FILE,
   CLOSET_MODEL_FILE,

@@ -3,8 +3,8 @@ import { apiPostMultipart, multipartFile } from '@/core/api/multipart';
 import { BackendRepository } from '@/core/api/backendRepository';
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { getJsonWithOfflineCache, type CachedApiResult } from '@/core/cache/offlineCache';
+import { parseClosetPiece, parseClosetPieceItems, type ClosetPiece } from '@/core/closet/closetPiece';
 
-import { parseClosetPiece, parseClosetPieceItems, type ClosetPiece } from './closetPiece';
 import { parseClosetScan, scannedPieceToJson, type ClosetScan, type ScannedPiece } from './closetScan';
 import { parsePieceLooks, type PieceLooks } from './pieceLooks';
 

@@ -11,10 +11,10 @@ import { useNotifier } from '@/ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
+import { pieceDisplayName } from '@/core/closet/pieceNames';
+import { PieceThumbnail } from '@/ui/mediaTiles/PieceThumbnail';
 
 import { FormSubmitBar, useViewFade } from '../formScreenParts';
-import { pieceDisplayName } from '../closet/pieceNames';
-import { PieceThumbnail } from '../closet/PieceThumbnail';
 import type { ClosetNavigation } from '../closet/closetNavigation';
 import { useClosetNavigation } from '../closet/useClosetPage';
 import { OutfitPlanController, type OutfitPlanState } from './outfitPlanController';

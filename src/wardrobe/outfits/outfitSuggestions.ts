@@ -1,7 +1,7 @@
 import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '@/core/json';
 import { type FeedDesign, parseFeedDesign } from '@/discovery/feed/feedDesign';
+import { parseClosetPieceArray, type ClosetPiece } from '@/core/closet/closetPiece';
 
-import { parseClosetPieceArray, type ClosetPiece } from '../closet/closetPiece';
 import { closetOccasionCodes, occasionLabel } from '../closet/closetCodes';
 
 /** The occasions of the outfit plan, in chip order. */

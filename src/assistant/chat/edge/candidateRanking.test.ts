@@ -1,4 +1,4 @@
-import { EmbedderHolder } from '@/wardrobe/closet/smartCloset';
+import { EmbedderHolder } from '@/models/closetEmbedder';
 
 import { CandidateRanker, keywordScore, rankCandidates, tokeniseWords } from './candidateRanking';
 

@@ -3,7 +3,7 @@ import {
   embedDocumentText,
   type EmbedderHolder,
   vectorSimilarity,
-} from '@/wardrobe/closet/smartCloset';
+} from '@/models/closetEmbedder';
 
 /** Words of the person that also stand for other words a tool's or piece's description may use. */
 export const edgeIntentKeywords: Readonly<Record<string, readonly string[]>> = {

@@ -8,7 +8,7 @@ import {
   markEdgeOff,
   phoneModelController,
 } from '@/models/phoneModelController';
-import { closetEmbedderIfReady } from '@/wardrobe/closet/smartCloset';
+import { closetEmbedderIfReady } from '@/models/closetEmbedder';
 
 import type { WeatherSnapshot } from '../../conversation/weather';
 import { phoneCalendarWindow } from '../phoneContext';

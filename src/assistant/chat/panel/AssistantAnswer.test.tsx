@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, within } from '@testing-library/react-native';
 
-import { parseClosetPiece } from '@/wardrobe/closet/closetPiece';
+import { parseClosetPiece } from '@/core/closet/closetPiece';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
 import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../assistantRecords';

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { callItemNotificationId } from '@/voice/callIds';
-import { PieceThumbnail } from '@/wardrobe/closet/PieceThumbnail';
-import { pieceDisplayName } from '@/wardrobe/closet/pieceNames';
+import { PieceThumbnail } from '@/ui/mediaTiles/PieceThumbnail';
+import { pieceDisplayName } from '@/core/closet/pieceNames';
 import type { FeedDesign } from '@/discovery/feed';
 import { SizedNetworkImage } from '@/ui/controls';
+import type { CallReadiness } from '@/voice/calls/assistantCalls';
 
 import type { ConversationHost } from '../../conversation/setters';
-import type { CallReadiness } from '../../routine/assistantCalls';
 import type { ActionResultReporter } from '../../routine/phoneActions';
 import { SaveLookRow } from '../../routine/WoreThisControl';
 import type { CallRequest, OvinChatMessage } from '../assistantRecords';

@@ -5,8 +5,9 @@ import { usePalette } from '@/ui/palette';
 import { poppins } from '@/ui/theme';
 import { AppText } from '@/ui/text';
 import { Pressable } from '@/ui/controls';
+import { HELP_ME_CHOOSE, RATE_MY_FIT } from '@/voice/starterTexts';
 
-import { greetingTitle, HELP_ME_CHOOSE, RATE_MY_FIT } from './chatTexts';
+import { greetingTitle } from './chatTexts';
 
 export interface AssistantGreetingProps {
   firstName: string;

@@ -6,9 +6,9 @@ import { Text, View } from 'react-native';
 import { assistantModeRequests } from '@/voice/launchRequest';
 import { RING_CHOICE_KEY } from '@/core/widget/homeWidget';
 import { briefOpenedCount } from '@/core/notifications/notificationTarget';
+import { assistantCallService, resetAssistantCallService } from '@/voice/calls/callNotifier';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
-import { assistantCallService, resetAssistantCallService } from '../../routine/callNotifier';
 import { currentOutboxStore } from '../outboxStore';
 import { AssistantPanel } from './AssistantPanel';
 import { pendingAssistantPrompt } from '../../conversation/pendingPrompt';

@@ -21,21 +21,22 @@ import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { assistantModeRequests } from '@/voice/launchRequest';
 import { AssistantVoiceScreen } from '@/voice/conversation/AssistantVoiceScreen';
+import { HELP_ME_CHOOSE, RATE_MY_FIT } from '@/voice/starterTexts';
 import { PhoneModelCard } from '@/models/PhoneModelCard';
+import { speakWithDeviceVoice } from '@/voice/speech/deviceVoice';
+import { assistantCallService } from '@/voice/calls/callNotifier';
 
 import { useAssistantScreenHooks } from './useAssistantScreenHooks';
-import { assistantCallService } from '../../routine/callNotifier';
 import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../assistantRecords';
 import type { AssistantChatController } from '../chatController';
 import { AssistantAnswer, type AnswerHandlers } from './AssistantAnswer';
 import { AssistantGreeting } from './AssistantGreeting';
 import { AttachedPhotoPreview, FailedTurnRow, OfflineChatBanner } from './ChatRows';
-import { assistantStarterPrompts, HELP_ME_CHOOSE, RATE_MY_FIT } from './chatTexts';
+import { assistantStarterPrompts } from './chatTexts';
 import { pickOvinChatPhoto } from './chatPhoto';
 import { cancelChatCall, scheduleAssistantCallSafely } from './reminderActions';
 import { ThinkingBubble } from './ThinkingBubble';
 import { UserMessageBubble } from './UserMessageBubble';
-import { speakWithDeviceVoice } from '../voice/deviceVoice';
 
 type ThreadEntry =
   | { kind: 'failed'; key: string; notice: string }

@@ -5,8 +5,8 @@ import { TextButton, uiClock } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { callItemNotificationId } from '@/voice/callIds';
+import type { CallReadiness } from '@/voice/calls/assistantCalls';
 
-import type { CallReadiness } from '../../routine/assistantCalls';
 import type { CallRequest } from '../assistantRecords';
 import { clockText } from './chatTexts';
 

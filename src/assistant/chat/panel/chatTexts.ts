@@ -1,7 +1,6 @@
-import type { ColourName } from '../assistantRecords';
+import { HELP_ME_CHOOSE, RATE_MY_FIT } from '@/voice/starterTexts';
 
-export const RATE_MY_FIT = 'Rate my fit';
-export const HELP_ME_CHOOSE = 'Help me choose';
+import type { ColourName } from '../assistantRecords';
 
 /** The five starters; the first follows the local day and hour. */
 export function assistantStarterPrompts(now: Date): string[] {

@@ -1,9 +1,9 @@
 import { errorText, logSevere } from '@/core/logger';
 import { platform } from '@/platform';
 import { callItemNotificationId } from '@/voice/callIds';
+import { cancelAssistantCall, scheduleAssistantCall, type CallReadiness } from '@/voice/calls/assistantCalls';
 
 import type { AssistantStateHolder } from '../../conversation/conversationState';
-import { cancelAssistantCall, scheduleAssistantCall, type CallReadiness } from '../../routine/assistantCalls';
 import type { CallRequest } from '../assistantRecords';
 
 function storeReadiness(store: AssistantStateHolder, id: number, readiness: CallReadiness | null): void {

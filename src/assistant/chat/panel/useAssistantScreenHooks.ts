@@ -8,21 +8,26 @@ import { errorText, logSevere } from '@/core/logger';
 import { briefOpenedCount } from '@/core/notifications/notificationTarget';
 import { useService } from '@/core/services/ServicesContext';
 import { setWidgetName, takePendingRingPoll } from '@/core/widget/homeWidget';
-import { showPollSheet, type PollPusher } from '@/social/polls/pollNavigation';
 import { uiClock } from '@/ui/controls';
 import { distanceToListEnd } from '@/ui/lists/listEnd';
+import { pushForResult } from '@/ui/navigation/pushForResult';
 import type { CallNotificationPayload } from '@/voice/callIds';
 import { assistantModeRequests } from '@/voice/launchRequest';
+import { speakWithDeviceVoice } from '@/voice/speech/deviceVoice';
+import { assistantCallService } from '@/voice/calls/callNotifier';
 
 import { pendingAssistantPrompt } from '../../conversation/pendingPrompt';
 import { weekPlanRequests } from '../../conversation/weekPlanRequest';
-import { assistantCallService } from '../../routine/callNotifier';
 import { openWeekPlan, type RoutineNavigation } from '../../routine/weekNavigation';
 import { EMPTY_REPLY_CARDS } from '../assistantRecords';
 import type { AssistantChatController } from '../chatController';
-import { speakWithDeviceVoice } from '../voice/deviceVoice';
 
 export const OLDER_WITHIN_PT = 200;
+
+/** The poll page, opened by its route name: polls stand above the assistant. */
+interface PollPage {
+  push(route: 'Poll', params: ReactNavigation.RootParamList['Poll']): void;
+}
 
 function logDetached(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => logSevere(`[ovin] ${what} failed: ${errorText(error)}`));
@@ -72,7 +77,7 @@ interface ScreenHooks {
  * open panel, and those posted before it existed are taken after its first frame.
  */
 export function useAssistantScreenHooks(controller: AssistantChatController): ScreenHooks {
-  const navigation = useNavigation<RoutineNavigation & PollPusher>();
+  const navigation = useNavigation<RoutineNavigation & PollPage>();
   const session = useService('session');
   const [storedName, setFirstName] = useState('');
   // A name changed on the profile this session wins over the one stored at sign-in.
@@ -118,7 +123,8 @@ export function useAssistantScreenHooks(controller: AssistantChatController): Sc
       // A poll the person rang about within the last 15 minutes opens with the call.
       void takePendingRingPoll()
         .then((pollId) => {
-          if (pollId !== null && open.current) return showPollSheet(navigation, pollId);
+          if (pollId === null || !open.current) return;
+          return pushForResult((resultKey) => navigation.push('Poll', { pollId, resultKey }));
         })
         .catch(() => undefined);
     };

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable, themePrimaryColour } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { cdnImageUrl } from '@/ui/controls/cdnImageUrl';
 
-import { cdnImageUrl } from '../../format';
 import type { DesignerSummary } from '../summaries';
 import { storefrontInitials } from './storefrontInitials';
 

@@ -1,14 +1,14 @@
 import { jsonObjectOrEmpty, textForm } from '@/core/json';
 import { platform } from '@/platform';
 import type { LocalNotifications } from '@/platform/notifications/types';
+
 import {
   buildCallPayload,
   callItemNotificationId,
   MISSED_CALL_OFFSET,
   MORNING_LOOK_TEXT,
   type AssistantCall,
-} from '@/voice/callIds';
-
+} from '../callIds';
 import { SERIES_KEY } from './reminderRepeats';
 
 export const CALLS_KEY = 'ovin_calls_v1';

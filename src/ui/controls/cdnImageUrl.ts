@@ -1,4 +1,4 @@
-import { cdnUploadPath, withCdnTransformation } from '@/ui/controls/cdnSizedImageUrl';
+import { cdnUploadPath, withCdnTransformation } from './cdnSizedImageUrl';
 
 export const FEED_IMAGE_WIDTH = 1080;
 export const MAX_VIDEO_WIDTH = 720;

@@ -1,6 +1,11 @@
-import { openAssistantTab } from '@/voice/launchRequest';
 import { platform } from '@/platform';
 import type { LocalNotifications, NotificationChannelSpec } from '@/platform/notifications/types';
+import { errorText, logSevere } from '@/core/logger';
+import { Notifier } from '@/core/notifier';
+import { NOTIFICATION_ICON } from '@/core/notifications/pushChannels';
+import { syncWidgetReminders } from '@/core/widget/homeWidget';
+import { canOpenNotificationIntent, openNotificationIntent } from '@/core/notifications/notificationTarget';
+
 import {
   buildCallNotificationPayload,
   callItemNotificationId,
@@ -9,13 +14,8 @@ import {
   MORNING_LOOK_TEXT,
   parseCallNotificationPayload,
   type CallNotificationPayload,
-} from '@/voice/callIds';
-import { errorText, logSevere } from '@/core/logger';
-import { Notifier } from '@/core/notifier';
-import { NOTIFICATION_ICON } from '@/core/notifications/pushChannels';
-import { syncWidgetReminders } from '@/core/widget/homeWidget';
-import { canOpenNotificationIntent, openNotificationIntent } from '@/core/notifications/notificationTarget';
-
+} from '../callIds';
+import { openAssistantTab } from '../launchRequest';
 import { expandReminderRepeats, loadReminderSeries, skipSeriesOccurrence } from './reminderRepeats';
 import {
   cancelAssistantCall,

@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { PixelRatio, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { cdnImageUrl } from '@/discovery/format/cdnImageUrl';
-import { usePalette } from '@/ui/palette';
+import { cdnImageUrl } from '../controls/cdnImageUrl';
+import { usePalette } from '../palette';
 
 export interface PieceThumbnailProps {
   imageUrl: string;

@@ -1,6 +1,6 @@
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
-import { callItemNotificationId, MISSED_CALL_OFFSET } from '@/voice/callIds';
 
+import { callItemNotificationId, MISSED_CALL_OFFSET } from '../callIds';
 import {
   CALLS_KEY,
   checkCallAlertReadiness,

@@ -1,3 +1,6 @@
+import { registerNotificationOpener } from '@/core/notifications/notificationTarget';
+import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
+
 import {
   buildCallNotificationPayload,
   buildCallPayload,
@@ -5,10 +8,7 @@ import {
   MISSED_CALL_OFFSET,
   MORNING_LOOK_TEXT,
   parseCallNotificationPayload,
-} from '@/voice/callIds';
-import { registerNotificationOpener } from '@/core/notifications/notificationTarget';
-import { installAppTestPlatform, type AppTestPlatform } from '@/app/testing';
-
+} from '../callIds';
 import { CALLS_KEY, scheduleAssistantCall, loadCallLog } from './assistantCalls';
 import { SERIES_KEY } from './reminderRepeats';
 import {

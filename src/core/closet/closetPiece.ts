@@ -1,4 +1,4 @@
-import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm, textOnly } from '@/core/json';
+import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm, textOnly } from '../json';
 
 /** One garment of the person's closet, as the backend sends it. */
 export interface ClosetPiece {
