@@ -1,4 +1,5 @@
 import {
+  keepPreviousData,
   onlineManager,
   useInfiniteQuery,
   useMutation,
@@ -13,9 +14,9 @@ import { useCallback, useContext, useMemo, useState, useSyncExternalStore } from
 import { hasPlatform, platform } from '@/platform';
 import type { SubmitState } from '@/ui/controllers/submitState';
 import { asApiFailure, type LoadState } from '@/ui/controllers/loadState';
-import { moreAfter, type PagedEnvelope, type PagedListState } from '@/ui/controllers/PagedListController';
 
 import type { CachedApiResult } from '../cache/offlineCache';
+import { moreAfter, type PagedEnvelope, type PagedListState } from './pagedList';
 import {
   createServerQueryClient,
   readThrough,
@@ -159,7 +160,9 @@ function listStateOf<I>(
   result: UseInfiniteQueryResult<ServerPages<PagedEnvelope<I>>>,
   online: boolean,
 ): LoadState<PagedListState<I>> {
-  const pages = result.data?.pages;
+  // The list of the key before is shown only while the new one's first read runs.
+  const previousOnly = result.isPlaceholderData && result.fetchStatus !== 'fetching';
+  const pages = previousOnly ? undefined : result.data?.pages;
   const shown = offlineFields(pages?.[0], online);
   const data: PagedListState<I> | undefined = pages
     ? {
@@ -185,6 +188,18 @@ function listStateOf<I>(
   return { ...base, status: result.fetchStatus === 'paused' ? 'loading' : 'initial' };
 }
 
+export interface ServerListOptions {
+  /** Read at once (default true). */
+  enabled?: boolean;
+  /** Asks again this often while the screen shows it and the phone is online. */
+  pollMs?: number;
+  /**
+   * When the key changes (a filter), the list of the key before stays shown until the new one's first
+   * page arrives, instead of a spinner.
+   */
+  keepShown?: boolean;
+}
+
 /**
  * A list the backend serves in numbered pages (from 1), page by page through the one cache. Pages from
  * the offline copy are shown but never paged on; an empty page ends paging.
@@ -192,7 +207,7 @@ function listStateOf<I>(
 export function useServerList<I>(
   key: ServerKey,
   fetchPage: (page: number) => Promise<CachedApiResult<PagedEnvelope<I>>>,
-  options: { enabled?: boolean; pollMs?: number } = {},
+  options: ServerListOptions = {},
 ): ServerListView<I> {
   const cache = useServerCache();
   const online = useIsOnline();
@@ -206,14 +221,26 @@ export function useServerList<I>(
         !last.fromCache && moreAfter(last.value) ? lastPage + 1 : undefined,
       enabled: options.enabled ?? true,
       refetchInterval: online && pollMs ? pollMs : false,
+      ...(options.keepShown ? { placeholderData: keepPreviousData } : {}),
     },
     cache.client,
   );
   const { status, fetchStatus, data, error, failureReason, hasNextPage, isFetchingNextPage } = result;
+  const { isPlaceholderData } = result;
   const state = useMemo(
     () => listStateOf(result, online),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the result object is new on every render
-    [status, fetchStatus, data, error, failureReason, hasNextPage, isFetchingNextPage, online],
+    [
+      status,
+      fetchStatus,
+      data,
+      error,
+      failureReason,
+      hasNextPage,
+      isFetchingNextPage,
+      isPlaceholderData,
+      online,
+    ],
   );
   const { refetch, fetchNextPage } = result;
   const refresh = useCallback(async () => {
@@ -221,9 +248,9 @@ export function useServerList<I>(
   }, [refetch]);
   const fromCache = state.fromCache;
   const loadMore = useCallback(async () => {
-    if (!hasNextPage || fetchStatus !== 'idle' || fromCache) return;
+    if (!hasNextPage || fetchStatus !== 'idle' || fromCache || isPlaceholderData) return;
     await fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, fetchStatus, fromCache, fetchNextPage]);
+  }, [hasNextPage, fetchStatus, fromCache, isPlaceholderData, fetchNextPage]);
   return { state, refresh, loadMore };
 }
 
