@@ -169,4 +169,27 @@ describe('LoadController over a cache entry', () => {
     expect(second.current.data).toBe('saved here');
     cache.clear();
   });
+
+  it('reads the entry again, once, when a change elsewhere or its own refresh marks it stale', async () => {
+    const cache = new ServerCache(createServerQueryClient());
+    const key = ['me', 'record'];
+    let answer = 'before the visit';
+    const fetch = jest.fn(async () => fresh(answer));
+    const view = new LoadController<string>(fetch, { entry: { cache, key } });
+    const flush = () => new Promise((resolve) => setImmediate(resolve));
+    await flush();
+    answer = 'saved by the visit';
+    await cache.invalidate(key);
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(view.current).toMatchObject({ status: 'ready', data: 'saved by the visit' });
+
+    await view.refresh();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    view.dispose();
+    await cache.invalidate(key);
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    cache.clear();
+  });
 });

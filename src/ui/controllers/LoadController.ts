@@ -37,12 +37,25 @@ export class LoadController<T> extends LoadStateHolder<T> {
   ) {
     super();
     this.entry = options.entry;
-    this.unwatch =
-      this.entry?.cache.watch<T>(this.entry.key, (entry) => {
+    const entry = this.entry;
+    if (entry) {
+      const unwatchValue = entry.cache.watch<T>(entry.key, (value) => {
         // A change written elsewhere (or a read another view asked for) is newer than a load running here.
         this.nextGeneration();
-        this.publish(loadStateReady(entry.value, { fromCache: entry.fromCache, cachedAt: entry.cachedAt }));
-      }) ?? (() => undefined);
+        this.publish(loadStateReady(value.value, { fromCache: value.fromCache, cachedAt: value.cachedAt }));
+      });
+      // This view does not count as a screen showing the entry, so a change marking it stale has it
+      // read again here (a visit that saved the person's measurements).
+      const unwatchStale = entry.cache.onInvalidated([entry.key], () => {
+        if (!this.isDisposed) void this.runLoad();
+      });
+      this.unwatch = () => {
+        unwatchValue();
+        unwatchStale();
+      };
+    } else {
+      this.unwatch = () => undefined;
+    }
     const loadNow = options.loadNow ?? true;
     if (options.seed !== undefined) {
       this.publish(
