@@ -7,7 +7,6 @@ import {
   useQuery,
   type QueryClient,
   type UseInfiniteQueryResult,
-  type UseQueryResult,
 } from '@tanstack/react-query';
 import { useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 
@@ -16,12 +15,12 @@ import type { SubmitState } from '@/ui/controllers/submitState';
 import { asApiFailure, type LoadState } from '@/ui/controllers/loadState';
 
 import type { CachedApiResult } from '../cache/offlineCache';
+import { loadStateOf, offlineFields } from './loadStates';
 import { moreAfter, type PagedEnvelope, type PagedListState } from './pagedList';
 import {
   createServerQueryClient,
   readThrough,
   ServerCache,
-  type ServerEntry,
   type ServerKey,
   type ServerPages,
 } from './serverCache';
@@ -87,32 +86,6 @@ export interface ServerQueryView<T> {
   readonly state: LoadState<T>;
   /** Asks again (pull to refresh, retry), keeping the shown data until the answer arrives. */
   refresh(): Promise<void>;
-}
-
-/**
- * The shown data and whether it is from before: the saved copy, or anything shown while the phone is
- * offline (dated when it arrived).
- */
-function offlineFields<T>(data: ServerEntry<T> | undefined, online: boolean) {
-  if (data === undefined) return { data: undefined, fromCache: false, cachedAt: undefined };
-  if (data.fromCache) return { data: data.value, fromCache: true, cachedAt: data.cachedAt };
-  if (online) return { data: data.value, fromCache: false, cachedAt: undefined };
-  const at = data.receivedAt;
-  return { data: data.value, fromCache: true, cachedAt: at === undefined ? undefined : new Date(at) };
-}
-
-function loadStateOf<T>(result: UseQueryResult<ServerEntry<T>>, online: boolean, seed?: T): LoadState<T> {
-  // A failed first read still shows the seed the opener had.
-  const entry = result.data ?? (seed === undefined ? undefined : { value: seed, fromCache: false });
-  const shown = offlineFields(entry, online);
-  if (result.fetchStatus === 'fetching') return { status: 'loading', ...shown };
-  if (result.isError) return { status: 'failure', ...shown, error: asApiFailure(result.error) };
-  // Waiting for the network after a failed first try: the failure is what there is to show.
-  if (result.fetchStatus === 'paused' && result.failureReason) {
-    return { status: 'failure', ...shown, error: asApiFailure(result.failureReason) };
-  }
-  if (result.data !== undefined && !result.isPlaceholderData) return { status: 'ready', ...shown };
-  return { status: result.fetchStatus === 'paused' ? 'loading' : 'initial', ...shown };
 }
 
 /** One backend read through the one cache, as a load state (the same entry on every screen). */
