@@ -22,6 +22,29 @@ export default [
         .waitFor();
       await page.screenshot({ path: join(artifacts, 'discover-1-designers.png') });
 
+      // 1b. A follow on a storefront opened from Discover marks the directory stale: Discover reads its
+      // designers again, without a reload.
+      backend.state.feed.followed['designer-d1']?.delete('user-ada');
+      await discover.getByTestId('designer-card-bisibespoke').click();
+      const store = page.getByTestId('designer-storefront');
+      const follow = store.getByTestId('store-follow');
+      await follow.getByText('Follow', { exact: true }).waitFor();
+      const directoryReads = () => requestsTo(backend, 'GET', /^discover\/designers$/);
+      const readBefore = directoryReads().length;
+      await follow.click();
+      await follow.getByText('Following').waitFor();
+      await waitForRequest(page, backend, 'POST', /^designers\/designer-d1\/follow$/);
+      await store.getByTestId('store-back').first().click();
+      await discover.getByTestId('designer-card-bisibespoke').waitFor();
+      await waitForRequest(
+        page,
+        backend,
+        'GET',
+        /^discover\/designers$/,
+        (r) => directoryReads().indexOf(r) >= readBefore,
+      );
+      backend.state.feed.followed['designer-d1']?.delete('user-ada');
+
       // 2. Lagos → Surulere in the place sheet.
       await discover.getByTestId('discover-place').click();
       const sheet = page.getByTestId('place-sheet');

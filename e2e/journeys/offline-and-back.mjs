@@ -81,6 +81,36 @@ export default [
       await openTab(page, 'home');
       await page.getByTestId('home-offline-notice').waitFor({ state: 'detached' });
       await shot('4-back');
+
+      // Discover keeps the designers it showed, with the notice and its age; its Refresh asks nothing
+      // while offline; back online the notice goes.
+      await openTab(page, 'search');
+      await page.getByTestId('search-screen').getByTestId('search-suggestion-Find designers').click();
+      const discover = page.getByTestId('discover-screen').last();
+      const firstDesigner = discover.getByTestId(/^designer-card-/).first();
+      await firstDesigner.waitFor();
+      const discoverAsks = [];
+      const recordDiscover = (request) => {
+        const url = request.url();
+        if (url.startsWith(backend.baseUrl) && new URL(url).pathname.includes('/discover/')) {
+          discoverAsks.push(new URL(url).pathname);
+        }
+      };
+      page.on('request', recordDiscover);
+      offlineNow = true;
+      await context.setOffline(true);
+      const discoverNotice = discover.getByTestId('offline-banner');
+      await discoverNotice.getByText(OFFLINE_NOTICE).waitFor();
+      await discoverNotice.getByTestId('offline-banner-refresh').click();
+      await firstDesigner.waitFor();
+      await discoverNotice.getByText(OFFLINE_NOTICE).waitFor();
+      await shot('5-discover');
+      page.off('request', recordDiscover);
+      check(discoverAsks.length === 0, `offline, Discover asks nothing (${discoverAsks.join(', ')})`);
+      await context.setOffline(false);
+      await discoverNotice.waitFor({ state: 'detached' });
+      offlineNow = false;
+      await firstDesigner.waitFor();
     },
   },
 ];

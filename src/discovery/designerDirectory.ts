@@ -19,6 +19,28 @@ export interface DesignerDirectoryFilter {
   readonly q?: string;
 }
 
+const FILTER_FIELDS = ['state', 'lga', 'category', 'gender', 'handle', 'q'] as const;
+
+/**
+ * The filter as the request sees it: only the fields set (an empty text and verified off are no
+ * value), so two filters asking the same request name the same cache entry.
+ */
+export function directoryRequestFilter(filter: DesignerDirectoryFilter): DesignerDirectoryFilter {
+  const set: { -readonly [K in keyof DesignerDirectoryFilter]: DesignerDirectoryFilter[K] } = {};
+  for (const field of FILTER_FIELDS) if (filter[field]) set[field] = filter[field];
+  if (filter.verifiedOnly) set.verifiedOnly = true;
+  return set;
+}
+
+/** Field by field, with an empty text counting as no value. */
+export function sameDirectoryFilter(a: DesignerDirectoryFilter, b: DesignerDirectoryFilter): boolean {
+  const one = directoryRequestFilter(a);
+  const other = directoryRequestFilter(b);
+  return (
+    FILTER_FIELDS.every((field) => one[field] === other[field]) && one.verifiedOnly === other.verifiedOnly
+  );
+}
+
 export function buildDiscoveryQuery(filter: DesignerDirectoryFilter, page: number): QueryMap {
   return {
     page,

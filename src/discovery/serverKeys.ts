@@ -1,5 +1,7 @@
 import type { ServerKey } from '@/core/query';
 
+import { directoryRequestFilter, type DesignerDirectoryFilter } from './designerDirectory';
+
 /**
  * Names in the one cache of the server data that feeds, designs and people screens share. The social
  * screens read the people entries too; they live here, below both, so a change on either side can
@@ -33,9 +35,15 @@ export const serverKeys = {
   pollLists: ['polls', 'lists'] as ServerKey,
   poll: (pollId: string): ServerKey => ['polls', pollId],
   designSearch: (query: string): ServerKey => ['search', 'designs', query],
-  /** The designer directory by its filters; storefronts sit beside it. */
-  designerDirectory: (filters: object, page?: number): ServerKey =>
-    page === undefined ? ['discover', 'designers', filters] : ['discover', 'designers', filters, page],
+  /**
+   * The designer directory by its filters, page by page (`listPageKey` names one page); storefronts
+   * sit beside it, so a follow that marks them stale marks these too.
+   */
+  designerDirectory: (filter: DesignerDirectoryFilter): ServerKey => [
+    'discover',
+    'designers',
+    directoryRequestFilter(filter),
+  ],
   /** The older store record of one design. */
   storeDesign: (creatorId: string, designId: string): ServerKey => [
     'designs',
@@ -46,5 +54,11 @@ export const serverKeys = {
   storefronts: ['discover', 'designers'] as ServerKey,
   storefront: (handle: string): ServerKey => ['discover', 'designers', handle],
   discoverDesigns: ['discover', 'designs'] as ServerKey,
+  /** Discover's styles by the directory's filters, page by page. */
+  discoverDesignsFor: (filter: DesignerDirectoryFilter): ServerKey => [
+    'discover',
+    'designs',
+    directoryRequestFilter(filter),
+  ],
   discoverDesign: (designId: string): ServerKey => ['discover', 'designs', designId],
 };

@@ -8,8 +8,7 @@ import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Vi
 import { formatKoboAsNaira } from '@/discovery/format/naira';
 import { useOpenFindDesigners } from '@/discovery/openFindDesigners';
 import { useService } from '@/core/services/ServicesContext';
-import { useServerList, type ServerListView } from '@/core/query';
-import type { PagedListState } from '@/ui/controllers';
+import { useServerList, type PagedListState, type ServerListView } from '@/core/query';
 import { EmptyStateView, LoadStateView, type MaterialIconName, Pressable } from '@/ui/controls';
 import { BRAND_RED, FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

@@ -1,4 +1,5 @@
 import {
+  keepPreviousData,
   onlineManager,
   useInfiniteQuery,
   useMutation,
@@ -6,21 +7,20 @@ import {
   useQuery,
   type QueryClient,
   type UseInfiniteQueryResult,
-  type UseQueryResult,
 } from '@tanstack/react-query';
 import { useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { hasPlatform, platform } from '@/platform';
 import type { SubmitState } from '@/ui/controllers/submitState';
 import { asApiFailure, type LoadState } from '@/ui/controllers/loadState';
-import { moreAfter, type PagedEnvelope, type PagedListState } from '@/ui/controllers/PagedListController';
 
 import type { CachedApiResult } from '../cache/offlineCache';
+import { loadStateOf, offlineFields } from './loadStates';
+import { moreAfter, type PagedEnvelope, type PagedListState } from './pagedList';
 import {
   createServerQueryClient,
   readThrough,
   ServerCache,
-  type ServerEntry,
   type ServerKey,
   type ServerPages,
 } from './serverCache';
@@ -88,32 +88,6 @@ export interface ServerQueryView<T> {
   refresh(): Promise<void>;
 }
 
-/**
- * The shown data and whether it is from before: the saved copy, or anything shown while the phone is
- * offline (dated when it arrived).
- */
-function offlineFields<T>(data: ServerEntry<T> | undefined, online: boolean) {
-  if (data === undefined) return { data: undefined, fromCache: false, cachedAt: undefined };
-  if (data.fromCache) return { data: data.value, fromCache: true, cachedAt: data.cachedAt };
-  if (online) return { data: data.value, fromCache: false, cachedAt: undefined };
-  const at = data.receivedAt;
-  return { data: data.value, fromCache: true, cachedAt: at === undefined ? undefined : new Date(at) };
-}
-
-function loadStateOf<T>(result: UseQueryResult<ServerEntry<T>>, online: boolean, seed?: T): LoadState<T> {
-  // A failed first read still shows the seed the opener had.
-  const entry = result.data ?? (seed === undefined ? undefined : { value: seed, fromCache: false });
-  const shown = offlineFields(entry, online);
-  if (result.fetchStatus === 'fetching') return { status: 'loading', ...shown };
-  if (result.isError) return { status: 'failure', ...shown, error: asApiFailure(result.error) };
-  // Waiting for the network after a failed first try: the failure is what there is to show.
-  if (result.fetchStatus === 'paused' && result.failureReason) {
-    return { status: 'failure', ...shown, error: asApiFailure(result.failureReason) };
-  }
-  if (result.data !== undefined && !result.isPlaceholderData) return { status: 'ready', ...shown };
-  return { status: result.fetchStatus === 'paused' ? 'loading' : 'initial', ...shown };
-}
-
 /** One backend read through the one cache, as a load state (the same entry on every screen). */
 export function useServerQuery<T>(
   key: ServerKey,
@@ -159,7 +133,9 @@ function listStateOf<I>(
   result: UseInfiniteQueryResult<ServerPages<PagedEnvelope<I>>>,
   online: boolean,
 ): LoadState<PagedListState<I>> {
-  const pages = result.data?.pages;
+  // The list of the key before is shown only while the new one's first read runs.
+  const previousOnly = result.isPlaceholderData && result.fetchStatus !== 'fetching';
+  const pages = previousOnly ? undefined : result.data?.pages;
   const shown = offlineFields(pages?.[0], online);
   const data: PagedListState<I> | undefined = pages
     ? {
@@ -185,6 +161,18 @@ function listStateOf<I>(
   return { ...base, status: result.fetchStatus === 'paused' ? 'loading' : 'initial' };
 }
 
+export interface ServerListOptions {
+  /** Read at once (default true). */
+  enabled?: boolean;
+  /** Asks again this often while the screen shows it and the phone is online. */
+  pollMs?: number;
+  /**
+   * When the key changes (a filter), the list of the key before stays shown until the new one's first
+   * page arrives, instead of a spinner.
+   */
+  keepShown?: boolean;
+}
+
 /**
  * A list the backend serves in numbered pages (from 1), page by page through the one cache. Pages from
  * the offline copy are shown but never paged on; an empty page ends paging.
@@ -192,7 +180,7 @@ function listStateOf<I>(
 export function useServerList<I>(
   key: ServerKey,
   fetchPage: (page: number) => Promise<CachedApiResult<PagedEnvelope<I>>>,
-  options: { enabled?: boolean; pollMs?: number } = {},
+  options: ServerListOptions = {},
 ): ServerListView<I> {
   const cache = useServerCache();
   const online = useIsOnline();
@@ -206,14 +194,26 @@ export function useServerList<I>(
         !last.fromCache && moreAfter(last.value) ? lastPage + 1 : undefined,
       enabled: options.enabled ?? true,
       refetchInterval: online && pollMs ? pollMs : false,
+      ...(options.keepShown ? { placeholderData: keepPreviousData } : {}),
     },
     cache.client,
   );
   const { status, fetchStatus, data, error, failureReason, hasNextPage, isFetchingNextPage } = result;
+  const { isPlaceholderData } = result;
   const state = useMemo(
     () => listStateOf(result, online),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the result object is new on every render
-    [status, fetchStatus, data, error, failureReason, hasNextPage, isFetchingNextPage, online],
+    [
+      status,
+      fetchStatus,
+      data,
+      error,
+      failureReason,
+      hasNextPage,
+      isFetchingNextPage,
+      isPlaceholderData,
+      online,
+    ],
   );
   const { refetch, fetchNextPage } = result;
   const refresh = useCallback(async () => {
@@ -221,9 +221,9 @@ export function useServerList<I>(
   }, [refetch]);
   const fromCache = state.fromCache;
   const loadMore = useCallback(async () => {
-    if (!hasNextPage || fetchStatus !== 'idle' || fromCache) return;
+    if (!hasNextPage || fetchStatus !== 'idle' || fromCache || isPlaceholderData) return;
     await fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, fetchStatus, fromCache, fetchNextPage]);
+  }, [hasNextPage, fetchStatus, fromCache, isPlaceholderData, fetchNextPage]);
   return { state, refresh, loadMore };
 }
 

@@ -5,13 +5,13 @@ import type { ReactNode } from 'react';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 
 import { customerToken } from '../../../test-utils/jwt';
+import { startServerCache } from '../../../test-utils/serverCache';
 import { ApiFailure, offlineFailure } from '../api';
 import { ApiCacheHolder } from '../cache/apiCacheHolder';
 import { getJsonWithOfflineCache, type CachedApiResult } from '../cache/offlineCache';
 import { MainApiClient } from '../http/mainApiClient';
 import { Session } from '../session/session';
 import {
-  bindServerCacheToPhone,
   createServerQueryClient,
   retryDelayMs,
   ServerCache,
@@ -25,17 +25,16 @@ const fresh = <T,>(value: T): Result<T> => ({ value, fromCache: false });
 
 let p: TestPlatform;
 let cache: ServerCache;
-let unbind: () => void;
+let stop: () => void;
 
 beforeEach(() => {
-  p = installTestPlatform();
-  unbind = bindServerCacheToPhone();
-  cache = new ServerCache(createServerQueryClient({ random: () => 0 }));
+  ({ p, cache, stop } = startServerCache({ random: () => 0 }));
 });
 
 afterEach(() => {
+  // A test may have started a cache of its own.
   cache.clear();
-  unbind();
+  stop();
 });
 
 function wrapper({ children }: { children: ReactNode }) {
@@ -351,5 +350,154 @@ describe('paged lists', () => {
     await act(() => list.result.current.loadMore());
     expect(fetchPage).toHaveBeenCalledTimes(1);
     expect(list.result.current.state.data?.hasMore).toBe(false);
+  });
+});
+
+interface PendingPage {
+  page: number;
+  key: string;
+  resolve(result: Page): void;
+  reject(error: unknown): void;
+}
+
+/** A paged list whose page reads wait until the test answers them, oldest first. */
+async function scriptedList(options: { keepShown?: boolean } = {}) {
+  const pending: PendingPage[] = [];
+  const noRetry = new ServerCache(createServerQueryClient({ retryLimit: 0 }));
+  const view = await renderHook(
+    ({ key }: { key: string }) =>
+      useServerList(
+        ['list', key],
+        (page) => new Promise<Page>((resolve, reject) => pending.push({ page, key, resolve, reject })),
+        options,
+      ),
+    {
+      initialProps: { key: 'a' },
+      wrapper: ({ children }) => (
+        <QueryClientProvider client={noRetry.client}>{children}</QueryClientProvider>
+      ),
+    },
+  );
+  await settle();
+  const answer = (make: (page: number) => Page = (page) => pageOf(page, 50)) =>
+    act(async () => {
+      const next = pending.shift()!;
+      next.resolve(make(next.page));
+    });
+  const fail = (error: unknown) =>
+    act(async () => {
+      pending.shift()!.reject(error);
+    });
+  const list = () => view.result.current;
+  const asked = () => pending.map((request) => `${request.key}${request.page}`);
+  /** Near the end: asks for the next page without waiting for it. */
+  const more = () =>
+    act(async () => {
+      void list().loadMore();
+    });
+  const refresh = () =>
+    act(async () => {
+      void list().refresh();
+    });
+  const done = async () => {
+    await view.unmount();
+    noRetry.clear();
+  };
+  return { view, list, asked, answer, fail, more, refresh, done };
+}
+
+type Scripted = Awaited<ReturnType<typeof scriptedList>>;
+
+describe('paged lists, step by step', () => {
+  it.each<[string, { keepShown?: boolean }, (s: Scripted) => Promise<void>]>([
+    [
+      'asks one next page at a time, near the end only while there is more',
+      {},
+      async ({ list, asked, answer, more }) => {
+        await answer((page) => pageOf(page, 25));
+        expect(list().state.data).toMatchObject({ hasMore: true, loadingMore: false });
+        await more();
+        await more(); // ignored while page 2 loads
+        expect(asked()).toEqual(['a2']);
+        expect(list().state.data?.loadingMore).toBe(true);
+        await answer((page) => pageOf(page, 25));
+        await more();
+        await answer((page) => pageOf(page, 25));
+        expect(list().state.data).toMatchObject({ hasMore: false, loadingMore: false });
+        expect(list().state.data?.items.slice(9, 12)).toEqual([110, 201, 202]);
+        expect(list().state.data?.items).toHaveLength(25);
+      },
+    ],
+    [
+      'a pull while page 3 loads drops the late page 3 and reads again from page 1',
+      {},
+      async ({ list, asked, answer, more, refresh }) => {
+        await answer();
+        await more();
+        await answer();
+        await more();
+        expect(asked()).toEqual(['a3']);
+        await refresh();
+        await answer(); // page 3, late
+        expect(list().state.data?.items).toHaveLength(20);
+        await answer();
+        await answer();
+        expect(list().state.data?.items).toEqual([
+          ...pageOf(1, 50).value.items,
+          ...pageOf(2, 50).value.items,
+        ]);
+        await more();
+        expect(asked()).toEqual(['a3']);
+      },
+    ],
+    [
+      'a failed page 2 keeps page 1 with the failure, and the next ask is page 2 again',
+      {},
+      async ({ list, asked, answer, fail, more }) => {
+        await answer();
+        await more();
+        await fail(new ApiFailure('server', 'Down', null, 500));
+        expect(list().state).toMatchObject({
+          status: 'failure',
+          error: { kind: 'server' },
+          data: { hasMore: true, loadingMore: false },
+        });
+        expect(list().state.data?.items).toHaveLength(10);
+        await more();
+        expect(asked()).toEqual(['a2']);
+      },
+    ],
+    [
+      'a new key shows the list before while its first page loads, never that list’s late answer',
+      { keepShown: true },
+      async ({ view, list, asked, answer, more }) => {
+        await answer();
+        await more();
+        await view.rerender({ key: 'b' });
+        expect(list().state).toMatchObject({ status: 'loading', data: { items: pageOf(1, 50).value.items } });
+        expect(asked()).toEqual(['a2', 'b1']);
+        await answer(); // a's page 2, late
+        expect(list().state.data?.items).toHaveLength(10);
+        await answer((page) => pageOf(page, 3));
+        expect(list().state).toMatchObject({ status: 'ready', data: { items: [101, 102, 103] } });
+      },
+    ],
+    [
+      'without keepShown a new key shows nothing of the list before',
+      {},
+      async ({ view, list, answer }) => {
+        await answer();
+        await view.rerender({ key: 'b' });
+        expect(list().state).toMatchObject({ status: 'loading', data: undefined });
+      },
+    ],
+  ])('%s', async (_case, options, script) => {
+    const scripted = await scriptedList(options);
+    try {
+      expect(scripted.asked()).toEqual(['a1']);
+      await script(scripted);
+    } finally {
+      await scripted.done();
+    }
   });
 });

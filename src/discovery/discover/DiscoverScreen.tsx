@@ -14,7 +14,12 @@ import { ScreenFrame } from '@/ui/frame';
 import type { DesignerDirectoryFilter } from '../designerDirectory';
 import { DesignersEmptyState } from './DesignersEmptyState';
 import { DesignerCard } from './DesignerCard';
-import { DiscoverController, directoryFilterWith, type DiscoverTab } from './discoverController';
+import {
+  DiscoverController,
+  directoryFilterWith,
+  useDiscoverLists,
+  type DiscoverTab,
+} from './discoverController';
 import { DiscoverDesignCard } from './DiscoverDesignCard';
 import { useDiscoverPlaceFilter } from './DiscoverPlaceSheet';
 import { PagedListView } from './PagedListView';
@@ -133,12 +138,13 @@ export function DiscoverScreen() {
   const palette = usePalette();
   const discovery = useService('discovery');
   const scopes = useService('discoveryScope');
-  const [controller] = useState(() => new DiscoverController(discovery));
+  const [controller] = useState(() => new DiscoverController());
   useEffect(() => {
     void scopes.loadNotifierValueOnce();
-    return () => controller.dispose();
-  }, [scopes, controller]);
-  const { filter, tab } = useNotifier(controller);
+  }, [scopes]);
+  const discoverState = useNotifier(controller);
+  const { filter, tab } = discoverState;
+  const lists = useDiscoverLists(discovery, discoverState);
   const navigation = useNavigation<RootNavigation>();
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('Start'));
   const place = useDiscoverPlaceFilter(filter, (next) => controller.applyFilter(next));
@@ -151,7 +157,7 @@ export function DiscoverScreen() {
         message={'Try another area or turn off "Verified only".'}
       />
     ) : (
-      <DesignersEmptyState onRetry={() => void controller.designersList.refreshPagedList()} />
+      <DesignersEmptyState onRetry={() => void lists.designers.refresh()} />
     );
 
   return (
@@ -190,7 +196,7 @@ export function DiscoverScreen() {
         {tab === 'designers' ? (
           <PagedListView
             testID="discover-designers"
-            controller={controller.designersList}
+            list={lists.designers}
             keyOf={(designer) => designer.creatorId || designer.handle}
             itemBuilder={(designer) => <DesignerCard designer={designer} />}
             emptyView={designersEmpty}
@@ -198,7 +204,7 @@ export function DiscoverScreen() {
         ) : (
           <PagedListView
             testID="discover-designs"
-            controller={controller.designsList}
+            list={lists.designs}
             columns={2}
             itemExtent={(width) => styleTileHeight(width)}
             keyOf={(design) => design.designId}

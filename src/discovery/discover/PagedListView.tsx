@@ -11,9 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { useNotifier } from '@/ui/hooks/useNotifier';
+import type { ServerListView } from '@/core/query';
 import { LoadStateView } from '@/ui/controls';
-import type { PagedListController } from '@/ui/controllers';
 import { usePalette } from '@/ui/palette';
 
 export const LOAD_MORE_DISTANCE = 600;
@@ -31,7 +30,7 @@ export function nearListEnd(event: NativeScrollEvent): boolean {
 }
 
 export interface PagedListViewProps<I> {
-  controller: PagedListController<I>;
+  list: ServerListView<I>;
   itemBuilder: (item: I) => ReactElement;
   keyOf: (item: I) => string;
   emptyView: ReactNode;
@@ -43,7 +42,7 @@ export interface PagedListViewProps<I> {
 
 /** A backend-paged list in one column or a grid, with pull-to-refresh and the next page near its end. */
 export function PagedListView<I>({
-  controller,
+  list,
   itemBuilder,
   keyOf,
   emptyView,
@@ -51,24 +50,24 @@ export function PagedListView<I>({
   itemExtent,
   testID,
 }: PagedListViewProps<I>) {
-  const state = useNotifier(controller.state);
+  const state = list.state;
   const palette = usePalette();
   const { width } = useWindowDimensions();
   const [pulling, setPulling] = useState(false);
   const refresh = async () => {
     setPulling(true);
-    await controller.refreshPagedList();
+    await list.refresh();
     setPulling(false);
   };
   const refreshControl = <RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />;
   const tileWidth = gridTileWidth(width, columns);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearListEnd(event.nativeEvent)) void controller.loadNextPagedListPage();
+    if (nearListEnd(event.nativeEvent)) void list.loadMore();
   };
   return (
     <LoadStateView
       state={state}
-      onRetry={() => void controller.refreshPagedList()}
+      onRetry={() => void list.refresh()}
       isEmpty={(data) => data.items.length === 0}
       empty={
         <ScrollView testID={testID ? `${testID}-empty` : undefined} refreshControl={refreshControl}>

@@ -1,26 +1,19 @@
+import { useServerList, type ServerListView } from '@/core/query';
 import { Notifier } from '@/core/notifier';
-import { PagedListController, type PagedFetch } from '@/ui/controllers';
 
-import type { DesignerDirectoryFilter } from '../designerDirectory';
+import { sameDirectoryFilter, type DesignerDirectoryFilter } from '../designerDirectory';
 import type { DiscoveryApi } from '../discoveryApi';
 import type { FeedDesign } from '../feed/feedDesign';
 import type { DesignerSummary } from '../feed/summaries';
+import { serverKeys } from '../serverKeys';
 
 export type DiscoverTab = 'designers' | 'designs';
 
 export interface DiscoverState {
   readonly filter: DesignerDirectoryFilter;
   readonly tab: DiscoverTab;
-}
-
-const FILTER_FIELDS = ['state', 'lga', 'category', 'gender', 'handle', 'q'] as const;
-
-/** Field by field, with an empty text counting as no value. */
-export function sameDirectoryFilter(a: DesignerDirectoryFilter, b: DesignerDirectoryFilter): boolean {
-  return (
-    FILTER_FIELDS.every((field) => (a[field] || undefined) === (b[field] || undefined)) &&
-    (a.verifiedOnly ?? false) === (b.verifiedOnly ?? false)
-  );
+  /** Styles are asked for from the first time the tab is chosen; from then on they follow the filter. */
+  readonly designsShown: boolean;
 }
 
 /** A copy with state, lga, category or gender replaced (null clears one) and verified only set. */
@@ -46,58 +39,48 @@ export function directoryFilterWith(
   };
 }
 
-/** The page fetch of a paged list, started at once or only when first asked. */
-export function initAutoPagedList<I>(fetchPage: PagedFetch<I>, autoLoad = true): PagedListController<I> {
-  return new PagedListController(fetchPage, { loadNow: autoLoad });
-}
-
-/**
- * Discover's filter and tab over two paged lists: designers load at once; designs load when Styles is
- * first chosen and then follow every filter change.
- */
+/** Discover's filter and tab; the lists they choose are entries of the one cache (`useDiscoverLists`). */
 export class DiscoverController extends Notifier<DiscoverState> {
-  readonly designersList: PagedListController<DesignerSummary>;
-  readonly designsList: PagedListController<FeedDesign>;
-  private designsLoaded = false;
-
-  constructor(repository: Pick<DiscoveryApi, 'fetchDesignerDirectoryPage' | 'fetchDiscoverDesigns'>) {
-    super({ filter: { verifiedOnly: false }, tab: 'designers' });
-    this.designersList = initAutoPagedList((page) =>
-      repository.fetchDesignerDirectoryPage(this.get().filter, page),
-    );
-    this.designsList = initAutoPagedList(
-      (page) => repository.fetchDiscoverDesigns(this.get().filter, page),
-      false,
-    );
-  }
-
-  get hasLoadedDesigns(): boolean {
-    return this.designsLoaded;
+  constructor() {
+    super({ filter: { verifiedOnly: false }, tab: 'designers', designsShown: false });
   }
 
   applyFilter(filter: DesignerDirectoryFilter): void {
     const current = this.get();
     if (sameDirectoryFilter(filter, current.filter)) return;
-    this.set({ filter, tab: current.tab });
-    void this.designersList.refreshPagedList();
-    if (this.designsLoaded || current.tab === 'designs') {
-      this.designsLoaded = true;
-      void this.designsList.refreshPagedList();
-    }
+    this.set({ ...current, filter });
   }
 
   selectTab(tab: DiscoverTab): void {
     const current = this.get();
-    if (tab !== current.tab) this.set({ filter: current.filter, tab });
-    if (tab === 'designs' && !this.designsLoaded) {
-      this.designsLoaded = true;
-      void this.designsList.refreshPagedList();
-    }
+    if (tab === current.tab) return;
+    this.set({ ...current, tab, designsShown: current.designsShown || tab === 'designs' });
   }
+}
 
-  /** The designers list first, then the designs list; answers after this are dropped. */
-  dispose(): void {
-    this.designersList.dispose();
-    this.designsList.dispose();
-  }
+export interface DiscoverLists {
+  readonly designers: ServerListView<DesignerSummary>;
+  readonly designs: ServerListView<FeedDesign>;
+}
+
+/**
+ * The designers and styles for the filter, each keyed by its request: a filter shown before answers
+ * from the cache while fresh, and whatever marks the directory or the designs stale (a follow, a like)
+ * is read again while Discover shows it.
+ */
+export function useDiscoverLists(
+  repository: Pick<DiscoveryApi, 'fetchDesignerDirectoryPage' | 'fetchDiscoverDesigns'>,
+  { filter, designsShown }: DiscoverState,
+): DiscoverLists {
+  const designers = useServerList(
+    serverKeys.designerDirectory(filter),
+    (page) => repository.fetchDesignerDirectoryPage(filter, page),
+    { keepShown: true },
+  );
+  const designs = useServerList(
+    serverKeys.discoverDesignsFor(filter),
+    (page) => repository.fetchDiscoverDesigns(filter, page),
+    { keepShown: true, enabled: designsShown },
+  );
+  return { designers, designs };
 }

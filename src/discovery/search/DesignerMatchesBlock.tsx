@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useServerQuery } from '@/core/query';
+import { listPageKey, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -65,7 +65,7 @@ export function DesignerMatchesBlock({
   const discovery = useService('discovery');
   const q = query.trim();
   const found = useServerQuery(
-    serverKeys.designerDirectory({ q }),
+    listPageKey(serverKeys.designerDirectory({ q }), 1),
     () => discovery.fetchDesignerDirectoryPage({ q }),
     {
       enabled: q !== '',

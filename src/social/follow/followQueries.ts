@@ -1,7 +1,12 @@
-import { phoneResult, type ServerCache, useServerList, useServerQuery } from '@/core/query';
+import {
+  phoneResult,
+  type PagedEnvelope,
+  type ServerCache,
+  useServerList,
+  useServerQuery,
+} from '@/core/query';
 import type { UserSummary } from '@/discovery/feed/summaries';
 import { serverKeys } from '@/discovery/serverKeys';
-import type { PagedEnvelope } from '@/ui/controllers/PagedListController';
 
 import type { FollowGraphApi, FollowResult, PersonProfile } from './followGraphApi';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
-import { useServerQuery } from '@/core/query';
+import { listPageKey, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { fetchDesignerDirectoryPage } from '@/discovery/designerDirectory';
 import { serverKeys } from '@/discovery/serverKeys';
@@ -45,7 +45,8 @@ export function LookDesignersSheet({ look, variant, colours, onClose }: LookDesi
   const palette = usePalette();
   const alive = useAliveRef();
   const { height } = useWindowDimensions();
-  const directory = useServerQuery(serverKeys.designerDirectory({}, 1), () =>
+  // The directory's first page, the same entry as Discover's and Home's list of designers near the person.
+  const directory = useServerQuery(listPageKey(serverKeys.designerDirectory({}), 1), () =>
     fetchDesignerDirectoryPage(looks.client, {}, 1),
   );
   const designers = directory.state.data?.items ?? null;

@@ -1,7 +1,9 @@
 import { ApiFailure, GENERIC_FAILURE_MESSAGE, offlineFailure } from '@/core/api';
 import type { CachedApiResult } from '@/core/cache/offlineCache';
-import { createServerQueryClient, ServerCache } from '@/core/query/serverCache';
+import type { ServerCache } from '@/core/query/serverCache';
+import type { TestPlatform } from '@/platform/testing';
 
+import { startServerCache } from '../../../test-utils/serverCache';
 import { LoadController } from './LoadController';
 import type { LoadState } from './loadState';
 
@@ -148,8 +150,22 @@ describe('LoadController', () => {
 });
 
 describe('LoadController over a cache entry', () => {
+  let p: TestPlatform;
+  let cache: ServerCache;
+  let stop: () => void;
+
+  beforeEach(() => {
+    ({ p, cache, stop } = startServerCache());
+    // As the app's provider does: the cache follows the phone's connectivity.
+    cache.client.mount();
+  });
+
+  afterEach(() => {
+    cache.client.unmount();
+    stop();
+  });
+
   it('reads through the entry, writes its changes there and shows what another view wrote', async () => {
-    const cache = new ServerCache(createServerQueryClient());
     const key = ['me', 'record'];
     const fetch = jest.fn(async () => fresh('from server'));
     const first = new LoadController<string>(fetch, { entry: { cache, key } });
@@ -167,6 +183,45 @@ describe('LoadController over a cache entry', () => {
     await cache.write(key, 'later');
     expect(first.current.data).toBe('later');
     expect(second.current.data).toBe('saved here');
-    cache.clear();
+  });
+
+  it('reads the entry again, once, when a change elsewhere or its own refresh marks it stale', async () => {
+    const key = ['me', 'record'];
+    let answer = 'before the visit';
+    const fetch = jest.fn(async () => fresh(answer));
+    const view = new LoadController<string>(fetch, { entry: { cache, key } });
+    const flush = () => new Promise((resolve) => setImmediate(resolve));
+    await flush();
+    answer = 'saved by the visit';
+    await cache.invalidate(key);
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(view.current).toMatchObject({ status: 'ready', data: 'saved by the visit' });
+
+    await view.refresh();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    view.dispose();
+    await cache.invalidate(key);
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('offline shows what it had with its age and asks nothing; back online it reads again', async () => {
+    const fetch = jest.fn(async () => fresh('measurements'));
+    const view = new LoadController<string>(fetch, { entry: { cache, key: ['me', 'record'] } });
+    const flush = () => new Promise((resolve) => setImmediate(resolve));
+    await flush();
+    const shownAt = p.clock.now();
+    p.connectivity.setOnline(false);
+    await view.refresh();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(view.current).toMatchObject({ status: 'ready', data: 'measurements', fromCache: true });
+    expect(view.current.cachedAt!.getTime()).toBeGreaterThanOrEqual(shownAt);
+
+    p.connectivity.setOnline(true);
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(view.current).toMatchObject({ status: 'ready', fromCache: false });
+    view.dispose();
   });
 });

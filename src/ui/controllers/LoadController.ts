@@ -1,5 +1,8 @@
+import { onlineManager, QueryObserver } from '@tanstack/react-query';
+
 import type { CachedApiResult } from '@/core/cache/offlineCache';
-import type { ServerCache, ServerKey } from '@/core/query/serverCache';
+import { loadStateOf } from '@/core/query/loadStates';
+import { readThrough, type ServerCache, type ServerEntry, type ServerKey } from '@/core/query/serverCache';
 
 import {
   asApiFailure,
@@ -17,8 +20,9 @@ export interface LoadControllerOptions<T> {
   /** Start the first load at once (default true). */
   loadNow?: boolean;
   /**
-   * The entry of the one cache this controller is a view of: reads go through it, changes are written
-   * into it, and what another view writes there shows here.
+   * The entry of the one cache this controller is a view of: it shows the entry as a screen's hook
+   * would (read again when marked stale or back online, its age shown offline), and changes are
+   * written into it.
    */
   entry?: { cache: ServerCache; key: ServerKey };
 }
@@ -29,35 +33,51 @@ export interface LoadControllerOptions<T> {
  */
 export class LoadController<T> extends LoadStateHolder<T> {
   private readonly entry: LoadControllerOptions<T>['entry'];
-  private readonly unwatch: () => void;
+  private readonly unwatch: () => void = () => undefined;
 
   constructor(
     private readonly fetch: LoadFetch<T>,
     options: LoadControllerOptions<T> = {},
   ) {
     super();
-    this.entry = options.entry;
-    this.unwatch =
-      this.entry?.cache.watch<T>(this.entry.key, (entry) => {
-        // A change written elsewhere (or a read another view asked for) is newer than a load running here.
-        this.nextGeneration();
-        this.publish(loadStateReady(entry.value, { fromCache: entry.fromCache, cachedAt: entry.cachedAt }));
-      }) ?? (() => undefined);
+    const { entry, seed } = options;
     const loadNow = options.loadNow ?? true;
-    if (options.seed !== undefined) {
-      this.publish(
-        loadNow ? loadStateLoading({ ...this.current, data: options.seed }) : loadStateReady(options.seed),
-      );
+    this.entry = entry;
+    if (entry) {
+      const observer = new QueryObserver<ServerEntry<T>>(entry.cache.client, {
+        queryKey: entry.key,
+        queryFn: () => readThrough(entry.cache.client, entry.key, fetch),
+        enabled: loadNow,
+        placeholderData: seed === undefined ? undefined : { value: seed, fromCache: false },
+      });
+      const show = () =>
+        this.publish(loadStateOf(observer.getCurrentResult(), onlineManager.isOnline(), seed));
+      const unobserve = observer.subscribe(show);
+      const unwatchOnline = onlineManager.subscribe(show);
+      this.unwatch = () => {
+        unobserve();
+        unwatchOnline();
+      };
+      show();
+      return;
+    }
+    if (seed !== undefined) {
+      this.publish(loadNow ? loadStateLoading({ ...this.current, data: seed }) : loadStateReady(seed));
     }
     if (loadNow) void this.runLoad();
   }
 
   /** Loads again (pull to refresh, retry), keeping the shown data until the answer arrives. */
   async runLoad(): Promise<void> {
+    if (this.entry) {
+      // A fresh answer is used as it is and a read running is joined; a failure shows through the entry.
+      await this.entry.cache.fetch(this.entry.key, this.fetch).catch(() => undefined);
+      return;
+    }
     const mine = this.nextGeneration();
     this.publish(loadStateLoading(this.current));
     try {
-      const result = await this.read();
+      const result = await this.fetch();
       if (this.isStale(mine)) return;
       this.publish(loadStateReady(result.value, { fromCache: result.fromCache, cachedAt: result.cachedAt }));
     } catch (error) {
@@ -83,13 +103,9 @@ export class LoadController<T> extends LoadStateHolder<T> {
 
   /** Pull to refresh: asks the backend even when the cache holds a fresh answer. */
   async refresh(): Promise<void> {
+    // Marking the entry stale has every view of it, this one too, read it again.
     if (this.entry) await this.entry.cache.invalidate(this.entry.key);
-    await this.runLoad();
-  }
-
-  /** Through the cache, a fresh answer is used as it is and a read running is joined. */
-  private read(): Promise<CachedApiResult<T>> {
-    return this.entry ? this.entry.cache.fetch(this.entry.key, this.fetch) : this.fetch();
+    else await this.runLoad();
   }
 
   /** Puts a new record first, removing any earlier record with the same id. */
