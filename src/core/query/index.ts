@@ -1,3 +1,4 @@
 export * from './serverCache';
 export * from './connectivity';
 export * from './hooks';
+export * from './sharedKeys';
