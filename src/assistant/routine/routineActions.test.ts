@@ -200,6 +200,7 @@ describe('RoutineSetupController', () => {
       },
       holder,
       { close: (result) => closed.push(result), confirmDelete: async () => confirm },
+      new ServerCache(createServerQueryClient()),
     );
     controller.setWorkingCopy(DEFAULT_ROUTINE);
     return { controller, holder, closed };
