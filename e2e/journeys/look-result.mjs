@@ -9,6 +9,12 @@ export default [
     build: 'configured',
     async run({ page, baseUrl, backend, artifacts }) {
       await signInToHome(page, baseUrl);
+      // The Inbox has shown the person's requests before the look's request is sent.
+      await openTab(page, 'inbox');
+      await page.getByTestId('inbox-chip-quotes').click();
+      await page.getByTestId('quote-row-request-quoted').waitFor();
+      const newRows = page.locator('[data-testid^="quote-row-request-new-"]');
+      const before = await newRows.evaluateAll((rows) => rows.map((row) => row.dataset.testid));
       await openTab(page, 'wardrobe');
       await page.getByText('Trymo by Huevia™').first().click();
       await page.getByTestId('trymo-page').getByTestId('look-tile-look-ready-1').click();
@@ -64,6 +70,7 @@ export default [
       await sheet.getByText('Designers who make this').waitFor();
       const rows = sheet.locator('[data-testid^="designer-"]');
       await rows.first().waitFor();
+      const designer = (await rows.first().innerText()).split('\n')[0].trim();
       await rows.first().click();
       await page.screenshot({ path: join(artifacts, 'look-3-designers.png') });
       await sheet.getByTestId('trymo-send-request').click();
@@ -74,6 +81,23 @@ export default [
         typeof sent[0].body.variant_id === 'string',
         `the request names the recoloured variant: ${JSON.stringify(sent[0].body)}`,
       );
+
+      // Back in the Inbox, without a reload, the request is listed with the designer it went to.
+      await page.goBack();
+      await page.getByTestId('trymo-page').waitFor();
+      await page.goBack();
+      await openTab(page, 'inbox');
+      await page.getByTestId('inbox-chip-quotes').click();
+      const added = newRows.filter({ hasText: designer });
+      await page.waitForFunction(
+        ({ seen, name }) =>
+          [...document.querySelectorAll('[data-testid^="quote-row-request-new-"]')].some(
+            (row) => !seen.includes(row.dataset.testid) && row.textContent.includes(name),
+          ),
+        { seen: before, name: designer },
+      );
+      check((await added.count()) >= 1, `the sent request is in the Inbox, to ${designer}`);
+      await page.screenshot({ path: join(artifacts, 'look-4-inbox-request.png') });
     },
   },
 ];

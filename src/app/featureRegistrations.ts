@@ -67,7 +67,7 @@ function useAppShellFeatures(): ShellFeatureHandles {
     routineNudge: rhythmHolder().promptVisible,
     refreshInboxBadges: refresh,
     onFirstFrame: (stillShown) => {
-      void loadRhythmOnStart(stillShown, routine);
+      void loadRhythmOnStart(stillShown, routine, cache);
       if (stillShown()) void markOpenedToday(routine);
     },
     onResume: () => void markOpenedToday(routine),

@@ -67,13 +67,6 @@ export class DiscoveryApi {
     return fetchStoreData(this.client, creatorId);
   }
 
-  /** The store page's load: the store, then its view record (which never fails the load). */
-  async loadStorePage(creatorId: string): Promise<StoreData> {
-    const data = await fetchStoreData(this.client, creatorId);
-    await trackStoreView(this.client, data.storeInfo.id);
-    return data;
-  }
-
   fetchSingleDesign(creatorId: string, designId: string): Promise<StoreDesign> {
     return fetchSingleDesign(this.client, creatorId, designId);
   }

@@ -2,6 +2,7 @@ export * from './designerDirectory';
 export * from './discoveryApi';
 export * from './discoveryScope';
 export * from './storeData';
+export { serverKeys } from './serverKeys';
 export {
   markCheckInDesign,
   markCheckInStore,

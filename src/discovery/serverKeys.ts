@@ -51,6 +51,9 @@ export const serverKeys = {
     creatorId,
     designId,
   ],
+  /** A creator's store page: its designs, info and counts (the follower count among them). */
+  storePages: ['designs', 'get-creator-designs'] as ServerKey,
+  storePage: (creatorId: string): ServerKey => ['designs', 'get-creator-designs', creatorId],
   storefronts: ['discover', 'designers'] as ServerKey,
   storefront: (handle: string): ServerKey => ['discover', 'designers', handle],
   discoverDesigns: ['discover', 'designs'] as ServerKey,

@@ -1,3 +1,5 @@
+import { apiGet } from '@/core/api';
+import type { MainApiClient } from '@/core/http/mainApiClient';
 import type { TestPlatform } from '@/platform/testing';
 
 import { startMockBackend, type MockBackend } from '../../tools/mock-backend';
@@ -23,6 +25,7 @@ interface UploadRecord {
 let backend: MockBackend;
 let p: TestPlatform;
 let looks: TryOnLooksRepository;
+let client: MainApiClient;
 let photo: string;
 
 beforeAll(async () => {
@@ -32,7 +35,6 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  let client;
   ({ p, client } = await mockBackendClient(backend));
   delete backend.state.looks;
   looks = new TryOnLooksRepository(client);
@@ -97,6 +99,20 @@ describe('looks service', () => {
     expect((backend.state.looks as { styleRequests: unknown[] }).styleRequests).toEqual([
       { look_id: 'look-ready-1', creator_id: 'designer-1' },
       { look_id: 'look-ready-1', creator_id: 'designer-1', variant_id: variant.id },
+    ]);
+    // Each reaches the person's requests, as the Inbox lists them.
+    const listed = await apiGet(client, 'requests', (body) => body as { items: { request: object }[] });
+    expect(listed.items.slice(0, 2).map((item) => item.request)).toEqual([
+      expect.objectContaining({
+        creator_id: 'designer-1',
+        title: 'Top and Skirt from my try-on',
+        status: 'open',
+      }),
+      expect.objectContaining({
+        creator_id: 'designer-1',
+        title: 'Top and Skirt from my try-on',
+        status: 'open',
+      }),
     ]);
   });
 

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRoute } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { DESIGN_TAB, STORE_TAB } from '@/core/shell';
+import { serverKeys } from '@/discovery';
 import { AppText } from '@/ui/text';
 
 import type { ScriptedAnswer } from '../auth/testing/scriptedBackend';
@@ -85,6 +86,19 @@ describe('StorePage', () => {
     expect(screen.getByText('15000')).toBeOnTheScreen();
     expect(h.backend.sent('designs/get-creator-designs')[0]!.query).toEqual([['creator_id', 's1']]);
     expect(h.backend.sent('analytics/track-store')[0]!.body).toMatchObject({ creator_id: 's1' });
+  });
+
+  it('shows a count changed elsewhere when the store is read again, recording one visit per opening', async () => {
+    await open();
+    h.backend.on('GET designs/get-creator-designs', {
+      body: { result: { ...STORE, store_metrics: { followers: 13 } } },
+    });
+    // A follow of this store on another screen marks the store pages stale.
+    await act(() => h.services.serverCache.invalidate(serverKeys.storePages));
+    await h.settle();
+    expect(screen.getByTestId('store-page-followers')).toHaveTextContent('13');
+    expect(h.backend.sent('designs/get-creator-designs')).toHaveLength(2);
+    expect(h.backend.sent('analytics/track-store')).toHaveLength(1);
   });
 
   it('each design card opens the design page for that design, as a tab the back stack keeps', async () => {

@@ -1,14 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ApiFailure } from '@/core/api';
+import { freshResult } from '@/core/cache/offlineCache';
+import { useServerChange, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { textForm } from '@/core/json';
 import { errorText, logSevere } from '@/core/logger';
-import { HOME_TAB, type ShellPageProps, DESIGN_TAB } from '@/core/shell';
-import { markDesignCreatorVisit, markDesignVisit, type StoreData, type StoreDesign } from '@/discovery';
+import { HOME_TAB, type ShellPageProps } from '@/core/shell';
+import {
+  markDesignCreatorVisit,
+  markDesignVisit,
+  serverKeys,
+  type StoreData,
+  type StoreDesign,
+} from '@/discovery';
 import {
   BackArrowButton,
   GradientFill,
@@ -24,9 +33,6 @@ import { ScreenFrame } from '@/ui/frame';
 type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
 const STORE_LOGO = require('../../../assets/images/storelogo.png');
-
-type Load =
-  { phase: 'loading' } | { phase: 'failed'; error: string } | { phase: 'ready'; data: StoreData | null };
 
 const METRICS: readonly (readonly [key: string, label: string])[] = [
   ['following', 'Following'],
@@ -45,19 +51,27 @@ export function StoreScreen({ store, shell }: ShellPageProps) {
   const alive = useAliveRef();
   const palette = usePalette();
   const navigation = useNavigation<RootNavigation>();
-  const [load, setLoad] = useState<Load>({ phase: 'loading' });
   const creatorId = store?.creatorId ?? '';
-
+  const { state } = useServerQuery(serverKeys.storePage(creatorId), async () => {
+    try {
+      return freshResult(await discovery.fetchStoreData(creatorId));
+    } catch (error) {
+      // The page shows the store call's own sentence.
+      throw error instanceof ApiFailure ? error : new ApiFailure('unknown', errorText(error));
+    }
+  });
+  // Marks nothing stale: no screen shows the store's visits.
+  const { run: recordVisit } = useServerChange((storeId: string) => discovery.recordStoreView(storeId));
+  const data = state.data ?? null;
+  const storeId = data?.storeInfo.id;
+  const visitRecorded = useRef(false);
   useEffect(() => {
-    discovery.loadStorePage(creatorId).then(
-      (data) => alive.current && setLoad({ phase: 'ready', data }),
-      (error: unknown) => alive.current && setLoad({ phase: 'failed', error: errorText(error) }),
-    );
-    // One load per page; a new creator gets a new page from the shell.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // One visit per opening of the page, however often the store is read again.
+    if (storeId === undefined || visitRecorded.current) return;
+    visitRecorded.current = true;
+    void recordVisit(storeId);
+  }, [storeId, recordVisit]);
 
-  const data = load.phase === 'ready' ? load.data : null;
   // With a store shown, back is the shell's Home; without one, the shell itself starts afresh.
   const back = () => {
     if (data) shell.selectHomeTab(HOME_TAB);
@@ -74,17 +88,13 @@ export function StoreScreen({ store, shell }: ShellPageProps) {
         <MaterialIcons name="notifications-none" size={24} color={palette.mutedText} />
         <MaterialIcons name="share" size={22} color={palette.mutedText} />
       </View>
-      {load.phase === 'loading' ? (
+      {!data && state.error ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.accent} />
-        </View>
-      ) : load.phase === 'failed' ? (
-        <View style={styles.centre}>
-          <AppText style={{ color: palette.text }}>{`Error: ${load.error}`}</AppText>
+          <AppText style={{ color: palette.text }}>{`Error: ${state.error.message}`}</AppText>
         </View>
       ) : !data ? (
         <View style={styles.centre}>
-          <AppText style={{ color: palette.text }}>No data available</AppText>
+          <ActivityIndicator color={palette.accent} />
         </View>
       ) : (
         <>

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushForResult, settleResult, type SettingsStackParamList } from '@/account/settings/settingsRoutes';
+import { useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
 import { ModalFrame, Pressable, TextButton, themePageBackground } from '@/ui/controls';
@@ -31,8 +32,6 @@ import {
   copyRoutine,
   copyRoutineActivity,
   CUSTOM_ACTIVITY_KEY,
-  DEFAULT_ROUTINE,
-  DEFAULT_ROUTINE_WORK,
   DRESS_LABELS,
   type Routine,
   type RoutineActivity,
@@ -46,6 +45,7 @@ import {
   routineMorningsKnown,
   upsertRoutineActivity,
 } from './routineRules';
+import { ROUTINE_QUERY_KEY, routineRead } from './routineQuery';
 import { RoutineSetupController } from './routineSetupActions';
 import { callTimeSummary, routineDaySummary } from './routineTexts';
 import type { RoutineNavigation } from './weekNavigation';
@@ -239,45 +239,44 @@ export function RoutineSetupScreen() {
   const alive = useAliveRef();
   const service = useService('assistantRoutine');
   const [step, setStep] = useState(0);
-  const [routineWasSet, setRoutineWasSet] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [deleteAsk, setDeleteAsk] = useState<((confirmed: boolean) => void) | null>(null);
+  const cache = useServerCache();
   const [controller] = useState(
     () =>
-      new RoutineSetupController(service, rhythmHolder(), {
-        close: (result) => {
-          // The opener hears the result first; the close below then changes nothing.
-          if (resultKey) settleResult(resultKey, result);
-          navigation.goBack();
+      new RoutineSetupController(
+        service,
+        rhythmHolder(),
+        {
+          close: (result) => {
+            // The opener hears the result first; the close below then changes nothing.
+            if (resultKey) settleResult(resultKey, result);
+            navigation.goBack();
+          },
+          confirmDelete: () => new Promise<boolean>((resolve) => setDeleteAsk(() => resolve)),
         },
-        confirmDelete: () => new Promise<boolean>((resolve) => setDeleteAsk(() => resolve)),
-      }),
+        cache,
+      ),
   );
-  const { routine, saving, errorText } = useNotifier(controller.view);
+  const { routine, saving, errorText, loadFailed } = useNotifier(controller.view);
+  // Read again at each opening: the page edits what the backend holds now.
+  const { state: read } = useServerQuery(ROUTINE_QUERY_KEY, routineRead(service), { readOnOpen: true });
+  const routineWasSet = read.data?.set === true;
+  const started = useRef(false);
 
   useEffect(() => {
-    service.fetchRoutine().then(
-      (fetched) => {
-        if (!controller.isOpen) return;
-        setRoutineWasSet(fetched.set);
-        controller.setWorkingCopy(
-          fetched.routine.work
-            ? fetched.routine
-            : copyRoutine(fetched.routine, { work: DEFAULT_ROUTINE_WORK }),
-        );
-      },
-      () => {
-        if (!controller.isOpen) return;
-        // Saving the defaults would overwrite the routine the backend still holds.
-        setLoadFailed(true);
-        controller.setWorkingCopy(DEFAULT_ROUTINE);
-      },
-    );
-    return () => {
+    // The working copy starts once, from this opening's answer; later reads do not undo the edits.
+    if (started.current || (read.status !== 'ready' && read.status !== 'failure')) return;
+    started.current = true;
+    controller.startWorkingCopy(read.status === 'ready' ? (read.data ?? null) : null);
+  }, [read, controller]);
+
+  useEffect(
+    () => () => {
       controller.dispose();
       if (resultKey) settleResult(resultKey, false);
-    };
-  }, [controller, service, resultKey]);
+    },
+    [controller, resultKey],
+  );
 
   const update = (next: Routine) => controller.setWorkingCopy(next);
 

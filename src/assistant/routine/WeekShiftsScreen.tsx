@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settleResult } from '@/account/settings/settingsRoutes';
+import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { Pressable, PrimaryButton, themePageBackground } from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
@@ -25,12 +26,18 @@ export function WeekShiftsScreen() {
   const navigation = useNavigation<RoutineNavigation>();
   const { week, resultKey } = useRoute<RouteProp<RoutineRouteParams, 'WeekShifts'>>().params;
   const service = useService('assistantRoutine');
+  const cache = useServerCache();
   const [controller] = useState(
     () =>
-      new WeekShiftsController(service, week, (saved) => {
-        if (resultKey) settleResult(resultKey, saved);
-        navigation.goBack();
-      }),
+      new WeekShiftsController(
+        service,
+        week,
+        (saved) => {
+          if (resultKey) settleResult(resultKey, saved);
+          navigation.goBack();
+        },
+        cache,
+      ),
   );
   const view = useNotifier(controller.view);
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { ApiFailure } from '@/core/api';
+import { createServerQueryClient, ServerCache } from '@/core/query';
 import { installTestPlatform, ManualClock, type TestPlatform } from '@/platform/testing';
 
 import { RhythmHolder } from './rhythmHolder';
@@ -69,6 +70,8 @@ describe('RhythmHolder', () => {
 });
 
 describe('loadRhythm', () => {
+  // A fresh cache each time; the start-up load shows a failure at once (the cache's back-off has its own tests).
+  const cache = () => new ServerCache(createServerQueryClient({ retryLimit: 0 }));
   const fetching = (answer: RoutineFetch | Error) => ({
     fetchRoutine: async () => {
       if (answer instanceof Error) throw answer;
@@ -79,7 +82,7 @@ describe('loadRhythm', () => {
   it('takes the saved routine and the stored snooze end', async () => {
     await p.preferences.setItem(ROUTINE_SNOOZE_KEY, String(MORNING + HOUR));
     const holder = new RhythmHolder();
-    await loadRhythm(holder, fetching({ set: true, routine: DEFAULT_ROUTINE }));
+    await loadRhythm(holder, fetching({ set: true, routine: DEFAULT_ROUTINE }), cache());
     expect(holder.snoozedUntil).toBe(MORNING + HOUR);
     expect(holder.routine.get()).toBe(DEFAULT_ROUTINE);
     expect(holder.morningsKnown).toBe(false);
@@ -90,7 +93,7 @@ describe('loadRhythm', () => {
 
   it('holds no routine when none was saved, and ignores a stored known-mornings default', async () => {
     const holder = new RhythmHolder();
-    await loadRhythm(holder, fetching({ set: false, routine: knownMornings }));
+    await loadRhythm(holder, fetching({ set: false, routine: knownMornings }), cache());
     expect(holder.routine.get()).toBeNull();
     expect(holder.morningsKnown).toBe(false);
     expect(holder.promptVisible.get()).toBe(true);
@@ -99,7 +102,7 @@ describe('loadRhythm', () => {
   it('logs a failure and still re-evaluates the prompt', async () => {
     await p.preferences.setItem(ROUTINE_SNOOZE_KEY, 'soon');
     const holder = new RhythmHolder();
-    await loadRhythm(holder, fetching(new ApiFailure('offline', 'No connection')));
+    await loadRhythm(holder, fetching(new ApiFailure('offline', 'No connection')), cache());
     expect(holder.snoozedUntil).toBeNull();
     expect(holder.promptVisible.get()).toBe(true);
     expect(p.logSink.records.map((r) => r.message)).toContain('[routine] RoutineCall: No connection');
@@ -107,10 +110,10 @@ describe('loadRhythm', () => {
 
   it('loads on start only while the shell is shown and a service exists', async () => {
     const holder = new RhythmHolder();
-    await loadRhythmOnStart(() => false, fetching({ set: true, routine: DEFAULT_ROUTINE }), holder);
-    await loadRhythmOnStart(() => true, null, holder);
+    await loadRhythmOnStart(() => false, fetching({ set: true, routine: DEFAULT_ROUTINE }), cache(), holder);
+    await loadRhythmOnStart(() => true, null, cache(), holder);
     expect(holder.routine.get()).toBeNull();
-    await loadRhythmOnStart(() => true, fetching({ set: true, routine: DEFAULT_ROUTINE }), holder);
+    await loadRhythmOnStart(() => true, fetching({ set: true, routine: DEFAULT_ROUTINE }), cache(), holder);
     expect(holder.routine.get()).toBe(DEFAULT_ROUTINE);
   });
 });

@@ -1,10 +1,12 @@
 import { isJsonObject, textForm } from '@/core/json';
 import { errorText, logSevere } from '@/core/logger';
+import type { ServerCache } from '@/core/query';
 import { USER_KEY } from '@/core/session/session';
 import { platform } from '@/platform';
 import { localDateTime, localDayKey } from '@/core/time';
 
 import { rhythmHolder, type RhythmHolder } from './rhythmHolder';
+import { readRoutine, type RoutineReadCalls } from './routineQuery';
 import { routineMorningsKnown } from './routineRules';
 import type { RoutineService } from './routineService';
 
@@ -52,14 +54,18 @@ function storedMillis(text: string | null): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-/** Fills the holder from the stored snooze end and the backend's routine, then shows or hides the prompt. */
+/**
+ * Fills the holder from the stored snooze end and the routine entry of the one cache (read when
+ * missing or stale), then shows or hides the prompt.
+ */
 export async function loadRhythm(
   holder: RhythmHolder,
-  service: Pick<RoutineService, 'fetchRoutine'>,
+  service: RoutineReadCalls,
+  cache: ServerCache,
 ): Promise<void> {
   try {
     holder.snoozedUntil = storedMillis(await platform().preferences.getItem(ROUTINE_SNOOZE_KEY));
-    const answer = await service.fetchRoutine();
+    const answer = await readRoutine(cache, service);
     holder.morningsKnown = answer.set && routineMorningsKnown(answer.routine);
     holder.routine.set(answer.set ? answer.routine : null);
   } catch (error) {
@@ -72,11 +78,12 @@ export async function loadRhythm(
 /** The home shell's start-up load, while the shell is still shown; no service means nothing to load. */
 export async function loadRhythmOnStart(
   stillShown: () => boolean,
-  service: Pick<RoutineService, 'fetchRoutine'> | null,
+  service: RoutineReadCalls | null,
+  cache: ServerCache,
   holder: RhythmHolder = rhythmHolder(),
 ): Promise<void> {
   if (!stillShown() || !service) return;
-  await loadRhythm(holder, service);
+  await loadRhythm(holder, service, cache);
 }
 
 const MALE_WORDS = new Set(['male', 'm', 'man', 'men']);

@@ -76,7 +76,7 @@ it('saves a routine in the written form and loads it into the rhythm holder', as
   expect(saved.set).toBe(true);
 
   const holder = new RhythmHolder();
-  await loadRhythm(holder, service);
+  await loadRhythm(holder, service, new ServerCache(createServerQueryClient()));
   expect(holder.routine.get()?.week_shifts).toEqual({ week: '2026-03-09', days: { 1: 'night' } });
   expect(holder.morningsKnown).toBe(true);
 

@@ -44,6 +44,13 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** A cache that forgets nothing, so the clock holds only the screen's own timers. */
+function keptForever() {
+  const client = createServerQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, gcTime: Infinity } });
+  return client;
+}
+
 describe('WeekPlanController', () => {
   function controllerWith(answers: (() => Promise<WeekPlan>)[]) {
     const calls: string[] = [];
@@ -60,7 +67,7 @@ describe('WeekPlanController', () => {
     };
     const notices = recordingNotices();
     return {
-      controller: new WeekPlanController(service, notices, new ServerCache(createServerQueryClient())),
+      controller: new WeekPlanController(service, notices, new ServerCache(keptForever())),
       calls,
       notices,
     };
@@ -200,6 +207,7 @@ describe('RoutineSetupController', () => {
       },
       holder,
       { close: (result) => closed.push(result), confirmDelete: async () => confirm },
+      new ServerCache(createServerQueryClient()),
     );
     controller.setWorkingCopy(DEFAULT_ROUTINE);
     return { controller, holder, closed };

@@ -3,11 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
 import { rhythmHolder } from './rhythmHolder';
-import { DEFAULT_ROUTINE, PRESET_ACTIVITIES } from './routine';
+import { DEFAULT_ROUTINE, PRESET_ACTIVITIES, type RoutineFetch } from './routine';
+import { ROUTINE_QUERY_KEY } from './routineQuery';
 import { routineActivityToJson } from './routineRecords';
 import { DELETE_FAILED_TEXT } from './routineSetupActions';
 import { installRoutineHarness, type RoutineHarness } from './testing/routineHarness';
 import { openRoutineSetup, type RoutineNavigation } from './weekNavigation';
+import { parseWeekPlan } from './weekPlan';
+import { WEEK_PLAN_QUERY_KEY } from './weekPlanQuery';
 import { ROUTINE_LOAD_FAILED_TEXT } from './weekShiftsActions';
 
 let h: RoutineHarness;
@@ -57,6 +60,7 @@ async function pickTime(testID: string, hour: number, minute: number) {
 describe('routine set-up page', () => {
   it('lets Ovin learn the mornings when none are given, and saves the week with a new activity', async () => {
     await openPage();
+    await h.services.serverCache.write(WEEK_PLAN_QUERY_KEY, parseWeekPlan({ status: 'ready', days: [] }));
     expect(step()).toBe('Step 1 of 3');
     expect(screen.queryByTestId('routine-delete')).toBeNull();
     await h.press('routine-next');
@@ -92,6 +96,13 @@ describe('routine set-up page', () => {
     ]);
     await expect(result).resolves.toBe(true);
     expect(rhythmHolder().promptVisible.get()).toBe(false);
+    // The shifts page and the week plan follow: the routine entry holds the answer, the week reads again.
+    const cache = h.services.serverCache;
+    expect(cache.read<RoutineFetch>(ROUTINE_QUERY_KEY)).toMatchObject({
+      set: true,
+      routine: { wake_learn: true },
+    });
+    expect(cache.client.getQueryState(WEEK_PLAN_QUERY_KEY)?.isInvalidated).toBe(true);
   });
 
   it('turns learning off for a picked time and keeps a chosen call time within the morning', async () => {

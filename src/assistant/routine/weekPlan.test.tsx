@@ -17,6 +17,7 @@ import { installRoutineHarness, type RoutineHarness } from './testing/routineHar
 import { TALK_THROUGH_WEEK_PROMPT } from './weekNavigation';
 import { parseWeekPlan, plannedByLine, weekRangeLabel } from './weekPlan';
 import { MAX_WEEK_RELOADS, WEEK_RELOAD_MS } from './weekPlanActions';
+import { showWeekPlan, weekPlanOutOfDate } from './weekPlanQuery';
 import { WoreThisControl } from './WoreThisControl';
 import { WornLookController } from './wornLookActions';
 
@@ -120,6 +121,22 @@ describe('week plan screen', () => {
     expect(swap).toHaveLength(1);
     expect(swap[0].body).toBeUndefined();
     expect(within(screen.getByTestId(`week-row-${DATES[0]}`)).getByText('Red kaftan')).toBeOnTheScreen();
+  });
+
+  it('follows the week entry: a day set elsewhere shows, a change marking the week stale reads it again', async () => {
+    h.backend.on('GET ovin/week', { body: weekJson() });
+    await h.show(null);
+    await h.openWeek();
+    const cache = h.services.serverCache;
+    const daySet = weekJson({ days: [{ ...weekJson().days[0], items: [piece('z', 'Red kaftan')] }] });
+    await act(() => showWeekPlan(cache, parseWeekPlan(daySet)));
+    expect(within(screen.getByTestId(`week-row-${DATES[0]}`)).getByText('Red kaftan')).toBeOnTheScreen();
+
+    h.backend.on('GET ovin/week', { body: weekJson({ reason: 'added a red gele' }) });
+    await act(() => weekPlanOutOfDate(cache));
+    await h.settle();
+    expect(h.backend.sent('ovin/week')).toHaveLength(2);
+    expect(screen.getByTestId('week-line')).toHaveTextContent(/after you added a red gele/);
   });
 
   it('shows the planning view for a planning week without days, and the re-planning line with days', async () => {

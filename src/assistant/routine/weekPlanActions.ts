@@ -33,6 +33,9 @@ export class WeekPlanController extends ScreenState<WeekPlanView> {
   pollCount = 0;
   private pollTimer: TimerHandle | null = null;
 
+  private readonly unfollow: () => void;
+  private ownReads = 0;
+
   constructor(
     private readonly service: WeekPlanCalls,
     private readonly notices: Notices,
@@ -40,6 +43,19 @@ export class WeekPlanController extends ScreenState<WeekPlanView> {
   ) {
     // The week another view last showed is on screen at once; the load replaces it.
     super({ week: cache.read<WeekPlan>(WEEK_PLAN_QUERY_KEY) ?? null, loadFailed: false, swappingDay: '' });
+    // A view of the week's entry: what another view writes shows here; a change that marks the week
+    // stale (a closet edit, a rhythm save) has it read again.
+    const stopWatch = cache.watch<WeekPlan>(WEEK_PLAN_QUERY_KEY, (entry) => {
+      // Its own read shows once it has answered, with the reload it arms.
+      if (this.isOpen && this.ownReads === 0) this.patch({ week: entry.value });
+    });
+    const stopStale = cache.onInvalidated([WEEK_PLAN_QUERY_KEY], () => {
+      if (this.isOpen) void this.loadWeekPlan();
+    });
+    this.unfollow = () => {
+      stopWatch();
+      stopStale();
+    };
   }
 
   /** Shows the answer here and on every other view of the week (the wardrobe's card). */
@@ -49,14 +65,15 @@ export class WeekPlanController extends ScreenState<WeekPlanView> {
     void showWeekPlan(this.cache, week);
   }
 
-  /** Loads (or re-plans) the week; while the backend is still planning, loads again after 4 s. */
+  /**
+   * Reads the week through its entry (joining a read on its way), or re-plans it (the answer written
+   * into the entry); while the backend is still planning, loads again after 4 s.
+   */
   async loadWeekPlan(options: { replan?: boolean } = {}): Promise<void> {
     this.cancelPoll();
     this.patch({ loadFailed: false });
     try {
-      const week = options.replan
-        ? await this.service.requestWeekReplan()
-        : await this.service.fetchWeekPlan();
+      const week = options.replan ? await this.service.requestWeekReplan() : await this.readWeek();
       if (!this.isOpen) return;
       this.show(week);
       if (week.status === PLANNING_STATUS && this.pollCount < MAX_WEEK_RELOADS) {
@@ -95,6 +112,18 @@ export class WeekPlanController extends ScreenState<WeekPlanView> {
   dispose(): void {
     this.close();
     this.cancelPoll();
+    this.unfollow();
+  }
+
+  /** Its own reloads are its retries: a failure shows at once. */
+  private async readWeek(): Promise<WeekPlan> {
+    const read = async () => freshResult(await this.service.fetchWeekPlan());
+    this.ownReads += 1;
+    try {
+      return (await this.cache.fetchAgain(WEEK_PLAN_QUERY_KEY, read, { retry: false })).value;
+    } finally {
+      this.ownReads -= 1;
+    }
   }
 
   private cancelPoll(): void {

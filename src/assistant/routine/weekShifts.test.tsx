@@ -4,8 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { openNotificationIntent } from '@/core/notifications/notificationTarget';
 import { registerFeatures } from '@/app/featureRegistrations';
 
-import { DEFAULT_ROUTINE_WORK } from './routine';
+import { DEFAULT_ROUTINE_WORK, type RoutineFetch } from './routine';
+import { ROUTINE_QUERY_KEY } from './routineQuery';
 import { installRoutineHarness, type RoutineHarness } from './testing/routineHarness';
+import { parseWeekPlan } from './weekPlan';
+import { WEEK_PLAN_QUERY_KEY } from './weekPlanQuery';
 import { ROUTINE_LOAD_FAILED_TEXT } from './weekShiftsActions';
 import { WeekShiftsScreen } from './WeekShiftsScreen';
 
@@ -57,16 +60,19 @@ describe('week shifts', () => {
     h.backend.on('GET ovin/routine', { body: routineJson(null) });
     h.backend.on('PUT ovin/routine', ({ body }) => ({ body: { set: true, routine: body } }));
     await openShifts();
+    const cache = h.services.serverCache;
+    await cache.write(WEEK_PLAN_QUERY_KEY, parseWeekPlan({ status: 'ready', days: [] }));
     await h.press('shift-2-morning');
     await h.press('shift-5-afternoon');
     await h.press('shift-5-afternoon');
     expect(selected('shift-5-afternoon')).toBe(true);
     await h.press('shifts-save');
     const [put] = h.backend.sent('ovin/routine').filter((request) => request.method === 'PUT');
-    expect((put.body as { week_shifts: unknown }).week_shifts).toEqual({
-      week: WEEK,
-      days: { '2': 'morning', '5': 'afternoon' },
-    });
+    const saved = { week: WEEK, days: { '2': 'morning', '5': 'afternoon' } };
+    expect((put.body as { week_shifts: unknown }).week_shifts).toEqual(saved);
+    // The rhythm page and the week plan follow: the routine entry holds the answer, the week reads again.
+    expect(cache.read<RoutineFetch>(ROUTINE_QUERY_KEY)?.routine.week_shifts).toEqual(saved);
+    expect(cache.client.getQueryState(WEEK_PLAN_QUERY_KEY)?.isInvalidated).toBe(true);
   });
 
   it('keeps saving off after a failed load', async () => {

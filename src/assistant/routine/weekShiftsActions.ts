@@ -1,8 +1,12 @@
+import type { ServerCache } from '@/core/query';
+
 import type { Routine } from './routine';
 import { copyRoutine } from './routine';
+import { ROUTINE_QUERY_KEY, routineRead, showRoutine } from './routineQuery';
 import type { RoutineService } from './routineService';
 import { SAVE_FAILED_TEXT } from './routineSetupActions';
 import { ScreenState } from './screenState';
+import { weekPlanOutOfDate } from './weekPlanQuery';
 
 export const ROUTINE_LOAD_FAILED_TEXT = "Couldn't load your routine. Check your connection and try again.";
 
@@ -22,13 +26,15 @@ export class WeekShiftsController extends ScreenState<WeekShiftsView> {
     private readonly service: WeekShiftsCalls,
     readonly week: string,
     private readonly closeScreen: (saved: boolean) => void,
+    private readonly cache: ServerCache,
   ) {
     super({ routine: null, choices: {}, busy: false, errorText: null });
   }
 
   async loadRoutine(): Promise<void> {
     try {
-      const { routine } = await this.service.fetchRoutine();
+      // Read again at each opening: the page edits what the backend holds now.
+      const { routine } = (await this.cache.fetchAgain(ROUTINE_QUERY_KEY, routineRead(this.service))).value;
       const shifts = routine.week_shifts;
       const choices =
         shifts && shifts.week === this.week
@@ -53,9 +59,12 @@ export class WeekShiftsController extends ScreenState<WeekShiftsView> {
     if (!routine || this.current.busy) return;
     this.patch({ busy: true });
     try {
-      await this.service.putRoutine(
+      const answer = await this.service.putRoutine(
         copyRoutine(routine, { week_shifts: { week: this.week, days: { ...choices } } }),
       );
+      // The routine entry shows the saved shifts; the week, planned around them, is read again.
+      void showRoutine(this.cache, answer);
+      void weekPlanOutOfDate(this.cache);
       if (this.isOpen) this.closeScreen(true);
     } catch {
       this.patch({ errorText: SAVE_FAILED_TEXT });

@@ -1,4 +1,5 @@
 import { Notifier } from '../notifier';
+import { createServerQueryClient, ServerCache } from '../query';
 import { NOTIFICATIONS_LOAD_ERROR, NotificationListController } from './NotificationListController';
 import { FakeNotificationsSource, notificationItem } from './testing';
 
@@ -9,7 +10,7 @@ let list: NotificationListController;
 beforeEach(() => {
   source = new FakeNotificationsSource();
   unread = new Notifier(4);
-  list = new NotificationListController(source, unread);
+  list = new NotificationListController(source, new ServerCache(createServerQueryClient()), unread);
 });
 
 describe('NotificationListController', () => {

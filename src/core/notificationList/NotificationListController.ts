@@ -1,5 +1,7 @@
+import { freshResult } from '../cache/offlineCache';
 import { errorText, logInfo } from '../logger';
 import { Notifier } from '../notifier';
+import type { ServerCache, ServerKey } from '../query';
 import type { NotificationItem, NotificationsSource } from './notificationItem';
 import { unreadNotificationCount } from './unreadCount';
 
@@ -11,7 +13,8 @@ export interface NotificationListState {
   readonly error: string | null;
 }
 
-const INITIAL: NotificationListState = Object.freeze({ items: null, error: null });
+/** The notifications page's list in the one cache (its first page, as the page shows it). */
+export const NOTIFICATIONS_KEY: ServerKey = ['notifications', 'page', 1];
 
 /**
  * The notifications page's list. Loading marks everything read on the backend (the rows keep their
@@ -23,16 +26,21 @@ export class NotificationListController extends Notifier<NotificationListState> 
 
   constructor(
     private readonly source: NotificationsSource,
+    private readonly cache: ServerCache,
     private readonly unread: Notifier<number> = unreadNotificationCount,
   ) {
-    super(INITIAL);
+    // What the page showed last time is there at once; the load replaces it.
+    super({ items: cache.read<NotificationItem[]>(NOTIFICATIONS_KEY) ?? null, error: null });
   }
 
+  /** Reads the list through its cache entry; a newer load wins over one still on its way. */
   async load(): Promise<void> {
     const mine = ++this.generation;
     let items: NotificationItem[];
     try {
-      items = await this.source.fetchNotifications();
+      await this.cache.client.cancelQueries({ queryKey: NOTIFICATIONS_KEY, exact: true });
+      const read = async () => freshResult(await this.source.fetchNotifications());
+      items = [...(await this.cache.fetchAgain(NOTIFICATIONS_KEY, read, { retry: false })).value];
     } catch {
       if (this.isStale(mine)) return;
       this.set({ items: this.get().items, error: NOTIFICATIONS_LOAD_ERROR });
@@ -57,7 +65,11 @@ export class NotificationListController extends Notifier<NotificationListState> 
   openItem(item: NotificationItem): Readonly<Record<string, string>> {
     const { items } = this.get();
     if (items && !item.read) {
-      this.set({ ...this.get(), items: items.map((it) => (it.id === item.id ? { ...it, read: true } : it)) });
+      const readNow = (list: readonly NotificationItem[]) =>
+        list.map((it) => (it.id === item.id ? { ...it, read: true } : it));
+      this.set({ ...this.get(), items: readNow(items) });
+      // The entry too: the page shows the row read when it opens again.
+      void this.cache.update<NotificationItem[]>(NOTIFICATIONS_KEY, readNow);
     }
     return item.data.type ? item.data : { ...item.data, type: item.kind };
   }
@@ -70,6 +82,7 @@ export class NotificationListController extends Notifier<NotificationListState> 
       logInfo(`[notifications] Marking notifications read failed: ${errorText(error)}`);
       return;
     }
+    // The bell's count clears; the list is read again, its rows now read.
     this.unread.set(0);
     if (!this.disposed) await this.load();
   }

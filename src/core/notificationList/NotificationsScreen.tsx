@@ -12,6 +12,7 @@ import { loomaraThemeOf } from '@/ui/theme';
 import { AppText } from '@/ui/text';
 
 import type { NotificationItem } from './notificationItem';
+import { useServerCache } from '../query';
 import { useService } from '../services/ServicesContext';
 import { NotificationListController } from './NotificationListController';
 import { useNotificationTargetOpener } from './notificationRoutes';
@@ -25,7 +26,8 @@ export function NotificationsScreen() {
   const source = useService('notifications');
   const openTarget = useNotificationTargetOpener();
   const navigation = useContext(NavigationContext);
-  const [controller] = useState(() => new NotificationListController(source));
+  const cache = useServerCache();
+  const [controller] = useState(() => new NotificationListController(source, cache));
   const { items, error } = useNotifier(controller);
   const [refreshing, setRefreshing] = useState(false);
 

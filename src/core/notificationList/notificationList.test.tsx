@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import type { ProvidedServices } from '@/app/providedServices';
 
+import { createServerQueryClient } from '../query';
 import { ServicesProvider } from '../services/ServicesContext';
 import { ManualAppLifecycle, setAppLifecycleSource } from '../seasonal/lifecycle';
 import { NotificationBell } from './NotificationBell';
@@ -45,7 +46,7 @@ function Home() {
 async function renderApp() {
   const services = { notifications: source } as unknown as ProvidedServices;
   await render(
-    <ServicesProvider services={services}>
+    <ServicesProvider services={services} queryClient={createServerQueryClient()}>
       <NotificationTargetProvider value={openTarget}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -146,6 +147,24 @@ describe('NotificationsPage', () => {
       "Couldn't load your notifications. Pull down to try again.",
     );
     expect(screen.queryByTestId('notifications-empty')).toBeNull();
+  });
+
+  it('opened again, shows what it showed at once, a tapped row read, while it reads the list again', async () => {
+    source.items = [notificationItem({ id: 'n1', title: 'Ada liked your look' })];
+    await openPage();
+    await fireEvent.press(screen.getByTestId('notification-n1'));
+    await fireEvent.press(screen.getByTestId('notifications-back'));
+    await settle();
+
+    source.hold();
+    await fireEvent.press(bell());
+    await settle();
+    expect(screen.queryByTestId('notifications-loading')).toBeNull();
+    expect(screen.getByText('Ada liked your look')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-n1-unread')).toBeNull();
+    expect(source.calls.filter((call) => call === 'list')).toHaveLength(2);
+    source.release();
+    await settle();
   });
 
   it('"Mark all read" marks, clears the count and reloads the rows as read', async () => {

@@ -19,6 +19,7 @@ import { loadStateOf, offlineFields } from './loadStates';
 import { moreAfter, type PagedEnvelope, type PagedListState } from './pagedList';
 import {
   createServerQueryClient,
+  phoneResult,
   readThrough,
   ServerCache,
   type ServerKey,
@@ -73,13 +74,23 @@ export interface ServerQueryOptions<T> {
   seed?: T;
   /** Read at once (default true); `refresh` reads in any case. */
   enabled?: boolean;
-  /** Asks again this often while the screen shows it and the phone is online. */
-  pollMs?: number;
+  /**
+   * Asks again this often while the screen shows it and the phone is online; as a function, by the
+   * shown value (none: no poll), e.g. only while a record is still being made.
+   */
+  pollMs?: number | ((value: T | undefined) => number | undefined);
   /**
    * Asks again each time a screen showing it opens, even while fresh (showing what it has meanwhile): for
    * a record the other side changes, such as a request the designer quotes.
    */
   readOnOpen?: boolean;
+  /**
+   * The entry's first answer when it has none (a record the opener handed over, as current as a read):
+   * nothing is asked until it goes stale or a poll is due.
+   */
+  initial?: T;
+  /** Back online, read at once (default); a poll that starts again on its own passes false. */
+  readOnReconnect?: boolean;
 }
 
 export interface ServerQueryView<T> {
@@ -96,16 +107,21 @@ export function useServerQuery<T>(
 ): ServerQueryView<T> {
   const client = useCacheClient();
   const online = useIsOnline();
-  const { seed, pollMs } = options;
+  const { seed, pollMs, initial } = options;
   const result = useQuery(
     {
       queryKey: key,
       queryFn: () => readThrough(client, key, fetch),
       enabled: options.enabled ?? true,
       placeholderData: seed === undefined ? undefined : { value: seed, fromCache: false },
+      ...(initial === undefined ? {} : { initialData: () => phoneResult(initial) }),
       // Polls stop while offline and start again once online.
-      refetchInterval: online && pollMs ? pollMs : false,
+      refetchInterval: (query: { state: { data?: ServerEntry<T> } }) => {
+        const every = typeof pollMs === 'function' ? pollMs(query.state.data?.value) : pollMs;
+        return online && every ? every : false;
+      },
       ...(options.readOnOpen ? { refetchOnMount: 'always' as const } : {}),
+      ...(options.readOnReconnect === false ? { refetchOnReconnect: false } : {}),
     },
     client,
   );

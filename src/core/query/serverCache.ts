@@ -249,13 +249,19 @@ export class ServerCache {
 
   /**
    * The entry asked for again whatever its age (a person's own refresh); a read already running is
-   * joined. Every view of the entry shows the answer.
+   * joined. Every view of the entry shows the answer. `retry: false` for a caller that asks again on
+   * its own schedule (a poll).
    */
-  async fetchAgain<T>(key: ServerKey, fetch: () => Promise<CachedApiResult<T>>): Promise<CachedApiResult<T>> {
+  async fetchAgain<T>(
+    key: ServerKey,
+    fetch: () => Promise<CachedApiResult<T>>,
+    options: { retry?: false } = {},
+  ): Promise<CachedApiResult<T>> {
     return this.client.fetchQuery({
       queryKey: key,
       queryFn: () => readThrough(this.client, key, fetch),
       staleTime: 0,
+      ...options,
     });
   }
 

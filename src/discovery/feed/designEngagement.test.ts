@@ -141,11 +141,13 @@ describe('the store as a view of the one cache', () => {
     first.subscribe(() => {
       seen.push(first.get());
     });
-    for (const key of [
+    const followShown = [
       serverKeys.profile('me'),
       serverKeys.mentionStoresFor(''),
       serverKeys.storefront('c'),
-    ]) {
+      serverKeys.storePage('c1'),
+    ];
+    for (const key of followShown) {
       cache.client.setQueryData(key, phoneResult({}));
     }
 
@@ -161,9 +163,7 @@ describe('the store as a view of the one cache', () => {
     pending[1].resolve(13);
     await followed;
     const stale = (key: readonly unknown[]) => cache.client.getQueryState(key)?.isInvalidated;
-    expect(
-      [serverKeys.profile('me'), serverKeys.mentionStoresFor(''), serverKeys.storefront('c')].map(stale),
-    ).toEqual([true, true, true]);
+    expect(followShown.map(stale)).toEqual([true, true, true, true]);
   });
 });
 

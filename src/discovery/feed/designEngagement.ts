@@ -173,11 +173,12 @@ export async function toggleDesignerFollow(
   store.putFollowed(creatorId, !current);
   try {
     await store.calls.setDesignerFollowed(creatorId, !current);
-    // The person's Following count, "Stores you follow" and the storefront's follower count.
+    // The person's Following count, "Stores you follow" and the storefront's and store page's follower count.
     void Promise.all([
       store.cache.invalidate(serverKeys.people),
       store.cache.invalidate(serverKeys.mentionStores),
       store.cache.invalidate(serverKeys.storefronts),
+      store.cache.invalidate(serverKeys.storePages),
     ]);
     return null;
   } catch (error) {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
-import { listPageKey, useServerQuery } from '@/core/query';
+import { listPageKey, REQUEST_LISTS, useServerChange, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { fetchDesignerDirectoryPage } from '@/discovery/designerDirectory';
 import { serverKeys } from '@/discovery/serverKeys';
@@ -62,13 +62,18 @@ export function LookDesignersSheet({ look, variant, colours, onClose }: LookDesi
     void directory.refresh();
   };
 
+  const send = useServerChange(
+    (creatorId: string) => looks.requestLookStyle(look.id, creatorId, variant?.id || undefined),
+    // The new request joins the person's request lists: the Inbox's lists read again.
+    (cache) => cache.invalidate(REQUEST_LISTS),
+  );
+
   const sendRequest = async () => {
     if (selected === null) return;
     setSendFailure(null);
     setSending(true);
     try {
-      // Sends a style request; nothing this sheet shows changes (the Inbox reads its lists when opened).
-      await looks.requestLookStyle(look.id, selected, variant?.id || undefined);
+      await send.run(selected);
       if (alive.current) onClose(true);
     } catch (error) {
       if (!alive.current) return;

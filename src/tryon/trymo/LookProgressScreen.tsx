@@ -1,15 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { onlineManager } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isLookFailed, isLookWaiting } from '@/core/media/lookStatus';
 import { useResultOnClose } from '@/account/settings/settingsRoutes';
+import { phoneResult, useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import type { TimerHandle } from '@/platform/clock/types';
-import { PrimaryButton, uiClock } from '@/ui/controls';
-import { useAliveRef } from '@/ui/hooks/useAliveRef';
+import { PrimaryButton } from '@/ui/controls';
 import { cardDecoration, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenFrame } from '@/ui/frame';
@@ -33,110 +31,54 @@ export function progressStep(look: LookPreview, ticks: number): number {
 
 type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'LookProgress'>;
 
+/** A look request in the one cache, as its last read saw it. */
+export const lookKey = (lookId: string) => ['looks', lookId] as const;
+
 /** Follows one look request every 3 s until it is made (then the result replaces this page) or refused. */
 export function LookProgressScreen({ route }: Props) {
   const { lookId, look: handed, photoPath, originRef, resultKey } = route.params;
   const looks = useService('tryOnLooks');
   const navigation = useTrymoNavigation();
   const palette = usePalette();
-  const alive = useAliveRef();
   useResultOnClose(resultKey ?? '', noResult);
-  // Opened from a notification, the look is not at hand: it is fetched first.
-  const [current, setCurrent] = useState<LookPreview | null>(() => handed ?? null);
-  const [ticks, setTicks] = useState(0);
-  const [gaveUp, setGaveUp] = useState(false);
-  const pollsStarted = useRef(0);
-  const timer = useRef<TimerHandle | null>(null);
+  // Polls started on this page: each moves the steps on, and the page stops after the last.
+  const [polls, setPolls] = useState(0);
+  const gaveUp = polls >= LOOK_POLL_LIMIT;
+  const cache = useServerCache();
+  const key = lookKey(lookId);
+  // Every 3 s while the look is being made; offline no poll is sent and none is used up, and the
+  // polls start again once online.
+  const { state } = useServerQuery<LookPreview>(
+    key,
+    async () => {
+      // The read of a look not at hand is no poll.
+      if (cache.read(key) !== undefined) setPolls((count) => count + 1);
+      return phoneResult(await looks.fetchLook(lookId));
+    },
+    {
+      // The opener's look is the first answer; opened from a notification, it is fetched first.
+      initial: handed,
+      pollMs: (look) => (look && isLookWaiting(look) && !gaveUp ? LOOK_POLL_MS : undefined),
+      readOnReconnect: false,
+    },
+  );
+  const current = state.data ?? null;
   const replaced = useRef(false);
 
-  const polling = useRef(false);
-  const stopTimer = useCallback(() => {
-    polling.current = false;
-    uiClock().clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
-
-  const openResult = useCallback(
-    (look: LookPreview) => {
-      if (replaced.current) return;
-      replaced.current = true;
-      navigation.replace('LookResult', { lookId: look.id, look, originRef });
-    },
-    [navigation, originRef],
-  );
-
-  const follow = useCallback(
-    (look: LookPreview) => {
-      if (look.status === 'ready') {
-        stopTimer();
-        openResult(look);
-      } else if (!isLookWaiting(look)) stopTimer();
-    },
-    [openResult, stopTimer],
-  );
-
-  const poll = useCallback(async () => {
-    setTicks((count) => count + 1);
-    try {
-      const updated = await looks.fetchLook(lookId);
-      if (!alive.current) return;
-      setCurrent(updated);
-      follow(updated);
-    } catch {
-      // The next tick tries again.
-    }
-  }, [looks, lookId, alive, follow]);
-
   useEffect(() => {
-    // Every 3 s, whether or not the last poll has answered.
-    const schedule = () => {
-      timer.current = uiClock().setTimeout(() => {
-        if (!polling.current) return;
-        // Offline the poll waits: no request, and the wait does not use up the polls.
-        if (!onlineManager.isOnline()) {
-          schedule();
-          return;
-        }
-        pollsStarted.current += 1;
-        if (pollsStarted.current < LOOK_POLL_LIMIT) schedule();
-        else {
-          polling.current = false;
-          setGaveUp(true);
-        }
-        void poll();
-      }, LOOK_POLL_MS);
-    };
-    const startPolling = () => {
-      polling.current = true;
-      schedule();
-    };
-    const start = (look: LookPreview) => {
-      if (look.status === 'ready') openResult(look);
-      else if (isLookWaiting(look)) startPolling();
-    };
-    if (handed) start(handed);
-    else
-      looks.fetchLook(lookId).then(
-        (look) => {
-          if (!alive.current) return;
-          setCurrent(look);
-          start(look);
-        },
-        () => {
-          // Opened by id alone (a notification) and the look cannot be had: start a new one instead.
-          if (alive.current && !replaced.current) {
-            replaced.current = true;
-            navigation.replace('Trymo', { source: 'upload' });
-          }
-        },
-      );
-    return stopTimer;
-    // Started once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (replaced.current) return;
+    if (current?.status === 'ready') {
+      replaced.current = true;
+      navigation.replace('LookResult', { lookId: current.id, look: current, originRef });
+    } else if (!current && state.status === 'failure') {
+      // Opened by id alone (a notification) and the look cannot be had: start a new one instead.
+      replaced.current = true;
+      navigation.replace('Trymo', { source: 'upload' });
+    }
+  }, [current, state.status, navigation, originRef]);
 
   const failed = current !== null && isLookFailed(current);
-  const step = current ? progressStep(current, ticks) : 0;
+  const step = current ? progressStep(current, polls) : 0;
   return (
     <ScreenFrame
       testID="look-progress-page"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '@/account/auth/testing/scriptedBackend';
+import { REQUEST_LISTS } from '@/core/query';
 
 import type { SignedInHarness } from '../../../test-utils/signedInHarness';
 import { readLookPreview } from './lookRecords';
@@ -202,9 +203,13 @@ describe('LookDesignersSheet', () => {
     expect(screen.getAllByTestId(/^designer-d/)).toHaveLength(20);
     expect(screen.getByTestId('look-designers-summary')).toHaveTextContent('Top and Skirt · near you');
     expect(screen.getByTestId('trymo-send-request')).toBeDisabled();
+    // The Inbox has shown its requests: the sent one must make that list read again.
+    const inboxList = [...REQUEST_LISTS, 'all'];
+    await h.services.serverCache.write(inboxList, { items: [], page: 1, pageSize: 20, total: 0 });
     await press('designer-d2');
     await press('trymo-send-request');
     expect(screen.getByText('Request sent. The designer will reply with a quote.')).toBeOnTheScreen();
+    expect(h.services.serverCache.client.getQueryState(inboxList)?.isInvalidated).toBe(true);
 
     await press('swatch-wine');
     await press('trymo-get-made');

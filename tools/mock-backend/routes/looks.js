@@ -6,6 +6,7 @@
 // `photos` map. Recolour, "Perfect it" and style requests answer from the look they name.
 
 const { mediaUrl, pictureHexes, pictureNameOf, pictureOf } = require('../routes-root/media');
+const { storeStyleRequest } = require('./styleRequestPosts');
 const { readParts } = require('./wardrobe');
 
 const SEED_OWNER = 'user-ada';
@@ -94,6 +95,10 @@ function register(app, ctx) {
   const ownLook = (request, reply) => {
     const user = ctx.auth.requireUser(request, reply);
     if (!user) return null;
+    return lookOf(user, request, reply);
+  };
+
+  const lookOf = (user, request, reply) => {
     const owned = looksOf(ctx).owned[user.id] ?? [];
     const look = owned.includes(request.params.id) ? store()[request.params.id] : undefined;
     if (!look) {
@@ -206,7 +211,9 @@ function register(app, ctx) {
   });
 
   app.post('/looks/:id/style-request', async (request, reply) => {
-    const look = ownLook(request, reply);
+    const user = ctx.auth.requireUser(request, reply);
+    if (!user) return reply;
+    const look = lookOf(user, request, reply);
     if (!look) return reply;
     const body = bodyOf(request);
     if (typeof body.creator_id !== 'string' || body.creator_id === '') {
@@ -218,6 +225,13 @@ function register(app, ctx) {
       ...(body.variant_id ? { variant_id: body.variant_id } : {}),
     };
     looksOf(ctx).styleRequests.push(sent);
+    // The request reaches the person's requests as one sent from the form would, with the look as its picture.
+    const pieces = (look.pieces ?? []).map((piece) => piece.label).join(' and ');
+    storeStyleRequest(ctx, user.id, {
+      creator_id: body.creator_id,
+      title: pieces === '' ? 'My try-on look' : `${pieces} from my try-on`,
+      inspiration_urls: [look.look_url ?? look.image_url].filter((url) => typeof url === 'string'),
+    });
     return { ok: true };
   });
 }
