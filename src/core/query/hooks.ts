@@ -22,6 +22,7 @@ import {
   phoneResult,
   readThrough,
   ServerCache,
+  type ServerEntry,
   type ServerKey,
   type ServerPages,
 } from './serverCache';
