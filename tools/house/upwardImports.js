@@ -41,8 +41,6 @@ module.exports = [
   'discovery/posting/mentionSearch.ts -> social/mentionStores.ts',
   'discovery/posting/postDraft.ts -> social/mentionStores.ts',
   'discovery/search/SearchResultsScreen.tsx -> social/follow/PeopleSearchResults.tsx',
-  'tryon/repositories.ts -> commerce/measurements/mePhotos.ts',
-  'tryon/trymo/lookRecords.ts -> commerce/measurements/mePhotos.ts',
   'ui/painters/skiaWebPainters.ts -> assistant/routine/skia/lookCollagePng.ts',
   'ui/painters/skiaWebPainters.ts -> tryon/trymo/skia/brandLookPreview.ts',
   'ui/painters/skiaWebPainters.ts -> wardrobe/video/skia/signOffPainter.ts',
