@@ -1,6 +1,5 @@
 export * from './designerDirectory';
 export * from './discoveryRepository';
-export * from './discoveryScope';
 export * from './storeData';
 export {
   markCheckInDesign,

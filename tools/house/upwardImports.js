@@ -2,15 +2,6 @@
 // The house test fails on any import up a floor not listed here, and on a listed one that is gone, so
 // the list only shrinks.
 module.exports = [
-  'account/profile/ProfileScreen.tsx -> social/follow/FriendsSection.tsx',
-  'account/settings/settingsActions.ts -> discovery/index.ts',
-  'account/signin/SignUpScreen.tsx -> discovery/format/designLinks.ts',
-  'account/start/appShellPages.ts -> discovery/design/DesignDetailScreen.tsx',
-  'account/start/appShellPages.ts -> discovery/feed/HomeFeedScreen.tsx',
-  'account/start/appShellPages.ts -> discovery/search/SearchScreen.tsx',
-  'account/start/appShellPages.ts -> social/inbox/InboxScreen.tsx',
-  'account/start/appShellPages.ts -> wardrobe/WardrobeHubScreen.tsx',
-  'account/store/StoreScreen.tsx -> discovery/index.ts',
   'assistant/chat/assistantRecords.ts -> wardrobe/closet/closetPiece.ts',
   'assistant/chat/edge/candidateRanking.ts -> wardrobe/closet/smartCloset.ts',
   'assistant/chat/edge/edgeAgent.ts -> wardrobe/closet/smartCloset.ts',
@@ -58,8 +49,6 @@ module.exports = [
   'voice/wakeSamples/voiceRecordingsController.ts -> assistant/chat/assistantRepository.ts',
   'voice/wakeSamples/voiceRecordingsController.ts -> assistant/chat/memoryRecords.ts',
   'voice/wakeSamples/wakeSamples.ts -> assistant/chat/memoryRecords.ts',
-  'wardrobe/WardrobeHubScreen.tsx -> commerce/measurements/MeasurementsSummaryCard.tsx',
-  'wardrobe/WardrobeHubScreen.tsx -> commerce/measurements/measurementsApi.ts',
   'wardrobe/fabric/FabricResultsView.tsx -> tryon/trymo/lookImageUrl.ts',
   'wardrobe/fabric/StyleMyFabricScreen.tsx -> tryon/trymo/photoPicker.ts',
   'wardrobe/video/slideshow.ts -> tryon/colour/paletteStore.ts',

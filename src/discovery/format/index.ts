@@ -5,7 +5,6 @@ export {
   designShareText,
   hashtagLabel,
   postLinkLabel,
-  publicSiteUrl,
   type ShareableDesign,
 } from './designLinks';
 export { formatKoboAsNaira, nairaToKobo } from './naira';

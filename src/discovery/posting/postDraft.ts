@@ -1,11 +1,10 @@
 import { buildApiUrl } from '@/core/http/mainApiClient';
 import { type NigerianPlace, placeLabel } from '@/core/places';
-import { appSettings } from '@/core/settings';
+import { appSettings, publicSiteUrl } from '@/core/settings';
 import type { MentionStore } from '@/social/mentionStores';
 import type { Notices } from '@/ui/controls';
 
 import type { DesignerSummary } from '../feed/summaries';
-import { publicSiteUrl } from '../format/designLinks';
 import type { PostComposerMedia } from './postComposerMedia';
 
 export type PostVisibility = 'everyone' | 'followers' | 'only_me';

@@ -8,7 +8,6 @@ import { useService } from '@/core/services/ServicesContext';
 import { textForm } from '@/core/json';
 import { errorText, logSevere } from '@/core/logger';
 import { HOME_TAB, type ShellPageProps, DESIGN_TAB } from '@/core/shell';
-import { markDesignCreatorVisit, markDesignVisit, type StoreData, type StoreDesign } from '@/discovery';
 import {
   BackArrowButton,
   GradientFill,
@@ -20,6 +19,9 @@ import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { ScreenFrame } from '@/ui/frame';
+
+import { markDesignCreatorVisit, markDesignVisit } from '../design/designPage';
+import type { StoreData, StoreDesign } from '../storeData';
 
 type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 
