@@ -61,11 +61,6 @@ export function appSettings(): AppSettings {
   return current;
 }
 
-/** The public web address (share links, the website's pages), without a trailing "/". */
-export function publicSiteUrl(): string {
-  return appSettings().websiteUrl.replace(/\/+$/, '');
-}
-
 /** Start-up and tests set the settings once; the rest of the app reads them. */
 export function setAppSettings(settings: AppSettings): void {
   current = settings;

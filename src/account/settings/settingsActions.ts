@@ -1,5 +1,6 @@
 import { logInfo } from '@/core/logger';
-import { appSettings, publicSiteUrl } from '@/core/settings';
+import { publicSiteUrl } from '@/core/publicSite';
+import { appSettings } from '@/core/settings';
 import { hasPlatform, platform, type UrlLauncher } from '@/platform';
 import { type Notices, showAppSnack } from '@/ui/controls/NoticeHost';
 

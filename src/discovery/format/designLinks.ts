@@ -1,4 +1,4 @@
-import { publicSiteUrl } from '@/core/settings';
+import { publicSiteUrl } from '@/core/publicSite';
 
 /** What a share link needs of a design. */
 export interface ShareableDesign {

@@ -1,6 +1,7 @@
 import { buildApiUrl } from '@/core/http/mainApiClient';
 import { type NigerianPlace, placeLabel } from '@/core/places';
-import { appSettings, publicSiteUrl } from '@/core/settings';
+import { publicSiteUrl } from '@/core/publicSite';
+import { appSettings } from '@/core/settings';
 import type { MentionStore } from '@/social/mentionStores';
 import type { Notices } from '@/ui/controls';
 
