@@ -1,5 +1,6 @@
 import type { AuthApi } from './auth/authApi';
 import type { ProfileApi } from './profile/profileApi';
+import type { DiscoveryScopeNotifier } from './settings/discoveryScope';
 import type { DarkModeNotifier } from './settings/displayPreferences';
 import type { PrivacySettingsService } from './settings/privacySettingsService';
 import type { SupportApi } from './settings/supportApi';
@@ -11,5 +12,7 @@ declare module '@/core/services/serviceTypes' {
     readonly support: SupportApi;
     readonly privacySettings: PrivacySettingsService;
     readonly displayPreferences: DarkModeNotifier;
+    /** How wide "designers near you" is; Settings and Edit profile change it, Discover reads it. */
+    readonly discoveryScope: DiscoveryScopeNotifier;
   }
 }

@@ -1,6 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { StartGate } from '@/account/start';
+import { setSignedInHome } from '@/account/start/homePreload';
+
+// The signed-in home shows every feature's tab, so it is the app's: the gate is given its loader.
+setSignedInHome(() => import('./SignedInHome'));
 
 /** The root navigator's first route: the start gate. */
 export function StartScreen() {

@@ -15,6 +15,7 @@ import { FeatureGraph } from './featureGraph';
 import { installEndReset } from './coreServices';
 import { defaultStartSteps, startStep, type StartSteps, type StartupSteps } from './startup';
 import { PlaceholderApp } from './PlaceholderApp';
+import { registerWebPainters } from './webPainters';
 
 export interface MainOptions {
   /** Shows the root component (registered with the runtime by the entry file). */
@@ -36,6 +37,8 @@ function ensureBinding(): void {
 export async function main(options: MainOptions): Promise<void> {
   // Before any page is loaded lazily.
   loadSharedChunkFirst();
+  // Before a painter is first shown, the painter preview's too.
+  registerWebPainters();
   // The browser journeys' painter build; every other build inlines another value and drops the import.
   if (process.env.EXPO_PUBLIC_PAINTER_PREVIEW === '1') {
     const { PainterPreview } = await import('@/ui/painters/preview/PainterPreview');

@@ -1,6 +1,6 @@
 import { PrivacySettingsService } from '@/account/settings/privacySettingsService';
 import { AssistantChatHolder } from '@/assistant/chat/assistantChatHolder';
-import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '@/discovery/discoveryScope';
+import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '@/account/settings/discoveryScope';
 import type { HomeFeedScreen } from '@/discovery/feed/feedItem';
 import { onInvalidated, publicFeedThroughCache } from '@/discovery/feed/cacheViews';
 import { EngagementStore } from '@/discovery/feed/designEngagement';

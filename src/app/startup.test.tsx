@@ -20,7 +20,7 @@ import {
 
 // What main and the start gate load lazily; loaded with the file, its first compile is no part of a test's time.
 import './featureStart';
-import '@/account/start/SignedInHome';
+import './SignedInHome';
 import '@/discovery/feed/HomeFeedScreen';
 
 /** The steps before the first screen, in order. */

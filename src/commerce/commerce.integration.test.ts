@@ -1,6 +1,7 @@
 import type { MainApiClient } from '@/core/http/mainApiClient';
 import { createServerQueryClient, ServerCache } from '@/core/query';
 import { MeasurementConsentStore } from '@/account/settings/measurementConsent';
+import { deleteMePhotos, fetchMePhotos } from '@/tryon/trymo/mePhotos';
 
 import { startMockBackend, type MockBackend } from '../../tools/mock-backend';
 import {
@@ -10,7 +11,6 @@ import {
   saveMyMeasurements,
 } from './measurements/measurementsApi';
 import { measurementsFromJson } from './measurements/measurementsRecord';
-import { deleteMePhotos, fetchMePhotos } from './measurements/mePhotos';
 import { isInvoicePayable, paidInvoices, payInvoiceLabel } from './orders/orderInvoices';
 import { OrdersApi } from './orders/ordersApi';
 import { mockBackendClient } from '../../test-utils/mockBackendClient';

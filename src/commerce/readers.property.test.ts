@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
 import { measurementConsentFromJson } from '@/account/settings/measurementConsent';
+import { mePhotosFromJson, profilePhotoFromJson } from '@/tryon/trymo/mePhotos';
 
 import { measurementsAnswerFromJson } from './measurements/measurementsRecord';
-import { mePhotosFromJson, profilePhotoFromJson } from './measurements/mePhotos';
 import { parseInvoiceList, parseOrder, parseStyleRequest } from './orders/orderRecords';
 import { jsonShapedLike, readsOrRejectsShape } from './testing/jsonArbitraries';
 

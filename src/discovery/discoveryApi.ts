@@ -2,6 +2,7 @@ import { apiGet, pathSegment } from '@/core/api';
 import { jsonMapOrEmpty, jsonObjectOrEmpty } from '@/core/json';
 import type { CachedApiResult } from '@/core/cache/offlineCache';
 import type { MainApiClient } from '@/core/http/mainApiClient';
+import { backendDiscoveryScopeSource, type DiscoveryScopeSource } from '@/account/settings/discoveryScope';
 
 import {
   DESIGNER_DIRECTORY_PATH,
@@ -9,7 +10,6 @@ import {
   fetchDiscoverDesigns,
   type DesignerDirectoryFilter,
 } from './designerDirectory';
-import { backendDiscoveryScopeSource, type DiscoveryScopeSource } from './discoveryScope';
 import { parseFeedDesign, type FeedDesign } from './feed/feedDesign';
 import type { PagedResult } from './feed/pagedResult';
 import { parseDesignerSummary, type DesignerSummary } from './feed/summaries';

@@ -1,6 +1,5 @@
 export * from './designerDirectory';
 export * from './discoveryApi';
-export * from './discoveryScope';
 export * from './storeData';
 export { serverKeys } from './serverKeys';
 export {

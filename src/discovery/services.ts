@@ -1,7 +1,6 @@
 import type { SeenMark } from '@/core/feed';
 
 import type { DiscoveryApi } from './discoveryApi';
-import type { DiscoveryScopeNotifier } from './discoveryScope';
 import type { EngagementStore } from './feed/designEngagement';
 import type { HomeFeedPageSource } from './feed/homeFeedController';
 import type { PublicFeedPager } from './feed/publicFeedPager';
@@ -20,7 +19,6 @@ declare module '@/core/services/serviceTypes' {
     readonly feed: HomeFeedSource;
     /** The counters and followed flags of designs for the run, shared by every screen. */
     readonly engagement: EngagementStore;
-    readonly discoveryScope: DiscoveryScopeNotifier;
     /** The public feed's pages for the run, emptied at sign-out. */
     readonly publicFeed: PublicFeedPager;
     /** Finds stores to mention in a post. */

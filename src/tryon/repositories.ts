@@ -1,14 +1,8 @@
 import { apiGet, apiPost, pathSegment, rawBody } from '@/core/api';
 import { BackendRepository } from '@/core/api/backendRepository';
 import { apiPostMultipart, multipartFile, type UploadFile } from '@/core/api/multipart';
-import {
-  deleteMePhotos,
-  fetchLook,
-  fetchMePhotos,
-  mePhotosFromJson,
-  type MePhoto,
-} from '@/commerce/measurements/mePhotos';
 
+import { deleteMePhotos, fetchLook, fetchMePhotos, mePhotosFromJson, type MePhoto } from './trymo/mePhotos';
 import {
   readLookItems,
   readLookPreview,

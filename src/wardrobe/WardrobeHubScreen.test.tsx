@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, within } from '@testing-library/react-native';
 
+import { WardrobeTabScreen } from '@/app/tabs/WardrobeTabScreen';
+
 import { installSignedInHarness, type SignedInHarness } from '../../test-utils/signedInHarness';
-import { WardrobeHubScreen } from './WardrobeHubScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -26,7 +27,7 @@ afterEach(() => h.dispose());
 async function renderHub() {
   await h.render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Hub" component={WardrobeHubScreen} />
+      <Stack.Screen name="Hub" component={WardrobeTabScreen} />
     </Stack.Navigator>,
   );
   await screen.findByTestId('wardrobe-hub');

@@ -1,12 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyWeekCard } from '@/assistant/routine/MyWeekCard';
 import { RoutinePromptCard } from '@/assistant/routine/RoutinePromptCard';
-import { MeasurementsSummaryCard } from '@/commerce/measurements/MeasurementsSummaryCard';
-import { MeasurementsController } from '@/commerce/measurements/measurementsApi';
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { NotificationBell } from '@/core/notificationList/NotificationBell';
@@ -26,12 +24,23 @@ import { runSlideshowFlow, slideshowFlowSteps } from './video/slideshowFlow';
 const TILE_GAP = 12;
 const SIDE = 16;
 
-/** Both reloads start together; the refresh ends with the later one, whatever either answers. */
+/** What a card of another feature's is given on the hub. */
+export interface WardrobeHubCardProps {
+  /** The hub's pull to refresh runs `reload` too, and waits for it, until the answered function is called. */
+  readonly joinRefresh: (reload: () => Promise<unknown>) => () => void;
+}
+
+export interface WardrobeHubProps extends Partial<ShellPageProps> {
+  /** The person's measurements card (commerce's), handed by the app; left out without it. */
+  readonly MeasurementsCard?: ComponentType<WardrobeHubCardProps>;
+}
+
+/** Every reload starts together; the refresh ends with the last one, whatever each answers. */
 export async function refreshWardrobeHub(
   closet: ClosetController,
-  measurements: MeasurementsController,
+  joined: Iterable<() => Promise<unknown>>,
 ): Promise<void> {
-  await Promise.allSettled([closet.reloadCloset(), measurements.reload()]);
+  await Promise.allSettled([closet.reloadCloset(), ...Array.from(joined, (reload) => reload())]);
 }
 
 function ToolTile({ tool, width, index }: { tool: StyleTool; width: number; index: number }) {
@@ -61,17 +70,23 @@ function ToolTile({ tool, width, index }: { tool: StyleTool; width: number; inde
 }
 
 /** The Wardrobe tab: the week, the closet, measurements and the style tools. */
-export function WardrobeHubScreen(_props: Partial<ShellPageProps>) {
+export function WardrobeHubScreen({ MeasurementsCard }: WardrobeHubProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const navigation = useClosetNavigation();
   const notices = useNotices();
   const { width } = useWindowDimensions();
   const repository = useService('wardrobeItems');
-  const client = useService('measurementVisits').client;
   const cache = useServerCache();
   const [closet] = useState(() => new ClosetController(repository, cache));
-  const [measurements] = useState(() => new MeasurementsController(client, cache));
+  const [joined] = useState(() => new Set<() => Promise<unknown>>());
+  const joinRefresh = useCallback(
+    (reload: () => Promise<unknown>) => {
+      joined.add(reload);
+      return () => void joined.delete(reload);
+    },
+    [joined],
+  );
   const [refreshing, setRefreshing] = useState(false);
   const alive = useAliveRef();
   const runSlideshow = useCallback(
@@ -86,15 +101,12 @@ export function WardrobeHubScreen(_props: Partial<ShellPageProps>) {
 
   useEffect(() => {
     void closet.reloadCloset();
-    return () => {
-      closet.dispose();
-      measurements.dispose();
-    };
-  }, [closet, measurements]);
+    return () => closet.dispose();
+  }, [closet]);
 
   const refresh = async () => {
     setRefreshing(true);
-    await refreshWardrobeHub(closet, measurements);
+    await refreshWardrobeHub(closet, joined);
     setRefreshing(false);
   };
 
@@ -132,8 +144,12 @@ export function WardrobeHubScreen(_props: Partial<ShellPageProps>) {
         <View style={styles.gap20} />
         <ClosetCard controller={closet} onAdd={add} onWalkIn={() => navigation.push('ClosetWalkIn')} />
         <View style={styles.gap28} />
-        <MeasurementsSummaryCard controller={measurements} onChanged={() => void measurements.runLoad()} />
-        <View style={styles.gap28} />
+        {MeasurementsCard ? (
+          <>
+            <MeasurementsCard joinRefresh={joinRefresh} />
+            <View style={styles.gap28} />
+          </>
+        ) : null}
         <AppText style={[styles.heading, { color: palette.text }]}>Style tools</AppText>
         <View style={styles.gap12} />
         <View style={styles.grid}>

@@ -1,5 +1,3 @@
-import type { MeasurementsController } from '@/commerce/measurements/measurementsApi';
-
 import type { ClosetController } from './closet/closetController';
 import type { ClosetNavigation } from './closet/closetNavigation';
 import { colourToolsEnabled, styleTools } from './styleTools';
@@ -52,11 +50,9 @@ describe('wardrobe hub', () => {
     const closetLoad = deferred();
     const measurementsLoad = deferred();
     const closet = { reloadCloset: jest.fn(() => closetLoad.promise) } as unknown as ClosetController;
-    const measurements = {
-      reload: jest.fn(() => measurementsLoad.promise),
-    } as unknown as MeasurementsController;
+    const measurements = { reload: jest.fn(() => measurementsLoad.promise) };
     let ended = false;
-    const refresh = refreshWardrobeHub(closet, measurements).then(() => (ended = true));
+    const refresh = refreshWardrobeHub(closet, [measurements.reload]).then(() => (ended = true));
     expect(closet.reloadCloset).toHaveBeenCalledTimes(1);
     expect(measurements.reload).toHaveBeenCalledTimes(1);
     closetLoad.reject(new Error('closet down'));

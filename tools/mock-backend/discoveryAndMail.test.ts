@@ -1,4 +1,4 @@
-import { readDiscoveryScope } from '../../src/discovery/discoveryScope';
+import { readDiscoveryScope } from '../../src/account/settings/discoveryScope';
 import { startMockBackend, type MockBackend, type SentEmail } from './index';
 
 let backend: MockBackend;

@@ -1,7 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,7 +24,6 @@ import {
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
-import { FriendsSection } from '@/social/follow/FriendsSection';
 
 import { hasWebsite, websitePage } from '../settings/settingsActions';
 import { useSettingsNavigation } from '../settings/settingsRoutes';
@@ -45,10 +42,12 @@ type OpenSheet = 'edit' | 'password' | 'photo' | 'logOut' | null;
 export interface ProfilePageProps extends Pick<ShellPageProps, 'shell'> {
   /** Opens the try-on photos page; the row is left out without it. */
   openMePhotos?: () => void;
+  /** The person's looks, followers and friends entries (social's), shown under the details when given. */
+  Friends?: ComponentType;
 }
 
 /** The profile tab: the stored copy at once, then the fresh profile, and the account's actions. */
-export function ProfileScreen({ shell, openMePhotos }: ProfilePageProps) {
+export function ProfileScreen({ shell, openMePhotos, Friends }: ProfilePageProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const notices = useNotices();
@@ -199,7 +198,7 @@ export function ProfileScreen({ shell, openMePhotos }: ProfilePageProps) {
         >
           <AppText style={[styles.tonalLabel, { color: palette.text }]}>Edit profile</AppText>
         </Pressable>
-        <FriendsSection />
+        {Friends ? <Friends /> : null}
         {state.incomplete ? (
           <Pressable
             testID="add-city-card"
@@ -378,10 +377,3 @@ const styles = StyleSheet.create({
   cardTitle: { fontWeight: '600' },
   settingsOffer: { alignSelf: 'center', padding: 12 },
 });
-
-/** The profile tab as the shell shows it: its "Me photos" row opens the try-on photos page. */
-export function ProfileTabScreen({ shell }: Pick<ShellPageProps, 'shell'>) {
-  const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
-  const openMePhotos = useCallback(() => navigation.push('MePhotos'), [navigation]);
-  return <ProfileScreen shell={shell} openMePhotos={openMePhotos} />;
-}

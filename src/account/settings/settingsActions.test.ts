@@ -1,8 +1,8 @@
 import { setAppSettings } from '@/core/settings';
-import { DEFAULT_DISCOVERY_SCOPE } from '@/discovery';
 import { MemoryUrlLauncher } from '@/platform/urlLauncher/memory';
 import type { Notices } from '@/ui/controls';
 
+import { DEFAULT_DISCOVERY_SCOPE } from './discoveryScope';
 import {
   problemMailLink,
   reportProblemByMail,

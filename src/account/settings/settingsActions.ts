@@ -1,8 +1,10 @@
-import type { DiscoveryScope } from '@/discovery';
 import { logInfo } from '@/core/logger';
+import { publicSiteUrl } from '@/core/publicSite';
 import { appSettings } from '@/core/settings';
 import { hasPlatform, platform, type UrlLauncher } from '@/platform';
 import { type Notices, showAppSnack } from '@/ui/controls/NoticeHost';
+
+import type { DiscoveryScope } from './discoveryScope';
 
 export function scopeSwitchOn(scope: DiscoveryScope | null): boolean {
   return scope?.scope === 'state';
@@ -25,7 +27,7 @@ export function scopeNote(scope: DiscoveryScope | null): string | null {
 
 /** A page of the public website ("/terms", "/privacy"). */
 export function websitePage(path: string): string {
-  return `${appSettings().websiteUrl.replace(/\/+$/, '')}${path}`;
+  return `${publicSiteUrl()}${path}`;
 }
 
 /** Whether the build has a website; without one, links to its pages are not shown. */

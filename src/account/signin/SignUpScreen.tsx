@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { publicSiteUrl } from '@/discovery/format/designLinks';
+import { publicSiteUrl } from '@/core/publicSite';
 import { useNotices } from '@/ui/controls/NoticeHost';
 import { FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { AppText, type AppTextInputHandle } from '@/ui/text';

@@ -13,7 +13,7 @@ import './ForgotPasswordScreen';
 import './ResetPasswordScreen';
 import './SignUpScreen';
 import './VerifyEmailScreen';
-import '../start/SignedInHome';
+import '@/app/SignedInHome';
 import '@/discovery/feed/HomeFeedScreen';
 import '@/wardrobe/WardrobeHubScreen';
 

@@ -1,10 +1,31 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentType } from 'react';
 
 import { lazyScreen } from '@/ui/navigation';
 
+/** The signed-in home's module: the app's, as it shows every feature's tabs; handed to the gate at start. */
+export interface SignedInHomeModule {
+  readonly SignedInHome: ComponentType;
+  /** Fetches the tab the home opens on. */
+  preloadFirstTab(): Promise<void>;
+}
+
+let loadHome: (() => Promise<SignedInHomeModule>) | null = null;
+
+/** Set by the app before the gate is first shown. */
+export function setSignedInHome(load: () => Promise<SignedInHomeModule>): void {
+  loadHome = load;
+}
+
+function signedInHomeModule(): Promise<SignedInHomeModule> {
+  return loadHome
+    ? loadHome()
+    : Promise.reject(new Error('[start] no signed-in home was handed to the gate'));
+}
+
 /** The signed-in home, fetched with the features, so a signed-out start carries none of it. */
-export const SignedInHomePage = lazyScreen(() => import('./SignedInHome').then((m) => m.SignedInHome));
+export const SignedInHomePage = lazyScreen(() => signedInHomeModule().then((m) => m.SignedInHome));
 
 /**
  * Fetches what a sign-in shows first (the home shell, the tab it opens on, its icons' glyphs) while the
@@ -16,8 +37,7 @@ export function preloadSignedInHome(): void {
   for (const set of [MaterialCommunityIcons, MaterialIcons] as { preload?: () => Promise<void> }[]) {
     void set.preload?.();
   }
-  void Promise.all([
-    SignedInHomePage.preload(),
-    import('./SignedInHome').then((m) => m.preloadFirstTab()),
-  ]).catch(() => undefined);
+  void Promise.all([SignedInHomePage.preload(), signedInHomeModule().then((m) => m.preloadFirstTab())]).catch(
+    () => undefined,
+  );
 }

@@ -26,7 +26,7 @@ import { welcomeMetrics } from './WelcomeScreen';
 // The pages these tests open load lazily; loaded with the file, their first compile is no part of a test's time.
 import '../settings/PrivacyNoticeScreen';
 import '../signin/SignUpScreen';
-import './SignedInHome';
+import '@/app/SignedInHome';
 import '@/discovery/feed/HomeFeedScreen';
 import '../profile/ProfileScreen';
 import '../settings/SettingsScreen';

@@ -6,14 +6,17 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { assistantGenderWords } from '@/assistant/routine/rhythmStartup';
 import { dayMonthText } from '@/core/dateText';
+import { useServerCache } from '@/core/query';
+import { useService } from '@/core/services/ServicesContext';
 import { ErrorPanel, Pressable } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import type { WardrobeHubCardProps } from '@/wardrobe/WardrobeHubScreen';
 
 import { BodyOutline } from './BodyOutline';
-import type { MeasurementsController } from './measurementsApi';
+import { MeasurementsController } from './measurementsApi';
 import { isEstimated, isMeasurementsEmpty, type MeasurementsRecord } from './measurementsRecord';
 
 /** "3 sizes saved · cm · updated 5 Mar", or the invitation when nothing is saved. */
@@ -104,6 +107,16 @@ export function MeasurementsSummaryCard({
       <BodyOutline sex={figureSex} width={Math.min(96, Math.max(56, width * 0.22))} height={132} />
     </Pressable>
   );
+}
+
+/** The card as the Wardrobe tab shows it: over a record of its own, reloaded with the tab's pull to refresh. */
+export function WardrobeMeasurementsCard({ joinRefresh }: WardrobeHubCardProps) {
+  const client = useService('measurementVisits').client;
+  const cache = useServerCache();
+  const [measurements] = useState(() => new MeasurementsController(client, cache));
+  useEffect(() => () => measurements.dispose(), [measurements]);
+  useEffect(() => joinRefresh(() => measurements.reload()), [joinRefresh, measurements]);
+  return <MeasurementsSummaryCard controller={measurements} onChanged={() => void measurements.runLoad()} />;
 }
 
 const styles = StyleSheet.create({

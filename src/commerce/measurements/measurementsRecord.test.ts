@@ -16,7 +16,6 @@ import {
   sharedMeasurementsOf,
   sharedMeasurementsToJson,
 } from './measurementsRecord';
-import { mePhotosFromJson, profilePhotoFromJson } from './mePhotos';
 
 describe('MeasurementsRecord', () => {
   it('reads empty texts as their defaults and values leniently', () => {
@@ -108,27 +107,5 @@ describe('MeasurementConsent', () => {
     expect(Object.keys(measurementConsentToJson({ ...consent, noticeVersion: 'v1' }))[0]).toBe(
       'notice_version',
     );
-  });
-});
-
-describe('photos', () => {
-  it('reads the backend photo list leniently', () => {
-    expect(mePhotosFromJson({ photos: [{ id: 1, angle: 'front' }, 'x'] })).toEqual([
-      { id: '1', angle: 'front', url: '' },
-      { id: '', angle: '', url: '' },
-    ]);
-    expect(mePhotosFromJson({ photos: {} })).toEqual([]);
-  });
-
-  it('drops outbox entries without a time or a path', () => {
-    expect(profilePhotoFromJson({ id: 'a', path: '/p.jpg' })).toBeNull();
-    expect(profilePhotoFromJson({ id: 'a', path: '', at: '2026-01-01T00:00:00Z' })).toBeNull();
-    expect(profilePhotoFromJson({ id: 'a', path: '/p.jpg', at: '2026-01-01T00:00:00Z' })).toEqual({
-      id: 'a',
-      path: '/p.jpg',
-      source: 'upload',
-      hint: '',
-      at: new Date(Date.UTC(2026, 0, 1)),
-    });
   });
 });

@@ -1,6 +1,6 @@
 import { AssistantApi } from '@/assistant/chat/assistantApi';
 import { OrdersApi } from '@/commerce/orders/ordersApi';
-import { fetchLook } from '@/commerce/measurements/mePhotos';
+import { fetchLook } from '@/tryon/trymo/mePhotos';
 import { DiscoveryApi } from '@/discovery/discoveryApi';
 import { installTestPlatform, ManualClock } from '@/platform/testing';
 import { StoreChatApi } from '@/social/storeChat/storeChatApi';

@@ -8,6 +8,7 @@ import { DropdownField, ModalFrame, Pressable } from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { wholeStateLabel } from '@/account/settings/discoveryScope';
 
 import type { DesignerDirectoryFilter } from '../designerDirectory';
 import { directoryFilterWith } from './discoverController';
@@ -18,7 +19,6 @@ import {
   type DiscoverPlaceChoice,
   type PlaceSheetInputs,
 } from './discoverPlace';
-import { wholeStateLabel } from '../discoveryScope';
 
 const STATE_ENTRIES = NIGERIA_PLACES.map((state) => ({ value: state.name, label: state.name }));
 

@@ -1,7 +1,7 @@
 import { findNigerianState } from '@/core/places';
+import { scopePlaceLabel, wholeStateLabel, type DiscoveryScope } from '@/account/settings/discoveryScope';
 
 import type { DesignerDirectoryFilter } from '../designerDirectory';
-import { scopePlaceLabel, wholeStateLabel, type DiscoveryScope } from '../discoveryScope';
 
 /** The place sheet's answer; neither set means "near you". */
 export interface DiscoverPlaceChoice {

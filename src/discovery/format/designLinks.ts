@@ -1,4 +1,4 @@
-import { appSettings } from '@/core/settings';
+import { publicSiteUrl } from '@/core/publicSite';
 
 /** What a share link needs of a design. */
 export interface ShareableDesign {
@@ -6,11 +6,6 @@ export interface ShareableDesign {
   readonly name: string;
   readonly handle: string;
   readonly creatorName: string;
-}
-
-/** The public web address on which share links are built, without a trailing "/". */
-export function publicSiteUrl(): string {
-  return appSettings().websiteUrl.replace(/\/+$/, '');
 }
 
 /** "<site>/@<handle>?design=<id>"; both parts are encoded so backend text cannot reshape the link. */

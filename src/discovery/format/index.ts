@@ -4,7 +4,6 @@ export {
   designShareText,
   hashtagLabel,
   postLinkLabel,
-  publicSiteUrl,
   type ShareableDesign,
 } from './designLinks';
 export { formatKoboAsNaira, nairaToKobo } from './naira';

@@ -20,8 +20,8 @@ import type { CloseModal } from '@/ui/controls';
 import { Pressable, SelectChip } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import type { DiscoveryScope } from '@/account/settings/discoveryScope';
 
-import type { DiscoveryScope } from '../discoveryScope';
 import { ComposerSheetFrame, selectionColour, SheetField } from './ComposerSheetFrame';
 
 /** What the sheet closes with: a place, or none when the person clears it. */

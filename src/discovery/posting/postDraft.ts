@@ -1,11 +1,11 @@
 import { buildApiUrl } from '@/core/http/mainApiClient';
 import { type NigerianPlace, placeLabel } from '@/core/places';
+import { publicSiteUrl } from '@/core/publicSite';
 import { appSettings } from '@/core/settings';
 import type { Notices } from '@/ui/controls';
 
 import type { MentionStore } from './mentionStores';
 import type { DesignerSummary } from '../feed/summaries';
-import { publicSiteUrl } from '../format/designLinks';
 import type { PostComposerMedia } from './postComposerMedia';
 
 export type PostVisibility = 'everyone' | 'followers' | 'only_me';

@@ -33,7 +33,7 @@ export interface LookVariant {
 }
 
 /** One stored selfie: the body photos' record. */
-export type { MePhoto } from '@/commerce/measurements/mePhotos';
+export type { MePhoto } from './mePhotos';
 
 export function readLookPiece(value: unknown): LookPiece {
   const json = jsonObjectOrEmpty(value);

@@ -4,15 +4,13 @@ import { Text } from 'react-native';
 
 import { installTestPlatform } from '@/platform/testing';
 
-import { skiaOnWeb } from './skiaOnWeb';
-import { loadSkiaWebPainters } from './skiaWebKit';
-
-jest.mock('./skiaWebKit', () => ({ loadSkiaWebPainters: jest.fn() }));
+import { setSkiaWebKitLoader, skiaOnWeb } from './skiaOnWeb';
 
 type Props = { label: string };
 const Painted = ({ label }: Props) => <Text testID="painted">{label}</Text>;
 const Fallback = ({ label }: Props) => <Text testID="fallback">{label}</Text>;
-const load = loadSkiaWebPainters as jest.Mock;
+const load = jest.fn();
+setSkiaWebKitLoader(load);
 
 const painter = () =>
   skiaOnWeb<Props>((kit) => (kit as unknown as { Painted: ComponentType<Props> }).Painted, Fallback);

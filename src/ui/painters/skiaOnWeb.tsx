@@ -2,18 +2,34 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { logSevere } from '@/core/logger';
 
-import type { SkiaWebPainters } from './skiaWebKit';
+import type * as UiPainters from './skiaUiPainters';
 
-/** The Skia-drawn components (a type only: their chunk is fetched on first use). */
-export type SkiaWebKit = SkiaWebPainters;
+type UiPainterSet = typeof UiPainters;
+
+/**
+ * The Skia-drawn components of the web build, all in one chunk that the app gathers and hands down
+ * (`setSkiaWebKitLoader`). A feature adds its own painters here by `declare module`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface SkiaWebKit extends UiPainterSet {}
+
+export interface SkiaWebOptions {
+  readonly locateFile: (file: string) => string;
+}
 
 /** CanvasKit (copied to public/ by `setup-skia-web`) is served from the site's root. */
-const SKIA_WEB_OPTIONS = { locateFile: (file: string) => `/${file}` };
+const SKIA_WEB_OPTIONS: SkiaWebOptions = { locateFile: (file: string) => `/${file}` };
 
 const Nothing = () => null;
 
+let loadKit: ((options: SkiaWebOptions) => Promise<SkiaWebKit>) | null = null;
 let kit: Promise<SkiaWebKit> | null = null;
 let kitReady = false;
+
+/** Set by the app at start, before a painter is first shown. */
+export function setSkiaWebKitLoader(load: ((options: SkiaWebOptions) => Promise<SkiaWebKit>) | null): void {
+  loadKit = load;
+}
 
 /** Runs `fn` once the frame now being drawn has been painted. */
 function afterPaint(fn: () => void): () => void {
@@ -29,12 +45,12 @@ function afterPaint(fn: () => void): () => void {
 
 /** The Skia chunk with CanvasKit loaded, fetched once; a failed load is tried again next time. */
 export function loadSkiaWebKit(): Promise<SkiaWebKit> {
-  kit ??= import('./skiaWebKit')
-    .then((chunk) => chunk.loadSkiaWebPainters(SKIA_WEB_OPTIONS))
-    .then((loaded) => {
+  kit ??= (loadKit?.(SKIA_WEB_OPTIONS) ?? Promise.reject(new Error('no painters were handed down'))).then(
+    (loaded) => {
       kitReady = true;
       return loaded;
-    });
+    },
+  );
   kit.catch(() => {
     kit = null;
   });

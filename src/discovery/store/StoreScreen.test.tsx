@@ -6,8 +6,8 @@ import { View } from 'react-native';
 import { DESIGN_TAB, STORE_TAB } from '@/core/shell';
 import { serverKeys } from '@/discovery';
 import { AppText } from '@/ui/text';
+import type { ScriptedAnswer } from '@/account/auth/testing/scriptedBackend';
 
-import type { ScriptedAnswer } from '../auth/testing/scriptedBackend';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { StoreScreen } from './StoreScreen';
 

@@ -19,7 +19,7 @@ export const HOME_SCREEN = lazyScreen(() =>
 
 /** The bottom bar's other tabs, fetched ahead once the home has been painted. */
 export const BAR_TAB_SCREENS: Readonly<Record<number, LazyScreen<ShellPageProps>>> = {
-  [WARDROBE_TAB]: lazyScreen(() => import('@/wardrobe/WardrobeHubScreen').then((m) => m.WardrobeHubScreen)),
+  [WARDROBE_TAB]: lazyScreen(() => import('./tabs/WardrobeTabScreen').then((m) => m.WardrobeTabScreen)),
   [SEARCH_TAB]: lazyScreen(() => import('@/discovery/search/SearchScreen').then((m) => m.SearchScreen)),
   [INBOX_TAB]: lazyScreen(() => import('@/social/inbox/InboxScreen').then((m) => m.InboxScreen)),
 };
@@ -28,10 +28,10 @@ export const BAR_TAB_SCREENS: Readonly<Record<number, LazyScreen<ShellPageProps>
 export const APP_SHELL_PAGES: HomeShellPages = {
   [HOME_TAB]: HOME_SCREEN,
   ...BAR_TAB_SCREENS,
-  [STORE_TAB]: lazyScreen(() => import('../store/StoreScreen').then((m) => m.StoreScreen)),
+  [STORE_TAB]: lazyScreen(() => import('@/discovery/store/StoreScreen').then((m) => m.StoreScreen)),
   [DESIGN_TAB]: lazyScreen(() =>
     import('@/discovery/design/DesignDetailScreen').then((m) => m.DesignDetailTabScreen),
   ),
-  [PROFILE_TAB]: lazyScreen(() => import('../profile/ProfileScreen').then((m) => m.ProfileTabScreen)),
-  [SETTINGS_TAB]: lazyScreen(() => import('../settings/SettingsScreen').then((m) => m.SettingsScreen)),
+  [PROFILE_TAB]: lazyScreen(() => import('./tabs/ProfileTabScreen').then((m) => m.ProfileTabScreen)),
+  [SETTINGS_TAB]: lazyScreen(() => import('@/account/settings/SettingsScreen').then((m) => m.SettingsScreen)),
 };

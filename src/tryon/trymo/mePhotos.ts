@@ -61,8 +61,8 @@ export async function deleteMePhotos(client: MainApiClient): Promise<void> {
 }
 
 /**
- * GET looks/{id}; the try-on subsystem passes its own look reader. Without one the answer comes back
- * as its object (null reads as an empty one).
+ * GET looks/{id}, read by `readLook`. Without one the answer comes back as its object (null reads as an
+ * empty one).
  */
 export function fetchLook<T = Record<string, unknown>>(
   client: MainApiClient,

@@ -6,7 +6,7 @@ import { ApiCacheHolder } from '@/core/cache/apiCacheHolder';
 import { Session } from '@/core/session/session';
 import { installAppTestPlatform, jsonResponse, type AppTestPlatform } from '@/app/testing';
 
-import { customerToken } from '../../test-utils/jwt';
+import { customerToken } from '../../../test-utils/jwt';
 import {
   backendDiscoveryScopeSource,
   DiscoveryScopeNotifier,

@@ -12,13 +12,6 @@ import { textForm } from '@/core/json';
 import { errorText, logSevere } from '@/core/logger';
 import { HOME_TAB, type ShellPageProps } from '@/core/shell';
 import {
-  markDesignCreatorVisit,
-  markDesignVisit,
-  serverKeys,
-  type StoreData,
-  type StoreDesign,
-} from '@/discovery';
-import {
   BackArrowButton,
   GradientFill,
   Pressable,
@@ -29,6 +22,10 @@ import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { ScreenFrame } from '@/ui/frame';
+
+import { markDesignCreatorVisit, markDesignVisit } from '../design/designPage';
+import { serverKeys } from '../serverKeys';
+import type { StoreData, StoreDesign } from '../storeData';
 
 type RootNavigation = NativeStackNavigationProp<ReactNavigation.RootParamList>;
 

@@ -6,15 +6,15 @@
  */
 import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
 
+import type { SkiaWebOptions } from '@/ui/painters/skiaOnWeb';
+
 export type SkiaWebPainters = typeof import('./skiaWebPainters');
 
 /**
  * Loads CanvasKit (its wasm is fetched now), then evaluates the painters: Skia's module may only
  * run once CanvasKit is there, hence the inline require (bundled in this chunk, run on call).
  */
-export async function loadSkiaWebPainters(options: {
-  locateFile: (file: string) => string;
-}): Promise<SkiaWebPainters> {
+export async function loadSkiaWebPainters(options: SkiaWebOptions): Promise<SkiaWebPainters> {
   await LoadSkiaWeb(options);
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluation must wait for CanvasKit
   return require('./skiaWebPainters') as SkiaWebPainters;
