@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { Fragment, memo, useId } from 'react';
 import Svg, {
   Circle,
   Defs,
@@ -39,12 +39,12 @@ function Dots({ dots, recolour }: { dots: readonly OrbDot[]; recolour?: (colour:
   return dots.map((dot, i) => {
     const colour = recolour ? recolour(dot.colour) : dot.colour;
     return (
-      <G key={i}>
+      <Fragment key={i}>
         {dot.glow ? (
           <Circle cx={dot.x} cy={dot.y} r={dot.radius * 2.6} fill={colour} fillOpacity={dot.opacity * 0.18} />
         ) : null}
         <Circle cx={dot.x} cy={dot.y} r={dot.radius} fill={colour} fillOpacity={dot.opacity} />
-      </G>
+      </Fragment>
     );
   });
 }
@@ -53,8 +53,10 @@ function Dots({ dots, recolour }: { dots: readonly OrbDot[]; recolour?: (colour:
  * The orb's first frame as SVG, for small still marks (rows, headers, tabs): a canvas library
  * would be fetched for a picture a few points wide. Blurs and the faint latitude rings are left
  * out (the halo and lit rim are drawn unblurred); at these sizes they do not show.
+ * Over a thousand circles: memoised, so a parent's re-render (a tab bar easing, a badge) does not
+ * redraw them, and each dot is a bare fragment, as a group per dot would double the nodes.
  */
-export function StillOrbSvg({ size, isLight }: { size: number; isLight: boolean }) {
+export const StillOrbSvg = memo(function StillOrbSvg({ size, isLight }: { size: number; isLight: boolean }) {
   const id = useId().replace(/:/g, '');
   const geometry = orbGeometry();
   const frame = orbFrame(0, 'listening');
@@ -139,4 +141,4 @@ export function StillOrbSvg({ size, isLight }: { size: number; isLight: boolean 
       </G>
     </Svg>
   );
-}
+});
