@@ -2,12 +2,12 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'look result: recolour a made look, compare it, and ask a designer to make it',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
+    async steps({ page, baseUrl, backend, artifacts }) {
       await signInToHome(page, baseUrl);
       await openTab(page, 'wardrobe');
       await page.getByText('Trymo by Huevia™').first().click();
@@ -75,5 +75,5 @@ export default [
         `the request names the recoloured variant: ${JSON.stringify(sent[0].body)}`,
       );
     },
-  },
+  }),
 ];
