@@ -19,6 +19,7 @@ import {
   WRONG_ROLE_TEXT,
 } from '../selectors.mjs';
 import { check, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 const NEW_ACCOUNT = { email: 'kemi@loomara.test', phone: '0809 876 5432', password: 'Kemi#2026x' };
 const NEW_PASSWORD = 'Fresh#2026';
@@ -110,11 +111,10 @@ async function standInForDiscoveryScope(backend) {
 const OVIN_ROWS = ['settings-memories', 'settings-rhythm', 'settings-language', 'settings-wake-phrase'];
 
 export default [
-  {
+  journey({
     name: 'every row of the profile and settings pages opens and comes back',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `account-rows-${name}.png`) });
+    shots: 'account-rows',
+    async steps({ page, baseUrl, backend, shot }) {
       await standInForDiscoveryScope(backend);
       await signInToHome(page, baseUrl);
       await page.getByTestId('feed-me-avatar').click();
@@ -178,12 +178,11 @@ export default [
       await profile.waitFor();
       check(await profile.isVisible(), 'Settings did not go back to the profile');
     },
-  },
-  {
+  }),
+  journey({
     name: 'sign-up, e-mail code and into the app',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `account-signup-${name}.png`) });
+    shots: 'account-signup',
+    async steps({ page, baseUrl, backend, shot }) {
       await page.goto(baseUrl);
       await page.getByTestId('skip').click();
       await pageOf(page, WELCOME_PAGE_TEST_ID).getByTestId('meet-ovin').click();
@@ -218,11 +217,10 @@ export default [
       await page.getByTestId(HOME_SHELL_TEST_ID).waitFor();
       await shot('3-home');
     },
-  },
-  {
+  }),
+  journey({
     name: 'an unconfirmed account is sent to e-mail verification',
-    build: 'configured',
-    async run({ page, baseUrl, artifacts }) {
+    async steps({ page, baseUrl, artifacts }) {
       const signInPage = await openSignInPage(page, baseUrl);
       await signIn(signInPage, UNVERIFIED_EMAIL, SEEDED_PASSWORD);
       const verify = pageOf(page, VERIFY_EMAIL_PAGE_TEST_ID);
@@ -230,11 +228,10 @@ export default [
       await verify.getByText(`we sent to ${UNVERIFIED_EMAIL}.`, { exact: false }).waitFor();
       await page.screenshot({ path: join(artifacts, 'account-unverified.png') });
     },
-  },
-  {
+  }),
+  journey({
     name: 'a business account is refused and stays signed out',
-    build: 'configured',
-    async run({ page, baseUrl, artifacts }) {
+    async steps({ page, baseUrl, artifacts }) {
       let signInPage = await openSignInPage(page, baseUrl);
       await signIn(signInPage, BUSINESS_EMAIL, SEEDED_PASSWORD);
       await expectFailure(signInPage, WRONG_ROLE_TEXT);
@@ -245,12 +242,11 @@ export default [
       await signInPage.waitFor();
       check((await page.getByTestId(HOME_SHELL_TEST_ID).count()) === 0, 'The home shell opened');
     },
-  },
-  {
+  }),
+  journey({
     name: 'forgotten password replaced with the e-mailed code',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `account-reset-${name}.png`) });
+    shots: 'account-reset',
+    async steps({ page, baseUrl, backend, shot }) {
       const ada = backend.state.users.find((user) => user.email === SEEDED_EMAIL);
       try {
         let signInPage = await openSignInPage(page, baseUrl);
@@ -285,5 +281,5 @@ export default [
         ada.password = SEEDED_PASSWORD;
       }
     },
-  },
+  }),
 ];

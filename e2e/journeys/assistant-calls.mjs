@@ -1,14 +1,12 @@
-import { join } from 'node:path';
-
 import { check, openAssistantChat, requestsTo, signInToHome } from '../flows.mjs';
 import { SEEDED_EMAIL } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'assistant-calls',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `calls-${name}.png`) });
+    shots: 'calls',
+    async steps({ page, baseUrl, backend, shot }) {
       const ada = backend.state.users.find((user) => user.email === SEEDED_EMAIL);
       backend.state.ovin.threads[ada.id] = [];
 
@@ -42,5 +40,5 @@ export default [
       await planned.getByTestId('page-back').click();
       await planned.waitFor({ state: 'detached' });
     },
-  },
+  }),
 ];

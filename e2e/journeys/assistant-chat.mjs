@@ -1,7 +1,6 @@
-import { join } from 'node:path';
-
 import { check, openTab, requestsTo, signInToHome, typeInsteadOfTalking } from '../flows.mjs';
 import { SEEDED_EMAIL } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 /** A promise the mock awaits before it sends `done`, and its release. */
 function heldDone() {
@@ -25,11 +24,10 @@ const ALARM_ACTION = {
 };
 
 export default [
-  {
+  journey({
     name: 'assistant-chat',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `assistant-${name}.png`) });
+    shots: 'assistant',
+    async steps({ page, baseUrl, backend, shot }) {
       const ada = backend.state.users.find((user) => user.email === SEEDED_EMAIL);
       // An empty conversation, so the greeting shows.
       backend.state.ovin.threads[ada.id] = [];
@@ -122,5 +120,5 @@ export default [
         .waitFor();
       await shot('6-voice-reply');
     },
-  },
+  }),
 ];

@@ -1,13 +1,11 @@
-import { join } from 'node:path';
-
 import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'assistant-settings',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `assistant-settings-${name}.png`) });
+    shots: 'assistant-settings',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       await openTab(page, 'inbox');
       await page.getByTestId('inbox-screen').waitFor();
@@ -61,5 +59,5 @@ export default [
       const patch = requestsTo(backend, 'PATCH', /^ovin\/settings$/).at(-1);
       check(patch?.body?.strict_english === true, 'The language page did not save strict English');
     },
-  },
+  }),
 ];

@@ -1,16 +1,13 @@
-import { join } from 'node:path';
-
 import { cameraReady, check, settled, signInToHome } from '../flows.mjs';
 import { HOME_SHELL_TEST_ID } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 const label = (locator) => locator.getAttribute('aria-label');
 
 export default [
-  {
+  journey({
     name: 'capture: a photo with the self-timer and its choices, then a video through its review to the composer',
-    build: 'configured',
-    async run({ page, baseUrl, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, name) });
+    async steps({ page, baseUrl, shot }) {
       await signInToHome(page, baseUrl);
       await page.getByTestId('nav-post-look').click();
       const capture = page.getByTestId('capture-page');
@@ -78,5 +75,5 @@ export default [
       await page.getByTestId(HOME_SHELL_TEST_ID).waitFor();
       await capture.waitFor({ state: 'detached' });
     },
-  },
+  }),
 ];

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { STEP_TIMEOUT_MS, check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 /** Today in the page's local time (the app's), as the week plan's day key. */
 function localToday(page) {
@@ -21,10 +22,9 @@ async function waitForRequest(backend, method, pattern) {
 }
 
 export default [
-  {
+  journey({
     name: 'closet: walk in, search, plan a look, give a piece its type',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
+    async steps({ page, baseUrl, backend, artifacts }) {
       await signInToHome(page, baseUrl);
       await openTab(page, 'wardrobe');
       const count = page.getByTestId('closet-count');
@@ -88,5 +88,5 @@ export default [
       check(JSON.stringify(patch.body) === '{"slot":"shoes"}', `PATCH sent ${JSON.stringify(patch.body)}`);
       await detail.waitFor({ state: 'detached' });
     },
-  },
+  }),
 ];

@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { check, openTab, requestsTo, settled, signInToHome, waitForRequest } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 const require = createRequire(import.meta.url);
 const { drawPicture } = require('../../tools/mock-backend/routes-root/media.js');
@@ -21,11 +22,11 @@ async function openHueviaFromHub(page) {
 }
 
 export default [
-  {
+  journey({
     name: 'colour tools: Huevia reads a fabric, a colour goes to the palette, the gallery shows it, a fabric on a design',
     build: 'colour-tools',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `colour-${name}.png`) });
+    shots: 'colour',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       await openTab(page, 'wardrobe');
       const hub = page.getByTestId('wardrobe-hub');
@@ -93,11 +94,10 @@ export default [
       check(requestsTo(backend, 'POST', /^\/colorize\/colorize-image$/).length === 1, 'one colorize request');
       await shot('4-fabric');
     },
-  },
-  {
+  }),
+  journey({
     name: 'colour try-on: a named colour on a sample garment, from the design page',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
+    async steps({ page, baseUrl, backend, artifacts }) {
       await signInToHome(page, baseUrl);
       await openTab(page, 'search');
       await page.getByTestId('search-screen').getByTestId('search-suggestion-Latest looks').click();
@@ -122,5 +122,5 @@ export default [
       );
       await page.screenshot({ path: join(artifacts, 'colour-5-try-on.png') });
     },
-  },
+  }),
 ];

@@ -1,13 +1,11 @@
-import { join } from 'node:path';
-
 import { check, openTab, settled, signInToHome, waitForRequest } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'comments: add, reply, delete and report on a design',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `comments-${name}.png`) });
+    shots: 'comments',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       const card = page.getByTestId('feed-design-design-1');
       await card.getByTestId('feed-comment').click();
@@ -93,5 +91,5 @@ export default [
         'the love was shown as failed',
       );
     },
-  },
+  }),
 ];

@@ -1,7 +1,6 @@
-import { join } from 'node:path';
-
 import { check, openTab, settled, signInToHome } from '../flows.mjs';
 import { FEED_DESIGN_PICTURE_TEST_ID } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 // The dark page background, as the browser reports it.
 const DARK_PAGE = 'rgb(16, 16, 21)';
@@ -21,11 +20,10 @@ async function openSettings(page) {
 }
 
 export default [
-  {
+  journey({
     name: 'the dark theme from Settings, on the main tabs and a few pages, and back to light',
-    build: 'configured',
-    async run({ page, baseUrl, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `dark-${name}.png`) });
+    shots: 'dark',
+    async steps({ page, baseUrl, shot }) {
       await signInToHome(page, baseUrl);
 
       // 1. Settings → Dark mode: the page turns dark.
@@ -98,5 +96,5 @@ export default [
       );
       await shot('10-settings-light');
     },
-  },
+  }),
 ];

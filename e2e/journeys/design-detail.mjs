@@ -2,14 +2,14 @@ import { join } from 'node:path';
 
 import { check, requestsTo, signInToHome, waitForRequest } from '../flows.mjs';
 import { FEED_DESIGN_PICTURE_TEST_ID } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 const eventsOf = (request) => (Array.isArray(request.body?.events) ? request.body.events : []);
 
 export default [
-  {
+  journey({
     name: 'a feed design, its designer and a follow',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
+    async steps({ page, baseUrl, backend, artifacts }) {
       await signInToHome(page, baseUrl);
 
       // 1. The first card's picture opens the design.
@@ -50,5 +50,5 @@ export default [
       await waitForRequest(page, backend, 'POST', new RegExp(`^designers/${designer.id}/follow$`));
       await page.screenshot({ path: join(artifacts, 'design-3-following.png') });
     },
-  },
+  }),
 ];

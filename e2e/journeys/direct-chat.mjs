@@ -1,15 +1,13 @@
-import { join } from 'node:path';
-
 import { check, openLatestLooks, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 const QUESTION = 'Do you have this in green?';
 
 export default [
-  {
+  journey({
     name: 'direct chat: from a design to its store, a reply while typing shows, a dropped line comes back',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `direct-chat-${name}.png`) });
+    shots: 'direct-chat',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       await openLatestLooks(page);
       const first = page
@@ -59,5 +57,5 @@ export default [
         .waitFor();
       await shot('3-reconnected');
     },
-  },
+  }),
 ];

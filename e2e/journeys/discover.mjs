@@ -1,12 +1,12 @@
 import { join } from 'node:path';
 
 import { check, openTab, requestsTo, settled, signInToHome, waitForRequest } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'Discover designers and styles by place and verification',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
+    async steps({ page, baseUrl, backend, artifacts }) {
       await signInToHome(page, baseUrl);
 
       // 1. The Search tab's "Find designers" leads to Discover.
@@ -83,5 +83,5 @@ export default [
       const asked = await waitForRequest(page, backend, 'GET', /^discover\/designs\/[^/]+$/);
       check(asked.path.startsWith('discover/designs/'), 'The detail did not ask for its design');
     },
-  },
+  }),
 ];

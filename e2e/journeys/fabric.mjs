@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { check, openTab, settled, signInToHome, waitForRequest } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 const NOT_FABRIC_TEXT =
   "That doesn't look like a fabric. Lay the fabric flat in daylight and take the photo close, so it fills the frame.";
@@ -25,10 +26,9 @@ async function tallScreenshot(page, path) {
 }
 
 export default [
-  {
+  journey({
     name: 'fabric: style a fabric, a photo that is no fabric, the results, a correction and get it made',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
+    async steps({ page, baseUrl, backend, artifacts }) {
       await signInToHome(page, baseUrl);
       await openTab(page, 'wardrobe');
       await page.getByTestId('wardrobe-hub').getByText('Style my fabric').click();
@@ -120,5 +120,5 @@ export default [
         `the request carries the fabric: ${JSON.stringify(text)}`,
       );
     },
-  },
+  }),
 ];

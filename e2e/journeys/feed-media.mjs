@@ -1,13 +1,11 @@
-import { join } from 'node:path';
-
 import { check, scrolledToRest, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'feed media: a video post plays in the browser, Share without a share sheet copies the link',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `feed-media-${name}.png`) });
+    shots: 'feed-media',
+    async steps({ page, baseUrl, backend, shot }) {
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
       await signInToHome(page, baseUrl);
 
@@ -68,5 +66,5 @@ export default [
       await post.getByTestId('looping-video-loading').waitFor({ state: 'detached' });
       await shot('2-video-playing');
     },
-  },
+  }),
 ];

@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
 import { check, openTab, requestsTo, settled, signInToHome, waitForRequest } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 /** Every picture inside the element has loaded. */
 function picturesLoaded(page, locator) {
@@ -14,11 +13,10 @@ function picturesLoaded(page, locator) {
 }
 
 export default [
-  {
+  journey({
     name: 'help me choose: the hub, a private poll of a photo and a closet piece, then one’s own list',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `choose-${name}.png`) });
+    shots: 'choose',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
 
       await openTab(page, 'wardrobe');
@@ -128,5 +126,5 @@ export default [
       await hub.getByTestId('choose-tab-1').click();
       await hub.getByTestId('choose-mine').getByText('Church on Sunday?', { exact: true }).first().waitFor();
     },
-  },
+  }),
 ];

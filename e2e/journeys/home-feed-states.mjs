@@ -1,15 +1,13 @@
-import { join } from 'node:path';
-
 import { check, requestsTo, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'home feed: failed, empty and offline states',
-    build: 'configured',
     // The dropped feed requests.
     expectedFailedLoads: [/\/feeds\/home\?/],
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `feed-states-${name}.png`) });
+    shots: 'feed-states',
+    async steps({ page, baseUrl, backend, shot }) {
       const feedPage = page.getByTestId('home-feed-page');
 
       backend.control.drop('GET feeds/home');
@@ -48,5 +46,5 @@ export default [
       await shot('4-offline');
       backend.control.reset();
     },
-  },
+  }),
 ];

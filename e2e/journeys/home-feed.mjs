@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
 import { check, requestsTo, settled, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 /**
  * Waits until every icon on the page is drawn from its icon font: the font is loaded and holds the glyph
@@ -37,11 +36,10 @@ async function spokenCount(locator) {
 }
 
 export default [
-  {
+  journey({
     name: 'home feed: cards, like, save, seen marks, tabs and options',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `home-feed-${name}.png`) });
+    shots: 'home-feed',
+    async steps({ page, baseUrl, backend, shot }) {
       // Not liked or saved yet, whatever journey ran before (the feeds share one like per design).
       backend.state.feed.liked['design-1']?.delete('user-ada');
       backend.state.feed.saved['design-1']?.delete('user-ada');
@@ -125,5 +123,5 @@ export default [
       );
       check(report.body?.reason === 'spam', `The report was sent with ${JSON.stringify(report.body)}`);
     },
-  },
+  }),
 ];

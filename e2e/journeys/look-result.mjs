@@ -2,12 +2,12 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'look result: recolour a made look, compare it, and ask a designer to make it',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
+    async steps({ page, baseUrl, backend, artifacts }) {
       await signInToHome(page, baseUrl);
       // The Inbox has shown the person's requests before the look's request is sent.
       await openTab(page, 'inbox');
@@ -99,5 +99,5 @@ export default [
       check((await added.count()) >= 1, `the sent request is in the Inbox, to ${designer}`);
       await page.screenshot({ path: join(artifacts, 'look-4-inbox-request.png') });
     },
-  },
+  }),
 ];

@@ -13,6 +13,7 @@ import {
   waitForRequest,
 } from '../flows.mjs';
 import { FEED_DESIGN_PICTURE_TEST_ID, SIGN_IN_PAGE_TEST_ID } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 /** The mock's own picture of a design, as the person would have saved it from the app. */
 async function designPhoto(backend, name) {
@@ -33,11 +34,10 @@ async function pickFile(page, control, file) {
 }
 
 export default [
-  {
+  journey({
     name: 'the main road, end to end, through on-screen controls only',
-    build: 'configured',
     timeoutMs: 240_000,
-    async run({ page, baseUrl, backend, artifacts }) {
+    async steps({ page, baseUrl, backend, artifacts }) {
       let step = 0;
       const shot = async (name) => {
         step += 1;
@@ -270,5 +270,5 @@ export default [
       await page.getByTestId(SIGN_IN_PAGE_TEST_ID).waitFor();
       await shot('signed-out');
     },
-  },
+  }),
 ];

@@ -1,12 +1,11 @@
-import { join } from 'node:path';
-
 import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'morning-look',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
+    shots: 'morning',
+    async steps({ page, baseUrl, backend, shot }) {
       // The tiles' pictures have loaded (they fade in over a dark ground).
       const picturesLoaded = () =>
         page.waitForFunction(() =>
@@ -14,7 +13,6 @@ export default [
             (img) => img.complete && img.naturalWidth > 0,
           ),
         );
-      const shot = (name) => page.screenshot({ path: join(artifacts, `morning-${name}.png`) });
       await signInToHome(page, baseUrl);
       await openTab(page, 'wardrobe');
 
@@ -83,5 +81,5 @@ export default [
         .waitFor();
       await shot('4-worn');
     },
-  },
+  }),
 ];

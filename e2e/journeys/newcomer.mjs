@@ -2,8 +2,6 @@
 // prints them), the profile's photo and data controls use the browser, and notices show over sheets.
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
-
 import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
 import {
   FORGOT_PASSWORD_PAGE_TEST_ID,
@@ -15,6 +13,7 @@ import {
   VERIFY_EMAIL_PAGE_TEST_ID,
   WELCOME_PAGE_TEST_ID,
 } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 const require = createRequire(import.meta.url);
 const { drawPicture } = require('../../tools/mock-backend/routes-root/media.js');
@@ -47,11 +46,10 @@ async function noticeIsOnTop(page) {
 }
 
 export default [
-  {
+  journey({
     name: 'a newcomer signs up with the mailed code, signs out, resets the password and signs in again',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `newcomer-${name}.png`) });
+    shots: 'newcomer',
+    async steps({ page, baseUrl, backend, shot }) {
       await page.goto(baseUrl);
       await page.getByTestId('skip').click();
       await page.getByTestId(WELCOME_PAGE_TEST_ID).getByTestId('meet-ovin').click();
@@ -111,12 +109,11 @@ export default [
       await page.getByTestId(HOME_SHELL_TEST_ID).waitFor();
       await shot('4-signed-in-again');
     },
-  },
-  {
+  }),
+  journey({
     name: 'the profile photo comes from the file chooser and "Download my data" downloads the file',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `newcomer-profile-${name}.png`) });
+    shots: 'newcomer-profile',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       await openProfile(page);
 
@@ -146,12 +143,11 @@ export default [
       check(data && typeof data === 'object', 'The download is not the data export');
       await shot('2-downloaded');
     },
-  },
-  {
+  }),
+  journey({
     name: 'a notice raised over a sheet is on top; settings show the demo website, support and area',
-    build: 'configured',
-    async run({ page, baseUrl, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `newcomer-${name}.png`) });
+    shots: 'newcomer',
+    async steps({ page, baseUrl, shot }) {
       await signInToHome(page, baseUrl);
       await openProfile(page);
 
@@ -187,5 +183,5 @@ export default [
       );
       await shot('settings');
     },
-  },
+  }),
 ];

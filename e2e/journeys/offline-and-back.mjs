@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
 import { check, openTab, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 const OFFLINE_NOTICE = /^Offline\. Showing what you saw (just now|\d+ min ago)\.$/;
 // Long enough to see a retry loop (it used to ask about every 0.8 s).
@@ -11,12 +10,11 @@ const WATCH_OFFLINE_MS = 4000;
 let offlineNow = false;
 
 export default [
-  {
+  journey({
     name: 'offline-and-back',
-    build: 'configured',
     expectedFailedLoads: [{ test: () => offlineNow }],
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `offline-${name}.png`) });
+    shots: 'offline',
+    async steps({ page, baseUrl, backend, shot }) {
       const context = page.context();
       await signInToHome(page, baseUrl);
 
@@ -112,5 +110,5 @@ export default [
       offlineNow = false;
       await firstDesigner.waitFor();
     },
-  },
+  }),
 ];

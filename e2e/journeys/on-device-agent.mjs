@@ -1,17 +1,15 @@
-import { join } from 'node:path';
-
 import { check, openAssistantChat, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 const posts = (backend, path) => backend.requests.filter((r) => r.method === 'POST' && r.path === path);
 
 export default [
-  {
+  journey({
     name: 'on-device-agent',
-    build: 'configured',
     // The backend refuses the second on-device turn on purpose.
     expectedFailedLoads: [/ovin\/edge\/session/],
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `edge-${name}.png`) });
+    shots: 'edge',
+    async steps({ page, baseUrl, backend, shot }) {
       // A supported phone whose model is already installed, answering from a script.
       await page.addInitScript(() => {
         window.__loomaraPhone = {
@@ -61,5 +59,5 @@ export default [
         backend.control.reset();
       }
     },
-  },
+  }),
 ];

@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
 import { STEP_TIMEOUT_MS, check, openAssistantChat, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 const OFFER = 'Loomara needs to download additional files';
 
@@ -16,13 +15,12 @@ async function until(condition, what, timeoutMs = STEP_TIMEOUT_MS) {
 }
 
 export default [
-  {
+  journey({
     name: 'on-device-models',
-    build: 'configured',
     // The cancelled transfer is aborted on purpose.
     expectedFailedLoads: [/\/hub\//],
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `models-${name}.png`) });
+    shots: 'models',
+    async steps({ page, baseUrl, backend, shot }) {
       // A supported arm64 Android 14 phone with 8 GB, scripted before the app starts.
       await page.addInitScript(() => {
         window.__loomaraPhone = { abi: 'arm64-v8a', apiLevel: 34, memTotalKb: 8_000_000 };
@@ -67,5 +65,5 @@ export default [
         backend.state.hub = { files: {}, status: null, cutAfterBytes: null, chunkDelayMs: 0 };
       }
     },
-  },
+  }),
 ];

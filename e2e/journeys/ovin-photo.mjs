@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
 import { check, chooseFiles, openAssistantChat, SAMPLE_OUTFIT_PHOTO, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 /** Waits until every picture inside the element has loaded (a broken one has no natural width). */
 async function picturesShown(page, locator) {
@@ -14,11 +13,10 @@ async function picturesShown(page, locator) {
 }
 
 export default [
-  {
+  journey({
     name: 'Ovin: wardrobe pieces show with pictures and names; a photo shows in the composer and the sent bubble',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `ovin-photo-${name}.png`) });
+    shots: 'ovin-photo',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       await openAssistantChat(page);
 
@@ -61,5 +59,5 @@ export default [
       }
       await shot('3-wardrobe-pieces');
     },
-  },
+  }),
 ];

@@ -1,5 +1,3 @@
-import { join } from 'node:path';
-
 import {
   check,
   openLatestLooks,
@@ -9,15 +7,15 @@ import {
   waitForRequest,
 } from '../flows.mjs';
 import { SEEDED_EMAIL } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 const eventsOf = (request) => (Array.isArray(request.body?.events) ? request.body.events : []);
 
 export default [
-  {
+  journey({
     name: "Ovin's On Loomara strip and the composer's emoji panel",
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `ovin-strip-${name}.png`) });
+    shots: 'ovin-strip',
+    async steps({ page, baseUrl, backend, shot }) {
       const ada = backend.state.users.find((user) => user.email === SEEDED_EMAIL);
       backend.state.ovin.threads[ada.id] = [];
       const picture = (id) => `${backend.origin}/media/designs/${id}-0.png`;
@@ -91,12 +89,11 @@ export default [
       );
       await shot('4-design');
     },
-  },
-  {
+  }),
+  journey({
     name: 'the store page: the stand-in logo, and each card its own design',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `store-page-${name}.png`) });
+    shots: 'store-page',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       await openLatestLooks(page);
       const feed = page.getByTestId('public-feed-screen');
@@ -163,5 +160,5 @@ export default [
         await shot(`2-${id}`);
       }
     },
-  },
+  }),
 ];

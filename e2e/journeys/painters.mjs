@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { STEP_TIMEOUT_MS } from '../flows.mjs';
 import { ORB_MODES, PAINTER_PREVIEW_TEST_ID, orbCanvas } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 const POLL_MS = 250;
 /** A flat box shows one colour; a drawn orb (gradients, glow, arcs) shows far more than this. */
@@ -39,14 +40,14 @@ async function waitUntilDrawn(page, mode) {
 }
 
 export default [
-  {
+  journey({
     name: 'shows the voice orb',
     build: 'painters',
-    async run({ page, baseUrl, artifacts }) {
+    async steps({ page, baseUrl, artifacts }) {
       await page.goto(baseUrl);
       await page.getByTestId(PAINTER_PREVIEW_TEST_ID).waitFor();
       for (const mode of ORB_MODES) await waitUntilDrawn(page, mode);
       await page.screenshot({ path: join(artifacts, 'voice-orb.png') });
     },
-  },
+  }),
 ];

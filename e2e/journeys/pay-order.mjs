@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
 import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 const NOTHING_TO_PAY = "Nothing to pay right now. Your designer will send an invoice when it's due.";
 
@@ -17,11 +16,10 @@ function resetSeed(backend) {
 }
 
 export default [
-  {
+  journey({
     name: 'pay-order',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `pay-${name}.png`) });
+    shots: 'pay',
+    async steps({ page, baseUrl, backend, shot }) {
       resetSeed(backend);
 
       await signInToHome(page, baseUrl);
@@ -102,5 +100,5 @@ export default [
       );
       await shot('5-accepted');
     },
-  },
+  }),
 ];

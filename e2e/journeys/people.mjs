@@ -1,13 +1,13 @@
 import { join } from 'node:path';
 
 import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'people: a profile from the feed, follow back, followers, private account and requests',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `people-${name}.png`) });
+    shots: 'people',
+    async steps({ page, baseUrl, backend, artifacts, shot }) {
       await signInToHome(page, baseUrl);
 
       // The feed is a paged list that renders a few entries: page down to the first post.
@@ -72,11 +72,10 @@ export default [
       await requests.getByTestId('page-back').click();
       await privacy.getByText('Follow requests (1)').waitFor();
     },
-  },
-  {
+  }),
+  journey({
     name: 'people: following someone from the search results',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
+    async steps({ page, baseUrl, backend, artifacts }) {
       await signInToHome(page, baseUrl);
       await openTab(page, 'search');
       const search = page.getByTestId('search-screen');
@@ -96,5 +95,5 @@ export default [
       );
       await page.screenshot({ path: join(artifacts, 'people-6-search.png') });
     },
-  },
+  }),
 ];

@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
 import { check, openTab, settled, signInToHome, waitForRequest } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 /** Every picture inside the element has loaded. */
 function picturesLoaded(page, testId) {
@@ -14,11 +13,10 @@ function picturesLoaded(page, testId) {
 }
 
 export default [
-  {
+  journey({
     name: 'polls: vote from the feed, the poll page, decide and delete one’s own',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `polls-${name}.png`) });
+    shots: 'polls',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
 
       // The poll is the feed's third entry: page down until it fills the screen.
@@ -107,5 +105,5 @@ export default [
       await own.waitFor({ state: 'detached' });
       await page.getByTestId('notification-n-6').waitFor();
     },
-  },
+  }),
 ];

@@ -9,6 +9,7 @@ import {
   waitForRequest,
 } from '../flows.mjs';
 import { HOME_SHELL_TEST_ID } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 const summaryOf = (page, option) => page.getByTestId(`opt-${option}-summary`);
 
@@ -19,11 +20,9 @@ async function expectSummary(page, option, text) {
 }
 
 export default [
-  {
+  journey({
     name: 'post composer: a gallery photo gets a title, stores, tags, a link, an audience and a place, then is discarded',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, name) });
+    async steps({ page, baseUrl, backend, shot }) {
       // The followed stores are those whose designer Ada follows.
       (backend.state.feed.followed['designer-adire'] ??= new Set()).add('user-ada');
       await signInToHome(page, baseUrl);
@@ -108,11 +107,10 @@ export default [
       await composer.waitFor({ state: 'detached' });
       check((await page.getByTestId('capture-page').count()) === 0, 'the capture pages closed too');
     },
-  },
-  {
+  }),
+  journey({
     name: 'post composer: a photo is posted through a dropped connection, then offered for sharing',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
+    async steps({ page, baseUrl, backend, artifacts }) {
       await signInToHome(page, baseUrl);
       const composer = await openComposerWithGalleryPhoto(page);
       await composer.getByLabel('Your photo').locator('img').waitFor();
@@ -142,5 +140,5 @@ export default [
       );
       await page.screenshot({ path: join(artifacts, 'post-1-posted.png') });
     },
-  },
+  }),
 ];

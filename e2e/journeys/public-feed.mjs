@@ -1,13 +1,13 @@
 import { join } from 'node:path';
 
 import { check, openLatestLooks, requestsTo, scrollPublicFeedTo, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'public feed: pages, load more, the design and store tabs, kept pages',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `public-feed-${name}.png`) });
+    shots: 'public-feed',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       await openLatestLooks(page);
       const feed = page.getByTestId('public-feed-screen');
@@ -64,11 +64,10 @@ export default [
       await page.getByText('Adire House Store').first().waitFor();
       await shot('4-store');
     },
-  },
-  {
+  }),
+  journey({
     name: 'public feed: an empty feed shows the designers near you',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
+    async steps({ page, baseUrl, backend, artifacts }) {
       backend.control.fail('GET feeds/public', { status: 200, body: { designs: [], social_content: [] } });
       await signInToHome(page, baseUrl);
       await openLatestLooks(page);
@@ -84,5 +83,5 @@ export default [
         .waitFor();
       await page.screenshot({ path: join(artifacts, 'public-feed-5-near-you.png') });
     },
-  },
+  }),
 ];

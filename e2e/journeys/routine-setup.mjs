@@ -1,15 +1,13 @@
-import { join } from 'node:path';
-
 import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 const PRESETS = ['gym', 'events', 'date_night', 'school_run'];
 
 export default [
-  {
+  journey({
     name: 'routine-setup',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `rhythm-${name}.png`) });
+    shots: 'rhythm',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       await page.getByTestId('nav-routine-dot').waitFor();
       await openTab(page, 'wardrobe');
@@ -68,5 +66,5 @@ export default [
       await page.getByTestId('nav-routine-dot').waitFor({ state: 'detached' });
       await shot('4-saved');
     },
-  },
+  }),
 ];

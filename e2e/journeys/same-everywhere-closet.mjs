@@ -1,7 +1,6 @@
-import { join } from 'node:path';
-
 import { check, openTab, signInToHome, typeInsteadOfTalking } from '../flows.mjs';
 import { SEEDED_EMAIL } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 const PIECE = 'piece-ada-5';
 const RENAMED = 'Cream palazzo trousers';
@@ -19,11 +18,10 @@ async function openOvin(page) {
 }
 
 export default [
-  {
+  journey({
     name: 'same everywhere: a closet edit shows in the closet, the week plan and the poll picker; a profile name in Ovin',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `same-closet-${name}.png`) });
+    shots: 'same-closet',
+    async steps({ page, baseUrl, backend, shot }) {
       const ada = backend.state.users.find((user) => user.email === SEEDED_EMAIL);
       // Journeys share the mock: what this one changes goes back at the end.
       const savedNames = { firstName: ada.firstName, lastName: ada.lastName };
@@ -111,5 +109,5 @@ export default [
         if (edited) edited.name = 'Cream wide-leg trousers';
       }
     },
-  },
+  }),
 ];

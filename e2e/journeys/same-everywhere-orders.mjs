@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
 import { check, openTab, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 /** The seeded quote waits for an answer again (another journey may have accepted it). */
 function resetQuote(backend) {
@@ -15,11 +14,10 @@ async function badgeCount(page, section) {
 }
 
 export default [
-  {
+  journey({
     name: 'same-everywhere-orders',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `same-orders-${name}.png`) });
+    shots: 'same-orders',
+    async steps({ page, baseUrl, backend, shot }) {
       resetQuote(backend);
       await signInToHome(page, baseUrl);
 
@@ -78,5 +76,5 @@ export default [
       await request.getByTestId('request-view-order').click();
       await page.getByTestId('order-detail-screen').getByTestId('order-receipts').waitFor();
     },
-  },
+  }),
 ];

@@ -1,5 +1,3 @@
-import { join } from 'node:path';
-
 import {
   check,
   openComposerWithGalleryPhoto,
@@ -11,6 +9,7 @@ import {
   waitForRequest,
 } from '../flows.mjs';
 import { FEED_DESIGN_PICTURE_TEST_ID, HOME_SHELL_TEST_ID } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 const TITLE = 'Same look everywhere';
 
@@ -42,11 +41,10 @@ async function ownCounts(page) {
 }
 
 export default [
-  {
+  journey({
     name: 'same everywhere: a follow, a new look, a like, a save and a comment show on every screen without a reload',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `same-everywhere-${name}.png`) });
+    shots: 'same-everywhere',
+    async steps({ page, baseUrl, backend, shot }) {
       // Adire House not followed, its first design neither liked nor saved, whatever ran before.
       backend.state.feed.followed['designer-adire']?.delete('user-ada');
       backend.state.feed.liked['design-1']?.delete('user-ada');
@@ -170,5 +168,5 @@ export default [
       );
       backend.state.feed.designs.find((d) => d.id === 'design-1').comments = list.length;
     },
-  },
+  }),
 ];

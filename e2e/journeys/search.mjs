@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
 import { check, openTab, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 const SUGGESTIONS = [
   'Blue velvet agbada for men',
@@ -10,11 +9,10 @@ const SUGGESTIONS = [
 ];
 
 export default [
-  {
+  journey({
     name: 'search: the Search tab, results for a query, recent searches and Inspiration Match',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `search-${name}.png`) });
+    shots: 'search',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       await openTab(page, 'search');
 
@@ -67,5 +65,5 @@ export default [
       );
       await shot('4-inspiration');
     },
-  },
+  }),
 ];

@@ -1,5 +1,3 @@
-import { join } from 'node:path';
-
 import {
   HOME_SHELL_TEST_ID,
   ONBOARDING_TEST_ID,
@@ -7,6 +5,7 @@ import {
   SEEDED_PASSWORD,
   SIGN_IN_PAGE_TEST_ID,
 } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 /** Records, from the page's first script on, which of these test IDs were ever on screen. */
 function watchForTestIds(ids) {
@@ -42,12 +41,10 @@ async function signOut(page, backend) {
 }
 
 export default [
-  {
+  journey({
     name: 'first run, sign-in, restart and sign-out',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `signin-${name}.png`) });
-
+    shots: 'signin',
+    async steps({ page, baseUrl, backend, shot }) {
       await page.goto(baseUrl);
       await page.getByTestId(ONBOARDING_TEST_ID).waitFor();
       await page.getByText('Discover Amazing').first().waitFor();
@@ -94,5 +91,5 @@ export default [
       await shot('6-signed-out');
       backend.control.reset();
     },
-  },
+  }),
 ];

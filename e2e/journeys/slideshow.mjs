@@ -1,15 +1,12 @@
-import { join } from 'node:path';
-
 import { check, chooseFiles, openTab, SAMPLE_OUTFIT_PHOTO, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 const SIGN_OFF = ' · ends with the Loomara sign-off';
 
 export default [
-  {
+  journey({
     name: 'slideshow: two photos become a video, go out of date and back, are saved and posted',
-    build: 'configured',
-    async run({ page, baseUrl, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, name) });
+    async steps({ page, baseUrl, shot }) {
       await signInToHome(page, baseUrl);
       await openTab(page, 'wardrobe');
       const hub = page.getByTestId('wardrobe-hub');
@@ -64,5 +61,5 @@ export default [
       await composer.getByLabel('Your video').waitFor();
       await shot('slideshow-5-composer.png');
     },
-  },
+  }),
 ];

@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
 import { check, openTab, requestsTo, settled, signInToHome, waitForRequest } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 /**
  * Scrolls the chat's message list to its oldest message, as a person flicking back would. The list
@@ -18,11 +17,10 @@ async function scrollChatToTop(page) {
 }
 
 export default [
-  {
+  journey({
     name: 'store chat: older messages page in above when scrolled back',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `chat-older-${name}.png`) });
+    shots: 'chat-older',
+    async steps({ page, baseUrl, backend, shot }) {
       const older20th = 'Crystal glass is fine then.';
       await signInToHome(page, baseUrl);
       await openTab(page, 'inbox');
@@ -67,5 +65,5 @@ export default [
       await settled(page, messages);
       await shot('2');
     },
-  },
+  }),
 ];

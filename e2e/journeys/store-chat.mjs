@@ -1,15 +1,13 @@
-import { join } from 'node:path';
-
 import { check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 export default [
-  {
+  journey({
     name: 'store-chat',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `chat-${name}.png`) });
+    shots: 'chat',
+    async steps({ page, baseUrl, backend, shot }) {
       // The quote as seeded (another journey may have accepted it).
       const quoted = backend.state.commerce.requests.find((r) => r.request.id === 'request-quoted');
       quoted.request = { ...quoted.request, status: 'quoted' };
@@ -102,5 +100,5 @@ export default [
       // The card changes once the backend's copy comes back with the new status (the poll's read-mark refresh).
       await quote.getByText('Declined', { exact: true }).waitFor();
     },
-  },
+  }),
 ];

@@ -1,13 +1,10 @@
-import { join } from 'node:path';
-
 import { check, openTab, requestsTo, settled, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'style request: from a feed card, with the measurements consent asked and saved',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `${name}.png`) });
+    async steps({ page, baseUrl, backend, shot }) {
       // An account without consents on record.
       delete backend.state.commerce.consents['user-ada'];
       await signInToHome(page, baseUrl);
@@ -115,5 +112,5 @@ export default [
       await hub.getByTestId('measurement-row-waist').getByText('31 in').waitFor();
       check(requestsTo(backend, 'PUT', /^me\/consents$/).length === 1, 'The consent was asked for again');
     },
-  },
+  }),
 ];

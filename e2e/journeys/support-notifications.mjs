@@ -1,13 +1,10 @@
-import { join } from 'node:path';
-
 import { cameraReady, check, openTab, requestsTo, settled, signInToHome, waitForRequest } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'support-notifications',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `${name}.png`) });
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
 
       await page.getByTestId('feed-me-avatar').click();
@@ -90,5 +87,5 @@ export default [
       );
       await shot('closet-from-capture-1');
     },
-  },
+  }),
 ];

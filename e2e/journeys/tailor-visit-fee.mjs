@@ -1,15 +1,13 @@
-import { join } from 'node:path';
-
 import { bookHomeVisit, check, openMeasurementsHub, requestsTo, settled, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 const MISMATCH = "That code doesn't match. Check it with your tailor.";
 
 export default [
-  {
+  journey({
     name: 'tailor visit fee: pay on the card page, check the arrival code, confirm the measurements',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `visit-fee-${name}.png`) });
+    shots: 'visit-fee',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       const hub = await openMeasurementsHub(page);
       check((await hub.getByTestId('measurement-row-chest').count()) === 0, 'The record had a chest already');
@@ -76,5 +74,5 @@ export default [
         'The hub did not reload the record',
       );
     },
-  },
+  }),
 ];

@@ -1,13 +1,10 @@
-import { join } from 'node:path';
-
 import { bookHomeVisit, check, openMeasurementsHub, settled, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'tailor visit: book a home visit, watch the radar ring, hold a tailor, ask again and cancel',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `${name}.png`) });
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       await openMeasurementsHub(page);
       const { created, dispatch } = await bookHomeVisit(page, backend, {
@@ -42,5 +39,5 @@ export default [
       await settled(page, ended);
       await shot('visit-4-cancelled');
     },
-  },
+  }),
 ];

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { STEP_TIMEOUT_MS, check, openTab, requestsTo, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 /** The look uploads the mock read, in order, with their part order and text fields. */
 const lookUploads = (backend) => (backend.state.looks?.uploads ?? []).filter((u) => u.path === 'looks');
@@ -13,12 +14,11 @@ async function pickLook(trymo) {
 }
 
 export default [
-  {
+  journey({
     name: 'trymo: make a look, follow it, queue one without signal and send it later',
-    build: 'configured',
     // The look sent while the browser is offline.
     expectedFailedLoads: [/\/vestras\/api\/v1\/looks$/],
-    async run({ page, baseUrl, backend, artifacts }) {
+    async steps({ page, baseUrl, backend, artifacts }) {
       // Other journeys (the morning look's "On me") may have sent looks of their own before.
       const before = lookUploads(backend).length;
       const mine = () => lookUploads(backend).slice(before);
@@ -72,5 +72,5 @@ export default [
       check((await trymo.getByTestId('trymo-waiting').count()) === 0, 'no look waits any more');
       await page.screenshot({ path: join(artifacts, 'trymo-4-sent.png') });
     },
-  },
+  }),
 ];

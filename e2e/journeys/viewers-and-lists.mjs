@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
 import { check, openLatestLooks, openMeasurementsHub, openTab, settled, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 /** Scrolls the public feed's pager to a page. */
 async function scrollFeedTo(page, index) {
@@ -18,11 +17,10 @@ async function scrollFeedTo(page, index) {
 }
 
 export default [
-  {
+  journey({
     name: 'viewers and lists: the inbox tabs, a request with its pictures, the empty lists, a post and a store search',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `viewers-${name}.png`) });
+    shots: 'viewers',
+    async steps({ page, baseUrl, backend, shot }) {
       const commerce = backend.state.commerce;
       const quoted = commerce.requests.find((r) => r.request.id === 'request-quoted');
       quoted.request = { ...quoted.request, status: 'quoted' };
@@ -147,5 +145,5 @@ export default [
       await store.getByText('No designs match "velvet"', { exact: true }).waitFor();
       await shot('7-store-no-match');
     },
-  },
+  }),
 ];

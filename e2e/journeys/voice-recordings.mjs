@@ -1,14 +1,12 @@
 import { Buffer } from 'node:buffer';
-import { join } from 'node:path';
-
 import { check, signInToHome, waitForRequest } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'voice-recordings',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `voice-rec-${name}.png`) });
+    shots: 'voice-rec',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       await page.getByTestId('feed-me-avatar').click();
       await page.getByTestId('profile-page').getByTestId('profile-account-settings').click();
@@ -42,5 +40,5 @@ export default [
       await screen.getByTestId('samples-agree').waitFor();
       await shot('4-deleted');
     },
-  },
+  }),
 ];

@@ -1,7 +1,6 @@
-import { join } from 'node:path';
-
 import { STEP_TIMEOUT_MS, check, openTab, requestsTo, signInToHome } from '../flows.mjs';
 import { SEEDED_EMAIL } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 const STT_PATH = '/stt/realtime';
 const QUERY =
@@ -18,11 +17,10 @@ async function until(page, condition, what, timeoutMs = STEP_TIMEOUT_MS) {
 }
 
 export default [
-  {
+  journey({
     name: 'voice',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `voice-${name}.png`) });
+    shots: 'voice',
+    async steps({ page, baseUrl, backend, shot }) {
       const ada = backend.state.users.find((user) => user.email === SEEDED_EMAIL);
       backend.state.ovin.threads[ada.id] = [];
       const stt = backend.state.stt;
@@ -81,5 +79,5 @@ export default [
       await until(page, () => backend.openSockets(STT_PATH) === 0, 'the socket to close');
       await shot('4-muted');
     },
-  },
+  }),
 ];

@@ -1,13 +1,10 @@
-import { join } from 'node:path';
-
 import { check, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'wake word: teach the voice, test it, turn on background listening',
-    build: 'configured',
-    async run({ page, baseUrl, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, name) });
+    async steps({ page, baseUrl, shot }) {
       await signInToHome(page, baseUrl);
       await page.getByTestId('feed-me-avatar').click();
       await page.getByTestId('profile-page').getByText('Account settings').click();
@@ -55,5 +52,5 @@ export default [
       await page.getByTestId('page-back').last().click();
       await settings.waitFor();
     },
-  },
+  }),
 ];

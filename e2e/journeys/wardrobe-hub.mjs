@@ -10,6 +10,7 @@ import {
   SAMPLE_OUTFIT_PHOTO,
   signInToHome,
 } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 /** Waits until a sliding sheet has come to rest on screen (two equal readings of its box). */
 async function waitUntilAtRest(page, locator) {
@@ -27,10 +28,9 @@ async function waitUntilAtRest(page, locator) {
 const TOOLS = ['Trymo by Huevia™', 'Style my fabric', 'Slideshow', 'Help me choose'];
 
 export default [
-  {
+  journey({
     name: 'wardrobe hub: cards, style tools, add a piece from a photo',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
+    async steps({ page, baseUrl, backend, artifacts }) {
       await signInToHome(page, baseUrl);
       await openTab(page, 'wardrobe');
       const hub = page.getByTestId('wardrobe-hub');
@@ -117,5 +117,5 @@ export default [
       );
       await page.screenshot({ path: join(artifacts, 'wardrobe-5-saved-piece.png') });
     },
-  },
+  }),
 ];

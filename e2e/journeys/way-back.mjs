@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
 import { check, openLatestLooks, openTab, signInToHome } from '../flows.mjs';
+import { journey } from '../journey.mjs';
 
 /** WCAG's contrast ratio of two CSS colours, the second laid over white when it is see-through. */
 function contrastOverWhite(page, testID) {
@@ -25,11 +24,10 @@ function contrastOverWhite(page, testID) {
 }
 
 export default [
-  {
+  journey({
     name: 'a way back from every pushed page: on-screen arrows and the browser’s Back',
-    build: 'configured',
-    async run({ page, baseUrl, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `way-back-${name}.png`) });
+    shots: 'way-back',
+    async steps({ page, baseUrl, shot }) {
       await signInToHome(page, baseUrl);
 
       await openTab(page, 'search');
@@ -69,5 +67,5 @@ export default [
       await feed.waitFor({ state: 'detached' });
       await search.waitFor();
     },
-  },
+  }),
 ];

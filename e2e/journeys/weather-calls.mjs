@@ -1,14 +1,11 @@
-import { join } from 'node:path';
-
 import { check, openAssistantChat, settled, signInToHome, waitForRequest } from '../flows.mjs';
 import { SEEDED_EMAIL } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'weather-calls',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `${name}.png`) });
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
 
       const chip = page.getByTestId('weather-compact');
@@ -87,5 +84,5 @@ export default [
         .waitFor();
       await shot('calls-1-answered');
     },
-  },
+  }),
 ];

@@ -1,14 +1,12 @@
-import { join } from 'node:path';
-
 import { check, openTab, requestsTo, signInToHome, typeInsteadOfTalking } from '../flows.mjs';
 import { SEEDED_EMAIL } from '../selectors.mjs';
+import { journey } from '../journey.mjs';
 
 export default [
-  {
+  journey({
     name: 'week-plan',
-    build: 'configured',
-    async run({ page, baseUrl, backend, artifacts }) {
-      const shot = (name) => page.screenshot({ path: join(artifacts, `week-${name}.png`) });
+    shots: 'week',
+    async steps({ page, baseUrl, backend, shot }) {
       await signInToHome(page, baseUrl);
       await openTab(page, 'wardrobe');
 
@@ -78,5 +76,5 @@ export default [
       check(worn[0].body.message_id === 'om-2', `worn message: ${worn[0].body.message_id}`);
       await shot('5-worn');
     },
-  },
+  }),
 ];

@@ -46,6 +46,30 @@ const Stack = createNativeStackNavigator();
 
 let h: SignedInHarness;
 
+// The folder tabs ease on animation frames, which under Jest are real-time timeouts: each tab change would
+// redraw the bar for 300 ms of the machine's own time. Only the frames are held (timeouts run as ever, and
+// the app's timers on the platform's manual clock), so the bar stays where it started.
+beforeEach(() =>
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  }),
+);
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
   h = installSignedInHarness();
   h.backend.on('GET chats', { body: { items: [], total: 0, page: 1, page_size: 20 } });

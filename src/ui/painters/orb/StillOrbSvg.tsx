@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import Svg, {
   Circle,
   Defs,
@@ -12,6 +12,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { svgPathOf } from '../geometry/pathData';
+import { orbDotPaths, type OrbDotPath } from './orbDotPaths';
 import { orbFrame, ORB_DASH, ORB_DASH_PERIOD } from './orbFrame';
 import {
   lightSparkleColour,
@@ -20,7 +21,6 @@ import {
   ORB_DESIGN_SIZE,
   ORB_RADIUS,
   orbGeometry,
-  type OrbDot,
 } from './orbGeometry';
 
 const RIM = 99;
@@ -35,28 +35,42 @@ const RIM_LIGHT = svgPathOf([
   ['A', RIM, ...at(265), true],
 ]);
 
-function Dots({ dots, recolour }: { dots: readonly OrbDot[]; recolour?: (colour: string) => string }) {
-  return dots.map((dot, i) => {
-    const colour = recolour ? recolour(dot.colour) : dot.colour;
-    return (
-      <G key={i}>
-        {dot.glow ? (
-          <Circle cx={dot.x} cy={dot.y} r={dot.radius * 2.6} fill={colour} fillOpacity={dot.opacity * 0.18} />
-        ) : null}
-        <Circle cx={dot.x} cy={dot.y} r={dot.radius} fill={colour} fillOpacity={dot.opacity} />
-      </G>
-    );
-  });
+/** The dots of the still orb as grouped paths, worked out once per process (per theme for the sparkles). */
+let still: {
+  floor: OrbDotPath[];
+  sphere: OrbDotPath[];
+  sparkles: OrbDotPath[];
+  lightSparkles: OrbDotPath[];
+} | null = null;
+
+function stillDots() {
+  if (still === null) {
+    const geometry = orbGeometry();
+    still = {
+      floor: orbDotPaths(geometry.floorDots),
+      sphere: orbDotPaths(geometry.sphereDots.filter((d) => Math.hypot(d.x - C, d.y - C) <= ORB_RADIUS)),
+      sparkles: orbDotPaths(geometry.sparkleDots),
+      lightSparkles: orbDotPaths(geometry.sparkleDots, lightSparkleColour),
+    };
+  }
+  return still;
+}
+
+function Dots({ paths }: { paths: readonly OrbDotPath[] }) {
+  return paths.map((path, i) => <Path key={i} d={path.d} fill={path.colour} fillOpacity={path.opacity} />);
 }
 
 /**
  * The orb's first frame as SVG, for small still marks (rows, headers, tabs): a canvas library
  * would be fetched for a picture a few points wide. Blurs and the faint latitude rings are left
  * out (the halo and lit rim are drawn unblurred); at these sizes they do not show.
+ * Its thousand-odd dots are drawn as about two hundred paths, and memoised, so a parent's re-render (a tab bar
+ * easing, a badge) does not redraw them.
  */
-export function StillOrbSvg({ size, isLight }: { size: number; isLight: boolean }) {
+export const StillOrbSvg = memo(function StillOrbSvg({ size, isLight }: { size: number; isLight: boolean }) {
   const id = useId().replace(/:/g, '');
   const geometry = orbGeometry();
+  const dots = stillDots();
   const frame = orbFrame(0, 'listening');
   const g = frame.glow;
   const arcStops = isLight ? [K.plum, K.plum, K.rose, K.gold] : [K.shell, K.shell, K.blush, K.gold];
@@ -100,10 +114,10 @@ export function StillOrbSvg({ size, isLight }: { size: number; isLight: boolean 
       </Defs>
       <Circle cx={C} cy={C} r={142} fill={`url(#${id}glow)`} />
       <Ellipse cx={C} cy={219} rx={80} ry={13} fill={`url(#${id}floor)`} />
-      <Dots dots={geometry.floorDots} />
+      <Dots paths={dots.floor} />
       <Circle cx={C} cy={C} r={HALO} fill={`url(#${id}halo)`} />
       <Circle cx={C} cy={C} r={ORB_RADIUS} fill={`url(#${id}body)`} />
-      <Dots dots={geometry.sphereDots.filter((d) => Math.hypot(d.x - C, d.y - C) <= ORB_RADIUS)} />
+      <Dots paths={dots.sphere} />
       <Ellipse cx={121.92} cy={47.44} rx={70.56} ry={37.24} fill={`url(#${id}light)`} />
       <Circle cx={C} cy={C} r={ORB_RADIUS} fill={`url(#${id}shade)`} />
       <Circle cx={C} cy={C} r={ORB_RADIUS} fill="none" stroke={K.rose} strokeOpacity={0.22} strokeWidth={1} />
@@ -135,8 +149,8 @@ export function StillOrbSvg({ size, isLight }: { size: number; isLight: boolean 
         );
       })}
       <G opacity={frame.layerOpacity}>
-        <Dots dots={geometry.sparkleDots} recolour={isLight ? lightSparkleColour : undefined} />
+        <Dots paths={isLight ? dots.lightSparkles : dots.sparkles} />
       </G>
     </Svg>
   );
-}
+});
