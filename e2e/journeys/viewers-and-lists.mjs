@@ -84,9 +84,15 @@ export default [
         await shot('3-no-quotes');
 
         await page.getByTestId('inbox-chip-orders').click();
+        // The page reads the order and its invoices once it opens: let both answers arrive before the
+        // orders are emptied, or the mock refuses a read still on its way.
+        const answered = (path) =>
+          page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(path));
+        const reads = Promise.all([answered('/orders/order-1'), answered('/orders/order-1/invoices')]);
         await page.getByTestId('order-row-order-1').click();
         const order = page.getByTestId('order-detail-screen');
         await order.waitFor();
+        await reads;
         commerce.orders = [];
         await order.getByTestId('page-back').click();
         await page.getByText('No orders yet', { exact: true }).waitFor();
