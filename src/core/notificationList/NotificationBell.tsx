@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/ui/controls/Pressable';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/ui/controls/Pressable';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/ui/controls/Pressable';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { uiClock } from '@/ui/controls/uiClock';
 import { usePalette } from '@/ui/palette';
@@ -46,37 +46,29 @@ export function NotificationsScreen() {
     void openTarget(controller.openItem(item)).catch(() => undefined);
 
   return (
-    <SafeAreaView
+    <ScreenFrame
       testID="notifications-page"
       style={[styles.page, { backgroundColor: theme.extras.pageBackground }]}
     >
-      <View style={styles.bar}>
-        <Pressable
-          testID="notifications-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.barButton}
-          onPress={() => navigation?.goBack()}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
-        <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: palette.text }]}>
-          Notifications
-        </AppText>
-        {items && items.length > 0 ? (
-          <Pressable
-            testID="notifications-read-all"
-            accessibilityRole="button"
-            accessibilityLabel="Mark all read"
-            hitSlop={8}
-            style={styles.barButton}
-            onPress={() => void controller.markAllRead()}
-          >
-            <MaterialCommunityIcons name="check-all" size={24} color={palette.text} />
-          </Pressable>
-        ) : null}
-      </View>
+      <ScreenHeader
+        title="Notifications"
+        backTestID="notifications-back"
+        onBack={() => navigation?.goBack()}
+        trailing={
+          items && items.length > 0 ? (
+            <Pressable
+              testID="notifications-read-all"
+              accessibilityRole="button"
+              accessibilityLabel="Mark all read"
+              hitSlop={8}
+              style={styles.barButton}
+              onPress={() => void controller.markAllRead()}
+            >
+              <MaterialCommunityIcons name="check-all" size={24} color={palette.text} />
+            </Pressable>
+          ) : null
+        }
+      />
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
@@ -90,7 +82,7 @@ export function NotificationsScreen() {
           <NotificationListBody items={items} error={error} onOpen={openRow} />
         )}
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -139,9 +131,7 @@ function NotificationListBody({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { padding: 12 },
-  title: { flex: 1, fontSize: 20, fontWeight: '600' },
   content: { flexGrow: 1, paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   error: { paddingHorizontal: 16, paddingVertical: 12, fontSize: 13 },

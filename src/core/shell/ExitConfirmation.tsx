@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/ui/controls/Pressable';
 import { ModalFrame } from '@/ui/controls/ModalFrame';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Pressable } from '@/ui/controls/Pressable';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
