@@ -18,6 +18,23 @@ const { DEMO_SUPPORT_EMAIL } = require('../tools/mock-backend/accounts.js');
 const JOURNEYS_DIR = join(REPO_ROOT, 'e2e', 'journeys');
 const RESULTS = join(REPO_ROOT, '.test-results');
 const PLACEHOLDER_DIGEST = '0'.repeat(64);
+// A web export holds close to 2 GB while it bundles; CI may share the machine with another run, so the
+// builds go two at a time (E2E_BUILDS_AT_ONCE to change it).
+const BUILDS_AT_ONCE = Math.max(1, Number(process.env.E2E_BUILDS_AT_ONCE) || 2);
+
+/** Runs `work` on each item, at most `limit` at once; the answers in the items' order. */
+async function inTurns(items, limit, work) {
+  const answers = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const at = next++;
+      answers[at] = await work(items[at]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return answers;
+}
 
 async function loadJourneys() {
   // E2E_ONLY=home-feed,search runs just those journey files (while working on them).
@@ -78,19 +95,17 @@ async function main() {
     };
     const needed = [...new Set(journeys.map((journey) => journey.build))];
     const builds = Object.fromEntries(
-      await Promise.all(
-        needed.map(async (name) => {
-          if (!(name in settings)) return [name, { error: `unknown build "${name}"` }];
-          try {
-            const dir = await exportWeb({ name, outDir: `dist-e2e/${name}`, ...settings[name] });
-            const server = await serveDist(dir);
-            servers.push(server);
-            return [name, { baseUrl: `http://127.0.0.1:${server.address().port}` }];
-          } catch (error) {
-            return [name, { error: error.message }];
-          }
-        }),
-      ),
+      await inTurns(needed, BUILDS_AT_ONCE, async (name) => {
+        if (!(name in settings)) return [name, { error: `unknown build "${name}"` }];
+        try {
+          const dir = await exportWeb({ name, outDir: `dist-e2e/${name}`, ...settings[name] });
+          const server = await serveDist(dir);
+          servers.push(server);
+          return [name, { baseUrl: `http://127.0.0.1:${server.address().port}` }];
+        } catch (error) {
+          return [name, { error: error.message }];
+        }
+      }),
     );
     for (const [name, build] of Object.entries(builds)) {
       if (build.error) console.error(`Build "${name}" is not available: ${build.error}`);
