@@ -7,6 +7,7 @@ import { useFeatures, useService } from '@/core/services/ServicesContext';
 import { offlineFailure } from '@/core/api/apiFailure';
 import { ErrorPanel } from '@/ui/controls/ErrorPanel';
 import { firstScreen } from '@/ui/firstScreen';
+import { platform } from '@/platform';
 
 import { clearDataConsentsCache } from '../settings/dataConsents';
 import { preloadSignedInHome, SignedInHomePage } from './homePreload';
@@ -48,7 +49,15 @@ export function StartGate() {
         void apiCache.clear();
       }
       signedIn.current = value;
-      setGate((old) => ({ signedIn: value, onboardingSeen: value || old.onboardingSeen }));
+      const change = () => {
+        if (shown && signedIn.current === value) {
+          setGate((old) => ({ signedIn: value, onboardingSeen: value || old.onboardingSeen }));
+        }
+      };
+      // A sign-in's home is drawn once the requests the session starts with (the feed's first page)
+      // have gone out, so they travel while it is drawn; a sign-out shows at once.
+      if (value) platform().clock.setTimeout(change, 0);
+      else change();
     });
     // The slides show once, on the first run, whether or not the person goes through them.
     if (start.answer) {
