@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { appNavigatorKey } from '@/core/navigation/navigator';
 import { useFeatures, useService } from '@/core/services/ServicesContext';
 import { offlineFailure } from '@/core/api/apiFailure';
+import { signInReadsSettled } from '@/core/session/signInReads';
 import { ErrorPanel } from '@/ui/controls/ErrorPanel';
 import { firstScreen } from '@/ui/firstScreen';
-import { platform } from '@/platform';
 
 import { clearDataConsentsCache } from '../settings/dataConsents';
 import { preloadSignedInHome, SignedInHomePage } from './homePreload';
@@ -54,9 +54,10 @@ export function StartGate() {
           setGate((old) => ({ signedIn: value, onboardingSeen: value || old.onboardingSeen }));
         }
       };
-      // A sign-in's home is drawn once the requests the session starts with (the feed's first page)
-      // have gone out, so they travel while it is drawn; a sign-out shows at once.
-      if (value) platform().clock.setTimeout(change, 0);
+      // A sign-in's home is drawn with the reads the session starts with (the feed's first page), once
+      // they have come or a short wait is over; a sign-out shows at once.
+      // (After the other listeners of the sign-in, which start those reads.)
+      if (value) void Promise.resolve().then(signInReadsSettled).then(change);
       else change();
     });
     // The slides show once, on the first run, whether or not the person goes through them.

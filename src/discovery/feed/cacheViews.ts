@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { CachedApiResult } from '@/core/cache/offlineCache';
 import { phoneResult, readThrough, type ServerCache, type ServerKey, useServerCache } from '@/core/query';
+import { holdSignInHomeFor } from '@/core/session/signInReads';
 import { platform } from '@/platform';
 
 import { serverKeys } from '../serverKeys';
@@ -92,7 +93,7 @@ function readPage(source: HomeFeedPageSource, page: number, tab: FeedTab) {
 export function startHomeFeedEarly(source: HomeFeedPageSource, cache: ServerCache): void {
   cache.client.removeQueries({ queryKey: serverKeys.homeFeed(FIRST_TAB) });
   headStarts.set(cache.client, { tab: FIRST_TAB, at: platform().clock.now() });
-  fetchOnce(cache, pageKey(FIRST_TAB, 1), readPage(source, 1, FIRST_TAB)).catch(() => undefined);
+  holdSignInHomeFor(fetchOnce(cache, pageKey(FIRST_TAB, 1), readPage(source, 1, FIRST_TAB)));
 }
 
 /**
