@@ -2,7 +2,7 @@ import { PrivacySettingsService } from '@/account/settings/privacySettingsServic
 import { AssistantChatHolder } from '@/assistant/chat/assistantChatHolder';
 import { DiscoveryScopeNotifier, fallbackDiscoveryScopeNotifier } from '@/account/settings/discoveryScope';
 import type { HomeFeedScreen } from '@/discovery/feed/feedItem';
-import { onInvalidated, publicFeedThroughCache } from '@/discovery/feed/cacheViews';
+import { onInvalidated, publicFeedThroughCache, startHomeFeedEarly } from '@/discovery/feed/cacheViews';
 import { EngagementStore } from '@/discovery/feed/designEngagement';
 import { PublicFeedPager } from '@/discovery/feed/publicFeedPager';
 import { serverKeys } from '@/discovery/serverKeys';
@@ -42,6 +42,11 @@ export function provideFeatureServices(services: AppServices): {
       if (!signedIn) badge.reset();
     });
     return badge;
+  });
+
+  // A sign-in asks the feed's first page at once; the home, drawn meanwhile, takes the answer.
+  const stopHeadStart = services.session.signedIn.subscribe((signedIn) => {
+    if (signedIn) startHomeFeedEarly(services.feed, services.serverCache);
   });
 
   let stopFeedReset: (() => void) | null = null;
@@ -128,6 +133,7 @@ export function provideFeatureServices(services: AppServices): {
     provided,
     dispose: () => {
       designActivity.made()?.dispose();
+      stopHeadStart();
       stopBadgeReset?.();
       stopChatReset?.();
       stopFeedReset?.();

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { appNavigatorKey } from '@/core/navigation/navigator';
 import { useFeatures, useService } from '@/core/services/ServicesContext';
 import { offlineFailure } from '@/core/api/apiFailure';
+import { signInReadsSettled } from '@/core/session/signInReads';
 import { ErrorPanel } from '@/ui/controls/ErrorPanel';
 import { firstScreen } from '@/ui/firstScreen';
 
@@ -48,7 +49,16 @@ export function StartGate() {
         void apiCache.clear();
       }
       signedIn.current = value;
-      setGate((old) => ({ signedIn: value, onboardingSeen: value || old.onboardingSeen }));
+      const change = () => {
+        if (shown && signedIn.current === value) {
+          setGate((old) => ({ signedIn: value, onboardingSeen: value || old.onboardingSeen }));
+        }
+      };
+      // A sign-in's home is drawn with the reads the session starts with (the feed's first page), once
+      // they have come or a short wait is over; a sign-out shows at once.
+      // (After the other listeners of the sign-in, which start those reads.)
+      if (value) void Promise.resolve().then(signInReadsSettled).then(change);
+      else change();
     });
     // The slides show once, on the first run, whether or not the person goes through them.
     if (start.answer) {

@@ -148,6 +148,26 @@ describe('getJsonWithOfflineCache', () => {
     });
   });
 
+  it('answers before its copy is written, and the copy is dated when the answer came', async () => {
+    const savedAt = p.clock.now();
+    const release = p.files.hooks.hold();
+    expect(await feedGet()).toEqual({ value: [1, 2], fromCache: false });
+    p.clock.setNow(savedAt + 60_000);
+    const read = readOfflineCopy(await offlineCacheKey(session, 'feeds/home', {}), client.cache);
+    release();
+    expect(await read).toEqual({ body: { items: [1, 2] }, cachedAt: new Date(savedAt) });
+  });
+
+  it('drops a copy still waiting when the session ends, and the clearing waits for the saves', async () => {
+    const release = p.files.hooks.hold();
+    await feedGet();
+    const ended = session.endSession();
+    const cleared = client.cache.clear();
+    release();
+    await Promise.all([ended, cleared]);
+    expect(p.files.paths().filter((path) => path.startsWith(`${CACHE_DIR}/`))).toEqual([]);
+  });
+
   it('still answers when the copy cannot be written', async () => {
     p.files.failNextWrites(1);
     expect(await feedGet()).toMatchObject({ value: [1, 2] });

@@ -68,6 +68,7 @@ export async function readOfflineCopy(
   holder: ApiCacheHolder = defaultHolder,
 ): Promise<OfflineCopy | null> {
   try {
+    await holder.saved();
     const saved: unknown = JSON.parse(await platform().files.readText(await offlineCacheFile(key, holder)));
     if (!saved || typeof saved !== 'object' || !('b' in saved) || !('t' in saved)) return null;
     const { b, t } = saved as { b: unknown; t: unknown };
@@ -84,15 +85,25 @@ export async function writeOfflineCopy(
   key: string,
   body: unknown,
   holder: ApiCacheHolder = defaultHolder,
+  /** When the answer came (ms since the epoch); now when not given. */
+  answeredAt?: number,
 ): Promise<void> {
   try {
     const { files, clock } = platform();
-    const text = JSON.stringify({ t: new Date(clock.now()).toISOString(), b: body });
+    const text = JSON.stringify({ t: new Date(answeredAt ?? clock.now()).toISOString(), b: body });
+    const name = offlineCacheFileName(key);
     const dir = await holder.directory();
-    // The directory is made once per holder; when something deleted it since, make it again.
-    if (!(await files.exists(dir))) holder.forgetDirectory();
-    await files.writeText(await offlineCacheFile(key, holder), text);
-    await pruneOfflineCache(holder);
+    try {
+      await files.writeText(`${dir}/${name}`, text);
+    } catch (error) {
+      // The directory is made once per holder; when something deleted it since, make it again.
+      if (await files.exists(dir)) throw error;
+      holder.forgetDirectory();
+      await files.writeText(`${await holder.directory()}/${name}`, text);
+    }
+    holder.knownFiles?.add(name);
+    if (holder.knownFiles === null || holder.knownFiles.size > holder.fileLimit)
+      await pruneOfflineCache(holder);
   } catch {
     // The copy is a convenience: a full disk must not fail the request that just succeeded.
   }
@@ -103,15 +114,19 @@ export async function pruneOfflineCache(holder: ApiCacheHolder = defaultHolder):
   try {
     const files = platform().files;
     const entries = (await files.list(await holder.directory())).filter((entry) => !entry.isDirectory);
-    if (entries.length <= holder.fileLimit) return;
-    entries.sort((a, b) => a.modifiedAt - b.modifiedAt);
-    for (const entry of entries.slice(0, entries.length - holder.fileLimit)) {
-      try {
-        await files.delete(entry.path);
-      } catch {
-        // Skip a file that cannot be deleted; the next prune tries again.
+    const kept = new Set(entries.map((entry) => entry.name));
+    if (entries.length > holder.fileLimit) {
+      entries.sort((a, b) => a.modifiedAt - b.modifiedAt);
+      for (const entry of entries.slice(0, entries.length - holder.fileLimit)) {
+        try {
+          await files.delete(entry.path);
+          kept.delete(entry.name);
+        } catch {
+          // Skip a file that cannot be deleted; the next prune tries again.
+        }
       }
     }
+    holder.knownFiles = kept;
   } catch {
     // Pruning never reaches the caller.
   }
@@ -147,8 +162,14 @@ export async function getJsonWithOfflineCache<T>(
         query: options.query,
       },
     );
-    // An answer that lands after sign-out belongs to nobody on this phone any more.
-    if (client.session.isCurrent(generation)) await writeOfflineCopy(await key, body, client.cache);
+    // Saved after the answer is handed on; an answer whose session has ended by then (sign-out, whose
+    // clearing waits for the saves queued before it) belongs to nobody on this phone any more.
+    const answeredAt = platform().clock.now();
+    client.cache.queueSave(async () => {
+      if (client.session.isCurrent(generation)) {
+        await writeOfflineCopy(await key, body, client.cache, answeredAt);
+      }
+    });
     return freshResult(value);
   } catch (error) {
     if (!(error instanceof ApiFailure) || error.kind !== 'offline') throw error;

@@ -19,8 +19,24 @@ function base64UrlToBytes(part: string): Uint8Array {
   return bytes;
 }
 
-/** Reads the payload of a JSON web token; no signature check (the backend enforces the role on every call). */
+let lastToken: string | null = null;
+let lastClaims: TokenClaims | null = null;
+
+/**
+ * Reads the payload of a JSON web token; no signature check (the backend enforces the role on every call).
+ * Every request reads the same token: the last one's claims are kept (a frozen copy, so no caller can
+ * change them for the next).
+ */
 export function decodeTokenClaims(token: string): TokenClaims | null {
+  if (token !== lastToken) {
+    lastClaims = readTokenClaims(token);
+    if (lastClaims) Object.freeze(lastClaims);
+    lastToken = token;
+  }
+  return lastClaims;
+}
+
+function readTokenClaims(token: string): TokenClaims | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   try {

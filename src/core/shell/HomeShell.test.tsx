@@ -132,6 +132,20 @@ describe('HomeShell', () => {
     expect(screen.getByTestId('search-page')).toHaveTextContent('build 1, shown');
   });
 
+  it('draws again, on a tab change, only the page left and the page shown', async () => {
+    const draws: string[] = [];
+    const page = (name: string) =>
+      function Page({ active }: ShellPageProps) {
+        draws.push(`${name} ${active ? 'shown' : 'hidden'}`);
+        return <Text>{name}</Text>;
+      };
+    await renderShell({ pages: { 0: page('home'), 2: page('search'), 4: page('inbox') } });
+    await fireEvent.press(screen.getByTestId('nav-item-search'));
+    draws.length = 0;
+    await fireEvent.press(screen.getByTestId('nav-item-inbox'));
+    expect(draws.sort()).toEqual(['inbox shown', 'search hidden']);
+  });
+
   it.each([
     [12, '9+', 'Inbox, 12 new'],
     [10, '9+', 'Inbox, 10 new'],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { HomeShellController, type HomeShellState } from './homeShellController'
 import { refreshInboxBadgesOnce } from './inboxBadgeRefresh';
 import { EMPTY_INBOX_BADGE, inboxBadgeTotal, type InboxBadge } from './inboxBadgeCounts';
 import { useShellFeatures } from './shellFeatures';
-import { DEFAULT_SHELL_PAGES, type HomeShellPages } from './shellPages';
+import { DEFAULT_SHELL_PAGES, type HomeShellPages, type ShellPageProps } from './shellPages';
 import {
   DESIGN_TAB,
   HOME_TAB,
@@ -106,37 +106,25 @@ export function HomeShell({
   const merged: HomeShellPages = { ...DEFAULT_SHELL_PAGES, ...pages };
   const barShown = homeBarShown(state.currentTab, keyboardOpen);
   const barHeight = homeBarHeight(insets.bottom);
-  const openProfileTab = () => shell.openProfileTab();
+  const openProfileTab = useCallback(() => shell.openProfileTab(), [shell]);
 
   return (
     <View testID="home-shell" style={[styles.shell, { backgroundColor: themePageBackground(palette) }]}>
       {Array.from({ length: HOME_TAB_COUNT }, (_, index) => {
         // A page never visited stays an empty box: it is built on its first visit, then kept.
         if (!state.visitedTabs.has(index)) return null;
-        const Page = merged[index];
-        const active = index === state.currentTab;
         return (
-          <View
+          <ShellPageBox
             key={pageKey(index, state)}
-            testID={`shell-page-${homeTabName(index)}`}
-            pointerEvents={active ? 'auto' : 'none'}
-            style={[
-              StyleSheet.absoluteFill,
-              !active && styles.hidden,
-              barShown && index !== HOME_TAB && { paddingBottom: barHeight },
-            ]}
-          >
-            {Page ? (
-              <Page
-                index={index}
-                active={active}
-                shell={shell}
-                store={state.store}
-                design={state.design}
-                openProfileTab={openProfileTab}
-              />
-            ) : null}
-          </View>
+            Page={merged[index]}
+            index={index}
+            active={index === state.currentTab}
+            bottomPadding={barShown && index !== HOME_TAB ? barHeight : 0}
+            shell={shell}
+            store={state.store}
+            design={state.design}
+            openProfileTab={openProfileTab}
+          />
         );
       })}
       {state.currentTab === HOME_TAB ? <HomeOfflineNotice bottom={barShown ? barHeight : 0} /> : null}
@@ -155,6 +143,36 @@ export function HomeShell({
     </View>
   );
 }
+
+type ShellPageBoxProps = ShellPageProps & {
+  Page: HomeShellPages[number] | undefined;
+  bottomPadding: number;
+};
+
+/**
+ * One tab's page in its box. Kept from drawing again unless what it is given changes, so a tab change
+ * draws only the page left and the page shown, not every page visited before.
+ */
+const ShellPageBox = memo(function ShellPageBox({
+  Page,
+  active,
+  bottomPadding,
+  ...props
+}: ShellPageBoxProps) {
+  return (
+    <View
+      testID={`shell-page-${homeTabName(props.index)}`}
+      pointerEvents={active ? 'auto' : 'none'}
+      style={[
+        StyleSheet.absoluteFill,
+        !active && styles.hidden,
+        bottomPadding > 0 && { paddingBottom: bottomPadding },
+      ]}
+    >
+      {Page ? <Page active={active} {...props} /> : null}
+    </View>
+  );
+});
 
 /** The store page is rebuilt for a new creator pair, the design page for a new first/third pair. */
 function pageKey(index: number, state: HomeShellState): string {

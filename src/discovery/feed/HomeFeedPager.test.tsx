@@ -65,6 +65,19 @@ const seenItems = () =>
   h.backend.sent('feeds/seen').flatMap((r) => (r.body as { items: { id: string }[] }).items.map((i) => i.id));
 
 describe('the pager', () => {
+  it('draws the first cards with the height the page had while the feed loaded', async () => {
+    let answer: (value: { body: unknown }) => void = () => undefined;
+    h.backend.on('GET feeds/home', () => new Promise((resolve) => (answer = resolve)));
+    await renderHomeFeed(h);
+    await fireEvent(screen.getByTestId('home-feed-page'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } },
+    });
+    answer({ body: { items: [design('d1')] } });
+    await h.settle();
+    // No layout of the pager itself yet: the card is there all the same.
+    expect(screen.getByText('Design d1')).toBeTruthy();
+  });
+
   it('marks an entry seen after 2 s as the current page, once per run', async () => {
     h.backend.on('POST feeds/seen', { body: { seen: 1 } });
     await showFeed([design('d1'), design('d2')]);

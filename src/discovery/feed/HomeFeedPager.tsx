@@ -37,6 +37,11 @@ export interface HomeFeedPagerProps {
   navigation: FeedNavigation;
   refreshing: boolean;
   onRefresh: () => void;
+  /**
+   * The page's height as measured while the feed loaded (0 when not yet known): the first cards are
+   * drawn at once instead of a frame later, after the pager's own layout.
+   */
+  pageHeight?: number;
 }
 
 /** The feed's entries, one full-screen page each, paged vertically under pull-to-refresh. */
@@ -50,11 +55,12 @@ export function HomeFeedPager({
   navigation,
   refreshing,
   onRefresh,
+  pageHeight = 0,
 }: HomeFeedPagerProps) {
   const feed = useService('feed');
   const insets = useSafeAreaInsets();
   const visibility = useImpressionVisibility();
-  const [height, setHeight] = useState(0);
+  const [height, setHeight] = useState(pageHeight);
   const [seen] = useState(() => new FeedSeenWatch((item) => feed.queueSeenMark(seenMarkOf(item))));
   const bottomReserve = feedCardBottomReserve(insets.bottom);
 

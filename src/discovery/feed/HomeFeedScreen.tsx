@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { type FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  type FlatList,
+  type LayoutChangeEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
@@ -10,7 +17,7 @@ import { useNotices } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 
 import { serverKeys } from '../serverKeys';
-import { homeFeedThroughCache, useOnInvalidated } from './cacheViews';
+import { homeFeedThroughCache, takeArrivedHeadStart, useOnInvalidated } from './cacheViews';
 import { FeedHeader } from './FeedHeader';
 import type { FeedItem, FeedTab } from './feedItem';
 import { FeedLoadingIndicator } from './FeedLoadingIndicator';
@@ -65,16 +72,25 @@ export function HomeFeedScreen({ active, shell, openProfileTab }: ShellPageProps
   const notices = useNotices();
   const palette = usePalette();
   const cache = useServerCache();
-  const [controller] = useState(() => new HomeFeedController(homeFeedThroughCache(feed, cache)));
+  // A sign-in's page 1 that came while the home was fetched is drawn with the home's first frame.
+  const [controller] = useState(
+    () => new HomeFeedController(homeFeedThroughCache(feed, cache), takeArrivedHeadStart(cache)),
+  );
   // A change elsewhere (a new post, a block) made the shown pages old: they are asked again.
   useOnInvalidated(serverKeys.homeFeeds, () => void controller.refreshHomeFeed());
   const state = useNotifier(controller);
   const [refreshing, setRefreshing] = useState(false);
   const pager = useRef<FlatList<FeedItem>>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The pager fills the page (the header floats over it): its height is known before the cards come.
+  const [pageHeight, setPageHeight] = useState(0);
+  const onPageLayout = (event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.height);
+    setPageHeight((old) => (old === next ? old : next));
+  };
 
   useEffect(() => {
-    void controller.refreshHomeFeed();
+    if (!controller.loaded) void controller.refreshHomeFeed();
     return () => controller.dispose();
   }, [controller]);
 
@@ -131,6 +147,7 @@ export function HomeFeedScreen({ active, shell, openProfileTab }: ShellPageProps
         navigation={navigation}
         refreshing={refreshing}
         onRefresh={() => void pullToRefresh()}
+        pageHeight={pageHeight}
       />
     );
   } else {
@@ -156,7 +173,7 @@ export function HomeFeedScreen({ active, shell, openProfileTab }: ShellPageProps
   }
 
   return (
-    <View testID="home-feed-page" style={styles.page}>
+    <View testID="home-feed-page" style={styles.page} onLayout={onPageLayout}>
       {body}
       <FeedHeader
         fromOfflineCopy={state.fromCache}

@@ -89,8 +89,31 @@ export class HomeFeedController extends Notifier<HomeFeedState> {
   private loadMoreGeneration: number | null = null;
   private disposed = false;
 
-  constructor(private readonly source: HomeFeedPageSource) {
-    super(emptyFeedState('for_you'));
+  /**
+   * `firstPage`: the For-you page 1 already at hand (a sign-in's head start); the controller starts
+   * ready with it and `loaded` says no first load is needed.
+   */
+  constructor(
+    private readonly source: HomeFeedPageSource,
+    firstPage: HomeFeedScreen | null = null,
+  ) {
+    super(
+      firstPage
+        ? {
+            ...emptyFeedState('for_you'),
+            status: 'ready',
+            items: dedupeFeedItems(firstPage.items),
+            hasMore: firstPage.hasMore,
+            fromCache: firstPage.fromCache,
+          }
+        : emptyFeedState('for_you'),
+    );
+    if (firstPage) this.page = 1;
+  }
+
+  /** Page 1 is at hand (the controller started with it or has loaded it). */
+  get loaded(): boolean {
+    return this.page > 0;
   }
 
   private publish(state: HomeFeedState): void {

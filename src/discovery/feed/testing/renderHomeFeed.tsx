@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FEATURE_ROUTES } from '@/app/featureRoutes';
 
 import { installSignedInHarness, type SignedInHarness } from '../../../../test-utils/signedInHarness';
+import { serverKeys } from '../../serverKeys';
 import { HomeFeedScreen } from '../HomeFeedScreen';
 
 const Stack = createNativeStackNavigator();
@@ -36,6 +37,11 @@ export async function renderHomeFeed(h: SignedInHarness, options: { active?: boo
 export async function signedInFeedHarness(): Promise<SignedInHarness> {
   const h = installSignedInHarness();
   await h.signIn();
+  // The sign-in's head start of page 1 went out before the test scripted the feed: only what the
+  // home asks from here on counts.
+  await h.settle();
+  h.services.serverCache.client.removeQueries({ queryKey: serverKeys.homeFeeds });
+  h.backend.requests.length = 0;
   h.shell.attach();
   return h;
 }
