@@ -204,8 +204,12 @@ export default [
       await openTab(page, 'wardrobe');
       await page.getByTestId('notification-bell').first().click();
       const list = page.getByTestId('notifications-page');
-      const quoteRow = list.getByTestId(/^notification-n-quote-request-new-\d+$/);
-      await quoteRow.getByText(/Quote for your Ankara Wrap Dress/).waitFor();
+      // Other journeys share the mock and may have had quotes of their own: take this request's, the newest.
+      const quoteRow = list
+        .getByTestId(/^notification-n-quote-request-new-\d+$/)
+        .filter({ hasText: /Quote for your Ankara Wrap Dress/ })
+        .first();
+      await quoteRow.waitFor();
       const quoteId = (await quoteRow.getAttribute('data-testid')).replace('notification-', '');
       await shot('notifications');
       await quoteRow.click();
