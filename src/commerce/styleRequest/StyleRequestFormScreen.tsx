@@ -6,9 +6,7 @@ import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { useServerCache } from '@/core/query';
-import type { DesignSize } from '@/discovery/feed/feedDesign';
-import { formatKoboAsNaira } from '@/discovery/format/naira';
-import { SizeChooser } from '@/discovery/design/SizeChooser';
+import { type DesignSize, formatKoboAsNaira, SizeChooser } from '@/discovery';
 import { platform } from '@/platform';
 import type { CalendarDay } from '@/platform/datePicker/types';
 import { ConsentSheetProvider } from '@/ui/consent/ConsentSheetHost';
