@@ -7,7 +7,6 @@ export {
   sharedMeasurementsToJson,
   type SharedMeasurements,
 } from './measurements/measurementsRecord';
-export { OrdersTab, QuotesTab } from './orders/InboxOrderLists';
 export { ORDERS_FIRST_PAGE, QUOTED_FIRST_PAGE } from './orders/orderKeys';
 export type { Order } from './orders/orderRecords';
 export { OrdersApi } from './orders/ordersApi';

@@ -31,7 +31,6 @@ export {
   loadReminderSeries,
   saveReminderSeries,
 } from './calls/reminderRepeats';
-export { AssistantVoiceScreen } from './conversation/AssistantVoiceScreen';
 export { assistantModeRequests, openAssistantTab, postAssistantModeRequest } from './launchRequest';
 export { prefetchLiveGrant } from './live/liveCallClient';
 export { readLiveSessionGrant, type LiveSessionGrant, type LiveTurn } from './live/liveGrant';

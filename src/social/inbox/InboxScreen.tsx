@@ -9,8 +9,9 @@ import { CountBadge, FolderTabBar, Pressable, themePageBackground } from '@/ui/c
 import { lazyScreen } from '@/ui/navigation';
 import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { OrdersTab, QuotesTab } from '@/commerce';
-import { AssistantSettingsMenu, OvinAvatarOrb } from '@/assistant';
+import { OrdersTab, QuotesTab } from '@/commerce/orders/InboxOrderLists';
+import { OvinAvatarOrb } from '@/assistant';
+import { AssistantSettingsMenu } from '@/assistant/settings/AssistantSettingsMenu';
 import { INBOX_ASSISTANT_TAB, type InboxSection, inboxRequestedTab } from '@/core/shell/inboxTabs';
 import { prefetchLiveGrant } from '@/voice';
 

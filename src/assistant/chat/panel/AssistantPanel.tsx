@@ -21,12 +21,12 @@ import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import {
   assistantModeRequests,
-  AssistantVoiceScreen,
   HELP_ME_CHOOSE,
   RATE_MY_FIT,
   speakWithDeviceVoice,
   assistantCallService,
 } from '@/voice';
+import { AssistantVoiceScreen } from '@/voice/conversation/AssistantVoiceScreen';
 import { PhoneModelCard } from '@/models';
 
 import { useAssistantScreenHooks } from './useAssistantScreenHooks';
