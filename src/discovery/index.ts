@@ -1,6 +1,5 @@
 // The discovery feature's front door: what other features may import from it. The app (src/app) may
 // still reach inside to wire routes, registrations and services.
-export { SizeChooser } from './design/SizeChooser';
 export {
   markCheckInDesign,
   markCheckInStore,
@@ -8,7 +7,6 @@ export {
   markDesignVisit,
 } from './design/designPage';
 export { fetchDesignerDirectoryPage } from './designerDirectory';
-export { DesignersNearYouSection } from './discover/DesignersNearYouSection';
 export { DiscoverDesignCard } from './discover/DiscoverDesignCard';
 export { VerifiedBadge } from './discover/VerifiedBadge';
 export { useOnInvalidated } from './feed/cacheViews';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RoutinePromptCard } from '@/assistant';
 import { MyWeekCard } from '@/assistant/routine/MyWeekCard';
+import { RoutinePromptCard } from '@/assistant/routine/RoutinePromptCard';
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { NotificationBell } from '@/core/notificationList/NotificationBell';

@@ -8,7 +8,10 @@ module.exports = [
   // Parts of one page each: through a door, imported by several pages, they would move into the web
   // build's shared chunk and load with the first page of all.
   'assistant/chat/panel/AssistantPanel.tsx -> voice/conversation/AssistantVoiceScreen.tsx',
+  'commerce/styleRequest/StyleRequestFormScreen.tsx -> discovery/design/SizeChooser.tsx',
+  'social/publicFeed/PublicFeedScreen.tsx -> discovery/discover/DesignersNearYouSection.tsx',
   'social/inbox/InboxScreen.tsx -> assistant/settings/AssistantSettingsMenu.tsx',
   'social/inbox/InboxScreen.tsx -> commerce/orders/InboxOrderLists.tsx',
   'wardrobe/WardrobeHubScreen.tsx -> assistant/routine/MyWeekCard.tsx',
+  'wardrobe/WardrobeHubScreen.tsx -> assistant/routine/RoutinePromptCard.tsx',
 ];

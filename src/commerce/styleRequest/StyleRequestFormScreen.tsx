@@ -6,7 +6,8 @@ import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { useServerCache } from '@/core/query';
-import { type DesignSize, formatKoboAsNaira, SizeChooser } from '@/discovery';
+import { type DesignSize, formatKoboAsNaira } from '@/discovery';
+import { SizeChooser } from '@/discovery/design/SizeChooser';
 import { platform } from '@/platform';
 import type { CalendarDay } from '@/platform/datePicker/types';
 import { ConsentSheetProvider } from '@/ui/consent/ConsentSheetHost';

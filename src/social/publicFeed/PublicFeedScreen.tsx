@@ -18,13 +18,8 @@ import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { BackArrowButton } from '@/ui/controls';
 import { ScreenFrame } from '@/ui/frame';
-import {
-  DesignersNearYouSection,
-  serverKeys,
-  useOnInvalidated,
-  type PublicFeedEntry,
-  publicFeedEntryKey,
-} from '@/discovery';
+import { serverKeys, useOnInvalidated, type PublicFeedEntry, publicFeedEntryKey } from '@/discovery';
+import { DesignersNearYouSection } from '@/discovery/discover/DesignersNearYouSection';
 
 import { ContentViewerScreen } from './ContentViewerScreen';
 
