@@ -1,4 +1,5 @@
 import { FEATURES, FLOORS, floorOf } from '../../tools/house/floors';
+import DEEP_IMPORTS from '../../tools/house/deepImports';
 import { findCircles, readImportGraph } from '../../tools/house/importGraph';
 import UPWARD_IMPORTS from '../../tools/house/upwardImports';
 
@@ -12,6 +13,21 @@ function importsUp(): string[] {
       // The core and the shared controls lean on each other; they are one floor.
       const shared = ['core', 'ui'].includes(floorOf(from)) && ['core', 'ui'].includes(floorOf(target));
       if (!shared && FLOORS.indexOf(floorOf(target)) > floor) found.push(`${from} -> ${target}`);
+    }
+  }
+  return found.sort();
+}
+
+/** Imports of one feature into another that pass by its front door. */
+function deepFeatureImports(): string[] {
+  const found: string[] = [];
+  for (const [from, targets] of graph) {
+    if (!FEATURES.includes(floorOf(from))) continue;
+    for (const target of targets) {
+      const other = floorOf(target);
+      if (other !== floorOf(from) && FEATURES.includes(other) && target !== `${other}/index.ts`) {
+        found.push(`${from} -> ${target}`);
+      }
     }
   }
   return found.sort();
@@ -34,5 +50,18 @@ describe('the house', () => {
 
   it('has no feature or the app imported by the core or the platform layer', () => {
     expect(importsUp().filter((edge) => ['core', 'platform'].includes(floorOf(edge)))).toEqual([]);
+  });
+
+  it('lets a feature import another only through its front door, but for the listed lazy loaders', () => {
+    expect(deepFeatureImports()).toEqual([...DEEP_IMPORTS].sort());
+  });
+
+  it('imports no feature front door from inside that feature', () => {
+    const inward = [...graph]
+      .filter(
+        ([from, targets]) => targets.has(`${floorOf(from)}/index.ts`) && FEATURES.includes(floorOf(from)),
+      )
+      .map(([from]) => from);
+    expect(inward).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { DataConsentsCache } from '@/account/settings/dataConsents';
+import type { DataConsentsCache } from '@/account';
 
 import type { MeasureVisitsApi } from './visits/measureVisitsApi';
 

@@ -2,7 +2,7 @@ import { apiGet, pathSegment } from '@/core/api';
 import { jsonMapOrEmpty, jsonObjectOrEmpty } from '@/core/json';
 import type { CachedApiResult } from '@/core/cache/offlineCache';
 import type { MainApiClient } from '@/core/http/mainApiClient';
-import { backendDiscoveryScopeSource, type DiscoveryScopeSource } from '@/account/settings/discoveryScope';
+import { backendDiscoveryScopeSource, type DiscoveryScopeSource } from '@/account';
 
 import {
   DESIGNER_DIRECTORY_PATH,

@@ -1,7 +1,7 @@
 import { apiPost } from '@/core/api';
 import type { MainApiClient } from '@/core/http/mainApiClient';
 import { jsonObjectOrEmpty } from '@/core/json';
-import { parseFeedPoll, pollOptionToJson, type FeedPoll, type PollOption } from '@/discovery/feed/feedPoll';
+import { parseFeedPoll, pollOptionToJson, type FeedPoll, type PollOption } from '@/discovery';
 
 /** A new outfit poll as the composer builds it; never stored. */
 export interface PollCreateRequest {

@@ -1,6 +1,4 @@
-import type { FeedPost } from '@/discovery/feed/feedPost';
-import type { FeedPoll } from '@/discovery/feed/feedPoll';
-import type { UserSummary } from '@/discovery/feed/summaries';
+import type { FeedPost, FeedPoll, UserSummary } from '@/discovery';
 
 import type { ChatStoreSummary } from './storeChat/storeChatRecords';
 

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { pushForResult } from '@/account/settings/settingsRoutes';
+import { pushForResult } from '@/account';
 import { appNavigatorKey } from '@/core/navigation/navigator';
 import type { NotificationIcons } from '@/core/notificationList/notificationText';
 import {

@@ -1,7 +1,7 @@
 import { apiPost, apiPostMultipart, multipartFile, pathSegment, rawBody, type UploadFile } from '@/core/api';
 import { BackendRepository } from '@/core/api/backendRepository';
 import type { JsonObject } from '@/core/json';
-import { type WeatherSnapshot, weatherSnapshotToJson } from '@/assistant/conversation/weather';
+import { type WeatherSnapshot, weatherSnapshotToJson } from '@/assistant';
 
 import {
   type FabricFeedback,

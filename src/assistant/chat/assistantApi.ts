@@ -2,8 +2,13 @@ import { apiDelete, apiGet, apiPatch, apiPost, pathSegment } from '@/core/api';
 import { BackendRepository } from '@/core/api/backendRepository';
 import { isJsonObject, textForm, utcIsoText } from '@/core/json';
 import { getJsonWithOfflineCache } from '@/core/cache/offlineCache';
-import { readLiveSessionGrant, type LiveSessionGrant, type LiveTurn } from '@/voice/live/liveGrant';
-import { parseWakeSampleStatus, type WakeSampleStatus } from '@/voice/wakeSamples/wakeSamples';
+import {
+  readLiveSessionGrant,
+  type LiveSessionGrant,
+  type LiveTurn,
+  parseWakeSampleStatus,
+  type WakeSampleStatus,
+} from '@/voice';
 
 import type { WeatherSnapshot } from '../conversation/weather';
 import { parseAssistantHistoryPage, type AssistantHistoryPage } from './assistantRecords';

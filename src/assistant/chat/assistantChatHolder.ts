@@ -1,6 +1,5 @@
 import { Notifier } from '@/core/notifier';
-import { DeviceVoiceSpeaker } from '@/voice/speech/deviceVoice';
-import { VoiceReplyPlayer } from '@/voice/speech/voiceReplyPlayer';
+import { DeviceVoiceSpeaker, VoiceReplyPlayer } from '@/voice';
 
 import type { ActionResultReporter } from '../routine/phoneActions';
 import { runPhoneAction } from '../routine/phoneActions';

@@ -7,8 +7,8 @@ import {
   parseTimeMs,
   textForm,
 } from '@/core/json';
-import { parseFeedDesign, type FeedDesign } from '@/discovery/feed';
-import type { AssistantCall } from '@/voice/callIds';
+import { parseFeedDesign, type FeedDesign } from '@/discovery';
+import type { AssistantCall } from '@/voice';
 import { parseClosetPiece, type ClosetPiece } from '@/core/closet/closetPiece';
 
 export type OvinRole = 'ovin' | 'user';

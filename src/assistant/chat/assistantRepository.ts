@@ -1,4 +1,4 @@
-import type { WakeSampleStatus } from '@/voice/wakeSamples/wakeSamples';
+import type { WakeSampleStatus } from '@/voice';
 
 import type { WeatherSnapshot } from '../conversation/weather';
 import type { AssistantApi } from './assistantApi';

@@ -1,5 +1,5 @@
 import type { ApiFailure } from '@/core/api';
-import type { CallReadiness } from '@/voice/calls/assistantCalls';
+import type { CallReadiness } from '@/voice';
 
 import type { OvinChatMessage } from '../chat/assistantRecords';
 

@@ -1,4 +1,4 @@
-import { callItemNotificationId, type AssistantCall } from '@/voice/callIds';
+import { callItemNotificationId, type AssistantCall } from '@/voice';
 
 /** Tests handed to list searches. */
 export const sameId =

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resultInput, settleResult } from '@/account/settings/settingsRoutes';
+import { resultInput, settleResult } from '@/account';
 import { PrimaryButton, TextButton, themeFieldFill, themePageBackground } from '@/ui/controls';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resultInput, useResultOnClose } from '@/account/settings/settingsRoutes';
+import { resultInput, useResultOnClose } from '@/account';
 import { freshResult } from '@/core/cache/offlineCache';
 import { useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
@@ -25,8 +25,7 @@ import { usePalette } from '@/ui/palette';
 import type { AppPalette } from '@/ui/palette/appPalette';
 import { AppText } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
-import { firstSentencePreview, speakableSummary } from '@/voice/speech/speechText';
-import { speakWithDeviceVoice } from '@/voice/speech/deviceVoice';
+import { firstSentencePreview, speakableSummary, speakWithDeviceVoice } from '@/voice';
 
 import { LookOnMeCard } from './LookOnMeCard';
 import {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushForResult, settleResult, type SettingsStackParamList } from '@/account/settings/settingsRoutes';
+import { pushForResult, settleResult, type SettingsStackParamList } from '@/account';
 import { useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resultInput, useResultOnClose } from '@/account/settings/settingsRoutes';
+import { resultInput, useResultOnClose } from '@/account';
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { localDateTime, sameLocalDay } from '@/core/time';
@@ -14,7 +14,7 @@ import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
-import { speakWithDeviceVoice } from '@/voice/speech/deviceVoice';
+import { speakWithDeviceVoice } from '@/voice';
 
 import { AssistantSaysCard } from './AssistantSaysCard';
 import { PlanDayRow } from './PlanDayRow';

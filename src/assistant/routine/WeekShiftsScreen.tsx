@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { settleResult } from '@/account/settings/settingsRoutes';
+import { settleResult } from '@/account';
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { Pressable, PrimaryButton, themePageBackground } from '@/ui/controls';

@@ -8,7 +8,7 @@ import { Pressable, showSheet, themeFieldFill, themePrimaryColour } from '@/ui/c
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
-import { speakableText } from '@/voice/speech/speechText';
+import { speakableText } from '@/voice';
 
 export const WORN_ANSWER_MAX = 120;
 export const WORN_SAVED = 'Saved to your outfit history. Ovin won’t suggest it again too soon.';

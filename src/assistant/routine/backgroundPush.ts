@@ -8,21 +8,17 @@ import {
   MORNING_LOOK_TEXT,
   parseCallNotificationPayload,
   type AssistantCall,
-} from '@/voice/callIds';
-import type { PushHandlers } from '@/core/notifications/pushHandlers';
-import { RING_CHOICE_KEY } from '@/core/widget/homeWidget';
-import { errorText, logInfo, logSevere } from '@/core/logger';
-import {
   assistantCallService,
   AssistantCallService,
   handleCallNotificationResponse,
   startAssistantCallService,
-} from '@/voice/calls/callNotifier';
-import {
   checkReminderPermissions,
   showIncomingCallNotification,
   showMissedCallNotification,
-} from '@/voice/calls/assistantCalls';
+} from '@/voice';
+import type { PushHandlers } from '@/core/notifications/pushHandlers';
+import { RING_CHOICE_KEY } from '@/core/widget/homeWidget';
+import { errorText, logInfo, logSevere } from '@/core/logger';
 
 const RING_DELAY_MS = 2_000;
 const MISSED_AFTER_MS = 45_000;

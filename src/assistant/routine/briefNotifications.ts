@@ -6,7 +6,7 @@ import {
   openNotificationIntent,
   type NotificationData,
 } from '@/core/notifications/notificationTarget';
-import { openAssistantTab } from '@/voice/launchRequest';
+import { openAssistantTab } from '@/voice';
 
 function briefOpened(kind: 'brief' | 'rain'): void {
   logAnalyticsEvent('briefOpened', { kind });

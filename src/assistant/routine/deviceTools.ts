@@ -1,13 +1,16 @@
 import { jsonToInt, textForm } from '@/core/json';
 import { platform, type LocalNotifications } from '@/platform';
-import { callItemNotificationId, type AssistantCall } from '@/voice/callIds';
-import { cancelAssistantCall, loadCallLog, scheduleAssistantCall } from '@/voice/calls/assistantCalls';
 import {
+  callItemNotificationId,
+  type AssistantCall,
+  cancelAssistantCall,
+  loadCallLog,
+  scheduleAssistantCall,
   expandReminderRepeats,
   isRepeatOccurrence,
   loadReminderSeries,
   saveReminderSeries,
-} from '@/voice/calls/reminderRepeats';
+} from '@/voice';
 
 import { grantedPhoneKinds } from './phoneGrants';
 

@@ -4,7 +4,7 @@ import { homeShellRef } from '@/core/shell/homeShellRef';
 import { appNavigatorKey } from '@/core/navigation/navigator';
 import { logInfo } from '@/core/logger';
 import { platform, type HostCall } from '@/platform';
-import { postAssistantModeRequest, openAssistantTab } from '@/voice/launchRequest';
+import { postAssistantModeRequest, openAssistantTab } from '@/voice';
 import { Notifier } from '@/core/notifier';
 
 import { assistantChatOpenRequest } from '../chat/openRequest';

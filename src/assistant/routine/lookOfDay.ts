@@ -1,6 +1,6 @@
 import { localDayKey } from '@/core/time';
 import { homeWidgetBridge, type HomeWidgetBridge } from '@/core/widget/homeWidget';
-import { speakableText } from '@/voice/speech/speechText';
+import { speakableText } from '@/voice';
 
 /** Keeps the short form of the morning look for the home-screen widget, once a day per look. */
 export async function rememberLookOfDay(

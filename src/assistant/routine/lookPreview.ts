@@ -2,7 +2,7 @@ import { ApiFailure } from '@/core/api';
 import { errorText, logInfo } from '@/core/logger';
 import { isLookWaiting } from '@/core/media/lookStatus';
 import type { ProvidedServices } from '@/core/services/serviceTypes';
-import { cachedShareFile } from '@/discovery/feed/designShare';
+import { cachedShareFile } from '@/discovery';
 import { platform } from '@/platform';
 import { isLookImageUrlAllowed } from '@/core/media/lookImageUrl';
 

@@ -1,8 +1,7 @@
 import { WEEKDAY_NAMES } from '@/core/dateText';
 import { localDateTime, localDayKey } from '@/core/time';
 import { platform } from '@/platform';
-import { speakableSummary } from '@/voice/speech/speechText';
-import { openAssistantTab } from '@/voice/launchRequest';
+import { speakableSummary, openAssistantTab } from '@/voice';
 
 import { pendingAssistantPrompt } from '../conversation/pendingPrompt';
 import type { BriefLook, BriefMoment, BriefPiece } from './routineRecords';

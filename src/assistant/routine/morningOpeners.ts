@@ -1,4 +1,4 @@
-import { pushForResult } from '@/account/settings/settingsRoutes';
+import { pushForResult } from '@/account';
 import { appNavigatorKey } from '@/core/navigation/navigator';
 import type { NotificationOpener } from '@/core/notifications/notificationTarget';
 

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { pushForResult } from '@/account/settings/settingsRoutes';
-import { openAssistantTab, postAssistantModeRequest } from '@/voice/launchRequest';
+import { pushForResult } from '@/account';
+import { openAssistantTab, postAssistantModeRequest } from '@/voice';
 
 import { pendingAssistantPrompt } from '../conversation/pendingPrompt';
 import type { RoutineRouteParams } from '../routeParams';

@@ -10,7 +10,7 @@ import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { PhoneModelCard } from '@/models/PhoneModelCard';
+import { PhoneModelCard } from '@/models';
 
 import { AssistantPageFrame, CentredSpinner } from './AssistantPageFrame';
 import { requestPhonePermission } from '../routine/phoneGrants';

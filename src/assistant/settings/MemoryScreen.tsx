@@ -3,7 +3,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SwitchTile } from '@/account/settings/SwitchTile';
+import { SwitchTile } from '@/account';
 import { useService } from '@/core/services/ServicesContext';
 import { weekdayDateText } from '@/core/dateText';
 import { ConfirmDialog, ErrorPanel, Pressable, showAppSnack, useNotices } from '@/ui/controls';

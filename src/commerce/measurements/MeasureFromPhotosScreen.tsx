@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { assistantGenderWords } from '@/assistant/routine/rhythmStartup';
+import { assistantGenderWords } from '@/assistant';
 import { useService } from '@/core/services/ServicesContext';
 import { CameraAccessRefused, platform } from '@/platform';
 import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';

@@ -2,7 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { assistantGenderWords } from '@/assistant/routine/rhythmStartup';
+import { assistantGenderWords } from '@/assistant';
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { PrimaryButton, showAppSnack, themeErrorColour, themeFieldFill, useNotices } from '@/ui/controls';

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { assistantGenderWords } from '@/assistant/routine/rhythmStartup';
+import { assistantGenderWords } from '@/assistant';
 import { dayMonthText } from '@/core/dateText';
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
@@ -13,7 +13,7 @@ import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import type { WardrobeHubCardProps } from '@/wardrobe/WardrobeHubScreen';
+import type { WardrobeHubCardProps } from '@/wardrobe';
 
 import { BodyOutline } from './BodyOutline';
 import { MeasurementsController } from './measurementsApi';

@@ -1,6 +1,6 @@
 import type { AskConsent } from '@/ui/consent/ConsentSheetHost';
 import { showAppSnack, type Notices } from '@/ui/controls/NoticeHost';
-import type { MeasurementConsentStore } from '@/account/settings/measurementConsent';
+import type { MeasurementConsentStore } from '@/account';
 
 export const CONSENT_SAVE_FAILED = "Couldn't save your choice. Check your connection and try again.";
 

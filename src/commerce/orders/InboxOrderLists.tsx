@@ -5,8 +5,7 @@ import { format } from 'date-fns/format';
 import { type ReactNode, useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { formatKoboAsNaira } from '@/discovery/format/naira';
-import { useOpenFindDesigners } from '@/discovery/openFindDesigners';
+import { formatKoboAsNaira, useOpenFindDesigners } from '@/discovery';
 import { useService } from '@/core/services/ServicesContext';
 import { useServerList, type PagedListState, type ServerListView } from '@/core/query';
 import { EmptyStateView, LoadStateView, type MaterialIconName, Pressable } from '@/ui/controls';

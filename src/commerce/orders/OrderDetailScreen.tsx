@@ -5,10 +5,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushForResult } from '@/account/settings/settingsRoutes';
+import { pushForResult } from '@/account';
 import { logAnalyticsEvent } from '@/core/analytics/analytics';
 import { useService } from '@/core/services/ServicesContext';
-import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { formatKoboAsNaira } from '@/discovery';
 import { platform } from '@/platform';
 import type { CachedApiResult } from '@/core/cache/offlineCache';
 import { useServerCache, useServerQuery } from '@/core/query';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { freshResult } from '@/core/cache/offlineCache';
 import { useService } from '@/core/services/ServicesContext';
-import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { formatKoboAsNaira } from '@/discovery';
 import type { ApiFailure } from '@/core/api';
 import { useServerCache, useServerChange, useServerQuery } from '@/core/query';
 import { asApiFailure } from '@/ui/controllers';

@@ -1,4 +1,4 @@
-import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { formatKoboAsNaira } from '@/discovery';
 
 import { isSecurePaymentUrl } from '../payments/paymentLinks';
 import type { Invoice, Order, OrderDetail } from './orderRecords';

@@ -1,7 +1,7 @@
 import { apiGet, apiPost, pathSegment, rawBody, type ApiFailure } from '@/core/api';
 import { getJsonWithOfflineCache, type CachedApiResult } from '@/core/cache/offlineCache';
 import type { MainApiClient } from '@/core/http/mainApiClient';
-import { parsePagedEnvelope, type PagedResult } from '@/discovery/feed/pagedResult';
+import { parsePagedEnvelope, type PagedResult } from '@/discovery';
 import { asApiFailure } from '@/ui/controllers';
 
 import {

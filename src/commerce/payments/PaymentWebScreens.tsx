@@ -3,9 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resultInput, settleResult, useResultOnClose } from '@/account/settings/settingsRoutes';
+import { resultInput, settleResult, useResultOnClose } from '@/account';
 import { appSettings } from '@/core/settings';
-import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { formatKoboAsNaira } from '@/discovery';
 import { platform, type WebPageHandle } from '@/platform';
 import { showAppSnack, TextButton, themePageBackground, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';

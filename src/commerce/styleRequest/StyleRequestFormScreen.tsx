@@ -6,8 +6,7 @@ import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { useServerCache } from '@/core/query';
-import type { DesignSize } from '@/discovery/feed/feedDesign';
-import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { type DesignSize, formatKoboAsNaira } from '@/discovery';
 import { SizeChooser } from '@/discovery/design/SizeChooser';
 import { platform } from '@/platform';
 import type { CalendarDay } from '@/platform/datePicker/types';

@@ -2,7 +2,7 @@ import { ApiFailure, apiPost, GENERIC_FAILURE_MESSAGE } from '@/core/api';
 import { SHORT_MONTHS } from '@/core/dateText';
 import type { MainApiClient } from '@/core/http/mainApiClient';
 import { Notifier } from '@/core/notifier';
-import type { DesignSize, FeedDesign } from '@/discovery/feed/feedDesign';
+import type { DesignSize, FeedDesign } from '@/discovery';
 import type { CalendarDay } from '@/platform/datePicker/types';
 
 import { parseStyleRequest, type StyleRequest } from '../orders/orderRecords';

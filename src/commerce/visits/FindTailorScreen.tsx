@@ -8,7 +8,7 @@ import { freshResult } from '@/core/cache/offlineCache';
 import { useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { localDateTime } from '@/core/time';
-import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { formatKoboAsNaira } from '@/discovery';
 import { platform } from '@/platform';
 import type { TimeOfDay } from '@/platform/datePicker/types';
 import {

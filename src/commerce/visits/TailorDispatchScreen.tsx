@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
-import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { formatKoboAsNaira } from '@/discovery';
 import { platform } from '@/platform';
 import { Pressable, showAppSnack, TextButton, useNotices } from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';

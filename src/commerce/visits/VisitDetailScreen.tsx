@@ -3,10 +3,10 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CheckboxRow } from '@/account/signin/CheckboxRow';
+import { CheckboxRow } from '@/account';
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { formatKoboAsNaira } from '@/discovery/format/naira';
+import { formatKoboAsNaira } from '@/discovery';
 import { platform } from '@/platform';
 import {
   ConfirmDialog,

@@ -8,7 +8,7 @@ import { ErrorPanel, OfflineBanner, Pressable, TextButton } from '@/ui/controls'
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { SEARCH_TAB, selectHomeTab } from '@/core/shell';
-import { isWholeStateScope, type DiscoveryScope } from '@/account/settings/discoveryScope';
+import { isWholeStateScope, type DiscoveryScope } from '@/account';
 
 import { useOpenFindDesigners } from '../openFindDesigners';
 import { serverKeys } from '../serverKeys';

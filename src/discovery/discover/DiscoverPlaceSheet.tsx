@@ -8,7 +8,7 @@ import { DropdownField, ModalFrame, Pressable } from '@/ui/controls';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { wholeStateLabel } from '@/account/settings/discoveryScope';
+import { wholeStateLabel } from '@/account';
 
 import type { DesignerDirectoryFilter } from '../designerDirectory';
 import { directoryFilterWith } from './discoverController';

@@ -1,5 +1,5 @@
 import { findNigerianState } from '@/core/places';
-import { scopePlaceLabel, wholeStateLabel, type DiscoveryScope } from '@/account/settings/discoveryScope';
+import { scopePlaceLabel, wholeStateLabel, type DiscoveryScope } from '@/account';
 
 import type { DesignerDirectoryFilter } from '../designerDirectory';
 

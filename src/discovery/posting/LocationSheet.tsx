@@ -20,7 +20,7 @@ import type { CloseModal } from '@/ui/controls';
 import { Pressable, SelectChip } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import type { DiscoveryScope } from '@/account/settings/discoveryScope';
+import type { DiscoveryScope } from '@/account';
 
 import { ComposerSheetFrame, selectionColour, SheetField } from './ComposerSheetFrame';
 

@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { DESIGN_TAB, STORE_TAB } from '@/core/shell';
-import { serverKeys } from '@/discovery';
 import { AppText } from '@/ui/text';
 import type { ScriptedAnswer } from '@/account/auth/testing/scriptedBackend';
 
+import { serverKeys } from '../serverKeys';
 import { installSignedInHarness, type SignedInHarness } from '../../../test-utils/signedInHarness';
 import { StoreScreen } from './StoreScreen';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useServerChange } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import type { UserSummary } from '@/discovery/feed/summaries';
+import type { UserSummary } from '@/discovery';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { ModalFrame, Pressable, showAppSnack, showDialog, useNotices } from '@/ui/controls';
 import { BRAND_RED, usePalette } from '@/ui/palette';

@@ -2,11 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AccountPrivacy } from '@/account/settings/privacyRecords';
+import type { AccountPrivacy } from '@/account';
 import { phoneResult, useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import type { UserSummary } from '@/discovery/feed/summaries';
-import { serverKeys } from '@/discovery/serverKeys';
+import { type UserSummary, serverKeys } from '@/discovery';
 import { Pressable, SettingsGroup, SettingsRow, showAppSnack, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useResultOnClose } from '@/ui/navigation/pushForResult';

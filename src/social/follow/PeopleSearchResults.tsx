@@ -2,9 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { phoneResult, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import type { UserSummary } from '@/discovery/feed/summaries';
-import { serverKeys } from '@/discovery/serverKeys';
-import type { PeopleSearchResultsProps } from '@/discovery/slots';
+import { type UserSummary, serverKeys, type PeopleSearchResultsProps } from '@/discovery';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 

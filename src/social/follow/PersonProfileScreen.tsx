@@ -14,8 +14,7 @@ import {
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { cdnImageUrl } from '@/ui/controls/cdnImageUrl';
-import type { FeedPost } from '@/discovery/feed/feedPost';
-import { serverKeys } from '@/discovery/serverKeys';
+import { type FeedPost, serverKeys } from '@/discovery';
 import { BackArrowButton, Pressable, showAppSnack, showSheet, useNotices } from '@/ui/controls';
 import { PinchPanView } from '@/ui/controls/PinchPanView';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';

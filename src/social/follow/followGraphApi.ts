@@ -1,5 +1,4 @@
-import { PrivacySettingsService } from '@/account/settings/privacySettingsService';
-import type { AccountPrivacy } from '@/account/settings/privacyRecords';
+import { PrivacySettingsService, type AccountPrivacy } from '@/account';
 import { apiDelete, apiGet, apiPost, pathSegment } from '@/core/api';
 import { BackendRepository } from '@/core/api/backendRepository';
 import type { MainApiClient } from '@/core/http/mainApiClient';
@@ -11,8 +10,7 @@ import {
   strictObjectElements,
   textForm,
 } from '@/core/json';
-import { parseFeedPost, type FeedPost } from '@/discovery/feed/feedPost';
-import { parseUserSummary, type UserSummary } from '@/discovery/feed/summaries';
+import { parseFeedPost, type FeedPost, parseUserSummary, type UserSummary } from '@/discovery';
 
 export interface PeoplePage {
   readonly items: readonly UserSummary[];

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { UserSummary } from '@/discovery/feed/summaries';
+import type { UserSummary } from '@/discovery';
 import { pushForResult } from '@/ui/navigation/pushForResult';
 
 import type { PeopleKind } from './followQueries';

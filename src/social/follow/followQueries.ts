@@ -5,8 +5,7 @@ import {
   useServerList,
   useServerQuery,
 } from '@/core/query';
-import type { UserSummary } from '@/discovery/feed/summaries';
-import { serverKeys } from '@/discovery/serverKeys';
+import { type UserSummary, serverKeys } from '@/discovery';
 
 import type { FollowGraphApi, FollowResult, PersonProfile } from './followGraphApi';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
-import type { UserSummary } from '@/discovery/feed/summaries';
+import type { UserSummary } from '@/discovery';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { Pressable } from '@/ui/controls';

@@ -10,10 +10,10 @@ import { lazyScreen } from '@/ui/navigation';
 import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { OrdersTab, QuotesTab } from '@/commerce/orders/InboxOrderLists';
+import { OvinAvatarOrb } from '@/assistant';
 import { AssistantSettingsMenu } from '@/assistant/settings/AssistantSettingsMenu';
 import { INBOX_ASSISTANT_TAB, type InboxSection, inboxRequestedTab } from '@/core/shell/inboxTabs';
-import { OvinAvatarOrb } from '@/assistant/settings/OvinAvatarOrb';
-import { prefetchLiveGrant } from '@/voice/live/liveCallClient';
+import { prefetchLiveGrant } from '@/voice';
 
 import { StoreChatList } from '../storeChat/StoreChatList';
 import { inboxBadgeTotal, markInboxOrdersSeen } from './inboxBadge';

@@ -1,7 +1,4 @@
-import type { OrdersApi } from '@/commerce/orders/ordersApi';
-import { ORDERS_FIRST_PAGE, QUOTED_FIRST_PAGE } from '@/commerce/orders/orderKeys';
-import { quoteCountOver } from '@/commerce/orders/quoteCounter';
-import type { Order } from '@/commerce/orders/orderRecords';
+import { type OrdersApi, ORDERS_FIRST_PAGE, QUOTED_FIRST_PAGE, quoteCountOver, type Order } from '@/commerce';
 import { freshResult } from '@/core/cache/offlineCache';
 import type { ServerCache, ServerKey } from '@/core/query';
 

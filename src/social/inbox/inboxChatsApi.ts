@@ -1,4 +1,4 @@
-import { OrdersApi } from '@/commerce/orders/ordersApi';
+import { OrdersApi } from '@/commerce';
 import { BackendRepository } from '@/core/api/backendRepository';
 import type { MainApiClient } from '@/core/http/mainApiClient';
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessageOf } from '@/core/api';
 import { useService } from '@/core/services/ServicesContext';
-import type { FeedPollCardProps } from '@/discovery/slots';
+import type { FeedPollCardProps } from '@/discovery';
 import { GradientFill, Pressable, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { AppText } from '@/ui/text';

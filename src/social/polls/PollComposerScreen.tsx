@@ -4,13 +4,11 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { OvinAvatarOrb } from '@/assistant/settings/OvinAvatarOrb';
+import { OvinAvatarOrb } from '@/assistant';
 import { failureMessageOf } from '@/core/api';
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import type { FeedPoll } from '@/discovery/feed/feedPoll';
-import type { UserSummary } from '@/discovery/feed/summaries';
-import { serverKeys } from '@/discovery/serverKeys';
+import { type FeedPoll, type UserSummary, serverKeys } from '@/discovery';
 import type { PhotoSource } from '@/platform/imagePicker/types';
 import { photoPicker } from '@/core/media/photoPicker';
 import { Pressable, showSheet } from '@/ui/controls';

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { OvinAvatarOrb } from '@/assistant/settings/OvinAvatarOrb';
-import type { FeedPoll } from '@/discovery/feed/feedPoll';
+import { OvinAvatarOrb } from '@/assistant';
+import type { FeedPoll } from '@/discovery';
 import { platform } from '@/platform';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

@@ -3,13 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { OvinAvatarOrb } from '@/assistant/settings/OvinAvatarOrb';
+import { OvinAvatarOrb } from '@/assistant';
 import { failureMessageOf } from '@/core/api';
 import { phoneResult, useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import type { FeedPoll } from '@/discovery/feed/feedPoll';
-import { serverKeys } from '@/discovery/serverKeys';
-import { cachedShareFile } from '@/discovery/feed/designShare';
+import { type FeedPoll, serverKeys, cachedShareFile } from '@/discovery';
 import { isLookImageUrlAllowed } from '@/core/media/lookImageUrl';
 import { ConfirmDialog, Pressable, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';

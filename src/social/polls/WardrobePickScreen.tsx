@@ -9,7 +9,7 @@ import { AppText } from '@/ui/text';
 import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 import { Pressable } from '@/ui/controls';
 import type { ClosetPiece } from '@/core/closet/closetPiece';
-import { useClosetPieces } from '@/wardrobe/closet/closetQuery';
+import { useClosetPieces } from '@/wardrobe';
 import { pieceDisplayName } from '@/core/closet/pieceNames';
 
 type Props = NativeStackScreenProps<ReactNavigation.RootParamList, 'WardrobePick'>;

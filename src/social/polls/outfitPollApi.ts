@@ -9,7 +9,7 @@ import {
 } from '@/core/api';
 import { BackendRepository } from '@/core/api/backendRepository';
 import { jsonObjectOrEmpty, jsonToText, RecordShapeError, strictObjectElements } from '@/core/json';
-import { parseFeedPoll, type FeedPoll } from '@/discovery/feed/feedPoll';
+import { parseFeedPoll, type FeedPoll } from '@/discovery';
 import { platform } from '@/platform';
 
 import { createOutfitPoll, type PollCreateRequest } from '../outfitPolls';

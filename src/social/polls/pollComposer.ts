@@ -1,6 +1,5 @@
 import { GENERIC_FAILURE_MESSAGE } from '@/core/api';
-import type { FeedPoll, PollOption } from '@/discovery/feed/feedPoll';
-import type { UserSummary } from '@/discovery/feed/summaries';
+import type { FeedPoll, PollOption, UserSummary } from '@/discovery';
 import type { ClosetPiece } from '@/core/closet/closetPiece';
 import { pieceDisplayName } from '@/core/closet/pieceNames';
 

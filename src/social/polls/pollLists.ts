@@ -1,4 +1,4 @@
-import type { FeedPoll } from '@/discovery/feed/feedPoll';
+import type { FeedPoll } from '@/discovery';
 
 import { displayHandle } from '../people';
 import { EMPTY_POLL_LIST, pollClosesLabel, type OutfitPollApi, type PollListPage } from './outfitPollApi';

@@ -2,8 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { appNavigatorKey } from '@/core/navigation/navigator';
 import type { NotificationIntent } from '@/core/notifications/notificationTarget';
-import type { FeedPoll } from '@/discovery/feed/feedPoll';
-import type { UserSummary } from '@/discovery/feed/summaries';
+import type { FeedPoll, UserSummary } from '@/discovery';
 import type { ClosetPiece } from '@/core/closet/closetPiece';
 import { pushForResult } from '@/ui/navigation/pushForResult';
 

@@ -1,4 +1,4 @@
-import type { UserSummary } from '@/discovery/feed/summaries';
+import type { UserSummary } from '@/discovery';
 
 import type { FollowGraphApi } from '../follow/followGraphApi';
 import { displayHandle } from '../people';

@@ -6,11 +6,17 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { feedCardTracking, useDesignViewTimer } from '@/core/analytics/designViewTimer';
-import { markCheckInDesign, markCheckInStore, markDesignCreatorVisit, markDesignVisit } from '@/discovery';
-import type { PostCounters } from '@/discovery/feed/designEngagement';
-import type { DesignFeedRecord, SocialContentItem } from '@/discovery/feed/publicFeed';
-import { VerticalGradient } from '@/discovery/feed/parts/VerticalGradient';
-import { serverKeys } from '@/discovery/serverKeys';
+import {
+  markCheckInDesign,
+  markCheckInStore,
+  markDesignCreatorVisit,
+  markDesignVisit,
+  type PostCounters,
+  type DesignFeedRecord,
+  type SocialContentItem,
+  VerticalGradient,
+  serverKeys,
+} from '@/discovery';
 import { logDebug } from '@/core/logger';
 import { Pressable, showAppSnack, themeColourNearBlack, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';

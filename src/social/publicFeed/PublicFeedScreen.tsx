@@ -18,10 +18,8 @@ import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { BackArrowButton } from '@/ui/controls';
 import { ScreenFrame } from '@/ui/frame';
+import { serverKeys, useOnInvalidated, type PublicFeedEntry, publicFeedEntryKey } from '@/discovery';
 import { DesignersNearYouSection } from '@/discovery/discover/DesignersNearYouSection';
-import { serverKeys } from '@/discovery/serverKeys';
-import { useOnInvalidated } from '@/discovery/feed/cacheViews';
-import { type PublicFeedEntry, publicFeedEntryKey } from '@/discovery/feed/publicFeedPager';
 
 import { ContentViewerScreen } from './ContentViewerScreen';
 

@@ -2,7 +2,7 @@ import type { MainApiClient } from '@/core/http/mainApiClient';
 import { createHttpClient } from '@/core/http/zone';
 import { isJsonObject } from '@/core/json';
 import { errorText, logSevere } from '@/core/logger';
-import { type FeedResponse, parseLegacyFeedPayload } from '@/discovery/feed/publicFeed';
+import { type FeedResponse, parseLegacyFeedPayload } from '@/discovery';
 
 export const PUBLIC_FEED_PATH = 'feeds/public';
 

@@ -1,4 +1,4 @@
-import { readStoredProfile } from '@/account/profile/profileApi';
+import { readStoredProfile } from '@/account';
 import type { MainApiClient } from '@/core/http/mainApiClient';
 import { createHttpClient } from '@/core/http/zone';
 import { errorText, logSevere } from '@/core/logger';

@@ -1,5 +1,5 @@
 import type { TimerHandle } from '@/platform/clock/types';
-import type { SharedMeasurements } from '@/commerce/measurements/measurementsRecord';
+import type { SharedMeasurements } from '@/commerce';
 import { logInfo } from '@/core/logger';
 
 import {

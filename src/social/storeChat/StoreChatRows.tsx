@@ -4,8 +4,8 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SharedMeasurements } from '@/commerce/measurements/measurementsRecord';
-import { formatKoboAsNaira } from '@/discovery/format/naira';
+import type { SharedMeasurements } from '@/commerce';
+import { formatKoboAsNaira } from '@/discovery';
 import { ModalFrame, Pressable, SizedNetworkImage, themeErrorColour } from '@/ui/controls';
 import { BRAND_RED, usePalette, withOpacity, type AppPalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';

@@ -5,9 +5,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fetchMyMeasurements } from '@/commerce/measurements/measurementsApi';
-import { sharedMeasurementsOf, type SharedMeasurements } from '@/commerce/measurements/measurementsRecord';
-import { ensureMeasurementSharingConsent } from '@/commerce/measurements/measurementSharingConsent';
+import {
+  fetchMyMeasurements,
+  sharedMeasurementsOf,
+  type SharedMeasurements,
+  ensureMeasurementSharingConsent,
+  type CommerceRouteParams,
+} from '@/commerce';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
 import { resizePhotoForUpload } from '@/core/media/resizePhotoForUpload';
@@ -26,8 +30,7 @@ import {
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import type { CommerceRouteParams } from '@/commerce/routeParams';
-import type { DiscoveryRouteParams } from '@/discovery/routeParams';
+import type { DiscoveryRouteParams } from '@/discovery';
 
 import { setInboxChatsCount } from '../inbox/inboxBadge';
 import type { SocialRouteParams } from '../routeParams';

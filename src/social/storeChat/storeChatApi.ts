@@ -3,7 +3,7 @@ import { apiPostMultipart, multipartFile } from '@/core/api/multipart';
 import { getJsonWithOfflineCache, type CachedApiResult } from '@/core/cache/offlineCache';
 import { jsonIsTrue, jsonObjectOrEmpty, jsonToText } from '@/core/json';
 import type { MainApiClient } from '@/core/http/mainApiClient';
-import { parsePagedEnvelope, type PagedResult } from '@/discovery/feed/pagedResult';
+import { parsePagedEnvelope, type PagedResult } from '@/discovery';
 
 import {
   parseStoreChatMessage,

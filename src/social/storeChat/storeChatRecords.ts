@@ -7,10 +7,7 @@ import {
   jsonToText,
   parseDateTimeOrNull,
 } from '@/core/json';
-import {
-  sharedMeasurementsToJson,
-  type SharedMeasurements,
-} from '@/commerce/measurements/measurementsRecord';
+import { sharedMeasurementsToJson, type SharedMeasurements } from '@/commerce';
 
 // Store-chat answers are read leniently throughout: odd members give empty values, never a failure.
 

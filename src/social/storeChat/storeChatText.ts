@@ -3,8 +3,8 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isSameYear } from 'date-fns/isSameYear';
 
-import type { SharedMeasurements } from '@/commerce/measurements/measurementsRecord';
-import { formatKoboAsNaira } from '@/discovery/format/naira';
+import type { SharedMeasurements } from '@/commerce';
+import { formatKoboAsNaira } from '@/discovery';
 import { badgeInitials } from '@/ui/text/initials';
 
 import type { StoreChatMessage, StoreChatQuote, StoreChatSummary } from './storeChatRecords';

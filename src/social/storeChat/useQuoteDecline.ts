@@ -1,4 +1,4 @@
-import type { OrdersApi } from '@/commerce/orders/ordersApi';
+import type { OrdersApi } from '@/commerce';
 import { showAppSnack, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 

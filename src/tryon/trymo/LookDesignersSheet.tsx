@@ -6,8 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
 import { listPageKey, REQUEST_LISTS, useServerChange, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { fetchDesignerDirectoryPage } from '@/discovery/designerDirectory';
-import { serverKeys } from '@/discovery/serverKeys';
+import { fetchDesignerDirectoryPage, serverKeys } from '@/discovery';
 import { ErrorPanel, ModalFrame, Pressable, PrimaryButton } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';

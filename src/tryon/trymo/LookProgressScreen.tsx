@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isLookFailed, isLookWaiting } from '@/core/media/lookStatus';
-import { useResultOnClose } from '@/account/settings/settingsRoutes';
+import { useResultOnClose } from '@/account';
 import { phoneResult, useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { PrimaryButton } from '@/ui/controls';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useResultOnClose } from '@/account/settings/settingsRoutes';
+import { useResultOnClose } from '@/account';
 import { failureMessageOf } from '@/core/api';
 import { useService } from '@/core/services/ServicesContext';
 import { ModalFrame, Pressable, PrimaryButton, SelectChip, TextButton, useNotices } from '@/ui/controls';

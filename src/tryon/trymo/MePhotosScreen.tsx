@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useResultOnClose } from '@/account/settings/settingsRoutes';
+import { useResultOnClose } from '@/account';
 import { failureMessageOf } from '@/core/api';
 import { freshResult } from '@/core/cache/offlineCache';
 import { useServerCache, useServerQuery } from '@/core/query';

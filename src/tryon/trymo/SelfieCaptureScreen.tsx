@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { settleResult, useResultOnClose } from '@/account/settings/settingsRoutes';
+import { settleResult, useResultOnClose } from '@/account';
 import { ApiFailure } from '@/core/api';
 import { useService } from '@/core/services/ServicesContext';
 import { ErrorPanel, Pressable, PrimaryButton } from '@/ui/controls';

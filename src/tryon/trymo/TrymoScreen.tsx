@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushForResult } from '@/account/settings/settingsRoutes';
+import { pushForResult } from '@/account';
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/core/api';
 import { freshResult } from '@/core/cache/offlineCache';
 import { useServerCache, type ServerKey } from '@/core/query';

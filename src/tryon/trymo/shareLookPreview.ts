@@ -1,4 +1,4 @@
-import { cachedShareFile, SHARE_FAILED } from '@/discovery/feed/designShare';
+import { cachedShareFile, SHARE_FAILED } from '@/discovery';
 import { logInfo } from '@/core/logger';
 import { platform } from '@/platform';
 import { isLookImageUrlAllowed } from '@/core/media/lookImageUrl';

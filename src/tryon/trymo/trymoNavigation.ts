@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { pushForResult } from '@/account/settings/settingsRoutes';
+import { pushForResult } from '@/account';
 
 import type { LookPreview, MePhoto } from './lookRecords';
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SwitchTile } from '@/account/settings/SwitchTile';
+import { SwitchTile } from '@/account';
 import { observeAppLifecycle } from '@/core/seasonal/lifecycle';
 import { platform } from '@/platform';
 import {

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { photoPostMedia } from '@/discovery/posting/postComposerMedia';
+import { photoPostMedia } from '@/discovery';
 import type { ServerCache } from '@/core/query';
 import type { Notices } from '@/ui/controls';
 import { type FocusEvents, untilBackHere } from '@/ui/navigation';

@@ -1,6 +1,6 @@
 import { logSevere } from '@/core/logger';
 import { Notifier } from '@/core/notifier';
-import { type PostComposerMedia, videoPostMedia } from '@/discovery/posting/postComposerMedia';
+import { type PostComposerMedia, videoPostMedia } from '@/discovery';
 import {
   type CameraControl,
   type CameraController,

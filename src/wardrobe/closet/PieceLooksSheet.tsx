@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showWeekPlan } from '@/assistant/routine/weekPlanQuery';
+import { showWeekPlan } from '@/assistant';
 import { freshResult } from '@/core/cache/offlineCache';
 import { useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';

@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { closetModelSizeMb } from '@/models/onDeviceModels';
 import {
+  closetModelSizeMb,
   DownloadCardBody,
   ModelCardHeading,
   ModelCardMuted,
   ModelCardPanel,
   ModelProgressBar,
-} from '@/models/ModelCardParts';
+} from '@/models';
 import { errorText, logSevere } from '@/core/logger';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 

@@ -1,6 +1,6 @@
 import { hashKey, isCancelledError } from '@tanstack/react-query';
 
-import { weekPlanOutOfDate } from '@/assistant/routine/weekPlanQuery';
+import { weekPlanOutOfDate } from '@/assistant';
 import { ApiFailure } from '@/core/api';
 import type { ServerCache } from '@/core/query';
 import { Notifier } from '@/core/notifier';

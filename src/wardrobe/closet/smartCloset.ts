@@ -5,21 +5,22 @@ import { downloadBytes } from '@/core/http/downloadBytes';
 import { errorText, logSevere } from '@/core/logger';
 import { Notifier } from '@/core/notifier';
 import { cdnImageUrl } from '@/ui/controls/cdnImageUrl';
-import { checkModelAvailability, defaultHubBase } from '@/models/modelAvailability';
-import { DOWNLOAD_STOPPED, DownloadRun, downloadPinnedModel } from '@/models/modelDownload';
 import {
+  checkModelAvailability,
+  defaultHubBase,
+  DOWNLOAD_STOPPED,
+  DownloadRun,
+  downloadPinnedModel,
   embedClosetQuery,
   EmbedderHolder,
   shareClosetEmbedder,
   vectorSimilarity,
-} from '@/models/closetEmbedder';
-import {
   cachedDeviceInfo,
   closetEmbeddingModel,
   CLOSET_MODEL_FILE,
   type OnDeviceSupport,
   type PinnedModel,
-} from '@/models/onDeviceModels';
+} from '@/models';
 import { platform } from '@/platform';
 import type { ClosetPiece } from '@/core/closet/closetPiece';
 import { closetPieceSearchText } from '@/core/closet/pieceNames';

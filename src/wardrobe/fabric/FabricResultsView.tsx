@@ -6,8 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { logInfo } from '@/core/logger';
-import { cachedShareFile } from '@/discovery/feed/designShare';
-import { VerifiedBadge } from '@/discovery/discover/VerifiedBadge';
+import { cachedShareFile, VerifiedBadge } from '@/discovery';
 import { isLookImageUrlAllowed } from '@/core/media/lookImageUrl';
 import { Pressable, showAppSnack, SizedNetworkImage, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';

@@ -1,5 +1,5 @@
 import { jsonObjectOrEmpty, type JsonObject, jsonToText, objectElements } from '@/core/json';
-import { type FeedDesign, parseFeedDesign } from '@/discovery/feed/feedDesign';
+import { type FeedDesign, parseFeedDesign } from '@/discovery';
 
 /** Whom the styles are for: the code is sent, the label shown. */
 export type StyleFor = 'me' | 'female' | 'male';

@@ -1,6 +1,6 @@
 import { ApiFailure } from '@/core/api';
 import { Notifier } from '@/core/notifier';
-import { loadCachedWeather, type WeatherSnapshot } from '@/assistant/conversation/weather';
+import { loadCachedWeather, type WeatherSnapshot } from '@/assistant';
 
 import type { OccasionStylingApi } from '../stylingApi';
 import { type OutfitSuggestions, stylingOccasionCodes } from './outfitSuggestions';

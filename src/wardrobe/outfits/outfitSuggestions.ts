@@ -1,5 +1,5 @@
 import { isJsonObject, jsonObjectOrEmpty, parseJsonList, textForm } from '@/core/json';
-import { type FeedDesign, parseFeedDesign } from '@/discovery/feed/feedDesign';
+import { type FeedDesign, parseFeedDesign } from '@/discovery';
 import { parseClosetPieceArray, type ClosetPiece } from '@/core/closet/closetPiece';
 
 import { closetOccasionCodes, occasionLabel } from '../closet/closetCodes';

@@ -1,4 +1,4 @@
-import { type PostComposerMedia, videoPostMedia } from '@/discovery/posting/postComposerMedia';
+import { type PostComposerMedia, videoPostMedia } from '@/discovery';
 import { type FocusEvents, untilBackHere } from '@/ui/navigation';
 
 import { LastCapture } from '../capture/lastCapture';

@@ -1,9 +1,4 @@
-import {
-  embedClosetQuery,
-  embedDocumentText,
-  type EmbedderHolder,
-  vectorSimilarity,
-} from '@/models/closetEmbedder';
+import { embedClosetQuery, embedDocumentText, type EmbedderHolder, vectorSimilarity } from '@/models';
 
 /** Words of the person that also stand for other words a tool's or piece's description may use. */
 export const edgeIntentKeywords: Readonly<Record<string, readonly string[]>> = {

@@ -7,8 +7,8 @@ import {
   type EdgeModelHandle,
   markEdgeOff,
   phoneModelController,
-} from '@/models/phoneModelController';
-import { closetEmbedderIfReady } from '@/models/closetEmbedder';
+  closetEmbedderIfReady,
+} from '@/models';
 
 import type { WeatherSnapshot } from '../../conversation/weather';
 import { phoneCalendarWindow } from '../phoneContext';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/json';
-import type { EdgeModelHandle } from '@/models/phoneModelController';
+import type { EdgeModelHandle } from '@/models';
 import type { InferenceChat, LanguageModel } from '@/platform';
 
 import type { EdgeHistoryTurn } from './edgeApi';

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, textForm } from '@/core/json';
-import type { EdgeModelHandle } from '@/models/phoneModelController';
+import type { EdgeModelHandle } from '@/models';
 
 import type { EdgeTool } from './edgeApi';
 import { closeEdgeChat, collectEdgeAnswer, openEdgeChatSession } from './edgeChat';

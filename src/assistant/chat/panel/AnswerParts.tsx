@@ -2,11 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { FeedDesign } from '@/discovery/feed';
-import { DiscoverDesignCard } from '@/discovery/discover/DiscoverDesignCard';
+import { type FeedDesign, DiscoverDesignCard, formatKoboAsNaira } from '@/discovery';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { formatKoboAsNaira } from '@/discovery/format/naira';
 import { Pressable, SizedNetworkImage } from '@/ui/controls';
 
 import type { ColourName } from '../assistantRecords';

@@ -2,12 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { callItemNotificationId } from '@/voice/callIds';
+import { callItemNotificationId, type CallReadiness } from '@/voice';
 import { PieceThumbnail } from '@/ui/mediaTiles/PieceThumbnail';
 import { pieceDisplayName } from '@/core/closet/pieceNames';
-import type { FeedDesign } from '@/discovery/feed';
+import type { FeedDesign } from '@/discovery';
 import { SizedNetworkImage } from '@/ui/controls';
-import type { CallReadiness } from '@/voice/calls/assistantCalls';
 
 import type { ConversationHost } from '../../conversation/setters';
 import type { ActionResultReporter } from '../../routine/phoneActions';

@@ -5,7 +5,7 @@ import { usePalette } from '@/ui/palette';
 import { poppins } from '@/ui/theme';
 import { AppText } from '@/ui/text';
 import { Pressable } from '@/ui/controls';
-import { HELP_ME_CHOOSE, RATE_MY_FIT } from '@/voice/starterTexts';
+import { HELP_ME_CHOOSE, RATE_MY_FIT } from '@/voice';
 
 import { greetingTitle } from './chatTexts';
 

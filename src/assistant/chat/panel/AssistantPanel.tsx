@@ -19,12 +19,15 @@ import { PrimaryButton, showAppSnack, uiClock, useNotices } from '@/ui/controls'
 import { MessageComposer, type ComposerDictation } from '@/ui/composer';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { assistantModeRequests } from '@/voice/launchRequest';
+import {
+  assistantModeRequests,
+  HELP_ME_CHOOSE,
+  RATE_MY_FIT,
+  speakWithDeviceVoice,
+  assistantCallService,
+} from '@/voice';
 import { AssistantVoiceScreen } from '@/voice/conversation/AssistantVoiceScreen';
-import { HELP_ME_CHOOSE, RATE_MY_FIT } from '@/voice/starterTexts';
-import { PhoneModelCard } from '@/models/PhoneModelCard';
-import { speakWithDeviceVoice } from '@/voice/speech/deviceVoice';
-import { assistantCallService } from '@/voice/calls/callNotifier';
+import { PhoneModelCard } from '@/models';
 
 import { useAssistantScreenHooks } from './useAssistantScreenHooks';
 import { EMPTY_REPLY_CARDS, type OvinChatMessage } from '../assistantRecords';

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TextButton, uiClock } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { callItemNotificationId } from '@/voice/callIds';
-import type { CallReadiness } from '@/voice/calls/assistantCalls';
+import { callItemNotificationId, type CallReadiness } from '@/voice';
 
 import type { CallRequest } from '../assistantRecords';
 import { clockText } from './chatTexts';

@@ -1,4 +1,4 @@
-import { HELP_ME_CHOOSE, RATE_MY_FIT } from '@/voice/starterTexts';
+import { HELP_ME_CHOOSE, RATE_MY_FIT } from '@/voice';
 
 import type { ColourName } from '../assistantRecords';
 

@@ -1,7 +1,11 @@
 import { errorText, logSevere } from '@/core/logger';
 import { platform } from '@/platform';
-import { callItemNotificationId } from '@/voice/callIds';
-import { cancelAssistantCall, scheduleAssistantCall, type CallReadiness } from '@/voice/calls/assistantCalls';
+import {
+  callItemNotificationId,
+  cancelAssistantCall,
+  scheduleAssistantCall,
+  type CallReadiness,
+} from '@/voice';
 
 import type { AssistantStateHolder } from '../../conversation/conversationState';
 import type { CallRequest } from '../assistantRecords';

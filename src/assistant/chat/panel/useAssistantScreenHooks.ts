@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { useShownProfile } from '@/account/profile/profileQuery';
+import { useShownProfile } from '@/account';
 import { textForm } from '@/core/json';
 import { errorText, logSevere } from '@/core/logger';
 import { briefOpenedCount } from '@/core/notifications/notificationTarget';
@@ -11,10 +11,12 @@ import { setWidgetName, takePendingRingPoll } from '@/core/widget/homeWidget';
 import { uiClock } from '@/ui/controls';
 import { distanceToListEnd } from '@/ui/lists/listEnd';
 import { pushForResult } from '@/ui/navigation/pushForResult';
-import type { CallNotificationPayload } from '@/voice/callIds';
-import { assistantModeRequests } from '@/voice/launchRequest';
-import { speakWithDeviceVoice } from '@/voice/speech/deviceVoice';
-import { assistantCallService } from '@/voice/calls/callNotifier';
+import {
+  type CallNotificationPayload,
+  assistantModeRequests,
+  speakWithDeviceVoice,
+  assistantCallService,
+} from '@/voice';
 
 import { pendingAssistantPrompt } from '../../conversation/pendingPrompt';
 import { weekPlanRequests } from '../../conversation/weekPlanRequest';

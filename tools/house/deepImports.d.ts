@@ -1,0 +1,2 @@
+declare const deepImports: readonly string[];
+export default deepImports;
