@@ -50,6 +50,9 @@ export async function checkScreen(page) {
         impact: violation.impact ?? 'minor',
         help: violation.help,
         targets: violation.nodes.slice(0, 5).map((node) => String(node.target.join(' '))),
+        // The first element as drawn and why it fails (colours, sizes), to find it in the code.
+        first: `${violation.nodes[0]?.html ?? ''}`.slice(0, 200),
+        why: violation.nodes[0]?.failureSummary ?? '',
         count: violation.nodes.length,
       }));
     },

@@ -58,7 +58,12 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 function DeleteDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
   const palette = usePalette();
   return (
-    <ModalFrame placement="center" testID="routine-delete-dialog" onClose={() => onAnswer(false)}>
+    <ModalFrame
+      placement="center"
+      testID="routine-delete-dialog"
+      accessibilityLabel="Delete your rhythm?"
+      onClose={() => onAnswer(false)}
+    >
       <AppText style={[styles.dialogTitle, { color: palette.text }]}>Delete your rhythm?</AppText>
       <AppText style={[styles.dialogText, { color: palette.text }]}>
         Ovin will forget your mornings and your week and stop planning around them. What you logged as worn

@@ -32,6 +32,7 @@ export function followLabel(person: UserSummary): string | null {
 function confirmUnfollow(person: UserSummary): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => <UnfollowDialog person={person} onAnswer={close} />, {
     testID: 'unfollow-dialog',
+    label: `Unfollow @${person.username}?`,
   });
 }
 

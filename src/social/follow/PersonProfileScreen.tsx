@@ -129,6 +129,7 @@ export function PersonProfileScreen({ route }: Props) {
     if (!profile || profile.user.relation === 'you') return;
     const choice = await showSheet<MenuChoice>((close) => <PersonMenu profile={profile} close={close} />, {
       testID: 'person-menu-sheet',
+      label: `@${profile.user.username}`,
     });
     if (!choice || !alive.current) return;
     const handle = profile.user.username;

@@ -230,6 +230,7 @@ export function PollComposerScreen({ route, navigation }: Props) {
   const pickPollOutfit = async () => {
     const source = await showSheet<OutfitSource>((close) => <OutfitSourceSheet close={close} />, {
       testID: 'outfit-source-sheet',
+      label: 'Add an outfit',
     });
     if (source === undefined || !alive.current) return;
     if (source === 'wardrobe') {

@@ -38,10 +38,24 @@ export function pollLeader(poll: FeedPoll): number | null {
 
 export const votesText = (count: number) => `${count} ${count === 1 ? 'vote' : 'votes'}`;
 
-/** "Outfit 2" or "Outfit 2, Gold lace": what a reader hears for a tile. */
+/** "67% · 2 votes": an option's share line. */
+export function pollShareText(poll: FeedPoll, index: number): string {
+  const votes = poll.options[index]?.votes ?? 0;
+  return `${pollSharePercent(votes, poll.totalVotes)}% · ${votesText(votes)}`;
+}
+
+/**
+ * What a reader hears for a tile: "Outfit 2", then the tile's visible marks and texts in the order they
+ * are drawn ("Outfit 2, Ovin, Wearing, Gold lace, 67% · 2 votes"), so the name holds what is seen.
+ */
 export function pollOptionLabel(poll: FeedPoll, index: number): string {
+  const parts = [`Outfit ${index + 1}`];
+  if (poll.showResults && index === pollOptionIndex(poll, poll.ovinPick)) parts.push('Ovin');
+  if (index === pollOptionIndex(poll, poll.chosen)) parts.push('Wearing');
   const label = poll.options[index]?.label ?? '';
-  return label === '' ? `Outfit ${index + 1}` : `Outfit ${index + 1}, ${label}`;
+  if (label !== '') parts.push(label);
+  if (poll.showResults) parts.push(pollShareText(poll, index));
+  return parts.join(', ');
 }
 
 /** The picked option's label, or "outfit n" when it has none. */
@@ -79,7 +93,7 @@ export function PollResultBar({ poll, index, onPhoto }: { poll: FeedPoll; index:
           { color: onPhoto ? '#FFFFFF' : palette.mutedText, fontWeight: leads ? '700' : '500' },
         ]}
       >
-        {`${pollSharePercent(votes, total)}% · ${votesText(votes)}`}
+        {pollShareText(poll, index)}
       </AppText>
     </View>
   );
@@ -133,6 +147,7 @@ export function PollOptionsStrip({ poll, onVote, onPhoto, height }: PollOptionsS
           testID={`poll-option-${i}`}
           accessibilityRole="button"
           accessibilityLabel={pollOptionLabel(poll, i)}
+          selected={i === myVote}
           disabled={!votable}
           onPress={votable ? () => vote(i) : undefined}
           style={styles.tile}

@@ -110,8 +110,9 @@ describe('options strip', () => {
     expect(screen.getByTestId('poll-share-0')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByTestId('poll-share-1')).toHaveStyle({ fontWeight: '500' });
     expect(screen.getByTestId('ovin-pick-1')).toBeTruthy();
-    expect(screen.getByLabelText('Outfit 1, Agbada')).toBeTruthy();
-    expect(screen.getByLabelText('Outfit 2')).toBeTruthy();
+    // The name holds the tile's visible texts in order: its mark, label and share.
+    expect(screen.getByLabelText('Outfit 1, Agbada, 67% · 2 votes')).toBeTruthy();
+    expect(screen.getByLabelText('Outfit 2, Ovin, 33% · 1 vote')).toBeTruthy();
   });
 
   it.each([

@@ -82,6 +82,7 @@ export function LookDesignersSheet({ look, variant, colours, onClose }: LookDesi
       placement="bottom"
       testID="look-designers-sheet"
       dismissTestID="look-designers-dismiss"
+      accessibilityLabel="Designers who make this"
       onClose={() => onClose(false)}
       panelStyle={[styles.panel, { maxHeight: 0.75 * height }]}
     >

@@ -299,6 +299,7 @@ export function LookResultScreen({ route }: Props) {
           placement="bottom"
           testID="trymo-fabric-sheet"
           dismissTestID="trymo-fabric-dismiss"
+          accessibilityLabel="Match a fabric photo"
           onClose={() => setSheet(null)}
           panelStyle={styles.dialog}
         >
@@ -328,6 +329,7 @@ export function LookResultScreen({ route }: Props) {
           placement="center"
           testID="trymo-perfect-dialog"
           dismissTestID="trymo-perfect-dismiss"
+          accessibilityLabel="Perfect it?"
           accessibilityRole="alert"
           onClose={() => setSheet(null)}
           panelStyle={styles.dialog}

@@ -116,6 +116,7 @@ export function MePhotosScreen({ route }: Props) {
           placement="center"
           testID="me-delete-dialog"
           dismissTestID="me-delete-dismiss"
+          accessibilityLabel="Delete your photos?"
           accessibilityRole="alert"
           onClose={() => setAsking(false)}
           panelStyle={styles.dialog}

@@ -1,4 +1,4 @@
-import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { installTestPlatform } from '@/platform/testing';
@@ -10,6 +10,7 @@ import { Pressable, ariaStateOf, widenedHitSlop } from './Pressable';
 import { PrimaryButton } from './PrimaryButton';
 import { DropdownField } from './DropdownField';
 import { ModalFrame } from './ModalFrame';
+import { ModalHost, closeAllModals, showDialog, showSheet } from './modalHost';
 import { SegmentedChoice } from './SegmentedChoice';
 import { SelectChip } from './SelectChip';
 import { SettingsRow } from './SettingsGroup';
@@ -227,6 +228,18 @@ describe('shared controls carry a role, a name with their visible text, and thei
     expect(screen.root?.props['aria-label']).toBe('Post options');
     expect(screen.getByTestId('dismiss').props.accessibilityRole).toBeUndefined();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it.each([
+    ['sheet', showSheet],
+    ['dialog', showDialog],
+  ])('names every %s the host opens by the label it is given', async (_, open) => {
+    await render(<ModalHost />);
+    await act(async () => {
+      void open(() => <Text>Inside</Text>, { testID: 'opened', label: 'Add to your closet' });
+    });
+    expect(screen.root?.props['aria-label']).toBe('Add to your closet');
+    await act(async () => closeAllModals());
   });
 
   it.each([

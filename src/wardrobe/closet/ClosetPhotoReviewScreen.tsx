@@ -45,6 +45,7 @@ const NAME_LIMIT = 40;
 export function renameScannedPieceDialog(current: string): Promise<string | undefined> {
   return showDialog<string>((close) => <RenameDialog initial={current} close={close} />, {
     testID: 'rename-piece-dialog',
+    label: 'Name this piece',
     avoidKeyboard: true,
   });
 }

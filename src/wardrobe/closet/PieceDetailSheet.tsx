@@ -30,7 +30,10 @@ const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 /** "Remove this piece?": true for Remove. */
 export function confirmRemovePieceDialog(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <RemoveDialog close={close} />, { testID: 'remove-piece-dialog' });
+  return showDialog<boolean>((close) => <RemoveDialog close={close} />, {
+    testID: 'remove-piece-dialog',
+    label: 'Remove this piece?',
+  });
 }
 
 function RemoveDialog({ close }: { close: CloseModal<boolean> }) {

@@ -41,6 +41,7 @@ export function pickWeekDay(nowMs: number): Promise<PlanDay | undefined> {
   const days = nextSevenPlanDays(nowMs);
   return showSheet<PlanDay>((close) => <WeekDaySheet days={days} onPick={close} />, {
     testID: 'week-day-sheet',
+    label: 'Which day?',
   });
 }
 

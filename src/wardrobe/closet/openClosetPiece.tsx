@@ -4,12 +4,14 @@ import type { ClosetController } from './closetController';
 import type { ClosetPiece } from './closetPiece';
 import { PieceDetailSheet } from './PieceDetailSheet';
 import { PieceLooksSheet } from './PieceLooksSheet';
+import { pieceDisplayName } from './pieceNames';
 
 export const LOOKS_SHEET_DRAG = { initial: 0.82, min: 0.25, max: 0.95 };
 
 export async function openPieceDetail(piece: ClosetPiece, controller: ClosetController): Promise<void> {
   await showSheet<void>((close) => <PieceDetailSheet piece={piece} controller={controller} close={close} />, {
     testID: 'piece-detail-sheet',
+    label: pieceDisplayName(piece),
     avoidKeyboard: true,
   });
 }
@@ -19,7 +21,7 @@ export async function openClosetPiece(piece: ClosetPiece, controller: ClosetCont
   if (piece.slot === '') return openPieceDetail(piece, controller);
   const next = await showSheet<'edit'>(
     (close) => <PieceLooksSheet piece={piece} controller={controller} close={close} />,
-    { testID: 'piece-looks-sheet', drag: LOOKS_SHEET_DRAG },
+    { testID: 'piece-looks-sheet', label: `Looks with ${pieceDisplayName(piece)}`, drag: LOOKS_SHEET_DRAG },
   );
   if (next === 'edit') await openPieceDetail(piece, controller);
 }
