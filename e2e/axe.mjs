@@ -37,8 +37,34 @@ async function axeSource() {
   return source;
 }
 
+// How long a check waits for a sheet's slide or a dialog's fade to end.
+const SETTLE_MS = 3000;
+
+/**
+ * Waits until no finite animation runs (spinners loop and are left alone), then a frame more for what
+ * the end of one sets: a modal sliding in names itself a dialog only when it has arrived.
+ */
+async function animationsEnded(page) {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      null,
+      { timeout: SETTLE_MS, polling: 'raf' },
+    )
+    .catch(() => undefined);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 /** The violations on what the page shows now, one entry per rule with the elements it names. */
 export async function checkScreen(page) {
+  await animationsEnded(page);
   const loaded = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!loaded) await page.evaluate(await axeSource());
   const rules = Object.fromEntries(OFF_RULES.map((id) => [id, { enabled: false }]));
