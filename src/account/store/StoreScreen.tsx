@@ -76,7 +76,7 @@ export function StoreScreen({ store, shell }: ShellPageProps) {
       </View>
       {load.phase === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
         </View>
       ) : load.phase === 'failed' ? (
         <View style={styles.centre}>

@@ -372,7 +372,11 @@ export function RoutineSetupScreen() {
               style={[styles.next, { backgroundColor: palette.accent, opacity: doneBlocked ? 0.5 : 1 }]}
             >
               {saving ? (
-                <ActivityIndicator testID="routine-next-spinner" color="#FFFFFF" />
+                <ActivityIndicator
+                  accessibilityLabel="Loading"
+                  testID="routine-next-spinner"
+                  color="#FFFFFF"
+                />
               ) : (
                 <AppText style={[styles.nextLabel, { color: palette.isDark ? '#1E1E26' : '#FFFFFF' }]}>
                   {step === SUMMARY_STEP ? 'Done' : 'Next'}
@@ -383,7 +387,7 @@ export function RoutineSetupScreen() {
         </>
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
         </View>
       )}
       {deleteAsk ? (

@@ -155,7 +155,7 @@ export function WeatherForecastScreen() {
     mainCard = (
       <View style={styles.centre}>
         <View style={[softCard(palette), styles.box150]}>
-          <ActivityIndicator testID="weather-loading" color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" testID="weather-loading" color={palette.accent} />
         </View>
         <AppText style={[styles.note, { color: grey }]}>Loading weather...</AppText>
       </View>

@@ -145,7 +145,14 @@ function MeasurementsHub() {
 
   let body;
   if (!showable && state.status !== 'failure') {
-    body = <ActivityIndicator testID="measurements-loading" style={styles.centre} color={palette.accent} />;
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        testID="measurements-loading"
+        style={styles.centre}
+        color={palette.accent}
+      />
+    );
   } else if (state.status === 'failure' && state.error && record === null && !showable) {
     body = (
       <View style={styles.body}>

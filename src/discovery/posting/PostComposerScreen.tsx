@@ -309,7 +309,12 @@ export function PostComposer({ media, storeMentions, share }: PostComposerProps)
           ]}
         >
           {posting ? (
-            <ActivityIndicator testID="post-submit-busy" color="#FFFFFF" size="small" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="post-submit-busy"
+              color="#FFFFFF"
+              size="small"
+            />
           ) : (
             <AppText style={[styles.buttonLabel, styles.submitLabel]}>Post</AppText>
           )}

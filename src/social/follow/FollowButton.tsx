@@ -137,7 +137,12 @@ export function FollowButton({ person: given, onChange, fillWidth = false }: Fol
       ]}
     >
       {busy ? (
-        <ActivityIndicator testID="follow-busy" size={16} color={neutral ? palette.text : '#FFFFFF'} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="follow-busy"
+          size={16}
+          color={neutral ? palette.text : '#FFFFFF'}
+        />
       ) : (
         <AppText style={[styles.label, { color: neutral ? palette.text : '#FFFFFF' }]}>{label}</AppText>
       )}

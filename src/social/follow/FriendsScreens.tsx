@@ -45,7 +45,7 @@ function Loading() {
   const palette = usePalette();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={palette.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
     </View>
   );
 }

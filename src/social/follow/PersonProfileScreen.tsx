@@ -180,7 +180,7 @@ export function PersonProfileScreen({ route }: Props) {
     if (!profile) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
         </View>
       );
     }

@@ -428,7 +428,7 @@ export function PollComposerScreen({ route, navigation }: Props) {
           style={[styles.send, { backgroundColor: palette.accent }]}
         >
           {sending ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" />
           ) : (
             <AppText style={styles.sendLabel}>{composerSendLabel(form)}</AppText>
           )}

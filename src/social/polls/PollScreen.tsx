@@ -164,7 +164,7 @@ export function PollScreen({ route, navigation }: Props) {
               {failureMessageOf(loadFailure)}
             </AppText>
           ) : (
-            <ActivityIndicator color={palette.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
           )}
         </View>
       );

@@ -226,7 +226,12 @@ export function FabricOnDesignScreen() {
         >
           {processing ? (
             <>
-              <ActivityIndicator testID="upload-fabric-busy" color="#FFFFFF" size="small" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                testID="upload-fabric-busy"
+                color="#FFFFFF"
+                size="small"
+              />
               <AppText style={styles.uploadText}>Processing fabric texture...</AppText>
             </>
           ) : (
@@ -286,7 +291,9 @@ function ProcessedPage({
           style={StyleSheet.absoluteFill}
         />
       )}
-      {phase === 'loading' ? <ActivityIndicator style={styles.pageSpinner} /> : null}
+      {phase === 'loading' ? (
+        <ActivityIndicator accessibilityLabel="Loading" style={styles.pageSpinner} />
+      ) : null}
     </View>
   );
 }

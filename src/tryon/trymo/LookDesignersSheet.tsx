@@ -97,7 +97,7 @@ export function LookDesignersSheet({ look, variant, colours, onClose }: LookDesi
         ) : null}
         {designers === null && !failure ? (
           <View style={styles.spinner}>
-            <ActivityIndicator color={palette.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
           </View>
         ) : null}
         {designers !== null && designers.length === 0 ? (

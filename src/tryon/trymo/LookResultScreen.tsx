@@ -171,7 +171,7 @@ export function LookResultScreen({ route }: Props) {
       </View>
       {busy ? (
         <View testID="trymo-busy" style={[styles.veil, { bottom: insets.bottom + 166 }]}>
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />
         </View>
       ) : null}
       <View style={[styles.bar, { paddingTop: insets.top }]}>

@@ -69,7 +69,7 @@ export function MePhotosScreen({ route }: Props) {
           {failure ? (
             <ErrorPanel failure={failure} onRetry={retry} testID="me-photos-failure" />
           ) : (
-            <ActivityIndicator color={palette.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
           )}
         </View>
       ) : (

@@ -267,6 +267,14 @@ describe('shared controls carry a role, a name with their visible text, and thei
     await render(<AppTextInput testID="field" {...props} />);
     expect(screen.getByLabelText(name)).toBe(screen.getByTestId('field'));
   });
+
+  it('will not build a text field or a sheet without a name', () => {
+    // @ts-expect-error a field needs a label, an accessibility label or a placeholder
+    const field = <AppTextInput testID="field" />;
+    // @ts-expect-error a sheet needs a label
+    const sheet = () => showSheet(() => null, { testID: 'sheet' });
+    expect([field, sheet]).toHaveLength(2);
+  });
 });
 
 describe('ScreenFrame and ScreenHeader', () => {

@@ -199,7 +199,7 @@ export function ClosetPhotoReviewScreen() {
             ) : null}
             {scan === null ? (
               <View style={styles.veil}>
-                <ActivityIndicator color="#FFFFFF" />
+                <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />
               </View>
             ) : null}
             {scan?.split
@@ -275,7 +275,7 @@ export function ClosetPhotoReviewScreen() {
             style={[styles.add, { backgroundColor: palette.accent, opacity: canAdd || saving ? 1 : 0.5 }]}
           >
             {saving ? (
-              <ActivityIndicator color="#FFFFFF" style={styles.spinner} />
+              <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" style={styles.spinner} />
             ) : (
               <AppText style={styles.addLabel}>{addPiecesLabel(tickedCount)}</AppText>
             )}

@@ -214,7 +214,7 @@ export function PieceDetailSheet({ piece, controller, close }: PieceDetailSheetP
         style={[styles.save, { backgroundColor: palette.accent, opacity: canSave || busy ? 1 : 0.5 }]}
       >
         {busy ? (
-          <ActivityIndicator color="#FFFFFF" size="small" />
+          <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" size="small" />
         ) : (
           <AppText style={styles.saveLabel}>Save</AppText>
         )}
