@@ -55,7 +55,14 @@ function PostMediaTile({ media }: { media: PostComposerMedia }) {
         <PostVideoTile path={media.path} style={styles.tileMedia} />
       ) : (
         <View style={[styles.tileMedia, { aspectRatio: 3 / 4 }]}>
-          {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+          {uri ? (
+            <Image
+              accessibilityLabel="Your photo"
+              source={{ uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
+          ) : null}
         </View>
       )}
       <View style={styles.coverChip}>
