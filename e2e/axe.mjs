@@ -41,8 +41,9 @@ async function axeSource() {
 const SETTLE_MS = 3000;
 
 /**
- * Waits until no finite animation runs (spinners loop and are left alone), then a frame more for what
- * the end of one sets: a modal sliding in names itself a dialog only when it has arrived.
+ * Waits until no finite animation runs (spinners loop and are left alone), then until the styles rest:
+ * a modal sliding in names itself a dialog only when it has arrived, and text fading in is checked once
+ * it is drawn in full.
  */
 async function animationsEnded(page) {
   await page
@@ -59,7 +60,26 @@ async function animationsEnded(page) {
       { timeout: SETTLE_MS, polling: 'raf' },
     )
     .catch(() => undefined);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // Animations the app drives itself (a page sliding in, a card fading up) show as style changes: wait for
+  // a few frames without one, at most a second, as a looping one never rests.
+  await page.evaluate(
+    ({ quietFrames, limitMs }) =>
+      new Promise((done) => {
+        let quiet = 0;
+        const observer = new MutationObserver(() => (quiet = 0));
+        observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+        const started = performance.now();
+        const frame = () => {
+          quiet += 1;
+          if (quiet > quietFrames || performance.now() - started > limitMs) {
+            observer.disconnect();
+            done();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { quietFrames: 3, limitMs: 1000 },
+  );
 }
 
 /** The violations on what the page shows now, one entry per rule with the elements it names. */

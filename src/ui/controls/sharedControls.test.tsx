@@ -257,6 +257,10 @@ describe('shared controls carry a role, a name with their visible text, and thei
     const tile = screen.getByTestId('tile', { includeHiddenElements: true });
     expect(isHiddenFromAccessibility(tile)).toBe(decorative);
     if (label) expect(screen.getByRole('image', { name: label })).toBe(tile);
+    // The picture inside is drawn only (an empty alt on the web): the box names it, or hides it.
+    await fireEvent.layout(tile, { width: 100, height: 100 });
+    const picture = screen.getByTestId('tile-picture', { includeHiddenElements: true });
+    expect(picture.props.accessibilityLabel).toBe('');
   });
 
   it.each([
