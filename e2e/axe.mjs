@@ -22,8 +22,8 @@ const OFF_RULES = [
   'document-title',
 ];
 
-// Until every screen passes, the run reports what the checker finds without failing on it.
-const DEFAULT_MODE = 'report';
+// Every screen the journeys reach passes: a serious or critical finding fails its journey.
+const DEFAULT_MODE = 'strict';
 
 /** "strict" fails a journey on a serious or critical violation; "report" only records; "off" skips it. */
 export function axeMode() {

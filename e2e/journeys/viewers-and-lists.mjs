@@ -86,9 +86,14 @@ export default [
         await shot('3-no-quotes');
 
         await page.getByTestId('inbox-chip-orders').click();
+        // The order page reads its invoices after the order: the list is emptied once they have come.
+        const invoices = page.waitForResponse((response) =>
+          response.url().includes('/orders/order-1/invoices'),
+        );
         await page.getByTestId('order-row-order-1').click();
         const order = page.getByTestId('order-detail-screen');
         await order.waitFor();
+        await invoices;
         commerce.orders = [];
         await order.getByTestId('page-back').click();
         await page.getByText('No orders yet', { exact: true }).waitFor();
