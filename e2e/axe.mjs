@@ -22,8 +22,8 @@ const OFF_RULES = [
   'document-title',
 ];
 
-// Until every screen passes, the run reports what the checker finds without failing on it.
-const DEFAULT_MODE = 'report';
+// Every screen the journeys reach passes: a serious or critical finding fails its journey.
+const DEFAULT_MODE = 'strict';
 
 /** "strict" fails a journey on a serious or critical violation; "report" only records; "off" skips it. */
 export function axeMode() {
@@ -37,8 +37,54 @@ async function axeSource() {
   return source;
 }
 
+// How long a check waits for a sheet's slide or a dialog's fade to end.
+const SETTLE_MS = 3000;
+
+/**
+ * Waits until no finite animation runs (spinners loop and are left alone), then until the styles rest:
+ * a modal sliding in names itself a dialog only when it has arrived, and text fading in is checked once
+ * it is drawn in full.
+ */
+async function animationsEnded(page) {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      null,
+      { timeout: SETTLE_MS, polling: 'raf' },
+    )
+    .catch(() => undefined);
+  // Animations the app drives itself (a page sliding in, a card fading up) show as style changes: wait for
+  // a few frames without one, at most a second, as a looping one never rests.
+  await page.evaluate(
+    ({ quietFrames, limitMs }) =>
+      new Promise((done) => {
+        let quiet = 0;
+        const observer = new MutationObserver(() => (quiet = 0));
+        observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+        const started = performance.now();
+        const frame = () => {
+          quiet += 1;
+          if (quiet > quietFrames || performance.now() - started > limitMs) {
+            observer.disconnect();
+            done();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { quietFrames: 3, limitMs: 1000 },
+  );
+}
+
 /** The violations on what the page shows now, one entry per rule with the elements it names. */
 export async function checkScreen(page) {
+  await animationsEnded(page);
   const loaded = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!loaded) await page.evaluate(await axeSource());
   const rules = Object.fromEntries(OFF_RULES.map((id) => [id, { enabled: false }]));
@@ -50,6 +96,9 @@ export async function checkScreen(page) {
         impact: violation.impact ?? 'minor',
         help: violation.help,
         targets: violation.nodes.slice(0, 5).map((node) => String(node.target.join(' '))),
+        // The first element as drawn and why it fails (colours, sizes), to find it in the code.
+        first: `${violation.nodes[0]?.html ?? ''}`.slice(0, 200),
+        why: violation.nodes[0]?.failureSummary ?? '',
         count: violation.nodes.length,
       }));
     },

@@ -75,7 +75,12 @@ export function AccountDeletionScreen() {
           style={[styles.button, { opacity: enabled || submitting ? 1 : 0.5 }]}
         >
           {submitting ? (
-            <ActivityIndicator testID="delete-account-spinner" color="#FFFFFF" size="small" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="delete-account-spinner"
+              color="#FFFFFF"
+              size="small"
+            />
           ) : (
             <AppText style={styles.buttonLabel}>Delete my account</AppText>
           )}

@@ -116,7 +116,11 @@ export function ProfileScreen({ shell, openMePhotos, Friends }: ProfilePageProps
       <View style={[styles.page, { backgroundColor: themePageBackground(palette), paddingTop: insets.top }]}>
         <ScreenHeader title="Profile" onBack={back} />
         <View style={styles.centre}>
-          <ActivityIndicator testID="profile-loading" color={themePrimaryColour(palette)} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="profile-loading"
+            color={themePrimaryColour(palette)}
+          />
         </View>
       </View>
     );

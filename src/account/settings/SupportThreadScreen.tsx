@@ -152,7 +152,12 @@ export function SupportThreadScreen({
           style={[styles.replyField, { backgroundColor: themeFieldFill(palette), color: palette.text }]}
         />
         {sending ? (
-          <ActivityIndicator testID="support-reply-sending" color={BRAND_RED} style={styles.sendSlot} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="support-reply-sending"
+            color={BRAND_RED}
+            style={styles.sendSlot}
+          />
         ) : (
           <Pressable
             testID="support-send"

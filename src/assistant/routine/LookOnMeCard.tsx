@@ -82,7 +82,7 @@ export function LookOnMeCard({ pieces }: { pieces: readonly BriefPiece[] }) {
   return (
     <View testID="gm-onme" style={[styles.fill, styles.card, { backgroundColor: palette.background }]}>
       {state.status === 'making' ? (
-        <ActivityIndicator color={themePrimaryColour(palette)} />
+        <ActivityIndicator accessibilityLabel="Loading" color={themePrimaryColour(palette)} />
       ) : (
         <MaterialCommunityIcons name="human-handsdown" size={40} color={palette.mutedText} />
       )}

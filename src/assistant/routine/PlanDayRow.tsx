@@ -91,7 +91,12 @@ export function PlanDayRow({
           </View>
         </Pressable>
         {swapping ? (
-          <ActivityIndicator size={16} color={palette.accent} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size={16}
+            color={palette.accent}
+            style={styles.spinner}
+          />
         ) : onSwap ? (
           <Pressable
             testID={`week-swap-${dayKey}`}

@@ -58,7 +58,12 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 function DeleteDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
   const palette = usePalette();
   return (
-    <ModalFrame placement="center" testID="routine-delete-dialog" onClose={() => onAnswer(false)}>
+    <ModalFrame
+      placement="center"
+      testID="routine-delete-dialog"
+      accessibilityLabel="Delete your rhythm?"
+      onClose={() => onAnswer(false)}
+    >
       <AppText style={[styles.dialogTitle, { color: palette.text }]}>Delete your rhythm?</AppText>
       <AppText style={[styles.dialogText, { color: palette.text }]}>
         Ovin will forget your mornings and your week and stop planning around them. What you logged as worn
@@ -366,7 +371,11 @@ export function RoutineSetupScreen() {
               style={[styles.next, { backgroundColor: palette.accent, opacity: doneBlocked ? 0.5 : 1 }]}
             >
               {saving ? (
-                <ActivityIndicator testID="routine-next-spinner" color="#FFFFFF" />
+                <ActivityIndicator
+                  accessibilityLabel="Loading"
+                  testID="routine-next-spinner"
+                  color="#FFFFFF"
+                />
               ) : (
                 <AppText style={[styles.nextLabel, { color: palette.isDark ? '#1E1E26' : '#FFFFFF' }]}>
                   {step === SUMMARY_STEP ? 'Done' : 'Next'}
@@ -377,7 +386,7 @@ export function RoutineSetupScreen() {
         </>
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
         </View>
       )}
       {deleteAsk ? (

@@ -179,7 +179,7 @@ export function WeekPlanScreen() {
   } else {
     body = (
       <View testID="week-planning" style={styles.centre}>
-        <ActivityIndicator color={palette.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
         <AppText style={[styles.planning, { color: palette.mutedText }]}>Ovin is planning your week…</AppText>
       </View>
     );

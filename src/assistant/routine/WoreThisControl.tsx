@@ -53,7 +53,7 @@ export function WoreThisControl({ pieces, messageId }: { pieces: readonly WornPi
       style={[styles.button, { borderColor: palette.isDark ? withOpacity('#FFFFFF', 0.54) : BRAND_RED }]}
     >
       {busy ? (
-        <ActivityIndicator size={18} color={colour} />
+        <ActivityIndicator accessibilityLabel="Loading" size={18} color={colour} />
       ) : (
         <MaterialCommunityIcons name="hanger" size={20} color={colour} />
       )}

@@ -154,6 +154,7 @@ export function WornLookSheet({ lookText, messageId }: { lookText: string; messa
 export const showWornLookSheet: NotificationOpener<'wornCheck'> = async ({ look, messageId }) => {
   await showSheet<void>(() => <WornLookSheet lookText={look} messageId={messageId} />, {
     testID: 'worn-sheet',
+    label: "Did you wear this morning's look?",
     avoidKeyboard: true,
   });
 };

@@ -22,6 +22,7 @@ export function EditMemoryDialog({
       placement="center"
       onClose={() => onAnswer(null)}
       testID="memory-edit-dialog"
+      accessibilityLabel="Edit"
       dim={0.45}
       avoidKeyboard
       panelStyle={dialogStyles.card}
@@ -76,7 +77,12 @@ export function PhoneGrantSheet({ kind, onAnswer }: { kind: string; onAnswer: (a
   const insets = useSafeAreaInsets();
   const texts = GRANT_TEXTS[kind] ?? GRANT_TEXTS.area;
   return (
-    <ModalFrame placement="bottom" onClose={() => onAnswer(false)} testID="phone-ask-sheet">
+    <ModalFrame
+      placement="bottom"
+      onClose={() => onAnswer(false)}
+      testID="phone-ask-sheet"
+      accessibilityLabel={texts.title}
+    >
       <View testID={`phone-ask-${kind}`} style={[styles.sheet, { marginBottom: 12 + insets.bottom }]}>
         <MaterialIcons name={texts.icon} size={28} color={palette.accent} />
         <AppText style={[styles.sheetTitle, { color: palette.text }]}>{texts.title}</AppText>

@@ -36,7 +36,7 @@ export function CentredSpinner() {
   const palette = usePalette();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={palette.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
     </View>
   );
 }

@@ -71,6 +71,7 @@ export function AssistantSettingsMenu() {
           placement="center"
           onClose={() => setOpen(false)}
           testID="ovin-settings-entries"
+          accessibilityLabel="Ovin settings"
           dim={0.2}
           panelStyle={[styles.menu, { backgroundColor: palette.background }]}
         >

@@ -69,7 +69,8 @@ function softCard(palette: AppPalette, pressed = false): ViewStyle {
   const dark = palette.isDark;
   return {
     borderRadius: 20,
-    backgroundColor: dark ? '#2D3748' : '#E2E8F0',
+    // Light enough in the light theme for the muted text and the accent at 4.5:1.
+    backgroundColor: dark ? '#2D3748' : '#EDF1F5',
     shadowColor: dark ? '#000000' : '#808080',
     shadowOpacity: pressed ? (dark ? 0.3 : 0.2) : dark ? 0.4 : 0.3,
     shadowRadius: pressed ? 4 : 15,
@@ -155,7 +156,7 @@ export function WeatherForecastScreen() {
     mainCard = (
       <View style={styles.centre}>
         <View style={[softCard(palette), styles.box150]}>
-          <ActivityIndicator testID="weather-loading" color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" testID="weather-loading" color={palette.accent} />
         </View>
         <AppText style={[styles.note, { color: grey }]}>Loading weather...</AppText>
       </View>

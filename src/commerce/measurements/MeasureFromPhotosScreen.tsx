@@ -112,12 +112,11 @@ export function MeasureFromPhotosScreen() {
     if (alive.current) store(path);
   };
 
-  const grey = palette.isDark ? '#9A9AA6' : '#6B6B76';
   const unusable = state.phase === 'success' && !state.result.usable ? state.result : null;
   return (
     <CommerceScreen title="Measure me from photos" testID="measure-photos-page">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AppText style={[styles.tip, { color: grey }]}>
+        <AppText style={[styles.tip, { color: palette.mutedText }]}>
           For the best estimate: fitted clothes, arms slightly away from your body, full body in frame, plain
           background, good light. Ask someone to take them.
         </AppText>
@@ -129,14 +128,15 @@ export function MeasureFromPhotosScreen() {
         <View style={[styles.input, { backgroundColor: themeFieldFill(palette) }]}>
           <AppTextInput
             testID="photo-height"
+            label="Your height (cm)"
             value={height}
             onChangeText={(text) => setHeight(measurementInputFilter(text))}
             keyboardType="decimal-pad"
             style={[styles.inputText, { color: palette.text }]}
           />
-          <AppText style={{ color: grey }}>cm</AppText>
+          <AppText style={{ color: palette.mutedText }}>cm</AppText>
         </View>
-        <AppText style={[styles.help, { color: grey }]}>
+        <AppText style={[styles.help, { color: palette.mutedText }]}>
           Needed to scale the photos. 5ft 6in ≈ 168 cm.
         </AppText>
         <SegmentedChoice testID="photo-sex" options={SEXES} value={sex} onChange={setSex} />
@@ -168,7 +168,7 @@ export function MeasureFromPhotosScreen() {
               : undefined
           }
         />
-        <AppText style={[styles.help, styles.centred, { color: grey }]}>
+        <AppText style={[styles.help, styles.centred, { color: palette.mutedText }]}>
           You&apos;ll review the estimate before anything is saved.
         </AppText>
       </ScrollView>

@@ -88,7 +88,6 @@ export function MeasurementsEditScreen() {
     }
   };
 
-  const grey = palette.isDark ? '#9A9AA6' : '#6B6B76';
   return (
     <CommerceScreen
       title={checking ? 'Check your estimate' : 'Edit measurements'}
@@ -96,7 +95,7 @@ export function MeasurementsEditScreen() {
     >
       <View style={styles.controls}>
         {checking ? (
-          <AppText style={[styles.notice, { color: grey }]}>
+          <AppText style={[styles.notice, { color: palette.mutedText }]}>
             This is a draft from your photos. Highlighted values are less certain; check them with a tape if
             you can.
           </AppText>
@@ -133,9 +132,11 @@ export function MeasurementsEditScreen() {
                     keyboardType="decimal-pad"
                     style={[styles.inputText, { color: flagged ? '#1E1E26' : palette.text }]}
                   />
-                  <AppText style={[styles.suffix, { color: grey }]}>{unit}</AppText>
+                  <AppText style={[styles.suffix, { color: palette.mutedText }]}>{unit}</AppText>
                 </View>
-                {flagged ? <AppText style={[styles.check, { color: grey }]}>Please check</AppText> : null}
+                {flagged ? (
+                  <AppText style={[styles.check, { color: palette.mutedText }]}>Please check</AppText>
+                ) : null}
                 {errors[key] ? (
                   <AppText style={[styles.check, { color: themeErrorColour(palette) }]}>
                     {errors[key]}

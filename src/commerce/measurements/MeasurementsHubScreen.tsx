@@ -70,7 +70,6 @@ function ActionRow({
 
 function RecordBlock({ record }: { record: MeasurementsRecord }) {
   const palette = usePalette();
-  const grey = palette.isDark ? '#9A9AA6' : '#6B6B76';
   const rows = [...Object.entries(record.values), ...Object.entries(record.custom)];
   return (
     <View>
@@ -92,7 +91,7 @@ function RecordBlock({ record }: { record: MeasurementsRecord }) {
           </View>
           {record.updatedAt ? (
             <AppText
-              style={[styles.updated, { color: grey }]}
+              style={[styles.updated, { color: palette.mutedText }]}
             >{`Updated ${longDateText(record.updatedAt)}`}</AppText>
           ) : null}
         </View>
@@ -146,7 +145,14 @@ function MeasurementsHub() {
 
   let body;
   if (!showable && state.status !== 'failure') {
-    body = <ActivityIndicator testID="measurements-loading" style={styles.centre} color={palette.accent} />;
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        testID="measurements-loading"
+        style={styles.centre}
+        color={palette.accent}
+      />
+    );
   } else if (state.status === 'failure' && state.error && record === null && !showable) {
     body = (
       <View style={styles.body}>

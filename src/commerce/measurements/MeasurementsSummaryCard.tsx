@@ -78,7 +78,6 @@ export function MeasurementsSummaryCard({
       </View>
     );
   }
-  const muted = palette.isDark ? '#9A9AA6' : '#6B6B76';
   return (
     <Pressable
       testID="measurements-card"
@@ -88,11 +87,13 @@ export function MeasurementsSummaryCard({
     >
       <View style={styles.left}>
         <AppText style={[styles.title, { color: palette.text }]}>My measurements</AppText>
-        <AppText style={[styles.line, { color: muted }]}>{measurementsSummaryLine(record, loading)}</AppText>
+        <AppText style={[styles.line, { color: palette.mutedText }]}>
+          {measurementsSummaryLine(record, loading)}
+        </AppText>
         {hasValues && isEstimated(record) ? (
           <View style={styles.estimated}>
             <MaterialIcons name="auto-awesome" size={12} color={palette.accent} />
-            <AppText style={[styles.line, { color: muted }]}>Estimated from photos</AppText>
+            <AppText style={[styles.line, { color: palette.mutedText }]}>Estimated from photos</AppText>
           </View>
         ) : null}
         {/* Drawn inside the card, which is the one control: a second button here would nest. */}

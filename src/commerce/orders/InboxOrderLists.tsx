@@ -9,11 +9,11 @@ import { formatKoboAsNaira, useOpenFindDesigners } from '@/discovery';
 import { useService } from '@/core/services/ServicesContext';
 import { useServerList, type PagedListState, type ServerListView } from '@/core/query';
 import { EmptyStateView, LoadStateView, type MaterialIconName, Pressable } from '@/ui/controls';
-import { BRAND_RED, FIXED_COLOURS, usePalette } from '@/ui/palette';
+import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
 import type { CommerceRouteParams } from '../routeParams';
-import { orderStageLabel, styleRequestStatusLabel } from './orderLabels';
+import { orderStageLabel, statusToneColour, styleRequestStatusLabel } from './orderLabels';
 import { ORDERS_LIST, requestsListKey } from './orderKeys';
 import type { Order, OrderStage, StyleRequest } from './orderRecords';
 import { quoteCountOver } from './quoteCounter';
@@ -93,7 +93,7 @@ export function InboxRow(props: InboxRowProps) {
           numberOfLines={2}
           style={[
             styles.highlight,
-            props.highlighted ? { color: BRAND_RED, fontWeight: '700' } : { color: FIXED_COLOURS.grey },
+            props.highlighted ? { color: palette.accent, fontWeight: '700' } : { color: palette.mutedText },
           ]}
         >
           {props.highlight}
@@ -190,6 +190,7 @@ function useOpenAndRefresh(list: ServerListView<unknown>) {
 
 /** The person's style requests and their quotes. */
 export function QuotesTab() {
+  const palette = usePalette();
   const inbox = useService('inboxChats');
   const requests = useServerList(
     requestsListKey(null),
@@ -225,7 +226,11 @@ export function QuotesTab() {
             highlight={lines.highlight}
             date={format(request.createdAt, 'd MMM')}
             highlighted={request.status === 'quoted'}
-            status={<AppText style={[styles.statusText, { color: label.colour }]}>{label.text}</AppText>}
+            status={
+              <AppText style={[styles.statusText, { color: statusToneColour(label.tone, palette) }]}>
+                {label.text}
+              </AppText>
+            }
             onPress={() =>
               open((navigation) => navigation.push('StyleRequestDetail', { requestId: request.id }))
             }

@@ -27,7 +27,7 @@ import { AppText } from '@/ui/text';
 import { ScreenHeader } from '@/ui/frame';
 
 import type { CommerceRouteParams } from '../routeParams';
-import { styleRequestStatusLabel } from './orderLabels';
+import { statusToneColour, styleRequestStatusLabel } from './orderLabels';
 import type { OrdersApi } from './ordersApi';
 import type { StyleRequest } from './orderRecords';
 import { ORDERS_LIST, REQUEST_LISTS, requestDetailKey } from './orderKeys';
@@ -218,10 +218,15 @@ export function StyleRequestDetailScreen({ route }: Props) {
           builder={(r) => (
             <ScrollView contentContainerStyle={styles.content}>
               <AppText style={[styles.title, { color: palette.text }]}>{r.title}</AppText>
-              <AppText style={{ color: FIXED_COLOURS.grey }}>
+              <AppText style={{ color: palette.mutedText }}>
                 {`To ${r.creatorName} · sent ${format(r.createdAt, 'd MMM yyyy')}`}
               </AppText>
-              <AppText style={{ color: styleRequestStatusLabel(r.status).colour, fontWeight: '600' }}>
+              <AppText
+                style={{
+                  color: statusToneColour(styleRequestStatusLabel(r.status).tone, palette),
+                  fontWeight: '600',
+                }}
+              >
                 {styleRequestStatusLabel(r.status).text}
               </AppText>
               {r.inspirationUrls.length > 0 ? (

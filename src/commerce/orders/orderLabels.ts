@@ -1,4 +1,4 @@
-import { BRAND_RED, FIXED_COLOURS } from '@/ui/palette/appPalette';
+import type { AppPalette } from '@/ui/palette/appPalette';
 
 import { humaniseSnakeCase } from '../humanise';
 import type { OrderEvent, OrderStage, StyleRequestStatus } from './orderRecords';
@@ -19,22 +19,29 @@ export function orderStageLabel(stage: OrderStage): string {
   return ORDER_STAGE_LABELS[stage];
 }
 
+/** How a status reads: in the muted text, the accent, or the green of a settled step. */
+export type StatusTone = 'muted' | 'accent' | 'settled';
+
 export interface StatusLabel {
   readonly text: string;
-  readonly colour: string;
+  readonly tone: StatusTone;
 }
 
-const MUTED = FIXED_COLOURS.grey;
-const GREEN = '#4CAF50';
+/** The tone's text colour in the theme: each reaches 4.5:1 on the page, cards and grouped sections. */
+export function statusToneColour(tone: StatusTone, palette: AppPalette): string {
+  if (tone === 'muted') return palette.mutedText;
+  if (tone === 'accent') return palette.accent;
+  return palette.isDark ? '#81C784' : '#1B5E20';
+}
 
 const STYLE_REQUEST_STATUS_LABELS: Readonly<Record<StyleRequestStatus, StatusLabel>> = {
-  open: { text: 'Waiting for quote', colour: MUTED },
-  quoted: { text: 'Quote ready', colour: BRAND_RED },
-  accepted: { text: 'Accepted', colour: GREEN },
-  declined: { text: 'Declined by designer', colour: MUTED },
-  expired: { text: 'Quote expired', colour: MUTED },
-  cancelled: { text: 'Cancelled', colour: MUTED },
-  unknown: { text: 'Updated', colour: MUTED },
+  open: { text: 'Waiting for quote', tone: 'muted' },
+  quoted: { text: 'Quote ready', tone: 'accent' },
+  accepted: { text: 'Accepted', tone: 'settled' },
+  declined: { text: 'Declined by designer', tone: 'muted' },
+  expired: { text: 'Quote expired', tone: 'muted' },
+  cancelled: { text: 'Cancelled', tone: 'muted' },
+  unknown: { text: 'Updated', tone: 'muted' },
 };
 
 export function styleRequestStatusLabel(status: StyleRequestStatus): StatusLabel {

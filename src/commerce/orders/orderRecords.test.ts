@@ -1,6 +1,10 @@
 import { JsonShapeError } from '@/core/json';
+import { appPaletteOf } from '@/ui/palette/appPalette';
+import { contrastRatio } from '@/ui/palette/colour';
+import { DARK_THEME, LIGHT_THEME } from '@/ui/palette/theme';
+import { DARK_EXTRAS, LIGHT_EXTRAS } from '@/ui/theme/loomaraTheme';
 
-import { orderEventTitle, orderStageLabel, styleRequestStatusLabel } from './orderLabels';
+import { orderEventTitle, orderStageLabel, statusToneColour, styleRequestStatusLabel } from './orderLabels';
 import { parseInvoiceList, parseOrder, parseOrderEvent, parseStyleRequest } from './orderRecords';
 
 describe('parseOrder', () => {
@@ -113,9 +117,21 @@ describe('labels', () => {
     expect(orderEventTitle(parseOrderEvent(event))).toBe(title);
   });
 
-  it('colours the request statuses', () => {
-    expect(styleRequestStatusLabel('quoted')).toEqual({ text: 'Quote ready', colour: '#D50026' });
-    expect(styleRequestStatusLabel('accepted')).toEqual({ text: 'Accepted', colour: '#4CAF50' });
-    expect(styleRequestStatusLabel('unknown')).toEqual({ text: 'Updated', colour: '#666666' });
+  it('tones the request statuses', () => {
+    expect(styleRequestStatusLabel('quoted')).toEqual({ text: 'Quote ready', tone: 'accent' });
+    expect(styleRequestStatusLabel('accepted')).toEqual({ text: 'Accepted', tone: 'settled' });
+    expect(styleRequestStatusLabel('unknown')).toEqual({ text: 'Updated', tone: 'muted' });
+  });
+
+  it.each([
+    ['light', LIGHT_THEME, LIGHT_EXTRAS.pageBackground],
+    ['dark', DARK_THEME, DARK_EXTRAS.pageBackground],
+  ])('keeps every status tone readable on the %s surfaces', (_, theme, page) => {
+    const palette = appPaletteOf(theme);
+    for (const tone of ['muted', 'accent', 'settled'] as const) {
+      for (const surface of [page, palette.background, palette.surface]) {
+        expect(contrastRatio(statusToneColour(tone, palette), surface)).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 });

@@ -46,6 +46,7 @@ export function DayListSheet({ first, last, initial, onPick }: DayListSheetProps
       onClose={() => onPick(null)}
       testID="day-list"
       dismissTestID="day-list-close"
+      accessibilityLabel="Pick a day"
     >
       <AppText style={[styles.title, { color: palette.text }]}>Pick a day</AppText>
       <View style={styles.list}>

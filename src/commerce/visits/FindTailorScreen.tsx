@@ -285,7 +285,14 @@ export function FindTailorScreen() {
 
   let body;
   if (quote === null && loadError === null) {
-    body = <ActivityIndicator testID="find-tailor-loading" style={styles.centre} color={palette.accent} />;
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        testID="find-tailor-loading"
+        style={styles.centre}
+        color={palette.accent}
+      />
+    );
   } else if (quote === null) {
     body = (
       <EmptyStateView

@@ -68,7 +68,11 @@ function ActionButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={filled ? '#FFFFFF' : palette.accent} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={filled ? '#FFFFFF' : palette.accent}
+        />
       ) : (
         <AppText style={[styles.actionText, { color: filled ? '#FFFFFF' : palette.text }]}>{label}</AppText>
       )}
@@ -135,7 +139,7 @@ export function TailorDispatchScreen() {
         <AppText style={[styles.line, muted]}>{waveLine(visit)}</AppText>
         <View style={[styles.bar, { backgroundColor: palette.surface }]}>
           {fraction === null ? (
-            <ActivityIndicator size="small" color={palette.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={palette.accent} />
           ) : (
             <View
               testID="measure-wave-bar"

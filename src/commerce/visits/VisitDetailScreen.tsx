@@ -50,7 +50,7 @@ function confirmCancel(): Promise<boolean | undefined> {
         onAnswer={close}
       />
     ),
-    { testID: 'visit-cancel-dialog-host' },
+    { testID: 'visit-cancel-dialog-host', label: 'Cancel this visit?' },
   );
 }
 

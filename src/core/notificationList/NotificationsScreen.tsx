@@ -76,7 +76,11 @@ export function NotificationsScreen() {
       >
         {items === null && error === null ? (
           <View style={styles.centre}>
-            <ActivityIndicator testID="notifications-loading" color={palette.accent} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="notifications-loading"
+              color={palette.accent}
+            />
           </View>
         ) : (
           <NotificationListBody items={items} error={error} onOpen={openRow} />

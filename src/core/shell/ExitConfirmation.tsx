@@ -45,6 +45,7 @@ function ExitDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
       testID="exit-dialog"
       dismissTestID="exit-dismiss"
       accessibilityRole="alert"
+      accessibilityLabel="Leave Loomara?"
       panelStyle={styles.card}
     >
       <AppText style={[styles.title, { color: palette.text }]}>Leave Loomara?</AppText>

@@ -230,7 +230,7 @@ export function DesignDetailScreen(props: DesignDetailScreenProps) {
       </View>
       {state.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="design-page-loading" color={RED} />
+          <ActivityIndicator accessibilityLabel="Loading" testID="design-page-loading" color={RED} />
         </View>
       ) : state.error !== null ? (
         <View testID="design-page-error" style={styles.centre}>
@@ -308,7 +308,7 @@ function MainImage({
               { offset: 1, colour: 'rgba(253, 236, 211, 0.5)' },
             ]}
           />
-          <ActivityIndicator color={RED} />
+          <ActivityIndicator accessibilityLabel="Loading" color={RED} />
         </View>
       ) : null}
       {url !== '' ? (

@@ -73,7 +73,7 @@ export function DesignersNearYouSection() {
       ) : data ? (
         <DesignersEmptyState onRetry={refresh} />
       ) : (
-        <ActivityIndicator color={palette.accent} style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} style={styles.spinner} />
       )}
     </ScrollView>
   );

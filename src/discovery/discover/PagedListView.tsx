@@ -90,6 +90,7 @@ export function PagedListView<I>({
           ListFooterComponent={
             data.loadingMore ? (
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 testID={testID ? `${testID}-more` : undefined}
                 color={palette.accent}
                 style={styles.more}

@@ -109,7 +109,14 @@ export function DesignCommentsSheet({ design, onClose }: { design: FeedDesign; o
 
   let body;
   if (state.loading) {
-    body = <ActivityIndicator testID="comments-loading" style={styles.centre} color={palette.mutedText} />;
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        testID="comments-loading"
+        style={styles.centre}
+        color={palette.mutedText}
+      />
+    );
   } else if (state.error !== null && state.comments.length === 0) {
     body = (
       <View style={styles.empty}>
@@ -156,7 +163,12 @@ export function DesignCommentsSheet({ design, onClose }: { design: FeedDesign; o
         )}
         ListFooterComponent={
           state.nextCursor !== null ? (
-            <ActivityIndicator style={styles.more} size="small" color={palette.mutedText} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              style={styles.more}
+              size="small"
+              color={palette.mutedText}
+            />
           ) : (
             <View />
           )

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { platform } from '@/platform';
 import { Pressable, SizedNetworkImage } from '@/ui/controls';
 import { type AppPalette, usePalette } from '@/ui/palette';
-import { AppText, AppTextInput, type AppTextInputProps } from '@/ui/text';
+import { AppText, AppTextInput } from '@/ui/text';
 
 import type { MentionStore } from './mentionStores';
 import { storeDisplayName } from './postDraft';
@@ -82,7 +82,7 @@ export function SheetField({
   icon,
   hint,
   ...input
-}: AppTextInputProps & { icon: ComponentProps<typeof MaterialIcons>['name']; hint: string }) {
+}: TextInputProps & { icon: ComponentProps<typeof MaterialIcons>['name']; hint: string }) {
   const palette = usePalette();
   return (
     <View style={[styles.field, { backgroundColor: palette.background }]}>

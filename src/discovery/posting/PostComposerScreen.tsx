@@ -55,7 +55,14 @@ function PostMediaTile({ media }: { media: PostComposerMedia }) {
         <PostVideoTile path={media.path} style={styles.tileMedia} />
       ) : (
         <View style={[styles.tileMedia, { aspectRatio: 3 / 4 }]}>
-          {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+          {uri ? (
+            <Image
+              accessibilityLabel="Your photo"
+              source={{ uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
+          ) : null}
         </View>
       )}
       <View style={styles.coverChip}>
@@ -309,7 +316,12 @@ export function PostComposer({ media, storeMentions, share }: PostComposerProps)
           ]}
         >
           {posting ? (
-            <ActivityIndicator testID="post-submit-busy" color="#FFFFFF" size="small" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="post-submit-busy"
+              color="#FFFFFF"
+              size="small"
+            />
           ) : (
             <AppText style={[styles.buttonLabel, styles.submitLabel]}>Post</AppText>
           )}

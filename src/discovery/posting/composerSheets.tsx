@@ -85,7 +85,13 @@ export function MentionSheet({
       />
     );
   } else if (results === null) {
-    list = <ActivityIndicator testID="mention-loading" color={selectionColour(palette)} />;
+    list = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        testID="mention-loading"
+        color={selectionColour(palette)}
+      />
+    );
   } else if (results.length === 0) {
     list = (
       <AppText testID="mention-empty" style={[styles.muted, { color: palette.mutedText }]}>

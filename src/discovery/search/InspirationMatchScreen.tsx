@@ -100,6 +100,7 @@ export function InspirationMatchScreen({ route, navigation }: Props) {
             <View style={styles.photoBox}>
               <Image
                 testID="inspiration-photo"
+                accessibilityLabel="Your inspiration photo"
                 source={{ uri: photo, width: 800 }}
                 contentFit="cover"
                 style={styles.photo}

@@ -70,7 +70,14 @@ export function SearchResultsScreen({ route, navigation }: Props) {
   const rest = (): ReactNode => {
     if (filter === 'People') return null;
     if (outcome === null) {
-      return <ActivityIndicator testID="search-running" style={styles.centre} color={palette.accent} />;
+      return (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="search-running"
+          style={styles.centre}
+          color={palette.accent}
+        />
+      );
     }
     if (!outcome.ok && (designerCount === null || designerCount === 0)) {
       return (

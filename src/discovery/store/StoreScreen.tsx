@@ -91,7 +91,7 @@ export function StoreScreen({ store, shell }: ShellPageProps) {
         </View>
       ) : !data ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
         </View>
       ) : (
         <>

@@ -166,7 +166,7 @@ function ConnectionBar({
   if (connecting) {
     return (
       <View testID="direct-chat-status" style={[styles.bar, { backgroundColor: ORANGE }]}>
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" />
         <AppText style={styles.barText}>Connecting...</AppText>
       </View>
     );

@@ -32,6 +32,7 @@ export function followLabel(person: UserSummary): string | null {
 function confirmUnfollow(person: UserSummary): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => <UnfollowDialog person={person} onAnswer={close} />, {
     testID: 'unfollow-dialog',
+    label: `Unfollow @${person.username}?`,
   });
 }
 
@@ -136,7 +137,12 @@ export function FollowButton({ person: given, onChange, fillWidth = false }: Fol
       ]}
     >
       {busy ? (
-        <ActivityIndicator testID="follow-busy" size={16} color={neutral ? palette.text : '#FFFFFF'} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="follow-busy"
+          size={16}
+          color={neutral ? palette.text : '#FFFFFF'}
+        />
       ) : (
         <AppText style={[styles.label, { color: neutral ? palette.text : '#FFFFFF' }]}>{label}</AppText>
       )}

@@ -44,7 +44,7 @@ function Loading() {
   const palette = usePalette();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={palette.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
     </View>
   );
 }

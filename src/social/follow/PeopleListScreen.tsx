@@ -34,7 +34,7 @@ export function PeopleListScreen({ route }: Props) {
     if (state.items.length === 0 && state.loading) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
         </View>
       );
     }

@@ -30,7 +30,7 @@ export function PeopleSearchResults({ text, compact }: PeopleSearchResultsProps)
   if (people === null) {
     return compact ? null : (
       <View testID="people-loading" style={styles.centre}>
-        <ActivityIndicator color={palette.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
       </View>
     );
   }

@@ -128,6 +128,7 @@ export function PersonProfileScreen({ route }: Props) {
     if (!profile || profile.user.relation === 'you') return;
     const choice = await showSheet<MenuChoice>((close) => <PersonMenu profile={profile} close={close} />, {
       testID: 'person-menu-sheet',
+      label: `@${profile.user.username}`,
     });
     if (!choice || !alive.current) return;
     const handle = profile.user.username;
@@ -178,7 +179,7 @@ export function PersonProfileScreen({ route }: Props) {
     if (!profile) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
         </View>
       );
     }

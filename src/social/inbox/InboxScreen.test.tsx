@@ -134,12 +134,9 @@ describe('InboxScreen', () => {
     expect(await screen.findByTestId('chats-empty')).toBeOnTheScreen();
     expect(screen.queryByTestId('inbox-tab-badge-Messages')).toBeNull();
     // Both rows of tabs sit in a tab list, the chats chip selected.
-    expect(within(screen.getByTestId('inbox-tabs')).getByTestId('folder-tab-bar')).toHaveProp(
-      'accessibilityRole',
-      'tablist',
-    );
+    expect(screen.getByTestId('folder-tab-bar')).toHaveProp('accessibilityRole', 'tablist');
     expect(screen.getByTestId('inbox-chips')).toHaveProp('accessibilityRole', 'tablist');
-    expect(within(screen.getByTestId('inbox-tabs')).getAllByRole('tab')).toHaveLength(2);
+    expect(within(screen.getByTestId('folder-tab-bar')).getAllByRole('tab')).toHaveLength(2);
     expect(within(screen.getByTestId('inbox-chips')).getByRole('tab', { name: /Chats/ })).toBeSelected();
     await h.settle();
     await act(async () => h.handle.provided.inboxBadge.set({ chats: 6, quotes: 3, orders: 1 }));

@@ -141,18 +141,16 @@ export function InboxScreen(_props: Partial<ShellPageProps>) {
           </AppText>
           {tab === INBOX_ASSISTANT_TAB ? <AssistantSettingsMenu /> : null}
         </View>
-        <View testID="inbox-tabs">
-          <FolderTabBar
-            index={tab}
-            onIndexChange={setTab}
-            tabs={[
-              (selected: boolean) => <TabLabel label="Messages" selected={selected} count={total} />,
-              (selected: boolean) => (
-                <TabLabel label="Ovin" selected={selected} count={0} mark={<OvinAvatarOrb side={22} />} />
-              ),
-            ]}
-          />
-        </View>
+        <FolderTabBar
+          index={tab}
+          onIndexChange={setTab}
+          tabs={[
+            (selected: boolean) => <TabLabel label="Messages" selected={selected} count={total} />,
+            (selected: boolean) => (
+              <TabLabel label="Ovin" selected={selected} count={0} mark={<OvinAvatarOrb side={22} />} />
+            ),
+          ]}
+        />
         <View style={[styles.body, { backgroundColor: themePageBackground(palette) }]}>
           {/* The messages page stays mounted so its section survives a visit to the assistant. */}
           <View style={[styles.flex, tab === INBOX_ASSISTANT_TAB ? styles.hidden : null]}>

@@ -99,7 +99,7 @@ function PollListView({
   if (page === null) {
     return (
       <View testID={testID} style={styles.centre}>
-        <ActivityIndicator color={palette.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
       </View>
     );
   }

@@ -228,6 +228,7 @@ export function PollComposerScreen({ route, navigation }: Props) {
   const pickPollOutfit = async () => {
     const source = await showSheet<OutfitSource>((close) => <OutfitSourceSheet close={close} />, {
       testID: 'outfit-source-sheet',
+      label: 'Add an outfit',
     });
     if (source === undefined || !alive.current) return;
     if (source === 'wardrobe') {
@@ -425,7 +426,7 @@ export function PollComposerScreen({ route, navigation }: Props) {
           style={[styles.send, { backgroundColor: palette.accent }]}
         >
           {sending ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" />
           ) : (
             <AppText style={styles.sendLabel}>{composerSendLabel(form)}</AppText>
           )}

@@ -38,10 +38,24 @@ export function pollLeader(poll: FeedPoll): number | null {
 
 export const votesText = (count: number) => `${count} ${count === 1 ? 'vote' : 'votes'}`;
 
-/** "Outfit 2" or "Outfit 2, Gold lace": what a reader hears for a tile. */
+/** "67% · 2 votes": an option's share line. */
+export function pollShareText(poll: FeedPoll, index: number): string {
+  const votes = poll.options[index]?.votes ?? 0;
+  return `${pollSharePercent(votes, poll.totalVotes)}% · ${votesText(votes)}`;
+}
+
+/**
+ * What a reader hears for a tile: "Outfit 2", its texts as shown ("Gold lace, 67% · 2 votes"), then the
+ * marks drawn on its photo ("Ovin's pick", "wearing this").
+ */
 export function pollOptionLabel(poll: FeedPoll, index: number): string {
+  const parts = [`Outfit ${index + 1}`];
   const label = poll.options[index]?.label ?? '';
-  return label === '' ? `Outfit ${index + 1}` : `Outfit ${index + 1}, ${label}`;
+  if (label !== '') parts.push(label);
+  if (poll.showResults) parts.push(pollShareText(poll, index));
+  if (poll.showResults && index === pollOptionIndex(poll, poll.ovinPick)) parts.push('Ovin’s pick');
+  if (index === pollOptionIndex(poll, poll.chosen)) parts.push('wearing this');
+  return parts.join(', ');
 }
 
 /** The picked option's label, or "outfit n" when it has none. */
@@ -79,7 +93,7 @@ export function PollResultBar({ poll, index, onPhoto }: { poll: FeedPoll; index:
           { color: onPhoto ? '#FFFFFF' : palette.mutedText, fontWeight: leads ? '700' : '500' },
         ]}
       >
-        {`${pollSharePercent(votes, total)}% · ${votesText(votes)}`}
+        {pollShareText(poll, index)}
       </AppText>
     </View>
   );
@@ -128,23 +142,45 @@ export function PollOptionsStrip({ poll, onVote, onPhoto, height }: PollOptionsS
   return (
     <View style={styles.strip}>
       {poll.options.map((option, i) => (
-        <Pressable
-          key={i}
-          testID={`poll-option-${i}`}
-          accessibilityRole="button"
-          accessibilityLabel={pollOptionLabel(poll, i)}
-          disabled={!votable}
-          onPress={votable ? () => vote(i) : undefined}
-          style={styles.tile}
-        >
-          <View style={[styles.photo, { height, backgroundColor: palette.surface }]}>
-            <Image
-              accessibilityLabel=""
-              source={{ uri: option.imageUrl }}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              style={StyleSheet.absoluteFill}
-            />
+        <View key={i} style={styles.tile}>
+          <Pressable
+            testID={`poll-option-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={pollOptionLabel(poll, i)}
+            selected={i === myVote}
+            disabled={!votable}
+            onPress={votable ? () => vote(i) : undefined}
+            style={styles.press}
+          >
+            <View style={[styles.photo, { height, backgroundColor: palette.surface }]}>
+              <Image
+                accessibilityLabel=""
+                source={{ uri: option.imageUrl }}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
+            {labelled ? (
+              <AppText
+                numberOfLines={1}
+                style={[styles.label, { color: onPhoto ? '#FFFFFF' : palette.text }]}
+              >
+                {/* An unlabelled tile keeps the line, so the bars of a row line up; the trailing space
+                    keeps label and share two words where a reader joins the texts. */}
+                {option.label === '' ? ' ' : `${option.label} `}
+              </AppText>
+            ) : null}
+            {poll.showResults ? <PollResultBar poll={poll} index={i} onPhoto={onPhoto} /> : null}
+          </Pressable>
+          {/* The marks on the photo sit beside the button, not in it: its name already says them, and
+              texts inside it would run into its own. */}
+          <View
+            pointerEvents="none"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[styles.marks, { height }]}
+          >
             {i === myVote || i === chosen ? (
               <View testID={`poll-marked-${i}`} style={[styles.border, { borderColor: palette.accent }]} />
             ) : null}
@@ -163,14 +199,7 @@ export function PollOptionsStrip({ poll, onVote, onPhoto, height }: PollOptionsS
               </View>
             ) : null}
           </View>
-          {labelled ? (
-            <AppText numberOfLines={1} style={[styles.label, { color: onPhoto ? '#FFFFFF' : palette.text }]}>
-              {/* An unlabelled tile keeps the line, so the bars of a row line up. */}
-              {option.label === '' ? ' ' : option.label}
-            </AppText>
-          ) : null}
-          {poll.showResults ? <PollResultBar poll={poll} index={i} onPhoto={onPhoto} /> : null}
-        </Pressable>
+        </View>
       ))}
     </View>
   );
@@ -178,8 +207,10 @@ export function PollOptionsStrip({ poll, onVote, onPhoto, height }: PollOptionsS
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, gap: 6 },
+  tile: { flex: 1 },
+  press: { gap: 6 },
   photo: { borderRadius: 14, overflow: 'hidden' },
+  marks: { position: 'absolute', top: 0, left: 0, right: 0, borderRadius: 14, overflow: 'hidden' },
   border: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderWidth: 3, borderRadius: 14 },
   number: { position: 'absolute', top: 8, left: 8 },
   wearing: { position: 'absolute', bottom: 8, right: 8 },

@@ -162,7 +162,7 @@ export function PollScreen({ route, navigation }: Props) {
               {failureMessageOf(loadFailure)}
             </AppText>
           ) : (
-            <ActivityIndicator color={palette.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
           )}
         </View>
       );

@@ -71,7 +71,7 @@ export function TagFriendsScreen({ route, navigation }: Props) {
       <ScreenHeader title="Tag friends" onBack={() => navigation.goBack()} trailing={doneButton} />
       {candidates === null ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
         </View>
       ) : (
         <>

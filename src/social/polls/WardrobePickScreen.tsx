@@ -42,7 +42,7 @@ export function WardrobePickScreen({ route, navigation }: Props) {
       <ScreenHeader title="From your wardrobe" onBack={() => navigation.goBack()} />
       {pieces === null ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
         </View>
       ) : pieces.length === 0 ? (
         <View style={styles.centre}>

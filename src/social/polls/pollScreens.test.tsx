@@ -109,9 +109,10 @@ describe('options strip', () => {
     expect(screen.getByTestId('poll-share-2')).toHaveTextContent('0% · 0 votes');
     expect(screen.getByTestId('poll-share-0')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByTestId('poll-share-1')).toHaveStyle({ fontWeight: '500' });
-    expect(screen.getByTestId('ovin-pick-1')).toBeTruthy();
-    expect(screen.getByLabelText('Outfit 1, Agbada')).toBeTruthy();
-    expect(screen.getByLabelText('Outfit 2')).toBeTruthy();
+    expect(screen.getByTestId('ovin-pick-1', { includeHiddenElements: true })).toBeTruthy();
+    // The name holds the tile's texts as shown, then the marks on its photo.
+    expect(screen.getByLabelText('Outfit 1, Agbada, 67% · 2 votes')).toBeTruthy();
+    expect(screen.getByLabelText('Outfit 2, 33% · 1 vote, Ovin’s pick')).toBeTruthy();
   });
 
   it.each([
@@ -126,7 +127,7 @@ describe('options strip', () => {
   it('hides the shares and Ovin’s pill until results may be shown', async () => {
     await showStrip(poll({ ovin_pick: 0 }));
     expect(screen.queryByTestId('poll-share-0')).toBeNull();
-    expect(screen.queryByTestId('ovin-pick-0')).toBeNull();
+    expect(screen.queryByTestId('ovin-pick-0', { includeHiddenElements: true })).toBeNull();
   });
 
   it('votes with a selection click on someone else’s open poll', async () => {
@@ -149,13 +150,19 @@ describe('options strip', () => {
   });
 
   it('marks the vote and the choice, and nothing for indexes outside the options', async () => {
+    // The marks are drawn for the eye; a reader hears them in the tile's name and state.
+    const hidden = { includeHiddenElements: true };
     await showStrip(poll({ my_vote: 1, chosen: 1 }));
-    expect(screen.getByTestId('poll-marked-1')).toBeTruthy();
-    expect(screen.getByText('Wearing')).toBeTruthy();
+    expect(screen.getByTestId('poll-marked-1', hidden)).toBeTruthy();
+    expect(screen.getByText('Wearing', hidden)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Outfit 2, wearing this' })).toBeSelected();
     await showStrip(poll({ my_vote: 5, chosen: -1, ovin_pick: 3, show_results: true }));
-    expect(screen.queryByTestId(/^poll-marked-/)).toBeNull();
-    expect(screen.queryByTestId(/^ovin-pick-/)).toBeNull();
-    expect(screen.queryByText('Wearing')).toBeNull();
+    expect(screen.queryByTestId(/^poll-marked-/, hidden)).toBeNull();
+    expect(screen.queryByTestId(/^ovin-pick-/, hidden)).toBeNull();
+    expect(screen.queryByText('Wearing', hidden)).toBeNull();
+    expect(screen.getAllByRole('button').filter((tile) => tile.props.accessibilityState?.selected)).toEqual(
+      [],
+    );
   });
 });
 

@@ -96,7 +96,14 @@ export function PublicFeedScreen() {
       />
     );
   } else if (state.loading) {
-    body = <ActivityIndicator testID="public-feed-loading" style={styles.fill} color={palette.accent} />;
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        testID="public-feed-loading"
+        style={styles.fill}
+        color={palette.accent}
+      />
+    );
   } else {
     body = (
       <FlatList

@@ -115,7 +115,9 @@ export function StoreChatHistory({
       renderItem={renderItem}
       contentContainerStyle={styles.messages}
       ListHeaderComponent={<ChatSafetyTip />}
-      ListFooterComponent={loadingOlder ? <ActivityIndicator color={BRAND_RED} /> : null}
+      ListFooterComponent={
+        loadingOlder ? <ActivityIndicator accessibilityLabel="Loading" color={BRAND_RED} /> : null
+      }
       ListEmptyComponent={
         <AppText testID="chat-empty" style={[styles.emptyText, { color: palette.mutedText }]}>
           {`Ask ${storeName} about a style, fabric, price or delivery date.`}

@@ -79,7 +79,8 @@ export function StoreChatList() {
   useEffect(() => navigation.addListener('focus', () => void refresh()), [navigation, refresh]);
 
   if (chats === null) {
-    if (!error) return <ActivityIndicator style={styles.flex} color={BRAND_RED} />;
+    if (!error)
+      return <ActivityIndicator accessibilityLabel="Loading" style={styles.flex} color={BRAND_RED} />;
     return (
       <EmptyStateView
         icon="wifi-off"

@@ -171,7 +171,7 @@ function StoreChatBody({ route }: Props) {
   const now = new Date(platform().clock.now());
   let body;
   if (controller.loading) {
-    body = <ActivityIndicator style={styles.centre} color={BRAND_RED} />;
+    body = <ActivityIndicator accessibilityLabel="Loading" style={styles.centre} color={BRAND_RED} />;
   } else if (controller.error !== null && messages.length === 0) {
     body = (
       <View style={styles.centre}>

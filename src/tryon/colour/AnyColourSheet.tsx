@@ -33,6 +33,7 @@ export function AnyColourSheet({ onClose }: AnyColourSheetProps) {
       placement="bottom"
       testID="any-colour-sheet"
       dismissTestID="any-colour-dismiss"
+      accessibilityLabel="Any colour"
       avoidKeyboard
       onClose={() => onClose()}
       panelStyle={styles.panel}

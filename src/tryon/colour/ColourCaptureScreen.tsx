@@ -230,7 +230,7 @@ function Preview({
           style={[styles.previewButton, { backgroundColor: processing ? '#9E9E9E' : '#111111' }]}
         >
           {processing ? (
-            <ActivityIndicator testID="process-image-busy" color="#FFFFFF" />
+            <ActivityIndicator accessibilityLabel="Loading" testID="process-image-busy" color="#FFFFFF" />
           ) : (
             <AppText style={styles.previewButtonText}>Process Image</AppText>
           )}

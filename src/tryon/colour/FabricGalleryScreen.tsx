@@ -45,6 +45,7 @@ export function FabricGalleryScreen() {
   const open = (record: ColourAnalysisRecord) =>
     void showSheet((close) => <DetailSheet record={record} now={now} close={close} />, {
       testID: 'fabric-detail-sheet',
+      label: galleryRecordName(record),
     });
 
   return (

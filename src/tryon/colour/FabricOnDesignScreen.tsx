@@ -37,6 +37,9 @@ const MODEL_PHOTOS: Readonly<Record<WearGroup, number>> = {
 };
 const WEAR_GROUPS = Object.keys(fabricOnModelSamples) as WearGroup[];
 export const FABRIC_APPLIED = 'Fabric applied successfully!';
+// A green and a red dark enough for white text at 4.5:1.
+const APPLIED_COLOURS = { background: '#2E7D32', text: '#FFFFFF' };
+const FAILED_COLOURS = { background: '#C62828', text: '#FFFFFF' };
 export const FABRIC_FAILED = 'Failed to process fabric. Please try again.';
 const SLIDE_MS = 300;
 const SLIDE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
@@ -100,17 +103,17 @@ export function FabricOnDesignScreen() {
       if (result.status !== 200) {
         // A refusal in the answer is still a failed upload; the person is told.
         logSevere(`[FabricOnDesign] colorize answered status ${result.status}`);
-        notices.show(FABRIC_FAILED, { colours: { background: '#F44336', text: '#FFFFFF' } });
+        notices.show(FABRIC_FAILED, { colours: FAILED_COLOURS });
         return;
       }
       setProcessedImages(result.processedImages);
       setSelectedIndex(0);
       setShowingResult(true);
       list.current?.scrollToOffset({ offset: 0, animated: false });
-      notices.show(FABRIC_APPLIED, { colours: { background: '#4CAF50', text: '#FFFFFF' } });
+      notices.show(FABRIC_APPLIED, { colours: APPLIED_COLOURS });
     } catch (error) {
       logSevere(`[FabricOnDesign] ${errorText(error)}`);
-      if (alive.current) notices.show(FABRIC_FAILED, { colours: { background: '#F44336', text: '#FFFFFF' } });
+      if (alive.current) notices.show(FABRIC_FAILED, { colours: FAILED_COLOURS });
     } finally {
       if (alive.current) setProcessing(false);
     }
@@ -226,7 +229,12 @@ export function FabricOnDesignScreen() {
         >
           {processing ? (
             <>
-              <ActivityIndicator testID="upload-fabric-busy" color="#FFFFFF" size="small" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                testID="upload-fabric-busy"
+                color="#FFFFFF"
+                size="small"
+              />
               <AppText style={styles.uploadText}>Processing fabric texture...</AppText>
             </>
           ) : (
@@ -286,7 +294,9 @@ function ProcessedPage({
           style={StyleSheet.absoluteFill}
         />
       )}
-      {phase === 'loading' ? <ActivityIndicator style={styles.pageSpinner} /> : null}
+      {phase === 'loading' ? (
+        <ActivityIndicator accessibilityLabel="Loading" style={styles.pageSpinner} />
+      ) : null}
     </View>
   );
 }

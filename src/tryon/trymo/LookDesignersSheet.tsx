@@ -87,6 +87,7 @@ export function LookDesignersSheet({ look, variant, colours, onClose }: LookDesi
       placement="bottom"
       testID="look-designers-sheet"
       dismissTestID="look-designers-dismiss"
+      accessibilityLabel="Designers who make this"
       onClose={() => onClose(false)}
       panelStyle={[styles.panel, { maxHeight: 0.75 * height }]}
     >
@@ -101,7 +102,7 @@ export function LookDesignersSheet({ look, variant, colours, onClose }: LookDesi
         ) : null}
         {designers === null && !failure ? (
           <View style={styles.spinner}>
-            <ActivityIndicator color={palette.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
           </View>
         ) : null}
         {designers !== null && designers.length === 0 ? (

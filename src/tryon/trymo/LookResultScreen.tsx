@@ -171,7 +171,7 @@ export function LookResultScreen({ route }: Props) {
       </View>
       {busy ? (
         <View testID="trymo-busy" style={[styles.veil, { bottom: insets.bottom + 166 }]}>
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />
         </View>
       ) : null}
       <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -299,6 +299,7 @@ export function LookResultScreen({ route }: Props) {
           placement="bottom"
           testID="trymo-fabric-sheet"
           dismissTestID="trymo-fabric-dismiss"
+          accessibilityLabel="Match a fabric photo"
           onClose={() => setSheet(null)}
           panelStyle={styles.dialog}
         >
@@ -328,6 +329,7 @@ export function LookResultScreen({ route }: Props) {
           placement="center"
           testID="trymo-perfect-dialog"
           dismissTestID="trymo-perfect-dismiss"
+          accessibilityLabel="Perfect it?"
           accessibilityRole="alert"
           onClose={() => setSheet(null)}
           panelStyle={styles.dialog}

@@ -69,7 +69,7 @@ export function MePhotosScreen({ route }: Props) {
           {failure ? (
             <ErrorPanel failure={failure} onRetry={retry} testID="me-photos-failure" />
           ) : (
-            <ActivityIndicator color={palette.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
           )}
         </View>
       ) : (
@@ -116,6 +116,7 @@ export function MePhotosScreen({ route }: Props) {
           placement="center"
           testID="me-delete-dialog"
           dismissTestID="me-delete-dismiss"
+          accessibilityLabel="Delete your photos?"
           accessibilityRole="alert"
           onClose={() => setAsking(false)}
           panelStyle={styles.dialog}

@@ -187,7 +187,7 @@ export function TrymoScreen({ route }: Props) {
       />
       {loading ? (
         <View style={styles.centred}>
-          <ActivityIndicator testID="trymo-loading" color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" testID="trymo-loading" color={palette.accent} />
         </View>
       ) : (
         <ScrollView

@@ -50,6 +50,11 @@ describe('ConsentSheet', () => {
     expect(screen.queryByTestId('consent-sheet')).toBeNull();
   });
 
+  it('names its dialog by the title it asks', async () => {
+    await open();
+    expect(screen.getByTestId('consent-modal').props['aria-label']).toBe('Save your measurements?');
+  });
+
   it('answers a sheet once, even when pressed twice', async () => {
     await open();
     await act(async () => {

@@ -101,6 +101,8 @@ function ConsentModal({
       animationType="slide"
       visible
       onRequestClose={() => onSettle(undefined)}
+      // The web draws the modal as a dialog, which needs a name.
+      aria-label={request.title}
     >
       <View style={styles.fill}>
         <Pressable

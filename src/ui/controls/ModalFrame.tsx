@@ -24,7 +24,7 @@ export interface ModalFrameProps {
   dismissTestID?: string;
   accessibilityRole?: AccessibilityRole;
   /** The dialog's name, read when it opens (its title, or what it is for). */
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
   /** How dark the page behind goes, 0 to 1. */
   dim?: number;
   /** Lifts the panel clear of the keyboard (for sheets with fields). */

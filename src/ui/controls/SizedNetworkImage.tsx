@@ -107,6 +107,8 @@ export function SizedNetworkImage({
         : null}
       {uri && current !== 'failed' ? (
         <Image
+          // The box carries the name, or hides the picture.
+          accessibilityLabel=""
           testID={`${testID}-picture`}
           source={{ uri, width: pixelWidth ?? undefined }}
           contentFit={fit}

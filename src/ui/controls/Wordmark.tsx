@@ -23,6 +23,7 @@ export function Wordmark({ testID = 'wordmark' }: { testID?: string }) {
       >
         {WORDMARK_IMAGE !== null ? (
           <Image
+            accessibilityLabel=""
             source={WORDMARK_IMAGE}
             contentFit="contain"
             contentPosition="left center"

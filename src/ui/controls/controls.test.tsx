@@ -62,12 +62,22 @@ describe('showAppSnack', () => {
         <NoticeHost>
           <Trigger />
           {sheet ? (
-            <ModalFrame testID="sheet" placement="bottom" onClose={() => undefined}>
+            <ModalFrame
+              testID="sheet"
+              accessibilityLabel="Sheet"
+              placement="bottom"
+              onClose={() => undefined}
+            >
               <Text>Sheet</Text>
             </ModalFrame>
           ) : null}
           {dialog ? (
-            <ModalFrame testID="dialog" placement="center" onClose={() => undefined}>
+            <ModalFrame
+              testID="dialog"
+              accessibilityLabel="Dialog"
+              placement="center"
+              onClose={() => undefined}
+            >
               <Text>Dialog</Text>
             </ModalFrame>
           ) : null}

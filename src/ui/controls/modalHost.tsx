@@ -12,8 +12,8 @@ export type CloseModal<T> = (value?: T) => void;
 
 export interface SheetOptions {
   testID: string;
-  /** The sheet's name, read when it opens. */
-  label?: string;
+  /** The sheet's name, read when it opens (the web draws it as a dialog, which needs one). */
+  label: string;
   /** A draggable sheet: its first height and the range it may be dragged in, as shares of the screen. */
   drag?: { initial: number; min: number; max: number };
   avoidKeyboard?: boolean;

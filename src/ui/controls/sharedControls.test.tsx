@@ -1,4 +1,4 @@
-import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { installTestPlatform } from '@/platform/testing';
@@ -10,6 +10,7 @@ import { Pressable, ariaStateOf, widenedHitSlop } from './Pressable';
 import { PrimaryButton } from './PrimaryButton';
 import { DropdownField } from './DropdownField';
 import { ModalFrame } from './ModalFrame';
+import { ModalHost, closeAllModals, showDialog, showSheet } from './modalHost';
 import { SegmentedChoice } from './SegmentedChoice';
 import { SelectChip } from './SelectChip';
 import { SettingsRow } from './SettingsGroup';
@@ -230,6 +231,18 @@ describe('shared controls carry a role, a name with their visible text, and thei
   });
 
   it.each([
+    ['sheet', showSheet],
+    ['dialog', showDialog],
+  ])('names every %s the host opens by the label it is given', async (_, open) => {
+    await render(<ModalHost />);
+    await act(async () => {
+      void open(() => <Text>Inside</Text>, { testID: 'opened', label: 'Add to your closet' });
+    });
+    expect(screen.root?.props['aria-label']).toBe('Add to your closet');
+    await act(async () => closeAllModals());
+  });
+
+  it.each([
     ['a picture with a text alternative', 'Photo of the blue agbada', false],
     ['a decorative picture', undefined, true],
   ])('names %s, or hides it', async (_, label, decorative) => {
@@ -244,6 +257,10 @@ describe('shared controls carry a role, a name with their visible text, and thei
     const tile = screen.getByTestId('tile', { includeHiddenElements: true });
     expect(isHiddenFromAccessibility(tile)).toBe(decorative);
     if (label) expect(screen.getByRole('image', { name: label })).toBe(tile);
+    // The picture inside is drawn only (an empty alt on the web): the box names it, or hides it.
+    await fireEvent.layout(tile, { width: 100, height: 100 });
+    const picture = screen.getByTestId('tile-picture', { includeHiddenElements: true });
+    expect(picture.props.accessibilityLabel).toBe('');
   });
 
   it.each([
@@ -253,6 +270,14 @@ describe('shared controls carry a role, a name with their visible text, and thei
   ])('names a text field by %s', async (_, props, name) => {
     await render(<AppTextInput testID="field" {...props} />);
     expect(screen.getByLabelText(name)).toBe(screen.getByTestId('field'));
+  });
+
+  it('will not build a text field or a sheet without a name', () => {
+    // @ts-expect-error a field needs a label, an accessibility label or a placeholder
+    const field = <AppTextInput testID="field" />;
+    // @ts-expect-error a sheet needs a label
+    const sheet = () => showSheet(() => null, { testID: 'sheet' });
+    expect([field, sheet]).toHaveLength(2);
   });
 });
 

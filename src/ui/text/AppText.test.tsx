@@ -8,7 +8,9 @@ const wrappers = [
   ['AppText', (multiplier?: number | null) => <AppText testID="t" maxFontSizeMultiplier={multiplier} />],
   [
     'AppTextInput',
-    (multiplier?: number | null) => <AppTextInput testID="t" maxFontSizeMultiplier={multiplier} />,
+    (multiplier?: number | null) => (
+      <AppTextInput testID="t" label="Name" maxFontSizeMultiplier={multiplier} />
+    ),
   ],
   [
     'AnimatedAppText',
@@ -38,7 +40,7 @@ it.each([
   await render(
     <>
       <AppText testID="text" style={[{ fontSize: 13 }, fontWeight ? { fontWeight } : null]} />
-      <AppTextInput testID="input" style={{ fontWeight }} />
+      <AppTextInput testID="input" label="Name" style={{ fontWeight }} />
     </>,
   );
   expect(screen.getByTestId('text')).toHaveStyle({ fontFamily, fontSize: 13 });
@@ -52,7 +54,7 @@ it("keeps a family the caller names (icons' own fonts, monospace)", async () => 
 
 it('passes props and the ref through to the input', async () => {
   const ref = createRef<TextInput>();
-  await render(<AppTextInput ref={ref} testID="field" value="abc" style={{ fontSize: 14 }} />);
+  await render(<AppTextInput ref={ref} testID="field" label="Name" value="abc" style={{ fontSize: 14 }} />);
   const field = screen.getByTestId('field');
   expect(field.props.value).toBe('abc');
   expect(field).toHaveStyle({ fontSize: 14 });

@@ -16,11 +16,13 @@ import { poppinsFamilyFor } from '../theme/fonts';
 export const APP_MAX_FONT_SIZE_MULTIPLIER = 1;
 
 export type AppTextProps = TextProps & { ref?: Ref<Text> };
+/** A field always has a name: its label, an explicit accessibility label, or its placeholder. */
+type FieldName = { label: string } | { accessibilityLabel: string } | { placeholder: string };
 export type AppTextInputProps = TextInputProps & {
   ref?: Ref<TextInput>;
   /** The field's name for screen readers; the placeholder names it when no label is given. */
   label?: string;
-};
+} & FieldName;
 /** The instance a ref on `AppTextInput` receives (focus, blur, clear). */
 export type AppTextInputHandle = TextInput;
 

@@ -72,7 +72,9 @@ export function PlannedCallsScreen() {
 
   let body;
   if (calls === null) {
-    body = <ActivityIndicator testID="planned-calls-loading" style={styles.centred} />;
+    body = (
+      <ActivityIndicator accessibilityLabel="Loading" testID="planned-calls-loading" style={styles.centred} />
+    );
   } else if (calls.length === 0) {
     body = (
       <View testID="planned-calls-empty" style={styles.empty}>

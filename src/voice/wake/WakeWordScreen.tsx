@@ -67,7 +67,7 @@ export function WakeWordScreen() {
       <ScreenHeader title="Hey Ovin" onBack={() => navigation.goBack()} />
       {state.phase === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="wake-loading" color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" testID="wake-loading" color={palette.accent} />
         </View>
       ) : (
         <WakeView controller={controller} state={state} palette={palette} bottom={insets.bottom} />

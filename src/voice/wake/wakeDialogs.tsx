@@ -15,7 +15,7 @@ async function askWake(
 ) {
   const answer = await showDialog<number>(
     (close) => <WakeDialog title={title} paragraphs={paragraphs} buttons={buttons} onAnswer={close} />,
-    { testID },
+    { testID, label: title },
   );
   return answer ?? 0;
 }

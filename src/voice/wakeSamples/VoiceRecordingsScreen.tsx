@@ -55,7 +55,7 @@ export function VoiceRecordingsScreen() {
       <ScreenHeader title="Voice recordings" onBack={() => navigation.goBack()} />
       {state.consent === 'unread' ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="samples-loading" color={palette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" testID="samples-loading" color={palette.accent} />
         </View>
       ) : state.consent === 'no' ? (
         <ConsentPage palette={palette} onAgree={() => void controller.agreeToWakeSamples()} />

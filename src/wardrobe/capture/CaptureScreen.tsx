@@ -79,7 +79,7 @@ export function CaptureScreen() {
       {state.controller ? <Preview controller={state.controller} style={StyleSheet.absoluteFill} /> : null}
       {!state.ready || !state.controller ? (
         <View testID="camera-waiting" style={styles.waiting}>
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />
         </View>
       ) : null}
 

@@ -28,7 +28,7 @@ export function ClosetCard({ controller, onAdd, onWalkIn }: ClosetCardProps) {
         testID="closet-card-loading"
         style={[styles.card, styles.centre, { backgroundColor: palette.surface }]}
       >
-        <ActivityIndicator color={palette.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
       </View>
     );
   }

@@ -45,6 +45,7 @@ const NAME_LIMIT = 40;
 export function renameScannedPieceDialog(current: string): Promise<string | undefined> {
   return showDialog<string>((close) => <RenameDialog initial={current} close={close} />, {
     testID: 'rename-piece-dialog',
+    label: 'Name this piece',
     avoidKeyboard: true,
   });
 }
@@ -198,7 +199,7 @@ export function ClosetPhotoReviewScreen() {
             ) : null}
             {scan === null ? (
               <View style={styles.veil}>
-                <ActivityIndicator color="#FFFFFF" />
+                <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />
               </View>
             ) : null}
             {scan?.split
@@ -274,7 +275,7 @@ export function ClosetPhotoReviewScreen() {
             style={[styles.add, { backgroundColor: palette.accent, opacity: canAdd || saving ? 1 : 0.5 }]}
           >
             {saving ? (
-              <ActivityIndicator color="#FFFFFF" style={styles.spinner} />
+              <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" style={styles.spinner} />
             ) : (
               <AppText style={styles.addLabel}>{addPiecesLabel(tickedCount)}</AppText>
             )}

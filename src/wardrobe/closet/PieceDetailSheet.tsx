@@ -30,7 +30,10 @@ const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 /** "Remove this piece?": true for Remove. */
 export function confirmRemovePieceDialog(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <RemoveDialog close={close} />, { testID: 'remove-piece-dialog' });
+  return showDialog<boolean>((close) => <RemoveDialog close={close} />, {
+    testID: 'remove-piece-dialog',
+    label: 'Remove this piece?',
+  });
 }
 
 function RemoveDialog({ close }: { close: CloseModal<boolean> }) {
@@ -211,7 +214,7 @@ export function PieceDetailSheet({ piece, controller, close }: PieceDetailSheetP
         style={[styles.save, { backgroundColor: palette.accent, opacity: canSave || busy ? 1 : 0.5 }]}
       >
         {busy ? (
-          <ActivityIndicator color="#FFFFFF" size="small" />
+          <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" size="small" />
         ) : (
           <AppText style={styles.saveLabel}>Save</AppText>
         )}

@@ -41,6 +41,7 @@ export function pickWeekDay(nowMs: number): Promise<PlanDay | undefined> {
   const days = nextSevenPlanDays(nowMs);
   return showSheet<PlanDay>((close) => <WeekDaySheet days={days} onPick={close} />, {
     testID: 'week-day-sheet',
+    label: 'Which day?',
   });
 }
 
@@ -136,7 +137,7 @@ export function PieceLooksSheet({ piece, close }: PieceLooksSheetProps) {
           </View>
         ) : looks === null ? (
           <View style={styles.loading}>
-            <ActivityIndicator color={palette.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
             <AppText style={{ color: palette.mutedText }}>Ovin is putting looks together…</AppText>
           </View>
         ) : looks.looks.length === 0 ? (

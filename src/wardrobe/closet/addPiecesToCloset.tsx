@@ -77,6 +77,7 @@ export async function addPiecesToCloset({
 }: AddPiecesContext): Promise<void> {
   const source = await showSheet<PhotoSource>((close) => <SourceSheet close={close} />, {
     testID: 'closet-source-sheet',
+    label: 'Add to your closet',
   });
   if (!source) return;
   const photos = picker ?? platform().imagePicker;

@@ -1,5 +1,6 @@
 import { showSheet } from '@/ui/controls';
 import type { ClosetPiece } from '@/core/closet/closetPiece';
+import { pieceDisplayName } from '@/core/closet/pieceNames';
 
 import type { ClosetController } from './closetController';
 import { PieceDetailSheet } from './PieceDetailSheet';
@@ -10,6 +11,7 @@ export const LOOKS_SHEET_DRAG = { initial: 0.82, min: 0.25, max: 0.95 };
 export async function openPieceDetail(piece: ClosetPiece, controller: ClosetController): Promise<void> {
   await showSheet<void>((close) => <PieceDetailSheet piece={piece} controller={controller} close={close} />, {
     testID: 'piece-detail-sheet',
+    label: pieceDisplayName(piece),
     avoidKeyboard: true,
   });
 }
@@ -19,7 +21,7 @@ export async function openClosetPiece(piece: ClosetPiece, controller: ClosetCont
   if (piece.slot === '') return openPieceDetail(piece, controller);
   const next = await showSheet<'edit'>(
     (close) => <PieceLooksSheet piece={piece} controller={controller} close={close} />,
-    { testID: 'piece-looks-sheet', drag: LOOKS_SHEET_DRAG },
+    { testID: 'piece-looks-sheet', label: `Looks with ${pieceDisplayName(piece)}`, drag: LOOKS_SHEET_DRAG },
   );
   if (next === 'edit') await openPieceDetail(piece, controller);
 }

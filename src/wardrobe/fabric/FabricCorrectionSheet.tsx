@@ -110,6 +110,7 @@ function CorrectionSheet({
 export function showFabricCorrectionSheet(analysis: FabricAnalysis): Promise<FabricAnalysis | undefined> {
   return showSheet<FabricAnalysis>((close) => <CorrectionSheet analysis={analysis} close={close} />, {
     testID: 'fabric-correction-sheet',
+    label: 'What is it really?',
     avoidKeyboard: true,
   });
 }

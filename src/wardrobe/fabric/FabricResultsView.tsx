@@ -306,7 +306,7 @@ export function FabricResultsView({
           style={[styles.barButton, { borderColor: palette.accent }]}
         >
           {busy ? (
-            <ActivityIndicator size={18} color={palette.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" size={18} color={palette.accent} />
           ) : (
             <AppText style={[styles.barLabel, { color: palette.accent }]}>See it on me · Trymo</AppText>
           )}

@@ -69,7 +69,7 @@ function PhotoSourceSheet({ slot, close }: { slot: PhotoSlot; close: CloseModal<
 export async function addFabricPhoto(controller: FabricStyleController, slot: PhotoSlot): Promise<void> {
   const source = await showSheet<'camera' | 'gallery'>(
     (close) => <PhotoSourceSheet slot={slot} close={close} />,
-    { testID: 'fabric-source-sheet' },
+    { testID: 'fabric-source-sheet', label: PHOTO_SLOTS[slot].title },
   );
   if (!source) return;
   const path = await photoPicker().pickLookPhoto(source === 'camera');
@@ -176,6 +176,7 @@ function FabricForm({ controller, state }: { controller: FabricStyleController; 
       (close) => <StyleForSheet current={state.styleFor} close={close} />,
       {
         testID: 'fabric-for-sheet',
+        label: 'Style for',
       },
     );
     if (member) controller.setStyleFor(member);

@@ -219,7 +219,7 @@ export function OutfitPlanScreen() {
           {state.phase === 'choosing' ? <Choosing controller={controller} state={state} /> : null}
           {state.phase === 'loading' ? (
             <View style={styles.loading}>
-              <ActivityIndicator color={palette.accent} />
+              <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
               <AppText style={{ color: palette.text, fontWeight: '600' }}>Putting outfits together…</AppText>
               <AppText style={{ color: palette.mutedText }}>This takes a few seconds.</AppText>
             </View>

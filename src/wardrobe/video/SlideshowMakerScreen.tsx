@@ -155,7 +155,7 @@ export function SlideshowMakerScreen() {
         <View style={styles.preview}>
           {busy ? (
             <View style={[StyleSheet.absoluteFill, styles.centred]}>
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />
               <AppText style={styles.previewText}>{`Making it… ${percent(state.progress)}`}</AppText>
             </View>
           ) : state.previewPlayer ? (

@@ -177,7 +177,9 @@ export function ContactChooserCard({ messageId, action, host, reporter }: Action
   const name = textForm(action.args.name);
   return (
     <View testID={`action-${action.id}`} style={[styles.card, { backgroundColor: palette.background }]}>
-      {contacts === null ? <ActivityIndicator testID="contact-search" size="small" /> : null}
+      {contacts === null ? (
+        <ActivityIndicator accessibilityLabel="Loading" testID="contact-search" size="small" />
+      ) : null}
       {contacts !== null && contacts.length === 0 ? (
         <AppText testID="contact-none" style={[styles.line, { color: palette.text }]}>
           {`No contact matches “${name}” on this phone.`}

@@ -195,7 +195,7 @@ export function AssistantPanel() {
           />
         );
       case 'older':
-        return <ActivityIndicator style={styles.olderSpinner} />;
+        return <ActivityIndicator accessibilityLabel="Loading" style={styles.olderSpinner} />;
       case 'message':
         return item.message.role === 'user' ? (
           <UserMessageBubble message={item.message} />
@@ -207,7 +207,7 @@ export function AssistantPanel() {
 
   let content;
   if (state.loading) {
-    content = <ActivityIndicator testID="ovin-loading" style={styles.centred} />;
+    content = <ActivityIndicator accessibilityLabel="Loading" testID="ovin-loading" style={styles.centred} />;
   } else if (state.loadFailure !== null && state.messages.length === 0) {
     content = (
       <View testID="ovin-load-failure" style={styles.failure}>

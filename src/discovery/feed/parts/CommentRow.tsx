@@ -25,14 +25,18 @@ export function CommentRow({ comment, replyTo, onReply, onMore, testID }: Commen
   const palette = usePalette();
   const initial = [...comment.authorName.trim()][0]?.toUpperCase() ?? '?';
   return (
+    // The long press is a shortcut to More; the row is no control of its own, so Reply and More are not
+    // controls inside a control.
     <Pressable
       testID={testID}
+      accessible={false}
       onLongPress={onMore}
       style={[styles.row, replyTo !== undefined && styles.reply]}
     >
       <View style={[styles.avatar, { backgroundColor: AVATAR_TINT }]}>
         {comment.avatarUrl ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: comment.avatarUrl, width: 96 }}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
