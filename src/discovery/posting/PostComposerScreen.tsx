@@ -11,6 +11,7 @@ import { placeLabel } from '@/core/places';
 import {
   BackArrowButton,
   ConfirmDialog,
+  pictureAccessibility,
   Pressable,
   showAppSnack,
   showThemedBottomSheet,
@@ -54,15 +55,9 @@ function PostMediaTile({ media }: { media: PostComposerMedia }) {
       {media.isVideo ? (
         <PostVideoTile path={media.path} style={styles.tileMedia} />
       ) : (
-        <View style={[styles.tileMedia, { aspectRatio: 3 / 4 }]}>
-          {uri ? (
-            <Image
-              accessibilityLabel="Your photo"
-              source={{ uri }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-            />
-          ) : null}
+        // The tile names the photo; the picture inside it is not a second one.
+        <View style={[styles.tileMedia, { aspectRatio: 3 / 4 }]} {...pictureAccessibility(undefined, true)}>
+          {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
         </View>
       )}
       <View style={styles.coverChip}>
