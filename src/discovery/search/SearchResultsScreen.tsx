@@ -5,10 +5,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 
 import { phoneResult, useServerCache, useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { BackArrowButton, type MaterialIconName, Pressable, TextButton } from '@/ui/controls';
+import { type MaterialIconName, Pressable, TextButton } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { ScreenFrame } from '@/ui/frame';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
 import { serverKeys } from '../serverKeys';
 import { discoverySlots } from '../slots';
@@ -132,22 +132,17 @@ export function SearchResultsScreen({ route, navigation }: Props) {
 
   return (
     <ScreenFrame testID="search-results-screen" style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <BackArrowButton
-          testID="page-back"
-          onPress={() => navigation.goBack()}
-          colour={palette.text}
-          style={styles.back}
-        />
-        <View style={styles.fill}>
+      <ScreenHeader
+        onBack={() => navigation.goBack()}
+        title={
           <SearchField
             value={text}
             onChangeText={setText}
             hint="Search styles, designers, fabrics"
             onSubmit={rerunSearch}
           />
-        </View>
-      </View>
+        }
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <ScrollView
           horizontal
@@ -223,9 +218,6 @@ function MessageCard(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 16, paddingVertical: 6 },
-  back: { padding: 12 },
   body: { flexGrow: 1 },
   // A scroll view grows by default; the chip row keeps its own height.
   chipBar: { flexGrow: 0 },

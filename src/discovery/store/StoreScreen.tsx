@@ -11,17 +11,11 @@ import { useService } from '@/core/services/ServicesContext';
 import { textForm } from '@/core/json';
 import { errorText, logSevere } from '@/core/logger';
 import { HOME_TAB, type ShellPageProps } from '@/core/shell';
-import {
-  BackArrowButton,
-  GradientFill,
-  Pressable,
-  SizedNetworkImage,
-  themePageBackground,
-} from '@/ui/controls';
+import { GradientFill, Pressable, SizedNetworkImage, themePageBackground } from '@/ui/controls';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
-import { ScreenFrame } from '@/ui/frame';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
 import { markDesignCreatorVisit, markDesignVisit } from '../design/designPage';
 import { serverKeys } from '../serverKeys';
@@ -77,14 +71,18 @@ export function StoreScreen({ store, shell }: ShellPageProps) {
   const title = data && data.storeInfo.name !== '' ? `${data.storeInfo.name} Store` : 'Store';
   return (
     <ScreenFrame testID="store-page" style={[styles.page, { backgroundColor: themePageBackground(palette) }]}>
-      <View style={styles.appBar}>
-        <BackArrowButton testID="store-page-back" onPress={back} colour={palette.text} style={null} />
-        <AppText testID="store-page-title" style={[styles.title, { color: palette.text }]} numberOfLines={1}>
-          {title}
-        </AppText>
-        <MaterialIcons name="notifications-none" size={24} color={palette.mutedText} />
-        <MaterialIcons name="share" size={22} color={palette.mutedText} />
-      </View>
+      <ScreenHeader
+        title={title}
+        onBack={back}
+        backTestID="store-page-back"
+        titleTestID="store-page-title"
+        trailing={
+          <View style={styles.barIcons}>
+            <MaterialIcons name="notifications-none" size={24} color={palette.mutedText} />
+            <MaterialIcons name="share" size={22} color={palette.mutedText} />
+          </View>
+        }
+      />
       {!data && state.error ? (
         <View style={styles.centre}>
           <AppText style={{ color: palette.text }}>{`Error: ${state.error.message}`}</AppText>
@@ -244,8 +242,7 @@ function ChatBar({ storeName, creatorId }: { storeName: string; creatorId: strin
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600' },
+  barIcons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { padding: 16 },
   header: { alignItems: 'center' },

@@ -19,6 +19,8 @@ export interface ScreenHeaderProps {
   testID?: string;
   /** The back arrow's test id, where a page's tests know it by its own. */
   backTestID?: string;
+  /** A string title's test id, where a page's tests read the title. */
+  titleTestID?: string;
 }
 
 /** A pushed screen's app bar: back, the title, and its actions. */
@@ -30,6 +32,7 @@ export function ScreenHeader({
   trailing,
   testID,
   backTestID,
+  titleTestID,
 }: ScreenHeaderProps) {
   const palette = usePalette();
   return (
@@ -38,6 +41,7 @@ export function ScreenHeader({
       <View style={styles.titles}>
         {typeof title === 'string' ? (
           <AppText
+            testID={titleTestID}
             accessibilityRole="header"
             numberOfLines={1}
             style={[styles.title, { color: palette.text }]}
