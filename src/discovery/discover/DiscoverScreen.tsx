@@ -5,11 +5,10 @@ import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
-import { BackArrowButton } from '@/ui/controls/BackArrowButton';
 import { EmptyStateView, Pressable, themePageBackground } from '@/ui/controls';
 import { usePalette, withOpacity } from '@/ui/palette';
 import { AppText } from '@/ui/text';
-import { ScreenFrame } from '@/ui/frame';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
 import type { DesignerDirectoryFilter } from '../designerDirectory';
 import { DesignersEmptyState } from './DesignersEmptyState';
@@ -166,10 +165,10 @@ export function DiscoverScreen() {
       edges={['top']}
       style={[styles.page, { backgroundColor: themePageBackground(palette) }]}
     >
-      <View style={styles.appBar}>
-        <BackArrowButton colour={palette.text} onPress={leave} />
-        <AppText style={[styles.brand, { color: palette.accent }]}>Loomara</AppText>
-      </View>
+      <ScreenHeader
+        onBack={leave}
+        title={<AppText style={[styles.brand, { color: palette.accent }]}>Loomara</AppText>}
+      />
       <View style={[styles.tabs, { borderBottomColor: palette.surface }]} accessibilityRole="tablist">
         {TABS.map(({ tab: each, label }) => (
           <Pressable
@@ -227,7 +226,6 @@ export function DiscoverScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   brand: { fontSize: 22, fontWeight: '700' },
   tabs: { flexDirection: 'row', borderBottomWidth: 1 },
   tab: {
