@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { useServerQuery } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
-import { BackArrowButton, LoadStateView, themePageBackground } from '@/ui/controls';
+import { LoadStateView, themePageBackground } from '@/ui/controls';
 import { usePalette } from '@/ui/palette';
-import { ScreenFrame } from '@/ui/frame';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
 import { serverKeys } from '../serverKeys';
 import { showStateSnack, toggleDesignerFollow } from '../feed/designEngagement';
@@ -62,11 +62,11 @@ export function DesignerStorefrontScreen({ route }: Props) {
         testID="designer-storefront"
         style={[styles.page, { backgroundColor: themePageBackground(palette) }]}
       >
-        <BackArrowButton
-          testID="store-back"
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-          colour={palette.text}
-          style={styles.back}
+        {/* The designer's name is not known yet: the bar holds back alone. */}
+        <ScreenHeader
+          title={null}
+          backTestID="store-back"
+          onBack={() => navigation.canGoBack() && navigation.goBack()}
         />
         <View style={styles.page}>
           <LoadStateView state={state} onRetry={() => void refresh()} builder={() => null} />
@@ -136,5 +136,4 @@ function LoadedStorefront({ data }: { data: StorefrontData }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  back: { padding: 12, alignSelf: 'flex-start' },
 });
