@@ -9,7 +9,6 @@ import { useService } from '@/core/services/ServicesContext';
 import { failureMessageOf } from '@/core/api';
 import { placeLabel } from '@/core/places';
 import {
-  BackArrowButton,
   ConfirmDialog,
   pictureAccessibility,
   Pressable,
@@ -21,7 +20,7 @@ import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { cardDecoration, usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
-import { ScreenFrame } from '@/ui/frame';
+import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 import { useLocalPhotoUri } from '@/ui/hooks/useLocalPhotoUri';
 import { PostVideoTile } from '@/ui/mediaTiles/PostVideoTile';
 
@@ -208,15 +207,7 @@ export function PostComposer({ media, storeMentions, share }: PostComposerProps)
       edges={['top', 'bottom', 'left', 'right']}
       style={[styles.page, { backgroundColor: palette.isDark ? '#101015' : '#FFFFFF' }]}
     >
-      <View style={styles.bar}>
-        <BackArrowButton
-          testID="post-back"
-          onPress={() => navigation.goBack()}
-          colour={palette.text}
-          style={null}
-        />
-        <AppText style={[styles.title, { color: palette.text }]}>New post</AppText>
-      </View>
+      <ScreenHeader title="New post" backTestID="post-back" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <PostMediaTile media={media} />
@@ -356,8 +347,6 @@ export function PostComposerScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, height: 56 },
-  title: { fontSize: 18, fontWeight: '600' },
   body: { padding: 16, gap: 16 },
   header: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
   tile: { width: 104, borderRadius: 14, overflow: 'hidden', backgroundColor: '#1E1E26' },
