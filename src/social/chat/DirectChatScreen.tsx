@@ -9,7 +9,6 @@ import { logDebug } from '@/core/logger';
 import { useAppLifecycle } from '@/core/seasonal/lifecycle';
 import { appSettings } from '@/core/settings';
 import {
-  BackArrowButton,
   Pressable,
   showAppSnack,
   themeColourLightGrey,
@@ -20,6 +19,7 @@ import {
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { usePalette } from '@/ui/palette';
 import { AppText, AppTextInput } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 import { readProfileUserId } from '@/core/session/profileUserId';
 
 import type { SocialRouteParams } from '../routeParams';
@@ -83,13 +83,16 @@ export function DirectChatScreen({ route }: Props) {
       testID="direct-chat-screen"
       style={[styles.page, { paddingTop: insets.top, backgroundColor: page }]}
     >
-      <View style={[styles.appBar, { backgroundColor: page }]}>
-        <BackArrowButton colour={onBar} />
-        <Image source={require('../../../assets/icon.png')} style={styles.logo} />
-        <AppText numberOfLines={1} style={[styles.title, { color: onBar }]}>
-          {title}
-        </AppText>
-      </View>
+      <ScreenHeader
+        title={
+          <View style={styles.titleRow}>
+            <Image source={require('../../../assets/icon.png')} style={styles.logo} />
+            <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: onBar }]}>
+              {title}
+            </AppText>
+          </View>
+        }
+      />
       <ConnectionBar
         connecting={view.connecting || phase === 'connecting'}
         connected={connected}
@@ -217,7 +220,7 @@ function Bubble({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 32, height: 32, borderRadius: 16 },
   title: { flex: 1, marginLeft: 8, fontSize: 18, fontWeight: '600' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
