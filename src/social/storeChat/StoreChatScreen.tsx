@@ -19,7 +19,6 @@ import type { PhotoSource } from '@/platform/imagePicker/types';
 import { MessageComposer } from '@/ui/composer';
 import { ConsentSheetProvider, useConsentSheet } from '@/ui/consent/ConsentSheetHost';
 import {
-  BackArrowButton,
   ConfirmDialog,
   ModalFrame,
   Pressable,
@@ -30,6 +29,7 @@ import {
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { BRAND_RED, usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
+import { ScreenHeader } from '@/ui/frame';
 import type { DiscoveryRouteParams } from '@/discovery';
 
 import { setInboxChatsCount } from '../inbox/inboxBadge';
@@ -204,35 +204,40 @@ function StoreChatBody({ route }: Props) {
       testID="store-chat-screen"
       style={[styles.page, { paddingTop: insets.top, backgroundColor: themePageBackground(palette) }]}
     >
-      <View style={styles.header}>
-        <BackArrowButton
-          testID="page-back"
-          onPress={() => navigation.goBack()}
-          colour={palette.text}
-          style={styles.iconButton}
-        />
-        <StoreAvatar store={store} size={36} />
-        <View style={styles.flex}>
-          <View style={styles.nameRow}>
-            <AppText numberOfLines={1} style={[styles.name, { color: palette.text }]}>
-              {store.name}
-            </AppText>
-            {store.verified ? <MaterialIcons name="verified" size={16} color="#2161CF" /> : null}
+      <ScreenHeader
+        onBack={() => navigation.goBack()}
+        title={
+          <View style={styles.titleRow}>
+            <StoreAvatar store={store} size={36} />
+            <View style={styles.flex}>
+              <View style={styles.nameRow}>
+                <AppText
+                  accessibilityRole="header"
+                  numberOfLines={1}
+                  style={[styles.name, { color: palette.text }]}
+                >
+                  {store.name}
+                </AppText>
+                {store.verified ? <MaterialIcons name="verified" size={16} color="#2161CF" /> : null}
+              </View>
+              {store.handle !== '' ? (
+                <AppText style={[styles.handle, { color: palette.mutedText }]}>{`@${store.handle}`}</AppText>
+              ) : null}
+            </View>
           </View>
-          {store.handle !== '' ? (
-            <AppText style={[styles.handle, { color: palette.mutedText }]}>{`@${store.handle}`}</AppText>
-          ) : null}
-        </View>
-        <Pressable
-          testID="chat-menu"
-          accessibilityRole="button"
-          accessibilityLabel="Chat options"
-          onPress={() => setMenuOpen(true)}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="more-vert" size={24} color={palette.text} />
-        </Pressable>
-      </View>
+        }
+        trailing={
+          <Pressable
+            testID="chat-menu"
+            accessibilityRole="button"
+            accessibilityLabel="Chat options"
+            onPress={() => setMenuOpen(true)}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="more-vert" size={24} color={palette.text} />
+          </Pressable>
+        }
+      />
       {controller.offline ? (
         <AppText
           testID="chat-offline"
@@ -346,7 +351,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   tryAgain: { paddingHorizontal: 16, paddingVertical: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 4, minHeight: 56 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconButton: { padding: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
