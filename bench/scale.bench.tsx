@@ -93,6 +93,7 @@ async function closetKeystrokes(count: number): Promise<Step> {
 const CHAT_STORE = { id: 's-1', name: 'Adire House', handle: 'adire', logoUrl: '', verified: false };
 const Stack = createNativeStackNavigator<SocialRouteParams>();
 
+/** `count` messages 37 minutes apart, oldest first, as the backend sends them. */
 function chatJson(count: number): Record<string, unknown>[] {
   const start = Date.parse('2026-01-01T08:00:00Z');
   return Array.from({ length: count }, (_, i) => ({
@@ -114,20 +115,7 @@ const NO_ACTIONS: MessageActions = {
 };
 
 function messagesOf(count: number): StoreChatMessage[] {
-  const start = Date.parse('2026-01-01T08:00:00Z');
-  return Array.from({ length: count }, (_, i) =>
-    parseStoreChatMessage(
-      {
-        id: `m-${i}`,
-        type: 'text',
-        from_me: i % 3 === 0,
-        text: `Message ${i}: is the lace ready for the fitting on Saturday?`,
-        created_at: new Date(start + i * 37 * 60_000).toISOString(),
-        read_at: null,
-      },
-      start,
-    ),
-  );
+  return chatJson(count).map((json) => parseStoreChatMessage(json, 0));
 }
 
 /** The screen's history list alone, mounted on `count` messages, and one older page arriving above it. */
