@@ -1,10 +1,14 @@
-import { render } from '@testing-library/react-native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createServerQueryClient, ServerCache } from '@/core/query';
+import { installSignedInHarness, type SignedInHarness } from '../test-utils/signedInHarness';
 import { installTestPlatform } from '../src/platform/testing';
+import type { SocialRouteParams } from '../src/social/routeParams';
 import { StoreChatHistory } from '../src/social/storeChat/StoreChatHistory';
 import type { MessageActions } from '../src/social/storeChat/StoreChatRows';
 import { parseStoreChatMessage, type StoreChatMessage } from '../src/social/storeChat/storeChatRecords';
+import { StoreChatScreen } from '../src/social/storeChat/StoreChatScreen';
 import { ClosetController } from '../src/wardrobe/closet/closetController';
 import { parseClosetPiece, type ClosetPiece } from '../src/core/closet/closetPiece';
 import { closetSearchResults, type ClosetQuery } from '../src/wardrobe/closet/closetSearch';
@@ -54,8 +58,6 @@ function line(
   return `[bench:scale] ${name} ${sizes}: ${r.small.toFixed(1)} ms vs ${r.large.toFixed(1)} ms, median pair ratio ${r.ratio.toFixed(2)}× (goal ≤ ${goal}×: ${met})`;
 }
 
-beforeEach(() => installTestPlatform());
-
 function closetOf(count: number): ClosetPiece[] {
   return Array.from({ length: count }, (_, i) =>
     parseClosetPiece({
@@ -88,6 +90,22 @@ async function closetKeystrokes(count: number): Promise<Step> {
     });
 }
 
+const CHAT_STORE = { id: 's-1', name: 'Adire House', handle: 'adire', logoUrl: '', verified: false };
+const Stack = createNativeStackNavigator<SocialRouteParams>();
+
+/** `count` messages 37 minutes apart, oldest first, as the backend sends them. */
+function chatJson(count: number): Record<string, unknown>[] {
+  const start = Date.parse('2026-01-01T08:00:00Z');
+  return Array.from({ length: count }, (_, i) => ({
+    id: `m-${i}`,
+    type: 'text',
+    from_me: i % 3 === 0,
+    text: `Message ${i}: is the lace ready for the fitting on Saturday?`,
+    created_at: new Date(start + i * 37 * 60_000).toISOString(),
+    read_at: i % 3 === 0 ? null : new Date(start + i * 37 * 60_000).toISOString(),
+  }));
+}
+
 const NO_ACTIONS: MessageActions = {
   onRetry: () => {},
   onOpenDesign: () => {},
@@ -96,26 +114,13 @@ const NO_ACTIONS: MessageActions = {
   onDeclineQuote: () => {},
 };
 
-function chatOf(count: number): StoreChatMessage[] {
-  const start = Date.parse('2026-01-01T08:00:00Z');
-  return Array.from({ length: count }, (_, i) =>
-    parseStoreChatMessage(
-      {
-        id: `m-${i}`,
-        type: 'text',
-        from_me: i % 3 === 0,
-        text: `Message ${i}: is the lace ready for the fitting on Saturday?`,
-        created_at: new Date(start + i * 37 * 60_000).toISOString(),
-        read_at: null,
-      },
-      start,
-    ),
-  );
+function messagesOf(count: number): StoreChatMessage[] {
+  return chatJson(count).map((json) => parseStoreChatMessage(json, 0));
 }
 
-/** A mounted history of `count` messages and one older page arriving above it. */
-async function chatPages(count: number): Promise<Step> {
-  const all = chatOf(count + PAGE);
+/** The screen's history list alone, mounted on `count` messages, and one older page arriving above it. */
+async function historyPages(count: number): Promise<Step> {
+  const all = messagesOf(count + PAGE);
   const held = all.slice(PAGE);
   const now = new Date('2026-03-01T12:00:00Z');
   const view = (messages: StoreChatMessage[]) => (
@@ -135,9 +140,76 @@ async function chatPages(count: number): Promise<Step> {
   };
 }
 
-test('closet search and chat history at ten times the size', async () => {
+type ChatNavigation = NativeStackNavigationProp<SocialRouteParams>;
+
+/** Mounts a stack whose first page hands over its navigation, so chats can be opened and closed on it. */
+async function chatStack(h: SignedInHarness): Promise<ChatNavigation> {
+  let navigation: ChatNavigation | null = null;
+  // Stands in for the inbox: the page a chat opens over and closes back to.
+  function Launcher({ navigation: given }: { navigation: ChatNavigation }) {
+    navigation = given;
+    return null;
+  }
+  await h.render(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="HelpMeChooseHub" component={Launcher} />
+      <Stack.Screen name="StoreChat" component={StoreChatScreen} />
+    </Stack.Navigator>,
+  );
+  if (navigation === null) throw new Error('the stack did not mount');
+  return navigation;
+}
+
+/**
+ * The store chat screen opened on `count` messages; each step opens it again and times one older page,
+ * from the scroll that asks for it to the screen drawn with it, and closes it.
+ */
+async function chatPages(h: SignedInHarness, navigation: ChatNavigation, count: number): Promise<Step> {
+  const all = chatJson(count + PAGE);
+  const chatId = `chat-${count}`;
+  h.backend.on(`GET chats/${chatId}/messages`, (request) => {
+    const before = request.query.find(([name]) => name === 'before')?.[1];
+    if (before === undefined) return { body: { items: all.slice(PAGE), has_more: true } };
+    return { body: { items: all.slice(0, PAGE), has_more: false } };
+  });
+  h.backend.on(`POST chats/${chatId}/read`, { body: { ok: true } });
+  const nearOldest = {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 9_700 },
+      contentSize: { width: 400, height: 10_000 },
+      layoutMeasurement: { width: 400, height: 100 },
+    },
+  };
+  const olderPages = () =>
+    h.backend.sent(`chats/${chatId}/messages`).filter((r) => r.query.some(([name]) => name === 'before'))
+      .length;
+  return async () => {
+    const asked = olderPages();
+    await act(() =>
+      navigation.push('StoreChat', { chatId, store: CHAT_STORE, blocked: false, refreshSeconds: 4 }),
+    );
+    await h.settle();
+    const list = screen.getByTestId('chat-messages');
+    const took = await timed(async () => {
+      await fireEvent.scroll(list, nearOldest);
+      await h.settle();
+    });
+    // The page must have been asked for and drawn, or the figure is of nothing.
+    if (olderPages() !== asked + 1 || screen.queryByLabelText('Loading') !== null) {
+      throw new Error('the older page did not land');
+    }
+    await act(() => navigation.goBack());
+    await h.settle();
+    return took;
+  };
+}
+
+const HEADING = `[bench:scale] median of ${ROUNDS} interleaved pairs, drawn by the test renderer`;
+
+test('closet search and the chat history list at ten times the size', async () => {
+  installTestPlatform();
   const lines = [
-    `[bench:scale] median of ${ROUNDS} interleaved pairs, drawn by the test renderer`,
+    HEADING,
     line(
       'closet keystroke',
       '100 vs 1,000 pieces',
@@ -150,15 +222,38 @@ test('closet search and chat history at ten times the size', async () => {
       2,
     ),
     line(
-      'chat older page',
+      'chat history list alone, older page',
       '45 vs 450 messages',
-      await interleaved(await chatPages(45), await chatPages(450)),
+      await interleaved(await historyPages(45), await historyPages(450)),
     ),
     line(
-      'chat older page',
+      'chat history list alone, older page',
       '45 vs 1,000 messages',
-      await interleaved(await chatPages(45), await chatPages(1000)),
+      await interleaved(await historyPages(45), await historyPages(1000)),
     ),
   ];
+  console.log(lines.join('\n'));
+});
+
+test('the store chat screen at ten and twenty times the size', async () => {
+  // Signed in, over the app's services and request path.
+  const h = installSignedInHarness();
+  h.backend.on('GET chats/unread', { body: { count: 0 } });
+  await h.signIn();
+  const navigation = await chatStack(h);
+  const lines = [
+    HEADING,
+    line(
+      'chat screen older page',
+      '45 vs 450 messages',
+      await interleaved(await chatPages(h, navigation, 45), await chatPages(h, navigation, 450)),
+    ),
+    line(
+      'chat screen older page',
+      '45 vs 1,000 messages',
+      await interleaved(await chatPages(h, navigation, 45), await chatPages(h, navigation, 1000)),
+    ),
+  ];
+  h.dispose();
   console.log(lines.join('\n'));
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { BRAND_RED, usePalette } from '@/ui/palette';
@@ -6,20 +6,13 @@ import { distanceToListEnd } from '@/ui/lists/listEnd';
 import { AppText } from '@/ui/text';
 
 import { ChatDateHeader, ChatSafetyTip, StoreChatMessageRow, type MessageActions } from './StoreChatRows';
+import { HistoryRows, type HistoryEntry } from './historyEntries';
 import type { StoreChatMessage } from './storeChatRecords';
-import { chatDateHeader, startsNewDay } from './storeChatText';
 
 // An older page is asked for once the reader is this close to the oldest message shown.
 const OLDER_WITHIN_PT = 300;
 
-interface HistoryEntry {
-  readonly message: StoreChatMessage;
-  /** The day's label when this message is the first of its day, else null. */
-  readonly day: string | null;
-}
-
-// An unchanged message keeps its entry, so a page of older ones redraws no row already shown.
-const heldEntries = new WeakMap<StoreChatMessage, HistoryEntry>();
+const entryKey = (entry: HistoryEntry) => entry.message.id;
 
 const HistoryRow = memo(function HistoryRow({
   entry,
@@ -60,20 +53,9 @@ export function StoreChatHistory({
   const list = useRef<FlatList<HistoryEntry>>(null);
   const shownNewest = useRef<string | null>(null);
   const today = now.toDateString();
-  const entries = useMemo(() => {
-    const at = new Date(today);
-    const out: HistoryEntry[] = [];
-    for (let i = messages.length - 1; i >= 0; i--) {
-      const message = messages[i];
-      const day = startsNewDay(messages, i) ? chatDateHeader(message.createdAt, at) : null;
-      const before = heldEntries.get(message);
-      const entry = before?.day === day ? before : { message, day };
-      heldEntries.set(message, entry);
-      out.push(entry);
-    }
-    return out;
-    // The labels change with the day, not with each tick of the clock.
-  }, [messages, today]);
+  const [rows] = useState(() => new HistoryRows());
+  // The labels change with the day, not with each tick of the clock.
+  const entries = useMemo(() => rows.entriesFor(messages, today), [rows, messages, today]);
 
   const latest = useRef(actions);
   useEffect(() => {
@@ -111,7 +93,7 @@ export function StoreChatHistory({
       tabIndex={0}
       inverted
       data={entries}
-      keyExtractor={(entry) => entry.message.id}
+      keyExtractor={entryKey}
       renderItem={renderItem}
       contentContainerStyle={styles.messages}
       ListHeaderComponent={<ChatSafetyTip />}

@@ -1,6 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-
-import { pushUntilClosed, appNavigatorKey } from '@/core/navigation/navigator';
+import { pushUntilClosed } from '@/core/navigation/navigator';
 import type { NotificationIntent } from '@/core/notifications/notificationTarget';
 
 type StoreChatIntent = Extract<NotificationIntent, { kind: 'storeChat' }>;
