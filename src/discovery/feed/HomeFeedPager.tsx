@@ -60,7 +60,9 @@ export function HomeFeedPager({
   const feed = useService('feed');
   const insets = useSafeAreaInsets();
   const visibility = useImpressionVisibility();
-  const [height, setHeight] = useState(pageHeight);
+  // Its own layout once known; until then the page's.
+  const [measured, setMeasured] = useState(0);
+  const height = measured || pageHeight;
   const [seen] = useState(() => new FeedSeenWatch((item) => feed.queueSeenMark(seenMarkOf(item))));
   const bottomReserve = feedCardBottomReserve(insets.bottom);
 
@@ -71,7 +73,7 @@ export function HomeFeedPager({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.height);
-    setHeight((old) => (old === next ? old : next));
+    setMeasured((old) => (old === next ? old : next));
   };
 
   const onPageChanged = (index: number) => {
@@ -134,7 +136,8 @@ export function HomeFeedPager({
             showsVerticalScrollIndicator={false}
             decelerationRate="fast"
             windowSize={3}
-            initialNumToRender={2}
+            // The first frame draws the card shown; the next one follows in the list's next batch.
+            initialNumToRender={1}
             maxToRenderPerBatch={2}
             getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
             scrollEventThrottle={32}

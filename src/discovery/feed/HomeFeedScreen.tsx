@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  Dimensions,
   type FlatList,
   type LayoutChangeEvent,
   RefreshControl,
@@ -83,7 +84,9 @@ export function HomeFeedScreen({ active, shell, openProfileTab }: ShellPageProps
   const pager = useRef<FlatList<FeedItem>>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   // The pager fills the page (the header floats over it): its height is known before the cards come.
-  const [pageHeight, setPageHeight] = useState(0);
+  // Until the page's own layout says otherwise it is the window's, which the home fills, so cards that
+  // came with the home (a sign-in's first page) are drawn in its first frame, not one layout later.
+  const [pageHeight, setPageHeight] = useState(() => Math.round(Dimensions.get('window').height));
   const onPageLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.height);
     setPageHeight((old) => (old === next ? old : next));
