@@ -9,6 +9,7 @@ import {
 } from '@/core/analytics/designImpressionWatcher';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
+import { setUpWithThisModule } from '@/core/shell/firstDraw';
 
 import { discoverySlots } from '../slots';
 import { FeedDesignCard } from './FeedDesignCard';
@@ -162,3 +163,6 @@ export function HomeFeedPager({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+// The first frame's modules are set up as this one loads (fetched ahead, while the person signs in).
+setUpWithThisModule(FlatList, RefreshControl, FeedDesignCard, FeedPostCard, FeedSeenWatch);

@@ -11,7 +11,7 @@ import {
 
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { SEARCH_TAB, type ShellPageProps } from '@/core/shell';
+import { SEARCH_TAB, setUpWithThisModule, type ShellPageProps } from '@/core/shell';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { platform } from '@/platform';
 import { useNotices } from '@/ui/controls';
@@ -192,3 +192,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   fill: { flexGrow: 1 },
 });
+
+// The first frame's modules are set up as this one loads (fetched ahead, while the person signs in).
+setUpWithThisModule(FeedHeader, HomeFeedPager, FeedLoadingIndicator);
