@@ -163,10 +163,14 @@ function bareRun(browser, url, plan) {
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 
-function row(label, figures, floors, show, goal) {
+/** One figure against the bare page's; with a goal, its verdict; a bare page that fetched nothing has no ratio. */
+function row(label, figures, floors, show, goal = null) {
+  const head = `[bench:signed-in] ${label.padEnd(30)} ${show(median(figures)).padStart(10)}  bare ${show(median(floors)).padStart(10)}`;
+  if (floors.some((floor) => floor <= 0)) return `${head}  ratio —`;
   const ratio = pairRatio(figures, floors);
+  if (goal === null) return `${head}  ratio ${ratio.toFixed(2)}×`;
   const verdict = ratio <= goal ? 'met' : 'NOT met';
-  return `[bench:signed-in] ${label.padEnd(30)} ${show(median(figures)).padStart(10)}  bare ${show(median(floors)).padStart(10)}  ratio ${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${verdict})`;
+  return `${head}  ratio ${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${verdict})`;
 }
 
 const pathOf = (r) => {
@@ -222,7 +226,8 @@ async function main() {
           runs.app.map((r) => r[step].bytes),
           runs.bare.map((r) => r[step].bytes),
           kib,
-          GOALS.bytes,
+          // Only the sign-in's bytes have a goal; a tab's are printed for comparison.
+          step === 'sign-in' ? GOALS.bytes : null,
         ),
       );
       const api = runs.app[0][step].api.map(pathOf);

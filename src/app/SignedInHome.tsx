@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { HomeShell } from '@/core/shell';
+import { HomeShell, setUpWithThisModule } from '@/core/shell';
 import { firstScreen } from '@/ui/firstScreen';
 
 import { APP_SHELL_PAGES, BAR_TAB_SCREENS, HOME_SCREEN } from './appShellPages';
@@ -26,3 +26,6 @@ export function SignedInHome() {
 export function preloadFirstTab(): Promise<void> {
   return HOME_SCREEN.preload();
 }
+
+// The home's modules are set up as this one loads (fetched ahead, while the person signs in).
+setUpWithThisModule(HomeShell);

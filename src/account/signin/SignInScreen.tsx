@@ -1,6 +1,6 @@
 import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
@@ -40,19 +40,26 @@ function useAppleAvailability(): boolean | null {
   return available;
 }
 
+/**
+ * Follows whether a submit is running, for the controls that show it: a submit then redraws them, not
+ * the whole page, while its request is under way (the answer is handled as soon as it comes).
+ */
+function WhileBusy({ children }: { children: (busy: boolean) => ReactNode }) {
+  const busy = useAuthFlowState().status === 'submitting';
+  return <>{children(busy)}</>;
+}
+
 export function SignInScreen({
   navigation,
   route,
 }: NativeStackScreenProps<SignedOutStackParamList, 'SignIn'>) {
   const controller = useAuthFlow();
   const palette = usePalette();
-  const state = useAuthFlowState();
   // Whether a page lies under this one; the navigator's own index also counts pages pushed over it.
   const canGoBack = useNavigationState((nav) => nav.routes.findIndex((r) => r.key === route.key) > 0);
   const appleAvailable = useAppleAvailability();
   const { values, field, validate } = useForm({ identifier: '', password: '' });
   const passwordRef = useRef<AppTextInputHandle>(null);
-  const busy = state.status === 'submitting';
   const notice = route.params?.notice;
 
   useAuthNextStep((next) => {
@@ -82,12 +89,16 @@ export function SignInScreen({
         </AppText>
       ) : null}
       <AuthFailurePanel />
-      <SocialSignInButtons
-        busy={busy}
-        onGoogle={() => void controller.signInWithGoogle()}
-        onApple={() => void controller.signInWithApple()}
-        appleAvailable={appleAvailable}
-      />
+      <WhileBusy>
+        {(busy) => (
+          <SocialSignInButtons
+            busy={busy}
+            onGoogle={() => void controller.signInWithGoogle()}
+            onApple={() => void controller.signInWithApple()}
+            appleAvailable={appleAvailable}
+          />
+        )}
+      </WhileBusy>
       <AuthTextField
         testID="identifier-field"
         label="Email, username or phone number"
@@ -114,7 +125,9 @@ export function SignInScreen({
         />
       </View>
       <View style={styles.gap8} />
-      <PrimaryButton testID="sign-in-button" label="Sign in" busy={busy} onPress={signIn} />
+      <WhileBusy>
+        {(busy) => <PrimaryButton testID="sign-in-button" label="Sign in" busy={busy} onPress={signIn} />}
+      </WhileBusy>
       <View style={styles.gap16} />
       <View style={styles.centre}>
         <TextButton

@@ -12,6 +12,11 @@ export function collectFieldErrors<K extends string>(checks: Record<K, string | 
   return errors;
 }
 
+function sameFieldErrors<K extends string>(a: FieldErrors<K>, b: FieldErrors<K>): boolean {
+  const keys = Object.keys(a) as K[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 /** What a text field of the form is given. */
 export interface BoundField {
   value: string;
@@ -43,7 +48,8 @@ export function useForm<K extends string>(
 
   const validate = useCallback((checks: Record<K, string | null>): boolean => {
     const found = collectFieldErrors(checks);
-    setErrors(found);
+    // The same errors again (none, on a valid submit) keep the form as drawn: a submit redraws no page.
+    setErrors((current) => (sameFieldErrors(current, found) ? current : found));
     return Object.keys(found).length === 0;
   }, []);
 

@@ -6,6 +6,7 @@ import { Pressable } from '@/ui/controls/Pressable';
 import { BRAND_RED } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 
+import { setUpWithThisModule } from './firstDraw';
 import {
   badgeText,
   BAR_CONTENT_HEIGHT,
@@ -241,3 +242,6 @@ const styles = StyleSheet.create({
   postCrimson: { left: (62 - TILE_W) / 2 + 3.5, backgroundColor: BRAND_RED },
   postCentre: { left: (62 - TILE_W) / 2, backgroundColor: '#111111' },
 });
+
+// The first frame's modules are set up as this one loads (fetched ahead, while the person signs in).
+setUpWithThisModule(MaterialIcons, MaterialCommunityIcons, Pressable, AppText);

@@ -8,6 +8,7 @@ import { useNotifier } from '@/ui/hooks/useNotifier';
 
 import { Notifier } from '../notifier';
 import { useExitConfirmation } from './ExitConfirmation';
+import { setUpWithThisModule } from './firstDraw';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeOfflineNotice } from './HomeOfflineNotice';
 import { HomeShellController, type HomeShellState } from './homeShellController';
@@ -185,3 +186,6 @@ const styles = StyleSheet.create({
   shell: { flex: 1 },
   hidden: { display: 'none' },
 });
+
+// The first frame's modules are set up as this one loads (fetched ahead, while the person signs in).
+setUpWithThisModule(HomeBottomBar, HomeOfflineNotice, useExitConfirmation, useShellFeatures);

@@ -1,3 +1,4 @@
+export { setUpWithThisModule } from './firstDraw';
 export { HomeBottomBar, homeBarLook, PostLookButton, type HomeBottomBarProps } from './HomeBottomBar';
 export { HomeShell, type HomeShellProps } from './HomeShell';
 export {

@@ -11,6 +11,7 @@ import { Pressable, useNotices } from '@/ui/controls';
 import { BRAND_RED } from '@/ui/palette';
 import { AppText } from '@/ui/text';
 import { cdnImageUrl } from '@/ui/controls/cdnImageUrl';
+import { setUpWithThisModule } from '@/core/shell/firstDraw';
 
 import { SizeChips } from '../design/SizeChips';
 import { colourSwatchForName, formatKoboAsNaira } from '../format';
@@ -312,3 +313,17 @@ const styles = StyleSheet.create({
   follow: { position: 'absolute', bottom: -11, width: 22, height: 22 },
   followFill: { flex: 1, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
 });
+
+// The first frame's modules are set up as this one loads (fetched ahead, while the person signs in).
+setUpWithThisModule(
+  MaterialIcons,
+  Animated,
+  SizeChips,
+  LikeActionButton,
+  CountedActionButton,
+  FeedBottomScrim,
+  FeedImageTile,
+  LinkChip,
+  StorefrontLinkAvatar,
+  DesignImpressionWatcher,
+);

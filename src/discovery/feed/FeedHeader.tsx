@@ -10,6 +10,7 @@ import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { AppText } from '@/ui/text';
 import { Pressable } from '@/ui/controls';
+import { setUpWithThisModule } from '@/core/shell/firstDraw';
 
 import { discoverySlots } from '../slots';
 import { FEED_TAB_LABELS, FEED_TABS, type FeedTab } from './feedItem';
@@ -159,3 +160,6 @@ const styles = StyleSheet.create({
   initial: { color: '#3A1A22', fontSize: 14, fontWeight: '700' },
   offline: { textAlign: 'center', color: 'rgba(255,255,255,0.85)', fontSize: 11 },
 });
+
+// The first frame's modules are set up as this one loads (fetched ahead, while the person signs in).
+setUpWithThisModule(Image, VerticalGradient, AppText, Pressable);

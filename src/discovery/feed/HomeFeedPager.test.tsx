@@ -39,13 +39,18 @@ const design = (id: string, extra: Record<string, unknown> = {}) => ({
   },
 });
 
-/** The feed with `items` on page 1, laid out one page per 800 points. */
+const PAGE_LAYOUT = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } } };
+
+/** The feed with `items` on page 1, laid out one page per 800 points, the cards after the first drawn. */
 async function showFeed(items: unknown[], options: { active?: boolean } = {}) {
   h.backend.on('GET feeds/home', { body: { items } });
   await renderHomeFeed(h, options);
-  await fireEvent(screen.getByTestId('home-feed-pager'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } },
-  });
+  await fireEvent(screen.getByTestId('home-feed-pager'), 'layout', PAGE_LAYOUT);
+  // The first frame draws the card shown; the list draws its neighbours once it has its own layout.
+  const list = screen.getByTestId('home-feed-pages');
+  await fireEvent(list, 'layout', PAGE_LAYOUT);
+  await fireEvent(list, 'contentSizeChange', 400, items.length * PAGE_HEIGHT);
+  await act(() => jest.runOnlyPendingTimers());
   await h.settle();
 }
 

@@ -9,6 +9,7 @@ import {
 } from '@/core/analytics/designImpressionWatcher';
 import { useService } from '@/core/services/ServicesContext';
 import { platform } from '@/platform';
+import { setUpWithThisModule } from '@/core/shell/firstDraw';
 
 import { discoverySlots } from '../slots';
 import { FeedDesignCard } from './FeedDesignCard';
@@ -60,7 +61,9 @@ export function HomeFeedPager({
   const feed = useService('feed');
   const insets = useSafeAreaInsets();
   const visibility = useImpressionVisibility();
-  const [height, setHeight] = useState(pageHeight);
+  // Its own layout once known; until then the page's.
+  const [measured, setMeasured] = useState(0);
+  const height = measured || pageHeight;
   const [seen] = useState(() => new FeedSeenWatch((item) => feed.queueSeenMark(seenMarkOf(item))));
   const bottomReserve = feedCardBottomReserve(insets.bottom);
 
@@ -71,7 +74,7 @@ export function HomeFeedPager({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.height);
-    setHeight((old) => (old === next ? old : next));
+    setMeasured((old) => (old === next ? old : next));
   };
 
   const onPageChanged = (index: number) => {
@@ -134,7 +137,8 @@ export function HomeFeedPager({
             showsVerticalScrollIndicator={false}
             decelerationRate="fast"
             windowSize={3}
-            initialNumToRender={2}
+            // The first frame draws the card shown; the next one follows in the list's next batch.
+            initialNumToRender={1}
             maxToRenderPerBatch={2}
             getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
             scrollEventThrottle={32}
@@ -159,3 +163,6 @@ export function HomeFeedPager({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+// The first frame's modules are set up as this one loads (fetched ahead, while the person signs in).
+setUpWithThisModule(FlatList, RefreshControl, FeedDesignCard, FeedPostCard, FeedSeenWatch);

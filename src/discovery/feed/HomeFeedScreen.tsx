@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  Dimensions,
   type FlatList,
   type LayoutChangeEvent,
   RefreshControl,
@@ -10,7 +11,7 @@ import {
 
 import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
-import { SEARCH_TAB, type ShellPageProps } from '@/core/shell';
+import { SEARCH_TAB, setUpWithThisModule, type ShellPageProps } from '@/core/shell';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { platform } from '@/platform';
 import { useNotices } from '@/ui/controls';
@@ -83,7 +84,9 @@ export function HomeFeedScreen({ active, shell, openProfileTab }: ShellPageProps
   const pager = useRef<FlatList<FeedItem>>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   // The pager fills the page (the header floats over it): its height is known before the cards come.
-  const [pageHeight, setPageHeight] = useState(0);
+  // Until the page's own layout says otherwise it is the window's, which the home fills, so cards that
+  // came with the home (a sign-in's first page) are drawn in its first frame, not one layout later.
+  const [pageHeight, setPageHeight] = useState(() => Math.round(Dimensions.get('window').height));
   const onPageLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.height);
     setPageHeight((old) => (old === next ? old : next));
@@ -189,3 +192,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   fill: { flexGrow: 1 },
 });
+
+// The first frame's modules are set up as this one loads (fetched ahead, while the person signs in).
+setUpWithThisModule(FeedHeader, HomeFeedPager, FeedLoadingIndicator);
