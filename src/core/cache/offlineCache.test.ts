@@ -25,7 +25,7 @@ let p: TestPlatform;
 let session: Session;
 let client: MainApiClient;
 let online: boolean;
-let answer: { status: number; body: unknown };
+let answer: { status: number; body: unknown; text?: string; type?: string };
 let sent: string[];
 
 beforeEach(async () => {
@@ -36,9 +36,9 @@ beforeEach(async () => {
     fetch: async (url) => {
       sent.push(url);
       if (!online) throw new TypeError('Network request failed');
-      return new Response(JSON.stringify(answer.body), {
+      return new Response(answer.text ?? JSON.stringify(answer.body), {
         status: answer.status,
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': answer.type ?? 'application/json' },
       });
     },
   });
@@ -166,6 +166,28 @@ describe('getJsonWithOfflineCache', () => {
     release();
     await Promise.all([ended, cleared]);
     expect(p.files.paths().filter((path) => path.startsWith(`${CACHE_DIR}/`))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'JSON, spaced and escaped, is kept as it came',
+      'application/json',
+      '{\n  "items": [1, 2],\n  "n": "A\\u2014\\"B\\"\\n"\n}',
+    ],
+    ['JSON, a top-level list', 'application/json; charset=utf-8', ' [1, {"a": null}] '],
+    ['text that is not JSON', 'text/plain', 'plain "words"'],
+  ])('saves an answer of %s and serves the same value offline', async (_case, type, text) => {
+    answer = { status: 200, body: null, text, type };
+    const asIs = (body: unknown) => body;
+    const fresh = await getJsonWithOfflineCache(client, 'feeds/home', asIs);
+    await client.cache.saved();
+    const file = await p.files.readText(await offlineCacheFile(await offlineCacheKey(session, 'feeds/home')));
+    expect(JSON.parse(file)).toEqual({ t: new Date(p.clock.now()).toISOString(), b: fresh.value });
+    if (type !== 'text/plain') expect(file).toContain(text);
+
+    online = false;
+    const offline = await settleOnClock(p.clock, getJsonWithOfflineCache(client, 'feeds/home', asIs));
+    expect(offline).toMatchObject({ value: fresh.value, fromCache: true });
   });
 
   it('still answers when the copy cannot be written', async () => {

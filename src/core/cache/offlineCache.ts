@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
 import { platform } from '@/platform';
 
-import { ApiFailure, sendApiRequest, type Decoder } from '../api';
+import { ApiFailure, sendDecodedRequest, type Decoder } from '../api';
 import type { MainApiClient, QueryMap } from '../http/mainApiClient';
 import type { Session } from '../session/session';
 import { ApiCacheHolder } from './apiCacheHolder';
@@ -88,9 +88,34 @@ export async function writeOfflineCopy(
   /** When the answer came (ms since the epoch); now when not given. */
   answeredAt?: number,
 ): Promise<void> {
+  await saveCopyText(key, holder, () =>
+    JSON.stringify({ t: new Date(answeredAt ?? platform().clock.now()).toISOString(), b: body }),
+  );
+}
+
+/**
+ * `writeOfflineCopy` of an answer's JSON text as it came, which the request already parsed (so it is
+ * JSON): the file is written around it, the value is not encoded again.
+ */
+export async function writeOfflineCopyJson(
+  key: string,
+  json: string,
+  holder: ApiCacheHolder = defaultHolder,
+  answeredAt?: number,
+): Promise<void> {
+  // The same file as JSON.stringify({ t, b }) writes; an ISO time holds no character that needs escaping.
+  await saveCopyText(
+    key,
+    holder,
+    () => `{"t":"${new Date(answeredAt ?? platform().clock.now()).toISOString()}","b":${json}}`,
+  );
+}
+
+/** Writes the copy's file text (made inside, so a value that cannot be written fails nothing) and prunes. */
+async function saveCopyText(key: string, holder: ApiCacheHolder, fileText: () => string): Promise<void> {
   try {
-    const { files, clock } = platform();
-    const text = JSON.stringify({ t: new Date(answeredAt ?? clock.now()).toISOString(), b: body });
+    const { files } = platform();
+    const text = fileText();
     const name = offlineCacheFileName(key);
     const dir = await holder.directory();
     try {
@@ -153,22 +178,19 @@ export async function getJsonWithOfflineCache<T>(
   const generation = client.session.generation;
   try {
     // Decoding inside the request turns a rejected body into the request's own decode failure.
-    const { body, value } = await sendApiRequest(
-      client,
-      'GET',
-      path,
-      (raw) => ({ body: raw, value: decoder(raw) }),
-      {
-        query: options.query,
-      },
-    );
+    const {
+      value: { body, value },
+      jsonText,
+    } = await sendDecodedRequest(client, 'GET', path, (raw) => ({ body: raw, value: decoder(raw) }), {
+      query: options.query,
+    });
     // Saved after the answer is handed on; an answer whose session has ended by then (sign-out, whose
     // clearing waits for the saves queued before it) belongs to nobody on this phone any more.
     const answeredAt = platform().clock.now();
     client.cache.queueSave(async () => {
-      if (client.session.isCurrent(generation)) {
-        await writeOfflineCopy(await key, body, client.cache, answeredAt);
-      }
+      if (!client.session.isCurrent(generation)) return;
+      if (jsonText === null) await writeOfflineCopy(await key, body, client.cache, answeredAt);
+      else await writeOfflineCopyJson(await key, jsonText, client.cache, answeredAt);
     });
     return freshResult(value);
   } catch (error) {

@@ -25,6 +25,8 @@ export interface ApiClientAnswer {
   status: number;
   /** The decoded JSON body, the text when the answer is not JSON, or null when empty. */
   body: unknown;
+  /** The text `body` was parsed from when the answer was JSON, else null (an offline copy keeps it as it came). */
+  jsonText: string | null;
   headers: Headers;
 }
 
@@ -139,16 +141,18 @@ export function buildApiUrl(baseUrl: string, path: string, query?: QueryMap): st
   return url.toString();
 }
 
-function decodeBody(text: string, contentType: string | null): unknown {
-  if (text === '') return null;
-  if (contentType && /json/i.test(contentType)) {
+const JSON_TYPE = /json/i;
+
+function decodeBody(text: string, contentType: string | null): Pick<ApiClientAnswer, 'body' | 'jsonText'> {
+  if (text === '') return { body: null, jsonText: null };
+  if (contentType && JSON_TYPE.test(contentType)) {
     try {
-      return JSON.parse(text);
+      return { body: JSON.parse(text), jsonText: text };
     } catch {
-      return text;
+      return { body: text, jsonText: null };
     }
   }
-  return text;
+  return { body: text, jsonText: null };
 }
 
 /**
@@ -234,7 +238,7 @@ export class MainApiClient {
     const text = await readBodyText(call, this.clock, receive);
     return {
       status: call.response.status ?? 0,
-      body: decodeBody(text, call.response.headers.get('content-type')),
+      ...decodeBody(text, call.response.headers.get('content-type')),
       headers: call.response.headers,
     };
   }
