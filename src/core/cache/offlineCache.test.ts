@@ -158,6 +158,24 @@ describe('getJsonWithOfflineCache', () => {
     expect(await read).toEqual({ body: { items: [1, 2] }, cachedAt: new Date(savedAt) });
   });
 
+  it('writes the copy once the work in hand is done, one copy for answers that came before it', async () => {
+    const writes = jest.spyOn(p.files, 'writeText');
+    const file = await offlineCacheFile(await offlineCacheKey(session, 'feeds/home', { page: 1 }));
+    answer = { status: 200, body: { items: [1] } };
+    await feedGet({ page: 1 });
+    answer = { status: 200, body: { items: [2] } };
+    await feedGet({ page: 1 });
+    await feedGet({ page: 2 });
+    expect(writes).not.toHaveBeenCalled();
+
+    await p.clock.advance(0);
+    expect(writes.mock.calls.map(([path]) => path)).toEqual([
+      file,
+      await offlineCacheFile(await offlineCacheKey(session, 'feeds/home', { page: 2 })),
+    ]);
+    expect(JSON.parse(await p.files.readText(file))).toMatchObject({ b: { items: [2] } });
+  });
+
   it('drops a copy still waiting when the session ends, and the clearing waits for the saves', async () => {
     const release = p.files.hooks.hold();
     await feedGet();

@@ -187,11 +187,13 @@ export async function getJsonWithOfflineCache<T>(
     // Saved after the answer is handed on; an answer whose session has ended by then (sign-out, whose
     // clearing waits for the saves queued before it) belongs to nobody on this phone any more.
     const answeredAt = platform().clock.now();
+    // A newer answer to the same request in the same session, queued before this one is written, replaces it.
+    const sameRequest = `${generation} ${path}?${queryText(options.query)}`;
     client.cache.queueSave(async () => {
       if (!client.session.isCurrent(generation)) return;
       if (jsonText === null) await writeOfflineCopy(await key, body, client.cache, answeredAt);
       else await writeOfflineCopyJson(await key, jsonText, client.cache, answeredAt);
-    });
+    }, sameRequest);
     return freshResult(value);
   } catch (error) {
     if (!(error instanceof ApiFailure) || error.kind !== 'offline') throw error;
