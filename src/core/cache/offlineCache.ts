@@ -37,11 +37,19 @@ function queryText(query: QueryMap | undefined): string {
     .join('&');
 }
 
-/** "person|path?query": one copy per signed-in person, path and query (sorted by name). */
-export async function offlineCacheKey(session: Session, path: string, query?: QueryMap): Promise<string> {
+/** "path?query", the query sorted by name: what a copy is of, whoever asked. */
+function requestText(path: string, query?: QueryMap): string {
+  return `${path}?${queryText(query)}`;
+}
+
+async function personKey(session: Session, request: string): Promise<string> {
   const claims = await session.currentTokenClaims();
-  const person = claims?.userId || 'anon';
-  return `${person}|${path}?${queryText(query)}`;
+  return `${claims?.userId || 'anon'}|${request}`;
+}
+
+/** "person|path?query": one copy per signed-in person, path and query (sorted by name). */
+export function offlineCacheKey(session: Session, path: string, query?: QueryMap): Promise<string> {
+  return personKey(session, requestText(path, query));
 }
 
 const fileNames = new Map<string, string>();
@@ -173,7 +181,8 @@ export async function getJsonWithOfflineCache<T>(
   options: { query?: QueryMap } = {},
 ): Promise<CachedApiResult<T>> {
   // The request goes out at once; the copy's key (whose person comes from the token) is read alongside.
-  const key = offlineCacheKey(client.session, path, options.query);
+  const request = requestText(path, options.query);
+  const key = personKey(client.session, request);
   key.catch(() => undefined);
   const generation = client.session.generation;
   try {
@@ -188,7 +197,7 @@ export async function getJsonWithOfflineCache<T>(
     // clearing waits for the saves queued before it) belongs to nobody on this phone any more.
     const answeredAt = platform().clock.now();
     // A newer answer to the same request in the same session, queued before this one is written, replaces it.
-    const sameRequest = `${generation} ${path}?${queryText(options.query)}`;
+    const sameRequest = `${generation} ${request}`;
     client.cache.queueSave(async () => {
       if (!client.session.isCurrent(generation)) return;
       if (jsonText === null) await writeOfflineCopy(await key, body, client.cache, answeredAt);
