@@ -30,11 +30,13 @@ export function freshResult<T>(value: T): CachedApiResult<T> {
 
 function queryText(query: QueryMap | undefined): string {
   if (!query) return '';
-  return Object.keys(query)
-    .filter((name) => query[name] !== null && query[name] !== undefined)
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map((name) => `${name}=${String(query[name])}`)
-    .join('&');
+  const names: string[] = [];
+  for (const name of Object.keys(query))
+    if (query[name] !== null && query[name] !== undefined) names.push(name);
+  names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  let text = '';
+  for (const name of names) text += `${text === '' ? '' : '&'}${name}=${String(query[name])}`;
+  return text;
 }
 
 /** "path?query", the query sorted by name: what a copy is of, whoever asked. */
