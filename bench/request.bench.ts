@@ -59,6 +59,8 @@ async function timed(
   return (nowUs() - started) / count;
 }
 
+// The app's code runs in Jest's sandbox, where each lookup of a global (Number, Date, JSON…) costs far more
+// than in a browser; fetch itself runs in Node's own realm on both sides. The ratio errs against the app.
 test('the home feed read through the app against raw fetch, signed in, mock in its own process', async () => {
   const fetchFn = globalThis.fetch.bind(globalThis);
   installTestPlatform({ fetch: fetchFn, clock: new SystemClock() });
