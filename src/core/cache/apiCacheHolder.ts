@@ -67,7 +67,13 @@ export class ApiCacheHolder {
     const batch = [...this.waiting.values()];
     this.waiting.clear();
     this.saving = this.saving.then(async () => {
-      for (const save of batch) await save().catch(() => undefined);
+      for (const save of batch) {
+        try {
+          await save();
+        } catch {
+          // Dropped: the next answer to the same request saves it again.
+        }
+      }
     });
     return this.saving;
   }

@@ -233,6 +233,21 @@ describe('limit and clearing', () => {
     expect(names).not.toContain(offlineCacheFileName('anon|list?i=1'));
   });
 
+  it('goes on saving and clearing after saves that fail', async () => {
+    const holder = new ApiCacheHolder();
+    const done: string[] = [];
+    holder.queueSave(() => {
+      throw new Error('thrown at once');
+    });
+    holder.queueSave(() => Promise.reject(new Error('rejected')));
+    holder.queueSave(async () => {
+      done.push('third');
+    });
+    await holder.saved();
+    expect(done).toEqual(['third']);
+    await expect(holder.clear()).resolves.toBeUndefined();
+  });
+
   it('clearOfflineCache deletes the directory and never fails', async () => {
     await writeOfflineCopy('anon|a?', { a: 1 });
     await clearOfflineCache();
