@@ -1,11 +1,11 @@
 import { ApiCacheHolder } from '../src/core/cache/apiCacheHolder';
 import { offlineCacheFile, readOfflineCopy, writeOfflineCopy } from '../src/core/cache/offlineCache';
 import { installTestPlatform } from '../src/platform/testing';
-import { median } from './pairs';
+import { median, nowUs } from './pairs';
 
 const ANSWERS = 200;
 const ANSWER_BYTES = 20 * 1024;
-const ROUNDS = 5;
+const ROUNDS = 9;
 
 /** A feed-like answer of about 20 KB. */
 function answer(n: number): unknown {
@@ -29,9 +29,9 @@ function answer(n: number): unknown {
 
 /** Time per item over one round, in µs. */
 async function oneRound(count: number, run: (i: number) => unknown): Promise<number> {
-  const started = performance.now();
+  const started = nowUs();
   for (let i = 0; i < count; i++) await run(i);
-  return ((performance.now() - started) / count) * 1000;
+  return (nowUs() - started) / count;
 }
 
 /** Median time per item over several rounds, in µs; the first round also warms up. */

@@ -8,10 +8,11 @@ import { Session } from '../src/core/session/session';
 import { parseHomeFeedPage } from '../src/discovery/feed/feedItem';
 import { SystemClock } from '../src/platform/clock/system';
 import { installTestPlatform } from '../src/platform/testing';
-import { median } from './pairs';
+import { median, nowUs } from './pairs';
 
-const CALLS = 100;
-const ROUNDS = 15;
+const CALLS = 40;
+// Many short rounds: each pair meets nearly the same load on a shared machine.
+const ROUNDS = 41;
 const GOAL = 1.25;
 const API_KEY = 'bench-api-key';
 const SIGN_IN = { emailOrMobile: 'ada@loomara.test', password: 'Loomara#2026' };
@@ -46,13 +47,20 @@ afterAll(async () => {
   await exited;
 });
 
-/** µs per call of `count` calls in a row. */
-async function timed(count: number, call: () => Promise<unknown>): Promise<number> {
-  const started = performance.now();
+/** µs per call of `count` calls in a row, until `settled` (work a call left queued) is done too. */
+async function timed(
+  count: number,
+  call: () => Promise<unknown>,
+  settled: () => Promise<unknown> = async () => undefined,
+): Promise<number> {
+  const started = nowUs();
   for (let i = 0; i < count; i++) await call();
-  return ((performance.now() - started) / count) * 1000;
+  await settled();
+  return (nowUs() - started) / count;
 }
 
+// The app's code runs in Jest's sandbox, where each lookup of a global (Number, Date, JSON…) costs far more
+// than in a browser; fetch itself runs in Node's own realm on both sides. The ratio errs against the app.
 test('the home feed read through the app against raw fetch, signed in, mock in its own process', async () => {
   const fetchFn = globalThis.fetch.bind(globalThis);
   installTestPlatform({ fetch: fetchFn, clock: new SystemClock() });
@@ -64,18 +72,21 @@ test('the home feed read through the app against raw fetch, signed in, mock in i
   const { token } = (await signedIn.json()) as { token: string };
   const session = new Session();
   await session.acceptSessionToken(token);
-  const client = new MainApiClient(session, new ApiCacheHolder(), { baseUrl: base, apiKey: API_KEY });
+  const cache = new ApiCacheHolder();
+  const client = new MainApiClient(session, cache, { baseUrl: base, apiKey: API_KEY });
   const feed = new FeedRepository(client, parseHomeFeedPage);
   const rawUrl = `${base}/feeds/home?page=1&page_size=10`;
   const headers = { accept: 'application/json', 'x-api-key': API_KEY, token };
 
   const viaApp = () => feed.fetchHomeFeedPage(1);
+  // The app's side counts the offline copies its calls queued.
+  const copiesSaved = () => cache.saved();
   const viaFetch = async () => {
     const response = await fetchFn(rawUrl, { headers });
     return JSON.parse(await response.text()) as { items: unknown[] };
   };
   // Warm both paths (connections, JIT) before measuring.
-  await timed(50, viaApp);
+  await timed(50, viaApp, copiesSaved);
   await timed(50, viaFetch);
 
   const app: number[] = [];
@@ -83,7 +94,10 @@ test('the home feed read through the app against raw fetch, signed in, mock in i
   for (let round = 0; round < ROUNDS; round++) {
     // Alternated, so load on the shared machine falls on both sides alike.
     const pair = round % 2 === 0 ? [viaApp, viaFetch] : [viaFetch, viaApp];
-    for (const call of pair) (call === viaApp ? app : raw).push(await timed(CALLS, call));
+    for (const call of pair) {
+      if (call === viaApp) app.push(await timed(CALLS, viaApp, copiesSaved));
+      else raw.push(await timed(CALLS, viaFetch));
+    }
   }
   const bytes = (await (await fetchFn(rawUrl, { headers })).text()).length;
   // Each round's pair ran back to back under the same load: the median of their ratios is the steadier figure.

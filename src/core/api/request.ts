@@ -108,6 +108,12 @@ export function decodeFailure(error: unknown, status?: number): ApiFailure {
   return new ApiFailure('server', DECODE_FAILURE_MESSAGE, `DECODE_FAILED:${decoderErrorName(error)}`, status);
 }
 
+/** A decoded answer with the JSON text it was read from (null when the answer was not JSON). */
+export interface DecodedAnswer<T> {
+  value: T;
+  jsonText: string | null;
+}
+
 export async function sendApiRequest<T>(
   client: MainApiClient,
   method: ApiMethod,
@@ -115,6 +121,17 @@ export async function sendApiRequest<T>(
   decoder: Decoder<T>,
   options: ApiRequestOptions = {},
 ): Promise<T> {
+  return (await sendDecodedRequest(client, method, path, decoder, options)).value;
+}
+
+/** `sendApiRequest`, also handing back the answer's JSON text (an offline copy saves it as it came). */
+export async function sendDecodedRequest<T>(
+  client: MainApiClient,
+  method: ApiMethod,
+  path: string,
+  decoder: Decoder<T>,
+  options: ApiRequestOptions = {},
+): Promise<DecodedAnswer<T>> {
   checkSendablePath(path);
   const auth = options.auth ?? true;
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
@@ -167,7 +184,7 @@ export async function sendApiRequest<T>(
       throw decodeFailure(error, status);
     }
     trackEndpointEvent(method, cleanPath);
-    return value;
+    return { value, jsonText: answer.jsonText };
   }
   const failure = parseApiErrorBody(status, answer.body);
   if (failure.kind === 'unauthorized' && token && !options.keepSessionOn401) {

@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import type { TimerHandle } from '@/platform/clock/types';
 
 export const API_CACHE_FILE_LIMIT = 200;
 
@@ -20,6 +21,9 @@ export class ApiCacheHolder {
   knownFiles: Set<string> | null = null;
   /** The saves not yet done, in order; reads and the clearing wait for them. */
   private saving: Promise<void> = Promise.resolve();
+  /** Saves queued but not started, in order; a later save under the same name takes its place. */
+  private readonly waiting = new Map<string | symbol, () => Promise<void>>();
+  private flushTimer: TimerHandle | null = null;
 
   constructor(
     readonly fileLimit: number = API_CACHE_FILE_LIMIT,
@@ -45,21 +49,43 @@ export class ApiCacheHolder {
   }
 
   /**
-   * Runs `save` after the saves queued before it, without the caller waiting: an answer is shown before
-   * its copy is written. A save that fails is dropped: the copy is a convenience.
+   * Runs `save` after the saves queued before it, without the caller waiting: they start once the work
+   * in hand is done (a timer of 0), so an answer is shown, and the next request sent, before its copy is
+   * written. A save queued under a `name` replaces one still waiting under it (a newer answer to the same
+   * request). A save that fails is dropped: the copy is a convenience.
    */
-  queueSave(save: () => Promise<void>): void {
-    this.saving = this.saving.then(save).catch(() => undefined);
+  queueSave(save: () => Promise<void>, name: string | symbol = Symbol('save')): void {
+    this.waiting.set(name, save);
+    this.flushTimer ??= platform().clock.setTimeout(() => void this.flush(), 0);
   }
 
-  /** Resolves once every save queued so far is done. */
-  saved(): Promise<void> {
+  /** Starts the waiting saves now; resolves once they and those before them are done. */
+  private flush(): Promise<void> {
+    if (this.flushTimer) platform().clock.clearTimeout(this.flushTimer);
+    this.flushTimer = null;
+    if (this.waiting.size === 0) return this.saving;
+    const batch = [...this.waiting.values()];
+    this.waiting.clear();
+    this.saving = this.saving.then(async () => {
+      for (const save of batch) {
+        try {
+          await save();
+        } catch {
+          // Dropped: the next answer to the same request saves it again.
+        }
+      }
+    });
     return this.saving;
+  }
+
+  /** Resolves once every save queued so far is done (starting the waiting ones at once). */
+  saved(): Promise<void> {
+    return this.flush();
   }
 
   /** Deletes every saved answer (at sign-out); never fails. A save queued before it is done first. */
   async clear(): Promise<void> {
-    await this.saving;
+    await this.flush();
     try {
       const dir = await this.directory();
       this.forgetDirectory();

@@ -25,7 +25,7 @@ let p: TestPlatform;
 let session: Session;
 let client: MainApiClient;
 let online: boolean;
-let answer: { status: number; body: unknown };
+let answer: { status: number; body: unknown; text?: string; type?: string };
 let sent: string[];
 
 beforeEach(async () => {
@@ -36,9 +36,9 @@ beforeEach(async () => {
     fetch: async (url) => {
       sent.push(url);
       if (!online) throw new TypeError('Network request failed');
-      return new Response(JSON.stringify(answer.body), {
+      return new Response(answer.text ?? JSON.stringify(answer.body), {
         status: answer.status,
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': answer.type ?? 'application/json' },
       });
     },
   });
@@ -158,6 +158,24 @@ describe('getJsonWithOfflineCache', () => {
     expect(await read).toEqual({ body: { items: [1, 2] }, cachedAt: new Date(savedAt) });
   });
 
+  it('writes the copy once the work in hand is done, one copy for answers that came before it', async () => {
+    const writes = jest.spyOn(p.files, 'writeText');
+    const file = await offlineCacheFile(await offlineCacheKey(session, 'feeds/home', { page: 1 }));
+    answer = { status: 200, body: { items: [1] } };
+    await feedGet({ page: 1 });
+    answer = { status: 200, body: { items: [2] } };
+    await feedGet({ page: 1 });
+    await feedGet({ page: 2 });
+    expect(writes).not.toHaveBeenCalled();
+
+    await p.clock.advance(0);
+    expect(writes.mock.calls.map(([path]) => path)).toEqual([
+      file,
+      await offlineCacheFile(await offlineCacheKey(session, 'feeds/home', { page: 2 })),
+    ]);
+    expect(JSON.parse(await p.files.readText(file))).toMatchObject({ b: { items: [2] } });
+  });
+
   it('drops a copy still waiting when the session ends, and the clearing waits for the saves', async () => {
     const release = p.files.hooks.hold();
     await feedGet();
@@ -166,6 +184,28 @@ describe('getJsonWithOfflineCache', () => {
     release();
     await Promise.all([ended, cleared]);
     expect(p.files.paths().filter((path) => path.startsWith(`${CACHE_DIR}/`))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'JSON, spaced and escaped, is kept as it came',
+      'application/json',
+      '{\n  "items": [1, 2],\n  "n": "A\\u2014\\"B\\"\\n"\n}',
+    ],
+    ['JSON, a top-level list', 'application/json; charset=utf-8', ' [1, {"a": null}] '],
+    ['text that is not JSON', 'text/plain', 'plain "words"'],
+  ])('saves an answer of %s and serves the same value offline', async (_case, type, text) => {
+    answer = { status: 200, body: null, text, type };
+    const asIs = (body: unknown) => body;
+    const fresh = await getJsonWithOfflineCache(client, 'feeds/home', asIs);
+    await client.cache.saved();
+    const file = await p.files.readText(await offlineCacheFile(await offlineCacheKey(session, 'feeds/home')));
+    expect(JSON.parse(file)).toEqual({ t: new Date(p.clock.now()).toISOString(), b: fresh.value });
+    if (type !== 'text/plain') expect(file).toContain(text);
+
+    online = false;
+    const offline = await settleOnClock(p.clock, getJsonWithOfflineCache(client, 'feeds/home', asIs));
+    expect(offline).toMatchObject({ value: fresh.value, fromCache: true });
   });
 
   it('still answers when the copy cannot be written', async () => {
@@ -191,6 +231,21 @@ describe('limit and clearing', () => {
     expect(names).toContain(offlineCacheFileName('anon|list?i=0'));
     expect(names).toContain(offlineCacheFileName('anon|list?i=200'));
     expect(names).not.toContain(offlineCacheFileName('anon|list?i=1'));
+  });
+
+  it('goes on saving and clearing after saves that fail', async () => {
+    const holder = new ApiCacheHolder();
+    const done: string[] = [];
+    holder.queueSave(() => {
+      throw new Error('thrown at once');
+    });
+    holder.queueSave(() => Promise.reject(new Error('rejected')));
+    holder.queueSave(async () => {
+      done.push('third');
+    });
+    await holder.saved();
+    expect(done).toEqual(['third']);
+    await expect(holder.clear()).resolves.toBeUndefined();
   });
 
   it('clearOfflineCache deletes the directory and never fails', async () => {

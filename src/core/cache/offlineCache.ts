@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
 import { platform } from '@/platform';
 
-import { ApiFailure, sendApiRequest, type Decoder } from '../api';
+import { ApiFailure, sendDecodedRequest, type Decoder } from '../api';
 import type { MainApiClient, QueryMap } from '../http/mainApiClient';
 import type { Session } from '../session/session';
 import { ApiCacheHolder } from './apiCacheHolder';
@@ -30,18 +30,28 @@ export function freshResult<T>(value: T): CachedApiResult<T> {
 
 function queryText(query: QueryMap | undefined): string {
   if (!query) return '';
-  return Object.keys(query)
-    .filter((name) => query[name] !== null && query[name] !== undefined)
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map((name) => `${name}=${String(query[name])}`)
-    .join('&');
+  const names: string[] = [];
+  for (const name of Object.keys(query))
+    if (query[name] !== null && query[name] !== undefined) names.push(name);
+  names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  let text = '';
+  for (const name of names) text += `${text === '' ? '' : '&'}${name}=${String(query[name])}`;
+  return text;
+}
+
+/** "path?query", the query sorted by name: what a copy is of, whoever asked. */
+function requestText(path: string, query?: QueryMap): string {
+  return `${path}?${queryText(query)}`;
+}
+
+async function personKey(session: Session, request: string): Promise<string> {
+  const claims = await session.currentTokenClaims();
+  return `${claims?.userId || 'anon'}|${request}`;
 }
 
 /** "person|path?query": one copy per signed-in person, path and query (sorted by name). */
-export async function offlineCacheKey(session: Session, path: string, query?: QueryMap): Promise<string> {
-  const claims = await session.currentTokenClaims();
-  const person = claims?.userId || 'anon';
-  return `${person}|${path}?${queryText(query)}`;
+export function offlineCacheKey(session: Session, path: string, query?: QueryMap): Promise<string> {
+  return personKey(session, requestText(path, query));
 }
 
 const fileNames = new Map<string, string>();
@@ -88,9 +98,34 @@ export async function writeOfflineCopy(
   /** When the answer came (ms since the epoch); now when not given. */
   answeredAt?: number,
 ): Promise<void> {
+  await saveCopyText(key, holder, () =>
+    JSON.stringify({ t: new Date(answeredAt ?? platform().clock.now()).toISOString(), b: body }),
+  );
+}
+
+/**
+ * `writeOfflineCopy` of an answer's JSON text as it came, which the request already parsed (so it is
+ * JSON): the file is written around it, the value is not encoded again.
+ */
+export async function writeOfflineCopyJson(
+  key: string,
+  json: string,
+  holder: ApiCacheHolder = defaultHolder,
+  answeredAt?: number,
+): Promise<void> {
+  // The same file as JSON.stringify({ t, b }) writes; an ISO time holds no character that needs escaping.
+  await saveCopyText(
+    key,
+    holder,
+    () => `{"t":"${new Date(answeredAt ?? platform().clock.now()).toISOString()}","b":${json}}`,
+  );
+}
+
+/** Writes the copy's file text (made inside, so a value that cannot be written fails nothing) and prunes. */
+async function saveCopyText(key: string, holder: ApiCacheHolder, fileText: () => string): Promise<void> {
   try {
-    const { files, clock } = platform();
-    const text = JSON.stringify({ t: new Date(answeredAt ?? clock.now()).toISOString(), b: body });
+    const { files } = platform();
+    const text = fileText();
     const name = offlineCacheFileName(key);
     const dir = await holder.directory();
     try {
@@ -148,28 +183,28 @@ export async function getJsonWithOfflineCache<T>(
   options: { query?: QueryMap } = {},
 ): Promise<CachedApiResult<T>> {
   // The request goes out at once; the copy's key (whose person comes from the token) is read alongside.
-  const key = offlineCacheKey(client.session, path, options.query);
+  const request = requestText(path, options.query);
+  const key = personKey(client.session, request);
   key.catch(() => undefined);
   const generation = client.session.generation;
   try {
     // Decoding inside the request turns a rejected body into the request's own decode failure.
-    const { body, value } = await sendApiRequest(
-      client,
-      'GET',
-      path,
-      (raw) => ({ body: raw, value: decoder(raw) }),
-      {
-        query: options.query,
-      },
-    );
+    const {
+      value: { body, value },
+      jsonText,
+    } = await sendDecodedRequest(client, 'GET', path, (raw) => ({ body: raw, value: decoder(raw) }), {
+      query: options.query,
+    });
     // Saved after the answer is handed on; an answer whose session has ended by then (sign-out, whose
     // clearing waits for the saves queued before it) belongs to nobody on this phone any more.
     const answeredAt = platform().clock.now();
+    // A newer answer to the same request in the same session, queued before this one is written, replaces it.
+    const sameRequest = `${generation} ${request}`;
     client.cache.queueSave(async () => {
-      if (client.session.isCurrent(generation)) {
-        await writeOfflineCopy(await key, body, client.cache, answeredAt);
-      }
-    });
+      if (!client.session.isCurrent(generation)) return;
+      if (jsonText === null) await writeOfflineCopy(await key, body, client.cache, answeredAt);
+      else await writeOfflineCopyJson(await key, jsonText, client.cache, answeredAt);
+    }, sameRequest);
     return freshResult(value);
   } catch (error) {
     if (!(error instanceof ApiFailure) || error.kind !== 'offline') throw error;

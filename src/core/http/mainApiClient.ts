@@ -25,6 +25,8 @@ export interface ApiClientAnswer {
   status: number;
   /** The decoded JSON body, the text when the answer is not JSON, or null when empty. */
   body: unknown;
+  /** The text `body` was parsed from when the answer was JSON, else null (an offline copy keeps it as it came). */
+  jsonText: string | null;
   headers: Headers;
 }
 
@@ -105,8 +107,12 @@ export function wellFormedText(text: string): string {
   return from === 0 ? text : out + text.slice(from);
 }
 
+/** The characters form encoding leaves as they are: most names and values need no encoding at all. */
+const FORM_PLAIN = /^[A-Za-z0-9*\-._]*$/;
+
 /** application/x-www-form-urlencoded, as URLSearchParams writes it. */
 function formEncode(text: string): string {
+  if (FORM_PLAIN.test(text)) return text;
   return encodeURIComponent(wellFormedText(text))
     .replace(/%20/g, '+')
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
@@ -139,16 +145,18 @@ export function buildApiUrl(baseUrl: string, path: string, query?: QueryMap): st
   return url.toString();
 }
 
-function decodeBody(text: string, contentType: string | null): unknown {
-  if (text === '') return null;
-  if (contentType && /json/i.test(contentType)) {
+const JSON_TYPE = /json/i;
+
+function decodeBody(text: string, contentType: string | null): Pick<ApiClientAnswer, 'body' | 'jsonText'> {
+  if (text === '') return { body: null, jsonText: null };
+  if (contentType && JSON_TYPE.test(contentType)) {
     try {
-      return JSON.parse(text);
+      return { body: JSON.parse(text), jsonText: text };
     } catch {
-      return text;
+      return { body: text, jsonText: null };
     }
   }
-  return text;
+  return { body: text, jsonText: null };
 }
 
 /**
@@ -202,15 +210,16 @@ export class MainApiClient {
   async request(request: ApiClientRequest): Promise<ApiClientAnswer> {
     const url = buildApiUrl(this.baseUrl, request.path, request.query);
     const headers: Record<string, string> = { accept: 'application/json' };
-    if (this.apiKey) headers['x-api-key'] = this.apiKey;
-    Object.assign(headers, request.headers ?? {});
+    const apiKey = this.apiKey;
+    if (apiKey) headers['x-api-key'] = apiKey;
+    if (request.headers) Object.assign(headers, request.headers);
 
     let body: BodyInit | undefined;
-    const isForm = typeof FormData !== 'undefined' && request.body instanceof FormData;
-    if (isForm) body = request.body as FormData;
+    if (request.body === undefined) body = undefined;
+    else if (typeof FormData !== 'undefined' && request.body instanceof FormData) body = request.body;
     // fetch writes Content-Length for a byte body itself (browsers refuse it from callers).
     else if (request.body instanceof Uint8Array) body = request.body as Uint8Array<ArrayBuffer>;
-    else if (request.body !== undefined) {
+    else {
       body = JSON.stringify(request.body);
       headers['content-type'] = 'application/json';
     }
@@ -223,18 +232,19 @@ export class MainApiClient {
         ? { ms: connect + receive, type: 'connectionTimeout' as const }
         : { ms: connect + send + receive, type: 'sendTimeout' as const };
 
+    const clock = this.clock;
     const call = await timedFetch(
       this.fetchFn,
-      this.clock,
+      clock,
       url,
       { method: request.method, headers, body },
       deadline,
       request.signal,
     );
-    const text = await readBodyText(call, this.clock, receive);
+    const text = await readBodyText(call, clock, receive);
     return {
       status: call.response.status ?? 0,
-      body: decodeBody(text, call.response.headers.get('content-type')),
+      ...decodeBody(text, call.response.headers.get('content-type')),
       headers: call.response.headers,
     };
   }

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { checkApiBaseUrl } from '../baseUrl';
 import { buildApiUrl, isSafeApiPath } from './mainApiClient';
 import { apiOriginOf, isOnOrigin } from './origin';
@@ -47,6 +49,17 @@ describe('API paths', () => {
   it('builds the query from the map', () => {
     expect(buildApiUrl(base, 'feeds/home', { page: 2, q: 'a&b=c', tab: null })).toBe(
       'https://api.loomara.ng/vestras/api/v1/feeds/home?page=2&q=a%26b%3Dc',
+    );
+  });
+
+  it('writes any query as URLSearchParams does', () => {
+    const text = fc.oneof(fc.string(), fc.string({ unit: 'binary' }), fc.constantFrom("!'()~*-._ +", '%20'));
+    fc.assert(
+      fc.property(fc.dictionary(text, fc.oneof(text, fc.integer(), fc.boolean())), (query) => {
+        const url = new URL('https://api.loomara.ng/vestras/api/v1/feeds/home');
+        for (const [name, value] of Object.entries(query)) url.searchParams.append(name, String(value));
+        expect(buildApiUrl(base, 'feeds/home', query)).toBe(url.toString());
+      }),
     );
   });
 });

@@ -6,8 +6,16 @@
 
 export type JsonObject = Record<string, unknown>;
 
+// Read once here: every field of every record goes through these readers, and a global lookup per field
+// adds up on a feed page (sandboxed runtimes such as test workers pay most for it).
+const isArray = Array.isArray;
+const isFiniteNumber = Number.isFinite;
+const isSafeInteger = Number.isSafeInteger;
+const isInteger = Number.isInteger;
+const trunc = Math.trunc;
+
 export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return value !== null && typeof value === 'object' && !isArray(value);
 }
 
 /** The value itself when it is an object, else a new empty object. */
@@ -37,7 +45,7 @@ export class RecordShapeError extends JsonShapeError {
 export function jsonMapOrEmpty(value: unknown): JsonObject {
   if (value === null || value === undefined) return {};
   if (isJsonObject(value)) return value;
-  throw new JsonShapeError(`Expected an object, got ${Array.isArray(value) ? 'a list' : typeof value}`);
+  throw new JsonShapeError(`Expected an object, got ${isArray(value) ? 'a list' : typeof value}`);
 }
 
 /**
@@ -114,12 +122,12 @@ const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 function integerFromText(text: string): number | null {
   if (!INTEGER_TEXT.test(text)) return null;
   const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+  return isSafeInteger(value) ? value : null;
 }
 
 /** A number cut toward zero, else the text form parsed as an integer; null when that fails. */
 function intOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'number') return isFiniteNumber(value) ? trunc(value) : null;
   return integerFromText(textForm(value));
 }
 
@@ -136,21 +144,21 @@ export function jsonToIntOrNull(value: unknown): number | null {
 
 /** A number as a real, else its text parsed as a decimal number; 0 when that fails. */
 export function jsonToDouble(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'number') return isFiniteNumber(value) ? value : 0;
   const text = textForm(value);
   if (!DECIMAL_TEXT.test(text)) return 0;
   const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
+  return isFiniteNumber(parsed) ? parsed : 0;
 }
 
 /** Stricter than `jsonToInt`: a JSON integer, else 0 (3.5 and "3" give 0; 3.0 and 3 are one number). */
 export function integerOrZero(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+  return typeof value === 'number' && isInteger(value) ? value : 0;
 }
 
 /** Unlike `jsonToIntOrNull`, texts are not read: a JSON number cut toward zero, anything else null. */
 export function optionalWholeNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : null;
+  return typeof value === 'number' && isFiniteNumber(value) ? trunc(value) || 0 : null;
 }
 
 /**
@@ -159,30 +167,35 @@ export function optionalWholeNumber(value: unknown): number | null {
  */
 export function strictOptionalWholeNumber(value: unknown, field: string): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordShapeError(field);
-  return Math.trunc(value) || 0;
+  if (typeof value !== 'number' || !isFiniteNumber(value)) throw new RecordShapeError(field);
+  return trunc(value) || 0;
 }
 
 /** A JSON number as it is; anything else gives null. */
 export function optionalNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return typeof value === 'number' && isFiniteNumber(value) ? value : null;
 }
 
 /** Each element's text, empty ones dropped; [] when the value is no list. */
 export function jsonStringList(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(jsonToText).filter((text) => text !== '');
+  const texts: string[] = [];
+  if (!isArray(value)) return texts;
+  for (const element of value) {
+    const text = textForm(element);
+    if (text !== '') texts.push(text);
+  }
+  return texts;
 }
 
 /** The text form of every element, empty ones kept; anything that is not a list gives none. */
 export function lenientTextList(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(jsonToText) : [];
+  return isArray(value) ? value.map(jsonToText) : [];
 }
 
 /** A list that must be a list when present (null counts as absent); else a `RecordShapeError`. */
 export function strictList(value: unknown, field: string): unknown[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new RecordShapeError(field);
+  if (!isArray(value)) throw new RecordShapeError(field);
   return value;
 }
 
@@ -198,10 +211,14 @@ export function strictObjectElements(value: unknown, field: string): JsonObject[
 
 /** The object elements of a list, in order; anything that is not a list gives none. */
 export function objectElements(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+  return isArray(value) ? value.filter(isJsonObject) : [];
 }
 
 /** Every object element of a list through the reader, in order; other elements are skipped. */
 export function parseJsonList<T>(reader: (map: JsonObject) => T, value: unknown): T[] {
-  return objectElements(value).map((element) => reader(element));
+  const records: T[] = [];
+  if (!isArray(value)) return records;
+  // One pass: no list of the object elements made first only to be mapped.
+  for (const element of value) if (isJsonObject(element)) records.push(reader(element));
+  return records;
 }

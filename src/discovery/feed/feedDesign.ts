@@ -8,7 +8,7 @@ import {
   jsonToText,
   optionalNumber,
   parseJsonList,
-} from '@/core/json';
+} from '@/core/json/readers';
 
 import { nairaToKobo } from '../format/naira';
 

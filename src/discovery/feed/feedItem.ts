@@ -1,4 +1,4 @@
-import { isJsonObject, jsonObjectOrEmpty } from '@/core/json';
+import { isJsonObject, jsonObjectOrEmpty } from '@/core/json/readers';
 
 import { parseFeedDesign, type FeedDesign } from './feedDesign';
 import { parseFeedPoll, type FeedPoll } from './feedPoll';

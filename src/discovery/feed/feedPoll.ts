@@ -1,13 +1,13 @@
+import { parseDateTimeOrNull } from '@/core/json/isoTime';
 import {
   jsonIsTrue,
   type JsonObject,
-  parseDateTimeOrNull,
   strictObjectElements,
   strictOptionalWholeNumber,
   strictTextList,
   textForm,
   jsonObjectOrEmpty,
-} from '@/core/json';
+} from '@/core/json/readers';
 
 import { parseUserSummary, type UserSummary } from './summaries';
 

@@ -5,7 +5,7 @@ import {
   nonEmptyTextOrNull,
   strictOptionalWholeNumber,
   textForm,
-} from '@/core/json';
+} from '@/core/json/readers';
 
 import { parseDesignerSummary, type DesignerSummary } from './summaries';
 

@@ -1,3 +1,4 @@
+import { parseDateTimeOrNull } from '@/core/json/isoTime';
 import {
   jsonIsTrue,
   jsonNonEmptyStringOrNull,
@@ -6,9 +7,8 @@ import {
   jsonToDouble,
   jsonToInt,
   jsonToText,
-  parseDateTimeOrNull,
   textForm,
-} from '@/core/json';
+} from '@/core/json/readers';
 
 /** A person row. */
 export interface UserSummary {
