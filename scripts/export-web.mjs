@@ -167,10 +167,6 @@ export async function exportWeb({
     EXPO_PUBLIC_COLOUR_TOOLS: colourTools ? '1' : '',
     // The demo and the journeys pay on the mock's stand-in checkout.
     EXPO_PUBLIC_PAYMENTS_TEST_MODE: '1',
-    // Exports nobody imports are dropped, and with them the modules only they reached: the start
-    // scripts carry what the first screen runs, not every name a library or a shared folder exports.
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
     TMPDIR: tmp,
   };
   const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out];

@@ -25,6 +25,7 @@ import { MemoryPushMessaging } from './push/memory';
 import { CryptoRandomSource } from './random/memory';
 import { MemorySecureStore } from './secureStore/memory';
 import { SqlJsDatabaseFactory } from './sql/memory';
+import { SheetTimePicker } from './datePicker/memory';
 import { answerPreviewHosts } from './hostChannels/previewHosts';
 import { MemorySystemUi } from './systemUi/memory';
 import { browserLocalStorage } from './webStorage';
@@ -75,7 +76,6 @@ const DEVICE_LAYER_KEYS: Readonly<Record<DeviceLayerKey, true>> = {
   speechRecognition: true,
   permissions: true,
   geolocation: true,
-  timePicker: true,
   videoEditor: true,
   documents: true,
   webSockets: true,
@@ -151,6 +151,8 @@ export function createPlatformSet(): PlatformSet {
       homeWidget: () => new MemoryHomeWidgetHost(),
       formFiles: () => new BlobFormFiles(files),
       urlLauncher: () => new MemoryUrlLauncher({ browser: globalThis as never }),
+      // The time sheet's host is drawn at the root from the first frame.
+      timePicker: () => new SheetTimePicker(),
       ...deviceLayerGetters({ files, fetch, clock }),
     },
   );

@@ -10,7 +10,6 @@ import { BrowserImagePicker } from './imagePicker/browser';
 import { FetchModelDownloads } from './modelDownloads/memory';
 import { MemoryAudioPlayers } from './audioPlayer/memory';
 import { MemoryAudioRecorders } from './audioRecorder/memory';
-import { SheetTimePicker } from './datePicker/memory';
 import { MemorySpeechEngine } from './speech/memory';
 import { MemorySpeechRecognizer } from './speechRecognition/memory';
 import { MemoryPhonePermissions } from './permissions/memory';
@@ -42,7 +41,6 @@ export type DeviceLayerKey =
   | 'speechRecognition'
   | 'permissions'
   | 'geolocation'
-  | 'timePicker'
   | 'videoEditor'
   | 'documents'
   | 'webSockets'
@@ -76,7 +74,6 @@ export function deviceLayerMakers({ files, fetch, clock }: DeviceLayerBase): {
     permissions: () => new MemoryPhonePermissions(),
     // A fixed position in Lagos, granted.
     geolocation: () => new MemoryGeolocation(),
-    timePicker: () => new SheetTimePicker(),
     // The preview has no video encoder: every made video is the bundled sample clip.
     videoEditor: () =>
       new MemoryVideoEditor(files, async () => {

@@ -1,8 +1,6 @@
-import { QueryClientContext, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
-// On the web this import resolves to the library's context module alone (metro.config.js), so the
-// providers drawn at start carry the context without the rest of the cache library.
-export { QueryClientContext };
+export { QueryClientContext } from './libraryContext';
 
 let ownClientMaker: (() => QueryClient) | null = null;
 
