@@ -80,7 +80,7 @@ export function AppRoot({ services, features, onFirstFrame }: AppRootProps) {
     <ServicesProvider
       services={handle.provided}
       features={features}
-      queryClient={services.serverCache.client}
+      queryClient={loaded?.serverCache.client ?? null}
     >
       <AppThemeContext.Provider value={theme}>
         <SafeAreaProvider initialMetrics={startMetrics()}>

@@ -17,6 +17,7 @@ import { FabricStylingApi, OccasionStylingApi } from '@/wardrobe/stylingApi';
 import { DesignActionsRepository, FeedRepository } from '@/core/feed';
 import { MemoryPlacePreferenceStore, type PlacePreferenceStore } from '@/core/places/placeChoice';
 import { SupportApi } from '@/account/settings/supportApi';
+import { bindServerCacheToPhone, createServerQueryClient, ServerCache } from '@/core/query';
 import { ProfileApi } from '@/account/profile/profileApi';
 import { setStoreChatLookup } from '@/social/socialNotifications';
 
@@ -25,6 +26,8 @@ import { buildCoreServices, installEndReset, type CoreServices } from './coreSer
 
 /** Every feature's repositories, built over the core services once the first screen is in. */
 export interface FeatureServices {
+  /** The one cache of server data every screen reads through. */
+  readonly serverCache: ServerCache;
   readonly discovery: DiscoveryApi;
   readonly profile: ProfileApi;
   readonly feed: FeedRepository<HomeFeedScreen>;
@@ -56,6 +59,8 @@ export interface AppServices extends CoreServices, FeatureServices {}
 
 export function buildFeatureServices(core: CoreServices): FeatureServices {
   const { apiClient, session, apiCache } = core;
+  bindServerCacheToPhone();
+  const serverCache = new ServerCache(createServerQueryClient());
   const discovery = new DiscoveryApi(apiClient);
   const profile = new ProfileApi(apiClient, session, apiCache);
   const feed = new FeedRepository(apiClient, parseHomeFeedPage);
@@ -70,6 +75,7 @@ export function buildFeatureServices(core: CoreServices): FeatureServices {
   // Tapped chat notifications find their chat among the person's first page of chats.
   setStoreChatLookup(() => inboxChats.chats.fetchStoreChats().then((page) => page.value.items));
   return {
+    serverCache,
     discovery,
     profile,
     feed,
@@ -99,6 +105,8 @@ export function buildFeatureServices(core: CoreServices): FeatureServices {
 /** The whole graph at once (tests and tools; the app builds the two halves apart). */
 export function buildAppServices(): AppServices {
   const core = buildCoreServices();
-  installEndReset(core, runSignOutReset);
-  return { ...core, ...buildFeatureServices(core) };
+  let features: FeatureServices | null = null;
+  installEndReset(core, runSignOutReset, () => features?.serverCache ?? null);
+  features = buildFeatureServices(core);
+  return { ...core, ...features };
 }

@@ -8,7 +8,7 @@ import {
   type PushTokenApi,
 } from '@/core/notifications/pushTokenRegistrar';
 import { errorText, logSevere } from '@/core/logger';
-import { bindServerCacheToPhone, createServerQueryClient, ServerCache } from '@/core/query';
+import type { ServerCache } from '@/core/query/serverCache';
 import { removePersonData } from '@/core/session/personData';
 import { Session } from '@/core/session/session';
 
@@ -22,7 +22,8 @@ export interface EncryptedStoreOptions {
 
 /**
  * What the first screen stands on: the session, the backend client and sign-in. Built before the first
- * screen; every feature's services are built from it once that screen is in (see featureGraph.ts).
+ * screen; every feature's services, the server cache among them, are built from it once that screen is
+ * in (see featureGraph.ts).
  */
 export interface CoreServices {
   readonly encryptedStoreOptions: EncryptedStoreOptions;
@@ -32,8 +33,6 @@ export interface CoreServices {
   readonly clientHolder: PushTokenApi;
   readonly pushTokenRegistrar: PushTokenRegistrar;
   readonly auth: AuthApi;
-  /** The one cache of server data every screen reads through. */
-  readonly serverCache: ServerCache;
 }
 
 export function buildCoreServices(): CoreServices {
@@ -45,8 +44,6 @@ export function buildCoreServices(): CoreServices {
   const pushTokenRegistrar = new PushTokenRegistrar(session, clientHolder);
   setCurrentPushTokenRegistrar(pushTokenRegistrar);
   const auth = new AuthApi(apiClient, { session, store: encryptedStoreOptions.store });
-  bindServerCacheToPhone();
-  const serverCache = new ServerCache(createServerQueryClient());
   return {
     encryptedStoreOptions,
     session,
@@ -55,16 +52,20 @@ export function buildCoreServices(): CoreServices {
     clientHolder,
     pushTokenRegistrar,
     auth,
-    serverCache,
   };
 }
 
 /**
  * The reset at every end of a session, set before anything can read the stored token: the features'
  * steps (`featureSteps` fetches them when they are not in yet), then every stored value and file of the
- * person (personData.ts), the answers in memory and the offline ones.
+ * person (personData.ts), the answers in memory (`serverCache`: none before the features are in) and
+ * the offline ones.
  */
-export function installEndReset(core: CoreServices, featureSteps: () => Promise<void>): void {
+export function installEndReset(
+  core: CoreServices,
+  featureSteps: () => Promise<void>,
+  serverCache: () => ServerCache | null,
+): void {
   core.session.setEndReset(async () => {
     try {
       await featureSteps();
@@ -72,7 +73,7 @@ export function installEndReset(core: CoreServices, featureSteps: () => Promise<
       logSevere(`[signout] Reset of the features failed: ${errorText(error)}`);
     }
     // Nothing one person was shown may reach the next: the in-memory answers go with the saved ones.
-    core.serverCache.clear();
+    serverCache()?.clear();
     await removePersonData();
     await core.apiCache.clear();
   });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { Notifier } from '@/core/notifier';
+import type { ServerCache } from '@/core/query/serverCache';
 import type { ProvidedServices } from '@/core/services/serviceTypes';
 
 /** The provided services the start makes itself; every other one arrives with the features. */
@@ -45,6 +46,8 @@ export interface LoadedFeatures {
   readonly provided: FeatureProvided;
   /** Drawn over the navigator once the features are in (the incoming-call screen). */
   readonly Overlay: ComponentType;
+  /** The one cache of server data: it comes with the features, as every page that reads it does. */
+  readonly serverCache: ServerCache;
   /** Releases what providing made (notifiers, timers); the graph itself lives on. */
   dispose(): void;
 }

@@ -52,7 +52,7 @@ export function defaultFeatureSteps(): FeatureSteps {
 /** What the root provides and draws for a whole graph. */
 export function featuresOver(services: AppServices): LoadedFeatures {
   const { provided, dispose } = provideFeatureServices(services);
-  return { provided, dispose, Overlay: IncomingCallHost };
+  return { provided, dispose, Overlay: IncomingCallHost, serverCache: services.serverCache };
 }
 
 /**

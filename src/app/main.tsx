@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { preloadStartGate } from '@/account/start/onboardingFlag';
 import { hasPlatform, setPlatform } from '@/platform';
-import { createPlatformSet } from '@/platform/createPlatform';
+import { createPlatformSet, loadDeviceLayers } from '@/platform/createPlatform';
 import { loadSharedChunkFirst } from '@/platform/webChunks';
 import { firstScreen } from '@/ui/firstScreen';
 import { setScreenLoadGate } from '@/ui/navigation';
@@ -60,13 +60,18 @@ export async function main(options: MainOptions): Promise<void> {
 
   startStep('usage statistics', steps.loadUsageStatistics);
   const core = await steps.buildCoreServices();
+  const features = new FeatureGraph(async () => {
+    const [featureStart] = await Promise.all([import('./featureStart'), loadDeviceLayers()]);
+    return featureStart.startFeatures(core, options.steps);
+  });
   // Before the stored token is first read: a session found expired now is reset like any other end.
-  installEndReset(core, () => import('./featureStart').then((m) => m.runFeatureSignOutReset()));
+  installEndReset(
+    core,
+    () => import('./featureStart').then((m) => m.runFeatureSignOutReset()),
+    () => features.current()?.serverCache ?? null,
+  );
   // Read while the root is drawn, so the gate opens on its answer instead of a white page first.
   preloadStartGate(core.session);
-  const features = new FeatureGraph(() =>
-    import('./featureStart').then((m) => m.startFeatures(core, options.steps)),
-  );
   setScreenLoadGate(() => features.load());
   void firstScreen
     .painted()

@@ -104,3 +104,6 @@ export function createPlatformSet(): PlatformSet {
     voiceAgents: new HostVoiceAgents(hostChannels.channel(VOICE_AGENT_CHANNEL)),
   };
 }
+
+/** The phone's set is whole from the start: nothing to fetch. */
+export async function loadDeviceLayers(): Promise<void> {}

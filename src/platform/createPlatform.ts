@@ -4,22 +4,9 @@ import { MemoryAnalytics } from './analytics/memory';
 import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
-import { BrowserVideoPlayback } from './video/browser';
-import { BrowserCameraControl } from './camera/browser';
-import { BrowserFrameWebPages } from './webView/memory';
-import { BrowserWebSockets } from './webSocket/browser';
-import { MemoryVoiceAgents } from './voiceAgent/memory';
-import { BrowserShareSheet } from './share/browser';
-import { BrowserImagePicker } from './imagePicker/browser';
 import { UnsupportedInferenceHost } from './inference/memory';
-import { FetchModelDownloads } from './modelDownloads/memory';
 import { phoneStandIn } from './phoneStandIn';
-import { MemoryAudioPlayers } from './audioPlayer/memory';
-import { MemoryAudioRecorders } from './audioRecorder/memory';
 import { installMemoryWakeHost } from './hostChannels/memoryWakeHost';
-import { SheetTimePicker } from './datePicker/memory';
-import { MemorySpeechEngine } from './speech/memory';
-import { MemorySpeechRecognizer } from './speechRecognition/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
@@ -29,6 +16,7 @@ import { MemoryHostChannels } from './hostChannels/memory';
 import { globalFetch } from './http/memory';
 import { UnavailableIdentityProviders } from './identity/memory';
 import type { PlatformSet } from './index';
+import type { DeviceLayerBase, DeviceLayerKey, deviceLayerMakers } from './deviceLayers';
 import { ConsoleLogSink } from './logSink/console';
 import { MemoryMotionPreference } from './motion/memory';
 import { MemoryLocalNotifications } from './notifications/memory';
@@ -37,13 +25,10 @@ import { MemoryPushMessaging } from './push/memory';
 import { CryptoRandomSource } from './random/memory';
 import { MemorySecureStore } from './secureStore/memory';
 import { SqlJsDatabaseFactory } from './sql/memory';
+import { SheetTimePicker } from './datePicker/memory';
 import { answerPreviewHosts } from './hostChannels/previewHosts';
-import { MemoryPhonePermissions } from './permissions/memory';
-import { MemoryGeolocation } from './geolocation/memory';
 import { MemorySystemUi } from './systemUi/memory';
 import { browserLocalStorage } from './webStorage';
-import { MemoryVideoEditor } from './videoEditor/memory';
-import { BrowserDocuments } from './documents/browser';
 
 /**
  * `eager` as it is, and each of `lazy`'s members (the layers the start never touches) made once, on its
@@ -66,6 +51,52 @@ function withLazyMembers<L extends keyof PlatformSet>(
     });
   }
   return set;
+}
+
+let deviceMakers: typeof deviceLayerMakers | null = null;
+
+/**
+ * Fetches the device layers (media, sensors, sockets: ./deviceLayers.ts); the start never reads them, so
+ * they come with the features, before any page of theirs is drawn.
+ */
+export async function loadDeviceLayers(): Promise<void> {
+  deviceMakers ??= (await import('./deviceLayers')).deviceLayerMakers;
+}
+
+const DEVICE_LAYER_KEYS: Readonly<Record<DeviceLayerKey, true>> = {
+  video: true,
+  webPages: true,
+  share: true,
+  imagePicker: true,
+  camera: true,
+  modelDownloads: true,
+  speech: true,
+  audioPlayers: true,
+  audioRecorders: true,
+  speechRecognition: true,
+  permissions: true,
+  geolocation: true,
+  videoEditor: true,
+  documents: true,
+  webSockets: true,
+  voiceAgents: true,
+};
+
+/** Each device layer made on its first read, from the fetched module; read before it is in, a fault. */
+function deviceLayerGetters(base: DeviceLayerBase): {
+  readonly [K in DeviceLayerKey]: () => PlatformSet[K];
+} {
+  let made: ReturnType<typeof deviceLayerMakers> | null = null;
+  const maker =
+    <K extends DeviceLayerKey>(key: K) =>
+    () => {
+      if (!deviceMakers) throw new Error(`The ${key} layer was read before the device layers were loaded`);
+      made ??= deviceMakers(base);
+      return made[key]();
+    };
+  const getters = {} as Record<DeviceLayerKey, () => unknown>;
+  for (const key of Object.keys(DEVICE_LAYER_KEYS) as DeviceLayerKey[]) getters[key] = maker(key);
+  return getters as { readonly [K in DeviceLayerKey]: () => PlatformSet[K] };
 }
 
 /** The web preview: in-process implementations, with the browser's storage where it fits. */
@@ -120,43 +151,9 @@ export function createPlatformSet(): PlatformSet {
       homeWidget: () => new MemoryHomeWidgetHost(),
       formFiles: () => new BlobFormFiles(files),
       urlLauncher: () => new MemoryUrlLauncher({ browser: globalThis as never }),
-      video: () => new BrowserVideoPlayback(files),
-      webPages: () => new BrowserFrameWebPages(fetch),
-      share: () => new BrowserShareSheet(files, globalThis as never),
-      // A camera pick of `pickPhotos` (no stream needed) answers the bundled sample photo.
-      imagePicker: () =>
-        new BrowserImagePicker(files, undefined, undefined, async () => {
-          const response = await globalFetch()(
-            Asset.fromModule(require('../../assets/samples/sample-outfit.jpg')).uri,
-          );
-          return new Uint8Array(await response.arrayBuffer());
-        }),
-      camera: () => new BrowserCameraControl(files),
-      modelDownloads: () => new FetchModelDownloads(fetch, files),
-      speech: () => new MemorySpeechEngine(),
-      audioPlayers: () => new MemoryAudioPlayers(),
-      // The preview has no microphone stream: set-ups stream silent frames.
-      audioRecorders: () => new MemoryAudioRecorders(clock),
-      // The browser preview has no dictation: voice typing shows its unavailable state.
-      speechRecognition: () => new MemorySpeechRecognizer(),
-      // The preview's stand-in grants what it is asked for, so the assistant's abilities can be shown.
-      permissions: () => new MemoryPhonePermissions(),
-      // A fixed position in Lagos, granted.
-      geolocation: () => new MemoryGeolocation(),
+      // The time sheet's host is drawn at the root from the first frame.
       timePicker: () => new SheetTimePicker(),
-      // The preview has no video encoder: every made video is the bundled sample clip.
-      videoEditor: () =>
-        new MemoryVideoEditor(files, async () => {
-          const response = await globalFetch()(
-            Asset.fromModule(require('../../assets/samples/sample-clip.mp4')).uri,
-          );
-          return new Uint8Array(await response.arrayBuffer());
-        }),
-      documents: () => new BrowserDocuments(files, globalThis as never),
-      // The preview talks to the real backend (the mock): the browser's sockets, headers as a first frame.
-      webSockets: () => new BrowserWebSockets(),
-      // The preview's voice agent never connects; the app shows the turn-based voice screen anyway.
-      voiceAgents: () => new MemoryVoiceAgents(),
+      ...deviceLayerGetters({ files, fetch, clock }),
     },
   );
 }

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FIXED_COLOURS, usePalette } from '@/ui/palette';
 import { loomaraThemeOf } from '@/ui/theme';
 import { AppText } from '@/ui/text';
-import { BackArrowButton } from '@/ui/controls';
+import { BackArrowButton } from '@/ui/controls/BackArrowButton';
 import { ScreenFrame } from '@/ui/frame';
 
 export interface AuthPageScaffoldProps {

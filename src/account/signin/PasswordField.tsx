@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { usePalette } from '@/ui/palette';
 import { type AppTextInputHandle } from '@/ui/text';
-import { Pressable } from '@/ui/controls';
+import { Pressable } from '@/ui/controls/Pressable';
 
 import { AuthTextField } from './AuthTextField';
 import { PASSWORD_RULES_HINT, validatePassword } from './validators';

@@ -8,7 +8,7 @@ import { TextButton } from '@/ui/controls/TextButton';
 import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText, type AppTextInputHandle } from '@/ui/text';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
-import { PrimaryButton } from '@/ui/controls';
+import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 
 import { useAuthFlow, useAuthFlowState } from './AuthFlowContext';
 import { AuthFailurePanel } from './AuthFailurePanel';

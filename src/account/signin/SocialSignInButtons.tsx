@@ -7,7 +7,7 @@ import { platform } from '@/platform';
 import { usePalette, withOpacity } from '@/ui/palette';
 import { loomaraThemeOf } from '@/ui/theme';
 import { AppText } from '@/ui/text';
-import { Pressable } from '@/ui/controls';
+import { Pressable } from '@/ui/controls/Pressable';
 
 export interface SocialSignInButtonsProps {
   busy: boolean;

@@ -6,7 +6,8 @@ import { GradientFill } from '@/ui/controls/GradientFill';
 import { FIXED_COLOURS, withOpacity } from '@/ui/palette';
 import { type IntroSlide, ONBOARDING_SLIDES, ResponsiveIntroHeader } from '@/ui/intro';
 import { AppText } from '@/ui/text';
-import { BackArrowButton, Pressable } from '@/ui/controls';
+import { BackArrowButton } from '@/ui/controls/BackArrowButton';
+import { Pressable } from '@/ui/controls/Pressable';
 import { ScreenFrame } from '@/ui/frame';
 
 import type { SignedOutStackParamList } from '../signin';

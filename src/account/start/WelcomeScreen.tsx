@@ -7,7 +7,7 @@ import { BRAND_RED, usePalette, withOpacity } from '@/ui/palette';
 import { loomaraThemeOf } from '@/ui/theme';
 import { AppText } from '@/ui/text';
 import { ScreenFrame } from '@/ui/frame';
-import { Pressable } from '@/ui/controls';
+import { Pressable } from '@/ui/controls/Pressable';
 
 import type { SignedOutStackParamList } from '../signin';
 import { AppLogo } from './AppLogo';

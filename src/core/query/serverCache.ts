@@ -13,6 +13,7 @@ import {
 import { hasPlatform, platform, type Clock, type TimerHandle } from '@/platform';
 
 import { ApiFailure } from '../api';
+import { setOwnQueryClientMaker } from './clientContext';
 import type { CachedApiResult } from '../cache/offlineCache';
 
 /** A request's name in the one cache: the path's parts and the query's values, e.g. ['orders', 'page', 1]. */
@@ -313,3 +314,6 @@ export class ServerCache {
     this.client.clear();
   }
 }
+
+// Providers with no client above them (a part drawn alone) make theirs through this.
+setOwnQueryClientMaker(createServerQueryClient);

@@ -1,10 +1,10 @@
-import { QueryClientContext, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { useNotifier } from '@/ui/hooks/useNotifier';
 
 import { Notifier } from '../notifier';
-import { createServerQueryClient } from '../query/serverCache';
+import { makeOwnQueryClient, QueryClientContext } from '../query/clientContext';
 import type { ProvidedServices, ServiceKey } from './serviceTypes';
 
 /** The features' half of the app as the screens wait for it (the root's `FeatureGraph`). */
@@ -39,18 +39,29 @@ export function ServicesProvider({
   services: ProvidedServices;
   /** Where the feature services are still to come (the app's root); without it they are all there. */
   features?: FeatureGraph | null;
-  /** The one cache of server data (the app's); without it the one above, or a cache of this tree's own. */
-  queryClient?: QueryClient;
+  /**
+   * The one cache of server data (the app's); `null` while it is still to come (the app's root, until the
+   * features are in: nothing drawn before then reads it); without it the one above, or a cache of this
+   * tree's own.
+   */
+  queryClient?: QueryClient | null;
   children: ReactNode;
 }) {
   const outer = useContext(QueryClientContext);
-  const [own] = useState(() => queryClient ?? outer ?? createServerQueryClient());
+  const [own] = useState(() => (queryClient === undefined && !outer ? makeOwnQueryClient() : undefined));
+  const client = queryClient === undefined ? (outer ?? own) : (queryClient ?? undefined);
+  // What the library's own provider does: the client follows focus and connectivity while provided.
+  useEffect(() => {
+    if (!client) return;
+    client.mount();
+    return () => client.unmount();
+  }, [client]);
   return (
-    <QueryClientProvider client={queryClient ?? own}>
+    <QueryClientContext.Provider value={client}>
       <ServicesContext.Provider value={services}>
         <FeaturesContext.Provider value={features}>{children}</FeaturesContext.Provider>
       </ServicesContext.Provider>
-    </QueryClientProvider>
+    </QueryClientContext.Provider>
   );
 }
 
