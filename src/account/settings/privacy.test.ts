@@ -72,7 +72,9 @@ describe('Privacy & emails state', () => {
 
   async function loaded(): Promise<PrivacyEmailsController> {
     const controller = new PrivacyEmailsController(new PrivacySettingsService({ client: f.client }), cache);
-    await f.p.clock.advance(0);
+    // Its three reads go one after the other: let each answer in, however many turns a request takes.
+    for (let turn = 0; turn < 10 && controller.current.status === 'loading'; turn++)
+      await f.p.clock.advance(0);
     return controller;
   }
 
