@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { skipToken, useQuery } from '@tanstack/react-query';
 
 import type { CachedApiResult } from '@/core/cache/offlineCache';
 import type { JsonObject } from '@/core/json';
@@ -19,6 +19,7 @@ export function changeShownProfile(cache: ServerCache, change: Partial<JsonObjec
 
 /** The profile the app last read this session, or undefined; reading it asks the backend nothing. */
 export function useShownProfile(): JsonObject | undefined {
-  const { data } = useQuery<CachedApiResult<JsonObject>>({ queryKey: PROFILE_QUERY_KEY, enabled: false });
+  // No read of its own (skipToken): it shows what the profile page or a change put in the entry.
+  const { data } = useQuery<CachedApiResult<JsonObject>>({ queryKey: PROFILE_QUERY_KEY, queryFn: skipToken });
   return data?.value;
 }
