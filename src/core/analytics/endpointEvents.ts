@@ -112,11 +112,15 @@ export function normalizeAnalyticsPath(pathOrUrl: string): string {
     .replace(/\/+$/, '');
 }
 
-export function matchEndpointEvent(
-  method: string,
-  pathOrUrl: string,
-): { event: AnalyticsEvent; params: Record<string, string> } | null {
-  const rules = compiledRules(method.toUpperCase());
+type EndpointMatch = { event: AnalyticsEvent; params: Record<string, string> };
+
+const MATCH_MEMO = 1000;
+/** Matches per method and path (most match nothing); made again when the base URL changes. */
+const matches = new Map<string, EndpointMatch | null>();
+let matchesBase: string | null = null;
+
+function matchRules(method: string, pathOrUrl: string): EndpointMatch | null {
+  const rules = compiledRules(method);
   if (rules.length === 0) return null;
   const path = normalizeAnalyticsPath(pathOrUrl);
   for (const { rule, regex } of rules) {
@@ -129,6 +133,25 @@ export function matchEndpointEvent(
     return { event: rule.event, params };
   }
   return null;
+}
+
+export function matchEndpointEvent(
+  method: string,
+  pathOrUrl: string,
+): { event: AnalyticsEvent; params: Record<string, string> } | null {
+  const base = appSettings().apiBaseUrl;
+  if (matchesBase !== base || matches.size >= MATCH_MEMO) {
+    matches.clear();
+    matchesBase = base;
+  }
+  const key = `${method} ${pathOrUrl}`;
+  let found = matches.get(key);
+  if (found === undefined) {
+    found = matchRules(method.toUpperCase(), pathOrUrl);
+    matches.set(key, found);
+  }
+  // A copy: whoever logs the event may change its parameters.
+  return found && { event: found.event, params: { ...found.params } };
 }
 
 /** Successful backend calls become usage events; never throws. */

@@ -42,13 +42,15 @@ export function checkRequestSession(session: Session, forSession: number | undef
   if (forSession !== undefined && !session.isCurrent(forSession)) throw tokenMissingFailure();
 }
 
+const noCut = () => undefined;
+
 /** A signal that also aborts when the tagged session starts to end; `stop` releases the listener. */
 export function sessionSignal(
   session: Session,
   forSession: number | undefined,
   signal: AbortSignal | null | undefined,
 ): { signal: AbortSignal | null | undefined; stop: () => void } {
-  if (forSession === undefined) return { signal, stop: () => undefined };
+  if (forSession === undefined) return { signal, stop: noCut };
   const cut = new AbortController();
   const abort = () => cut.abort();
   if (signal?.aborted) cut.abort();
@@ -90,7 +92,8 @@ export function apiFailureOfTransport(failure: HttpClientFailure): ApiFailure {
 
 function cleanQuery(query: QueryMap): QueryMap {
   const clean: QueryMap = {};
-  for (const [name, value] of Object.entries(query)) {
+  for (const name in query) {
+    const value = query[name];
     if (value === null || value === undefined) continue;
     if ((typeof value === 'string' ? value : String(value)) === '') continue;
     clean[name] = value;
@@ -134,12 +137,12 @@ export async function sendDecodedRequest<T>(
 ): Promise<DecodedAnswer<T>> {
   checkSendablePath(path);
   const auth = options.auth ?? true;
-  const headers: Record<string, string> = { ...(options.headers ?? {}) };
+  const headers: Record<string, string> = options.headers ? { ...options.headers } : {};
   let token: string | null = null;
   if (auth) {
     token = await client.session.currentAccessToken();
     if (!token) throw tokenMissingFailure();
-    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'token') delete headers[name];
+    for (const name in options.headers) if (name.toLowerCase() === 'token') delete headers[name];
     headers.token = token;
   }
   const cleanPath = path.startsWith('/') ? path.slice(1) : path;

@@ -5,7 +5,7 @@ import type { Session } from '../session/session';
 import { appSettings } from '../settings';
 import { HttpClientFailure } from './failures';
 import { apiOriginOf, isOnOrigin } from './origin';
-import { readBodyText, timedFetch } from './transport';
+import { timedFetchText } from './transport';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryMap = Record<string, QueryValue>;
@@ -232,20 +232,19 @@ export class MainApiClient {
         ? { ms: connect + receive, type: 'connectionTimeout' as const }
         : { ms: connect + send + receive, type: 'sendTimeout' as const };
 
-    const clock = this.clock;
-    const call = await timedFetch(
+    const { response, text } = await timedFetchText(
       this.fetchFn,
-      clock,
+      this.clock,
       url,
       { method: request.method, headers, body },
       deadline,
+      receive,
       request.signal,
     );
-    const text = await readBodyText(call, clock, receive);
     return {
-      status: call.response.status ?? 0,
-      ...decodeBody(text, call.response.headers.get('content-type')),
-      headers: call.response.headers,
+      status: response.status ?? 0,
+      ...decodeBody(text, response.headers.get('content-type')),
+      headers: response.headers,
     };
   }
 }

@@ -91,6 +91,27 @@ function checkedAnswer(response: Response, url: string, origin?: string | null):
   return response;
 }
 
+/** Sends through the platform fetch; a request carrying secrets follows redirects only on its own origin. */
+async function sendChecked(
+  fetchFn: PlatformFetch,
+  url: string,
+  init: RequestInit,
+  signal: AbortSignal,
+): Promise<Response> {
+  const secret = carriesSecrets(init);
+  const sent: RequestInit = secret ? { ...init, redirect: 'manual', signal } : { ...init, signal };
+  const response = await fetchFn(url, sent);
+  if (!secret) return response;
+  return isRedirect(response) ? followOnOrigin(fetchFn, url, sent, response) : checkedAnswer(response, url);
+}
+
+/** The failure a call ends with: the deadline that passed, the caller's abort, or the fetch error itself. */
+function callFailure(error: unknown, timedOut: HttpFailureType | null, signal?: AbortSignal | null) {
+  if (timedOut !== null) return new HttpClientFailure(timedOut, error);
+  if (signal?.aborted) return new HttpClientFailure('cancel', error);
+  return classifyFetchError(error);
+}
+
 /**
  * Runs the platform fetch until the answer's headers arrive, or fails with `deadline.type` when they do not
  * arrive in time. Timers run on the injected clock so tests drive them by hand.
@@ -104,30 +125,64 @@ export async function timedFetch(
   signal?: AbortSignal | null,
 ): Promise<TimedFetch> {
   const controller = new AbortController();
-  let timedOut = false;
+  let timedOut: HttpFailureType | null = null;
   const onCallerAbort = () => controller.abort();
   if (signal?.aborted) throw new HttpClientFailure('cancel');
   signal?.addEventListener('abort', onCallerAbort);
   const timer = clock.setTimeout(() => {
-    timedOut = true;
+    timedOut = deadline.type;
     controller.abort();
   }, deadline.ms);
   try {
-    const secret = carriesSecrets(init);
-    const sent: RequestInit = secret
-      ? { ...init, redirect: 'manual', signal: controller.signal }
-      : { ...init, signal: controller.signal };
-    let response = await fetchFn(url, sent);
-    if (secret) {
-      response = isRedirect(response)
-        ? await followOnOrigin(fetchFn, url, sent, response)
-        : checkedAnswer(response, url);
-    }
+    const response = await sendChecked(fetchFn, url, init, controller.signal);
     return { response, abort: () => controller.abort() };
   } catch (error) {
-    if (timedOut) throw new HttpClientFailure(deadline.type, error);
-    if (signal?.aborted) throw new HttpClientFailure('cancel', error);
-    throw classifyFetchError(error);
+    throw callFailure(error, timedOut, signal);
+  } finally {
+    clock.clearTimeout(timer);
+    signal?.removeEventListener('abort', onCallerAbort);
+  }
+}
+
+/**
+ * `timedFetch`, then the whole body as text, which must arrive within `receiveMs` of the headers (else a
+ * receive time-out). One timer watches both deadlines: it is set for the nearer bound and, when it fires
+ * before the deadline of the phase the call is in, set again for what is left, so a call that answers in
+ * time arms it once. The caller's abort stops the body too.
+ */
+export async function timedFetchText(
+  fetchFn: PlatformFetch,
+  clock: Clock,
+  url: string,
+  init: RequestInit,
+  deadline: Deadline,
+  receiveMs: number,
+  signal?: AbortSignal | null,
+): Promise<{ response: Response; text: string }> {
+  if (signal?.aborted) throw new HttpClientFailure('cancel');
+  const controller = new AbortController();
+  const onCallerAbort = () => controller.abort();
+  signal?.addEventListener('abort', onCallerAbort);
+  let timedOut: HttpFailureType | null = null;
+  let phase = deadline.type;
+  let dueAt = clock.now() + deadline.ms;
+  const onTimer = () => {
+    const left = dueAt - clock.now();
+    if (left > 0) {
+      timer = clock.setTimeout(onTimer, left);
+      return;
+    }
+    timedOut = phase;
+    controller.abort();
+  };
+  let timer = clock.setTimeout(onTimer, Math.min(deadline.ms, receiveMs));
+  try {
+    const response = await sendChecked(fetchFn, url, init, controller.signal);
+    phase = 'receiveTimeout';
+    dueAt = clock.now() + receiveMs;
+    return { response, text: await response.text() };
+  } catch (error) {
+    throw callFailure(error, timedOut, signal);
   } finally {
     clock.clearTimeout(timer);
     signal?.removeEventListener('abort', onCallerAbort);
