@@ -157,7 +157,8 @@ export function DesignImpressionWatcher({
   };
 
   return (
-    <View testID={`view-${source}-${designId}`} onLayout={onLayout}>
+    // In a list the list tells what shows: no layout watch (on the web, one observer and measure per tile).
+    <View testID={`view-${source}-${designId}`} onLayout={visibility ? undefined : onLayout}>
       {children}
     </View>
   );

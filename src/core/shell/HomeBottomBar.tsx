@@ -41,24 +41,51 @@ export interface HomeBarLook {
   readonly dot: string;
 }
 
+const HOME_DARK_LOOK: HomeBarLook = {
+  background: '#000000',
+  shadow: false,
+  selected: '#FFFFFF',
+  unselected: WHITE_60,
+  dot: '#FFFFFF',
+};
+const DARK_LOOK: HomeBarLook = {
+  background: '#0D0D11',
+  shadow: true,
+  selected: SELECTED_RED_DARK,
+  unselected: UNSELECTED_GREY_DARK,
+  dot: SELECTED_RED_DARK,
+};
+const LIGHT_LOOK: HomeBarLook = {
+  background: '#FFFFFF',
+  shadow: true,
+  selected: BRAND_RED,
+  unselected: UNSELECTED_GREY,
+  dot: BRAND_RED,
+};
+
 /** The bar's colours: black and flat on Home in the dark theme, else the theme's bar with a shadow. */
 export function homeBarLook(currentTab: number, isDark: boolean): HomeBarLook {
-  if (currentTab === 0 && isDark) {
-    return {
-      background: '#000000',
-      shadow: false,
-      selected: '#FFFFFF',
-      unselected: WHITE_60,
-      dot: '#FFFFFF',
-    };
+  if (currentTab === 0 && isDark) return HOME_DARK_LOOK;
+  return isDark ? DARK_LOOK : LIGHT_LOOK;
+}
+
+// Each look's colours as registered styles, made once: the items draw no new style objects per render.
+const lookStyleSheets = new Map<HomeBarLook, ReturnType<typeof makeLookStyles>>();
+function makeLookStyles(look: HomeBarLook) {
+  return StyleSheet.create({
+    selected: { color: look.selected },
+    unselected: { color: look.unselected },
+    ring: { borderColor: look.background },
+    dot: { backgroundColor: look.dot },
+  });
+}
+function lookStyles(look: HomeBarLook) {
+  let found = lookStyleSheets.get(look);
+  if (!found) {
+    found = makeLookStyles(look);
+    lookStyleSheets.set(look, found);
   }
-  return {
-    background: isDark ? '#0D0D11' : '#FFFFFF',
-    shadow: true,
-    selected: isDark ? SELECTED_RED_DARK : BRAND_RED,
-    unselected: isDark ? UNSELECTED_GREY_DARK : UNSELECTED_GREY,
-    dot: isDark ? SELECTED_RED_DARK : BRAND_RED,
-  };
+  return found;
 }
 
 export interface HomeBottomBarProps {
@@ -128,7 +155,7 @@ function NavBarItem({
   onPress: () => void;
 }) {
   const name = homeTabName(navItem.index);
-  const ring = { borderColor: look.background };
+  const colours = lookStyles(look);
   const colour = selected ? look.selected : look.unselected;
   return (
     <Pressable
@@ -144,27 +171,29 @@ function NavBarItem({
         <View style={styles.iconBox}>
           <MaterialIcons name={ICONS[navItem.icon]} size={selected ? 27 : 25} color={colour} />
           {count === 0 && showRoutineDot ? (
-            <View testID="nav-routine-dot" style={[styles.routineDot, ring]} />
+            <View testID="nav-routine-dot" style={[styles.routineDot, colours.ring]} />
           ) : null}
         </View>
         <AppText
           numberOfLines={1}
-          style={[styles.label, { color: colour }, selected && styles.labelSelected]}
+          style={[
+            styles.label,
+            selected ? colours.selected : colours.unselected,
+            selected && styles.labelSelected,
+          ]}
         >
           {/* A space before the count, so the shown words read "Inbox 3", not "Inbox3". */}
           {count > 0 ? `${navItem.label} ` : navItem.label}
         </AppText>
         {/* After the label, so what is shown reads in the order of the name ("Inbox, 3 new"). */}
         {count > 0 ? (
-          <View testID={`nav-badge-${name}`} style={[styles.badge, ring]}>
+          <View testID={`nav-badge-${name}`} style={[styles.badge, colours.ring]}>
             <AppText style={styles.badgeText}>{badgeText(count)}</AppText>
           </View>
         ) : null}
       </View>
       <View style={styles.dotRow}>
-        {selected ? (
-          <View testID={`nav-selected-${name}`} style={[styles.selectedDot, { backgroundColor: look.dot }]} />
-        ) : null}
+        {selected ? <View testID={`nav-selected-${name}`} style={[styles.selectedDot, colours.dot]} /> : null}
       </View>
     </Pressable>
   );

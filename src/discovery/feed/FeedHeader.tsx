@@ -108,18 +108,16 @@ export function FeedHeader({ fromOfflineCopy, onOpenProfile, currentTab, onTabSe
               >
                 <AppText
                   testID={`feed-tab-label-${tab}`}
-                  style={[styles.tabLabel, { color: current ? '#FFFFFF' : 'rgba(255,255,255,0.55)' }]}
+                  style={[styles.tabLabel, current ? styles.tabLabelCurrent : styles.tabLabelOther]}
                 >
                   {FEED_TAB_LABELS[tab]}
                 </AppText>
-                <View style={[styles.tabBar, { backgroundColor: current ? '#FFFFFF' : 'transparent' }]} />
+                <View style={[styles.tabBar, current && styles.tabBarCurrent]} />
               </Pressable>
             );
           })}
         </View>
-        <View style={styles.left}>
-          <MeAvatar onPress={onOpenProfile} />
-        </View>
+        <MeAvatar onPress={onOpenProfile} />
         {showWeather && WeatherChip ? (
           <View style={styles.right} pointerEvents="box-none">
             <WeatherChip />
@@ -141,10 +139,21 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
   tab: { height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   tabLabel: { fontSize: 13, fontWeight: '600' },
+  tabLabelCurrent: { color: '#FFFFFF' },
+  tabLabelOther: { color: 'rgba(255,255,255,0.55)' },
   tabBar: { width: 16, height: 2, marginTop: 4, borderRadius: 1 },
-  left: { position: 'absolute', left: 4, top: 0, bottom: 0, justifyContent: 'center' },
+  tabBarCurrent: { backgroundColor: '#FFFFFF' },
   right: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
-  avatarTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // At the bar's left, as tall as the bar.
+  avatarTarget: {
+    position: 'absolute',
+    left: 4,
+    top: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarCircle: {
     width: 32,
     height: 32,

@@ -26,11 +26,22 @@ export type AppTextInputProps = TextInputProps & {
 /** The instance a ref on `AppTextInput` receives (focus, blur, clear). */
 export type AppTextInputHandle = TextInput;
 
+// One registered style per family: the web's Text turns it into a class once, not an inline style per render.
+const familyStyles = new Map<string, TextStyle>();
+function familyStyle(fontFamily: string): TextStyle {
+  let found = familyStyles.get(fontFamily);
+  if (!found) {
+    found = StyleSheet.create({ family: { fontFamily } }).family;
+    familyStyles.set(fontFamily, found);
+  }
+  return found;
+}
+
 /** The theme's font under the caller's style: the Poppins file of the style's weight unless it names a family. */
 export function withThemeFont(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   const flat = StyleSheet.flatten(style) ?? {};
   if (flat.fontFamily) return style;
-  return [{ fontFamily: poppinsFamilyFor(flat.fontWeight) }, style];
+  return [familyStyle(poppinsFamilyFor(flat.fontWeight)), style];
 }
 
 export function AppText({

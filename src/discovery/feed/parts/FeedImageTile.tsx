@@ -11,23 +11,23 @@ function TilePlaceholder({ failed }: { failed: boolean }) {
   );
 }
 
+const renderTilePlaceholder = (failed: boolean) => <TilePlaceholder failed={failed} />;
+
 /**
  * A full-bleed card picture on a near-black box, asked for at the width it is shown. Screen readers
  * skip it: the card's button around it names what it shows.
  */
 export function FeedImageTile({ url, testID = 'feed-image' }: { url: string; testID?: string }) {
   return (
-    <View aria-hidden style={StyleSheet.absoluteFill}>
-      <SizedNetworkImage
-        testID={testID}
-        url={url === '' ? null : url}
-        fit="cover"
-        fadeInMs={150}
-        decorative
-        style={StyleSheet.absoluteFill}
-        renderPlaceholder={(failed) => <TilePlaceholder failed={failed} />}
-      />
-    </View>
+    <SizedNetworkImage
+      testID={testID}
+      url={url === '' ? null : url}
+      fit="cover"
+      fadeInMs={150}
+      decorative
+      style={StyleSheet.absoluteFill}
+      renderPlaceholder={renderTilePlaceholder}
+    />
   );
 }
 

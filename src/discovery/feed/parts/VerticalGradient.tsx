@@ -1,6 +1,5 @@
-import { useId } from 'react';
-import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { GradientFill, type GradientStop as FillStop } from '@/ui/controls/GradientFill';
+import { withOpacity } from '@/ui/palette/colour';
 
 export interface GradientStop {
   readonly offset: number;
@@ -8,19 +7,20 @@ export interface GradientStop {
   readonly opacity: number;
 }
 
+const DOWN = [0, 0, 0, 1] as const;
+
+// One filled list per list of stops, shared by every gradient drawn with it.
+const filledStops = new WeakMap<readonly GradientStop[], FillStop[]>();
+function filledOf(stops: readonly GradientStop[]): FillStop[] {
+  let found = filledStops.get(stops);
+  if (!found) {
+    found = stops.map((stop) => ({ offset: stop.offset, colour: withOpacity(stop.colour, stop.opacity) }));
+    filledStops.set(stops, found);
+  }
+  return found;
+}
+
 /** Fills its parent with a top-to-bottom gradient; it never takes touches. */
 export function VerticalGradient({ stops }: { stops: readonly GradientStop[] }) {
-  const id = `gradient-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          {stops.map((stop) => (
-            <Stop key={stop.offset} offset={stop.offset} stopColor={stop.colour} stopOpacity={stop.opacity} />
-          ))}
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
+  return <GradientFill stops={filledOf(stops)} line={DOWN} />;
 }
