@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { SeasonalCelebrationHost } from '@/ui/celebration/SeasonalCelebrationHost';
+import { CelebrationLayer } from '@/ui/celebration/CelebrationLayer';
 import { ModalHost } from '@/ui/controls/modalHost';
 import { NoticeHost } from '@/ui/controls/NoticeHost';
 import { TimePickerSheetHost } from '@/ui/controls/TimePickerSheetHost';
@@ -88,7 +88,7 @@ export function AppRoot({ services, features, onFirstFrame }: AppRootProps) {
             {fontsReady ? (
               <NoticeHost>
                 {/* Over every screen: the Christmas and New Year's Day greeting. */}
-                <SeasonalCelebrationHost>
+                <CelebrationLayer>
                   <NotificationTargetProvider value={openNotificationTarget}>
                     <NavigationContainer
                       ref={appNavigatorKey}
@@ -114,7 +114,7 @@ export function AppRoot({ services, features, onFirstFrame }: AppRootProps) {
                     {loaded ? <loaded.Overlay /> : null}
                   </NotificationTargetProvider>
                   <TimePickerSheetHost />
-                </SeasonalCelebrationHost>
+                </CelebrationLayer>
               </NoticeHost>
             ) : null}
           </View>

@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { MemoryAnalytics } from './analytics/memory';
 import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
@@ -24,7 +22,6 @@ import { MemoryPreferences } from './preferences/memory';
 import { MemoryPushMessaging } from './push/memory';
 import { CryptoRandomSource } from './random/memory';
 import { MemorySecureStore } from './secureStore/memory';
-import { SqlJsDatabaseFactory } from './sql/memory';
 import { SheetTimePicker } from './datePicker/memory';
 import { answerPreviewHosts } from './hostChannels/previewHosts';
 import { MemorySystemUi } from './systemUi/memory';
@@ -80,6 +77,7 @@ const DEVICE_LAYER_KEYS: Readonly<Record<DeviceLayerKey, true>> = {
   documents: true,
   webSockets: true,
   voiceAgents: true,
+  sql: true,
 };
 
 /** Each device layer made on its first read, from the fetched module; read before it is in, a fault. */
@@ -140,12 +138,6 @@ export function createPlatformSet(): PlatformSet {
       inference: phone?.inference ?? new UnsupportedInferenceHost(),
     },
     {
-      sql: () =>
-        new SqlJsDatabaseFactory({
-          // Metro serves the wasm file as an asset; only a require gives its module id.
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          locateFile: () => Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm')).uri,
-        }),
       identity: () => new UnavailableIdentityProviders(),
       haptics: () => new MemoryHaptics(),
       homeWidget: () => new MemoryHomeWidgetHost(),

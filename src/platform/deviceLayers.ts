@@ -16,6 +16,7 @@ import { MemoryPhonePermissions } from './permissions/memory';
 import { MemoryGeolocation } from './geolocation/memory';
 import { MemoryVideoEditor } from './videoEditor/memory';
 import { BrowserDocuments } from './documents/browser';
+import { SqlJsDatabaseFactory } from './sql/memory';
 import type { Clock } from './clock/types';
 import type { FileStore } from './files/types';
 import { globalFetch } from './http/memory';
@@ -44,7 +45,8 @@ export type DeviceLayerKey =
   | 'videoEditor'
   | 'documents'
   | 'webSockets'
-  | 'voiceAgents';
+  | 'voiceAgents'
+  | 'sql';
 
 /** The web preview's layers for the device's media, sensors and sockets, each made on its first read. */
 export function deviceLayerMakers({ files, fetch, clock }: DeviceLayerBase): {
@@ -87,5 +89,11 @@ export function deviceLayerMakers({ files, fetch, clock }: DeviceLayerBase): {
     webSockets: () => new BrowserWebSockets(),
     // The preview's voice agent never connects; the app shows the turn-based voice screen anyway.
     voiceAgents: () => new MemoryVoiceAgents(),
+    sql: () =>
+      new SqlJsDatabaseFactory({
+        // Metro serves the wasm file as an asset; only a require gives its module id.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        locateFile: () => Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm')).uri,
+      }),
   };
 }
