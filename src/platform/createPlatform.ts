@@ -2,7 +2,6 @@ import { MemoryAnalytics } from './analytics/memory';
 import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
-import { UnsupportedInferenceHost } from './inference/memory';
 import { phoneStandIn } from './phoneStandIn';
 import { installMemoryWakeHost } from './hostChannels/memoryWakeHost';
 import { MemoryConnectivity } from './connectivity/memory';
@@ -78,6 +77,7 @@ const DEVICE_LAYER_KEYS: Readonly<Record<DeviceLayerKey, true>> = {
   webSockets: true,
   voiceAgents: true,
   sql: true,
+  inference: true,
 };
 
 /** Each device layer made on its first read, from the fetched module; read before it is in, a fault. */
@@ -113,7 +113,7 @@ export function createPlatformSet(): PlatformSet {
   const notifications = new MemoryLocalNotifications();
   (globalThis as { __loomaraPreview?: object }).__loomaraPreview = { notifications };
   // The preview is no phone; a browser journey may script one through its start-up hook.
-  const phone = phoneStandIn(globalThis, files);
+  const phone = phoneStandIn(globalThis);
   return withLazyMembers(
     {
       secureStore: new MemorySecureStore({ storage }),
@@ -135,7 +135,6 @@ export function createPlatformSet(): PlatformSet {
       imageManipulator: null,
       // The preview draws its own day list.
       datePicker: null,
-      inference: phone?.inference ?? new UnsupportedInferenceHost(),
     },
     {
       identity: () => new UnavailableIdentityProviders(),
@@ -145,7 +144,7 @@ export function createPlatformSet(): PlatformSet {
       urlLauncher: () => new MemoryUrlLauncher({ browser: globalThis as never }),
       // The time sheet's host is drawn at the root from the first frame.
       timePicker: () => new SheetTimePicker(),
-      ...deviceLayerGetters({ files, fetch, clock }),
+      ...deviceLayerGetters({ files, fetch, clock, phone: phone?.script ?? null }),
     },
   );
 }

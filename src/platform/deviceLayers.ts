@@ -20,6 +20,8 @@ import { SqlJsDatabaseFactory } from './sql/memory';
 import type { Clock } from './clock/types';
 import type { FileStore } from './files/types';
 import { globalFetch } from './http/memory';
+import { MemoryInferenceHost, UnsupportedInferenceHost } from './inference/memory';
+import type { PhoneStandInScript } from './phoneStandIn';
 import type { PlatformSet } from './index';
 
 /** What the device layers of the web preview are made over: the start's own layers. */
@@ -27,6 +29,8 @@ export interface DeviceLayerBase {
   readonly files: FileStore;
   readonly fetch: PlatformSet['fetch'];
   readonly clock: Clock;
+  /** A browser journey's scripted phone, or null. */
+  readonly phone: PhoneStandInScript | null;
 }
 
 export type DeviceLayerKey =
@@ -46,10 +50,11 @@ export type DeviceLayerKey =
   | 'documents'
   | 'webSockets'
   | 'voiceAgents'
-  | 'sql';
+  | 'sql'
+  | 'inference';
 
 /** The web preview's layers for the device's media, sensors and sockets, each made on its first read. */
-export function deviceLayerMakers({ files, fetch, clock }: DeviceLayerBase): {
+export function deviceLayerMakers({ files, fetch, clock, phone }: DeviceLayerBase): {
   readonly [K in DeviceLayerKey]: () => PlatformSet[K];
 } {
   return {
@@ -95,5 +100,9 @@ export function deviceLayerMakers({ files, fetch, clock }: DeviceLayerBase): {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         locateFile: () => Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm')).uri,
       }),
+    inference: () =>
+      phone
+        ? new MemoryInferenceHost({ files, installed: phone.installed, replies: phone.replies })
+        : new UnsupportedInferenceHost(),
   };
 }

@@ -1,38 +1,23 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { firstScreen } from '../firstScreen';
+import { afterFirstScreen } from '../afterFirstScreen';
 import { celebrationStyles } from './SeasonalCelebrationStyles';
 
-let loadedOverlay: ComponentType | null = null;
+// It shows at most twice a year: the start does not carry its code.
+const SeasonalCelebrationOverlay = afterFirstScreen(() =>
+  import('./SeasonalCelebrationHost').then((m) => m.SeasonalCelebrationOverlay),
+);
 
 /**
- * The app's screens with the seasonal celebration over them. The celebration's code is fetched once the
- * first screen has been painted: it shows at most twice a year, so the start does not carry it. The
- * screens stay where they are when it arrives (it is drawn beside them, never around them).
+ * The app's screens with the seasonal celebration over them. The screens stay where they are when its
+ * code arrives: it is drawn beside them, never around them.
  */
 export function CelebrationLayer({ children }: { children: ReactNode }) {
-  const [Overlay, setOverlay] = useState<ComponentType | null>(() => loadedOverlay);
-  useEffect(() => {
-    if (Overlay) return;
-    let live = true;
-    void firstScreen
-      .painted()
-      .then(() => import('./SeasonalCelebrationHost'))
-      .then((m) => {
-        loadedOverlay = m.SeasonalCelebrationOverlay;
-        if (live) setOverlay(() => m.SeasonalCelebrationOverlay);
-      })
-      // Without it the app goes on as on any other day.
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [Overlay]);
   return (
     <View style={celebrationStyles.stack}>
       {children}
-      {Overlay ? <Overlay /> : null}
+      <SeasonalCelebrationOverlay />
     </View>
   );
 }
