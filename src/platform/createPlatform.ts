@@ -3,13 +3,11 @@ import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { phoneStandIn } from './phoneStandIn';
-import { installMemoryWakeHost } from './hostChannels/memoryWakeHost';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
 import { MemoryHaptics } from './haptics/memory';
 import { MemoryHomeWidgetHost } from './homeWidget/memory';
-import { MemoryHostChannels } from './hostChannels/memory';
 import { globalFetch } from './http/memory';
 import { UnavailableIdentityProviders } from './identity/memory';
 import type { PlatformSet } from './index';
@@ -22,7 +20,6 @@ import { MemoryPushMessaging } from './push/memory';
 import { CryptoRandomSource } from './random/memory';
 import { MemorySecureStore } from './secureStore/memory';
 import { SheetTimePicker } from './datePicker/memory';
-import { answerPreviewHosts } from './hostChannels/previewHosts';
 import { MemorySystemUi } from './systemUi/memory';
 import { browserLocalStorage } from './webStorage';
 
@@ -52,8 +49,8 @@ function withLazyMembers<L extends keyof PlatformSet>(
 let deviceMakers: typeof deviceLayerMakers | null = null;
 
 /**
- * Fetches the device layers (media, sensors, sockets: ./deviceLayers.ts); the start never reads them, so
- * they come with the features, before any page of theirs is drawn.
+ * Fetches the device layers (media, sensors, sockets, host channels: ./deviceLayers.ts); the start
+ * never reads them, so they come with the features, before any page of theirs is drawn.
  */
 export async function loadDeviceLayers(): Promise<void> {
   deviceMakers ??= (await import('./deviceLayers')).deviceLayerMakers;
@@ -78,6 +75,7 @@ const DEVICE_LAYER_KEYS: Readonly<Record<DeviceLayerKey, true>> = {
   voiceAgents: true,
   sql: true,
   inference: true,
+  hostChannels: true,
 };
 
 /** Each device layer made on its first read, from the fetched module; read before it is in, a fault. */
@@ -102,11 +100,6 @@ export function createPlatformSet(): PlatformSet {
   const clock = new SystemClock();
   const storage = browserLocalStorage();
   const files = new MemoryFileStore({ now: () => clock.now() });
-  // The wake word's, the clock's and the contacts' host halves are the phone's; the preview answers
-  // their channels in-process.
-  const hostChannels = new MemoryHostChannels();
-  installMemoryWakeHost(hostChannels);
-  answerPreviewHosts(hostChannels);
   const fetch = globalFetch();
   // The preview's notifications never fire by themselves; a person (or a journey) taps one from the
   // console with `__loomaraPreview.notifications.respond(…)`.
@@ -123,7 +116,6 @@ export function createPlatformSet(): PlatformSet {
       logSink: new ConsoleLogSink(),
       connectivity: new MemoryConnectivity({ browser: globalThis as never }),
       deviceInfo: phone?.deviceInfo ?? new MemoryDeviceInfo(),
-      hostChannels,
       fetch,
       analytics: new MemoryAnalytics(),
       motion: new MemoryMotionPreference({ browser: globalThis as never }),

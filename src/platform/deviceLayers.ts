@@ -20,6 +20,9 @@ import { SqlJsDatabaseFactory } from './sql/memory';
 import type { Clock } from './clock/types';
 import type { FileStore } from './files/types';
 import { globalFetch } from './http/memory';
+import { MemoryHostChannels } from './hostChannels/memory';
+import { installMemoryWakeHost } from './hostChannels/memoryWakeHost';
+import { answerPreviewHosts } from './hostChannels/previewHosts';
 import { MemoryInferenceHost, UnsupportedInferenceHost } from './inference/memory';
 import type { PhoneStandInScript } from './phoneStandIn';
 import type { PlatformSet } from './index';
@@ -51,9 +54,13 @@ export type DeviceLayerKey =
   | 'webSockets'
   | 'voiceAgents'
   | 'sql'
-  | 'inference';
+  | 'inference'
+  | 'hostChannels';
 
-/** The web preview's layers for the device's media, sensors and sockets, each made on its first read. */
+/**
+ * The web preview's layers the start never reads (media, sensors, sockets, storage, host channels), each
+ * made on its first read.
+ */
 export function deviceLayerMakers({ files, fetch, clock, phone }: DeviceLayerBase): {
   readonly [K in DeviceLayerKey]: () => PlatformSet[K];
 } {
@@ -104,5 +111,13 @@ export function deviceLayerMakers({ files, fetch, clock, phone }: DeviceLayerBas
       phone
         ? new MemoryInferenceHost({ files, installed: phone.installed, replies: phone.replies })
         : new UnsupportedInferenceHost(),
+    hostChannels: () => {
+      // The wake word's, the clock's and the contacts' host halves are the phone's; the preview answers
+      // their channels in-process.
+      const channels = new MemoryHostChannels();
+      installMemoryWakeHost(channels);
+      answerPreviewHosts(channels);
+      return channels;
+    },
   };
 }
