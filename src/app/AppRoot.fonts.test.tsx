@@ -6,7 +6,7 @@ import { appRootProps, installAppTestPlatform } from './testing';
 // The font files never arrive in these tests.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  useFonts: () => [false, null],
+  loadAsync: () => new Promise(() => undefined),
 }));
 
 describe('AppRoot while its fonts are still loading', () => {

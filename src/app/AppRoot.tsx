@@ -4,10 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { SeasonalCelebrationHost } from '@/ui/celebration/SeasonalCelebrationHost';
-import { ModalHost } from '@/ui/controls/modalHost';
+import { afterFirstScreen } from '@/ui/afterFirstScreen';
+import { CelebrationLayer } from '@/ui/celebration/CelebrationLayer';
 import { NoticeHost } from '@/ui/controls/NoticeHost';
-import { TimePickerSheetHost } from '@/ui/controls/TimePickerSheetHost';
 import { AppThemeContext } from '@/ui/palette/ThemeContext';
 import { unhandledActionMessage, lazyScreen, type ScreenRoute } from '@/ui/navigation';
 import { loomaraThemeOf, navigationThemeOf, usePoppinsFonts } from '@/ui/theme';
@@ -28,6 +27,12 @@ import { provideRootServices } from './rootServices';
 import { StartScreen } from './StartScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// They draw nothing until a sheet or a time pick is asked for: their code comes after the first screen.
+const ModalHost = afterFirstScreen(() => import('@/ui/controls/modalHost').then((m) => m.ModalHost));
+const TimePickerSheetHost = afterFirstScreen(() =>
+  import('@/ui/controls/TimePickerSheetHost').then((m) => m.TimePickerSheetHost),
+);
 
 /** Every page but the start gate is fetched when first opened, so the start bundle stays the start screens. */
 const ROOT_PAGES: readonly ScreenRoute[] = [
@@ -88,7 +93,7 @@ export function AppRoot({ services, features, onFirstFrame }: AppRootProps) {
             {fontsReady ? (
               <NoticeHost>
                 {/* Over every screen: the Christmas and New Year's Day greeting. */}
-                <SeasonalCelebrationHost>
+                <CelebrationLayer>
                   <NotificationTargetProvider value={openNotificationTarget}>
                     <NavigationContainer
                       ref={appNavigatorKey}
@@ -114,7 +119,7 @@ export function AppRoot({ services, features, onFirstFrame }: AppRootProps) {
                     {loaded ? <loaded.Overlay /> : null}
                   </NotificationTargetProvider>
                   <TimePickerSheetHost />
-                </SeasonalCelebrationHost>
+                </CelebrationLayer>
               </NoticeHost>
             ) : null}
           </View>

@@ -3,7 +3,6 @@ import { loadUsageStatisticsChoice } from '@/core/analytics/usageStatistics';
 import { ApiKeyClient } from '@/core/http/apiKeyClient';
 import { requestZoneIntact, setHttpClientFactory } from '@/core/http/zone';
 import { errorText, logSevere } from '@/core/logger';
-import { startPushMessaging } from '@/core/notifications/push';
 
 import type { FeatureServices } from './appServices';
 import { buildCoreServices, type CoreServices } from './coreServices';
@@ -56,7 +55,8 @@ export function defaultStartSteps(ensureBinding: () => void): StartSteps {
     checkRequestZone: () => {
       if (!requestZoneIntact()) logSevere('[startup] HTTP zone broken: legacy requests will lack x-api-key');
     },
-    startPushMessaging,
+    // The push service and its channels are fetched only now: the first screen never needs them.
+    startPushMessaging: () => import('@/core/notifications/push').then((m) => m.startPushMessaging()),
   };
 }
 

@@ -1,18 +1,13 @@
-import { Asset } from 'expo-asset';
-
 import { MemoryAnalytics } from './analytics/memory';
 import { SystemClock } from './clock/system';
 import { BlobFormFiles } from './upload/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
-import { UnsupportedInferenceHost } from './inference/memory';
 import { phoneStandIn } from './phoneStandIn';
-import { installMemoryWakeHost } from './hostChannels/memoryWakeHost';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { MemoryFileStore } from './files/memory';
 import { MemoryHaptics } from './haptics/memory';
 import { MemoryHomeWidgetHost } from './homeWidget/memory';
-import { MemoryHostChannels } from './hostChannels/memory';
 import { globalFetch } from './http/memory';
 import { UnavailableIdentityProviders } from './identity/memory';
 import type { PlatformSet } from './index';
@@ -24,9 +19,7 @@ import { MemoryPreferences } from './preferences/memory';
 import { MemoryPushMessaging } from './push/memory';
 import { CryptoRandomSource } from './random/memory';
 import { MemorySecureStore } from './secureStore/memory';
-import { SqlJsDatabaseFactory } from './sql/memory';
 import { SheetTimePicker } from './datePicker/memory';
-import { answerPreviewHosts } from './hostChannels/previewHosts';
 import { MemorySystemUi } from './systemUi/memory';
 import { browserLocalStorage } from './webStorage';
 
@@ -56,8 +49,8 @@ function withLazyMembers<L extends keyof PlatformSet>(
 let deviceMakers: typeof deviceLayerMakers | null = null;
 
 /**
- * Fetches the device layers (media, sensors, sockets: ./deviceLayers.ts); the start never reads them, so
- * they come with the features, before any page of theirs is drawn.
+ * Fetches the device layers (media, sensors, sockets, host channels: ./deviceLayers.ts); the start
+ * never reads them, so they come with the features, before any page of theirs is drawn.
  */
 export async function loadDeviceLayers(): Promise<void> {
   deviceMakers ??= (await import('./deviceLayers')).deviceLayerMakers;
@@ -80,6 +73,9 @@ const DEVICE_LAYER_KEYS: Readonly<Record<DeviceLayerKey, true>> = {
   documents: true,
   webSockets: true,
   voiceAgents: true,
+  sql: true,
+  inference: true,
+  hostChannels: true,
 };
 
 /** Each device layer made on its first read, from the fetched module; read before it is in, a fault. */
@@ -104,18 +100,13 @@ export function createPlatformSet(): PlatformSet {
   const clock = new SystemClock();
   const storage = browserLocalStorage();
   const files = new MemoryFileStore({ now: () => clock.now() });
-  // The wake word's, the clock's and the contacts' host halves are the phone's; the preview answers
-  // their channels in-process.
-  const hostChannels = new MemoryHostChannels();
-  installMemoryWakeHost(hostChannels);
-  answerPreviewHosts(hostChannels);
   const fetch = globalFetch();
   // The preview's notifications never fire by themselves; a person (or a journey) taps one from the
   // console with `__loomaraPreview.notifications.respond(…)`.
   const notifications = new MemoryLocalNotifications();
   (globalThis as { __loomaraPreview?: object }).__loomaraPreview = { notifications };
   // The preview is no phone; a browser journey may script one through its start-up hook.
-  const phone = phoneStandIn(globalThis, files);
+  const phone = phoneStandIn(globalThis);
   return withLazyMembers(
     {
       secureStore: new MemorySecureStore({ storage }),
@@ -125,7 +116,6 @@ export function createPlatformSet(): PlatformSet {
       logSink: new ConsoleLogSink(),
       connectivity: new MemoryConnectivity({ browser: globalThis as never }),
       deviceInfo: phone?.deviceInfo ?? new MemoryDeviceInfo(),
-      hostChannels,
       fetch,
       analytics: new MemoryAnalytics(),
       motion: new MemoryMotionPreference({ browser: globalThis as never }),
@@ -137,15 +127,8 @@ export function createPlatformSet(): PlatformSet {
       imageManipulator: null,
       // The preview draws its own day list.
       datePicker: null,
-      inference: phone?.inference ?? new UnsupportedInferenceHost(),
     },
     {
-      sql: () =>
-        new SqlJsDatabaseFactory({
-          // Metro serves the wasm file as an asset; only a require gives its module id.
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          locateFile: () => Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm')).uri,
-        }),
       identity: () => new UnavailableIdentityProviders(),
       haptics: () => new MemoryHaptics(),
       homeWidget: () => new MemoryHomeWidgetHost(),
@@ -153,7 +136,7 @@ export function createPlatformSet(): PlatformSet {
       urlLauncher: () => new MemoryUrlLauncher({ browser: globalThis as never }),
       // The time sheet's host is drawn at the root from the first frame.
       timePicker: () => new SheetTimePicker(),
-      ...deviceLayerGetters({ files, fetch, clock }),
+      ...deviceLayerGetters({ files, fetch, clock, phone: phone?.script ?? null }),
     },
   );
 }

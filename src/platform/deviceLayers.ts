@@ -16,9 +16,15 @@ import { MemoryPhonePermissions } from './permissions/memory';
 import { MemoryGeolocation } from './geolocation/memory';
 import { MemoryVideoEditor } from './videoEditor/memory';
 import { BrowserDocuments } from './documents/browser';
+import { SqlJsDatabaseFactory } from './sql/memory';
 import type { Clock } from './clock/types';
 import type { FileStore } from './files/types';
 import { globalFetch } from './http/memory';
+import { MemoryHostChannels } from './hostChannels/memory';
+import { installMemoryWakeHost } from './hostChannels/memoryWakeHost';
+import { answerPreviewHosts } from './hostChannels/previewHosts';
+import { MemoryInferenceHost, UnsupportedInferenceHost } from './inference/memory';
+import type { PhoneStandInScript } from './phoneStandIn';
 import type { PlatformSet } from './index';
 
 /** What the device layers of the web preview are made over: the start's own layers. */
@@ -26,6 +32,8 @@ export interface DeviceLayerBase {
   readonly files: FileStore;
   readonly fetch: PlatformSet['fetch'];
   readonly clock: Clock;
+  /** A browser journey's scripted phone, or null. */
+  readonly phone: PhoneStandInScript | null;
 }
 
 export type DeviceLayerKey =
@@ -44,10 +52,16 @@ export type DeviceLayerKey =
   | 'videoEditor'
   | 'documents'
   | 'webSockets'
-  | 'voiceAgents';
+  | 'voiceAgents'
+  | 'sql'
+  | 'inference'
+  | 'hostChannels';
 
-/** The web preview's layers for the device's media, sensors and sockets, each made on its first read. */
-export function deviceLayerMakers({ files, fetch, clock }: DeviceLayerBase): {
+/**
+ * The web preview's layers the start never reads (media, sensors, sockets, storage, host channels), each
+ * made on its first read.
+ */
+export function deviceLayerMakers({ files, fetch, clock, phone }: DeviceLayerBase): {
   readonly [K in DeviceLayerKey]: () => PlatformSet[K];
 } {
   return {
@@ -87,5 +101,23 @@ export function deviceLayerMakers({ files, fetch, clock }: DeviceLayerBase): {
     webSockets: () => new BrowserWebSockets(),
     // The preview's voice agent never connects; the app shows the turn-based voice screen anyway.
     voiceAgents: () => new MemoryVoiceAgents(),
+    sql: () =>
+      new SqlJsDatabaseFactory({
+        // Metro serves the wasm file as an asset; only a require gives its module id.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        locateFile: () => Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm')).uri,
+      }),
+    inference: () =>
+      phone
+        ? new MemoryInferenceHost({ files, installed: phone.installed, replies: phone.replies })
+        : new UnsupportedInferenceHost(),
+    hostChannels: () => {
+      // The wake word's, the clock's and the contacts' host halves are the phone's; the preview answers
+      // their channels in-process.
+      const channels = new MemoryHostChannels();
+      installMemoryWakeHost(channels);
+      answerPreviewHosts(channels);
+      return channels;
+    },
   };
 }

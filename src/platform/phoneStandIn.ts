@@ -1,6 +1,5 @@
 import { MemoryDeviceInfo, PREVIEW_DEVICE } from './deviceInfo/memory';
-import type { FileStore } from './files/types';
-import { MemoryInferenceHost, type ScriptedChatReply } from './inference/memory';
+import type { ScriptedChatReply } from './inference/memory';
 import type { ModelKind } from './inference/types';
 
 /** What a browser journey puts on `window.__loomaraPhone` before the app starts (page.addInitScript). */
@@ -18,11 +17,10 @@ export interface PhoneStandInScript {
 export interface PhoneStandIn {
   script: PhoneStandInScript;
   deviceInfo: MemoryDeviceInfo;
-  inference: MemoryInferenceHost;
 }
 
 /** The scripted phone of a browser journey, or null in an ordinary preview. */
-export function phoneStandIn(scope: object, files: FileStore): PhoneStandIn | null {
+export function phoneStandIn(scope: object): PhoneStandIn | null {
   const script = (scope as { __loomaraPhone?: unknown }).__loomaraPhone;
   if (typeof script !== 'object' || script === null) return null;
   const given = script as PhoneStandInScript;
@@ -34,6 +32,5 @@ export function phoneStandIn(scope: object, files: FileStore): PhoneStandIn | nu
     apiLevel: given.apiLevel ?? 34,
   });
   if (typeof given.memTotalKb === 'number') deviceInfo.memInfo = `MemTotal:  ${given.memTotalKb} kB\n`;
-  const inference = new MemoryInferenceHost({ files, installed: given.installed, replies: given.replies });
-  return { script: given, deviceInfo, inference };
+  return { script: given, deviceInfo };
 }

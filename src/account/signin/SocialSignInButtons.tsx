@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { ensurePushBackendReady } from '@/core/notifications/push';
+import { ensurePushBackendReady } from '@/core/notifications/pushBackend';
 import { platform } from '@/platform';
 import { usePalette, withOpacity } from '@/ui/palette';
 import { loomaraThemeOf } from '@/ui/theme';

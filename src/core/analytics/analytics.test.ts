@@ -9,7 +9,8 @@ import {
   setAnalyticsSink,
 } from './analytics';
 import { ANALYTICS_EVENTS } from './analyticsEvents';
-import { matchEndpointEvent, trackEndpointEvent } from './endpointEvents';
+import { trackEndpointEvent } from './endpointEvents';
+import { matchEndpointEvent } from './endpointRules';
 import {
   applyUsageStatisticsChoice,
   loadUsageStatisticsChoice,
@@ -72,6 +73,25 @@ describe('endpoint events', () => {
     trackEndpointEvent('POST', 'support');
     await settle();
     expect(p.analytics.events).toEqual([]);
+  });
+
+  it('decides at the call where an event goes, while the rules are still on their way', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('./analytics');
+      const { trackEndpointEvent: track } = await import('./endpointEvents');
+      const sent: string[] = [];
+      // Before the sink is installed an event goes nowhere, though the sink is in by the time the rules are.
+      track('POST', 'support');
+      fresh.setAnalyticsSink({
+        logEvent: async (name) => void sent.push(name),
+        setCollectionEnabled: async () => undefined,
+      });
+      track('POST', 'support');
+      fresh.analyticsEnabled.set(false);
+      track('POST', 'support');
+      await settle();
+      expect(sent).toEqual(['support_requested']);
+    });
   });
 });
 

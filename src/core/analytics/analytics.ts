@@ -62,11 +62,18 @@ export function sanitizeAnalyticsParams(params: AnalyticsParams): Record<string,
   return clean;
 }
 
-export function logAnalyticsEvent(event: AnalyticsEvent, params: AnalyticsParams = {}): void {
-  if (analyticsEnabled.get() !== true) return;
-  const { name, meaningful } = ANALYTICS_EVENTS[event];
-  const clean: SanitizedParams = sanitizeAnalyticsParams(params);
-  if (meaningful) clean.meaningful = 1;
+/** Logs events as the gate and the sink stand now; null while usage statistics are off. */
+export function analyticsEventLogger(): ((event: AnalyticsEvent, params?: AnalyticsParams) => void) | null {
+  if (analyticsEnabled.get() !== true) return null;
   const sink = currentSink;
-  void runAnalyticsCall(() => sink.logEvent(name, clean));
+  return (event, params = {}) => {
+    const { name, meaningful } = ANALYTICS_EVENTS[event];
+    const clean: SanitizedParams = sanitizeAnalyticsParams(params);
+    if (meaningful) clean.meaningful = 1;
+    void runAnalyticsCall(() => sink.logEvent(name, clean));
+  };
+}
+
+export function logAnalyticsEvent(event: AnalyticsEvent, params: AnalyticsParams = {}): void {
+  analyticsEventLogger()?.(event, params);
 }

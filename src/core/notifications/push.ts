@@ -2,28 +2,13 @@ import { platform } from '@/platform';
 
 import { platformAnalyticsSink } from '../analytics/analytics';
 import { applyUsageStatisticsChoice } from '../analytics/usageStatistics';
-import { errorText, logDebug, logSevere } from '../logger';
+import { errorText, logSevere } from '../logger';
+import { ensurePushBackendReady, forgetPushBackendReadiness } from './pushBackend';
 import { initPushService, resetPushService } from './pushService';
-
-let readiness: Promise<boolean> | null = null;
-
-/** Sets up the push service's app once; every caller shares the outcome. */
-export function ensurePushBackendReady(): Promise<boolean> {
-  readiness ??= platform()
-    .push.ensureApp()
-    .then(
-      () => true,
-      (error: unknown) => {
-        logDebug(`[push] Push back end unavailable: ${errorText(error)}`);
-        return false;
-      },
-    );
-  return readiness;
-}
 
 /** Tests start each run afresh. */
 export function resetPushBackendReadiness(): void {
-  readiness = null;
+  forgetPushBackendReadiness();
   resetPushService();
 }
 

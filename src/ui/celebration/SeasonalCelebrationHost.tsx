@@ -8,6 +8,7 @@ import { observeAppLifecycle } from '@/core/seasonal/lifecycle';
 import { useNotifier } from '../hooks/useNotifier';
 import { ConfettiBurst } from './burst';
 import { registerAssetAttributionNotices } from './licences';
+import { celebrationStyles } from './SeasonalCelebrationStyles';
 import { SeasonalGreetingCard } from './SeasonalGreetingCard';
 
 export const CELEBRATION_DURATION_MS = 6000;
@@ -20,7 +21,17 @@ export interface SeasonalCelebrationHostProps {
 }
 
 /** Wraps every screen and, on Christmas and New Year's Day, covers it with confetti and a greeting. */
-export function SeasonalCelebrationHost({ children, controller: given }: SeasonalCelebrationHostProps) {
+export function SeasonalCelebrationHost({ children, controller }: SeasonalCelebrationHostProps) {
+  return (
+    <View style={celebrationStyles.stack}>
+      {children}
+      <SeasonalCelebrationOverlay controller={controller} />
+    </View>
+  );
+}
+
+/** The confetti and the greeting over the screens beside it; nothing on other days. */
+export function SeasonalCelebrationOverlay({ controller: given }: { controller?: CelebrationController }) {
   const [controller] = useState(() => given ?? new CelebrationController());
   const { occasion, counter } = useNotifier(controller.showing);
   const insets = useSafeAreaInsets();
@@ -39,28 +50,23 @@ export function SeasonalCelebrationHost({ children, controller: given }: Seasona
 
   const onBurstDone = useCallback(() => controller.finishShowing(), [controller]);
 
+  if (!occasion) return null;
   return (
-    <View style={styles.stack}>
-      {children}
-      {occasion ? (
-        <ConfettiBurst
-          key={`burst-${counter}`}
-          durationMs={CELEBRATION_DURATION_MS}
-          pieceCount={CELEBRATION_PIECES}
-          onDone={onBurstDone}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
-      {occasion ? (
-        <View style={[styles.card, { top: insets.top + 90 }]}>
-          <SeasonalGreetingCard occasion={occasion} />
-        </View>
-      ) : null}
-    </View>
+    <>
+      <ConfettiBurst
+        key={`burst-${counter}`}
+        durationMs={CELEBRATION_DURATION_MS}
+        pieceCount={CELEBRATION_PIECES}
+        onDone={onBurstDone}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.card, { top: insets.top + 90 }]}>
+        <SeasonalGreetingCard occasion={occasion} />
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden' },
   card: { position: 'absolute', left: 24, right: 24, pointerEvents: 'none' },
 });

@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/build/createIconSet';
+import type createIconSet from '@expo/vector-icons/build/createIconSet';
 import { Component, type ComponentProps } from 'react';
 
 import { firstScreen } from '../firstScreen';
@@ -23,9 +23,10 @@ export function lazyIconSet(
   let loading: Promise<void> | null = null;
   const load = () =>
     (loading ??= waitFor()
-      .then(loadGlyphs)
-      .then((glyphs) => {
-        Loaded = createIconSet(glyphs.default, fontName, font as string);
+      // The set's own code (and the font loader under it) is not needed before the first icon either.
+      .then(() => Promise.all([loadGlyphs(), import('@expo/vector-icons/build/createIconSet')]))
+      .then(([glyphs, iconSets]) => {
+        Loaded = iconSets.default(glyphs.default, fontName, font as string);
       })
       .catch((error: unknown) => {
         loading = null;

@@ -3,8 +3,8 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { FontDisplay, loadAsync, useFonts, type FontResource } from 'expo-font';
-import { useEffect } from 'react';
+import type { FontResource } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { firstScreen } from '../firstScreen';
 
@@ -33,15 +33,20 @@ export function poppinsFamilyFor(fontWeight: unknown): string {
   return FAMILIES[700];
 }
 
-/** In a browser the text shows in the fallback font at once and Poppins swaps in (native ignores this). */
-const SWAPPED_FONTS: Record<keyof typeof POPPINS_FONTS, FontResource> = {
-  Poppins_400Regular: { uri: Poppins_400Regular, display: FontDisplay.SWAP },
-  Poppins_500Medium: { uri: Poppins_500Medium, display: FontDisplay.SWAP },
-  Poppins_600SemiBold: { uri: Poppins_600SemiBold, display: FontDisplay.SWAP },
-  Poppins_700Bold: { uri: Poppins_700Bold, display: FontDisplay.SWAP },
-};
-
-const NO_FONTS: Record<string, FontResource> = {};
+/**
+ * In a browser the text shows in the fallback font at once and Poppins swaps in (native ignores this).
+ * The loader is fetched with them: the first screen does not need its code.
+ */
+async function loadPoppins(): Promise<void> {
+  const { FontDisplay, loadAsync } = await import('expo-font');
+  const swapped = (uri: number): FontResource => ({ uri, display: FontDisplay.SWAP });
+  await loadAsync({
+    Poppins_400Regular: swapped(Poppins_400Regular),
+    Poppins_500Medium: swapped(Poppins_500Medium),
+    Poppins_600SemiBold: swapped(Poppins_600SemiBold),
+    Poppins_700Bold: swapped(Poppins_700Bold),
+  });
+}
 
 /**
  * True once the fonts are in, or once loading them failed (the system font then stands in). Where text is
@@ -49,13 +54,23 @@ const NO_FONTS: Record<string, FontResource> = {};
  * painted and swap in as they arrive.
  */
 export function usePoppinsFonts(swapIn = false): boolean {
-  const [loaded, error] = useFonts(swapIn ? NO_FONTS : SWAPPED_FONTS);
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
-    if (!swapIn) return;
-    void firstScreen
-      .painted()
-      .then(() => loadAsync(SWAPPED_FONTS))
-      .catch(() => undefined);
+    if (swapIn) {
+      void firstScreen
+        .painted()
+        .then(loadPoppins)
+        .catch(() => undefined);
+      return;
+    }
+    let live = true;
+    const done = () => {
+      if (live) setSettled(true);
+    };
+    loadPoppins().then(done, done);
+    return () => {
+      live = false;
+    };
   }, [swapIn]);
-  return swapIn || loaded || error !== null;
+  return swapIn || settled;
 }
