@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { poppinsFamilyFor } from '../theme/fonts';
+import { registeredStyle } from '../theme/registeredStyle';
 
 /** The system font-size setting may shrink the app's text but never enlarge it past its design sizes. */
 export const APP_MAX_FONT_SIZE_MULTIPLIER = 1;
@@ -26,22 +27,12 @@ export type AppTextInputProps = TextInputProps & {
 /** The instance a ref on `AppTextInput` receives (focus, blur, clear). */
 export type AppTextInputHandle = TextInput;
 
-// One registered style per family: the web's Text turns it into a class once, not an inline style per render.
-const familyStyles = new Map<string, TextStyle>();
-function familyStyle(fontFamily: string): TextStyle {
-  let found = familyStyles.get(fontFamily);
-  if (!found) {
-    found = StyleSheet.create({ family: { fontFamily } }).family;
-    familyStyles.set(fontFamily, found);
-  }
-  return found;
-}
-
 /** The theme's font under the caller's style: the Poppins file of the style's weight unless it names a family. */
 export function withThemeFont(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   const flat = StyleSheet.flatten(style) ?? {};
   if (flat.fontFamily) return style;
-  return [familyStyle(poppinsFamilyFor(flat.fontWeight)), style];
+  const fontFamily = poppinsFamilyFor(flat.fontWeight);
+  return [registeredStyle<TextStyle>(`font ${fontFamily}`, () => ({ fontFamily })), style];
 }
 
 export function AppText({
