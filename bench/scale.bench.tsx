@@ -8,6 +8,7 @@ import type { SocialRouteParams } from '../src/social/routeParams';
 import { StoreChatHistory } from '../src/social/storeChat/StoreChatHistory';
 import type { MessageActions } from '../src/social/storeChat/StoreChatRows';
 import { parseStoreChatMessage, type StoreChatMessage } from '../src/social/storeChat/storeChatRecords';
+import { StoreChatController, type StoreChatService } from '../src/social/storeChat/StoreChatController';
 import { StoreChatScreen } from '../src/social/storeChat/StoreChatScreen';
 import { ClosetController } from '../src/wardrobe/closet/closetController';
 import { parseClosetPiece, type ClosetPiece } from '../src/core/closet/closetPiece';
@@ -56,6 +57,11 @@ function line(
 ): string {
   const met = r.ratio <= goal ? 'met' : 'NOT met';
   return `[bench:scale] ${name} ${sizes}: ${r.small.toFixed(1)} ms vs ${r.large.toFixed(1)} ms, median pair ratio ${r.ratio.toFixed(2)}× (goal ≤ ${goal}×: ${met})`;
+}
+
+/** A part of the figure before it, shown finer and without a goal of its own. */
+function partLine(name: string, sizes: string, r: { small: number; large: number; ratio: number }): string {
+  return `[bench:scale]   ${name} ${sizes}: ${r.small.toFixed(2)} ms vs ${r.large.toFixed(2)} ms, median pair ratio ${r.ratio.toFixed(2)}× (part of the figure above)`;
 }
 
 function closetOf(count: number): ClosetPiece[] {
@@ -118,25 +124,83 @@ function messagesOf(count: number): StoreChatMessage[] {
   return chatJson(count).map((json) => parseStoreChatMessage(json, 0));
 }
 
-/** The screen's history list alone, mounted on `count` messages, and one older page arriving above it. */
-async function historyPages(count: number): Promise<Step> {
-  const all = messagesOf(count + PAGE);
-  const held = all.slice(PAGE);
-  const now = new Date('2026-03-01T12:00:00Z');
-  const view = (messages: StoreChatMessage[]) => (
+const HISTORY_NOW = new Date('2026-03-01T12:00:00Z');
+
+/** The screen's history list alone, on `messages`. */
+function historyView(messages: readonly StoreChatMessage[]) {
+  return (
     <StoreChatHistory
       messages={messages}
       storeName="Adire House"
-      now={now}
+      now={HISTORY_NOW}
       loadingOlder={false}
       actions={NO_ACTIONS}
       onNearOldest={() => {}}
     />
   );
+}
+
+/** The screen's history list alone, mounted on `count` messages, and one older page arriving above it. */
+async function historyPages(count: number): Promise<Step> {
+  const all = messagesOf(count + PAGE);
+  const held = all.slice(PAGE);
+  const view = historyView;
   const mounted = await render(view(held));
   return async () => {
     await mounted.rerender(view(held));
     return timed(() => mounted.rerender(view(all)));
+  };
+}
+
+/** The poll's merge calls nothing; a call here would mean the bench no longer times only the merge. */
+const refuseCall = () => Promise.reject(new Error('The poll figure makes no calls'));
+const NO_CHAT_CALLS: StoreChatService = {
+  fetchStoreChatMessages: refuseCall,
+  postStoreChatMessage: refuseCall,
+  uploadStoreChatPhoto: refuseCall,
+  markStoreChatRead: refuseCall,
+  fetchStoreChatUnreadCount: refuseCall,
+};
+
+/**
+ * A chat holding `count` messages, its history list drawn, and one poll's answer arriving: two new messages
+ * and a read mark on the newest held one, merged by the controller and drawn. Each step starts from a
+ * controller that has polled once.
+ */
+async function pollMerges(count: number): Promise<Step> {
+  const all = messagesOf(count + 2);
+  const held = all.slice(0, count);
+  const answer = [{ ...held[count - 1], delivery: 'read' as const }, ...all.slice(count)];
+  const view = historyView;
+  const mounted = await render(view(held));
+  return async () => {
+    const chat = polledChat(held);
+    await mounted.rerender(view(chat.messages));
+    return timed(async () => {
+      chat.mergeStoreChatMessages(answer);
+      await mounted.rerender(view(chat.messages));
+    });
+  };
+}
+
+/** A controller holding `held`, as after its first poll (which the next poll's merge starts from). */
+function polledChat(held: StoreChatMessage[]): StoreChatController {
+  const chat = new StoreChatController(NO_CHAT_CALLS, 'chat-polled');
+  chat.mergeStoreChatMessages(held);
+  chat.mergeStoreChatMessages([held[0]]);
+  return chat;
+}
+
+/** As `pollMerges`, the controller's merge alone: 20 polls, each into its own chat. */
+async function pollMergesAlone(count: number): Promise<Step> {
+  const all = messagesOf(count + 2);
+  const held = all.slice(0, count);
+  const answer = [{ ...held[count - 1], delivery: 'read' as const }, ...all.slice(count)];
+  return async () => {
+    const chats = Array.from({ length: 20 }, () => polledChat(held));
+    return timed(async () => {
+      for (const chat of chats) chat.mergeStoreChatMessages(answer);
+    });
   };
 }
 
@@ -230,6 +294,26 @@ test('closet search and the chat history list at ten times the size', async () =
       'chat history list alone, older page',
       '45 vs 1,000 messages',
       await interleaved(await historyPages(45), await historyPages(1000)),
+    ),
+    line(
+      'chat poll (merge and list), two new messages',
+      '45 vs 450 messages',
+      await interleaved(await pollMerges(45), await pollMerges(450)),
+    ),
+    line(
+      'chat poll (merge and list), two new messages',
+      '45 vs 1,000 messages',
+      await interleaved(await pollMerges(45), await pollMerges(1000)),
+    ),
+    partLine(
+      'chat poll, merge alone (20 polls)',
+      '45 vs 450 messages',
+      await interleaved(await pollMergesAlone(45), await pollMergesAlone(450)),
+    ),
+    partLine(
+      'chat poll, merge alone (20 polls)',
+      '45 vs 1,000 messages',
+      await interleaved(await pollMergesAlone(45), await pollMergesAlone(1000)),
     ),
   ];
   console.log(lines.join('\n'));

@@ -9,6 +9,7 @@ import {
 } from '../chatThread/ChatThreadController';
 import type { StoreChatApi } from './storeChatApi';
 import type { StoreChatMessage } from './storeChatRecords';
+import { isPending, ThreadMerger } from './threadMerge';
 
 export const STORE_CHAT_POLL_MS = 4000;
 export const STORE_CHAT_LOAD_ERROR = 'Couldn’t load this chat. Check your connection.';
@@ -31,22 +32,6 @@ export interface StoreChatControllerOptions extends ChatThreadOptions {
   pollIntervalMs?: number;
 }
 
-const isPending = (message: StoreChatMessage) =>
-  message.delivery === 'sending' || message.delivery === 'failed';
-
-/** Not-pending first, then pending; each group oldest first (stable for equal times). */
-function sortThread(messages: StoreChatMessage[]): StoreChatMessage[] {
-  return messages
-    .map((message, index) => ({ message, index }))
-    .sort((a, b) => {
-      const group = Number(isPending(a.message)) - Number(isPending(b.message));
-      if (group !== 0) return group;
-      const time = a.message.createdAt.getTime() - b.message.createdAt.getTime();
-      return time !== 0 ? time : a.index - b.index;
-    })
-    .map((entry) => entry.message);
-}
-
 /**
  * One open store chat: the first load, the 4 s poll that merges new messages by id, read marks and
  * the automatic re-post of failed messages, on top of the thread's send pipeline.
@@ -61,6 +46,7 @@ export class StoreChatController extends ChatThreadController {
   private readonly api: StoreChatService;
   private readonly onUnreadCount: (count: number) => void;
   private readonly pollIntervalMs: number;
+  private readonly merger = new ThreadMerger();
 
   constructor(api: StoreChatService, chatId: string, options: StoreChatControllerOptions = {}) {
     super(api, chatId, options);
@@ -139,14 +125,8 @@ export class StoreChatController extends ChatThreadController {
   /** Fetched messages replace the held ones of the same id (ending their outgoing entry); no notify. */
   mergeStoreChatMessages(fetched: readonly StoreChatMessage[]): void {
     if (fetched.length === 0) return;
-    const next = [...this.messages];
-    for (const message of fetched) {
-      const at = next.findIndex((m) => m.id === message.id);
-      if (at >= 0) next[at] = message;
-      else next.push(message);
-      this.pendingMessages.delete(message.id);
-    }
-    this.replaceMessages(sortThread(next));
+    for (const message of fetched) this.pendingMessages.delete(message.id);
+    this.replaceMessages(this.merger.merge(this.messages, fetched));
   }
 
   /** The newest message the backend has: the store's, or the person's own once sent or read. */
