@@ -169,6 +169,27 @@ describe('sendApiRequest over loopback', () => {
     expect(a.headers['x-api-key']).toBe(backend.apiKey);
   });
 
+  it('sends each GET with the token of the moment, and none of the headers another call added', async () => {
+    const first = await signIn();
+    await apiGet(client, 'me', rawBody);
+    await apiPost(client, 'feeds/seen', rawBody, { body: { items: [] }, headers: { 'x-extra': '1' } });
+    await apiGet(client, 'me', rawBody);
+    await p.clock.advance(1000);
+    const second = await signIn();
+    expect(second).not.toBe(first);
+    await apiGet(client, 'me', rawBody);
+    const gets = backend.requests.filter((r) => r.method === 'GET').map((r) => r.headers);
+    expect(gets.map((h) => h.token)).toEqual([first, first, second]);
+    for (const headers of gets) {
+      expect(headers['x-api-key']).toBe(backend.apiKey);
+      expect(headers['content-type']).toBeUndefined();
+      expect(headers['x-extra']).toBeUndefined();
+    }
+    const post = backend.requests.find((r) => r.method === 'POST');
+    expect([post?.headers.token, post?.headers['x-extra']]).toEqual([first, '1']);
+    expect(post?.headers['content-type']).toMatch(/json/);
+  });
+
   it('sends nothing without a valid token and fails as signed out', async () => {
     await p.secureStore.setItem(
       TOKEN_KEY,

@@ -90,15 +90,23 @@ export function apiFailureOfTransport(failure: HttpClientFailure): ApiFailure {
   return new ApiFailure('unknown', GENERIC_FAILURE_MESSAGE, failure.type);
 }
 
+/** The query without its absent and empty values; the query itself when it has none (most do not). */
 function cleanQuery(query: QueryMap): QueryMap {
-  const clean: QueryMap = {};
+  let clean: QueryMap | null = null;
   for (const name in query) {
     const value = query[name];
-    if (value === null || value === undefined) continue;
-    if ((typeof value === 'string' ? value : String(value)) === '') continue;
-    clean[name] = value;
+    // Only a text can be empty: a number or a boolean always writes something.
+    const dropped = value === null || value === undefined || value === '';
+    if (clean === null) {
+      if (!dropped) continue;
+      clean = {};
+      for (const kept in query) {
+        if (kept === name) break;
+        clean[kept] = query[kept];
+      }
+    } else if (!dropped) clean[name] = value;
   }
-  return clean;
+  return clean ?? query;
 }
 
 function decoderErrorName(error: unknown): string {
@@ -111,9 +119,10 @@ export function decodeFailure(error: unknown, status?: number): ApiFailure {
   return new ApiFailure('server', DECODE_FAILURE_MESSAGE, `DECODE_FAILED:${decoderErrorName(error)}`, status);
 }
 
-/** A decoded answer with the JSON text it was read from (null when the answer was not JSON). */
+/** A decoded answer with the body and the JSON text it was read from (null when the answer was not JSON). */
 export interface DecodedAnswer<T> {
   value: T;
+  body: unknown;
   jsonText: string | null;
 }
 
@@ -137,13 +146,16 @@ export async function sendDecodedRequest<T>(
 ): Promise<DecodedAnswer<T>> {
   checkSendablePath(path);
   const auth = options.auth ?? true;
-  const headers: Record<string, string> = options.headers ? { ...options.headers } : {};
+  // Without headers of its own, the token goes on its own and the client reuses one header object.
+  const headers: Record<string, string> | undefined = options.headers ? { ...options.headers } : undefined;
   let token: string | null = null;
   if (auth) {
     token = await client.session.currentAccessToken();
     if (!token) throw tokenMissingFailure();
-    for (const name in options.headers) if (name.toLowerCase() === 'token') delete headers[name];
-    headers.token = token;
+    if (headers) {
+      for (const name in headers) if (name.toLowerCase() === 'token') delete headers[name];
+      headers.token = token;
+    }
   }
   const cleanPath = path.startsWith('/') ? path.slice(1) : path;
   const query = options.query ? cleanQuery(options.query) : undefined;
@@ -158,6 +170,7 @@ export async function sendDecodedRequest<T>(
           method,
           path: cleanPath,
           headers,
+          token: headers === undefined && token !== null ? token : undefined,
           query,
           body: options.body,
           signal: cut.signal,
@@ -187,7 +200,7 @@ export async function sendDecodedRequest<T>(
       throw decodeFailure(error, status);
     }
     trackEndpointEvent(method, cleanPath);
-    return { value, jsonText: answer.jsonText };
+    return { value, body: answer.body, jsonText: answer.jsonText };
   }
   const failure = parseApiErrorBody(status, answer.body);
   if (failure.kind === 'unauthorized' && token && !options.keepSessionOn401) {

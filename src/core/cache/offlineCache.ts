@@ -30,12 +30,16 @@ export function freshResult<T>(value: T): CachedApiResult<T> {
 
 function queryText(query: QueryMap | undefined): string {
   if (!query) return '';
+  // A query has a handful of names: sorted by insertion, without a comparator call per pair.
   const names: string[] = [];
-  for (const name of Object.keys(query))
-    if (query[name] !== null && query[name] !== undefined) names.push(name);
-  names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  for (const name in query) {
+    if (query[name] === null || query[name] === undefined) continue;
+    let at = names.length;
+    while (at > 0 && names[at - 1] > name) at--;
+    names.splice(at, 0, name);
+  }
   let text = '';
-  for (const name of names) text += `${text === '' ? '' : '&'}${name}=${String(query[name])}`;
+  for (const name of names) text += `${text === '' ? '' : '&'}${name}=${query[name]}`;
   return text;
 }
 
@@ -189,10 +193,7 @@ export async function getJsonWithOfflineCache<T>(
   const generation = client.session.generation;
   try {
     // Decoding inside the request turns a rejected body into the request's own decode failure.
-    const {
-      value: { body, value },
-      jsonText,
-    } = await sendDecodedRequest(client, 'GET', path, (raw) => ({ body: raw, value: decoder(raw) }), {
+    const { value, body, jsonText } = await sendDecodedRequest(client, 'GET', path, decoder, {
       query: options.query,
     });
     // Saved after the answer is handed on; an answer whose session has ended by then (sign-out, whose

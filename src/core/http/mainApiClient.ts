@@ -15,6 +15,8 @@ export interface ApiClientRequest {
   /** Relative to the base URL, without a leading "/". */
   path: string;
   headers?: Record<string, string>;
+  /** The session token, sent as the "token" header (a call without other headers reuses one header object). */
+  token?: string;
   query?: QueryMap;
   /** A JSON value, a FormData for multipart uploads, or raw bytes sent as they are (the caller names their type). */
   body?: unknown;
@@ -67,7 +69,7 @@ export function isSafeApiPath(path: string): boolean {
 }
 
 function queryText(value: QueryValue): string {
-  return typeof value === 'string' ? value : String(value);
+  return typeof value === 'string' ? value : `${value}`;
 }
 
 /** Path characters the URL parser keeps as they are: a path of only these needs no parsing. */
@@ -128,12 +130,23 @@ function queryString(query: QueryMap | undefined): string {
   return text;
 }
 
+/** Paths already found safe and plain: the same few come back on every screen. */
+const plainPaths = new Set<string>();
+const PLAIN_PATH_MEMO = 1000;
+
 export function buildApiUrl(baseUrl: string, path: string, query?: QueryMap): string {
-  if (!isSafeApiPath(path)) throw new HttpClientFailure('unknown', new Error('Unsafe API path'));
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+  const known = plainPaths.has(path);
+  if (!known && !isSafeApiPath(path)) throw new HttpClientFailure('unknown', new Error('Unsafe API path'));
   // A safe path of plain characters stays under the base as written: no URL to build per request.
-  const plain = PLAIN_PATH.test(path) ? plainBase(base) : null;
-  if (plain !== null) return plain + path + queryString(query);
+  const plain = known || PLAIN_PATH.test(path) ? plainBase(base) : null;
+  if (plain !== null) {
+    if (!known) {
+      if (plainPaths.size >= PLAIN_PATH_MEMO) plainPaths.clear();
+      plainPaths.add(path);
+    }
+    return plain + path + queryString(query);
+  }
   const url = new URL(base + path);
   const prefix = new URL(base);
   if (url.origin !== prefix.origin || !url.pathname.startsWith(prefix.pathname)) {
@@ -147,16 +160,19 @@ export function buildApiUrl(baseUrl: string, path: string, query?: QueryMap): st
 
 const JSON_TYPE = /json/i;
 
-function decodeBody(text: string, contentType: string | null): Pick<ApiClientAnswer, 'body' | 'jsonText'> {
-  if (text === '') return { body: null, jsonText: null };
+function answerOf(response: Response, text: string): ApiClientAnswer {
+  const status = response.status ?? 0;
+  const headers = response.headers;
+  if (text === '') return { status, body: null, jsonText: null, headers };
+  const contentType = headers.get('content-type');
   if (contentType && JSON_TYPE.test(contentType)) {
     try {
-      return { body: JSON.parse(text), jsonText: text };
+      return { status, body: JSON.parse(text), jsonText: text, headers };
     } catch {
-      return { body: text, jsonText: null };
+      // Not JSON after all: handed on as text.
     }
   }
-  return { body: text, jsonText: null };
+  return { status, body: text, jsonText: null, headers };
 }
 
 /**
@@ -207,12 +223,37 @@ export class MainApiClient {
     return this.options.apiKey ?? appSettings().apiKey;
   }
 
+  /** The headers of a call with no body and no headers of its own, made once per key and token. */
+  private plainHeaders: {
+    apiKey: string;
+    token: string | undefined;
+    headers: Record<string, string>;
+  } | null = null;
+
+  private headersFor(apiKey: string, token: string | undefined): Record<string, string> {
+    const held = this.plainHeaders;
+    if (held !== null && held.apiKey === apiKey && held.token === token) return held.headers;
+    const headers: Record<string, string> = { accept: 'application/json' };
+    if (apiKey) headers['x-api-key'] = apiKey;
+    if (token !== undefined) headers.token = token;
+    // Shared by the calls of one session: nobody may change it.
+    Object.freeze(headers);
+    this.plainHeaders = { apiKey, token, headers };
+    return headers;
+  }
+
   async request(request: ApiClientRequest): Promise<ApiClientAnswer> {
     const url = buildApiUrl(this.baseUrl, request.path, request.query);
-    const headers: Record<string, string> = { accept: 'application/json' };
     const apiKey = this.apiKey;
-    if (apiKey) headers['x-api-key'] = apiKey;
-    if (request.headers) Object.assign(headers, request.headers);
+    let headers: Record<string, string>;
+    if (request.headers === undefined && request.body === undefined) {
+      headers = this.headersFor(apiKey, request.token);
+    } else {
+      headers = { accept: 'application/json' };
+      if (apiKey) headers['x-api-key'] = apiKey;
+      if (request.token !== undefined) headers.token = request.token;
+      if (request.headers) Object.assign(headers, request.headers);
+    }
 
     let body: BodyInit | undefined;
     if (request.body === undefined) body = undefined;
@@ -241,10 +282,6 @@ export class MainApiClient {
       receive,
       request.signal,
     );
-    return {
-      status: response.status ?? 0,
-      ...decodeBody(text, response.headers.get('content-type')),
-      headers: response.headers,
-    };
+    return answerOf(response, text);
   }
 }

@@ -23,13 +23,16 @@ function carriesSecrets(init: RequestInit): boolean {
   if (init.body !== undefined && init.body !== null) return true;
   const headers = init.headers;
   if (!headers) return false;
-  const names =
-    headers instanceof Headers
-      ? [...headers.keys()]
-      : Array.isArray(headers)
-        ? headers.map(([name]) => name)
-        : Object.keys(headers);
-  return names.some((name) => SECRET_HEADERS.has(name.toLowerCase()));
+  if (headers instanceof Headers) {
+    for (const name of headers.keys()) if (SECRET_HEADERS.has(name)) return true;
+    return false;
+  }
+  if (Array.isArray(headers)) {
+    for (const [name] of headers) if (SECRET_HEADERS.has(name.toLowerCase())) return true;
+    return false;
+  }
+  for (const name in headers) if (SECRET_HEADERS.has(name.toLowerCase())) return true;
+  return false;
 }
 
 function refused(): HttpClientFailure {
@@ -91,7 +94,10 @@ function checkedAnswer(response: Response, url: string, origin?: string | null):
   return response;
 }
 
-/** Sends through the platform fetch; a request carrying secrets follows redirects only on its own origin. */
+/**
+ * Sends through the platform fetch; a request carrying secrets follows redirects only on its own origin.
+ * `init` is the call's own: the signal (and "manual" for secrets) are set on it, not on a copy.
+ */
 async function sendChecked(
   fetchFn: PlatformFetch,
   url: string,
@@ -99,10 +105,11 @@ async function sendChecked(
   signal: AbortSignal,
 ): Promise<Response> {
   const secret = carriesSecrets(init);
-  const sent: RequestInit = secret ? { ...init, redirect: 'manual', signal } : { ...init, signal };
-  const response = await fetchFn(url, sent);
+  init.signal = signal;
+  if (secret) init.redirect = 'manual';
+  const response = await fetchFn(url, init);
   if (!secret) return response;
-  return isRedirect(response) ? followOnOrigin(fetchFn, url, sent, response) : checkedAnswer(response, url);
+  return isRedirect(response) ? followOnOrigin(fetchFn, url, init, response) : checkedAnswer(response, url);
 }
 
 /** The failure a call ends with: the deadline that passed, the caller's abort, or the fetch error itself. */
@@ -134,7 +141,7 @@ export async function timedFetch(
     controller.abort();
   }, deadline.ms);
   try {
-    const response = await sendChecked(fetchFn, url, init, controller.signal);
+    const response = await sendChecked(fetchFn, url, { ...init }, controller.signal);
     return { response, abort: () => controller.abort() };
   } catch (error) {
     throw callFailure(error, timedOut, signal);
@@ -145,7 +152,7 @@ export async function timedFetch(
 }
 
 /**
- * `timedFetch`, then the whole body as text, which must arrive within `receiveMs` of the headers (else a
+ * `timedFetch` (on `init` as the call's own, which it changes), then the whole body as text, which must arrive within `receiveMs` of the headers (else a
  * receive time-out). One timer watches both deadlines: it is set for the nearer bound and, when it fires
  * before the deadline of the phase the call is in, set again for what is left, so a call that answers in
  * time arms it once. The caller's abort stops the body too.
@@ -161,8 +168,9 @@ export async function timedFetchText(
 ): Promise<{ response: Response; text: string }> {
   if (signal?.aborted) throw new HttpClientFailure('cancel');
   const controller = new AbortController();
-  const onCallerAbort = () => controller.abort();
-  signal?.addEventListener('abort', onCallerAbort);
+  // Most calls have no caller's signal: no listener to make, add and take off.
+  const onCallerAbort = signal ? () => controller.abort() : null;
+  if (onCallerAbort) signal?.addEventListener('abort', onCallerAbort);
   let timedOut: HttpFailureType | null = null;
   let phase = deadline.type;
   let dueAt = clock.now() + deadline.ms;
@@ -185,7 +193,7 @@ export async function timedFetchText(
     throw callFailure(error, timedOut, signal);
   } finally {
     clock.clearTimeout(timer);
-    signal?.removeEventListener('abort', onCallerAbort);
+    if (onCallerAbort) signal?.removeEventListener('abort', onCallerAbort);
   }
 }
 

@@ -40,16 +40,18 @@ export function parseDateTimeOrNull(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
   const match = ISO_DATE_TIME.exec(value.trim());
   if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
+  // Read by index and with unary plus (the same conversion as Number): records hold many times, and each
+  // destructured default or global lookup is paid per field.
+  const year = +match[1];
+  const month = +match[2];
+  const day = +match[3];
+  const hour = match[4] === undefined ? 0 : +match[4];
+  const minute = match[5] === undefined ? 0 : +match[5];
+  const second = match[6] === undefined ? 0 : +match[6];
+  const zone = match[8];
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
-  const ms = fractionMs(fraction);
+  const ms = match[7] === undefined ? 0 : fractionMs(match[7]);
   if (zone === undefined) {
     const local = new Date(2000, 0, 1, hour, minute, second, ms);
     local.setFullYear(year, month - 1, day);

@@ -196,7 +196,11 @@ export class MemoryFileStore implements FileStore {
     if (existing?.kind === 'dir') throw fsError('EISDIR', 'move', dst);
     if (existing && entry.kind === 'dir') throw fsError('ENOTDIR', 'move', dst);
 
-    const moved = [...this.entries.entries()].filter(([k]) => k === src || isInside(k, src));
+    // A file has nothing inside it: only a directory's move walks the tree.
+    const moved =
+      entry.kind === 'file'
+        ? [[src, entry] as const]
+        : [...this.entries.entries()].filter(([k]) => k === src || isInside(k, src));
     for (const [k] of moved) this.entries.delete(k);
     for (const [k, e] of moved) this.entries.set(dst + k.slice(src.length), e);
     this.touch(parentOf(src));
