@@ -6,8 +6,8 @@ const ORIGIN_MEMO = 1000;
 
 /**
  * "scheme://host:port" with the port always written out, or null when the text is not a usable URL.
- * Remembered per text: where URL is implemented in script (the test runtime), a parse costs more than the
- * rest of a request's own work.
+ * Remembered per text: where URL is implemented in script (the phone's runtime, tests), a parse costs
+ * more than the rest of a request's own work.
  */
 export function apiOriginOf(text: string): string | null {
   let origin = origins.get(text);
