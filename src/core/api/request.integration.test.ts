@@ -169,6 +169,22 @@ describe('sendApiRequest over loopback', () => {
     expect(a.headers['x-api-key']).toBe(backend.apiKey);
   });
 
+  it.each([
+    [
+      { page: 1, q: '', tab: 'x', none: null, off: false },
+      { page: '1', tab: 'x', off: 'false' },
+    ],
+    [
+      { page: 2, size: 0 },
+      { page: '2', size: '0' },
+    ],
+    [{ q: '', tab: undefined }, {}],
+  ])('sends %j as %j: only absent and empty values are dropped', async (query, sent) => {
+    await signIn();
+    await apiGet(client, 'me', rawBody, { query });
+    expect(backend.requests[0].query).toEqual(sent);
+  });
+
   it('sends each GET with the token of the moment, and none of the headers another call added', async () => {
     const first = await signIn();
     await apiGet(client, 'me', rawBody);
