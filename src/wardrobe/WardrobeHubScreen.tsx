@@ -9,6 +9,7 @@ import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { NotificationBell } from '@/core/notificationList/NotificationBell';
 import type { ShellPageProps } from '@/core/shell';
+import { setUpWithThisModule } from '@/core/shell/firstDraw';
 import { Pressable, themePageBackground, useNotices } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
@@ -179,3 +180,16 @@ const styles = StyleSheet.create({
   tileTitle: { fontSize: 14, fontWeight: '700' },
   tileSubtitle: { fontSize: 12, lineHeight: 15.6, marginTop: 3 },
 });
+
+// The first frame's modules are set up as this one loads (fetched ahead, once the home is drawn).
+setUpWithThisModule(
+  RoutinePromptCard,
+  MyWeekCard,
+  NotificationBell,
+  ClosetCard,
+  MaterialCommunityIcons,
+  Pressable,
+  AppText,
+  ScrollView,
+  RefreshControl,
+);

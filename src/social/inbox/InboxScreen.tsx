@@ -2,7 +2,7 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ShellPageProps } from '@/core/shell';
+import { setUpWithThisModule, type ShellPageProps } from '@/core/shell';
 import { useService } from '@/core/services/ServicesContext';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { CountBadge, FolderTabBar, Pressable, themePageBackground } from '@/ui/controls';
@@ -186,3 +186,6 @@ const styles = StyleSheet.create({
   },
   chipLabel: { fontSize: 13.5, fontWeight: '600' },
 });
+
+// The first frame's modules are set up as this one loads (fetched ahead, once the home is drawn).
+setUpWithThisModule(FolderTabBar, CountBadge, Pressable, AppText, StoreChatList, OvinAvatarOrb, ScrollView);
