@@ -1,4 +1,4 @@
-import { type ComponentType, memo } from 'react';
+import { type ComponentType, createElement, memo, useDeferredValue } from 'react';
 
 import {
   DESIGN_TAB,
@@ -31,9 +31,21 @@ function shownByItsBox<P extends Partial<ShellPageProps>>(
   return memo(Page as ComponentType<Partial<ShellPageProps>>, sameButActive);
 }
 
+/**
+ * A page that reads `active`, told it was left in a render after the next tab's first frame (at once when it
+ * is shown again): the frame of the tap draws the page opened, not the one left behind as well.
+ */
+function toldOfLeavingLater(Page: ComponentType<ShellPageProps>): ComponentType<ShellPageProps> {
+  const Drawn = memo(Page);
+  return function LeftLater(props: ShellPageProps) {
+    const lagging = useDeferredValue(props.active);
+    return createElement(Drawn, { ...props, active: props.active || lagging });
+  };
+}
+
 /** The tab the home opens on, fetched ahead while the person signs in. */
 export const HOME_SCREEN = lazyScreen(() =>
-  import('@/discovery/feed/HomeFeedScreen').then((m) => m.HomeFeedScreen),
+  import('@/discovery/feed/HomeFeedScreen').then((m) => toldOfLeavingLater(m.HomeFeedScreen)),
 );
 
 /** The bottom bar's other tabs, fetched ahead once the home has been painted. */
