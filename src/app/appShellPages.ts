@@ -25,7 +25,7 @@ function sameButActive(a: Partial<ShellPageProps>, b: Partial<ShellPageProps>): 
  * A page that does not read `active`: its box hides and shows it, so leaving or entering the tab draws
  * nothing inside it (the page left would otherwise be drawn again, whole, in the frame of the tap).
  */
-function shownByItsBox<P extends Partial<ShellPageProps>>(
+export function shownByItsBox<P extends Partial<ShellPageProps>>(
   Page: ComponentType<P>,
 ): ComponentType<ShellPageProps> {
   return memo(Page as ComponentType<Partial<ShellPageProps>>, sameButActive);
@@ -35,7 +35,7 @@ function shownByItsBox<P extends Partial<ShellPageProps>>(
  * A page that reads `active`, told it was left in a render after the next tab's first frame (at once when it
  * is shown again): the frame of the tap draws the page opened, not the one left behind as well.
  */
-function toldOfLeavingLater(Page: ComponentType<ShellPageProps>): ComponentType<ShellPageProps> {
+export function toldOfLeavingLater(Page: ComponentType<ShellPageProps>): ComponentType<ShellPageProps> {
   const Drawn = memo(Page);
   return function LeftLater(props: ShellPageProps) {
     const lagging = useDeferredValue(props.active);
