@@ -9,7 +9,9 @@ import { useServerCache } from '@/core/query';
 import { useService } from '@/core/services/ServicesContext';
 import { NotificationBell } from '@/core/notificationList/NotificationBell';
 import type { ShellPageProps } from '@/core/shell';
+import { setUpWithThisModule } from '@/core/shell/firstDraw';
 import { Pressable, themePageBackground, useNotices } from '@/ui/controls';
+import { useAfterFirstFrame } from '@/ui/hooks/useAfterFirstFrame';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { usePalette } from '@/ui/palette';
 import { AppText } from '@/ui/text';
@@ -23,6 +25,7 @@ import { runSlideshowFlow, slideshowFlowSteps } from './video/slideshowFlow';
 
 const TILE_GAP = 12;
 const SIDE = 16;
+const TILE_HEIGHT = 138;
 
 /** What a card of another feature's is given on the hub. */
 export interface WardrobeHubCardProps {
@@ -111,6 +114,10 @@ export function WardrobeHubScreen({ MeasurementsCard }: WardrobeHubProps) {
   };
 
   const tileWidth = (Math.min(width, 720) - 2 * SIDE - TILE_GAP) / 2;
+  // The tools sit below the fold: they are drawn a frame after the tab's first, in the room kept for them.
+  const toolsDrawn = useAfterFirstFrame();
+  const tools = styleTools(navigation, runSlideshow);
+  const toolRows = Math.ceil(tools.length / 2);
   return (
     <View
       testID="wardrobe-hub"
@@ -152,11 +159,15 @@ export function WardrobeHubScreen({ MeasurementsCard }: WardrobeHubProps) {
         ) : null}
         <AppText style={[styles.heading, { color: palette.text }]}>Style tools</AppText>
         <View style={styles.gap12} />
-        <View style={styles.grid}>
-          {styleTools(navigation, runSlideshow).map((tool, i) => (
-            <ToolTile key={tool.title} tool={tool} width={tileWidth} index={i} />
-          ))}
-        </View>
+        {toolsDrawn ? (
+          <View style={styles.grid}>
+            {tools.map((tool, i) => (
+              <ToolTile key={tool.title} tool={tool} width={tileWidth} index={i} />
+            ))}
+          </View>
+        ) : (
+          <View style={{ height: toolRows * TILE_HEIGHT + (toolRows - 1) * TILE_GAP }} />
+        )}
       </ScrollView>
     </View>
   );
@@ -173,9 +184,22 @@ const styles = StyleSheet.create({
   gap28: { height: 28 },
   heading: { fontSize: 18, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
-  tile: { height: 138, borderRadius: 16, padding: 14, overflow: 'hidden' },
+  tile: { height: TILE_HEIGHT, borderRadius: 16, padding: 14, overflow: 'hidden' },
   badge: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   tileTitle: { fontSize: 14, fontWeight: '700' },
   tileSubtitle: { fontSize: 12, lineHeight: 15.6, marginTop: 3 },
 });
+
+// The first frame's modules are set up as this one loads (fetched ahead, once the home is drawn).
+setUpWithThisModule(
+  RoutinePromptCard,
+  MyWeekCard,
+  NotificationBell,
+  ClosetCard,
+  MaterialCommunityIcons,
+  Pressable,
+  AppText,
+  ScrollView,
+  RefreshControl,
+);

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ShellPageProps } from '@/core/shell';
+import { setUpWithThisModule, type ShellPageProps } from '@/core/shell';
 import { type MaterialIconName, Pressable, TextButton } from '@/ui/controls';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { cardDecoration, usePalette } from '@/ui/palette';
@@ -217,3 +217,15 @@ const styles = StyleSheet.create({
   suggestionTitle: { fontSize: 15, fontWeight: '500' },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 48 },
 });
+
+// The first frame's modules are set up as this one loads (fetched ahead, once the home is drawn).
+setUpWithThisModule(
+  ScreenFrame,
+  ScreenHeader,
+  SearchField,
+  Pressable,
+  TextButton,
+  AppText,
+  MaterialIcons,
+  ScrollView,
+);

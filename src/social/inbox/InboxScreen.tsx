@@ -2,12 +2,14 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ShellPageProps } from '@/core/shell';
+import { setUpWithThisModule, type ShellPageProps } from '@/core/shell';
 import { useService } from '@/core/services/ServicesContext';
+import { useAfterFirstFrame } from '@/ui/hooks/useAfterFirstFrame';
 import { useNotifier } from '@/ui/hooks/useNotifier';
 import { CountBadge, FolderTabBar, Pressable, themePageBackground } from '@/ui/controls';
 import { lazyScreen } from '@/ui/navigation';
 import { type AppPalette, usePalette } from '@/ui/palette';
+import { ORB_COLOURS } from '@/ui/painters/orb/orbGeometry';
 import { AppText } from '@/ui/text';
 import { OrdersTab, QuotesTab } from '@/commerce/orders/InboxOrderLists';
 import { OvinAvatarOrb } from '@/assistant';
@@ -21,6 +23,8 @@ import { inboxBadgeTotal, markInboxOrdersSeen } from './inboxBadge';
 const AssistantPanel: ComponentType = lazyScreen(() =>
   import('@/assistant/chat/panel/AssistantPanel').then((m) => m.AssistantPanel),
 );
+
+const ORB_MARK = 22;
 
 /** The raised surface of the inbox's app bar. */
 export function appRaisedSurfaceOf(palette: AppPalette): string {
@@ -132,6 +136,8 @@ export function InboxScreen(_props: Partial<ShellPageProps>) {
   const assistant = useService('assistant');
   useEffect(() => prefetchLiveGrant(assistant.api), [assistant, tab]);
   const total = inboxBadgeTotal(badge);
+  // The orb's two hundred paths are drawn a frame after the tab's first; a disc of its colour holds the place.
+  const orbDrawn = useAfterFirstFrame();
   return (
     <>
       <View testID="inbox-screen" style={[styles.page, { paddingTop: insets.top }]}>
@@ -147,7 +153,12 @@ export function InboxScreen(_props: Partial<ShellPageProps>) {
           tabs={[
             (selected: boolean) => <TabLabel label="Messages" selected={selected} count={total} />,
             (selected: boolean) => (
-              <TabLabel label="Ovin" selected={selected} count={0} mark={<OvinAvatarOrb side={22} />} />
+              <TabLabel
+                label="Ovin"
+                selected={selected}
+                count={0}
+                mark={orbDrawn ? <OvinAvatarOrb side={ORB_MARK} /> : <View style={styles.orbPlace} />}
+              />
             ),
           ]}
         />
@@ -173,6 +184,12 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 15 },
   // With the row's gap of 6, 8 points between the mark and its label.
   tabMark: { marginRight: 2 },
+  orbPlace: {
+    width: ORB_MARK,
+    height: ORB_MARK,
+    borderRadius: ORB_MARK / 2,
+    backgroundColor: ORB_COLOURS.sphereMiddle,
+  },
   body: { flex: 1 },
   chips: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, gap: 8 },
   chip: {
@@ -186,3 +203,6 @@ const styles = StyleSheet.create({
   },
   chipLabel: { fontSize: 13.5, fontWeight: '600' },
 });
+
+// The first frame's modules are set up as this one loads (fetched ahead, once the home is drawn).
+setUpWithThisModule(FolderTabBar, CountBadge, Pressable, AppText, StoreChatList, OvinAvatarOrb, ScrollView);
