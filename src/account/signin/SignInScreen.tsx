@@ -45,8 +45,26 @@ function useAppleAvailability(): boolean | null {
  * the whole page, while its request is under way (the answer is handled as soon as it comes).
  */
 function WhileBusy({ children }: { children: (busy: boolean) => ReactNode }) {
-  const busy = useAuthFlowState().status === 'submitting';
+  const busy = useBusyFromNextFrame(useAuthFlowState().status === 'submitting');
   return <>{children(busy)}</>;
+}
+
+/**
+ * A submit's busy look is drawn at the next frame, which paints it no later: the sign-in's answer, often
+ * back before then, is handled (and the home's first read sent) without waiting for that redraw. The end
+ * of a submit shows at once. A second tap meanwhile is refused by the controller itself.
+ */
+function useBusyFromNextFrame(busy: boolean): boolean {
+  const [drawn, setDrawn] = useState(busy);
+  useEffect(() => {
+    if (!busy) return;
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      setDrawn(false);
+    };
+  }, [busy]);
+  return busy && drawn;
 }
 
 export function SignInScreen({
