@@ -70,6 +70,23 @@ describe('sign-in page', () => {
     expect(screen.queryByTestId('sign-in-page')).toBeNull();
   });
 
+  it('draws the busy look from the next frame on, until the signed-in home replaces it', async () => {
+    app.on('POST auth/signin', { body: app.signInAnswer() });
+    await app.start();
+    await type('identifier-field', 'ada@loomara.test');
+    await type('password-field', 'Loomara#2026');
+    // The answer is held where it is kept, so the submit stays under way.
+    const release = app.test.secureStore.hooks.hold();
+    await press('sign-in-button');
+    const busy = () => screen.getByTestId('sign-in-button').props.accessibilityState?.busy;
+    expect(app.sent('auth/signin')).toHaveLength(1);
+    expect(busy()).toBe(false);
+    await act(() => jest.advanceTimersByTime(17));
+    expect(busy()).toBe(true);
+    release();
+    expect(await screen.findByTestId('home-shell')).toBeOnTheScreen();
+  });
+
   it('shows refused details in the failure panel and stays', async () => {
     app.on('POST auth/signin', {
       status: 401,
