@@ -13,6 +13,7 @@ import { contentReactionsOver, noContentReactions } from '@/social/publicFeed/vi
 import { backendImpressionSender, DesignActivityTracker } from '@/core/analytics/designActivity';
 import { PlaceChoiceNotifier } from '@/core/places/placeChoice';
 import type { ProvidedServices, ServiceKey } from '@/core/services/serviceTypes';
+import { platform } from '@/platform';
 
 import type { AppServices } from './appServices';
 import type { FeatureProvided } from './featureGraph';
@@ -44,9 +45,15 @@ export function provideFeatureServices(services: AppServices): {
     return badge;
   });
 
-  // A sign-in asks the feed's first page at once; the home, drawn meanwhile, takes the answer.
+  // A sign-in asks the feed's first page at once; the home, drawn meanwhile, takes the answer. What its
+  // first card reads is made once that request is out and while it is on its way, not inside the draw.
   const stopHeadStart = services.session.signedIn.subscribe((signedIn) => {
-    if (signedIn) startHomeFeedEarly(services.feed, services.serverCache);
+    if (!signedIn) return;
+    startHomeFeedEarly(services.feed, services.serverCache);
+    platform().clock.setTimeout(() => {
+      engagement.get();
+      designActivity.get();
+    }, 0);
   });
 
   let stopFeedReset: (() => void) | null = null;

@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useState } from 'react';
+import { type ReactNode, type Ref, startTransition, useState } from 'react';
 import { StyleSheet, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { usePalette } from '@/ui/palette';
@@ -79,7 +79,8 @@ export function AuthTextField({
           autoCorrect={false}
           placeholderTextColor={field.hint.color}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          // Redrawn after the tap that moved the focus has been handled (a submit's request goes first).
+          onBlur={() => startTransition(() => setFocused(false))}
           style={[
             styles.input,
             {

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/services/ServicesContext';
+import { platform } from '@/platform';
 import { TextButton } from '@/ui/controls/TextButton';
 import { type AppPalette, usePalette } from '@/ui/palette';
 import { AppText, type AppTextInputHandle } from '@/ui/text';
@@ -45,8 +46,30 @@ function useAppleAvailability(): boolean | null {
  * the whole page, while its request is under way (the answer is handled as soon as it comes).
  */
 function WhileBusy({ children }: { children: (busy: boolean) => ReactNode }) {
-  const busy = useAuthFlowState().status === 'submitting';
+  const busy = useBusyLookAfterAWhile(useAuthFlowState().status === 'submitting');
   return <>{children(busy)}</>;
+}
+
+/** How long a submit runs before its busy look is drawn. */
+export const BUSY_LOOK_AFTER_MS = 100;
+
+/**
+ * A submit's busy look (a spinner, the buttons turned off) is drawn only once it has run BUSY_LOOK_AFTER_MS:
+ * a sign-in answered sooner goes straight to the home, its answer not held behind that redraw, and no
+ * spinner flashes. The end of a submit shows at once. A second tap meanwhile is refused by the controller.
+ */
+function useBusyLookAfterAWhile(busy: boolean): boolean {
+  const [shown, setShown] = useState(busy);
+  useEffect(() => {
+    if (!busy) return;
+    const clock = platform().clock;
+    const timer = clock.setTimeout(() => setShown(true), BUSY_LOOK_AFTER_MS);
+    return () => {
+      clock.clearTimeout(timer);
+      setShown(false);
+    };
+  }, [busy]);
+  return busy && shown;
 }
 
 export function SignInScreen({

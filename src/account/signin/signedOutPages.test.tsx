@@ -5,6 +5,7 @@ import { appSettings, setAppSettings } from '@/core/settings';
 
 import { installAppHarness, type AppHarness } from '../start/testing/appHarness';
 import { authNextStepChanged } from './AuthPageReactor';
+import { BUSY_LOOK_AFTER_MS } from './SignInScreen';
 import { INITIAL_AUTH_FLOW_STATE, copyAuthFlowState } from '../auth';
 
 // The pages these tests open load lazily; loaded with the file, their first compile is no part of a test's time.
@@ -68,6 +69,24 @@ describe('sign-in page', () => {
     expect(app.sent('auth/signin')[0]!.headers).not.toHaveProperty('token');
     expect(await screen.findByTestId('home-shell')).toBeOnTheScreen();
     expect(screen.queryByTestId('sign-in-page')).toBeNull();
+  });
+
+  it('draws the busy look only once a submit has run a while, until the signed-in home replaces it', async () => {
+    app.on('POST auth/signin', { body: app.signInAnswer() });
+    await app.start();
+    await type('identifier-field', 'ada@loomara.test');
+    await type('password-field', 'Loomara#2026');
+    // The answer is held where it is kept, so the submit stays under way.
+    const release = app.test.secureStore.hooks.hold();
+    await press('sign-in-button');
+    const busy = () => screen.getByTestId('sign-in-button').props.accessibilityState?.busy;
+    expect(app.sent('auth/signin')).toHaveLength(1);
+    await act(() => app.test.clock.advance(BUSY_LOOK_AFTER_MS - 1));
+    expect(busy()).toBe(false);
+    await act(() => app.test.clock.advance(1));
+    expect(busy()).toBe(true);
+    release();
+    expect(await screen.findByTestId('home-shell')).toBeOnTheScreen();
   });
 
   it('shows refused details in the failure panel and stays', async () => {

@@ -2,6 +2,11 @@ import { platform } from '@/platform';
 import type { TimerHandle } from '@/platform/clock/types';
 
 export const API_CACHE_FILE_LIMIT = 200;
+/**
+ * How long a queued copy waits before it is written: past the draw of the screen the answer is for, whose
+ * render is queued after the answer (a timer of 0 fired first and hashed the copy's name inside that wait).
+ */
+export const SAVE_DELAY_MS = 100;
 
 /** The api_cache directory inside the app's cache directory, created when missing. */
 export async function apiCacheDirectory(): Promise<string> {
@@ -49,14 +54,13 @@ export class ApiCacheHolder {
   }
 
   /**
-   * Runs `save` after the saves queued before it, without the caller waiting: they start once the work
-   * in hand is done (a timer of 0), so an answer is shown, and the next request sent, before its copy is
-   * written. A save queued under a `name` replaces one still waiting under it (a newer answer to the same
+   * Runs `save` after the saves queued before it, without the caller waiting: they start SAVE_DELAY_MS
+   * later, so an answer is shown, and the next request sent, before its copy is written. A save queued under a `name` replaces one still waiting under it (a newer answer to the same
    * request). A save that fails is dropped: the copy is a convenience.
    */
   queueSave(save: () => Promise<void>, name: string | symbol = Symbol('save')): void {
     this.waiting.set(name, save);
-    this.flushTimer ??= platform().clock.setTimeout(() => void this.flush(), 0);
+    this.flushTimer ??= platform().clock.setTimeout(() => void this.flush(), SAVE_DELAY_MS);
   }
 
   /** Starts the waiting saves now; resolves once they and those before them are done. */

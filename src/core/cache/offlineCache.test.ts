@@ -7,7 +7,7 @@ import { customerToken } from '../../../test-utils/jwt';
 import { ApiFailure, OFFLINE_MESSAGE } from '../api';
 import { MainApiClient } from '../http/mainApiClient';
 import { Session } from '../session/session';
-import { ApiCacheHolder } from './apiCacheHolder';
+import { ApiCacheHolder, SAVE_DELAY_MS } from './apiCacheHolder';
 import { settleOnClock } from './testing';
 import {
   clearOfflineCache,
@@ -158,7 +158,7 @@ describe('getJsonWithOfflineCache', () => {
     expect(await read).toEqual({ body: { items: [1, 2] }, cachedAt: new Date(savedAt) });
   });
 
-  it('writes the copy once the work in hand is done, one copy for answers that came before it', async () => {
+  it('writes the copy after the answer is drawn, one copy for answers that came before it', async () => {
     const writes = jest.spyOn(p.files, 'writeText');
     const file = await offlineCacheFile(await offlineCacheKey(session, 'feeds/home', { page: 1 }));
     answer = { status: 200, body: { items: [1] } };
@@ -166,9 +166,10 @@ describe('getJsonWithOfflineCache', () => {
     answer = { status: 200, body: { items: [2] } };
     await feedGet({ page: 1 });
     await feedGet({ page: 2 });
+    await p.clock.advance(SAVE_DELAY_MS - 1);
     expect(writes).not.toHaveBeenCalled();
 
-    await p.clock.advance(0);
+    await p.clock.advance(1);
     expect(writes.mock.calls.map(([path]) => path)).toEqual([
       file,
       await offlineCacheFile(await offlineCacheKey(session, 'feeds/home', { page: 2 })),

@@ -188,4 +188,15 @@ const styles = StyleSheet.create({
 });
 
 // The first frame's modules are set up as this one loads (fetched ahead, while the person signs in).
-setUpWithThisModule(HomeBottomBar, HomeOfflineNotice, useExitConfirmation, useShellFeatures);
+setUpWithThisModule(
+  HomeBottomBar,
+  HomeOfflineNotice,
+  useExitConfirmation,
+  useShellFeatures,
+  DEFAULT_SHELL_PAGES,
+  HomeShellController,
+  useBaseScreenBack,
+  refreshInboxBadgesOnce,
+  EMPTY_INBOX_BADGE,
+  themePageBackground,
+);

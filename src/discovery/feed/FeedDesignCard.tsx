@@ -326,4 +326,5 @@ setUpWithThisModule(
   LinkChip,
   StorefrontLinkAvatar,
   DesignImpressionWatcher,
+  useTapGestures,
 );

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { setUpWithThisModule } from '@/core/shell/firstDraw';
 import { SizedNetworkImage } from '@/ui/controls';
 
 function TilePlaceholder({ failed }: { failed: boolean }) {
@@ -39,3 +40,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+// Drawn in the home's first frame: set up as this module loads (fetched ahead, while the person signs in).
+setUpWithThisModule(SizedNetworkImage);
