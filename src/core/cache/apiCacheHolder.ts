@@ -55,8 +55,9 @@ export class ApiCacheHolder {
 
   /**
    * Runs `save` after the saves queued before it, without the caller waiting: they start SAVE_DELAY_MS
-   * later, so an answer is shown, and the next request sent, before its copy is written. A save queued under a `name` replaces one still waiting under it (a newer answer to the same
-   * request). A save that fails is dropped: the copy is a convenience.
+   * later, so an answer is shown, and the next request sent, before its copy is written. A save queued
+   * under a `name` replaces one still waiting under it (a newer answer to the same request). A save that
+   * fails is dropped: the copy is a convenience.
    */
   queueSave(save: () => Promise<void>, name: string | symbol = Symbol('save')): void {
     this.waiting.set(name, save);

@@ -152,10 +152,11 @@ export async function timedFetch(
 }
 
 /**
- * `timedFetch` (on `init` as the call's own, which it changes), then the whole body as text, which must arrive within `receiveMs` of the headers (else a
- * receive time-out). One timer watches both deadlines: it is set for the nearer bound and, when it fires
- * before the deadline of the phase the call is in, set again for what is left, so a call that answers in
- * time arms it once. The caller's abort stops the body too.
+ * `timedFetch` (on `init` as the call's own, which it changes), then the whole body as text, which must
+ * arrive within `receiveMs` of the headers (else a receive time-out). One timer watches both deadlines: it
+ * is set for the nearer bound and, when it fires before the deadline of the phase the call is in, set
+ * again for what is left, so a call that answers in time arms it once. The caller's abort stops the body
+ * too.
  */
 export async function timedFetchText(
   fetchFn: PlatformFetch,
