@@ -107,6 +107,32 @@ async function splitStartBundle(dir) {
   await writeFile(file, html.replace(tag[0], scripts));
 }
 
+/** The app's font families and their weights: must match FAMILIES in src/ui/theme/fonts.ts. */
+export const APP_FONT_FAMILIES = [
+  ['Poppins_400Regular', 400],
+  ['Poppins_500Medium', 500],
+  ['Poppins_600SemiBold', 600],
+  ['Poppins_700Bold', 700],
+];
+
+/**
+ * The first screen is drawn before the app's fonts arrive, so its first layout asked the system for each of
+ * those families (none is installed) before falling back: about 5 ms of the first frame. A hidden word in
+ * each family is laid out while the start scripts are still being parsed, when the page has nothing else to
+ * do, so the first frame finds the answers ready. It fetches nothing: the fonts are not declared yet.
+ */
+async function resolveFontsEarly(dir) {
+  const file = join(dir, 'index.html');
+  const html = await readFile(file, 'utf8');
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) return;
+  const words = APP_FONT_FAMILIES.map(
+    ([family, weight]) => `<span style="font:${weight} 16px ${family}">a</span>`,
+  ).join('');
+  const hidden = `<div aria-hidden="true" style="position:absolute;left:-9999px;top:0;visibility:hidden">${words}</div>`;
+  await writeFile(file, html.replace(root, `${root}${hidden}`));
+}
+
 /** Only the painter preview build carries its root (the test ID of its page). */
 const PREVIEW_MARK = 'painter-preview';
 
@@ -196,6 +222,7 @@ export async function exportWeb({
   await deferSharedChunk(out);
   await splitStartBundle(out);
   await hintLazyChunks(out);
+  await resolveFontsEarly(out);
   const texts = await bundleTexts(out);
   if (apiBaseUrl !== '' && !texts.some((text) => text.includes(apiBaseUrl))) {
     throw new Error(`Web export "${name}" does not carry ${apiBaseUrl}`);
