@@ -14,7 +14,6 @@ import { AppRoot } from './AppRoot';
 import { FeatureGraph } from './featureGraph';
 import { installEndReset } from './coreServices';
 import { defaultStartSteps, startStep, type StartSteps, type StartupSteps } from './startup';
-import { PlaceholderApp } from './PlaceholderApp';
 import { registerWebPainters } from './webPainters';
 
 export interface MainOptions {
@@ -53,6 +52,8 @@ export async function main(options: MainOptions): Promise<void> {
 
   const settings = appSettings();
   if (!settings.apiBaseUrl) {
+    // Only a build without its server address shows it, so it is no part of the start scripts.
+    const { PlaceholderApp } = await import('./PlaceholderApp');
     options.startUi(PlaceholderApp);
     return;
   }

@@ -1,16 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { firstScreen } from '@/ui/firstScreen';
 import { lazyScreen } from '@/ui/navigation';
 
 import { AuthFlowProvider } from '../signin/AuthFlowContext';
 import type { SignedOutStackParamList } from '../signin/routes';
 import { SignInScreen } from '../signin/SignInScreen';
 import { OnboardingPager } from './OnboardingPager';
-import { WelcomeScreen } from './WelcomeScreen';
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 
 // The first pages a signed-out start can show come with it; the others are fetched when first opened.
+// The welcome page is never the first: it follows the slides, so it is fetched once they are painted.
+const WelcomeScreen = lazyScreen(() => import('./WelcomeScreen').then((m) => m.WelcomeScreen));
 const SignUpScreen = lazyScreen(() => import('../signin/SignUpScreen').then((m) => m.SignUpScreen));
 const VerifyEmailScreen = lazyScreen(() =>
   import('../signin/VerifyEmailScreen').then((m) => m.VerifyEmailScreen),
@@ -30,6 +33,13 @@ const PrivacyNoticeScreen = lazyScreen(() =>
  * this inner navigator first, so it closes the top signed-out page before anything else.
  */
 export function SignedOutFlow({ onboardingSeen }: { onboardingSeen: boolean }) {
+  useEffect(() => {
+    if (onboardingSeen) return;
+    void firstScreen
+      .painted()
+      .then(() => WelcomeScreen.preload())
+      .catch(() => undefined);
+  }, [onboardingSeen]);
   return (
     <AuthFlowProvider>
       <Stack.Navigator

@@ -11,4 +11,3 @@ export { settledSlide, SlideTrack } from './slideTrack';
 export { PatternBackdrop } from './PatternBackdrop';
 export { SignedOutFlow } from './SignedOutFlow';
 export { closeRootPagesAboveFirst, StartGate } from './StartGate';
-export { WelcomeScreen, welcomeMetrics } from './WelcomeScreen';
