@@ -2,7 +2,31 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { ANALYTICS_EVENTS } from '@/core/analytics/analyticsEvents';
+import { DesignActivityTracker } from '@/core/analytics/designActivity';
+import { roundHalfAwayFromZero } from '@/core/rounding';
+import { holdSignInHomeFor, signInReadsSettled } from '@/core/session/signInReads';
 import { HomeShell, setUpWithThisModule } from '@/core/shell';
+import { homeShellRef } from '@/core/shell/homeShellRef';
+import { randomFraction } from '@/core/time/jitter';
+import { setUpFirstRead } from '@/core/shell/firstRead';
+import { LAST_WEATHER_FETCH_KEY } from '@/assistant/conversation/weather';
+import { rhythmHolder } from '@/assistant/routine/rhythmHolder';
+import { markOpenedToday } from '@/assistant/routine/rhythmStartup';
+import { ROUTINE_QUERY_KEY } from '@/assistant/routine/routineQuery';
+import { parseAssistantSettings } from '@/assistant/routine/routineRecords';
+import { WEATHER_PATH } from '@/assistant/weather/weatherData';
+import { ORDERS_LIST } from '@/commerce/orders/orderKeys';
+import { sizeLabel } from '@/discovery/design/sizeText';
+import { startHomeFeedEarly } from '@/discovery/feed/cacheViews';
+import { EngagementStore } from '@/discovery/feed/designEngagement';
+import { parseHomeFeedPage } from '@/discovery/feed/feedItem';
+import { parseFeedPoll } from '@/discovery/feed/feedPoll';
+import { relativeTimeLabel } from '@/discovery/format/relativeTime';
+import { EMPTY_INBOX_BADGE } from '@/social/inbox/inboxBadge';
+import { refreshInboxBadges } from '@/social/inbox/inboxBadgeRefresh';
+import { STORE_CHAT_LIST } from '@/social/storeChat/storeChatKeys';
+import { cdnSizedImageUrl } from '@/ui/controls/cdnSizedImageUrl';
 import { firstScreen } from '@/ui/firstScreen';
 
 import { APP_SHELL_PAGES, BAR_TAB_SCREENS, HOME_SCREEN } from './appShellPages';
@@ -25,6 +49,41 @@ export function SignedInHome() {
 /** Fetches the tab the home opens on. */
 export function preloadFirstTab(): Promise<void> {
   return HOME_SCREEN.preload();
+}
+
+/**
+ * Sets up, while the person is on the sign-in page, what a sign-in uses first between its token and the
+ * feed's first card: the feed's head start, its decoders, what the home's first frame and first effects
+ * read, and one read through the query library.
+ */
+export function setUpSignInPath(): void {
+  setUpWithThisModule(
+    startHomeFeedEarly,
+    holdSignInHomeFor,
+    signInReadsSettled,
+    parseHomeFeedPage,
+    parseFeedPoll,
+    sizeLabel,
+    roundHalfAwayFromZero,
+    EngagementStore,
+    DesignActivityTracker,
+    ANALYTICS_EVENTS,
+    randomFraction,
+    relativeTimeLabel,
+    cdnSizedImageUrl,
+    homeShellRef,
+    EMPTY_INBOX_BADGE,
+    refreshInboxBadges,
+    STORE_CHAT_LIST,
+    ORDERS_LIST,
+    rhythmHolder,
+    markOpenedToday,
+    ROUTINE_QUERY_KEY,
+    parseAssistantSettings,
+    WEATHER_PATH,
+    LAST_WEATHER_FETCH_KEY,
+  );
+  void setUpFirstRead().catch(() => undefined);
 }
 
 // The home's modules are set up as this one loads (fetched ahead, while the person signs in).

@@ -10,7 +10,7 @@ import { ErrorPanel } from '@/ui/controls/ErrorPanel';
 import { firstScreen } from '@/ui/firstScreen';
 
 import { clearDataConsentsCache } from '../settings/dataConsents';
-import { preloadSignedInHome, SignedInHomePage } from './homePreload';
+import { preloadSignedInHome, prepareSignIn, SignedInHomePage } from './homePreload';
 import { markOnboardingSeen, takeStartGate } from './onboardingFlag';
 import { SignedOutFlow } from './SignedOutFlow';
 
@@ -88,7 +88,7 @@ export function StartGate() {
   useEffect(() => {
     if (gate.signedIn !== false) return;
     firstScreen.shown();
-    void firstScreen.painted().then(preloadSignedInHome);
+    void firstScreen.painted().then(prepareSignIn);
   }, [gate.signedIn]);
 
   if (gate.signedIn === null) return <View testID="start-gate-loading" style={styles.white} />;

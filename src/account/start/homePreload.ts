@@ -2,13 +2,20 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 
+import { setUpWithThisModule } from '@/core/shell/firstDraw';
 import { lazyScreen } from '@/ui/navigation';
+
+import { markJustVerifiedAccount } from '../auth/justVerified';
+import { passwordFieldError } from '../signin/PasswordField';
+import { requireField, validateEmail } from '../signin/validators';
 
 /** The signed-in home's module: the app's, as it shows every feature's tabs; handed to the gate at start. */
 export interface SignedInHomeModule {
   readonly SignedInHome: ComponentType;
   /** Fetches the tab the home opens on. */
   preloadFirstTab(): Promise<void>;
+  /** Sets up what a sign-in uses first after its token (on the web, modules are set up on first use). */
+  setUpSignInPath(): void;
 }
 
 let loadHome: (() => Promise<SignedInHomeModule>) | null = null;
@@ -40,4 +47,16 @@ export function preloadSignedInHome(): void {
   void Promise.all([SignedInHomePage.preload(), signedInHomeModule().then((m) => m.preloadFirstTab())]).catch(
     () => undefined,
   );
+}
+
+/**
+ * On the sign-in page: the home fetched ahead, and what the tap and the token then use first set up now,
+ * so neither falls between the tap and the feed's first card.
+ */
+export function prepareSignIn(): void {
+  preloadSignedInHome();
+  setUpWithThisModule(validateEmail, requireField, passwordFieldError, markJustVerifiedAccount);
+  void signedInHomeModule()
+    .then((m) => m.setUpSignInPath())
+    .catch(() => undefined);
 }

@@ -327,4 +327,9 @@ setUpWithThisModule(
   StorefrontLinkAvatar,
   DesignImpressionWatcher,
   useTapGestures,
+  cdnImageUrl,
+  colourSwatchForName,
+  formatKoboAsNaira,
+  designDisplayImages,
+  HOME_FEED_SOURCE,
 );

@@ -194,4 +194,12 @@ const styles = StyleSheet.create({
 });
 
 // The first frame's modules are set up as this one loads (fetched ahead, while the person signs in).
-setUpWithThisModule(FeedHeader, HomeFeedPager, FeedLoadingIndicator);
+setUpWithThisModule(
+  FeedHeader,
+  HomeFeedPager,
+  FeedLoadingIndicator,
+  useFeedNavigation,
+  useOnInvalidated,
+  serverKeys,
+  HomeFeedController,
+);
