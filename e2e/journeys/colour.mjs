@@ -31,6 +31,8 @@ export default [
       await openTab(page, 'wardrobe');
       const hub = page.getByTestId('wardrobe-hub');
       await hub.getByText('Style tools').waitFor();
+      // The tools are drawn a frame after the hub's first look.
+      await hub.getByTestId('style-tool-5').waitFor();
       check((await hub.locator('[data-testid^="style-tool-"]').count()) === 6, 'the grid shows six tools');
 
       // 1. Huevia's home, a fabric from the gallery, its colours.
