@@ -110,6 +110,7 @@ export function HomeShell({
   const barShown = homeBarShown(state.currentTab, keyboardOpen);
   const barHeight = homeBarHeight(insets.bottom);
   const openProfileTab = useCallback(() => shell.openProfileTab(), [shell]);
+  const selectTab = useCallback((index: number) => shell.selectHomeTab(index), [shell]);
 
   return (
     <View testID="home-shell" style={[styles.shell, { backgroundColor: themePageBackground(palette) }]}>
@@ -138,7 +139,7 @@ export function HomeShell({
           bottomInset={insets.bottom}
           badges={{ [INBOX_TAB]: badgeTotal }}
           routineNudge={nudge}
-          onSelectTab={(index) => shell.selectHomeTab(index)}
+          onSelectTab={selectTab}
           onPostLook={onPostLook}
         />
       ) : null}
