@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { setUpWithThisModule, type ShellPageProps } from '@/core/shell';
 import { type MaterialIconName, Pressable, TextButton } from '@/ui/controls';
+import { useAfterFirstFrame } from '@/ui/hooks/useAfterFirstFrame';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
 import { type AppPalette, cardDecoration, usePalette } from '@/ui/palette';
 import { AppText, type AppTextInputHandle } from '@/ui/text';
@@ -82,6 +83,7 @@ export function SearchScreen(props: Partial<ShellPageProps>) {
     else navigation.push(page);
   };
   const themed = themedStylesOf(palette);
+  const marksDrawn = useAfterFirstFrame();
 
   return (
     <ScreenFrame testID="search-screen" style={styles.page} edges={props.shell ? ['top'] : ['top', 'bottom']}>
@@ -109,7 +111,7 @@ export function SearchScreen(props: Partial<ShellPageProps>) {
               {"Get styles for your fabric's colour and texture"}
             </AppText>
           </View>
-          <MaterialIcons name="chevron-right" size={22} color={palette.mutedText} />
+          <RowMark drawn={marksDrawn} name="chevron-right" size={22} color={palette.mutedText} />
         </Pressable>
         {recent.length > 0 ? (
           <>
@@ -162,7 +164,8 @@ export function SearchScreen(props: Partial<ShellPageProps>) {
                     {suggestion.title}
                   </AppText>
                 )}
-                <MaterialIcons
+                <RowMark
+                  drawn={marksDrawn}
                   name={suggestion.page ? 'chevron-right' : 'north-west'}
                   size={suggestion.page ? 22 : 18}
                   color={palette.mutedText}
@@ -176,8 +179,29 @@ export function SearchScreen(props: Partial<ShellPageProps>) {
   );
 }
 
+/**
+ * A row's trailing arrow: a small mark drawn a frame after the page, its square held until then, so the
+ * tap's frame draws only the rows themselves.
+ */
+function RowMark({
+  drawn,
+  name,
+  size,
+  color,
+}: {
+  drawn: boolean;
+  name: MaterialIconName;
+  size: 18 | 22;
+  color: string;
+}) {
+  if (drawn) return <MaterialIcons name={name} size={size} color={color} />;
+  return <View style={size === 22 ? styles.mark22 : styles.mark18} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  mark18: { width: 18, height: 18 },
+  mark22: { width: 22, height: 22 },
   body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, gap: 12 },
   fill: { flex: 1 },
   fabricCard: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
