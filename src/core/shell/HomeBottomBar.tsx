@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '@/ui/controls/Pressable';
@@ -118,7 +119,7 @@ export function HomeBottomBar({
       count={badges[navItem.index] ?? 0}
       showRoutineDot={navItem.index === WARDROBE_TAB && routineNudge}
       look={look}
-      onPress={() => onSelectTab(navItem.index)}
+      onSelectTab={onSelectTab}
     />
   );
   return (
@@ -131,28 +132,27 @@ export function HomeBottomBar({
       ]}
     >
       {NAV_ITEMS_BEFORE_POST.map(item)}
-      <View style={styles.slot}>
-        <PostLookButton onPress={onPostLook} />
-      </View>
+      <PostLookSlot onPress={onPostLook} />
       {NAV_ITEMS_AFTER_POST.map(item)}
     </View>
   );
 }
 
-function NavBarItem({
+// Memoised: a tab change draws again only the item left and the item chosen.
+const NavBarItem = memo(function NavBarItem({
   navItem,
   selected,
   count,
   showRoutineDot,
   look,
-  onPress,
+  onSelectTab,
 }: {
   navItem: NavItemSpec;
   selected: boolean;
   count: number;
   showRoutineDot: boolean;
   look: HomeBarLook;
-  onPress: () => void;
+  onSelectTab: (index: number) => void;
 }) {
   const name = homeTabName(navItem.index);
   const colours = lookStyles(look);
@@ -165,7 +165,7 @@ function NavBarItem({
       accessibilityState={{ selected }}
       android_ripple={{ borderless: true, radius: 32 }}
       style={styles.slot}
-      onPress={onPress}
+      onPress={() => onSelectTab(navItem.index)}
     >
       <View style={styles.column}>
         <View style={styles.iconBox}>
@@ -197,7 +197,15 @@ function NavBarItem({
       </View>
     </Pressable>
   );
-}
+});
+
+const PostLookSlot = memo(function PostLookSlot({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.slot}>
+      <PostLookButton onPress={onPress} />
+    </View>
+  );
+});
 
 /** The centre action: a dark tile over a blue and a crimson one, with a camera. */
 export function PostLookButton({ onPress }: { onPress: () => void }) {

@@ -156,6 +156,21 @@ describe('HomeShell', () => {
     expect(screen.getByRole('button', { name: label })).toBe(screen.getByTestId('nav-item-inbox'));
   });
 
+  it('follows the badge sum while shown, through tab changes and recounts that give the same sum', async () => {
+    const counts = new Notifier<InboxBadge>(EMPTY_INBOX_BADGE);
+    await renderShell({ inboxBadge: counts });
+    await act(() => counts.set({ ...EMPTY_INBOX_BADGE, chats: 3 }));
+    expect(screen.getByTestId('nav-badge-inbox')).toHaveTextContent('3');
+    await fireEvent.press(screen.getByTestId('nav-item-search'));
+    expect(screen.getByTestId('nav-item-search')).toBeSelected();
+    expect(screen.getByTestId('nav-item-home')).not.toBeSelected();
+    await act(() => counts.set({ quotes: 1, orders: 0, chats: 2 }));
+    expect(screen.getByTestId('nav-badge-inbox')).toHaveTextContent('3');
+    await act(() => counts.set(EMPTY_INBOX_BADGE));
+    expect(screen.queryByTestId('nav-badge-inbox')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Inbox' })).toBeOnTheScreen();
+  });
+
   it('shows no badge and the plain label without news; the routine dot only on a Wardrobe+ without a count', async () => {
     await renderShell({ routineNudge: new Notifier(true) });
     expect(screen.queryByTestId('nav-badge-inbox')).toBeNull();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,7 +66,9 @@ export function HomeShell({
   const [ownBadge] = useState(() => new Notifier<InboxBadge>(EMPTY_INBOX_BADGE));
   const providedBadge = useOptionalService('inboxBadge');
   const features = useShellFeatures();
-  const badge = useNotifier(inboxBadge ?? providedBadge ?? ownBadge);
+  const badge = inboxBadge ?? providedBadge ?? ownBadge;
+  // The bar shows only the sum: a refresh that counts the same again (one follows every tab tap) draws nothing.
+  const badgeTotal = useSyncExternalStore(badge.subscribe, () => inboxBadgeTotal(badge.get()));
   const nudge = useNotifier(routineNudge ?? features.routineNudge);
   const exit = useExitConfirmation();
 
@@ -108,6 +110,7 @@ export function HomeShell({
   const barShown = homeBarShown(state.currentTab, keyboardOpen);
   const barHeight = homeBarHeight(insets.bottom);
   const openProfileTab = useCallback(() => shell.openProfileTab(), [shell]);
+  const selectTab = useCallback((index: number) => shell.selectHomeTab(index), [shell]);
 
   return (
     <View testID="home-shell" style={[styles.shell, { backgroundColor: themePageBackground(palette) }]}>
@@ -134,9 +137,9 @@ export function HomeShell({
           currentTab={state.currentTab}
           isDark={palette.isDark}
           bottomInset={insets.bottom}
-          badges={{ [INBOX_TAB]: inboxBadgeTotal(badge) }}
+          badges={{ [INBOX_TAB]: badgeTotal }}
           routineNudge={nudge}
-          onSelectTab={(index) => shell.selectHomeTab(index)}
+          onSelectTab={selectTab}
           onPostLook={onPostLook}
         />
       ) : null}

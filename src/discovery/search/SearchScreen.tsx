@@ -5,8 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { setUpWithThisModule, type ShellPageProps } from '@/core/shell';
 import { type MaterialIconName, Pressable, TextButton } from '@/ui/controls';
+import { useAfterFirstFrame } from '@/ui/hooks/useAfterFirstFrame';
 import { useAliveRef } from '@/ui/hooks/useAliveRef';
-import { cardDecoration, usePalette } from '@/ui/palette';
+import { type AppPalette, cardDecoration, usePalette } from '@/ui/palette';
 import { AppText, type AppTextInputHandle } from '@/ui/text';
 import { ScreenFrame, ScreenHeader } from '@/ui/frame';
 
@@ -18,9 +19,27 @@ interface SearchSuggestion {
   icon: MaterialIconName;
   title: string;
   subtitle?: string;
-  accent: boolean;
-  onTap: () => void;
+  /** A page of its own (accented, with a chevron); otherwise the title is run as a query. */
+  page?: 'InspirationMatch' | 'Discover' | 'PublicFeed';
 }
+
+const SUGGESTIONS: readonly SearchSuggestion[] = [
+  { icon: 'search', title: 'Blue velvet agbada for men' },
+  { icon: 'search', title: 'Red velvet senator style' },
+  {
+    icon: 'auto-awesome',
+    title: 'Match a style',
+    subtitle: 'Find designers from a photo',
+    page: 'InspirationMatch',
+  },
+  { icon: 'storefront', title: 'Find designers', subtitle: 'Verified designers near you', page: 'Discover' },
+  {
+    icon: 'dynamic-feed',
+    title: 'Latest looks',
+    subtitle: 'Designs and posts from everyone',
+    page: 'PublicFeed',
+  },
+];
 
 /** The Search tab (and its own page when no home shell shows): the query, recent searches, suggestions. */
 export function SearchScreen(props: Partial<ShellPageProps>) {
@@ -59,35 +78,12 @@ export function SearchScreen(props: Partial<ShellPageProps>) {
     else navigation.replace('Start');
   };
 
-  const suggestions: SearchSuggestion[] = [
-    ...['Blue velvet agbada for men', 'Red velvet senator style'].map((title) => ({
-      icon: 'search' as const,
-      title,
-      accent: false,
-      onTap: () => runQuery(title),
-    })),
-    {
-      icon: 'auto-awesome',
-      title: 'Match a style',
-      subtitle: 'Find designers from a photo',
-      accent: true,
-      onTap: () => navigation.push('InspirationMatch', {}),
-    },
-    {
-      icon: 'storefront',
-      title: 'Find designers',
-      subtitle: 'Verified designers near you',
-      accent: true,
-      onTap: () => navigation.push('Discover'),
-    },
-    {
-      icon: 'dynamic-feed',
-      title: 'Latest looks',
-      subtitle: 'Designs and posts from everyone',
-      accent: true,
-      onTap: () => navigation.push('PublicFeed'),
-    },
-  ];
+  const openPage = (page: NonNullable<SearchSuggestion['page']>) => {
+    if (page === 'InspirationMatch') navigation.push(page, {});
+    else navigation.push(page);
+  };
+  const themed = themedStylesOf(palette);
+  const marksDrawn = useAfterFirstFrame();
 
   return (
     <ScreenFrame testID="search-screen" style={styles.page} edges={props.shell ? ['top'] : ['top', 'bottom']}>
@@ -104,23 +100,23 @@ export function SearchScreen(props: Partial<ShellPageProps>) {
           testID="search-by-fabric"
           accessibilityRole="button"
           onPress={() => openStyleMyFabric(navigation)}
-          style={[styles.fabricCard, cardDecoration(palette, 16)]}
+          style={[styles.fabricCard, themed.card]}
         >
-          <View style={[styles.fabricIcon, { backgroundColor: palette.softAccent }]}>
+          <View style={[styles.fabricIcon, themed.softAccent]}>
             <MaterialIcons name="texture" size={24} color={palette.accent} />
           </View>
           <View style={styles.fill}>
-            <AppText style={[styles.rowTitle, { color: palette.text }]}>Style my fabric</AppText>
-            <AppText style={[styles.rowLine, { color: palette.mutedText }]}>
+            <AppText style={[styles.rowTitle, themed.text]}>Style my fabric</AppText>
+            <AppText style={[styles.rowLine, themed.muted]}>
               {"Get styles for your fabric's colour and texture"}
             </AppText>
           </View>
-          <MaterialIcons name="chevron-right" size={22} color={palette.mutedText} />
+          <RowMark drawn={marksDrawn} name="chevron-right" size={22} color={palette.mutedText} />
         </Pressable>
         {recent.length > 0 ? (
           <>
             <View style={styles.sectionHeader}>
-              <AppText style={[styles.sectionTitle, { color: palette.text }]}>Recent searches</AppText>
+              <AppText style={[styles.sectionTitle, themed.text]}>Recent searches</AppText>
               <TextButton testID="search-recent-clear" label="Clear all" onPress={clearAll} />
             </View>
             <View style={styles.chips}>
@@ -130,46 +126,48 @@ export function SearchScreen(props: Partial<ShellPageProps>) {
                   testID={`search-recent-${query}`}
                   accessibilityRole="button"
                   onPress={() => runQuery(query)}
-                  style={[styles.chip, { backgroundColor: palette.background }]}
+                  style={[styles.chip, themed.background]}
                 >
                   <MaterialIcons name="history" size={16} color={palette.mutedText} />
-                  <AppText style={[styles.chipText, { color: palette.text }]}>{query}</AppText>
+                  <AppText style={[styles.chipText, themed.text]}>{query}</AppText>
                 </Pressable>
               ))}
             </View>
           </>
         ) : null}
         <View style={styles.sectionHeader}>
-          <AppText style={[styles.sectionTitle, { color: palette.text }]}>Try searching for</AppText>
+          <AppText style={[styles.sectionTitle, themed.text]}>Try searching for</AppText>
         </View>
-        <View style={cardDecoration(palette, 16)}>
-          {suggestions.map((suggestion, at) => (
+        <View style={themed.card}>
+          {SUGGESTIONS.map((suggestion, at) => (
             <Fragment key={suggestion.title}>
-              {at > 0 ? <View style={[styles.divider, { backgroundColor: palette.surface }]} /> : null}
+              {at > 0 ? <View style={[styles.divider, themed.divider]} /> : null}
               <Pressable
                 testID={`search-suggestion-${suggestion.title}`}
                 accessibilityRole="button"
-                onPress={suggestion.onTap}
+                onPress={() => (suggestion.page ? openPage(suggestion.page) : runQuery(suggestion.title))}
                 style={styles.suggestion}
               >
                 <MaterialIcons
                   name={suggestion.icon}
                   size={22}
-                  color={suggestion.accent ? palette.accent : palette.mutedText}
+                  color={suggestion.page ? palette.accent : palette.mutedText}
                 />
-                <View style={styles.fill}>
-                  <AppText style={[styles.suggestionTitle, { color: palette.text }]}>
+                {suggestion.subtitle ? (
+                  <View style={styles.fill}>
+                    <AppText style={[styles.suggestionTitle, themed.text]}>{suggestion.title}</AppText>
+                    <AppText style={[styles.rowLine, themed.muted]}>{suggestion.subtitle}</AppText>
+                  </View>
+                ) : (
+                  // A one-line row: the title fills the row itself, without a box around it.
+                  <AppText style={[styles.fill, styles.suggestionTitle, themed.text]}>
                     {suggestion.title}
                   </AppText>
-                  {suggestion.subtitle ? (
-                    <AppText style={[styles.rowLine, { color: palette.mutedText }]}>
-                      {suggestion.subtitle}
-                    </AppText>
-                  ) : null}
-                </View>
-                <MaterialIcons
-                  name={suggestion.accent ? 'chevron-right' : 'north-west'}
-                  size={suggestion.accent ? 22 : 18}
+                )}
+                <RowMark
+                  drawn={marksDrawn}
+                  name={suggestion.page ? 'chevron-right' : 'north-west'}
+                  size={suggestion.page ? 22 : 18}
                   color={palette.mutedText}
                 />
               </Pressable>
@@ -181,8 +179,29 @@ export function SearchScreen(props: Partial<ShellPageProps>) {
   );
 }
 
+/**
+ * A row's trailing arrow: a small mark drawn a frame after the page, its square held until then, so the
+ * tap's frame draws only the rows themselves.
+ */
+function RowMark({
+  drawn,
+  name,
+  size,
+  color,
+}: {
+  drawn: boolean;
+  name: MaterialIconName;
+  size: 18 | 22;
+  color: string;
+}) {
+  if (drawn) return <MaterialIcons name={name} size={size} color={color} />;
+  return <View style={size === 22 ? styles.mark22 : styles.mark18} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  mark18: { width: 18, height: 18 },
+  mark22: { width: 22, height: 22 },
   body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, gap: 12 },
   fill: { flex: 1 },
   fabricCard: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
@@ -217,6 +236,38 @@ const styles = StyleSheet.create({
   suggestionTitle: { fontSize: 15, fontWeight: '500' },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 48 },
 });
+
+type ThemedStyles = ReturnType<typeof themedStyles>;
+
+function themedStyles(palette: AppPalette) {
+  return StyleSheet.create({
+    card: cardDecoration(palette, 16),
+    background: { backgroundColor: palette.background },
+    softAccent: { backgroundColor: palette.softAccent },
+    text: { color: palette.text },
+    muted: { color: palette.mutedText },
+    divider: { backgroundColor: palette.surface },
+  });
+}
+
+// The palette is a new object each render; its colours are few, so their sheets are made once each.
+const themedByColours = new Map<string, ThemedStyles>();
+
+function themedStylesOf(palette: AppPalette): ThemedStyles {
+  const key = [
+    palette.background,
+    palette.softAccent,
+    palette.text,
+    palette.mutedText,
+    palette.surface,
+  ].join();
+  let sheet = themedByColours.get(key);
+  if (!sheet) {
+    sheet = themedStyles(palette);
+    themedByColours.set(key, sheet);
+  }
+  return sheet;
+}
 
 // The first frame's modules are set up as this one loads (fetched ahead, once the home is drawn).
 setUpWithThisModule(
