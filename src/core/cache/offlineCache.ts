@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 
 import { ApiFailure, sendDecodedRequest, type Decoder } from '../api';
 import type { MainApiClient, QueryMap } from '../http/mainApiClient';
+import { rememberedPerText } from '../rememberedPerText';
 import type { Session } from '../session/session';
 import { ApiCacheHolder } from './apiCacheHolder';
 
@@ -58,19 +59,8 @@ export function offlineCacheKey(session: Session, path: string, query?: QueryMap
   return personKey(session, requestText(path, query));
 }
 
-const fileNames = new Map<string, string>();
-const FILE_NAME_MEMO = 1000;
-
 /** The key's file name (its SHA-1), remembered: the same keys come back on every screen visit. */
-export function offlineCacheFileName(key: string): string {
-  let name = fileNames.get(key);
-  if (name === undefined) {
-    name = `${bytesToHex(sha1(utf8ToBytes(key)))}.json`;
-    if (fileNames.size >= FILE_NAME_MEMO) fileNames.clear();
-    fileNames.set(key, name);
-  }
-  return name;
-}
+export const offlineCacheFileName = rememberedPerText((key) => `${bytesToHex(sha1(utf8ToBytes(key)))}.json`);
 
 export async function offlineCacheFile(key: string, holder: ApiCacheHolder = defaultHolder): Promise<string> {
   return `${await holder.directory()}/${offlineCacheFileName(key)}`;

@@ -2,6 +2,7 @@ import { platform, type Clock, type PlatformFetch } from '@/platform';
 
 import type { ApiCacheHolder } from '../cache/apiCacheHolder';
 import type { Session } from '../session/session';
+import { rememberedPerText } from '../rememberedPerText';
 import { appSettings } from '../settings';
 import { HttpClientFailure } from './failures';
 import { apiOriginOf, isOnOrigin } from './origin';
@@ -75,18 +76,11 @@ function queryText(value: QueryValue): string {
 /** Path characters the URL parser keeps as they are: a path of only these needs no parsing. */
 const PLAIN_PATH = /^[A-Za-z0-9\-._~!$&'()*+,;=:@%/]*$/;
 
-const checkedBases = new Map<string, string | null>();
-
 /** The base as the URL parser writes it (ending in "/"), or null when it has a query or fragment; parsed once per base. */
-function plainBase(base: string): string | null {
-  let checked = checkedBases.get(base);
-  if (checked === undefined) {
-    const url = new URL(base);
-    checked = url.search === '' && url.hash === '' ? url.href : null;
-    checkedBases.set(base, checked);
-  }
-  return checked;
-}
+const plainBase = rememberedPerText((base): string | null => {
+  const url = new URL(base);
+  return url.search === '' && url.hash === '' ? url.href : null;
+});
 
 /**
  * The text with every lone surrogate (half of a pair, from a cut string) replaced by U+FFFD, as the URL
@@ -130,22 +124,17 @@ function queryString(query: QueryMap | undefined): string {
   return text;
 }
 
-/** Paths already found safe and plain: the same few come back on every screen. */
-const plainPaths = new Set<string>();
-const PLAIN_PATH_MEMO = 1000;
+/** Whether a path is safe and of plain characters, remembered: the same few come back on every screen. */
+const isPlainSafePath = rememberedPerText((path) => isSafeApiPath(path) && PLAIN_PATH.test(path));
 
 export function buildApiUrl(baseUrl: string, path: string, query?: QueryMap): string {
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
-  const known = plainPaths.has(path);
-  if (!known && !isSafeApiPath(path)) throw new HttpClientFailure('unknown', new Error('Unsafe API path'));
   // A safe path of plain characters stays under the base as written: no URL to build per request.
-  const plain = known || PLAIN_PATH.test(path) ? plainBase(base) : null;
-  if (plain !== null) {
-    if (!known) {
-      if (plainPaths.size >= PLAIN_PATH_MEMO) plainPaths.clear();
-      plainPaths.add(path);
-    }
-    return plain + path + queryString(query);
+  if (isPlainSafePath(path)) {
+    const plain = plainBase(base);
+    if (plain !== null) return plain + path + queryString(query);
+  } else if (!isSafeApiPath(path)) {
+    throw new HttpClientFailure('unknown', new Error('Unsafe API path'));
   }
   const url = new URL(base + path);
   const prefix = new URL(base);
