@@ -28,12 +28,14 @@ import { refreshInboxBadges } from '@/social/inbox/inboxBadgeRefresh';
 import { STORE_CHAT_LIST } from '@/social/storeChat/storeChatKeys';
 import { cdnSizedImageUrl } from '@/ui/controls/cdnSizedImageUrl';
 import { firstScreen } from '@/ui/firstScreen';
+import { compileStylesWhenIdle } from '@/ui/theme/stylesAhead';
 
 import { APP_SHELL_PAGES, BAR_TAB_SCREENS, HOME_SCREEN } from './appShellPages';
 
 /** The bar's other tabs, fetched while the person looks at the feed, so a first visit waits on no code. */
 function preloadBarTabs(): void {
-  for (const screen of Object.values(BAR_TAB_SCREENS)) void screen.preload().catch(() => undefined);
+  const loads = Object.values(BAR_TAB_SCREENS).map((screen) => screen.preload().catch(() => undefined));
+  void Promise.all(loads).then(compileStylesWhenIdle);
 }
 
 /** The signed-in home: fetched with the features, so a signed-out start carries none of it. */

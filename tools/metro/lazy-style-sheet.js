@@ -3,6 +3,8 @@
 // for every style of every module it loads, drawn or not. Here a style is compiled the first time it is read
 // (`styles.page`), by the library's own `create`, and is the very same object afterwards.
 function withLazyCreate(StyleSheet) {
+  // Styles made and not read yet, in the order made: `compileWaiting` compiles them while the page is idle.
+  const waiting = new Set();
   function create(styles) {
     const out = {};
     for (const key of Object.keys(styles)) {
@@ -12,8 +14,12 @@ function withLazyCreate(StyleSheet) {
         out[key] = StyleSheet.create({ [key]: style })[key];
         continue;
       }
-      const settle = (value) =>
+      const read = () => out[key];
+      waiting.add(read);
+      const settle = (value) => {
+        waiting.delete(read);
         Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      };
       Object.defineProperty(out, key, {
         enumerable: true,
         configurable: true,
@@ -32,7 +38,17 @@ function withLazyCreate(StyleSheet) {
       return StyleSheet(...args);
     },
     StyleSheet,
-    { create },
+    {
+      create,
+      /** Compiles waiting styles while `hasTime()` holds; true once none is left. */
+      compileWaiting(hasTime) {
+        for (const read of waiting) {
+          if (!hasTime()) return false;
+          read();
+        }
+        return true;
+      },
+    },
   );
 }
 

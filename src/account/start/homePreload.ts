@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { setUpWithThisModule } from '@/core/shell/firstDraw';
 import { lazyScreen } from '@/ui/navigation';
+import { compileStylesWhenIdle } from '@/ui/theme/stylesAhead';
 
 import { markJustVerifiedAccount } from '../auth/justVerified';
 import { passwordFieldError } from '../signin/PasswordField';
@@ -57,6 +58,9 @@ export function prepareSignIn(): void {
   preloadSignedInHome();
   setUpWithThisModule(validateEmail, requireField, passwordFieldError, markJustVerifiedAccount);
   void signedInHomeModule()
-    .then((m) => m.setUpSignInPath())
+    .then((m) => {
+      m.setUpSignInPath();
+      compileStylesWhenIdle();
+    })
     .catch(() => undefined);
 }

@@ -5,6 +5,7 @@ type Style = Record<string, unknown>;
 interface WebStyleSheet {
   (styles: unknown): [Style, Style | null] | Style;
   create<T extends Record<string, unknown>>(styles: T): T;
+  compileWaiting(hasTime: () => boolean): boolean;
   getSheet(): { textContent: string };
   flatten(style: unknown): Style;
   absoluteFill: unknown;
@@ -51,6 +52,27 @@ describe('StyleSheet.create on the web, compiled on first read', () => {
     ['a compiled entry', { done: { $$css: true, color: 'x' } }],
   ])('passes %s through as the library does', (_, entry) => {
     expect(lazy.create({ ...entry })).toEqual(web.create({ ...entry }));
+  });
+
+  it('compiles the waiting styles ahead while there is time, each once', () => {
+    lazy.compileWaiting(() => true);
+    const styles = lazy.create({ a: { marginTop: 13 }, b: { marginTop: 14 }, c: { marginTop: 15 } });
+    expect(styles.a).toBeDefined();
+    let budget = 1;
+    // Out of time after one style: the rest still waits.
+    expect(lazy.compileWaiting(() => budget-- > 0)).toBe(false);
+    const sheet = () => web.getSheet().textContent;
+    expect(sheet()).toContain('margin-top:14px');
+    expect(sheet()).not.toContain('margin-top:15px');
+    expect(lazy.compileWaiting(() => true)).toBe(true);
+    expect(sheet()).toContain('margin-top:15px');
+    expect(drawn(lazy, styles.c)).toEqual(drawn(web, web.create({ c: { marginTop: 15 } }).c));
+    // Nothing is left, so no time is asked for.
+    expect(
+      lazy.compileWaiting(() => {
+        throw new Error('asked for time with nothing waiting');
+      }),
+    ).toBe(true);
   });
 
   it('keeps the rest of the library: absoluteFill, flatten, the sheet', () => {
