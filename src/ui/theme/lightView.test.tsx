@@ -102,6 +102,7 @@ describe('the web View', () => {
       'focus, key and click handlers',
       { focusable: true, onClick: noop, onKeyDown: noop, onFocus: noop, onBlur: noop },
     ],
+    ['a link', { href: '/designs/1', hrefAttrs: { target: 'blank', rel: 'noopener' } }],
     ['inside a Text', { style: { opacity: 0.5 } }, inText],
     [
       'inside a right-to-left View',
