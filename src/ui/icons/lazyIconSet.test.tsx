@@ -1,7 +1,17 @@
+import createIconSet from '@expo/vector-icons/build/createIconSet';
 import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { lazyIconSet, type GlyphMap } from './lazyIconSet';
 
+// The font loader, held back by the test that needs it.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
+});
+
+type IconProps = ComponentProps<ReturnType<typeof lazyIconSet>>;
 const GLYPHS: GlyphMap = { home: 0xe88a, star: 0xe838 };
 
 function gate() {
@@ -62,5 +72,61 @@ describe('lazyIconSet', () => {
     await render(<Icon testID="home-icon" name="home" />);
     expect(screen.getByTestId('home-icon')).toHaveTextContent(String.fromCodePoint(GLYPHS.home));
     expect(loadGlyphs).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, IconProps]>([
+    ['with the set defaults', { name: 'home' }],
+    [
+      'sized, coloured and styled',
+      { name: 'star', size: 20, color: '#a33', style: [{ margin: 2 }, { fontSize: 9 }] },
+    ],
+    ['named for readers', { name: 'home', accessibilityLabel: 'Home', role: 'img', allowFontScaling: true }],
+    ['unknown', { name: 'nowhere' }],
+    ['unnamed', { name: '' }],
+    ['with children', { name: 'home', children: ' 3' }],
+  ])('once in, draws the glyph %s as the set itself does', async (_, props) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const Icon = lazyIconSet(
+      async () => ({ default: GLYPHS }),
+      'material',
+      'font.ttf',
+      async () => undefined,
+    );
+    await Icon.preload();
+    const Set = createIconSet(GLYPHS, 'material', 'font.ttf') as ComponentType<IconProps>;
+    const drawn = async (Draw: ComponentType<IconProps>) => {
+      const view = await render(<Draw testID="icon" {...props} />);
+      await act(async () => undefined);
+      const tree = view.toJSON();
+      await view.unmount();
+      return tree;
+    };
+    const expected = await drawn(Set);
+    expect(JSON.stringify(expected)).toContain('"fontFamily":"material"');
+    expect(await drawn(Icon)).toEqual(expected);
+    warn.mockRestore();
+  });
+
+  it('draws an empty text while the font loads, as the set does, then the glyph', async () => {
+    let fontLoaded!: () => void;
+    const loadFont = jest
+      .mocked(Font.loadAsync)
+      .mockReturnValueOnce(new Promise<void>((resolve) => (fontLoaded = resolve)));
+    const Icon = lazyIconSet(
+      async () => ({ default: GLYPHS }),
+      'material-later',
+      'font.ttf',
+      async () => undefined,
+    );
+    const view = await render(<Icon testID="home-icon" name="home" />);
+    await act(async () => undefined);
+    expect(loadFont).toHaveBeenCalledWith({ 'material-later': 'font.ttf' });
+    expect(screen.queryByTestId('home-icon')).toBeNull();
+    // The set's own empty text: no props, no theme font.
+    const tree = view.toJSON() as { type: string; props: object };
+    expect([tree.type, tree.props]).toEqual(['Text', {}]);
+
+    await act(async () => fontLoaded());
+    expect(screen.getByTestId('home-icon')).toHaveTextContent(String.fromCodePoint(GLYPHS.home));
   });
 });
