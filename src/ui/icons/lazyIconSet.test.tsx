@@ -129,4 +129,24 @@ describe('lazyIconSet', () => {
     await act(async () => fontLoaded());
     expect(screen.getByTestId('home-icon')).toHaveTextContent(String.fromCodePoint(GLYPHS.home));
   });
+
+  it('tries the font again for the next icon after a failed load', async () => {
+    const loadFont = jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('offline'));
+    const Icon = lazyIconSet(
+      async () => ({ default: GLYPHS }),
+      'material-retry',
+      'font.ttf',
+      async () => undefined,
+    );
+    const first = await render(<Icon testID="first-icon" name="home" />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('first-icon')).toBeNull();
+    await first.unmount();
+
+    await render(<Icon testID="next-icon" name="star" />);
+    await act(async () => undefined);
+    const asked = loadFont.mock.calls.filter(([fonts]) => Object.hasOwn(Object(fonts), 'material-retry'));
+    expect(asked).toHaveLength(2);
+    expect(screen.getByTestId('next-icon')).toHaveTextContent(String.fromCodePoint(GLYPHS.star));
+  });
 });
