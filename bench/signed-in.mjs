@@ -21,14 +21,15 @@ const TABS = [
   { name: 'inbox', card: '[data-testid="inbox-screen"]' },
 ];
 
-/** In the page: `__watch(selector)` resolves with the time of the frame after the selector is first in the DOM. */
+/** In the page: `__watch(selector)` resolves with the time of the frame after the selector is first shown. */
 function installProbes() {
   window.__tapAt = null;
   document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), true);
   window.__watch = (selector) =>
     new Promise((resolve) => {
+      // Shown, not only in the DOM: a page built ahead waits there hidden until its tab is tapped.
       const check = () => {
-        if (!document.querySelector(selector)) return false;
+        if (![...document.querySelectorAll(selector)].some((found) => found.checkVisibility())) return false;
         requestAnimationFrame(() => {
           const at = performance.now();
           resolve({ at, epochMs: performance.timeOrigin + at });
@@ -37,7 +38,12 @@ function installProbes() {
       };
       if (check()) return;
       const observer = new MutationObserver(() => check() && observer.disconnect());
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributeFilter: ['class', 'style'],
+      });
     });
 }
 

@@ -126,7 +126,7 @@ export default [
       );
       check(new Set(office).size === office.length, `an office look repeats: ${office.join(' | ')}`);
       await shot('week-plan');
-      await page.getByTestId('page-back').click();
+      await page.getByTestId('page-back').locator('visible=true').click();
 
       // The closet.
       await page.getByTestId('closet-card').getByText('Walk in ›').click();

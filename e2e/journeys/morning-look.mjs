@@ -62,7 +62,7 @@ export default [
       await page.getByTestId('gm-chosen').getByText('Lovely. Have a great day!', { exact: true }).waitFor();
       check((await page.getByTestId('gm-wear').count()) === 0, 'the wear button stays');
 
-      await page.getByTestId('page-back').click();
+      await page.getByTestId('page-back').locator('visible=true').click();
       await page.getByTestId('notification-n-5').click();
       await page
         .getByTestId('worn-look')

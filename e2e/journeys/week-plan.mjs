@@ -53,7 +53,7 @@ export default [
       await shot('4-replan');
 
       const mark = backend.requests.length;
-      await page.getByTestId('page-back').click();
+      await page.getByTestId('page-back').locator('visible=true').click();
       await line.waitFor();
       // Back on the card, the week is fetched again.
       await backend.waitForRequest(

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ANALYTICS_EVENTS } from '@/core/analytics/analyticsEvents';
 import { DesignActivityTracker } from '@/core/analytics/designActivity';
 import { roundHalfAwayFromZero } from '@/core/rounding';
 import { holdSignInHomeFor, signInReadsSettled } from '@/core/session/signInReads';
-import { HomeShell, setUpWithThisModule } from '@/core/shell';
+import { HomeShell, HomeShellController, SEARCH_TAB, setUpWithThisModule } from '@/core/shell';
 import { homeShellRef } from '@/core/shell/homeShellRef';
 import { randomFraction } from '@/core/time/jitter';
 import { setUpFirstRead } from '@/core/shell/firstRead';
@@ -33,19 +33,48 @@ import { compileStylesWhenIdle } from '@/ui/theme/stylesAhead';
 import { APP_SHELL_PAGES, BAR_TAB_SCREENS, HOME_SCREEN } from './appShellPages';
 
 /** The bar's other tabs, fetched while the person looks at the feed, so a first visit waits on no code. */
-function preloadBarTabs(): void {
+function preloadBarTabs(): Promise<void> {
   const loads = Object.values(BAR_TAB_SCREENS).map((screen) => screen.preload().catch(() => undefined));
-  void Promise.all(loads).then(compileStylesWhenIdle);
+  return Promise.all(loads).then(compileStylesWhenIdle);
+}
+
+/** Where there are no idle callbacks (Safari), this long after the tab code is in. */
+const IDLE_FALLBACK_MS = 300;
+
+/** Runs `run` once the app is idle; answers a cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => run());
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, IDLE_FALLBACK_MS);
+  return () => clearTimeout(handle);
 }
 
 /** The signed-in home: fetched with the features, so a signed-out start carries none of it. */
 export function SignedInHome() {
   const navigation = useNavigation<NativeStackNavigationProp<ReactNavigation.RootParamList>>();
+  const [shell] = useState(() => new HomeShellController());
   useEffect(() => {
     firstScreen.shown();
-    void firstScreen.painted().then(preloadBarTabs);
-  }, []);
-  return <HomeShell pages={APP_SHELL_PAGES} onPostLook={() => navigation.push('Capture')} />;
+    let cancel = () => {};
+    let live = true;
+    // Search sends nothing when built, so it is built hidden once the home is idle and its first visit only
+    // shows it; Wardrobe+ and Inbox would fetch for a tab the person may never open.
+    void firstScreen
+      .painted()
+      .then(preloadBarTabs)
+      .then(() => {
+        if (live) cancel = whenIdle(() => shell.buildAhead(SEARCH_TAB));
+      });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [shell]);
+  return (
+    <HomeShell controller={shell} pages={APP_SHELL_PAGES} onPostLook={() => navigation.push('Capture')} />
+  );
 }
 
 /** Fetches the tab the home opens on. */

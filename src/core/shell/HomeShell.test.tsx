@@ -13,6 +13,7 @@ import { homeShellRef } from './homeShellRef';
 import { Notifier } from '../notifier';
 import { bindServerCacheToPhone } from '../query';
 import { HomeShell, type HomeShellProps } from './HomeShell';
+import { HomeShellController } from './homeShellController';
 import type { ShellPageProps } from './shellPages';
 import { homeBarHeight } from './tabs';
 
@@ -130,6 +131,34 @@ describe('HomeShell', () => {
     expect(screen.queryByTestId('search-page')).toBeNull();
     await fireEvent.press(screen.getByTestId('nav-item-search'));
     expect(screen.getByTestId('search-page')).toHaveTextContent('build 1, shown');
+  });
+
+  it('builds a page ahead only when asked, hidden and inactive, and its first visit shows that same page', async () => {
+    let builds = 0;
+    function SearchPage({ active }: ShellPageProps) {
+      const [build] = useState(() => ++builds);
+      return <Text testID="search-page">{`build ${build}, ${active ? 'shown' : 'hidden'}`}</Text>;
+    }
+    const controller = new HomeShellController();
+    await renderShell({ pages: { 2: SearchPage }, controller });
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('search-page', hidden)).toBeNull();
+
+    await act(() => controller.buildAhead(2));
+    expect(screen.getByTestId('search-page', hidden)).toHaveTextContent('build 1, hidden');
+    expect(shown('search')).toBe(false);
+    expect(screen.getByTestId('shell-page-search', hidden).props.pointerEvents).toBe('none');
+    expect(shown('home')).toBe(true);
+    expect(screen.getByTestId('nav-item-home')).toBeSelected();
+    expect(controller.get().tabBackStack).toEqual([]);
+
+    await fireEvent.press(screen.getByTestId('nav-item-search'));
+    expect(screen.getByTestId('search-page')).toHaveTextContent('build 1, shown');
+    expect(builds).toBe(1);
+    await pressBack();
+    expect(shown('home')).toBe(true);
+    // One view: the visit's, not the page built ahead.
+    expect(p.analytics.events.map((e) => e.params?.tab)).toEqual(['search']);
   });
 
   it('draws again, on a tab change, only the page left and the page shown', async () => {

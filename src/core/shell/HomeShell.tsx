@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -98,6 +98,14 @@ export function HomeShell({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shell]);
 
+  // Pages built ahead are drawn in a transition: a tap meanwhile is handled first.
+  const [builtAhead, setBuiltAhead] = useState(shell.pagesAhead.get);
+  useEffect(() => {
+    const follow = () => startTransition(() => setBuiltAhead(shell.pagesAhead.get()));
+    follow();
+    return shell.pagesAhead.subscribe(follow);
+  }, [shell]);
+
   useOnResume(() => {
     if (!shell.isShown) return;
     void refreshInboxBadgesOnce(refresh.current);
@@ -115,8 +123,8 @@ export function HomeShell({
   return (
     <View testID="home-shell" style={[styles.shell, { backgroundColor: themePageBackground(palette) }]}>
       {Array.from({ length: HOME_TAB_COUNT }, (_, index) => {
-        // A page never visited stays an empty box: it is built on its first visit, then kept.
-        if (!state.visitedTabs.has(index)) return null;
+        // A page never visited stays an empty box: it is built on its first visit (or ahead), then kept.
+        if (!state.visitedTabs.has(index) && !builtAhead.has(index)) return null;
         return (
           <ShellPageBox
             key={pageKey(index, state)}

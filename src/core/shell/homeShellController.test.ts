@@ -108,6 +108,29 @@ describe('back', () => {
   });
 });
 
+describe('buildAhead', () => {
+  it('asks for the page without a visit: tab, back stack, log and badges unchanged', async () => {
+    const refresh = jest.fn();
+    shell.setBadgeRefresh(refresh);
+    const before = shell.get();
+    shell.buildAhead(2);
+    shell.buildAhead(2);
+    expect(shell.get()).toBe(before);
+    expect([...shell.pagesAhead.get()]).toEqual([2]);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(await tabsLogged()).toEqual([]);
+  });
+
+  it.each<[string, (s: HomeShellController) => void]>([
+    ['a page already visited', (s) => s.selectHomeTab(2)],
+    ['a shell that has closed', (s) => s.detach()],
+  ])('asks for nothing for %s', (_, before) => {
+    before(shell);
+    shell.buildAhead(2);
+    expect(shell.pagesAhead.get().size).toBe(0);
+  });
+});
+
 describe('open actions', () => {
   it('switch straight to their page with its values, then redraw once 50 ms later', async () => {
     openStoreTab('c9', 'studio');

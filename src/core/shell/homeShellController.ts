@@ -20,7 +20,7 @@ export interface DesignPageArgs {
 
 export interface HomeShellState {
   readonly currentTab: number;
-  /** Pages built so far; a page is built on its first visit and then kept. */
+  /** Pages visited so far; a page is built on its first visit (unless built ahead) and then kept. */
   readonly visitedTabs: ReadonlySet<number>;
   /** Earlier tabs, most recent last; a tab left twice is there twice, so back retraces each visit. */
   readonly tabBackStack: readonly number[];
@@ -41,6 +41,8 @@ const INITIAL_STATE: HomeShellState = Object.freeze({
   revision: 0,
 });
 
+const NONE_AHEAD: ReadonlySet<number> = Object.freeze(new Set<number>());
+
 function withVisited(visited: ReadonlySet<number>, index: number): ReadonlySet<number> {
   return visited.has(index) ? visited : new Set([...visited, index]);
 }
@@ -53,6 +55,11 @@ export class HomeShellController extends Notifier<HomeShellState> implements Hom
   private shown = false;
   private redrawTimer: TimerHandle | null = null;
   private badgeRefresh: (() => void) | null = null;
+  /**
+   * Pages asked to be built hidden before their first visit. Apart from the tab state on purpose: the shell
+   * draws them at low priority, which a store read during render cannot be.
+   */
+  readonly pagesAhead = new Notifier<ReadonlySet<number>>(NONE_AHEAD);
 
   constructor(private readonly clockOf: () => Clock = () => platform().clock) {
     super(INITIAL_STATE);
@@ -102,6 +109,15 @@ export class HomeShellController extends Notifier<HomeShellState> implements Hom
       tabBackStack,
     });
     this.badgeRefresh?.();
+  }
+
+  /**
+   * Builds a page hidden, ahead of its first visit, so that visit only shows it. Not a visit: the tab, the
+   * back stack, the log and the badges stay as they are. Only for pages that send nothing when built.
+   */
+  buildAhead(index: number): void {
+    if (!this.shown || this.get().visitedTabs.has(index)) return;
+    this.pagesAhead.update((ahead) => withVisited(ahead, index));
   }
 
   /**
