@@ -6,6 +6,7 @@ import { ANALYTICS_EVENTS } from '@/core/analytics/analyticsEvents';
 import { DesignActivityTracker } from '@/core/analytics/designActivity';
 import { roundHalfAwayFromZero } from '@/core/rounding';
 import { holdSignInHomeFor, signInReadsSettled } from '@/core/session/signInReads';
+import { decodeTokenClaims } from '@/core/session/tokenClaims';
 import { HomeShell, HomeShellController, SEARCH_TAB, setUpWithThisModule } from '@/core/shell';
 import { homeShellRef } from '@/core/shell/homeShellRef';
 import { randomFraction } from '@/core/time/jitter';
@@ -27,6 +28,7 @@ import { EMPTY_INBOX_BADGE } from '@/social/inbox/inboxBadge';
 import { refreshInboxBadges } from '@/social/inbox/inboxBadgeRefresh';
 import { STORE_CHAT_LIST } from '@/social/storeChat/storeChatKeys';
 import { cdnSizedImageUrl } from '@/ui/controls/cdnSizedImageUrl';
+import { GradientFill } from '@/ui/controls/GradientFill';
 import { firstScreen } from '@/ui/firstScreen';
 import { compileStylesWhenIdle } from '@/ui/theme/stylesAhead';
 
@@ -84,11 +86,12 @@ export function preloadFirstTab(): Promise<void> {
 
 /**
  * Sets up, while the person is on the sign-in page, what a sign-in uses first between its token and the
- * feed's first card: the feed's head start, its decoders, what the home's first frame and first effects
- * read, and one read through the query library.
+ * feed's first card: the token's decoder, the feed's head start, its decoders, what the home's first
+ * frame and first effects read, and one read through the query library.
  */
 export function setUpSignInPath(): void {
   setUpWithThisModule(
+    decodeTokenClaims,
     startHomeFeedEarly,
     holdSignInHomeFor,
     signInReadsSettled,
@@ -102,6 +105,7 @@ export function setUpSignInPath(): void {
     randomFraction,
     relativeTimeLabel,
     cdnSizedImageUrl,
+    GradientFill,
     homeShellRef,
     EMPTY_INBOX_BADGE,
     refreshInboxBadges,
