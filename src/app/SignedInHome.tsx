@@ -30,7 +30,9 @@ import { STORE_CHAT_LIST } from '@/social/storeChat/storeChatKeys';
 import { cdnSizedImageUrl } from '@/ui/controls/cdnSizedImageUrl';
 import { GradientFill } from '@/ui/controls/GradientFill';
 import { firstScreen } from '@/ui/firstScreen';
+import { poppins } from '@/ui/theme/fonts';
 import { compileStylesWhenIdle } from '@/ui/theme/stylesAhead';
+import { layOutTextFaces } from '@/platform/webTextFaces';
 
 import { APP_SHELL_PAGES, BAR_TAB_SCREENS, HOME_SCREEN } from './appShellPages';
 
@@ -119,6 +121,17 @@ export function setUpSignInPath(): void {
     LAST_WEATHER_FETCH_KEY,
   );
   void setUpFirstRead().catch(() => undefined);
+  // The faces the home's first frame draws that the sign-in page does not (its card, header, tab bar and
+  // their icons, in the web build's icon fonts), laid out here so that frame does not make their font data.
+  const bold = poppins(700).fontFamily;
+  const semiBold = poppins(600).fontFamily;
+  layOutTextFaces([
+    ...[10.5, 11, 14, 20].map((size) => ({ family: bold, size, weight: 700 })),
+    ...[12, 13].map((size) => ({ family: semiBold, size, weight: 600 })),
+    { family: poppins(500).fontFamily, size: 11, weight: 500 },
+    ...[15, 16, 18, 20, 25, 27, 34].map((size) => ({ family: 'material-used', size })),
+    { family: 'material-community-used', size: 24 },
+  ]);
 }
 
 // The home's modules are set up as this one loads (fetched ahead, while the person signs in).
