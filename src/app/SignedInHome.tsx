@@ -19,6 +19,7 @@ import { parseAssistantSettings } from '@/assistant/routine/routineRecords';
 import { WEATHER_PATH } from '@/assistant/weather/weatherData';
 import { ORDERS_LIST } from '@/commerce/orders/orderKeys';
 import { sizeLabel } from '@/discovery/design/sizeText';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
 import { startHomeFeedEarly } from '@/discovery/feed/cacheViews';
 import { EngagementStore } from '@/discovery/feed/designEngagement';
 import { parseHomeFeedPage } from '@/discovery/feed/feedItem';
@@ -122,10 +123,12 @@ export function setUpSignInPath(): void {
   );
   void setUpFirstRead().catch(() => undefined);
   // The faces the home's first frame draws that the sign-in page does not (its card, header, tab bar and
-  // their icons, in the web build's icon fonts), laid out here so that frame does not make their font data.
+  // their icons, in the web build's icon fonts), and the card's price, whose naira sign Poppins lacks, laid
+  // out here so that frame does not make their font data.
   const bold = poppins(700).fontFamily;
   const semiBold = poppins(600).fontFamily;
   layOutTextFaces([
+    { family: bold, size: 16, weight: 700, text: formatKoboAsNaira(1_500_000) },
     ...[10.5, 11, 14, 20].map((size) => ({ family: bold, size, weight: 700 })),
     ...[12, 13].map((size) => ({ family: semiBold, size, weight: 600 })),
     { family: poppins(500).fontFamily, size: 11, weight: 500 },

@@ -43,6 +43,7 @@ describe('layOutTextFaces', () => {
     const faces = [
       { family: 'Poppins_700Bold', size: 10.5, weight: 700 },
       { family: 'material-used', size: 34 },
+      { family: 'Poppins_700Bold', size: 16, weight: 700, text: '₦15,000' },
     ];
     layOutTextFaces(faces, host);
     layOutTextFaces(faces, host);
@@ -56,8 +57,9 @@ describe('layOutTextFaces', () => {
     ).toEqual([
       ['Poppins_700Bold', '10.5px', '700'],
       ['material-used', '34px', '400'],
+      ['Poppins_700Bold', '16px', '700'],
     ]);
-    expect(box.children.every((word) => word.textContent !== '')).toBe(true);
+    expect(box.children.map((word) => word.textContent)).toEqual(['Aa', 'Aa', '₦15,000']);
   });
 
   it('does nothing where there is no page', () => {

@@ -1,8 +1,10 @@
-/** A face text is drawn in: its font family, pixel size and weight. */
+/** A face text is drawn in: its font family, pixel size and weight, and what to lay out in it ("Aa"). */
 export interface TextFace {
   readonly family: string;
   readonly size: number;
   readonly weight?: number;
+  /** Characters the face's font may not hold (a currency sign) send Chromium to the system's fonts once. */
+  readonly text?: string;
 }
 
 interface FaceHost {
@@ -14,7 +16,8 @@ const BOX_MARK = 'data-text-faces';
 
 /**
  * Chromium makes a face's font data (metrics, shaper, fallback list) when text is first laid out in it,
- * per family, size and weight: about 0.2 ms each, paid inside the first frame of the page that draws them.
+ * per family, size and weight, and looks a character its font lacks up in the system's fonts (several ms
+ * on Linux), all inside the first frame of the page that draws them.
  * This lays out a word in each face in a hidden box that nobody sees or reaches, and keeps it, since that
  * data goes with the last text that uses it. It follows a late font load by itself. Nothing where there
  * is no page (phones, tests).
@@ -35,7 +38,7 @@ export function layOutTextFaces(
     word.style.fontFamily = face.family;
     word.style.fontSize = `${face.size}px`;
     word.style.fontWeight = String(face.weight ?? 400);
-    word.textContent = 'Aa';
+    word.textContent = face.text ?? 'Aa';
     box.appendChild(word);
   }
   page.body.appendChild(box);
