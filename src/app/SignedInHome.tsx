@@ -6,6 +6,7 @@ import { ANALYTICS_EVENTS } from '@/core/analytics/analyticsEvents';
 import { DesignActivityTracker } from '@/core/analytics/designActivity';
 import { roundHalfAwayFromZero } from '@/core/rounding';
 import { holdSignInHomeFor, signInReadsSettled } from '@/core/session/signInReads';
+import { decodeTokenClaims } from '@/core/session/tokenClaims';
 import { HomeShell, HomeShellController, SEARCH_TAB, setUpWithThisModule } from '@/core/shell';
 import { homeShellRef } from '@/core/shell/homeShellRef';
 import { randomFraction } from '@/core/time/jitter';
@@ -18,6 +19,7 @@ import { parseAssistantSettings } from '@/assistant/routine/routineRecords';
 import { WEATHER_PATH } from '@/assistant/weather/weatherData';
 import { ORDERS_LIST } from '@/commerce/orders/orderKeys';
 import { sizeLabel } from '@/discovery/design/sizeText';
+import { formatKoboAsNaira } from '@/discovery/format/naira';
 import { startHomeFeedEarly } from '@/discovery/feed/cacheViews';
 import { EngagementStore } from '@/discovery/feed/designEngagement';
 import { parseHomeFeedPage } from '@/discovery/feed/feedItem';
@@ -27,8 +29,11 @@ import { EMPTY_INBOX_BADGE } from '@/social/inbox/inboxBadge';
 import { refreshInboxBadges } from '@/social/inbox/inboxBadgeRefresh';
 import { STORE_CHAT_LIST } from '@/social/storeChat/storeChatKeys';
 import { cdnSizedImageUrl } from '@/ui/controls/cdnSizedImageUrl';
+import { GradientFill } from '@/ui/controls/GradientFill';
 import { firstScreen } from '@/ui/firstScreen';
+import { poppins } from '@/ui/theme/fonts';
 import { compileStylesWhenIdle } from '@/ui/theme/stylesAhead';
+import { layOutTextFaces } from '@/platform/webTextFaces';
 
 import { APP_SHELL_PAGES, BAR_TAB_SCREENS, HOME_SCREEN } from './appShellPages';
 
@@ -84,11 +89,12 @@ export function preloadFirstTab(): Promise<void> {
 
 /**
  * Sets up, while the person is on the sign-in page, what a sign-in uses first between its token and the
- * feed's first card: the feed's head start, its decoders, what the home's first frame and first effects
- * read, and one read through the query library.
+ * feed's first card: the token's decoder, the feed's head start, its decoders, what the home's first
+ * frame and first effects read, and one read through the query library.
  */
 export function setUpSignInPath(): void {
   setUpWithThisModule(
+    decodeTokenClaims,
     startHomeFeedEarly,
     holdSignInHomeFor,
     signInReadsSettled,
@@ -102,6 +108,7 @@ export function setUpSignInPath(): void {
     randomFraction,
     relativeTimeLabel,
     cdnSizedImageUrl,
+    GradientFill,
     homeShellRef,
     EMPTY_INBOX_BADGE,
     refreshInboxBadges,
@@ -115,6 +122,19 @@ export function setUpSignInPath(): void {
     LAST_WEATHER_FETCH_KEY,
   );
   void setUpFirstRead().catch(() => undefined);
+  // The faces the home's first frame draws that the sign-in page does not (its card, header, tab bar and
+  // their icons, in the web build's icon fonts), and the card's price, whose naira sign Poppins lacks, laid
+  // out here so that frame does not make their font data.
+  const bold = poppins(700).fontFamily;
+  const semiBold = poppins(600).fontFamily;
+  layOutTextFaces([
+    { family: bold, size: 16, weight: 700, text: formatKoboAsNaira(1_500_000) },
+    ...[10.5, 11, 14, 20].map((size) => ({ family: bold, size, weight: 700 })),
+    ...[12, 13].map((size) => ({ family: semiBold, size, weight: 600 })),
+    { family: poppins(500).fontFamily, size: 11, weight: 500 },
+    ...[15, 16, 18, 20, 25, 27, 34].map((size) => ({ family: 'material-used', size })),
+    { family: 'material-community-used', size: 24 },
+  ]);
 }
 
 // The home's modules are set up as this one loads (fetched ahead, while the person signs in).
