@@ -22,6 +22,15 @@ function gate() {
   return { open, waitFor: () => opened };
 }
 
+/** A set whose glyphs come at once and whose first draw waits for nothing. */
+const iconSetReadyNow = (font: string) =>
+  lazyIconSet(
+    async () => ({ default: GLYPHS }),
+    font,
+    'font.ttf',
+    async () => undefined,
+  );
+
 describe('lazyIconSet', () => {
   it('asks for its glyphs only once the first screen is painted, once for every icon', async () => {
     const { open, waitFor } = gate();
@@ -86,12 +95,7 @@ describe('lazyIconSet', () => {
     ['with children', { name: 'home', children: ' 3' }],
   ])('once in, draws the glyph %s as the set itself does', async (_, props) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const Icon = lazyIconSet(
-      async () => ({ default: GLYPHS }),
-      'material',
-      'font.ttf',
-      async () => undefined,
-    );
+    const Icon = iconSetReadyNow('material');
     await Icon.preload();
     const Set = createIconSet(GLYPHS, 'material', 'font.ttf') as ComponentType<IconProps>;
     const drawn = async (Draw: ComponentType<IconProps>) => {
@@ -112,12 +116,7 @@ describe('lazyIconSet', () => {
     const loadFont = jest
       .mocked(Font.loadAsync)
       .mockReturnValueOnce(new Promise<void>((resolve) => (fontLoaded = resolve)));
-    const Icon = lazyIconSet(
-      async () => ({ default: GLYPHS }),
-      'material-later',
-      'font.ttf',
-      async () => undefined,
-    );
+    const Icon = iconSetReadyNow('material-later');
     const view = await render(<Icon testID="home-icon" name="home" />);
     await act(async () => undefined);
     expect(loadFont).toHaveBeenCalledWith({ 'material-later': 'font.ttf' });
@@ -132,12 +131,7 @@ describe('lazyIconSet', () => {
 
   it('tries the font again for the next icon after a failed load', async () => {
     const loadFont = jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('offline'));
-    const Icon = lazyIconSet(
-      async () => ({ default: GLYPHS }),
-      'material-retry',
-      'font.ttf',
-      async () => undefined,
-    );
+    const Icon = iconSetReadyNow('material-retry');
     const first = await render(<Icon testID="first-icon" name="home" />);
     await act(async () => undefined);
     expect(screen.queryByTestId('first-icon')).toBeNull();
